@@ -1,0 +1,27 @@
+import { Injectable, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+
+export type PickerMode = 'date' | 'datetime' | 'time';
+
+/**
+ * Native date and time pickers. No native picker is available in a browser, so every
+ * platform gets Ionic's datetime in a sheet, locale zh-CN. Resolves with null on cancel.
+ */
+@Injectable({ providedIn: 'root' })
+export class DatePicker {
+  private readonly modalCtrl = inject(ModalController);
+
+  async pick(mode: PickerMode, options: { value?: Date; max?: Date } = {}): Promise<Date | null> {
+    const { DatePickerModal } = await import('../components/date-picker/date-picker.modal');
+    const modal = await this.modalCtrl.create({
+      component: DatePickerModal,
+      componentProps: { mode, value: options.value ?? new Date(), max: options.max },
+      breakpoints: [0, 0.5],
+      initialBreakpoint: 0.5,
+      cssClass: 'date-picker-sheet',
+    });
+    await modal.present();
+    const { data } = await modal.onWillDismiss<Date>();
+    return data ?? null;
+  }
+}

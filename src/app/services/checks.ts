@@ -1,0 +1,53 @@
+/** Input tests and small value helpers shared by many screens. */
+
+export function testtel(text: unknown): boolean {
+  return typeof text === 'string' && /^1[34578]\d{9}$/.test(text);
+}
+
+export function testpcard(text: unknown): boolean {
+  return (
+    typeof text === 'string' &&
+    /^\d{6}(18|19|20)?\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[\dX]$/.test(text)
+  );
+}
+
+/** True when the text holds a character from U+1F300 to U+1F64F. */
+export function checkEmoji(text: unknown): boolean {
+  return typeof text === 'string' && /[\u{1F300}-\u{1F64F}]/u.test(text);
+}
+
+/** Removes every character outside the basic plane, and unpaired surrogates. */
+export function replaceText(text: unknown): string {
+  if (text == null) return '';
+  return String(text).replace(/[\uD800-\uDFFF]/g, '');
+}
+
+export function checkIsNull<T>(value: T): T | '' {
+  return value === undefined || value === null || (value as unknown) === 'undefined' ? '' : value;
+}
+
+export function checkIsNoMore(rows: readonly unknown[] | null | undefined, total: unknown): boolean {
+  if (!rows) return false;
+  return rows.length >= Number(total);
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+export function getNowDateStr(now = new Date()): string {
+  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+}
+
+export function getNowTimeStr(now = new Date()): string {
+  return `${pad(now.getHours())}:${pad(now.getMinutes())}`;
+}
+
+/** True for a stored picture's file address on this server. */
+export function isHostPic(address: unknown, domain: string): boolean {
+  return typeof address === 'string' && address.includes(domain + '/fileget.do?fpath=');
+}
+
+/** Codes arrive as numbers or texts; compare by value. */
+export function sameCode(a: unknown, b: unknown): boolean {
+  if (a === undefined || a === null || b === undefined || b === null) return false;
+  return String(a) === String(b);
+}

@@ -1,0 +1,98 @@
+import { Injectable, inject } from '@angular/core';
+import { ActionSheetController, AlertController, ToastController } from '@ionic/angular';
+import type { AlertButton, AlertInput } from '@ionic/angular';
+import { DatePicker } from '../platform/date-picker';
+import { ImagePicker, PickedPicture } from '../platform/image-picker';
+import * as checks from './checks';
+import { DOMAIN } from './config';
+import { LoadingSerProvider } from './loading.service';
+
+/** A button of an alert or menu; a handler answering false keeps the alert open. */
+export interface UiButton {
+  text: string;
+  role?: string;
+  handler?: (value?: any) => boolean | void | Promise<boolean | void>;
+  cssClass?: string;
+}
+
+/** Feedback, questions, pictures, dates and input checks, the same way on every screen. */
+@Injectable({ providedIn: 'root' })
+export class CommonService {
+  private readonly toastCtrl = inject(ToastController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly sheetCtrl = inject(ActionSheetController);
+  private readonly loading = inject(LoadingSerProvider);
+  private readonly images = inject(ImagePicker);
+  private readonly dates = inject(DatePicker);
+  private readonly domain = inject(DOMAIN);
+
+  presentToast(text: unknown): void {
+    void this.toastCtrl
+      .create({ message: text == null ? '' : String(text), duration: 1500, position: 'bottom', color: 'dark', mode: 'ios' })
+      .then((t) => t.present());
+  }
+
+  presentAlert(header: string, message: unknown): Promise<void> {
+    return this.presentAlertWithOptions(header, message, [{ text: '确认' }]);
+  }
+
+  async presentAlertWithOptions(header: string, message: unknown, buttons: UiButton[], inputs?: AlertInput[]): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header,
+      message: message == null ? '' : String(message),
+      buttons: buttons as AlertButton[],
+      inputs,
+      backdropDismiss: false,
+      mode: 'ios',
+    });
+    await alert.present();
+  }
+
+  showMenu(buttons: UiButton[], title: string): void {
+    void this.sheetCtrl
+      .create({ header: title, buttons: buttons as AlertButton[], translucent: false, mode: 'ios' })
+      .then((s) => s.present());
+  }
+
+  async presentPictures(maximum: number): Promise<PickedPicture[]> {
+    void this.loading.show();
+    try {
+      return await this.images.pick(maximum, 75);
+    } finally {
+      void this.loading.hide();
+    }
+  }
+
+  transferuri(address: string): string {
+    return this.images.transferuri(address);
+  }
+
+  isHostPic(address: unknown): boolean {
+    return checks.isHostPic(address, this.domain);
+  }
+
+  showdatepicker(done: (value: Date) => void): void {
+    void this.dates.pick('date').then((d) => d && done(d));
+  }
+
+  showdatepickerOpt(latest: Date, done: (value: Date) => void): void {
+    void this.dates.pick('date', { max: latest }).then((d) => d && done(d));
+  }
+
+  showdatetimepicker(done: (value: Date) => void): void {
+    void this.dates.pick('datetime').then((d) => d && done(d));
+  }
+
+  showtimepicker(done: (value: Date) => void): void {
+    void this.dates.pick('time').then((d) => d && done(d));
+  }
+
+  getNowDateStr = checks.getNowDateStr;
+  getNowTimeStr = checks.getNowTimeStr;
+  checkIsNull = checks.checkIsNull;
+  checkIsNoMore = checks.checkIsNoMore;
+  testtel = checks.testtel;
+  testpcard = checks.testpcard;
+  checkEmoji = checks.checkEmoji;
+  replaceText = checks.replaceText;
+}

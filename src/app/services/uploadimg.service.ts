@@ -1,0 +1,38 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { ImagePicker } from '../platform/image-picker';
+import { DOMAIN } from './config';
+import { formText } from './wire';
+
+/** The answer of one upload: 200 means stored, `response` is then the stored path. */
+export interface UploadResult {
+  responseCode: number;
+  response: string;
+}
+
+/** Sends one picture as a multipart request; the auth interceptor adds the three headers. */
+@Injectable({ providedIn: 'root' })
+export class UploadimgService {
+  private readonly http = inject(HttpClient);
+  private readonly domain = inject(DOMAIN);
+  private readonly picker = inject(ImagePicker);
+
+  async upload(filePath: string, uploadPath: string, fields: Record<string, unknown>): Promise<UploadResult> {
+    const picture = await this.picker.read(filePath);
+    const form = new FormData();
+    form.append('ffile', picture, Math.random() + '.jpg');
+    for (const name of Object.keys(fields)) form.append(name, formText(fields[name]));
+    const reply = await firstValueFrom(
+      this.http.post(this.domain + uploadPath, form, { responseType: 'text', observe: 'response' }),
+    );
+    return { responseCode: reply.status, response: reply.body ?? '' };
+  }
+
+  /** Uploads a batch side by side; a transfer that fails counts as code 0, in its place. */
+  async uploadAll(filePaths: string[], uploadPath: string, fields: Record<string, unknown>): Promise<UploadResult[]> {
+    return Promise.all(
+      filePaths.map((p) => this.upload(p, uploadPath, fields).catch(() => ({ responseCode: 0, response: '' }))),
+    );
+  }
+}

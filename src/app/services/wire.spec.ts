@@ -1,0 +1,63 @@
+import { decodeBody, encodeForm, encodePathSegment, encodeQuery, formRequest, pathRequest, queryParams, queryRequest } from './wire';
+
+describe('form encoding', () => {
+  it.each([
+    ['plain', 'abc', 'abc'],
+    ['blank becomes +', 'a b', 'a+b'],
+    ['plus is escaped', '1+1', '1%2B1'],
+    ['ampersand and equals', 'a&b=c', 'a%26b%3Dc'],
+    ['percent', '100%', '100%25'],
+    ['unreserved kept', '*-._', '*-._'],
+    ['tilde and marks escaped', "~!'()", '%7E%21%27%28%29'],
+    ['chinese as utf-8', '中 文', '%E4%B8%AD+%E6%96%87'],
+    ['lone surrogate as U+FFFD', '\uD800x', '%EF%BF%BDx'],
+  ])('%s', (_name, value, expected) => {
+    expect(encodeForm({ v: value })).toBe('v=' + expected);
+  });
+
+  it('writes every field in order, with unset and null as text', () => {
+    expect(encodeForm({ b: 1, a: true, c: undefined, d: null, e: ['x', 'y z'], f: 0 })).toBe(
+      'b=1&a=true&c=undefined&d=null&e=x%2Cy+z&f=0',
+    );
+  });
+
+  it('query records drop unset and null members', () => {
+    const params = queryParams({ mid: '7', resion: 'a&b', pcode: undefined, type: 0, x: null });
+    expect(params).toEqual({ mid: '7', resion: 'a&b', type: '0' });
+    expect(encodeQuery(params)).toBe('mid=7&resion=a%26b&type=0');
+  });
+
+  it('path segments are encoded one by one', () => {
+    expect(pathRequest('maintenanceapp/acceptMissionBySelf/', 'a/b', '2021-03-05 08:00').url).toBe(
+      'maintenanceapp/acceptMissionBySelf/a%2Fb/2021-03-05%2008%3A00',
+    );
+    expect(encodePathSegment(undefined)).toBe('undefined');
+  });
+
+  it('form and query requests carry the form content type; query requests an empty body', () => {
+    expect(formRequest('x.do', { a: 1 }).headers).toEqual({ 'Content-Type': 'application/x-www-form-urlencoded' });
+    const q = queryRequest('y', { a: 1 });
+    expect(q.data).toBe('');
+    expect(q.headers?.['Content-Type']).toBe('application/x-www-form-urlencoded');
+  });
+});
+
+describe('reply decoding', () => {
+  it.each([
+    ['true', true],
+    ['false', false],
+    ['0', 0],
+    ['"text"', 'text'],
+    ['hasaccept', 'hasaccept'],
+    ['', ''],
+    ['null', null],
+    ['{"a":1}', { a: 1 }],
+    ['<html>oops</html>', '<html>oops</html>'],
+  ])('%j', (body, expected) => {
+    expect(decodeBody(body)).toEqual(expected);
+  });
+
+  it('a missing body is the empty text', () => {
+    expect(decodeBody(null)).toBe('');
+  });
+});

@@ -1,0 +1,112 @@
+/**
+ * How argument values travel to the server. Every service method builds its request here,
+ * so the encoding rules live in one place.
+ */
+
+/** A request as the service methods describe it to the gateway. */
+export interface HttpRequestSpec {
+  /** Endpoint path relative to the server address, optionally with id segments. */
+  url: string;
+  method?: 'post' | 'get';
+  headers?: Record<string, string>;
+  /** A form text (sent as is) or a record (sent as JSON). */
+  data?: string | object;
+  /** Query parameters, already reduced to text. */
+  params?: Record<string, string>;
+}
+
+export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
+
+/** A value as text, the way every form field is written before encoding. */
+export function formText(value: unknown): string {
+  if (value === undefined) return 'undefined';
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return value.map((v) => (v == null ? '' : String(v))).join(',');
+  if (value instanceof Date) return value.toISOString();
+  return String(value);
+}
+
+function wellFormed(text: string): string {
+  // encodeURIComponent throws on a lone surrogate; the URL Standard writes U+FFFD for it.
+  const s = text as string & { toWellFormed?: () => string };
+  return s.toWellFormed ? s.toWellFormed() : text.replace(/[\uD800-\uDFFF]/g, (c, i: number, all: string) => {
+    const code = c.charCodeAt(0);
+    if (code <= 0xdbff) {
+      const next = all.charCodeAt(i + 1);
+      return next >= 0xdc00 && next <= 0xdfff ? c : '\uFFFD';
+    }
+    const prev = all.charCodeAt(i - 1);
+    return prev >= 0xd800 && prev <= 0xdbff ? c : '\uFFFD';
+  });
+}
+
+/**
+ * application/x-www-form-urlencoded byte serialisation: a blank becomes "+", every byte
+ * but ASCII letters, digits and "*-._" becomes %XX with upper-case hex.
+ */
+export function encodeFormComponent(text: string): string {
+  return encodeURIComponent(wellFormed(text))
+    .replace(/[!'()~]/g, (c) => '%' + c.charCodeAt(0).toString(16).toUpperCase())
+    .replace(/%20/g, '+');
+}
+
+/** A form body: every field present, in the record's key order. */
+export function encodeForm(fields: Record<string, unknown>): string {
+  return Object.keys(fields)
+    .map((name) => name + '=' + encodeFormComponent(formText(fields[name])))
+    .join('&');
+}
+
+/** Query parameters of a record: unset and null members are left out. */
+export function queryParams(record: Record<string, unknown>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const name of Object.keys(record)) {
+    const value = record[name];
+    if (value === undefined || value === null) continue;
+    out[name] = formText(value);
+  }
+  return out;
+}
+
+export function encodeQuery(params: Record<string, string>): string {
+  return Object.keys(params)
+    .map((name) => encodeFormComponent(name) + '=' + encodeFormComponent(params[name]))
+    .join('&');
+}
+
+/** One id as a path segment. */
+export function encodePathSegment(value: unknown): string {
+  return encodeURIComponent(wellFormed(formText(value)));
+}
+
+// The five argument forms of the endpoints.
+
+export function formRequest(url: string, fields: Record<string, unknown> = {}): HttpRequestSpec {
+  return { url, method: 'post', headers: { 'Content-Type': FORM_CONTENT_TYPE }, data: encodeForm(fields) };
+}
+
+export function jsonRequest(url: string, record: object): HttpRequestSpec {
+  return { url, method: 'post', data: record };
+}
+
+export function queryRequest(url: string, record: Record<string, unknown>): HttpRequestSpec {
+  return { url, method: 'post', headers: { 'Content-Type': FORM_CONTENT_TYPE }, data: '', params: queryParams(record) };
+}
+
+export function pathRequest(url: string, ...ids: unknown[]): HttpRequestSpec {
+  return { url: url + ids.map(encodePathSegment).join('/'), method: 'post', headers: { 'Content-Type': FORM_CONTENT_TYPE }, data: '' };
+}
+
+export function bareRequest(url: string): HttpRequestSpec {
+  return formRequest(url);
+}
+
+/** A reply body: parsed when it is JSON, the text itself otherwise ("" for an empty body). */
+export function decodeBody(text: string | null | undefined): unknown {
+  if (text == null) return '';
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}

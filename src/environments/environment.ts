@@ -1,0 +1,8 @@
+// Production build. Set `domain` to the real server's address (it must end with "/"),
+// or pass ORVANTA_DOMAIN to `npm run build` (see README).
+export const environment = {
+  production: true,
+  domain: 'https://server.invalid/',
+  appVersion: '2.1.200727',
+  pushDebug: false,
+};
