@@ -1,0 +1,94 @@
+import { Injectable, inject } from '@angular/core';
+import type { EngineerEntry } from './designate.service';
+import { HttpService } from './http.service';
+import type {
+  Code,
+  DictEntry,
+  EngineerMaintenanceRecord,
+  FormValue,
+  MaintenanceReportRecord,
+  ProjectTeamRecord,
+  RepairRequestRecord,
+  SparepartRecord,
+  SupportRequestRecord,
+  WorkNodeDictEntry,
+  WorkRecordEntry,
+} from './records';
+import { bareRequest, formRequest, jsonRequest, pathRequest } from './wire';
+
+/** The flat device record of the support screens; `product`, `modelname`, `firmsname` are the catalogue values. */
+export interface SupportDeviceRecord {
+  hospitalname?: string;
+  deptname?: string;
+  equipmentid?: Code;
+  product?: string;
+  modelname?: string;
+  firmsname?: string;
+  tempetypename?: string;
+  tempmodelname?: string;
+  tempfirmsname?: string;
+}
+
+/** An engineer of the repair history, with his parts and report. */
+export type HistoryEngineer = EngineerMaintenanceRecord & {
+  onespareparts?: SparepartRecord[];
+  report?: MaintenanceReportRecord | null;
+};
+
+export interface SupportReportData {
+  maintenance?: RepairRequestRecord;
+  mtypes?: DictEntry[];
+  reportList?: MaintenanceReportRecord[];
+  spareparts?: SparepartRecord[];
+  maintenanceNodes?: WorkRecordEntry[];
+  pcodes?: HistoryEngineer[];
+  maintenanceNodeDics?: WorkNodeDictEntry[];
+}
+
+/** One engineer sent from the own company. */
+export interface SupportPersonEntry {
+  pcode?: string;
+  projectteam_id?: Code;
+  pname?: string;
+  teamname?: string;
+}
+
+export interface SupportPeopleBody {
+  supportid?: Code;
+  peopleproject?: SupportPersonEntry[];
+}
+
+/** Support requests and the repair history of a work order. */
+@Injectable({ providedIn: 'root' })
+export class SupportService {
+  private readonly httpService = inject(HttpService);
+
+  getSupportReport(mid: FormValue): Promise<{ data?: SupportReportData }> {
+    return this.httpService.HttpRequest(pathRequest('maintenanceapp/getSupportReport/', mid));
+  }
+
+  getVerifyApplySupportDetailById(supportid: FormValue): Promise<{ support?: SupportRequestRecord; sdevice?: SupportDeviceRecord }> {
+    return this.httpService.HttpRequest(formRequest('support/getVerifyApplySupportDetailById.do', { supportid }));
+  }
+
+  /**
+   * The first decision, sent as the screen built it: a grant through the platform is the
+   * edited request with `state` 202 and `supporttype` 1; a refusal only `id`, `state` 208, `mremark`.
+   */
+  verifyApplySupport(record: SupportRequestRecord): Promise<{ success?: boolean }> {
+    return this.httpService.HttpRequest(jsonRequest('support/verifyApplySupport.do', record));
+  }
+
+  /** Not the statistics' `getTeamList`: this one answers the company's project teams. */
+  getTeamList(): Promise<{ projects?: ProjectTeamRecord[] }> {
+    return this.httpService.HttpRequest(bareRequest('support/getTeamList.do'));
+  }
+
+  getPeopleListByTeamidSupportid(teamid: FormValue, supportid: FormValue): Promise<{ engineers?: EngineerEntry[] }> {
+    return this.httpService.HttpRequest(formRequest('support/getPeopleListByTeamidSupportid.do', { teamid, supportid }));
+  }
+
+  addSupportPeopleByCompany(record: SupportPeopleBody): Promise<{ success?: boolean }> {
+    return this.httpService.HttpRequest(jsonRequest('support/addSupportPeopleByCompany.do', record));
+  }
+}
