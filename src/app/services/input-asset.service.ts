@@ -77,12 +77,19 @@ export interface DoubtInfoRecord {
 
 /** The device forms' working record, sent whole (display names and toggles included). */
 export interface DeviceEntryRecord {
+  /** The edited device (device editor). */
+  deviceid?: Code | null;
+  /** The id an earlier save in the same screen answered. */
+  Did?: Code | null;
   hospitalid?: Code | null;
   deptid?: Code | null;
   barcode?: string | null;
   device_number?: string | null;
   equipmentid?: Code | null;
   modelid?: Code | null;
+  taskno?: string | null;
+  secaataskno?: string | null;
+  /** The asset-entry plan (entry form). */
   planid?: Code | null;
   [field: string]: unknown;
 }
