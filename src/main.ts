@@ -1,6 +1,12 @@
 import { bootstrapApplication } from '@angular/platform-browser';
+import { AppComponent } from './app/app.component';
 import { appConfig } from './app/app.config';
-import { App } from './app/app';
+import { environment } from './environments/environment';
 
-bootstrapApplication(App, appConfig)
-  .catch((err) => console.error(err));
+// Nothing the app handles (tokens, replies) may reach a device log.
+if (environment.production) {
+  const quiet = () => undefined;
+  for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) console[level] = quiet;
+}
+
+bootstrapApplication(AppComponent, appConfig).catch(() => undefined);

@@ -1,6 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { ActionSheetController, AlertController, ToastController } from '@ionic/angular';
-import type { AlertButton, AlertInput } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import type { ActionSheetButton, AlertButton, AlertInput } from '@ionic/angular';
 import { DatePicker } from '../platform/date-picker';
 import { ImagePicker, PickedPicture } from '../platform/image-picker';
 import * as checks from './checks';
@@ -50,7 +52,7 @@ export class CommonService {
 
   showMenu(buttons: UiButton[], title: string): void {
     void this.sheetCtrl
-      .create({ header: title, buttons: buttons as AlertButton[], translucent: false, mode: 'ios' })
+      .create({ header: title, buttons: buttons as ActionSheetButton[], translucent: false, mode: 'ios' })
       .then((s) => s.present());
   }
 

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular';
+import { LoadingController } from '@ionic/angular/loading-controller';
 
 /** The app-wide "请稍候..." overlay. One flag, not a count: any hide closes the top-most. */
 @Injectable({ providedIn: 'root' })

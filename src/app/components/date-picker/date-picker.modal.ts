@@ -1,5 +1,9 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, inject } from '@angular/core';
-import { IonButton, IonButtons, IonDatetime, IonToolbar, ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PickerMode } from '../../platform/date-picker';
 
 /** Local date-time text as ion-datetime takes it (no time zone). */

@@ -1,0 +1,217 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, inject } from '@angular/core';
+import { NavigationEnd, Router } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonSplitPane } from '@ionic/angular/ion-split-pane';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { homeOutline, settingsOutline } from 'ionicons/icons';
+import { Subscription, filter } from 'rxjs';
+import { environment } from '../environments/environment';
+import { AppControl } from './platform/app-control';
+import { Orientation } from './platform/orientation';
+import { PlatformInfo } from './platform/platform-info';
+import { PushNotice, PushService, noticeText } from './platform/push';
+import { Splash } from './platform/splash';
+import { StatusBarStyle } from './platform/status-bar';
+import { CommonService } from './services/common.service';
+import { EventService } from './services/event.service';
+import { KEY, LocalStore } from './services/local-store';
+import { SessionService } from './services/session.service';
+import { SystemService } from './services/system.service';
+import { WatermarkService } from './services/watermark.service';
+
+export const FORCED_LOGOUT_TEXT = '您的账号在另一个终端登录,如非本人操作,请尽快联系管理员';
+const BACK_ROUTES = new Set(['/login', '/hompage', '/']);
+
+interface BackButtonEvent extends Event {
+  detail: { register(priority: number, handler: (next: () => void) => void | Promise<void>): void };
+}
+
+@Component({
+  selector: 'app-root',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonApp, IonSplitPane, IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonMenuToggle, IonItem, IonIcon, IonLabel, IonRouterOutlet],
+  template: `
+    <ion-app>
+      <ion-split-pane contentId="main-content">
+        <ion-menu contentId="main-content" type="overlay" [disabled]="true">
+          <ion-header>
+            <ion-toolbar><ion-title>选择菜单</ion-title></ion-toolbar>
+          </ion-header>
+          <ion-content>
+            <ion-list>
+              <ion-menu-toggle [autoHide]="false">
+                <ion-item button (click)="gotohomepage()">
+                  <ion-icon slot="start" name="home-outline"></ion-icon>
+                  <ion-label> 返回首页</ion-label>
+                </ion-item>
+                <ion-item button (click)="setting()">
+                  <ion-icon slot="start" name="settings-outline"></ion-icon>
+                  <ion-label> 系统设置</ion-label>
+                </ion-item>
+              </ion-menu-toggle>
+            </ion-list>
+          </ion-content>
+        </ion-menu>
+        <ion-router-outlet id="main-content"></ion-router-outlet>
+      </ion-split-pane>
+    </ion-app>
+  `,
+})
+export class AppComponent implements OnDestroy {
+  private readonly platform = inject(Platform);
+  private readonly platformInfo = inject(PlatformInfo);
+  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly store = inject(LocalStore);
+  private readonly push = inject(PushService);
+  private readonly splash = inject(Splash);
+  private readonly statusBar = inject(StatusBarStyle);
+  private readonly orientation = inject(Orientation);
+  private readonly appControl = inject(AppControl);
+  private readonly commonService = inject(CommonService);
+  private readonly eventService = inject(EventService);
+  private readonly systemService = inject(SystemService);
+  private readonly session = inject(SessionService);
+  private readonly watermark = inject(WatermarkService);
+  private readonly subscriptions = new Subscription();
+
+  url?: string;
+  backButtonPressed = false;
+
+  constructor() {
+    addIcons({ homeOutline, settingsOutline });
+    void this.initializeApp();
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.unsubscribe();
+  }
+
+  async initializeApp(): Promise<void> {
+    if (this.platformInfo.isAndroid) void this.orientation.lockPortrait();
+    this.backButtonPressed = false;
+    await this.platform.ready();
+    void this.statusBar.lightContent();
+    this.push.init(environment.pushDebug);
+    this.push.onRegistrationId((id) => void this.keepRegistrationId(id));
+    this.push.onNotification((notice) => void this.onNotice(notice));
+    void this.push.getRegistrationID().then((id) => this.keepRegistrationId(id)).catch(() => undefined);
+    this.initRouterListen();
+    const onBack = (ev: Event) => this.registerBackButtonAction(ev as BackButtonEvent);
+    document.addEventListener('ionBackButton', onBack);
+    this.subscriptions.add(() => document.removeEventListener('ionBackButton', onBack));
+    await this.chooseFirstScreen();
+  }
+
+  /** An empty id never overwrites one that is kept. */
+  private async keepRegistrationId(id: string | null | undefined): Promise<void> {
+    if (id) await this.store.set(KEY.registrationId, id);
+  }
+
+  private async chooseFirstScreen(): Promise<void> {
+    if ((await this.store.get(KEY.isLogin)) !== 'true') {
+      await this.splash.hide();
+      await this.nav.navigateRoot('login');
+      return;
+    }
+    let reply: unknown;
+    try {
+      reply = await this.systemService.autoLogin(await this.store.get(KEY.registrationId));
+    } catch {
+      // No answer: do not leave the user in front of the splash.
+      await this.splash.hide();
+      await this.offerRetry();
+      return;
+    }
+    if (SessionService.granted(reply)) {
+      await this.splash.hide();
+      await this.session.enterHome(reply.hasPermissions);
+      await this.watermark.showwatermark();
+    } else {
+      await this.session.setLoggedOut();
+      await this.splash.hide();
+      await this.nav.navigateRoot('login');
+    }
+  }
+
+  private async offerRetry(): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: '网络异常',
+      message: '无法连接服务器，请检查网络后重试',
+      backdropDismiss: false,
+      mode: 'ios',
+      buttons: [{ text: '重试', handler: () => void this.chooseFirstScreen() }],
+    });
+    await alert.present();
+  }
+
+  initRouterListen(): void {
+    this.subscriptions.add(
+      this.router.events.pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd)).subscribe((e) => {
+        this.url = e.url;
+        if (this.url === '/login') {
+          void this.store.get(KEY.isLogin).then((isLogin) => {
+            if (isLogin !== 'true') return;
+            void this.nav.navigateForward('hompage');
+            void this.watermark.showwatermark();
+          });
+        }
+      }),
+    );
+  }
+
+  private async onNotice(notice: PushNotice): Promise<void> {
+    const text = noticeText(notice, this.platformInfo.isIos);
+    if (text !== FORCED_LOGOUT_TEXT) {
+      this.eventService.isBackPage(0, ['reloadhomepage']);
+      return;
+    }
+    await this.session.setLoggedOut();
+    await this.commonService.presentAlertWithOptions('系统通知', text, [
+      {
+        text: '确定',
+        handler: () => {
+          void this.splash.hide();
+          void this.session.toLogin();
+        },
+      },
+    ]);
+  }
+
+  registerBackButtonAction(ev: BackButtonEvent): void {
+    if (this.url === undefined || !BACK_ROUTES.has(this.url)) return;
+    ev.detail.register(100, () => {
+      if (this.backButtonPressed) {
+        void this.appControl.minimize();
+        this.backButtonPressed = false;
+        return;
+      }
+      this.commonService.presentToast('再按一次退出应用');
+      this.backButtonPressed = true;
+      setTimeout(() => (this.backButtonPressed = false), 1500);
+    });
+  }
+
+  gotohomepage(): void {
+    this.eventService.isBackPage('hompage', ['reloadhomepage']);
+  }
+
+  setting(): void {
+    void this.nav.navigateForward('setting-menu');
+  }
+}

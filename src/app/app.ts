@@ -1,3 +1,0 @@
-import { Component } from '@angular/core';
-@Component({ selector: 'app-root', template: '' })
-export class App {}
