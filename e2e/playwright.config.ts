@@ -2,7 +2,9 @@ import { defineConfig } from '@playwright/test';
 import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
-const port = 4310;
+// E2E_PORT and E2E_DIST let several checkouts or developers run their own server and build side by side.
+const port = Number(process.env['E2E_PORT'] || 4310);
+const dist = process.env['E2E_DIST'] || 'dist/e2e';
 
 // The app build is the npm script's job ("npm run e2e"); this config only runs the tests.
 export default defineConfig({
@@ -33,7 +35,7 @@ export default defineConfig({
   webServer: {
     command: 'npx tsx e2e/fixture-server/server.ts',
     cwd: root,
-    env: { PORT: String(port), APP_DIR: 'dist/e2e/browser' },
+    env: { PORT: String(port), APP_DIR: `${dist}/browser` },
     url: `http://localhost:${port}/__fixture/health`,
     reuseExistingServer: !process.env['CI'],
     stdout: 'ignore',

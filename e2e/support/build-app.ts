@@ -8,10 +8,11 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 
 const root = path.resolve(__dirname, '../..');
-const index = path.join(root, 'dist/e2e/browser/index.html');
+const dist = process.env['E2E_DIST'] || 'dist/e2e';
+const index = path.join(root, dist, 'browser/index.html');
 const GRACE_MS = 5000;
 
-const ng = spawn(process.execPath, [require.resolve('@angular/cli/bin/ng.js'), 'build', '--configuration', 'e2e', ...process.argv.slice(2)], {
+const ng = spawn(process.execPath, [require.resolve('@angular/cli/bin/ng.js'), 'build', '--configuration', 'e2e', '--output-path', dist, ...process.argv.slice(2)], {
   cwd: root,
   stdio: ['ignore', 'pipe', 'pipe'],
   detached: true, // its own process group, so esbuild goes with it

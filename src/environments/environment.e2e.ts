@@ -1,7 +1,8 @@
-// Production-optimised build that the end-to-end tests run against the stand-in server.
+// Production-optimised build that the end-to-end tests run; the stand-in server serves it and
+// answers the API under /api/ on the same origin, whatever port the test run chose.
 export const environment = {
   production: true,
-  domain: 'http://localhost:4310/api/',
+  domain: `${location.origin}/api/`,
   appVersion: '2.1.200727',
   pushDebug: false,
 };
