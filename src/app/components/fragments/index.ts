@@ -1,0 +1,8 @@
+// Small pieces that many screens share.
+export { InfiniteScrollFooter } from './infinite-scroll-footer';
+export {
+  Base64PictureThumb, PictureAddTile, PictureRemoveIcon, PictureRemoveTile, PictureViewStrip, PictureViewTile,
+  PictureZoomRemoveTile, tileEdge,
+} from './picture-tiles';
+export { STAR_EMPTY, STAR_FULL, Star, StarRatingRow, makeStars, rateStars } from './star-rating-row';
+export { WarrantyTypeBadge, warrantyText } from './warranty-type-badge';

@@ -1,0 +1,65 @@
+import { Pager } from './pager';
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
+  return { promise, resolve, reject };
+}
+
+describe('Pager', () => {
+  const footer = () => ({ target: { complete: vi.fn() } });
+
+  it.each([
+    ['rows reach the total', [2, 2], 4, true],
+    ['rows pass the total', [3, 3], 5, true],
+    ['rows below the total', [2, 2], 10, false],
+    ['an empty page ends the list', [2, 0], 10, true],
+    ['a total that is not a number keeps asking', [2, 2], 'x', false],
+  ])('%s', async (_name, sizes, total, done) => {
+    const pager = new Pager<number>((page) => Promise.resolve({ rows: Array(sizes[page - 1] ?? 0).fill(page), total }));
+    await pager.reload();
+    const ev = footer();
+    await pager.loadMore(ev);
+    expect(pager.noMorePage()).toBe(done);
+    expect(ev.target.complete).toHaveBeenCalled();
+  });
+
+  it('asks for one next page at a time and steps back on failure', async () => {
+    const pages: number[] = [];
+    let fail = true;
+    const gate = deferred<void>();
+    const pager = new Pager<number>(async (page) => {
+      pages.push(page);
+      if (page === 2) {
+        await gate.promise;
+        if (fail) throw new Error('offline');
+      }
+      return { rows: [page], total: 9 };
+    });
+    await pager.reload();
+    const first = pager.loadMore(footer());
+    const second = footer();
+    await pager.loadMore(second);
+    expect(second.target.complete).toHaveBeenCalled();
+    gate.resolve();
+    await first;
+    expect(pager.page).toBe(1);
+    fail = false;
+    await pager.loadMore(footer());
+    expect(pages).toEqual([1, 2, 2]);
+    expect(pager.rows()).toEqual([1, 2]);
+  });
+
+  it('drops the answer of a load that a reload superseded', async () => {
+    const slow = deferred<{ rows: string[]; total: number }>();
+    let calls = 0;
+    const pager = new Pager<string>((page) => (++calls === 2 ? slow.promise : Promise.resolve({ rows: ['p' + page + '#' + calls], total: 9 })));
+    await pager.reload();
+    const more = pager.loadMore(footer());
+    await pager.reload();
+    slow.resolve({ rows: ['stale'], total: 9 });
+    await more;
+    expect(pager.rows()).toEqual(['p1#3']);
+  });
+});

@@ -1,0 +1,71 @@
+import { signal } from '@angular/core';
+import type { InfiniteScrollCustomEvent } from '@ionic/angular';
+
+export interface Page<T> {
+  rows: T[];
+  total: unknown;
+}
+
+/**
+ * Paging of every list: pages from 1; stops when the rows reach the total or a page comes back
+ * empty; one next-page request at a time; a failed page is asked again next time; the reply of
+ * a load that a newer reload superseded is dropped.
+ */
+export class Pager<T> {
+  readonly rows = signal<T[]>([]);
+  readonly noMorePage = signal(false);
+  readonly loaded = signal(false);
+  page = 0;
+  private busy = false;
+  private generation = 0;
+
+  constructor(private readonly fetch: (page: number) => Promise<Page<T> | null | undefined>) {}
+
+  /** First page again; what was shown stays until the answer arrives. */
+  async reload(): Promise<void> {
+    const generation = ++this.generation;
+    this.busy = true;
+    try {
+      const reply = await this.fetch(1);
+      if (generation !== this.generation) return;
+      this.page = 1;
+      const rows = reply?.rows ?? [];
+      this.rows.set(rows);
+      this.noMorePage.set(this.complete(rows.length, rows, reply?.total));
+      this.loaded.set(true);
+    } catch {
+      // The list stays as it was.
+    } finally {
+      if (generation === this.generation) this.busy = false;
+    }
+  }
+
+  async loadMore(event?: InfiniteScrollCustomEvent | { target: { complete(): unknown } }): Promise<void> {
+    if (this.busy || this.noMorePage()) {
+      void event?.target.complete();
+      return;
+    }
+    const generation = this.generation;
+    this.busy = true;
+    this.page++;
+    try {
+      const reply = await this.fetch(this.page);
+      if (generation !== this.generation) return;
+      const more = reply?.rows ?? [];
+      const rows = [...this.rows(), ...more];
+      this.rows.set(rows);
+      this.noMorePage.set(this.complete(more.length, rows, reply?.total));
+    } catch {
+      if (generation === this.generation) this.page--;
+    } finally {
+      if (generation === this.generation) this.busy = false;
+      void event?.target.complete();
+    }
+  }
+
+  private complete(pageLength: number, rows: T[], total: unknown): boolean {
+    if (pageLength === 0) return true;
+    const n = Number(total);
+    return Number.isFinite(n) && rows.length >= n;
+  }
+}

@@ -1,0 +1,45 @@
+import { signal } from '@angular/core';
+import type { PickedPicture } from '../platform/image-picker';
+
+/**
+ * The two parallel lists of a form's pictures: local paths for uploading and addresses for
+ * showing. Stored paths are kept per picture so a retry uploads only what is missing.
+ */
+export class PictureList {
+  readonly paths = signal<string[]>([]);
+  readonly shown = signal<string[]>([]);
+  private readonly stored = new Map<string, string>();
+
+  constructor(readonly limit: number) {}
+
+  get room(): number {
+    return Math.max(0, this.limit - this.paths().length);
+  }
+
+  add(picked: PickedPicture[], transfer: (uri: string) => string): void {
+    const take = picked.slice(0, this.room);
+    this.paths.update((p) => [...p, ...take.map((x) => x.path)]);
+    this.shown.update((s) => [...s, ...take.map((x) => transfer(x.uri))]);
+  }
+
+  removepic(index: number): void {
+    this.stored.delete(this.paths()[index]);
+    this.paths.update((p) => p.filter((_, i) => i !== index));
+    this.shown.update((s) => s.filter((_, i) => i !== index));
+  }
+
+  /** Paths not yet stored on the server. */
+  pending(): string[] {
+    return this.paths().filter((p) => !this.stored.has(p));
+  }
+
+  markStored(path: string, storedPath: string): void {
+    this.stored.set(path, storedPath);
+  }
+
+  clear(): void {
+    this.paths.set([]);
+    this.shown.set([]);
+    this.stored.clear();
+  }
+}
