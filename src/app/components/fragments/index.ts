@@ -4,5 +4,6 @@ export {
   Base64PictureThumb, PictureAddTile, PictureRemoveIcon, PictureRemoveTile, PictureViewStrip, PictureViewTile,
   PictureZoomRemoveTile, tileEdge,
 } from './picture-tiles';
-export { STAR_EMPTY, STAR_FULL, Star, StarRatingRow, makeStars, rateStars } from './star-rating-row';
+export { STAR_EMPTY, STAR_FULL, StarRatingRow, makeStars, rateStars } from './star-rating-row';
+export type { Star } from './star-rating-row';
 export { WarrantyTypeBadge, warrantyText } from './warranty-type-badge';
