@@ -43,7 +43,8 @@ export class CommonService {
       header,
       message: message == null ? '' : String(message),
       buttons: buttons as AlertButton[],
-      inputs,
+      // An explicit undefined would replace Ionic's default [] and break the alert's rendering.
+      ...(inputs ? { inputs } : {}),
       backdropDismiss: false,
       mode: 'ios',
     });
