@@ -8,4 +8,10 @@ export const routes: Routes = [
   { path: 'login', loadComponent: () => import('./pages/login/login.page').then((m) => m.LoginPage) },
   { path: 'hompage', loadComponent: () => import('./pages/hompage/hompage.page').then((m) => m.HompagePage) },
   { path: 'home', loadComponent: () => import('./pages/home/home.page').then((m) => m.HomePage) },
+  { path: 'setting-menu', loadComponent: () => import('./pages/setting-menu/setting-menu.page').then((m) => m.SettingMenuPage) },
+  { path: 'usersafe', loadComponent: () => import('./pages/usersafe/usersafe.page').then((m) => m.UsersafePage) },
+  { path: 'change-newphone', loadComponent: () => import('./pages/change-newphone/change-newphone.page').then((m) => m.ChangeNewphonePage) },
+  { path: 'about', loadComponent: () => import('./pages/about/about.page').then((m) => m.AboutPage) },
+  { path: 'personal-info', loadComponent: () => import('./pages/personal-info/personal-info.page').then((m) => m.PersonalInfoPage) },
+  { path: 'reback', loadComponent: () => import('./pages/reback/reback.page').then((m) => m.RebackPage) },
 ];

@@ -20,14 +20,14 @@ const users = (state: FixtureState) => state.users as FixtureUser[];
 interface SmsStore {
   next: number;
   refs: Record<string, { telphone: string; purpose: 'bind' | 'reset' | 'change' }>;
-  /** Phone numbers whose reset code was verified; setPassword accepts only these. */
-  verified: string[];
+  /** Verified reset references → phone number; setPassword must bring one with its code. */
+  verified: Record<string, string>;
   /** Phone changes waiting for an administrator: new number → pcode. */
   pendingChanges: Record<string, string>;
 }
 
 export const smsStore = (state: FixtureState) =>
-  slice<SmsStore>(state, 'sms', () => ({ next: 1, refs: {}, verified: [], pendingChanges: {} }));
+  slice<SmsStore>(state, 'sms', () => ({ next: 1, refs: {}, verified: {}, pendingChanges: {} }));
 
 function sendCode(state: FixtureState, telphone: string, purpose: SmsStore['refs'][string]['purpose']): { success: string } {
   const sms = smsStore(state);
@@ -149,19 +149,20 @@ export const endpoints: Endpoint[] = [
       const u = users(state).find((x) => x.telphone2 === telphone && x.bound);
       if (!u) return { success: 'smfalse' };
       delete smsStore(state).refs[result];
-      smsStore(state).verified.push(telphone);
+      smsStore(state).verified[result] = telphone;
       return { success: 'true', pname: u.pname };
     },
   },
   {
     path: 'management/user/setPassword',
-    form: ['telephone', 'password'],
+    // The verification's reference and code travel along, so only the verified phone's password changes.
+    form: ['telephone', 'password', 'result', 'smPasword'],
     handle: (req, state) => {
-      const { telephone, password } = req.form;
+      const { telephone, password, result, smPasword } = req.form;
       const sms = smsStore(state);
       const u = users(state).find((x) => x.telphone2 === telephone && x.bound);
-      if (!u || !sms.verified.includes(telephone)) return text('false');
-      sms.verified = sms.verified.filter((t) => t !== telephone);
+      if (!u || sms.verified[result] !== telephone || smPasword !== SMS_CODE) return text('false');
+      delete sms.verified[result];
       u.password = password;
       // A new password ends the "initial password" refusals.
       if (u.login_type === 'simpPass' || (u.login_type === 'default' && u.type === 'SimplePassword')) {
@@ -206,6 +207,27 @@ export const endpoints: Endpoint[] = [
       };
       store.list.push(record);
       return { rebackid: record.rebackid };
+    },
+  },
+  {
+    path: 'reback/addRebackImg.do',
+    multipart: ['rebackid'],
+    handle: (req, state) => {
+      const record = feedbackStore(state).list.find((r) => String(r.rebackid) === req.fields['rebackid']);
+      if (!record) return raw(400, `no feedback ${req.fields['rebackid']}`);
+      record.pictures.push(req.storedPath!);
+      return text(req.storedPath!);
+    },
+  },
+  {
+    path: 'management/user/savePhotoImg.do',
+    multipart: ['pcode'],
+    handle: (req) => {
+      const u = me(req) as FixtureUser | undefined;
+      if (!u) return notSignedIn();
+      if (req.fields['pcode'] !== u.pcode) return raw(400, `pcode ${req.fields['pcode']} is not the signed-in user's`);
+      u.photo = req.storedPath!;
+      return text(req.storedPath!);
     },
   },
   {

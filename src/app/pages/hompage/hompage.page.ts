@@ -24,6 +24,7 @@ import { EventService } from '../../services/event.service';
 import { SessionService } from '../../services/session.service';
 import { HomepageService, MissionCountRecord } from './homepage.service';
 import { CounterName, TILES, Tile, isGranted, permArray } from './tiles';
+import { VersionCheck } from './update-dialog/version-check';
 
 @Component({
   selector: 'app-hompage',
@@ -40,6 +41,7 @@ export class HompagePage implements OnInit {
   private readonly eventService = inject(EventService);
   private readonly homepageService = inject(HomepageService);
   private readonly scanner = inject(Scanner);
+  private readonly versionCheck = inject(VersionCheck);
 
   readonly tiles = TILES;
   readonly permArray: string[] = permArray(this.session.permissions());
@@ -55,6 +57,8 @@ export class HompagePage implements OnInit {
   }
 
   ngOnInit(): void {
+    // Android only; it asks the platform for the version first, so the counters go out first.
+    void this.versionCheck.checkversion();
     this.eventService.listen('reloadhomepage', () => {
       this.homepageService.getMissionCountAuto().then((r) => this.copyCounters(r), () => undefined);
     });

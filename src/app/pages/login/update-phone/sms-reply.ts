@@ -1,0 +1,11 @@
+/**
+ * The status text `success` of an SMS-code, verification, binding or phone-change reply, or
+ * undefined when the reply carries none (an empty body, a bare text, a record without it).
+ * Screens act only on a status they can read, so a broken reply never passes as a sent code.
+ */
+export function successWord(reply: unknown): string | undefined {
+  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) return undefined;
+  const value = (reply as { success?: unknown }).success;
+  if (value === undefined || value === null || value === '' || typeof value === 'object') return undefined;
+  return String(value);
+}
