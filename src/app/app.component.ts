@@ -35,6 +35,25 @@ import { WatermarkService } from './services/watermark.service';
 
 export const FORCED_LOGOUT_TEXT = '您的账号在另一个终端登录,如非本人操作,请尽快联系管理员';
 const BACK_ROUTES = new Set(['/login', '/hompage', '/']);
+/** Start-up waits this long for the auto-login, as long as its overlay lives, then offers a retry. */
+const AUTO_LOGIN_WAIT_MS = 8000;
+
+/** The promise's outcome, or a rejection once `ms` have passed without one. */
+function within<T>(promise: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('no answer')), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
 
 interface BackButtonEvent extends Event {
   detail: { register(priority: number, handler: (next: () => void) => void | Promise<void>): void };
@@ -131,7 +150,8 @@ export class AppComponent implements OnDestroy {
     }
     let reply: unknown;
     try {
-      reply = await this.systemService.autoLogin(await this.store.get(KEY.registrationId));
+      // A request that hangs never rejects by itself; the splash must not stay for good.
+      reply = await within(this.systemService.autoLogin(await this.store.get(KEY.registrationId)), AUTO_LOGIN_WAIT_MS);
     } catch {
       // No answer: do not leave the user in front of the splash.
       await this.splash.hide();

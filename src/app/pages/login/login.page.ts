@@ -26,6 +26,8 @@ export interface LoginData {
   pname_rp?: string;
 }
 
+/** As long as the loading overlay of a request lives. */
+const LOGIN_WAIT_MS = 8000;
 const SIMPLE_PASSWORD = '为了您的账号安全，初始密码禁止使用，请先重置Quorvel云密码并妥善保管';
 
 @Component({
@@ -79,12 +81,15 @@ export class LoginPage implements OnInit {
     if (!password) return this.commonService.presentToast('请输入密码');
     if (this.busy) return;
     this.busy = true;
+    // A request that never gets an answer never settles: once its overlay has gone, the user may send again.
+    const release = setTimeout(() => (this.busy = false), LOGIN_WAIT_MS);
     let reply: LoginResult;
     try {
       reply = ((await this.loginService.loginByPassword(username, password, await this.store.get(KEY.registrationId))) ?? {}) as LoginResult;
     } catch {
       return;
     } finally {
+      clearTimeout(release);
       this.busy = false;
     }
     if (typeof reply !== 'object') return;
