@@ -1,0 +1,271 @@
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { ImagePicker } from '../platform/image-picker';
+import { authInterceptor } from './auth.interceptor';
+import { DOMAIN } from './config';
+import { HttpService } from './http.service';
+import { LoadingSerProvider } from './loading.service';
+import { UploadimgService } from './uploadimg.service';
+import { formRequest, jsonRequest, queryRequest } from './wire';
+
+const DOMAIN_URL = 'http://srv.test/';
+const PREFIX = 'CapacitorStorage.';
+
+function store(values: Record<string, string>): void {
+  for (const [k, v] of Object.entries(values)) localStorage.setItem(PREFIX + k, v);
+}
+
+/** The headers are read from storage asynchronously, so a request leaves a little later. */
+async function next(ctrl: HttpTestingController): Promise<TestRequest> {
+  return vi.waitFor(() => ctrl.expectOne(() => true), { timeout: 2000, interval: 5 });
+}
+
+function authOf(req: TestRequest): Record<string, string | null> {
+  const h = req.request.headers;
+  return { digest: h.get('digest'), username: h.get('username'), pcode: h.get('pcode') };
+}
+
+describe('HttpService and UploadimgService', () => {
+  let http: HttpService;
+  let ctrl: HttpTestingController;
+  let overlay: { shown: number; hidden: number };
+  let read: ReturnType<typeof vi.fn>;
+
+  beforeEach(() => {
+    localStorage.clear();
+    overlay = { shown: 0, hidden: 0 };
+    read = vi.fn(async () => new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }));
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(withInterceptors([authInterceptor])),
+        provideHttpClientTesting(),
+        { provide: DOMAIN, useValue: DOMAIN_URL },
+        {
+          provide: LoadingSerProvider,
+          useValue: { show: async () => void overlay.shown++, hide: async () => void overlay.hidden++ },
+        },
+        { provide: ImagePicker, useValue: { read } },
+      ],
+    });
+    http = TestBed.inject(HttpService);
+    ctrl = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => {
+    ctrl.verify();
+    localStorage.clear();
+  });
+
+  describe('the three headers', () => {
+    it('are read afresh for each request: a new login is used from the very next request', async () => {
+      store({ token: 'dg-old', username: 'zhangsan', pcode: 'P1001' });
+      const first = http.HttpRequest(formRequest('a.do'));
+      const r1 = await next(ctrl);
+      expect(authOf(r1)).toEqual({ digest: 'dg-old', username: 'zhangsan', pcode: 'P1001' });
+      r1.flush('1');
+      await first;
+
+      store({ token: 'dg-new', username: 'lisi', pcode: 'P1002' });
+      const second = http.HttpRequestAuto(formRequest('b.do'));
+      const r2 = await next(ctrl);
+      expect(authOf(r2)).toEqual({ digest: 'dg-new', username: 'lisi', pcode: 'P1002' });
+      r2.flush('2');
+      await second;
+    });
+
+    it('carry the text "null" while nothing is stored', async () => {
+      const reply = http.HttpRequest(formRequest('applymaintenanceapp/autoLogin', { rid: null }));
+      const req = await next(ctrl);
+      expect(authOf(req)).toEqual({ digest: 'null', username: 'null', pcode: 'null' });
+      req.flush('{}');
+      await reply;
+    });
+
+    it('are not sent with login.do', async () => {
+      store({ token: 'dg-old', username: 'zhangsan', pcode: 'P1001' });
+      const reply = http.HttpRequest(formRequest('login.do', { username: 'a', password: 'b', rid: null, clt: '1' }));
+      const req = await next(ctrl);
+      expect(authOf(req)).toEqual({ digest: null, username: null, pcode: null });
+      expect(req.request.body).toBe('username=a&password=b&rid=null&clt=1');
+      req.flush('{"login_type":"success"}');
+      await reply;
+    });
+
+    it('are sent with a GET too', async () => {
+      store({ token: 't', username: 'u', pcode: 'p' });
+      const reply = http.HttpGet({ url: 'management/user/getPersonalInfo', method: 'get' });
+      const req = await next(ctrl);
+      expect(req.request.method).toBe('GET');
+      expect(req.request.url).toBe(DOMAIN_URL + 'management/user/getPersonalInfo');
+      expect(authOf(req)).toEqual({ digest: 't', username: 'u', pcode: 'p' });
+      req.flush('{}');
+      await reply;
+    });
+  });
+
+  describe('reply bodies', () => {
+    it.each([
+      ['true', true],
+      ['false', false],
+      ['hasaccept', 'hasaccept'],
+      ['dfalse', 'dfalse'],
+      ['', ''],
+      ['0', 0],
+      ['"text"', 'text'],
+      ['{"mid":7,"detail":{"mstatus":"8"}}', { mid: 7, detail: { mstatus: '8' } }],
+      ['[1,2]', [1, 2]],
+      ['<b>not json</b>', '<b>not json</b>'],
+    ])('%j', async (body, expected) => {
+      const reply = http.HttpRequest(formRequest('x.do'));
+      (await next(ctrl)).flush(body);
+      await expect(reply).resolves.toEqual(expected);
+    });
+  });
+
+  describe('failures', () => {
+    it('a 500 with a JSON body rejects, and the overlay closes', async () => {
+      const reply = http.HttpRequest(formRequest('x.do'));
+      expect(overlay).toEqual({ shown: 1, hidden: 0 });
+      (await next(ctrl)).flush('{"success":true}', { status: 500, statusText: 'Server Error' });
+      await expect(reply).rejects.toBeTruthy();
+      expect(overlay).toEqual({ shown: 1, hidden: 1 });
+    });
+
+    it('no answer rejects, and the overlay closes', async () => {
+      const reply = http.HttpGet({ url: 'y' });
+      (await next(ctrl)).error(new ProgressEvent('error'));
+      await expect(reply).rejects.toBeTruthy();
+      expect(overlay).toEqual({ shown: 1, hidden: 1 });
+    });
+
+    it('a 404 rejects', async () => {
+      const reply = http.HttpRequestAuto(formRequest('x.do'));
+      (await next(ctrl)).flush('not found', { status: 404, statusText: 'Not Found' });
+      await expect(reply).rejects.toBeTruthy();
+    });
+  });
+
+  it('HttpRequestAuto shows no overlay; HttpRequest shows one for the length of the call', async () => {
+    const silent = http.HttpRequestAuto(formRequest('a.do'));
+    (await next(ctrl)).flush('1');
+    await silent;
+    expect(overlay).toEqual({ shown: 0, hidden: 0 });
+
+    const shown = http.HttpRequest(formRequest('a.do'));
+    const req = await next(ctrl);
+    expect(overlay).toEqual({ shown: 1, hidden: 0 });
+    req.flush('1');
+    await shown;
+    expect(overlay).toEqual({ shown: 1, hidden: 1 });
+  });
+
+  describe('what leaves the client', () => {
+    it('a form body exactly as built, with the form content type', async () => {
+      const reply = http.HttpRequest(formRequest('reback/addReback.do', { content: 'a&b=c 1+1 100% 中', sysplatform: '' }));
+      const req = await next(ctrl);
+      expect(req.request.method).toBe('POST');
+      expect(req.request.url).toBe(DOMAIN_URL + 'reback/addReback.do');
+      expect(req.request.headers.get('Content-Type')).toBe('application/x-www-form-urlencoded');
+      expect(req.request.body).toBe('content=a%26b%3Dc+1%2B1+100%25+%E4%B8%AD&sysplatform=');
+      req.flush('{}');
+      await reply;
+    });
+
+    it('an empty form body still has the form content type', async () => {
+      const reply = http.HttpRequest(formRequest('applymaintenanceapp/getMissionCount.do'));
+      const req = await next(ctrl);
+      expect(req.request.body).toBe('');
+      expect(req.request.headers.get('Content-Type')).toBe('application/x-www-form-urlencoded');
+      req.flush('{}');
+      await reply;
+    });
+
+    it('query parameters are encoded, "+" escaped, and the body stays empty', async () => {
+      const reply = http.HttpRequest(queryRequest('q.do', { a: '1+1', b: 'x y&z=1', c: '中', d: undefined, e: null, f: 0 }));
+      const req = await next(ctrl);
+      expect(req.request.urlWithParams).toBe(DOMAIN_URL + 'q.do?a=1%2B1&b=x+y%26z%3D1&c=%E4%B8%AD&f=0');
+      expect(req.request.body).toBe('');
+      req.flush('true');
+      await expect(reply).resolves.toBe(true);
+    });
+
+    it('a record goes as JSON, dates as ISO timestamps in UTC, unset members left out', async () => {
+      const when = new Date(Date.UTC(2021, 2, 4, 16, 0, 0));
+      const reply = http.HttpRequest(jsonRequest('asset/save', { id: 7, when, note: null, gone: undefined, list: [1] }));
+      const req = await next(ctrl);
+      expect(req.request.serializeBody()).toBe('{"id":7,"when":"2021-03-04T16:00:00.000Z","note":null,"list":[1]}');
+      expect(req.request.detectContentTypeHeader()).toBe('application/json');
+      expect(req.request.headers.get('Content-Type')).toBeNull();
+      req.flush('true');
+      await reply;
+    });
+  });
+
+  describe('upload', () => {
+    let uploads: UploadimgService;
+    beforeEach(() => {
+      uploads = TestBed.inject(UploadimgService);
+      store({ token: 'dg-1', username: 'zhangsan', pcode: 'P1001' });
+    });
+
+    async function nextUpload(): Promise<{ req: TestRequest; form: FormData; file: File }> {
+      const req = await next(ctrl);
+      const form = req.request.body as FormData;
+      return { req, form, file: form.get('ffile') as File };
+    }
+
+    it('sends "ffile" with a ".jpg" name, every field as text and the three headers', async () => {
+      const result = uploads.upload('blob:http://localhost/p1', 'reback/addRebackImg.do', { rebackid: 501, pcode: 'P1001', n: null });
+      const { req, form, file } = await nextUpload();
+      expect(read).toHaveBeenCalledWith('blob:http://localhost/p1');
+      expect(req.request.method).toBe('POST');
+      expect(req.request.url).toBe(DOMAIN_URL + 'reback/addRebackImg.do');
+      expect(file).toBeInstanceOf(File);
+      expect(file.name).toMatch(/^0\.\d+\.jpg$/);
+      expect(file.size).toBe(3);
+      expect([...form.keys()]).toEqual(['ffile', 'rebackid', 'pcode', 'n']);
+      expect([form.get('rebackid'), form.get('pcode'), form.get('n')]).toEqual(['501', 'P1001', 'null']);
+      expect(authOf(req)).toEqual({ digest: 'dg-1', username: 'zhangsan', pcode: 'P1001' });
+      req.flush('upload/reback/abc.jpg');
+      await expect(result).resolves.toEqual({ responseCode: 200, response: 'upload/reback/abc.jpg' });
+      expect(overlay).toEqual({ shown: 0, hidden: 0 });
+    });
+
+    it('two uploads started together use two names and may finish in either order', async () => {
+      const a = uploads.upload('blob:a', 'hospital/addDeptPic.do', { deptid: 1, pcode: 'P1001' });
+      const b = uploads.upload('blob:b', 'hospital/addDeptPic.do', { deptid: 1, pcode: 'P1001' });
+      const reqs: TestRequest[] = [];
+      await vi.waitFor(
+        () => {
+          reqs.push(...ctrl.match(() => true));
+          if (reqs.length < 2) throw new Error('waiting for both uploads');
+        },
+        { timeout: 2000, interval: 5 },
+      );
+      expect(reqs).toHaveLength(2);
+      const names = reqs.map((r) => ((r.request.body as FormData).get('ffile') as File).name);
+      expect(new Set(names).size).toBe(2);
+      reqs[1].flush('second');
+      reqs[0].flush('first');
+      const results = await Promise.all([a, b]);
+      expect(results.map((r) => r.response).sort()).toEqual(['first', 'second']);
+    });
+
+    it('an error status rejects; uploadAll counts it as code 0 in its place', async () => {
+      const one = uploads.upload('blob:a', 'x.do', {});
+      (await next(ctrl)).flush('no', { status: 500, statusText: 'Error' });
+      await expect(one).rejects.toBeTruthy();
+
+      const all = uploads.uploadAll(['blob:a'], 'x.do', { id: 1 });
+      (await next(ctrl)).flush('', { status: 502, statusText: 'Bad Gateway' });
+      await expect(all).resolves.toEqual([{ responseCode: 0, response: '' }]);
+    });
+
+    it('a picture that cannot be read rejects without sending anything', async () => {
+      read.mockRejectedValueOnce(new Error('picture not readable'));
+      await expect(uploads.upload('blob:gone', 'x.do', {})).rejects.toThrow('picture not readable');
+      ctrl.expectNone(() => true);
+    });
+  });
+});
