@@ -14,4 +14,9 @@ export const routes: Routes = [
   { path: 'about', loadComponent: () => import('./pages/about/about.page').then((m) => m.AboutPage) },
   { path: 'personal-info', loadComponent: () => import('./pages/personal-info/personal-info.page').then((m) => m.PersonalInfoPage) },
   { path: 'reback', loadComponent: () => import('./pages/reback/reback.page').then((m) => m.RebackPage) },
+  { path: 'designate-maintenance', loadComponent: () => import('./pages/designate-maintenance/designate-maintenance.page').then((m) => m.DesignateMaintenancePage) },
+  { path: 'designate-maintenance-detail', loadComponent: () => import('./pages/designate-maintenance-detail/designate-maintenance-detail.page').then((m) => m.DesignateMaintenanceDetailPage) },
+  { path: 'designate-maintenance-detail-new', loadComponent: () => import('./pages/designate-maintenance-detail-new/designate-maintenance-detail-new.page').then((m) => m.DesignateMaintenanceDetailNewPage) },
+  { path: 'designate-section-detail', loadComponent: () => import('./pages/designate-section-detail/designate-section-detail.page').then((m) => m.DesignateSectionDetailPage) },
+  { path: 'designate-maintain-detail', loadComponent: () => import('./pages/designate-maintain-detail/designate-maintain-detail.page').then((m) => m.DesignateMaintainDetailPage) },
 ];

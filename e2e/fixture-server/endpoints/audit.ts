@@ -1,4 +1,5 @@
 import { Endpoint, text } from '../types';
+import { isOpen } from './designate';
 
 // The manager's audit inbox: a repair report, a split order, a support dispatch and a dispatch waiting.
 
@@ -142,8 +143,8 @@ export const endpoints: Endpoint[] = [
       cptype: 176,
     }),
   },
-  // Shared by the dispatch gate and the split-order audit.
-  { path: 'applymaintenanceapp/isDesigned.do', form: ['mid'], handle: () => true },
+  // Shared by the dispatch gate and the split-order audit (which does not read it): true while the work order waits.
+  { path: 'applymaintenanceapp/isDesigned.do', form: ['mid'], handle: (req, state) => isOpen(state, req.form['mid']) },
   { path: 'applymaintenanceapp/closeApplyMaintenanceDirectNo.do', query: ['mid', 'resion', 'pcode'], handle: () => text('success') },
   {
     path: 'audit/getSupportDetail.do',

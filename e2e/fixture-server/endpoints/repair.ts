@@ -1,6 +1,7 @@
 import { devices, labelFor, lookUpLabel, type FixtureUser, type SampleDevice } from '../data';
 import { Endpoint, FixtureRequest, FixtureState, slice, text } from '../types';
 import { deptContacts } from './hospital';
+import { pmOrder, pmRecord } from './designate';
 
 // Repair requests: label lookups, the fault report, the requester's list and detail,
 // invalidation, voiding and taking a waiting work order oneself.
@@ -232,13 +233,15 @@ export const endpoints: Endpoint[] = [
     form: ['mid'],
     handle: (req, state) => {
       const r = request(state, req.form['mid']);
+      // A PM work order waiting for dispatch comes with its PM sheet.
+      const pm = r ? undefined : pmOrder(state, req.form['mid']);
       const user = req.user as FixtureUser | undefined;
       return {
-        detail: r ? requestRecord(r) : {},
+        detail: r ? requestRecord(r) : pm ? pmRecord(pm) : {},
         mtypes,
         isManager: 1,
         cptype: user?.ctype === '177' ? 177 : 176,
-        sheet: null,
+        sheet: pm ? pm.largeSheet : null,
       };
     },
   },

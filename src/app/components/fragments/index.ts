@@ -7,3 +7,4 @@ export {
 export { STAR_EMPTY, STAR_FULL, StarRatingRow, makeStars, rateStars } from './star-rating-row';
 export type { Star } from './star-rating-row';
 export { WarrantyTypeBadge, warrantyText } from './warranty-type-badge';
+export { VoiceNoteItem } from './voice-note-item';
