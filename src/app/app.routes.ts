@@ -19,4 +19,10 @@ export const routes: Routes = [
   { path: 'designate-maintenance-detail-new', loadComponent: () => import('./pages/designate-maintenance-detail-new/designate-maintenance-detail-new.page').then((m) => m.DesignateMaintenanceDetailNewPage) },
   { path: 'designate-section-detail', loadComponent: () => import('./pages/designate-section-detail/designate-section-detail.page').then((m) => m.DesignateSectionDetailPage) },
   { path: 'designate-maintain-detail', loadComponent: () => import('./pages/designate-maintain-detail/designate-maintain-detail.page').then((m) => m.DesignateMaintainDetailPage) },
+  { path: 'apply-maintenance-add', loadComponent: () => import('./pages/apply-maintenance-add/apply-maintenance-add.page').then((m) => m.ApplyMaintenanceAddPage) },
+  { path: 'apply-maintenance-add-temp', loadComponent: () => import('./pages/apply-maintenance-add-temp/apply-maintenance-add-temp.page').then((m) => m.ApplyMaintenanceAddTempPage) },
+  { path: 'apply-maintenance-list', loadComponent: () => import('./pages/apply-maintenance-list/apply-maintenance-list.page').then((m) => m.ApplyMaintenanceListPage) },
+  { path: 'apply-maintenance-detail', loadComponent: () => import('./pages/apply-maintenance-detail/apply-maintenance-detail.page').then((m) => m.ApplyMaintenanceDetailPage) },
+  { path: 'devicecard', loadComponent: () => import('./pages/devicecard/devicecard.page').then((m) => m.DevicecardPage) },
+  { path: 'apply-qrcode-info', loadComponent: () => import('./pages/apply-qrcode-info/apply-qrcode-info.page').then((m) => m.ApplyQRCodeInfoPage) },
 ];

@@ -15,3 +15,4 @@ export { endpoints as bigScreen } from './big-screen';
 export { endpoints as repair } from './repair';
 export { endpoints as hospital } from './hospital';
 export { endpoints as asset } from './asset';
+export { endpoints as qrcode } from './qrcode';

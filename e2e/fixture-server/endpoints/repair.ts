@@ -1,5 +1,5 @@
-import { devices, labelFor, lookUpLabel, type FixtureUser, type SampleDevice } from '../data';
-import { Endpoint, FixtureRequest, FixtureState, slice, text } from '../types';
+import { devices, inlinePicture, labelFor, lookUpLabel, png, type FixtureUser, type SampleDevice } from '../data';
+import { Endpoint, FixtureRequest, FixtureState, raw, slice, text, type RawReply } from '../types';
 import { deptContacts } from './hospital';
 import { pmOrder, pmRecord } from './designate';
 
@@ -45,6 +45,23 @@ export interface RepairRequest {
   verifytime?: string;
   invalidtime?: string;
   deviceid: string;
+  /** The uploaded pictures: stored path and inline text. */
+  pictures?: { picurl: string; picurlswt: string }[];
+  /** What an unlabelled request described in place of a registered device. */
+  temp?: TempDevice;
+}
+
+/** The device of a request for an unlabelled device, as the form described it. */
+export interface TempDevice {
+  hospitalname: string;
+  hospitalid: string;
+  deptname: string;
+  deptid: string;
+  location: string;
+  etypename: string;
+  model: string;
+  firmsname: string;
+  deviceNo: string;
 }
 
 interface RepairData {
@@ -96,16 +113,32 @@ function catalogue(d: SampleDevice) {
   return { equipment: { product: '' }, equipmentmodel: { modelname: '' }, firms: { firmsname: '' }, device: d };
 }
 
-export function requestRecord(r: RepairRequest) {
-  const d = deviceById(r.deviceid)!;
+/** A registered device, or the free-text device an unlabelled request described. */
+function requestDevice(r: RepairRequest) {
+  const d = deviceById(r.deviceid);
+  if (d) return d;
+  const t = r.temp;
   return {
-    ...r,
+    deviceid: r.deviceid, devicenumber: '', hosAssetNo: '', equipmentid: '1', devguaranteetype: '',
+    tempetypename: t?.etypename ?? '', tempmodelname: t?.model ?? '', tempfirmsname: t?.firmsname ?? '',
+    hospitalid: t?.hospitalid ?? '', hospital: { hospitalname: t?.hospitalname ?? '' },
+    deptid: t?.deptid ?? '', department: { deptname: t?.deptname ?? '' }, deptname: t?.deptname ?? '',
+    location: t?.location ?? '', deviceSerialNo: t?.deviceNo ?? '',
+  };
+}
+
+export function requestRecord(r: RepairRequest) {
+  const d = requestDevice(r);
+  const { pictures = [], temp: _temp, ...fields } = r;
+  return {
+    ...fields,
     hospital: d.hospital,
     department: d.department,
-    ...catalogue(d),
+    ...catalogue(d as SampleDevice),
     people: { pname: '张三', telphone: '13812340001' },
-    filepic: { picurl: '' },
-    filepics: [],
+    // List rows carry the first picture inline as their thumbnail.
+    filepic: { picurl: pictures[0]?.picurlswt ?? '' },
+    filepics: pictures.map((p) => ({ ...p })),
     filevoices: [],
   };
 }
@@ -206,9 +239,36 @@ export const endpoints: Endpoint[] = [
       'hospitalname', 'hospitalid', 'deptname', 'deptid', 'deviceid', 'location', 'firmsname', 'etypename', 'model',
       'customername', 'customertel', 'mtype', 'deviceStatus', 'remark', 'deviceNo',
     ],
-    handle: (req) => {
+    handle: (req, state) => {
+      const q = req.query;
       const required = ['hospitalname', 'deptname', 'location', 'firmsname', 'etypename', 'model', 'mtype', 'remark', 'deviceStatus', 'customername'];
-      return required.every((n) => (req.query[n] ?? '') !== '');
+      if (!required.every((n) => (q[n] ?? '') !== '')) return false;
+      const data = repairData(state);
+      const user = req.user as FixtureUser | undefined;
+      const picked = q['deviceid'] ? deviceById(q['deviceid']) : undefined;
+      data.requests.unshift({
+        mid: 'M' + data.next++,
+        newmid: 'LX' + now().slice(0, 10).replace(/-/g, '') + String(data.next).slice(-3),
+        mstatus: 8,
+        rstatus: 36,
+        mtype: Number(q['mtype']),
+        applytime: now(),
+        remark: q['remark'],
+        devicenumber: picked?.devicenumber ?? '',
+        deviceStatus: q['deviceStatus'],
+        spcode: user?.pcode ?? '',
+        sqname: user?.pname ?? '',
+        sqphone: user?.telphone2 ?? '',
+        customername: q['customername'],
+        customerphone: q['customertel'] ?? '',
+        applyinvalid: '',
+        deviceid: picked?.deviceid ?? '',
+        temp: {
+          hospitalname: q['hospitalname'], hospitalid: q['hospitalid'] ?? '', deptname: q['deptname'], deptid: q['deptid'] ?? '',
+          location: q['location'], etypename: q['etypename'], model: q['model'], firmsname: q['firmsname'], deviceNo: q['deviceNo'] ?? '',
+        },
+      });
+      return true;
     },
   },
   { path: 'applymaintenanceapp/getMtype.do', form: [], handle: () => mtypes },
@@ -219,8 +279,17 @@ export const endpoints: Endpoint[] = [
     handle: (req, state) => {
       const { mstatus, rstatus } = req.form;
       const page = Math.max(1, Number(req.form['page']) || 1);
-      const rows = repairData(state).requests.filter((r) => String(r.mstatus) === mstatus && String(r.rstatus) === rstatus);
-      const names: Record<string, string> = { 8: '维修申请中', 9: '待接单', 10: '维修中', 13: '已完成', 113: '已作废' };
+      const user = req.user as FixtureUser | undefined;
+      // The requester's own requests: all of them (0, 0), those with an invalidation pending (1, 1), or one state.
+      const mine = repairData(state).requests.filter((r) => !user || r.spcode === user.pcode);
+      const rows = mine.filter((r) =>
+        mstatus === '0' && rstatus === '0'
+          ? true
+          : mstatus === '1' && rstatus === '1'
+            ? r.applyinvalid === 1
+            : String(r.mstatus) === mstatus && String(r.rstatus) === rstatus,
+      );
+      const names: Record<string, string> = { 0: '全部', 1: '待作废', 8: '维修申请中', 9: '维修确认中', 10: '维修中', 13: '已完成', 113: '已作废' };
       return {
         detail: rows.slice((page - 1) * 10, page * 10).map(requestRecord),
         count: rows.length,
@@ -333,7 +402,37 @@ export const endpoints: Endpoint[] = [
   {
     path: 'applymaintenanceapp/uploadTest.do',
     multipart: ['mid', 'pcode'],
-    // The server stores the file and answers its path.
-    handle: () => undefined,
+    // The server stores the file under the request and answers its path.
+    handle: (req, state) => {
+      const r = request(state, req.fields['mid']);
+      if (!r || !req.storedPath || !req.file) return raw(400, 'no such request\n');
+      (r.pictures ??= []).push({ picurl: req.storedPath, picurlswt: inlinePicture(req.file.data) });
+      return text(req.storedPath);
+    },
+  },
+  {
+    // The device card the server draws: a plain picture load, without the user's headers.
+    path: 'pdf/devicecard.do',
+    method: 'GET',
+    query: ['hospid', 'devid'],
+    auth: false,
+    handle: (req) => {
+      const d = deviceById(req.query['devid'] ?? '');
+      if (!d || d.hospitalid !== req.query['hospid']) return raw(404, 'no such device\n');
+      return deviceCard(d);
+    },
   },
 ];
+
+/** A card of 600 × 380 px, its band coloured by the device's number so cards differ. */
+function deviceCard(d: SampleDevice): RawReply {
+  const shade = Number(d.devicenumber.slice(-2)) * 23;
+  const band: [number, number, number] = [30 + (shade % 120), 90, 200 - (shade % 100)];
+  const picture = png(600, 380, (x, y) => {
+    if (y < 70) return band;
+    if (y > 110 && y < 340 && x > 40 && x < 560 && (y - 110) % 40 < 12) return [200, 204, 210];
+    return [255, 255, 255];
+  });
+  // The server writes the bytes as they are.
+  return { __raw: true, status: 200, body: picture as unknown as string, contentType: 'image/png' };
+}

@@ -1,0 +1,20 @@
+import type { DeviceRecord } from '../../services/records';
+
+/** A device is in the equipment catalogue unless its `equipmentid` is 1 (text or number), empty or missing. */
+export function isCatalogueDevice(equipmentid: unknown): boolean {
+  if (equipmentid === undefined || equipmentid === null) return false;
+  const id = String(equipmentid);
+  return id !== '' && id !== '1';
+}
+
+/** Name, model and maker of a device of a department's list, by the catalogue-or-free-text rule. */
+export function deviceNames(d: DeviceRecord | null | undefined): { etypename: string; model: string; firmsname: string } {
+  if (isCatalogueDevice(d?.equipmentid)) {
+    return {
+      etypename: d?.equipment?.product ?? '',
+      model: d?.equipmentmodel?.modelname ?? '',
+      firmsname: d?.equipment?.firm?.firmsname ?? '',
+    };
+  }
+  return { etypename: d?.tempetypename ?? '', model: d?.tempmodelname ?? '', firmsname: d?.tempfirmsname ?? '' };
+}
