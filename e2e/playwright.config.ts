@@ -9,7 +9,7 @@ const dist = process.env['E2E_DIST'] || 'dist/e2e';
 // The app build is the npm script's job ("npm run e2e"); this config only runs the tests.
 export default defineConfig({
   testDir: 'tests',
-  outputDir: path.join(root, 'test-results'),
+  outputDir: process.env['E2E_OUTPUT'] || path.join(root, 'test-results'),
   // One stand-in server with one shared state: the tests run one at a time.
   workers: 1,
   fullyParallel: false,
