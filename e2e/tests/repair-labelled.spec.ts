@@ -2,8 +2,8 @@ import type { Page } from '@playwright/test';
 import { LABELS } from '../fixture-server/data';
 import { expect, qrPng, test } from '../support/fixtures';
 import {
-  COUNTS, alertBox, cancelScan, confirmAlert, expectAlert, homeMenu, modal, openHome, overlay, photo, pickPictures, pickRow, scanPicture,
-  scanTyped, toast, typeInto, openInApp,
+  COUNTS, alertBox, cancelScan, confirmAlert, expectAlert, homeMenu, homeTile, modal, openHome, overlay, photo, pickPictures, pickRow, scanPicture,
+  scanTyped, toast, toasts, typeInto, openInApp,
 } from './repair-ui';
 
 const LABEL = 'applymaintenanceapp/getDeviceNumber.do';
@@ -147,6 +147,18 @@ test('a scanned label, a contact added on the way, two pictures: one request, on
   await bottom(page).click();
   await expect(page).toHaveURL(/\/hompage$/);
   await fixture.waitForLog(COUNTS, { count: counts + 1 });
+
+  // The requester's list and the detail show what was reported.
+  await homeTile(page, '报修管理', '报修列表');
+  const first = page.locator('app-apply-maintenance-list ion-item[data-mid]').first();
+  await expect(first).toHaveAttribute('data-mid', 'M1003');
+  await expect(first).toContainText('数字化X射线摄影系统DR-7600');
+  await expect(first.locator('img.thumb')).toHaveAttribute('src', /^data:image\/jpeg;base64,\S+$/);
+  await first.click();
+  const detail = page.locator('app-apply-maintenance-detail');
+  await expect(detail.locator('[data-card="hospital"]')).toContainText('服务类型：紧急维修');
+  await expect(detail.locator('[data-card="fault"]')).toContainText('故障说明：开机无图像 & 报警+1');
+  await expect(detail.locator('app-base64-picture-thumb img')).toHaveCount(2);
 });
 
 test('a picture answered 500: "图片提交失败" once, and the next " 下一步" uploads only the missing one under the same request', async ({ page, fixture }) => {
@@ -169,7 +181,8 @@ test('a picture answered 500: "图片提交失败" once, and the next " 下一�
 
   await bottom(page).click();
   await fixture.waitForLog(UPLOAD, { count: 2 });
-  await expect(toast(page, '图片提交失败')).toHaveCount(1);
+  await expect(toast(page, '图片提交失败')).toBeVisible();
+  await expect(toasts(page, '图片提交失败')).toHaveCount(1);
   await expect(marked(page)).toHaveText('填写报修');
   const [first] = await fixture.log(ADD);
   expect(first.body).toBe('ccode=C2003&deviceid=30003&remark=&spcode=P1001&mtype=37&device_number=QV20260003&deviceStatus=null');

@@ -23,8 +23,14 @@ export async function confirmAlert(page: Page): Promise<void> {
   await expect(page.locator('ion-alert:not(.overlay-hidden)')).toHaveCount(0);
 }
 
-export function toast(page: Page, text: string): Locator {
+/** Every toast with the text still in the page (shown or going). */
+export function toasts(page: Page, text: string): Locator {
   return page.locator('ion-toast .toast-message').filter({ hasText: text });
+}
+
+/** The newest toast with the text. */
+export function toast(page: Page, text: string): Locator {
+  return toasts(page, text).last();
 }
 
 export function overlay(page: Page): Locator {

@@ -34,7 +34,7 @@ import { COUNT_FIELD_LENGTH, type Counts, countProblem, isGranted, readCount } f
         <ion-list lines="full">
           <ion-item>
             <span class="label" slot="start"><span> 申</span><span class="gap">请</span><span class="gap">人： </span></span>
-            <ion-input aria-label="申请人" readonly [value]="applicant()"></ion-input>
+            <ion-input aria-label="申请人" readonly data-field="applicant" [value]="applicant()"></ion-input>
           </ion-item>
           <ion-item>
             <span class="label" slot="start"> 申请个数： </span>

@@ -1,0 +1,71 @@
+import type { Page } from '@playwright/test';
+import { LABELS, labelFor } from '../fixture-server/data';
+import { expect, qrPng, test } from '../support/fixtures';
+import { homeMenu, openHome, scanPicture, scanTyped } from './repair-ui';
+
+const CARD = 'pdf/devicecard.do';
+const card = (page: Page) => page.locator('app-devicecard');
+const picture = (page: Page) => card(page).locator('img');
+
+/**
+ * The app switches console output off; this keeps a copy of what it would have written, so a
+ * navigation to a screen that is not built yet still shows where it went.
+ */
+async function keepConsoleErrors(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __errors: string[] }).__errors = seen;
+    const keep = (...args: unknown[]) => void seen.push(args.map((a) => (a instanceof Error ? a.message : String(a))).join(' '));
+    Object.defineProperty(console, 'error', { get: () => keep, set: () => undefined, configurable: true });
+  });
+}
+
+const consoleErrors = (page: Page) => page.evaluate(() => [...((window as unknown as { __errors?: string[] }).__errors ?? [])]);
+
+test('a home scan opens the device card: its picture, zoomable, and the way on to the device detail', async ({ page, fixture }) => {
+  await keepConsoleErrors(page);
+  await openHome(page, fixture);
+  await homeMenu(page, '扫一扫');
+  await scanPicture(page, await qrPng(LABELS.device, { width: 200 }));
+  await expect(page).toHaveURL(/\/devicecard\?hospid=101&deviceid=30001$/);
+  await expect(card(page).locator('ion-title')).toHaveText('铭牌信息');
+
+  await expect(picture(page)).toHaveAttribute('src', /\/api\/pdf\/devicecard\.do\?hospid=101&devid=30001$/);
+  await expect.poll(() => picture(page).evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBe(600);
+  // The window is 390 px wide.
+  expect((await picture(page).boundingBox())!.width).toBeCloseTo(382, 0);
+  const [load] = await fixture.waitForLog(CARD);
+  expect(load.method).toBe('GET');
+  expect(load.headers['digest']).toBeUndefined();
+  expect(load.status).toBe(200);
+
+  const area = card(page).locator('[data-viewer="devicecard"]');
+  const box = (await area.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + 100);
+  for (let i = 0; i < 10; i++) await page.mouse.wheel(0, -100);
+  await expect(area).toHaveAttribute('data-zoom', '3');
+
+  await card(page).locator('ion-button[data-action="detail"]').click();
+  await expect
+    .poll(async () => /\/device-detail-info\?deviceid=30001$/.test(page.url()) || (await consoleErrors(page)).some((e) => e.includes("'device-detail-info'")), {
+      message: 'a navigation to device-detail-info',
+    })
+    .toBe(true);
+});
+
+test('back at home a new scan opens the card of the device found; a card that cannot be drawn leaves the area empty', async ({ page, fixture }) => {
+  await openHome(page, fixture);
+  await homeMenu(page, '扫一扫');
+  await scanTyped(page, LABELS.device);
+  await expect(page).toHaveURL(/\/devicecard\?hospid=101&deviceid=30001$/);
+  await card(page).locator('ion-back-button').click();
+  await expect(page).toHaveURL(/\/hompage$/);
+
+  await fixture.answer({ path: CARD, status: 404, body: 'no card', times: 1 });
+  await homeMenu(page, '扫一扫');
+  await scanTyped(page, labelFor('QV20260003'));
+  await expect(page).toHaveURL(/\/devicecard\?hospid=101&deviceid=30003$/);
+  await expect(picture(page)).toHaveAttribute('src', /devid=30003$/);
+  await expect(picture(page)).toHaveClass(/failed/);
+  await expect(card(page).locator('ion-button[data-action="detail"]')).toBeVisible();
+});
