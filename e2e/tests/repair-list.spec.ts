@@ -62,7 +62,7 @@ test('tabs, badges, paging and the empty state', async ({ page, fixture }) => {
   expect(thumb).toMatch(/^data:image\/jpeg;base64,[A-Za-z0-9+/=]+$/);
   await expect(footer(page)).toHaveCount(1);
 
-  await list(page).locator('ion-content').evaluate((c) => (c as HTMLIonContentElement).scrollToBottom(0));
+  await list(page).locator('ion-content').evaluate((c) => (c as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
   await expect(rows(page)).toHaveCount(13);
   expect(await lastListForm(fixture)).toEqual({ mstatus: '8', rstatus: '36', page: '2' });
   await expect(footer(page)).toHaveCount(0);

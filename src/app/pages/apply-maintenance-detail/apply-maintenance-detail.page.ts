@@ -96,7 +96,7 @@ import { canInvalidate, cleanPictures, dateTimeText, emptyDetail, invalidationOu
     </ion-content>
   `,
   styles: `
-    .number { display: flex; align-items: center; justify-content: space-between; }
+    .number { display: flex; flex-direction: row; align-items: center; justify-content: space-between; }
     .number ion-card-title { font-size: 16px; }
     ion-card-title { font-size: 16px; }
     ion-card-content p { margin: 4px 0; color: #444; }
