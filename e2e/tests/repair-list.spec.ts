@@ -127,6 +127,22 @@ test('the detail shows the request and its pictures; a picture opens in the view
   await expect.poll(async () => Number(await area.getAttribute('data-zoom'))).toBeGreaterThan(1);
   for (let i = 0; i < 12; i++) await page.mouse.wheel(0, -100);
   await expect(area).toHaveAttribute('data-zoom', '3');
+  // Zoomed in, a drag pans the picture, and never past its edge.
+  const content = area.locator('.zoom-content');
+  const before = await content.evaluate((c) => new DOMMatrix(getComputedStyle(c).transform).e);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2 - 60, box.y + box.height / 2, { steps: 6 });
+  await page.mouse.up();
+  const after = await content.evaluate((c) => new DOMMatrix(getComputedStyle(c).transform).e);
+  expect(after).toBeCloseTo(before - 60, 0);
+  for (let i = 0; i < 4; i++) {
+    await page.mouse.move(box.x + 10, box.y + 10);
+    await page.mouse.down();
+    await page.mouse.move(box.x + box.width - 10, box.y + box.height - 10, { steps: 6 });
+    await page.mouse.up();
+  }
+  expect(await content.evaluate((c) => new DOMMatrix(getComputedStyle(c).transform).e)).toBe(0);
   for (let i = 0; i < 20; i++) await page.mouse.wheel(0, 100);
   await expect(area).toHaveAttribute('data-zoom', '1');
   await viewer.locator('ion-button', { hasText: '完成' }).click();

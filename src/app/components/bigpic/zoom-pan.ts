@@ -96,7 +96,11 @@ export class ZoomPan implements OnInit, OnDestroy {
   }
 
   private down(e: PointerEvent): void {
-    this.host.nativeElement.setPointerCapture?.(e.pointerId);
+    try {
+      this.host.nativeElement.setPointerCapture(e.pointerId);
+    } catch {
+      // Some pointers cannot be captured; the gesture still works inside the area.
+    }
     this.pointers.set(e.pointerId, this.local(e));
     if (this.pointers.size === 2) {
       this.drag = undefined;
