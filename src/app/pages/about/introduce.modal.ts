@@ -5,6 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { dismissOwnModal } from '../../components/own-modal';
 
 /** The list mark in front of each function. */
 const MARK = '\uF06C';
@@ -54,7 +55,6 @@ export class IntroduceModal {
   readonly mark = MARK;
 
   dismissmodal(): void {
-    const own = this.host.nativeElement.closest('ion-modal') as { dismiss(): Promise<boolean> } | null;
-    void own?.dismiss();
+    dismissOwnModal(this.host);
   }
 }

@@ -13,7 +13,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CommonService } from '../../services/common.service';
 import { SystemService } from '../../services/system.service';
 import { SmsCountdown } from '../login/update-phone/sms-countdown';
-import { successWord } from '../login/update-phone/sms-reply';
+import { SmsRequestGate } from '../login/update-phone/sms-reply';
+import { dismissOwnModal } from '../../components/own-modal';
 
 /** The new number and its SMS code; a confirmed change waits for an administrator. */
 @Component({
@@ -66,7 +67,7 @@ export class ChangePhoneModal implements OnDestroy {
   private readonly countdown = new SmsCountdown();
   readonly time = this.countdown.time;
   readonly codetimec = this.countdown.caption;
-  private busy = false;
+  private readonly gate = new SmsRequestGate(() => this.cdr.markForCheck());
 
   ngOnDestroy(): void {
     this.countdown.stop();
@@ -81,8 +82,8 @@ export class ChangePhoneModal implements OnDestroy {
   }
 
   async getNewphoneSms(): Promise<void> {
-    if (!this.canGetCode || this.busy) return;
-    const word = await this.send(() => this.systemService.getPhoneSms(this.loginData.telphone));
+    if (!this.canGetCode || this.gate.busy) return;
+    const word = await this.gate.send(() => this.systemService.getPhoneSms(this.loginData.telphone));
     switch (word) {
       case undefined:
         return;
@@ -100,9 +101,9 @@ export class ChangePhoneModal implements OnDestroy {
   }
 
   async updatenewPhone(): Promise<void> {
-    if (!this.canBind || this.busy) return;
+    if (!this.canBind || this.gate.busy) return;
     const { telphone, smPasword } = this.loginData;
-    const word = await this.send(() => this.systemService.updateNewPhone(telphone, this.smresult, smPasword));
+    const word = await this.gate.send(() => this.systemService.updateNewPhone(telphone, this.smresult, smPasword));
     switch (word) {
       case 'true':
         this.commonService.presentToast('申请成功，等待管理员审核');
@@ -120,21 +121,8 @@ export class ChangePhoneModal implements OnDestroy {
     }
   }
 
-  private async send(request: () => Promise<unknown>): Promise<string | undefined> {
-    this.busy = true;
-    try {
-      return successWord(await request());
-    } catch {
-      return undefined;
-    } finally {
-      this.busy = false;
-      this.cdr.markForCheck();
-    }
-  }
-
   /** Closes this modal through its own element. */
   dismissmodal(): void {
-    const own = this.host.nativeElement.closest('ion-modal') as { dismiss(): Promise<boolean> } | null;
-    void own?.dismiss();
+    dismissOwnModal(this.host);
   }
 }

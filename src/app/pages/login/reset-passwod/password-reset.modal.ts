@@ -15,6 +15,7 @@ import { CommonService } from '../../../services/common.service';
 import type { LoginData } from '../login.page';
 import { LoginService } from '../login.service';
 import { PASSWORD_HINT, checkPassword3 } from '../update-phone/password-rule';
+import { dismissOwnModal } from '../../../components/own-modal';
 
 /** Second step of a password reset: the new password for the verified account. */
 @Component({
@@ -96,7 +97,6 @@ export class PasswordResetModal {
 
   /** Closes this modal through its own element, whatever lies on top of it. */
   dismissmodal(): void {
-    const own = this.host.nativeElement.closest('ion-modal') as { dismiss(): Promise<boolean> } | null;
-    void own?.dismiss();
+    dismissOwnModal(this.host);
   }
 }

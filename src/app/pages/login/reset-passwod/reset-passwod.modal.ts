@@ -15,8 +15,9 @@ import { CommonService } from '../../../services/common.service';
 import type { LoginData } from '../login.page';
 import { LoginService } from '../login.service';
 import { SmsCountdown } from '../update-phone/sms-countdown';
-import { successWord } from '../update-phone/sms-reply';
+import { successWord, SmsRequestGate } from '../update-phone/sms-reply';
 import { PasswordResetModal } from './password-reset.modal';
+import { dismissOwnModal } from '../../../components/own-modal';
 
 /** First step of a password reset: proves a bound phone number with an SMS code. */
 @Component({
@@ -39,7 +40,7 @@ export class ResetPasswodModal implements OnDestroy {
   readonly countdown = new SmsCountdown();
   /** The reference of the last sent code; unset until one was sent in this opening. */
   smresult: string | undefined;
-  private busy = false;
+  private readonly gate = new SmsRequestGate(() => this.cdr.markForCheck());
 
   ngOnDestroy(): void {
     this.countdown.stop();
@@ -54,9 +55,9 @@ export class ResetPasswodModal implements OnDestroy {
   }
 
   async getPhoneSms(): Promise<void> {
-    if (!this.canGetCode || this.busy) return;
+    if (!this.canGetCode || this.gate.busy) return;
     const telphone = this.logindata.telphone_rp ?? '';
-    const word = await this.send(() => this.loginService.getPhoneSms(telphone));
+    const word = await this.gate.send(() => this.loginService.getPhoneSms(telphone));
     if (word === undefined) return;
     if (word === 'false') return this.commonService.presentToast('手机号未登记或已被绑定，请联系管理员');
     if (word === 'smfalse') return this.commonService.presentToast('验证码发送失败');
@@ -66,18 +67,18 @@ export class ResetPasswodModal implements OnDestroy {
   }
 
   async resetPasswod(): Promise<void> {
-    if (!this.canVerify || this.busy) return;
+    if (!this.canVerify || this.gate.busy) return;
     const { telphone_rp = '', smPasword_rp = '' } = this.logindata;
     // With no code requested in this opening the reference travels as the text "undefined".
     const result = String(this.smresult);
     let reply: unknown;
-    this.busy = true;
+    this.gate.busy = true;
     try {
       reply = await this.loginService.resetPasswod(telphone_rp, result, smPasword_rp);
     } catch {
       return;
     } finally {
-      this.busy = false;
+      this.gate.busy = false;
     }
     const word = successWord(reply);
     // Only a readable verdict other than the refusal opens the next step.
@@ -106,21 +107,8 @@ export class ResetPasswodModal implements OnDestroy {
     await modal.present();
   }
 
-  private async send(request: () => Promise<unknown>): Promise<string | undefined> {
-    this.busy = true;
-    try {
-      return successWord(await request());
-    } catch {
-      return undefined;
-    } finally {
-      this.busy = false;
-      this.cdr.markForCheck();
-    }
-  }
-
   /** Closes this modal through its own element, whatever lies on top of it. */
   dismissmodal(): void {
-    const own = this.host.nativeElement.closest('ion-modal') as { dismiss(): Promise<boolean> } | null;
-    void own?.dismiss();
+    dismissOwnModal(this.host);
   }
 }

@@ -9,3 +9,22 @@ export function successWord(reply: unknown): string | undefined {
   if (value === undefined || value === null || value === '' || typeof value === 'object') return undefined;
   return String(value);
 }
+
+/** One SMS-code request at a time; a failed request reads as no status and changes nothing. */
+export class SmsRequestGate {
+  busy = false;
+
+  constructor(private readonly changed: () => void) {}
+
+  async send(request: () => Promise<unknown>): Promise<string | undefined> {
+    this.busy = true;
+    try {
+      return successWord(await request());
+    } catch {
+      return undefined;
+    } finally {
+      this.busy = false;
+      this.changed();
+    }
+  }
+}

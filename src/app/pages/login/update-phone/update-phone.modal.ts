@@ -16,7 +16,8 @@ import type { LoginData } from '../login.page';
 import { LoginService } from '../login.service';
 import { PASSWORD_HINT, checkPassword3 } from './password-rule';
 import { SmsCountdown } from './sms-countdown';
-import { successWord } from './sms-reply';
+import { SmsRequestGate } from './sms-reply';
+import { dismissOwnModal } from '../../../components/own-modal';
 
 /** Activates an account: binds a phone number, proven by an SMS code, and sets the password. */
 @Component({
@@ -41,7 +42,7 @@ export class UpdatePhoneModal implements OnDestroy {
   passwordagain = '';
   /** The reference of the last sent code; unset until one was sent in this opening. */
   smresult: string | undefined;
-  private busy = false;
+  private readonly gate = new SmsRequestGate(() => this.cdr.markForCheck());
 
   ngOnDestroy(): void {
     this.countdown.stop();
@@ -56,9 +57,9 @@ export class UpdatePhoneModal implements OnDestroy {
   }
 
   async getSms(): Promise<void> {
-    if (!this.canGetCode || this.busy) return;
+    if (!this.canGetCode || this.gate.busy) return;
     const telphone = this.logindata.telphone ?? '';
-    const word = await this.send(() => this.loginService.sendSms(telphone));
+    const word = await this.gate.send(() => this.loginService.sendSms(telphone));
     if (word === undefined) return;
     if (word === 'false') return this.commonService.presentToast('手机号未登记或已被绑定，请联系管理员');
     if (word === 'smfalse') return this.commonService.presentToast('验证码发送失败');
@@ -72,13 +73,13 @@ export class UpdatePhoneModal implements OnDestroy {
   }
 
   async updatePhone(): Promise<void> {
-    if (!this.canBind || this.busy) return;
+    if (!this.canBind || this.gate.busy) return;
     if (this.password !== this.passwordagain) return this.commonService.presentToast('两次填写的密码不一致');
     if (!this.checkPassword3(this.password)) return this.commonService.presentToast('密码请按规则填写');
     const { telphone = '', smPasword = '' } = this.logindata;
     // With no code requested in this opening the reference travels as the text "undefined".
     const result = String(this.smresult);
-    const word = await this.send(() => this.loginService.updataPhone(telphone, result, smPasword, this.password));
+    const word = await this.gate.send(() => this.loginService.updataPhone(telphone, result, smPasword, this.password));
     switch (word) {
       case 'true':
         this.commonService.presentToast('绑定成功，您可以使用手机号登录了');
@@ -99,22 +100,8 @@ export class UpdatePhoneModal implements OnDestroy {
     }
   }
 
-  /** One request at a time; a failed one shows nothing and changes nothing. */
-  private async send(request: () => Promise<unknown>): Promise<string | undefined> {
-    this.busy = true;
-    try {
-      return successWord(await request());
-    } catch {
-      return undefined;
-    } finally {
-      this.busy = false;
-      this.cdr.markForCheck();
-    }
-  }
-
   /** Closes this modal through its own element, whatever lies on top of it. */
   dismissmodal(): void {
-    const own = this.host.nativeElement.closest('ion-modal') as { dismiss(): Promise<boolean> } | null;
-    void own?.dismiss();
+    dismissOwnModal(this.host);
   }
 }
