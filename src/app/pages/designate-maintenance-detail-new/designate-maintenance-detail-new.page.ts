@@ -16,7 +16,7 @@ import { DesignateService } from '../../services/designate.service';
 import { EventService } from '../../services/event.service';
 import { KEY, LocalStore } from '../../services/local-store';
 import type { DictEntry, RepairRequestRecord } from '../../services/records';
-import { RELOAD_DESIGNATE, deviceIdentity, dictTexts, formatServerDate, isBlankReply } from '../designate-maintenance/dispatch-view';
+import { RELOAD_DESIGNATE, deviceIdentity, dictTexts, formatServerDate, isBlankReply, askDesignateRemark } from '../designate-maintenance/dispatch-view';
 import { CompanyRoles, EngType, LEVEL_GROUPS, handBack, levelGroup, names, pcodeList, pcodeOf, pick, statusDot } from './roles';
 import { ShowEngineerStateModal } from './show-engineer-state.modal';
 
@@ -133,23 +133,8 @@ export class DesignateMaintenanceDetailNewPage implements OnInit {
     void this.showDesignateRemark();
   }
 
-  async showDesignateRemark(): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: '指派备注信息',
-      backdropDismiss: false,
-      inputs: [{ name: 'remark', type: 'textarea', placeholder: '填写备注信息', value: this.unsentRemark }],
-      buttons: [
-        { text: '取消', role: 'cancel' },
-        {
-          text: '指派',
-          handler: (data: { remark?: string }) => {
-            void this.designate(data?.remark ?? '');
-            return true;
-          },
-        },
-      ],
-    });
-    await alert.present();
+  showDesignateRemark(): Promise<void> {
+    return askDesignateRemark(this.alertCtrl, this.unsentRemark, (remark) => void this.designate(remark));
   }
 
   private async designate(remark: string): Promise<void> {

@@ -118,3 +118,27 @@ export function isSuccessRecord(reply: unknown): boolean {
   const s = (reply as { success?: unknown }).success;
   return s === true || s === 'true';
 }
+
+/** The remark asked before a dispatch is sent; a remark not sent yet is offered again. */
+export async function askDesignateRemark(
+  alertCtrl: { create(opts: object): Promise<{ present(): Promise<void> }> },
+  unsent: string,
+  send: (remark: string) => void,
+): Promise<void> {
+  const alert = await alertCtrl.create({
+    header: '指派备注信息',
+    backdropDismiss: false,
+    inputs: [{ name: 'remark', type: 'textarea', placeholder: '填写备注信息', value: unsent }],
+    buttons: [
+      { text: '取消', role: 'cancel' },
+      {
+        text: '指派',
+        handler: (data: { remark?: string }) => {
+          send(data?.remark ?? '');
+          return true;
+        },
+      },
+    ],
+  });
+  await alert.present();
+}

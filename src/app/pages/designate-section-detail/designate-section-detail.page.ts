@@ -14,7 +14,7 @@ import { CommonService } from '../../services/common.service';
 import { DesignateService, type EngineerEntry } from '../../services/designate.service';
 import { EventService } from '../../services/event.service';
 import type { DictEntry, RepairRequestRecord } from '../../services/records';
-import { RELOAD_DESIGNATE, deviceIdentity, dictTexts, formatServerDate, isBlankReply } from '../designate-maintenance/dispatch-view';
+import { RELOAD_DESIGNATE, deviceIdentity, dictTexts, formatServerDate, isBlankReply, askDesignateRemark } from '../designate-maintenance/dispatch-view';
 import { pcodeList, pcodeOf, statusDot } from '../designate-maintenance-detail-new/roles';
 import { SectionRoles, chooseEngineer, chooseInCharge, giveBackEngineer, giveBackInCharge } from './section-roles';
 
@@ -101,23 +101,8 @@ export class DesignateSectionDetailPage implements OnInit {
     void this.showDesignateRemark();
   }
 
-  async showDesignateRemark(): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: '指派备注信息',
-      backdropDismiss: false,
-      inputs: [{ name: 'remark', type: 'textarea', placeholder: '填写备注信息', value: this.unsentRemark }],
-      buttons: [
-        { text: '取消', role: 'cancel' },
-        {
-          text: '指派',
-          handler: (data: { remark?: string }) => {
-            void this.designate(data?.remark ?? '');
-            return true;
-          },
-        },
-      ],
-    });
-    await alert.present();
+  showDesignateRemark(): Promise<void> {
+    return askDesignateRemark(this.alertCtrl, this.unsentRemark, (remark) => void this.designate(remark));
   }
 
   private async designate(remark: string): Promise<void> {
