@@ -13,10 +13,9 @@ import { ApplyMaintenanceService } from '../../services/apply-maintenance.servic
 import { sameCode } from '../../services/checks';
 import { CommonService } from '../../services/common.service';
 import { DesignateService } from '../../services/designate.service';
-import { WorkOrderState, isOwnSection, type Code, type PmSheetRecord, type RepairRequestRecord } from '../../services/records';
+import { WorkOrderState, type Code, type PmSheetRecord, type RepairRequestRecord } from '../../services/records';
 import {
-  deviceIdentity, emptyWorkOrder, formatServerDate, isSuccessRecord, present, shownWorkOrder,
-} from '../designate-maintenance/dispatch-view';
+  deviceIdentity, emptyWorkOrder, formatServerDate, isSuccessRecord, present, shownWorkOrder, dispatchGate } from '../designate-maintenance/dispatch-view';
 import { MaintainAcceptService } from './maintain-accept.service';
 
 /** One PM work order waiting for dispatch: take it oneself or dispatch it. */
@@ -91,30 +90,18 @@ export class DesignateMaintainDetailPage implements OnInit {
     } else this.commonService.presentToast('操作失败');
   }
 
-  async godesign(): Promise<void> {
-    let reply: unknown;
-    try {
-      reply = await this.designateService.checkIsDesigned(this.mid);
-    } catch {
-      return;
-    }
-    if (reply !== true) {
-      this.commonService.presentToast('任务已被指派');
-      return;
-    }
-    if (this.invalid === '1') await this.warnDesign();
-    else this.openDispatch();
-  }
-
-  warnDesign(): Promise<void> {
-    return this.commonService.presentAlertWithOptions('警告', '本条PM处于申请作废状态，是否继续指派?', [
-      { text: '取消', role: 'cancel' },
-      { text: '指派', handler: () => this.openDispatch() },
-    ]);
-  }
-
-  private openDispatch(): void {
-    const route = isOwnSection(this.cptype()) ? 'designate-section-detail' : 'designate-maintenance-detail-new';
-    void this.nav.navigateForward(route, { queryParams: { mid: this.mid } }).catch(() => false);
+  godesign(): Promise<void> {
+    return dispatchGate(
+      {
+        checkIsDesigned: (mid) => this.designateService.checkIsDesigned(mid as string),
+        presentToast: (text) => this.commonService.presentToast(text),
+        presentAlertWithOptions: (header, message, buttons) => this.commonService.presentAlertWithOptions(header, message, buttons),
+        navigateForward: (route, queryParams) => void this.nav.navigateForward(route, { queryParams }).catch(() => false),
+      },
+      this.mid,
+      this.invalid,
+      this.cptype(),
+      '本条PM处于申请作废状态，是否继续指派?',
+    );
   }
 }

@@ -24,12 +24,11 @@ import { DesignateService } from '../../services/designate.service';
 import { EventService } from '../../services/event.service';
 import { KEY, LocalStore } from '../../services/local-store';
 import {
-  DeviceStatusText, WorkOrderState, codeText, isOwnSection, type Code, type DictEntry, type PictureRecord, type RepairRequestRecord,
+  DeviceStatusText, WorkOrderState, codeText, type Code, type DictEntry, type PictureRecord, type RepairRequestRecord,
   type VoiceRecord,
 } from '../../services/records';
 import {
-  RELOAD_DESIGNATE, cleanBase64, deviceIdentity, dictTexts, emptyWorkOrder, formatServerDate, isBlankReply, isSuccessRecord, present, shownWorkOrder,
-} from '../designate-maintenance/dispatch-view';
+  RELOAD_DESIGNATE, cleanBase64, deviceIdentity, dictTexts, emptyWorkOrder, formatServerDate, isBlankReply, isSuccessRecord, present, shownWorkOrder, dispatchGate } from '../designate-maintenance/dispatch-view';
 import { checkArrival } from './arrival';
 
 /** One repair request waiting for dispatch: take it oneself, dispatch it, or void it. */
@@ -156,32 +155,19 @@ export class DesignateMaintenanceDetailPage implements OnInit {
     }
   }
 
-  async godesign(): Promise<void> {
-    let reply: unknown;
-    try {
-      reply = await this.designateService.checkIsDesigned(this.mid);
-    } catch {
-      return;
-    }
-    // Only the boolean itself means the request is still free.
-    if (reply !== true) {
-      this.commonService.presentToast('任务已被指派');
-      return;
-    }
-    if (this.invalid === '1') await this.warnDesign();
-    else this.openDispatch();
-  }
-
-  warnDesign(): Promise<void> {
-    return this.commonService.presentAlertWithOptions('警告', '本条报修处于申请作废状态，是否继续指派?', [
-      { text: '取消', role: 'cancel' },
-      { text: '指派', handler: () => this.openDispatch() },
-    ]);
-  }
-
-  private openDispatch(): void {
-    const route = isOwnSection(this.cptype()) ? 'designate-section-detail' : 'designate-maintenance-detail-new';
-    void this.nav.navigateForward(route, { queryParams: { mid: this.mid } }).catch(() => false);
+  godesign(): Promise<void> {
+    return dispatchGate(
+      {
+        checkIsDesigned: (mid) => this.designateService.checkIsDesigned(mid as string),
+        presentToast: (text) => this.commonService.presentToast(text),
+        presentAlertWithOptions: (header, message, buttons) => this.commonService.presentAlertWithOptions(header, message, buttons),
+        navigateForward: (route, queryParams) => void this.nav.navigateForward(route, { queryParams }).catch(() => false),
+      },
+      this.mid,
+      this.invalid,
+      this.cptype(),
+      '本条报修处于申请作废状态，是否继续指派?',
+    );
   }
 
   async dozzuofei(): Promise<void> {

@@ -1,6 +1,7 @@
 /** What the dispatch screens show of a work order, worked out once for all of them. */
 import type { DeviceRecord, RepairRequestRecord } from '../../services/records';
 import { sameCode } from '../../services/checks';
+import { isOwnSection } from '../../services/records';
 
 /** Heard by the dispatch list: load page 1 again with the filters in force. */
 export const RELOAD_DESIGNATE = 'reloaddesignatemaintenance';
@@ -141,4 +142,31 @@ export async function askDesignateRemark(
     ],
   });
   await alert.present();
+}
+
+export interface DispatchGateDeps {
+  checkIsDesigned(mid: unknown): Promise<unknown>;
+  presentToast(text: string): void;
+  presentAlertWithOptions(header: string, message: string, buttons: { text: string; role?: string; handler?: () => void }[]): Promise<void>;
+  navigateForward(route: string, queryParams: Record<string, unknown>): void;
+}
+
+/**
+ * The way into a dispatch: only the boolean `true` says the work order is still free; one with
+ * an invalidation request asks first; a hospital's own section gets the section dispatch.
+ */
+export async function dispatchGate(deps: DispatchGateDeps, mid: unknown, invalid: unknown, cptype: unknown, warning: string): Promise<void> {
+  let reply: unknown;
+  try {
+    reply = await deps.checkIsDesigned(mid);
+  } catch {
+    return;
+  }
+  if (reply !== true) {
+    deps.presentToast('任务已被指派');
+    return;
+  }
+  const open = () => deps.navigateForward(isOwnSection(cptype) ? 'designate-section-detail' : 'designate-maintenance-detail-new', { mid });
+  if (invalid === '1') await deps.presentAlertWithOptions('警告', warning, [{ text: '取消', role: 'cancel' }, { text: '指派', handler: open }]);
+  else open();
 }
