@@ -24,7 +24,9 @@ import { CommonService } from '../../services/common.service';
 import { DOMAIN, fileUrl } from '../../services/config';
 import { EventService } from '../../services/event.service';
 import { KEY, LocalStore } from '../../services/local-store';
+import { OneAtATime } from '../../services/one-at-a-time';
 import { sameCode, type DictEntry, type PictureRecord, type RepairRequestRecord } from '../../services/records';
+import { QUERY_TEXT_MAX } from '../../services/wire';
 import { canInvalidate, cleanPictures, dateTimeText, emptyDetail, invalidationOutcome, serviceTypeNames } from './detail-view';
 
 /** One repair request, read-only, with the invalidation request while it waits for dispatch. */
@@ -116,6 +118,8 @@ export class ApplyMaintenanceDetailPage implements OnInit {
   private readonly store = inject(LocalStore);
 
   mid: string | null = null;
+  /** A second tap while the invalidation request is open sends nothing. */
+  private readonly invalidating = new OneAtATime();
   readonly detail = signal<RepairRequestRecord>(emptyDetail());
   readonly mtypes = signal<DictEntry[]>([]);
   readonly picList = signal<PictureRecord[]>([]);
@@ -154,6 +158,7 @@ export class ApplyMaintenanceDetailPage implements OnInit {
   }
 
   dozuofei(): void {
+    if (this.invalidating.busy()) return;
     void this.commonService.presentAlertWithOptions(
       '作废申请',
       '',
@@ -167,12 +172,12 @@ export class ApplyMaintenanceDetailPage implements OnInit {
               this.commonService.presentToast('请填写申请原因');
               return false;
             }
-            void this.sendInvalidation(resion);
+            void this.invalidating.run(() => this.sendInvalidation(resion));
             return true;
           },
         },
       ],
-      [{ name: 'resion', type: 'textarea', placeholder: '填写申请原因' }],
+      [{ name: 'resion', type: 'textarea', placeholder: '填写申请原因', attributes: { maxlength: QUERY_TEXT_MAX } }],
     );
   }
 

@@ -114,11 +114,7 @@ export class ApplyMaintenanceListPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.eventService.listen(RELOAD_EVENT, () => {
-      this.marked.set(WAITING_TAB);
-      this.current = WAITING_TAB;
-      void this.enterinit();
-    });
+    this.eventService.listen(RELOAD_EVENT, () => void this.showTab(WAITING_TAB));
     void this.enterinit();
   }
 
@@ -131,10 +127,21 @@ export class ApplyMaintenanceListPage implements OnInit {
   changeList(mstatus: number, rstatus: number): Promise<void> {
     const tab = TABS.find((t) => t.mstatus === mstatus && t.rstatus === rstatus) ?? WAITING_TAB;
     void this.content()?.scrollToTop(0);
+    return this.showTab(tab);
+  }
+
+  /** Marks the tab and loads its first page; a failed load puts the mark back on the rows shown. */
+  private async showTab(tab: RequestTab): Promise<void> {
+    const shown = { tab: this.current, noMorePage: this.pager.noMorePage() };
+    // No next page of the old tab while the new one loads.
     this.pager.noMorePage.set(true);
     this.marked.set(tab);
     this.current = tab;
-    return this.pager.reload();
+    if (await this.pager.reload()) return;
+    // The old tab's rows are still shown: the mark and the next pages go back to it.
+    this.marked.set(shown.tab);
+    this.current = shown.tab;
+    this.pager.noMorePage.set(shown.noMorePage);
   }
 
   loadMore(event: InfiniteScrollCustomEvent): Promise<void> {

@@ -13,6 +13,7 @@ import { ApplyMaintenanceService } from '../../services/apply-maintenance.servic
 import { sameCode } from '../../services/checks';
 import { CommonService } from '../../services/common.service';
 import { DesignateService } from '../../services/designate.service';
+import { OneAtATime } from '../../services/one-at-a-time';
 import { WorkOrderState, type Code, type PmSheetRecord, type RepairRequestRecord } from '../../services/records';
 import {
   deviceIdentity, emptyWorkOrder, formatServerDate, isSuccessRecord, present, shownWorkOrder, dispatchGate } from '../designate-maintenance/dispatch-view';
@@ -37,6 +38,8 @@ export class DesignateMaintainDetailPage implements OnInit {
 
   mid = '';
   invalid: string | null = null;
+  /** A second tap while the accept is open sends nothing. */
+  private readonly accepting = new OneAtATime();
 
   readonly detail = signal<RepairRequestRecord>(emptyWorkOrder());
   readonly sheet = signal<PmSheetRecord>({});
@@ -68,9 +71,10 @@ export class DesignateMaintainDetailPage implements OnInit {
   }
 
   acceptList(): Promise<void> {
+    if (this.accepting.busy()) return Promise.resolve();
     return this.commonService.presentAlertWithOptions('提示', '确认接单?', [
       { text: '取消', role: 'cancel' },
-      { text: '确定', handler: () => void this.sendAccept() },
+      { text: '确定', handler: () => void this.accepting.run(() => this.sendAccept()) },
     ]);
   }
 

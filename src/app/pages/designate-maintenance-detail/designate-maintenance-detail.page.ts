@@ -23,10 +23,12 @@ import { DOMAIN, fileUrl } from '../../services/config';
 import { DesignateService } from '../../services/designate.service';
 import { EventService } from '../../services/event.service';
 import { KEY, LocalStore } from '../../services/local-store';
+import { OneAtATime } from '../../services/one-at-a-time';
 import {
   DeviceStatusText, WorkOrderState, codeText, type Code, type DictEntry, type PictureRecord, type RepairRequestRecord,
   type VoiceRecord,
 } from '../../services/records';
+import { QUERY_TEXT_MAX } from '../../services/wire';
 import {
   RELOAD_DESIGNATE, cleanBase64, deviceIdentity, dictTexts, emptyWorkOrder, formatServerDate, isBlankReply, isSuccessRecord, present, shownWorkOrder, dispatchGate } from '../designate-maintenance/dispatch-view';
 import { checkArrival } from './arrival';
@@ -77,6 +79,9 @@ export class DesignateMaintenanceDetailPage implements OnInit {
 
   /** A void reason whose request got no answer, offered again. */
   private unsentReason = '';
+  /** One accept and one void in flight at most: a second tap while one is open sends nothing. */
+  private readonly accepting = new OneAtATime();
+  private readonly voiding = new OneAtATime();
 
   constructor() {
     addIcons({ call, trashOutline });
@@ -106,6 +111,7 @@ export class DesignateMaintenanceDetailPage implements OnInit {
   }
 
   async acceptList(): Promise<void> {
+    if (this.accepting.busy()) return;
     const today = this.commonService.getNowDateStr();
     const alert = await this.alertCtrl.create({
       header: '预计到场时间',
@@ -125,7 +131,7 @@ export class DesignateMaintenanceDetailPage implements OnInit {
               void this.commonService.presentAlert('警告', checked.error);
               return false;
             }
-            void this.sendAccept(checked.arrival);
+            void this.accepting.run(() => this.sendAccept(checked.arrival));
             return true;
           },
         },
@@ -171,10 +177,13 @@ export class DesignateMaintenanceDetailPage implements OnInit {
   }
 
   async dozzuofei(): Promise<void> {
+    if (this.voiding.busy()) return;
     const alert = await this.alertCtrl.create({
       header: '直接作废',
       backdropDismiss: false,
-      inputs: [{ name: 'invalidvalue', type: 'textarea', placeholder: '填写作废原因', value: this.unsentReason }],
+      inputs: [
+        { name: 'invalidvalue', type: 'textarea', placeholder: '填写作废原因', value: this.unsentReason, attributes: { maxlength: QUERY_TEXT_MAX } },
+      ],
       buttons: [
         { text: '取消', role: 'cancel' },
         {
@@ -185,7 +194,7 @@ export class DesignateMaintenanceDetailPage implements OnInit {
               this.commonService.presentToast('请填写作废原因');
               return false;
             }
-            void this.sendVoid(reason);
+            void this.voiding.run(() => this.sendVoid(reason));
             return true;
           },
         },

@@ -9,6 +9,7 @@ import { openAgreement } from '../../components/agreements/agreements';
 import { AppControl } from '../../platform/app-control';
 import { CommonService } from '../../services/common.service';
 import { KEY, LocalStore } from '../../services/local-store';
+import { OneAtATime } from '../../services/one-at-a-time';
 import { SessionService } from '../../services/session.service';
 import { SystemService } from '../../services/system.service';
 import { WatermarkService } from '../../services/watermark.service';
@@ -26,8 +27,6 @@ export interface LoginData {
   pname_rp?: string;
 }
 
-/** As long as the loading overlay of a request lives. */
-const LOGIN_WAIT_MS = 8000;
 const SIMPLE_PASSWORD = '为了您的账号安全，初始密码禁止使用，请先重置Quorvel云密码并妥善保管';
 
 @Component({
@@ -50,7 +49,8 @@ export class LoginPage implements OnInit {
   private readonly cdr = inject(ChangeDetectorRef);
 
   loginData: LoginData = {};
-  busy = false;
+  /** One sign-in in flight: held until its request settles (answer, failure or time limit). */
+  private readonly signingIn = new OneAtATime();
 
   async ngOnInit(): Promise<void> {
     void this.menu.enable(false);
@@ -79,18 +79,15 @@ export class LoginPage implements OnInit {
     const { username, password } = this.loginData;
     if (!username) return this.commonService.presentToast('请输入用户名');
     if (!password) return this.commonService.presentToast('请输入密码');
-    if (this.busy) return;
-    this.busy = true;
-    // A request that never gets an answer never settles: once its overlay has gone, the user may send again.
-    const release = setTimeout(() => (this.busy = false), LOGIN_WAIT_MS);
+    await this.signingIn.run(() => this.signIn(username, password));
+  }
+
+  private async signIn(username: string, password: string): Promise<void> {
     let reply: LoginResult;
     try {
       reply = ((await this.loginService.loginByPassword(username, password, await this.store.get(KEY.registrationId))) ?? {}) as LoginResult;
     } catch {
       return;
-    } finally {
-      clearTimeout(release);
-      this.busy = false;
     }
     if (typeof reply !== 'object') return;
     switch (reply.login_type) {
