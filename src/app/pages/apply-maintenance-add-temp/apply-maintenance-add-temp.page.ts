@@ -26,6 +26,7 @@ import { Scanner } from '../../platform/scanner';
 import { ApplyMaintenanceService } from '../../services/apply-maintenance.service';
 import { CommonService } from '../../services/common.service';
 import { EventService } from '../../services/event.service';
+import { OneAtATime } from '../../services/one-at-a-time';
 import { ShowTempCustomerListModal } from './show-temp-customer-list.modal';
 import {
   type AmTemp, type TypedField, afterTyping, idInput, incomplete, pickCustomer, pickDept, pickDevice, pickHospital, pickMtype, pickStatus,
@@ -51,7 +52,8 @@ export class ApplyMaintenanceAddTempPage {
   private readonly eventService = inject(EventService);
 
   readonly amtemp = signal<AmTemp>({});
-  private sending = false;
+  /** One submit at a time: held until its request settles. */
+  private readonly sending = new OneAtATime();
 
   constructor() {
     addIcons({ checkmarkOutline, scanOutline, searchOutline });
@@ -137,18 +139,14 @@ export class ApplyMaintenanceAddTempPage {
   }
 
   async checkAmtemp(): Promise<void> {
-    if (this.sending) return;
+    if (this.sending.busy()) return;
     const r = this.amtemp();
     if (incomplete(r)) return this.commonService.presentToast('请填写完整的报修信息');
-    this.sending = true;
     let reply: unknown;
-    try {
+    const sent = await this.sending.run(async () => {
       reply = await this.applyMaintenanceService.addOneAmTemp(toRequest(r));
-    } catch {
-      return;
-    } finally {
-      this.sending = false;
-    }
+    }).catch(() => false);
+    if (!sent) return;
     if (reply === true) {
       this.commonService.presentToast('添加成功');
       this.eventService.isBackPage('hompage', ['reloadhomepage']);

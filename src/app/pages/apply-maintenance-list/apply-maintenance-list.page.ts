@@ -119,9 +119,9 @@ export class ApplyMaintenanceListPage implements OnInit {
   }
 
   /** The first page of " 申请中 ". */
-  enterinit(): Promise<void> {
+  async enterinit(): Promise<void> {
     this.current = WAITING_TAB;
-    return this.pager.reload();
+    await this.pager.reload();
   }
 
   changeList(mstatus: number, rstatus: number): Promise<void> {

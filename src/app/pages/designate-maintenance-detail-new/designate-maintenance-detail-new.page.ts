@@ -16,6 +16,7 @@ import { DesignateService } from '../../services/designate.service';
 import { EventService } from '../../services/event.service';
 import { KEY, LocalStore } from '../../services/local-store';
 import type { DictEntry, RepairRequestRecord } from '../../services/records';
+import { OneAtATime } from '../../services/one-at-a-time';
 import { RELOAD_DESIGNATE, deviceIdentity, dictTexts, formatServerDate, isBlankReply, askDesignateRemark } from '../designate-maintenance/dispatch-view';
 import { CompanyRoles, EngType, LEVEL_GROUPS, handBack, levelGroup, names, pcodeList, pcodeOf, pick, statusDot } from './roles';
 import { ShowEngineerStateModal } from './show-engineer-state.modal';
@@ -71,7 +72,8 @@ export class DesignateMaintenanceDetailNewPage implements OnInit {
 
   /** A remark whose dispatch got no answer, offered again. */
   private unsentRemark = '';
-  private sending = false;
+  /** One dispatch at a time: held until its request settles. */
+  private readonly sending = new OneAtATime();
 
   ngOnInit(): void {
     const params = this.route.snapshot.queryParamMap;
@@ -138,26 +140,26 @@ export class DesignateMaintenanceDetailNewPage implements OnInit {
   }
 
   private async designate(remark: string): Promise<void> {
-    if (this.sending || !this.hasdesign()) return;
+    if (this.sending.busy() || !this.hasdesign()) return;
     const r = this.roles();
-    this.sending = true;
     let reply: unknown;
-    try {
-      reply = await this.designateService.designateApplyMaintenance(
-        pcodeOf(r.engListZ[0]),
-        pcodeList(r.engListF),
-        pcodeList(r.engListS),
-        await this.store.get(KEY.pcode),
-        this.mid,
-        remark,
-        this.maintenanceid ?? undefined,
-      );
-    } catch {
-      this.unsentRemark = remark;
-      return;
-    } finally {
-      this.sending = false;
-    }
+    const sent = await this.sending
+      .run(async () => {
+        reply = await this.designateService.designateApplyMaintenance(
+          pcodeOf(r.engListZ[0]),
+          pcodeList(r.engListF),
+          pcodeList(r.engListS),
+          await this.store.get(KEY.pcode),
+          this.mid,
+          remark,
+          this.maintenanceid ?? undefined,
+        );
+      })
+      .catch(() => {
+        this.unsentRemark = remark;
+        return false;
+      });
+    if (!sent) return;
     if (reply === 'hasdesign') {
       void this.commonService.presentAlert('失败', '该报修已被指派');
       return;

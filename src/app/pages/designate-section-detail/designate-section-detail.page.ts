@@ -14,6 +14,7 @@ import { CommonService } from '../../services/common.service';
 import { DesignateService, type EngineerEntry } from '../../services/designate.service';
 import { EventService } from '../../services/event.service';
 import type { DictEntry, RepairRequestRecord } from '../../services/records';
+import { OneAtATime } from '../../services/one-at-a-time';
 import { RELOAD_DESIGNATE, deviceIdentity, dictTexts, formatServerDate, isBlankReply, askDesignateRemark } from '../designate-maintenance/dispatch-view';
 import { pcodeList, pcodeOf, statusDot } from '../designate-maintenance-detail-new/roles';
 import { SectionRoles, chooseEngineer, chooseInCharge, giveBackEngineer, giveBackInCharge } from './section-roles';
@@ -53,7 +54,8 @@ export class DesignateSectionDetailPage implements OnInit {
   readonly applytime = computed(() => formatServerDate(this.detail().applytime, 'yyyy-MM-dd HH:mm:ss'));
 
   private unsentRemark = '';
-  private sending = false;
+  /** One dispatch at a time: held until its request settles. */
+  private readonly sending = new OneAtATime();
 
   ngOnInit(): void {
     this.mid = this.route.snapshot.queryParamMap.get('mid') ?? '';
@@ -106,18 +108,18 @@ export class DesignateSectionDetailPage implements OnInit {
   }
 
   private async designate(remark: string): Promise<void> {
-    if (this.sending || !this.hasdesign()) return;
+    if (this.sending.busy() || !this.hasdesign()) return;
     const r = this.roles();
-    this.sending = true;
     let reply: unknown;
-    try {
-      reply = await this.designateService.designateHos(pcodeOf(r.engListZ[0]), pcodeList(r.engListF), this.mid, remark);
-    } catch {
-      this.unsentRemark = remark;
-      return;
-    } finally {
-      this.sending = false;
-    }
+    const sent = await this.sending
+      .run(async () => {
+        reply = await this.designateService.designateHos(pcodeOf(r.engListZ[0]), pcodeList(r.engListF), this.mid, remark);
+      })
+      .catch(() => {
+        this.unsentRemark = remark;
+        return false;
+      });
+    if (!sent) return;
     if (reply === 'hasdesign') {
       void this.commonService.presentAlert('失败', '该报修已被指派');
       return;

@@ -12,6 +12,7 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CommonService } from '../../../services/common.service';
+import { OneAtATime } from '../../../services/one-at-a-time';
 import type { LoginData } from '../login.page';
 import { LoginService } from '../login.service';
 import { PASSWORD_HINT, checkPassword3 } from '../update-phone/password-rule';
@@ -67,25 +68,25 @@ export class PasswordResetModal {
   readonly hint = PASSWORD_HINT;
   password = '';
   passwordagain = '';
-  private busy = false;
+  /** One change at a time: held until its request settles. */
+  private readonly sending = new OneAtATime();
 
   checkPassword3(password: unknown): boolean {
     return checkPassword3(password);
   }
 
   async setpassword(): Promise<void> {
-    if (this.busy) return;
+    if (this.sending.busy()) return;
     if (this.password !== this.passwordagain) return this.commonService.presentToast('两次填写的密码不一致');
     if (!this.checkPassword3(this.password)) return this.commonService.presentToast('密码请按规则填写');
     let reply: unknown;
-    this.busy = true;
-    try {
-      reply = await this.loginService.setPassword(this.logindata.telphone_rp ?? '', this.password, this.result, this.smPasword);
-    } catch {
-      return;
-    } finally {
-      this.busy = false;
-    }
+    const telphone = this.logindata.telphone_rp ?? '';
+    const sent = await this.sending
+      .run(async () => {
+        reply = await this.loginService.setPassword(telphone, this.password, this.result, this.smPasword);
+      })
+      .catch(() => false);
+    if (!sent) return;
     if (reply !== 'success') return this.commonService.presentToast('修改失败');
     this.commonService.presentToast('修改成功');
     this.logindata.telphone_rp = '';

@@ -15,7 +15,7 @@ import { CommonService } from '../../../services/common.service';
 import type { LoginData } from '../login.page';
 import { LoginService } from '../login.service';
 import { SmsCountdown } from '../update-phone/sms-countdown';
-import { successWord, SmsRequestGate } from '../update-phone/sms-reply';
+import { SmsRequestGate } from '../update-phone/sms-reply';
 import { PasswordResetModal } from './password-reset.modal';
 import { dismissOwnModal } from '../../../components/own-modal';
 
@@ -71,26 +71,17 @@ export class ResetPasswodModal implements OnDestroy {
     const { telphone_rp = '', smPasword_rp = '' } = this.logindata;
     // With no code requested in this opening the reference travels as the text "undefined".
     const result = String(this.smresult);
-    let reply: unknown;
-    this.gate.busy = true;
-    try {
-      reply = await this.loginService.resetPasswod(telphone_rp, result, smPasword_rp);
-    } catch {
-      return;
-    } finally {
-      this.gate.busy = false;
-    }
-    const word = successWord(reply);
+    const answer = await this.gate.answer(() => this.loginService.resetPasswod(telphone_rp, result, smPasword_rp));
     // Only a readable verdict other than the refusal opens the next step.
-    if (word === undefined) return;
-    if (word === 'smfalse') {
+    if (answer === undefined) return;
+    if (answer.word === 'smfalse') {
       this.commonService.presentToast('验证码错误或已失效');
       this.logindata.smPasword_rp = '';
       this.cdr.markForCheck();
       return;
     }
     this.countdown.stop();
-    const pname = (reply as { pname?: unknown }).pname;
+    const pname = answer.reply['pname'];
     this.logindata.pname_rp = pname === undefined || pname === null ? '' : String(pname);
     this.logindata.smPasword_rp = '';
     this.cdr.markForCheck();
