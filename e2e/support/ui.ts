@@ -101,6 +101,16 @@ export async function expectLoginScreen(page: Page): Promise<void> {
   await expect(loginButton(page)).toBeVisible();
 }
 
+/**
+ * Closes the loading overlay the way its own 8 s limit does. Under `page.clock` that limit never
+ * starts (the overlay's entrance never reports its end to a fake clock), so a journey with a fake
+ * clock closes it here.
+ */
+export async function closeOverlay(page: Page): Promise<void> {
+  await page.evaluate(() => (document.querySelector('ion-loading') as unknown as { dismiss(): Promise<boolean> } | null)?.dismiss());
+  await expect(overlay(page)).toHaveCount(0);
+}
+
 /** No loading overlay appears during the next `ms` (sampled, since overlays come up asynchronously). */
 export async function expectNoOverlayFor(page: Page, ms = 800): Promise<void> {
   for (let waited = 0; waited <= ms; waited += 100) {
