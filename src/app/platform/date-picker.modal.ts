@@ -4,20 +4,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { fromLocalIso, toLocalIso } from '../services/dates';
 import { PickerMode } from './date-picker';
-
-/** Local date-time text as ion-datetime takes it (no time zone). */
-export function toLocalIso(date: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())}T${p(date.getHours())}:${p(date.getMinutes())}:${p(date.getSeconds())}`;
-}
-
-/** Parses ion-datetime's local value back into a Date. */
-export function fromLocalIso(text: string): Date {
-  const m = /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2}))?)?/.exec(text);
-  if (!m) return new Date(text);
-  return new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0));
-}
 
 @Component({
   selector: 'app-date-picker',

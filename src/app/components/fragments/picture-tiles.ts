@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { removeCircleOutline } from 'ionicons/icons';
-import type { PictureRecord } from '../../services/records';
+import type { PictureRecord } from '../../services/records/devices';
 
 addIcons({ removeCircleOutline });
 

@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { playCircleOutline, stopCircleOutline } from 'ionicons/icons';
 import { AudioPlayback } from '../../platform/audio';
-import type { VoiceRecord } from '../../services/records';
+import type { VoiceRecord } from '../../services/records/devices';
 
 addIcons({ playCircleOutline, stopCircleOutline });
 

@@ -1,4 +1,4 @@
-import { Format } from '../../../services/watermark';
+import { Format } from '../../../services/dates';
 
 /** A server date (text such as "1988-06-15" or "1988/06/15 00:00:00", or milliseconds) as a Date. */
 export function birthdayDate(value: unknown): Date | undefined {

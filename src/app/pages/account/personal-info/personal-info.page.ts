@@ -15,7 +15,7 @@ import { personCircle } from 'ionicons/icons';
 import { CommonService } from '../../../services/common.service';
 import { LoadingSerProvider } from '../../../services/loading.service';
 import { KEY, LocalStore } from '../../../services/local-store';
-import type { PeopleRecord } from '../../../services/records';
+import type { PeopleRecord } from '../../../services/records/organisation';
 import { SystemService } from '../../../services/system.service';
 import { UploadimgService } from '../../../services/uploadimg.service';
 import { birthdayDate, birthdayText, photoSource, showBirthday } from './birthday';

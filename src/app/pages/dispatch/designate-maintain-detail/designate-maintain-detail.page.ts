@@ -10,12 +10,15 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { WarrantyTypeBadge } from '../../../components/fragments';
 import { ApplyMaintenanceService } from '../../../services/apply-maintenance.service';
-import { sameCode } from '../../../services/checks';
+import { sameCode } from '../../../services/codes';
 import { CommonService } from '../../../services/common.service';
 import { DesignateService } from '../../../services/designate.service';
-import { WorkOrderState, type Code, type PmSheetRecord, type RepairRequestRecord } from '../../../services/records';
-import {
-  deviceIdentity, emptyWorkOrder, formatServerDate, isSuccessRecord, present, shownWorkOrder, dispatchGate } from '../shared/dispatch-view';
+import { WorkOrderState } from '../../../services/codes';
+import { type Code } from '../../../services/records/base';
+import { type PmSheetRecord, type RepairRequestRecord } from '../../../services/records/work-orders';
+import { deviceIdentity } from '../../../services/record-view';
+import { emptyWorkOrder, isSuccessRecord, present, shownWorkOrder, dispatchGate } from '../shared/dispatch-view';
+import { formatServerDate } from '../../../services/dates';
 import { MaintainAcceptService } from './maintain-accept.service';
 
 /** One PM work order waiting for dispatch: take it oneself or dispatch it. */

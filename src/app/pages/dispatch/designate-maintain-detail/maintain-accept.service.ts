@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpService } from '../../../services/http.service';
 import type { AcceptReply } from '../../../services/apply-maintenance.service';
-import type { FormValue, OtherAnswer } from '../../../services/records';
+import type { FormValue, OtherAnswer } from '../../../services/records/base';
 import { pathRequest } from '../../../services/wire';
 
 /** Taking a PM work order oneself; no arrival time. */

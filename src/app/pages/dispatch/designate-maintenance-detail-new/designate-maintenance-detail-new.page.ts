@@ -15,8 +15,11 @@ import { CommonService } from '../../../services/common.service';
 import { DesignateService } from '../../../services/designate.service';
 import { EventService } from '../../../services/event.service';
 import { KEY, LocalStore } from '../../../services/local-store';
-import type { DictEntry, RepairRequestRecord } from '../../../services/records';
-import { RELOAD_DESIGNATE, deviceIdentity, dictTexts, formatServerDate, isBlankReply, askDesignateRemark } from '../shared/dispatch-view';
+import type { DictEntry } from '../../../services/records/organisation';
+import type { RepairRequestRecord } from '../../../services/records/work-orders';
+import { RELOAD_DESIGNATE, askDesignateRemark } from '../shared/dispatch-view';
+import { deviceIdentity, dictTexts, isBlankReply } from '../../../services/record-view';
+import { formatServerDate } from '../../../services/dates';
 import { CompanyRoles, EngType, LEVEL_GROUPS, handBack, levelGroup, names, pcodeList, pcodeOf, pick, statusDot } from '../shared/roles';
 import { ShowEngineerStateModal } from './show-engineer-state.modal';
 

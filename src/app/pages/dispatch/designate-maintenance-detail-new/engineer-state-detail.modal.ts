@@ -7,8 +7,9 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DesignateService } from '../../../services/designate.service';
-import type { PeopleRecord, RepairRequestRecord } from '../../../services/records';
-import { deviceIdentity } from '../shared/dispatch-view';
+import type { PeopleRecord } from '../../../services/records/organisation';
+import type { RepairRequestRecord } from '../../../services/records/work-orders';
+import { deviceIdentity } from '../../../services/record-view';
 
 interface JobView {
   hospital: string;

@@ -8,7 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CommonService } from '../../../services/common.service';
 import { DesignateService, type EngineerEntry } from '../../../services/designate.service';
-import { cleanBase64 } from '../shared/dispatch-view';
+import { cleanBase64 } from '../../../services/record-view';
 import { EngineerStateDetailModal } from './engineer-state-detail.modal';
 
 /** How busy the engineers of a work order are; read-only, returns nothing. */

@@ -17,18 +17,20 @@ import { openBigPic } from '../../../components/bigpic';
 import { Base64PictureThumb, VoiceNoteItem, WarrantyTypeBadge } from '../../../components/fragments';
 import { Dialer } from '../../../platform/dialer';
 import { ApplyMaintenanceService } from '../../../services/apply-maintenance.service';
-import { sameCode } from '../../../services/checks';
+import { sameCode } from '../../../services/codes';
 import { CommonService } from '../../../services/common.service';
 import { DOMAIN, fileUrl } from '../../../services/config';
 import { DesignateService } from '../../../services/designate.service';
 import { EventService } from '../../../services/event.service';
 import { KEY, LocalStore } from '../../../services/local-store';
-import {
-  DeviceStatusText, WorkOrderState, codeText, type Code, type DictEntry, type PictureRecord, type RepairRequestRecord,
-  type VoiceRecord,
-} from '../../../services/records';
-import {
-  RELOAD_DESIGNATE, cleanBase64, deviceIdentity, dictTexts, emptyWorkOrder, formatServerDate, isBlankReply, isSuccessRecord, present, shownWorkOrder, dispatchGate } from '../shared/dispatch-view';
+import { DeviceStatusText, WorkOrderState, codeText } from '../../../services/codes';
+import { type Code } from '../../../services/records/base';
+import { type DictEntry } from '../../../services/records/organisation';
+import { type PictureRecord, type VoiceRecord } from '../../../services/records/devices';
+import { type RepairRequestRecord } from '../../../services/records/work-orders';
+import { RELOAD_DESIGNATE, emptyWorkOrder, isSuccessRecord, present, shownWorkOrder, dispatchGate } from '../shared/dispatch-view';
+import { cleanBase64, deviceIdentity, dictTexts, isBlankReply } from '../../../services/record-view';
+import { formatServerDate } from '../../../services/dates';
 import { checkArrival } from '../../../services/arrival';
 
 /** One repair request waiting for dispatch: take it oneself, dispatch it, or void it. */

@@ -13,15 +13,17 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 import { InfiniteScrollFooter } from '../../../components/fragments';
-import { sameCode } from '../../../services/checks';
+import { sameCode } from '../../../services/codes';
 import { DOMAIN, fileUrl } from '../../../services/config';
 import { DesignateService } from '../../../services/designate.service';
 import { EventService } from '../../../services/event.service';
 import { KEY, LocalStore } from '../../../services/local-store';
 import { Pager } from '../../../services/pager';
-import { GuaranteeTypeText, codeText, type RepairRequestRecord } from '../../../services/records';
+import { GuaranteeTypeText, codeText } from '../../../services/codes';
+import { type RepairRequestRecord } from '../../../services/records/work-orders';
 import { DesignateFilter, DesignateSearchPageModal } from './designate-search-page.modal';
-import { RELOAD_DESIGNATE, detailQuery, formatServerDate, isPmWorkOrder, listNameLine, present } from '../shared/dispatch-view';
+import { RELOAD_DESIGNATE, detailQuery, isPmWorkOrder, listNameLine, present } from '../shared/dispatch-view';
+import { formatServerDate } from '../../../services/dates';
 
 interface RowView {
   row: RepairRequestRecord;

@@ -13,8 +13,11 @@ import { ApplyMaintenanceService } from '../../../services/apply-maintenance.ser
 import { CommonService } from '../../../services/common.service';
 import { DesignateService, type EngineerEntry } from '../../../services/designate.service';
 import { EventService } from '../../../services/event.service';
-import type { DictEntry, RepairRequestRecord } from '../../../services/records';
-import { RELOAD_DESIGNATE, deviceIdentity, dictTexts, formatServerDate, isBlankReply, askDesignateRemark } from '../shared/dispatch-view';
+import type { DictEntry } from '../../../services/records/organisation';
+import type { RepairRequestRecord } from '../../../services/records/work-orders';
+import { RELOAD_DESIGNATE, askDesignateRemark } from '../shared/dispatch-view';
+import { deviceIdentity, dictTexts, isBlankReply } from '../../../services/record-view';
+import { formatServerDate } from '../../../services/dates';
 import { pcodeList, pcodeOf, statusDot } from '../shared/roles';
 import { SectionRoles, chooseEngineer, chooseInCharge, giveBackEngineer, giveBackInCharge } from './section-roles';
 

@@ -1,23 +1,5 @@
-import { detailQuery, deviceIdentity, formatServerDate, isBlankReply, isPmWorkOrder, isSuccessRecord, listNameLine } from './dispatch-view';
-
-describe('formatServerDate', () => {
-  it.each([
-    ['afternoon text keeps the 24-hour clock', '2026-03-05 14:05:09', 'yyyy-MM-dd HH:mm:ss', '2026-03-05 14:05:09'],
-    ['slashes and short fields', '2026/3/5 4:05', 'yyyy-MM-dd HH:mm:ss', '2026-03-05 04:05:00'],
-    ['a month from a day', '2026-04-01 00:00:00', 'yyyy-MM', '2026-04'],
-    ['a month alone', '2026-04', 'yyyy-MM', '2026-04'],
-    ['missing', undefined, 'yyyy-MM', ''],
-    ['unreadable text as sent', 'gestern', 'yyyy-MM-dd HH:mm:ss', 'gestern'],
-  ] as const)('%s', (_name, value, pattern, shown) => {
-    expect(formatServerDate(value, pattern)).toBe(shown);
-  });
-
-  it('shows milliseconds in local time', () => {
-    const ms = new Date(2026, 2, 5, 14, 5, 9).getTime();
-    expect(formatServerDate(ms, 'yyyy-MM-dd HH:mm:ss')).toBe('2026-03-05 14:05:09');
-    expect(formatServerDate(String(ms), 'yyyy-MM-dd HH:mm:ss')).toBe('2026-03-05 14:05:09');
-  });
-});
+import { detailQuery, isPmWorkOrder, isSuccessRecord, listNameLine } from './dispatch-view';
+import { deviceIdentity, isBlankReply } from '../../../services/record-view';
 
 describe('device names', () => {
   const free = { tempetypename: '监护仪', tempmodelname: 'PM-12', tempfirmsname: '安泰' };

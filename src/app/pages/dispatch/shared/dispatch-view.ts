@@ -1,54 +1,15 @@
 /** What the dispatch screens show of a work order, worked out once for all of them. */
-import type { DeviceRecord, RepairRequestRecord } from '../../../services/records';
-import { sameCode } from '../../../services/checks';
-import { isOwnSection } from '../../../services/records';
+import type { RepairRequestRecord } from '../../../services/records/work-orders';
+import { isCatalogueDevice, isOwnSection, sameCode } from '../../../services/codes';
 
 /** Heard by the dispatch list: load page 1 again with the filters in force. */
 export const RELOAD_DESIGNATE = 'reloaddesignatemaintenance';
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/**
- * A server date, text or milliseconds, in one of the patterns the dispatch screens use.
- * Text is read field by field (never through Date), so it shows the server's wall-clock time
- * on every platform; milliseconds are shown in local time. Unreadable text is shown as sent.
- */
-export function formatServerDate(value: unknown, pattern: 'yyyy-MM-dd HH:mm:ss' | 'yyyy-MM'): string {
-  if (value === undefined || value === null || value === '') return '';
-  let parts: number[];
-  if (typeof value === 'number' || (typeof value === 'string' && /^\d{10,}$/.test(value))) {
-    const d = new Date(Number(value));
-    if (Number.isNaN(d.getTime())) return '';
-    parts = [d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()];
-  } else {
-    const m = /^(\d{4})[-/](\d{1,2})(?:[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?)?/.exec(String(value));
-    if (!m) return String(value);
-    parts = [+m[1], +m[2], +(m[3] ?? 1), +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0)];
-  }
-  const [y, mo, d, h, mi, s] = parts;
-  if (pattern === 'yyyy-MM') return `${y}-${pad(mo)}`;
-  return `${y}-${pad(mo)}-${pad(d)} ${pad(h)}:${pad(mi)}:${pad(s)}`;
-}
-
-/** A device is in the equipment catalogue unless its `equipmentid` is missing, empty or 1. */
-export function isCatalogueDevice(device: DeviceRecord | null | undefined): boolean {
-  const id = device?.equipmentid;
-  return !(id === undefined || id === null || id === '' || sameCode(id, 1));
-}
-
 const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
-/** Name, model and maker by the catalogue-or-free-text rule. */
-export function deviceIdentity(r: RepairRequestRecord | null | undefined): { name: string; model: string; maker: string } {
-  if (isCatalogueDevice(r?.device)) {
-    return { name: shown(r?.equipment?.product), model: shown(r?.equipmentmodel?.modelname), maker: shown(r?.firms?.firmsname) };
-  }
-  return { name: shown(r?.device?.tempetypename), model: shown(r?.device?.tempmodelname), maker: shown(r?.device?.tempfirmsname) };
-}
 
 /** The name line of a dispatch-list row; null for a catalogue device that came without its model. */
 export function listNameLine(r: RepairRequestRecord): string | null {
-  if (isCatalogueDevice(r.device)) {
+  if (isCatalogueDevice(r.device?.equipmentid)) {
     if (!r.equipmentmodel) return null;
     return shown(r.equipment?.product) + ' ' + shown(r.equipmentmodel.modelname);
   }
@@ -77,17 +38,6 @@ export function detailQuery(r: RepairRequestRecord): { route: string; queryParam
   return { route: 'designate-maintenance-detail', queryParams };
 }
 
-/** Base64 text as the server sends it holds blanks and line breaks; a picture needs them gone. */
-export function cleanBase64(text: unknown): string {
-  return text === undefined || text === null ? '' : String(text).replace(/[ \r\n]/g, '');
-}
-
-/** The `dictdataValue` of every entry whose id is the code (a dictionary may repeat an id). */
-export function dictTexts(entries: readonly { id?: unknown; dictdataValue?: string }[] | null | undefined, code: unknown): string[] {
-  if (!Array.isArray(entries)) return [];
-  return entries.filter((e) => sameCode(e?.id, code)).map((e) => shown(e.dictdataValue));
-}
-
 /** The placeholder of a work order until its answer arrives: every label shows, empty. */
 export function emptyWorkOrder(): RepairRequestRecord {
   return { device: {}, hospital: {}, department: {}, applymaintenancereject: {} };
@@ -103,14 +53,6 @@ export function shownWorkOrder(detail: unknown): RepairRequestRecord {
     department: d.department ?? {},
     applymaintenancereject: d.applymaintenancereject ?? {},
   };
-}
-
-/**
- * An empty or missing body. Where any answer but a refusal word means done, such a body still is
- * no answer of the server's, so it is not shown as success.
- */
-export function isBlankReply(reply: unknown): boolean {
-  return reply === undefined || reply === null || (typeof reply === 'string' && reply.trim() === '');
 }
 
 /** `success` of a status record: true, or the text "true". */

@@ -12,7 +12,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { closeModal, idText } from '../../../components/radio-pick-list';
 import { DeptService } from '../../../services/dept.service';
-import type { Code, CustomerRecord } from '../../../services/records';
+import type { Code } from '../../../services/records/base';
+import type { CustomerRecord } from '../../../services/records/organisation';
 
 /** Takes the contact from the staff of the form's department: name and mobile number. */
 @Component({

@@ -1,5 +1,6 @@
 import type { TempRepairRequest } from '../../../services/apply-maintenance.service';
-import { sameCode, type Code } from '../../../services/records';
+import { sameCode } from '../../../services/codes';
+import { type Code } from '../../../services/records/base';
 
 /** The working record of the form; a field nothing has set has no value, unlike the empty text. */
 export interface AmTemp {

@@ -21,7 +21,6 @@ import { checkmarkOutline, scanOutline } from 'ionicons/icons';
 import { PictureAddTile, PictureRemoveTile, WarrantyTypeBadge, tileEdge, warrantyText } from '../../../components/fragments';
 import { openModal } from '../../../components/radio-pick-list';
 import { ShowDeviceStatusListModal } from '../../../components/show-device-status-list/show-device-status-list.modal';
-import { isCatalogueDevice } from '../../../components/show-device-list/catalogue';
 import { ShowMtypeListModal, withoutPm } from '../../../components/show-mtype-list/show-mtype-list.modal';
 import { Scanner } from '../../../platform/scanner';
 import { type AddApplyReply, ApplyMaintenanceService } from '../../../services/apply-maintenance.service';
@@ -30,13 +29,14 @@ import { EventService } from '../../../services/event.service';
 import { LoadingSerProvider } from '../../../services/loading.service';
 import { KEY, LocalStore } from '../../../services/local-store';
 import { PictureList } from '../../../services/picture-list';
-import { sameCode, type Code, type DeviceRecord, type DictEntry } from '../../../services/records';
+import { ServiceType, isCatalogueDevice, sameCode } from '../../../services/codes';
+import { type Code } from '../../../services/records/base';
+import { type DeviceRecord } from '../../../services/records/devices';
+import { type DictEntry } from '../../../services/records/organisation';
 import { UploadimgService } from '../../../services/uploadimg.service';
 import { ShowCustomerListModal } from './show-customer-list.modal';
 
 export const UPLOAD_PATH = 'applymaintenanceapp/uploadTest.do';
-/** The service type that also asks for the device's status. */
-export const URGENT_SERVICE_TYPE = 38;
 export const PICTURE_LIMIT = 3;
 
 export interface ApplyInfoRecord {
@@ -104,7 +104,7 @@ export class ApplyMaintenanceAddPage implements OnInit {
 
   readonly shown = computed(() => this.hosInfoDetail() !== EMPTY_DEVICE);
   readonly catalogue = computed(() => isCatalogueDevice(this.hosInfoDetail().equipmentid));
-  readonly needsStatus = computed(() => sameCode(this.ApplyInfo().mtype, URGENT_SERVICE_TYPE));
+  readonly needsStatus = computed(() => sameCode(this.ApplyInfo().mtype, ServiceType.needsDeviceStatus));
   readonly summaryCatalogue = computed(() => isCatalogueDevice(this.created()?.device?.equipmentid));
   readonly summaryTypes = computed(() =>
     this.mtypes().filter((e) => sameCode(e.id, this.created()?.applyMaintenance?.mtype)).map((e) => e.dictdataValue ?? ''),

@@ -13,7 +13,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { closeModal, closeTopModal, idText, openModal } from '../../../components/radio-pick-list';
 import { ShowAddCustomerModal } from '../../../components/show-add-customer/show-add-customer.modal';
 import { DeptService } from '../../../services/dept.service';
-import type { Code, CustomerRecord } from '../../../services/records';
+import type { Code } from '../../../services/records/base';
+import type { CustomerRecord } from '../../../services/records/organisation';
 
 /** Picks the request's contact among the device department's staff; adds one on the way. */
 @Component({

@@ -18,13 +18,16 @@ import { addIcons } from 'ionicons';
 import { timeOutline, trashOutline } from 'ionicons/icons';
 import { openBigPic } from '../../../components/bigpic';
 import { Base64PictureThumb, WarrantyTypeBadge, warrantyText } from '../../../components/fragments';
-import { isCatalogueDevice } from '../../../components/show-device-list/catalogue';
+import { isCatalogueDevice } from '../../../services/codes';
 import { ApplyMaintenanceService } from '../../../services/apply-maintenance.service';
 import { CommonService } from '../../../services/common.service';
 import { DOMAIN, fileUrl } from '../../../services/config';
 import { EventService } from '../../../services/event.service';
 import { KEY, LocalStore } from '../../../services/local-store';
-import { sameCode, type DictEntry, type PictureRecord, type RepairRequestRecord } from '../../../services/records';
+import { sameCode } from '../../../services/codes';
+import { type DictEntry } from '../../../services/records/organisation';
+import { type PictureRecord } from '../../../services/records/devices';
+import { type RepairRequestRecord } from '../../../services/records/work-orders';
 import { canInvalidate, cleanPictures, dateTimeText, emptyDetail, invalidationOutcome, serviceTypeNames } from './detail-view';
 
 /** One repair request, read-only, with the invalidation request while it waits for dispatch. */

@@ -1,6 +1,8 @@
-import { toDate } from '../../../components/show-add-customer/staff-form';
-import { sameCode, type DictEntry, type PictureRecord, type RepairRequestRecord } from '../../../services/records';
-import { Format } from '../../../services/watermark';
+import { sameCode } from '../../../services/codes';
+import { type DictEntry } from '../../../services/records/organisation';
+import { type PictureRecord } from '../../../services/records/devices';
+import { type RepairRequestRecord } from '../../../services/records/work-orders';
+import { Format, readServerDate } from '../../../services/dates';
 
 /** What the screen shows until the answer arrives: every label with an empty value. */
 export function emptyDetail(): RepairRequestRecord {
@@ -31,7 +33,7 @@ export function cleanPictures(d: RepairRequestRecord | null | undefined): Pictur
 /** A server date (text or milliseconds) as "yyyy-MM-dd HH:mm:ss"; text that is no date stays as it came. */
 export function dateTimeText(value: unknown): string {
   if (value === undefined || value === null || value === '') return '';
-  const d = toDate(value);
+  const d = readServerDate(value);
   return d ? Format(d, 'yyyy-MM-dd HH:mm:ss') : String(value);
 }
 

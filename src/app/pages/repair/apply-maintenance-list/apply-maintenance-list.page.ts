@@ -16,7 +16,9 @@ import { InfiniteScrollFooter } from '../../../components/fragments';
 import { ApplyMaintenanceService } from '../../../services/apply-maintenance.service';
 import { EventService } from '../../../services/event.service';
 import { Pager } from '../../../services/pager';
-import { sameCode, type DictEntry, type RepairRequestRecord } from '../../../services/records';
+import { sameCode } from '../../../services/codes';
+import { type DictEntry } from '../../../services/records/organisation';
+import { type RepairRequestRecord } from '../../../services/records/work-orders';
 import { type RequestTab, TABS, WAITING_TAB, cleanRow, deviceLine, stateBadge } from './list-view';
 
 export const RELOAD_EVENT = 'reloadapplymaintenancelist';

@@ -1,5 +1,6 @@
-import { isCatalogueDevice } from '../../../components/show-device-list/catalogue';
-import type { DictEntry, RepairRequestRecord } from '../../../services/records';
+import { isCatalogueDevice } from '../../../services/codes';
+import type { DictEntry } from '../../../services/records/organisation';
+import type { RepairRequestRecord } from '../../../services/records/work-orders';
 
 export interface RequestTab {
   text: string;

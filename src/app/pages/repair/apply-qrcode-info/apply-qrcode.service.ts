@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpService } from '../../../services/http.service';
-import type { FormValue, OtherAnswer } from '../../../services/records';
+import type { FormValue, OtherAnswer } from '../../../services/records/base';
 import { formRequest } from '../../../services/wire';
 
 /** The request for new QR labels. */
