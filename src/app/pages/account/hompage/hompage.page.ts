@@ -20,7 +20,7 @@ import {
 import { Scanner } from '../../../platform/scanner';
 import { CommonService } from '../../../services/common.service';
 import { DOMAIN, fileUrl } from '../../../services/config';
-import { EventService } from '../../../services/event.service';
+import { EventService, ReloadEvent } from '../../../services/event.service';
 import { SessionService } from '../../../services/session.service';
 import { HomepageService, MissionCountRecord } from './homepage.service';
 import { CounterName, TILES, Tile, isGranted, permArray } from './tiles';
@@ -59,7 +59,7 @@ export class HompagePage implements OnInit {
   ngOnInit(): void {
     // Android only; it asks the platform for the version first, so the counters go out first.
     void this.versionCheck.checkversion();
-    this.eventService.listen('reloadhomepage', () => {
+    this.eventService.listen(ReloadEvent.homepage, () => {
       this.homepageService.getMissionCountAuto().then((r) => this.copyCounters(r), () => undefined);
     });
     this.enterinit();
@@ -117,7 +117,7 @@ export class HompagePage implements OnInit {
   }
 
   doRefresh(refresher: RefresherCustomEvent): void {
-    this.eventService.isBackPage(0, ['reloadhomepage']);
+    this.eventService.isBackPage(0, [ReloadEvent.homepage]);
     setTimeout(() => void refresher.target.complete(), 2000);
   }
 

@@ -13,11 +13,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ApplyMaintenanceService } from '../../../services/apply-maintenance.service';
 import { CommonService } from '../../../services/common.service';
 import { DesignateService } from '../../../services/designate.service';
-import { EventService } from '../../../services/event.service';
+import { EventService, ReloadEvent } from '../../../services/event.service';
 import { KEY, LocalStore } from '../../../services/local-store';
 import type { DictEntry } from '../../../services/records/organisation';
 import type { RepairRequestRecord } from '../../../services/records/work-orders';
-import { RELOAD_DESIGNATE, askDesignateRemark } from '../shared/dispatch-view';
+import { askDesignateRemark } from '../shared/dispatch-view';
 import { deviceIdentity, dictTexts, isBlankReply } from '../../../services/record-view';
 import { formatServerDate } from '../../../services/dates';
 import { CompanyRoles, EngType, LEVEL_GROUPS, handBack, levelGroup, names, pcodeList, pcodeOf, pick, statusDot } from '../shared/roles';
@@ -172,7 +172,7 @@ export class DesignateMaintenanceDetailNewPage implements OnInit {
     }
     this.pagenum.set(1);
     this.commonService.presentToast('指派成功');
-    const events = this.target === SPLIT_ORDER_TARGET ? ['reloadauditlist', 'reloadhomepage'] : [RELOAD_DESIGNATE, 'reloadhomepage'];
+    const events = this.target === SPLIT_ORDER_TARGET ? [ReloadEvent.auditList, ReloadEvent.homepage] : [ReloadEvent.designateMaintenance, ReloadEvent.homepage];
     this.eventService.isBackPage(0, events);
   }
 

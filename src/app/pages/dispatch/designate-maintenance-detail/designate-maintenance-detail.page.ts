@@ -21,14 +21,14 @@ import { sameCode } from '../../../services/codes';
 import { CommonService } from '../../../services/common.service';
 import { DOMAIN, fileUrl } from '../../../services/config';
 import { DesignateService } from '../../../services/designate.service';
-import { EventService } from '../../../services/event.service';
+import { EventService, ReloadEvent } from '../../../services/event.service';
 import { KEY, LocalStore } from '../../../services/local-store';
 import { DeviceStatusText, WorkOrderState, codeText } from '../../../services/codes';
 import { type Code } from '../../../services/records/base';
 import { type DictEntry } from '../../../services/records/organisation';
 import { type PictureRecord, type VoiceRecord } from '../../../services/records/devices';
 import { type RepairRequestRecord } from '../../../services/records/work-orders';
-import { RELOAD_DESIGNATE, emptyWorkOrder, isSuccessRecord, present, shownWorkOrder, dispatchGate } from '../shared/dispatch-view';
+import { emptyWorkOrder, isSuccessRecord, present, shownWorkOrder, dispatchGate } from '../shared/dispatch-view';
 import { cleanBase64, deviceIdentity, dictTexts, isBlankReply } from '../../../services/record-view';
 import { formatServerDate } from '../../../services/dates';
 import { checkArrival } from '../../../services/arrival';
@@ -145,13 +145,13 @@ export class DesignateMaintenanceDetailPage implements OnInit {
     }
     if (reply === 'hasaccept') {
       this.commonService.presentToast('已接单成功');
-      this.eventService.isBackPage(0, ['reloadhomepage', RELOAD_DESIGNATE]);
+      this.eventService.isBackPage(0, [ReloadEvent.homepage, ReloadEvent.designateMaintenance]);
     } else if (reply === 'hasmission') {
       this.commonService.presentToast('已有维修任务，不可抢单');
     } else if (isSuccessRecord(reply)) {
       this.detail.update((d) => ({ ...d, mstatus: WorkOrderState.inRepair }));
       this.commonService.presentToast('接单成功');
-      this.eventService.isBackPage(0, ['reloadhomepage', RELOAD_DESIGNATE]);
+      this.eventService.isBackPage(0, [ReloadEvent.homepage, ReloadEvent.designateMaintenance]);
     } else {
       this.commonService.presentToast('操作失败');
     }
@@ -219,7 +219,7 @@ export class DesignateMaintenanceDetailPage implements OnInit {
     } else {
       this.unsentReason = '';
       this.commonService.presentToast('作废成功');
-      this.eventService.isBackPage('designate-maintenance', [RELOAD_DESIGNATE, 'reloadhomepage']);
+      this.eventService.isBackPage('designate-maintenance', [ReloadEvent.designateMaintenance, ReloadEvent.homepage]);
     }
   }
 

@@ -16,13 +16,13 @@ import { InfiniteScrollFooter } from '../../../components/fragments';
 import { sameCode } from '../../../services/codes';
 import { DOMAIN, fileUrl } from '../../../services/config';
 import { DesignateService } from '../../../services/designate.service';
-import { EventService } from '../../../services/event.service';
+import { EventService, ReloadEvent } from '../../../services/event.service';
 import { KEY, LocalStore } from '../../../services/local-store';
 import { Pager } from '../../../services/pager';
 import { GuaranteeTypeText, codeText } from '../../../services/codes';
 import { type RepairRequestRecord } from '../../../services/records/work-orders';
 import { DesignateFilter, DesignateSearchPageModal } from './designate-search-page.modal';
-import { RELOAD_DESIGNATE, detailQuery, isPmWorkOrder, listNameLine, present } from '../shared/dispatch-view';
+import { detailQuery, isPmWorkOrder, listNameLine, present } from '../shared/dispatch-view';
 import { formatServerDate } from '../../../services/dates';
 
 interface RowView {
@@ -77,7 +77,7 @@ export class DesignateMaintenancePage implements OnInit {
 
   ngOnInit(): void {
     this.enterinit();
-    this.eventService.listen(RELOAD_DESIGNATE, () => void this.reload());
+    this.eventService.listen(ReloadEvent.designateMaintenance, () => void this.reload());
   }
 
   get page(): number {

@@ -12,10 +12,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ApplyMaintenanceService } from '../../../services/apply-maintenance.service';
 import { CommonService } from '../../../services/common.service';
 import { DesignateService, type EngineerEntry } from '../../../services/designate.service';
-import { EventService } from '../../../services/event.service';
+import { EventService, ReloadEvent } from '../../../services/event.service';
 import type { DictEntry } from '../../../services/records/organisation';
 import type { RepairRequestRecord } from '../../../services/records/work-orders';
-import { RELOAD_DESIGNATE, askDesignateRemark } from '../shared/dispatch-view';
+import { askDesignateRemark } from '../shared/dispatch-view';
 import { deviceIdentity, dictTexts, isBlankReply } from '../../../services/record-view';
 import { formatServerDate } from '../../../services/dates';
 import { pcodeList, pcodeOf, statusDot } from '../shared/roles';
@@ -132,7 +132,7 @@ export class DesignateSectionDetailPage implements OnInit {
     }
     this.pagenum.set(1);
     this.commonService.presentToast('指派成功');
-    this.eventService.isBackPage(0, [RELOAD_DESIGNATE, 'reloadhomepage']);
+    this.eventService.isBackPage(0, [ReloadEvent.designateMaintenance, ReloadEvent.homepage]);
   }
 
   completeDesign(): void {

@@ -2,9 +2,6 @@
 import type { RepairRequestRecord } from '../../../services/records/work-orders';
 import { isCatalogueDevice, isOwnSection, sameCode } from '../../../services/codes';
 
-/** Heard by the dispatch list: load page 1 again with the filters in force. */
-export const RELOAD_DESIGNATE = 'reloaddesignatemaintenance';
-
 const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The name line of a dispatch-list row; null for a catalogue device that came without its model. */

@@ -25,7 +25,7 @@ import { ShowMtypeListModal } from '../../../components/show-mtype-list/show-mty
 import { Scanner } from '../../../platform/scanner';
 import { ApplyMaintenanceService } from '../../../services/apply-maintenance.service';
 import { CommonService } from '../../../services/common.service';
-import { EventService } from '../../../services/event.service';
+import { EventService, ReloadEvent } from '../../../services/event.service';
 import { ShowTempCustomerListModal } from './show-temp-customer-list.modal';
 import {
   type AmTemp, type TypedField, afterTyping, idInput, incomplete, pickCustomer, pickDept, pickDevice, pickHospital, pickMtype, pickStatus,
@@ -151,7 +151,7 @@ export class ApplyMaintenanceAddTempPage {
     }
     if (reply === true) {
       this.commonService.presentToast('添加成功');
-      this.eventService.isBackPage('hompage', ['reloadhomepage']);
+      this.eventService.isBackPage('hompage', [ReloadEvent.homepage]);
     } else {
       this.commonService.presentToast('添加失败');
     }

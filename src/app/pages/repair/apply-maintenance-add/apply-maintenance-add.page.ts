@@ -25,7 +25,7 @@ import { ShowMtypeListModal, withoutPm } from '../../../components/show-mtype-li
 import { Scanner } from '../../../platform/scanner';
 import { type AddApplyReply, ApplyMaintenanceService } from '../../../services/apply-maintenance.service';
 import { CommonService } from '../../../services/common.service';
-import { EventService } from '../../../services/event.service';
+import { EventService, ReloadEvent } from '../../../services/event.service';
 import { LoadingSerProvider } from '../../../services/loading.service';
 import { KEY, LocalStore } from '../../../services/local-store';
 import { PictureList } from '../../../services/picture-list';
@@ -328,7 +328,7 @@ export class ApplyMaintenanceAddPage implements OnInit {
   // Step 2
 
   goBackReload(): void {
-    this.eventService.isBackPage('hompage', ['reloadhomepage']);
+    this.eventService.isBackPage('hompage', [ReloadEvent.homepage]);
   }
 
   bottomAction(): void {

@@ -22,7 +22,7 @@ import { isCatalogueDevice } from '../../../services/codes';
 import { ApplyMaintenanceService } from '../../../services/apply-maintenance.service';
 import { CommonService } from '../../../services/common.service';
 import { DOMAIN, fileUrl } from '../../../services/config';
-import { EventService } from '../../../services/event.service';
+import { EventService, ReloadEvent } from '../../../services/event.service';
 import { KEY, LocalStore } from '../../../services/local-store';
 import { sameCode } from '../../../services/codes';
 import { type DictEntry } from '../../../services/records/organisation';
@@ -196,7 +196,7 @@ export class ApplyMaintenanceDetailPage implements OnInit {
         return this.commonService.presentToast('作废申请失败');
       case 'recorded':
         this.commonService.presentToast('作废申请成功');
-        this.eventService.isBackPage('apply-maintenance-list', ['reloadapplymaintenancelist']);
+        this.eventService.isBackPage('apply-maintenance-list', [ReloadEvent.applyMaintenanceList]);
     }
   }
 }

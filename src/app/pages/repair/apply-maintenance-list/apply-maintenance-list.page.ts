@@ -14,14 +14,12 @@ import { addIcons } from 'ionicons';
 import { fileTrayOutline } from 'ionicons/icons';
 import { InfiniteScrollFooter } from '../../../components/fragments';
 import { ApplyMaintenanceService } from '../../../services/apply-maintenance.service';
-import { EventService } from '../../../services/event.service';
+import { EventService, ReloadEvent } from '../../../services/event.service';
 import { Pager } from '../../../services/pager';
 import { sameCode } from '../../../services/codes';
 import { type DictEntry } from '../../../services/records/organisation';
 import { type RepairRequestRecord } from '../../../services/records/work-orders';
 import { type RequestTab, TABS, WAITING_TAB, cleanRow, deviceLine, stateBadge } from './list-view';
-
-export const RELOAD_EVENT = 'reloadapplymaintenancelist';
 
 /** The requester's repair requests, one state at a time, a page at a time. */
 @Component({
@@ -116,7 +114,7 @@ export class ApplyMaintenanceListPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.eventService.listen(RELOAD_EVENT, () => {
+    this.eventService.listen(ReloadEvent.applyMaintenanceList, () => {
       this.marked.set(WAITING_TAB);
       this.current = WAITING_TAB;
       void this.enterinit();
