@@ -14,17 +14,7 @@ import { SystemService } from '../../../services/system.service';
 import { WatermarkService } from '../../../services/watermark.service';
 import { FIRST_RUN_NOTICE } from './first-run-notice';
 import { LoginResult, LoginService } from './login.service';
-
-/** What this screen and its binding and reset modals type; shared so it survives reopening them. */
-export interface LoginData {
-  username?: string;
-  password?: string;
-  telphone?: string;
-  smPasword?: string;
-  telphone_rp?: string;
-  smPasword_rp?: string;
-  pname_rp?: string;
-}
+import type { LoginData } from './login-data';
 
 /** As long as the loading overlay of a request lives. */
 const LOGIN_WAIT_MS = 8000;

@@ -12,7 +12,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CommonService } from '../../../../services/common.service';
-import type { LoginData } from '../login.page';
+import type { LoginData } from '../login-data';
 import { LoginService } from '../login.service';
 import { SmsCountdown } from '../../shared/sms-countdown';
 import { successWord, SmsRequestGate } from '../../shared/sms-reply';

@@ -12,7 +12,7 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CommonService } from '../../../../services/common.service';
-import type { LoginData } from '../login.page';
+import type { LoginData } from '../login-data';
 import { LoginService } from '../login.service';
 import { PASSWORD_HINT, checkPassword3 } from '../../shared/password-rule';
 import { SmsCountdown } from '../../shared/sms-countdown';
