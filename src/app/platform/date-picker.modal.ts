@@ -34,8 +34,8 @@ export class DatePickerModal implements OnInit {
   @Input() value: Date = new Date();
   @Input() max?: Date;
   initial = '';
-  maxText?: string;
-  current = '';
+  protected maxText?: string;
+  protected current = '';
 
   ngOnInit(): void {
     this.initial = toLocalIso(this.max && this.value > this.max ? this.max : this.value);
@@ -43,11 +43,11 @@ export class DatePickerModal implements OnInit {
     this.maxText = this.max ? toLocalIso(this.max) : undefined;
   }
 
-  cancel(): void {
+  protected cancel(): void {
     void this.modalCtrl.dismiss(null);
   }
 
-  confirm(): void {
+  protected confirm(): void {
     void this.modalCtrl.dismiss(fromLocalIso(this.current));
   }
 }

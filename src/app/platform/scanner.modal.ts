@@ -49,9 +49,9 @@ export class ScannerModal implements OnInit, OnDestroy {
   private readonly video = viewChild.required<ElementRef<HTMLVideoElement>>('video');
   private readonly reader = new BrowserQRCodeReader();
   private controls?: IScannerControls;
-  readonly cameraError = signal('');
-  readonly pictureError = signal('');
-  typed = '';
+  protected readonly cameraError = signal('');
+  protected readonly pictureError = signal('');
+  protected typed = '';
 
   ngOnInit(): void {
     if (!navigator.mediaDevices?.getUserMedia) {
@@ -70,7 +70,7 @@ export class ScannerModal implements OnInit, OnDestroy {
     this.controls?.stop();
   }
 
-  async fromPicture(input: HTMLInputElement): Promise<void> {
+  protected async fromPicture(input: HTMLInputElement): Promise<void> {
     const file = input.files?.[0];
     input.value = '';
     if (!file) return;
@@ -86,12 +86,12 @@ export class ScannerModal implements OnInit, OnDestroy {
     }
   }
 
-  done(text: string): void {
+  protected done(text: string): void {
     this.controls?.stop();
     void this.modalCtrl.dismiss(text);
   }
 
-  cancel(): void {
+  protected cancel(): void {
     this.controls?.stop();
     void this.modalCtrl.dismiss();
   }

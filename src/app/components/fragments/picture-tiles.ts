@@ -122,7 +122,7 @@ export class Base64PictureThumb {
   readonly picture = input.required<PictureRecord>();
   readonly view = output<string>();
 
-  inline(): string {
+  protected inline(): string {
     const text = this.picture().picurlswt;
     return text ? 'data:image/jpeg;base64,' + String(text).replace(/\s/g, '') : '';
   }

@@ -14,5 +14,5 @@ export function warrantyText(type: unknown): string {
 })
 export class WarrantyTypeBadge {
   readonly type = input<unknown>();
-  readonly text = computed(() => warrantyText(this.type()));
+  protected readonly text = computed(() => warrantyText(this.type()));
 }

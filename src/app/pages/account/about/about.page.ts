@@ -57,20 +57,20 @@ export class AboutPage {
   private readonly modalCtrl = inject(ModalController);
   private readonly nav = inject(NavController);
 
-  async showIntroduceModel(): Promise<void> {
+  protected async showIntroduceModel(): Promise<void> {
     const modal = await this.modalCtrl.create({ component: IntroduceModal, mode: 'md' });
     await modal.present();
   }
 
-  reback(): void {
+  protected reback(): void {
     void this.nav.navigateForward('reback', { queryParams: { source: 'about' } });
   }
 
-  showfwxyModel(): void {
+  protected showfwxyModel(): void {
     void openAgreement(this.modalCtrl, 'fwxy');
   }
 
-  showyszcModel(): void {
+  protected showyszcModel(): void {
     void openAgreement(this.modalCtrl, 'yszc');
   }
 }

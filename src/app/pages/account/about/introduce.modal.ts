@@ -50,11 +50,11 @@ export const FUNCTIONS = [
 })
 export class IntroduceModal {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  readonly introduction = INTRODUCTION;
-  readonly functions = FUNCTIONS;
-  readonly mark = MARK;
+  protected readonly introduction = INTRODUCTION;
+  protected readonly functions = FUNCTIONS;
+  protected readonly mark = MARK;
 
-  dismissmodal(): void {
+  protected dismissmodal(): void {
     dismissOwnModal(this.host);
   }
 }

@@ -47,7 +47,7 @@ export class ChangeNewphonePage implements OnInit {
   private readonly modalCtrl = inject(ModalController);
 
   /** The number bound now; read once, so after an application it still shows the old one. */
-  readonly phone = signal('');
+  protected readonly phone = signal('');
 
   ngOnInit(): void {
     this.systemService.getPhoneNum().then(
@@ -59,7 +59,7 @@ export class ChangeNewphonePage implements OnInit {
     );
   }
 
-  async showChangePhone(): Promise<void> {
+  protected async showChangePhone(): Promise<void> {
     const modal = await this.modalCtrl.create({ component: ChangePhoneModal, mode: 'md' });
     await modal.present();
   }

@@ -43,14 +43,14 @@ export class HompagePage implements OnInit {
   private readonly scanner = inject(Scanner);
   private readonly versionCheck = inject(VersionCheck);
 
-  readonly tiles = TILES;
+  protected readonly tiles = TILES;
   readonly permArray: string[] = permArray(this.session.permissions());
-  readonly screenHeight = window.innerHeight - 67;
+  protected readonly screenHeight = window.innerHeight - 67;
 
   readonly counters = signal<Partial<Record<CounterName, string>>>({});
-  readonly userPhoto = signal('');
-  readonly pname = signal('');
-  readonly campanyname = signal('');
+  protected readonly userPhoto = signal('');
+  protected readonly pname = signal('');
+  protected readonly campanyname = signal('');
 
   constructor() {
     addIcons({ add, barChart, book, build, chatboxEllipsesOutline, checkmarkDone, construct, cube, hammer, lockClosed, personCircle, pulse, qrCode, search, speedometer, time });
@@ -88,15 +88,15 @@ export class HompagePage implements OnInit {
     this.campanyname.set(r.campanyname ?? '');
   }
 
-  granted(tile: Tile): boolean {
+  protected granted(tile: Tile): boolean {
     return isGranted(this.permArray, tile.key);
   }
 
-  counter(tile: Tile): string | undefined {
+  protected counter(tile: Tile): string | undefined {
     return tile.counter ? this.counters()[tile.counter] : undefined;
   }
 
-  open(tile: Tile): void {
+  protected open(tile: Tile): void {
     if (!this.granted(tile)) return this.alertcom();
     if (tile.sheet) {
       const buttons = tile.sheet.map((entry) => ({
@@ -116,16 +116,16 @@ export class HompagePage implements OnInit {
     void this.commonService.presentAlert('警告', '您没有访问该模块的权限');
   }
 
-  doRefresh(refresher: RefresherCustomEvent): void {
+  protected doRefresh(refresher: RefresherCustomEvent): void {
     this.eventService.isBackPage(0, [ReloadEvent.homepage]);
     setTimeout(() => void refresher.target.complete(), 2000);
   }
 
-  showReback(): void {
+  protected showReback(): void {
     void this.go('reback', { source: 'hompage' });
   }
 
-  showMenu(): void {
+  protected showMenu(): void {
     this.commonService.showMenu(
       [
         { text: '扫一扫', handler: () => void this.scanLabel() },

@@ -27,37 +27,7 @@ export const PHOTO_UPLOAD_PATH = 'management/user/savePhotoImg.do';
   selector: 'app-personal-info',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonList, IonItem, IonLabel, IonIcon],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button defaultHref="setting-menu"></ion-back-button></ion-buttons>
-        <ion-title>个人中心</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content>
-      <div class="band" [style.height.px]="bandHeight">
-        <button type="button" class="photo" aria-label="更换头像" (click)="changeHead()">
-          @if (photo64()) {
-            <img [src]="photo64()" alt="" data-photo />
-          } @else {
-            <ion-icon name="person-circle"></ion-icon>
-          }
-        </button>
-      </div>
-      <ion-card>
-        <ion-list lines="full">
-          <ion-item><ion-label class="label">姓<span class="gap"></span>名：</ion-label><span class="value" data-row="pname">{{ text(user().pname) }}</span></ion-item>
-          <ion-item><ion-label class="label">性<span class="gap"></span>别：</ion-label><span class="value" data-row="psex">{{ sex() }}</span></ion-item>
-          <ion-item>
-            <ion-label class="label">生<span class="gap"></span>日：</ion-label>
-            <span class="value tappable" data-row="birthday" (click)="showBirthdate()">{{ birthday() }}</span>
-          </ion-item>
-          <ion-item><ion-label class="label">联系电话：</ion-label><span class="value" data-row="telphone2">{{ text(user().telphone2) }}</span></ion-item>
-          <ion-item><ion-label class="label">电子邮箱：</ion-label><span class="value" data-row="email">{{ text(user().email) }}</span></ion-item>
-        </ion-list>
-      </ion-card>
-    </ion-content>
-  `,
+  templateUrl: './personal-info.page.html',
   styles: `
     .band { display: flex; align-items: center; justify-content: center; background: url('/assets/img/login_bj.svg') center / cover no-repeat, linear-gradient(165deg, #2a7de1 0%, #0b3f8a 100%); }
     .photo { width: 110px; height: 110px; padding: 0; border: 3px solid rgba(255, 255, 255, 0.8); border-radius: 50%; overflow: hidden; background: #e9edf3; cursor: pointer; }
@@ -77,11 +47,11 @@ export class PersonalInfoPage implements OnInit {
   private readonly store = inject(LocalStore);
 
   /** 28% of the area below the header. */
-  readonly bandHeight = Math.round((window.innerHeight - 44) * 0.28);
-  readonly user = signal<PeopleRecord>({});
-  readonly photo64 = signal('');
-  readonly sex = computed(() => (String(this.user().psex ?? '') === '3' ? '男' : '女'));
-  readonly birthday = computed(() => showBirthday(this.user().birthday));
+  protected readonly bandHeight = Math.round((window.innerHeight - 44) * 0.28);
+  protected readonly user = signal<PeopleRecord>({});
+  protected readonly photo64 = signal('');
+  protected readonly sex = computed(() => (String(this.user().psex ?? '') === '3' ? '男' : '女'));
+  protected readonly birthday = computed(() => showBirthday(this.user().birthday));
 
   constructor() {
     addIcons({ personCircle });
@@ -98,11 +68,11 @@ export class PersonalInfoPage implements OnInit {
     );
   }
 
-  text(value: unknown): string {
+  protected text(value: unknown): string {
     return value === undefined || value === null ? '' : String(value);
   }
 
-  async changeHead(): Promise<void> {
+  protected async changeHead(): Promise<void> {
     let picked;
     try {
       picked = await this.commonService.presentPictures(1);
@@ -134,7 +104,7 @@ export class PersonalInfoPage implements OnInit {
     this.commonService.presentToast(stored ? '上传成功' : '上传失败');
   }
 
-  showBirthdate(): void {
+  protected showBirthdate(): void {
     this.commonService.showdatepicker((date) => {
       const shown = birthdayDate(this.user().birthday);
       const picked = birthdayText(date);

@@ -39,41 +39,7 @@ const SOURCES = new Set(['hompage', 'about']);
     FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardHeader, IonCardTitle,
     IonCardContent, IonTextarea, IonFooter, IonButton, IonIcon, PictureAddTile, PictureRemoveTile,
   ],
-  template: `
-    <ion-header>
-      <ion-toolbar color="primary">
-        <ion-buttons slot="start"><ion-back-button defaultHref="hompage"></ion-back-button></ion-buttons>
-        <ion-title>意见反馈</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content>
-      <ion-card>
-        <ion-card-header><ion-card-title>反馈意见</ion-card-title></ion-card-header>
-        <ion-card-content>
-          <ion-textarea [rows]="4" name="rebackcontent" [placeholder]="placeholder" [(ngModel)]="rebackcontent" data-field="rebackcontent"></ion-textarea>
-        </ion-card-content>
-      </ion-card>
-      <ion-card>
-        <ion-card-header><ion-card-title>反馈图片</ion-card-title></ion-card-header>
-        <ion-card-content class="grid">
-          @for (src of imagesList64str(); track $index) {
-            <app-picture-remove-tile [src]="src" [index]="$index" [size]="screenWidth" (remove)="removepic($event)" />
-          }
-          @if (imagesList64str().length < max) {
-            <app-picture-add-tile [size]="screenWidth" (add)="picture()" />
-          }
-        </ion-card-content>
-      </ion-card>
-    </ion-content>
-    <ion-footer>
-      <ion-toolbar>
-        <div class="bar">
-          <ion-button fill="clear" (click)="goBackReload()"><ion-icon slot="start" name="close"></ion-icon>返回</ion-button>
-          <ion-button fill="clear" (click)="checkReback()"><ion-icon slot="start" name="checkmark"></ion-icon>提交</ion-button>
-        </div>
-      </ion-toolbar>
-    </ion-footer>
-  `,
+  templateUrl: './reback.page.html',
   styles: `
     .grid { display: block; }
     .bar { display: flex; justify-content: space-around; }
@@ -88,21 +54,21 @@ export class RebackPage implements OnInit {
   private readonly loading = inject(LoadingSerProvider);
   private readonly commonService = inject(CommonService);
 
-  readonly placeholder = '如您在软件使用过程中出现任何问题，请及时反馈给我们！您的宝贵意见是Quorvel云前进的动力！';
-  readonly max = MAX_PICTURES;
-  readonly screenWidth = tileEdge();
+  protected readonly placeholder = '如您在软件使用过程中出现任何问题，请及时反馈给我们！您的宝贵意见是Quorvel云前进的动力！';
+  protected readonly max = MAX_PICTURES;
+  protected readonly screenWidth = tileEdge();
   source: string | null = null;
-  rebackcontent = '';
+  protected rebackcontent = '';
   private readonly draft = signal(new FeedbackDraft());
   readonly imagesList = computed(() => this.draft().pictures.map((p) => p.path));
-  readonly imagesList64str = computed(() => this.draft().pictures.map((p) => p.uri));
+  protected readonly imagesList64str = computed(() => this.draft().pictures.map((p) => p.uri));
   private busy = false;
 
   ngOnInit(): void {
     this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => (this.source = params.get('source')));
   }
 
-  async picture(): Promise<void> {
+  protected async picture(): Promise<void> {
     const room = MAX_PICTURES - this.draft().pictures.length;
     if (room <= 0) return;
     let picked;
@@ -116,11 +82,11 @@ export class RebackPage implements OnInit {
     this.draft.update((d) => d.add(shown));
   }
 
-  removepic(index: number): void {
+  protected removepic(index: number): void {
     this.draft.update((d) => d.remove(index));
   }
 
-  async checkReback(): Promise<void> {
+  protected async checkReback(): Promise<void> {
     if (this.busy) return;
     const content = this.rebackcontent;
     if (content === '') return this.commonService.presentToast('请填写反馈内容');
@@ -174,7 +140,7 @@ export class RebackPage implements OnInit {
     this.goBackReload();
   }
 
-  goBackReload(): void {
+  protected goBackReload(): void {
     if (this.source === null || !SOURCES.has(this.source)) return;
     void this.nav.navigateBack(this.source);
   }

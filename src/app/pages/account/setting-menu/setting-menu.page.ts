@@ -44,24 +44,24 @@ export class SettingMenuPage {
   private readonly session = inject(SessionService);
   private readonly commonService = inject(CommonService);
 
-  personalInfo(): void {
+  protected personalInfo(): void {
     void this.nav.navigateForward('personal-info');
   }
 
-  userSafe(): void {
+  protected userSafe(): void {
     void this.nav.navigateForward('usersafe');
   }
 
   /** The app keeps no cache of its own; nothing is removed. */
-  clearAppCache(): void {
+  protected clearAppCache(): void {
     this.commonService.presentToast('清理成功');
   }
 
-  aboutpage(): void {
+  protected aboutpage(): void {
     void this.nav.navigateForward('about');
   }
 
-  async logout(): Promise<void> {
+  protected async logout(): Promise<void> {
     const alert = await this.alertCtrl.create({
       header: '提示信息!',
       message: '确认退出当前账号?',

@@ -32,7 +32,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 export class UsersafePage {
   private readonly nav = inject(NavController);
 
-  changenewphone(): void {
+  protected changenewphone(): void {
     void this.nav.navigateForward('change-newphone');
   }
 }

@@ -41,18 +41,18 @@ export class DesignateMaintainDetailPage implements OnInit {
   mid = '';
   invalid: string | null = null;
 
-  readonly detail = signal<RepairRequestRecord>(emptyWorkOrder());
-  readonly sheet = signal<PmSheetRecord>({});
+  protected readonly detail = signal<RepairRequestRecord>(emptyWorkOrder());
+  protected readonly sheet = signal<PmSheetRecord>({});
   readonly cptype = signal<Code | undefined>(undefined);
   readonly isManager = signal<Code | undefined>(undefined);
 
-  readonly waiting = computed(() => sameCode(this.detail().mstatus, WorkOrderState.waiting));
-  readonly manager = computed(() => sameCode(this.isManager(), 1));
-  readonly identity = computed(() => deviceIdentity(this.detail()));
-  readonly fullPackage = computed(() => sameCode(this.detail().device?.devguaranteetype, 0));
-  readonly rejected = computed(() => present(this.detail().rejectorderid));
-  readonly rejecttime = computed(() => formatServerDate(this.detail().applymaintenancereject?.rejectordertime, 'yyyy-MM-dd HH:mm:ss'));
-  readonly period = computed(() => formatServerDate(this.sheet().realstart_date, 'yyyy-MM'));
+  protected readonly waiting = computed(() => sameCode(this.detail().mstatus, WorkOrderState.waiting));
+  protected readonly manager = computed(() => sameCode(this.isManager(), 1));
+  protected readonly identity = computed(() => deviceIdentity(this.detail()));
+  protected readonly fullPackage = computed(() => sameCode(this.detail().device?.devguaranteetype, 0));
+  protected readonly rejected = computed(() => present(this.detail().rejectorderid));
+  protected readonly rejecttime = computed(() => formatServerDate(this.detail().applymaintenancereject?.rejectordertime, 'yyyy-MM-dd HH:mm:ss'));
+  protected readonly period = computed(() => formatServerDate(this.sheet().realstart_date, 'yyyy-MM'));
 
   ngOnInit(): void {
     const params = this.route.snapshot.queryParamMap;
@@ -70,7 +70,7 @@ export class DesignateMaintainDetailPage implements OnInit {
     );
   }
 
-  acceptList(): Promise<void> {
+  protected acceptList(): Promise<void> {
     return this.commonService.presentAlertWithOptions('提示', '确认接单?', [
       { text: '取消', role: 'cancel' },
       { text: '确定', handler: () => void this.sendAccept() },
@@ -93,7 +93,7 @@ export class DesignateMaintainDetailPage implements OnInit {
     } else this.commonService.presentToast('操作失败');
   }
 
-  godesign(): Promise<void> {
+  protected godesign(): Promise<void> {
     return dispatchGate(
       {
         checkIsDesigned: (mid) => this.designateService.checkIsDesigned(mid as string),

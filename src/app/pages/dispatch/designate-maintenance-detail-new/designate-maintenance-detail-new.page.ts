@@ -51,26 +51,26 @@ export class DesignateMaintenanceDetailNewPage implements OnInit {
   target: string | null = null;
 
   readonly roles = signal<CompanyRoles>({ engList: [], engListZ: [], engListF: [], engListS: [] });
-  readonly engType = signal<EngType>(0);
+  protected readonly engType = signal<EngType>(0);
   readonly pagenum = signal<0 | 1>(0);
-  readonly detail = signal<RepairRequestRecord>(emptyOrder());
+  protected readonly detail = signal<RepairRequestRecord>(emptyOrder());
   readonly mtypes = signal<DictEntry[]>([]);
   /** A main engineer is chosen. */
-  readonly hasdesign = computed(() => this.roles().engListZ.length > 0);
+  protected readonly hasdesign = computed(() => this.roles().engListZ.length > 0);
 
-  readonly groups = computed(() => {
+  protected readonly groups = computed(() => {
     const list = this.roles().engList;
     return LEVEL_GROUPS.map((g) => ({
       label: g.label,
       members: levelGroup(list, g.levelname).map(({ eng, index }) => ({ eng, index, dot: statusDot(eng.statu) })),
     }));
   });
-  readonly identity = computed(() => deviceIdentity(this.detail()));
-  readonly serviceTypes = computed(() => dictTexts(this.mtypes(), this.detail().mtype));
-  readonly applytime = computed(() => formatServerDate(this.detail().applytime, 'yyyy-MM-dd HH:mm:ss'));
-  readonly mainName = computed(() => names(this.roles().engListZ));
-  readonly deputyNames = computed(() => names(this.roles().engListF));
-  readonly traineeNames = computed(() => names(this.roles().engListS));
+  protected readonly identity = computed(() => deviceIdentity(this.detail()));
+  protected readonly serviceTypes = computed(() => dictTexts(this.mtypes(), this.detail().mtype));
+  protected readonly applytime = computed(() => formatServerDate(this.detail().applytime, 'yyyy-MM-dd HH:mm:ss'));
+  protected readonly mainName = computed(() => names(this.roles().engListZ));
+  protected readonly deputyNames = computed(() => names(this.roles().engListF));
+  protected readonly traineeNames = computed(() => names(this.roles().engListS));
 
   /** A remark whose dispatch got no answer, offered again. */
   private unsentRemark = '';
@@ -114,19 +114,19 @@ export class DesignateMaintenanceDetailNewPage implements OnInit {
     this.roles.update((r) => pick(r, i, this.engType()));
   }
 
-  canserPeopleZ(i: number): void {
+  protected canserPeopleZ(i: number): void {
     this.roles.update((r) => handBack(r, 'engListZ', i));
   }
 
-  canserPeopleF(i: number): void {
+  protected canserPeopleF(i: number): void {
     this.roles.update((r) => handBack(r, 'engListF', i));
   }
 
-  canserPeopleS(i: number): void {
+  protected canserPeopleS(i: number): void {
     this.roles.update((r) => handBack(r, 'engListS', i));
   }
 
-  async getEngineerState(): Promise<void> {
+  protected async getEngineerState(): Promise<void> {
     const modal = await this.modalCtrl.create({ component: ShowEngineerStateModal, componentProps: { mid: this.mid }, mode: 'md' });
     await modal.present();
   }

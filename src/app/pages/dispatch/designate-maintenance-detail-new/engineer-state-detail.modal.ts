@@ -58,8 +58,8 @@ export class EngineerStateDetailModal implements OnInit {
   pcode?: string;
   modal?: HTMLIonModalElement;
 
-  readonly engStateDetail = signal<JobView[]>([]);
-  readonly engpeople = signal<PeopleRecord>({});
+  protected readonly engStateDetail = signal<JobView[]>([]);
+  protected readonly engpeople = signal<PeopleRecord>({});
 
   ngOnInit(): void {
     this.designateService.getEngStateDetail(this.pcode).then(
@@ -83,7 +83,7 @@ export class EngineerStateDetailModal implements OnInit {
     };
   }
 
-  dismissmodal(): void {
+  protected dismissmodal(): void {
     if (this.modal) void this.modal.dismiss();
     else void this.modalCtrl.dismiss();
   }

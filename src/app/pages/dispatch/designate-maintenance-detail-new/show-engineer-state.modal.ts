@@ -61,7 +61,7 @@ export class ShowEngineerStateModal implements OnInit {
   mid?: string;
   modal?: HTMLIonModalElement;
 
-  readonly engStateList = signal<EngineerEntry[]>([]);
+  protected readonly engStateList = signal<EngineerEntry[]>([]);
 
   ngOnInit(): void {
     this.designateService.getEngineerState(this.mid).then(
@@ -75,11 +75,11 @@ export class ShowEngineerStateModal implements OnInit {
     );
   }
 
-  idle(count: unknown): boolean {
+  protected idle(count: unknown): boolean {
     return Number(count) === 0;
   }
 
-  showEngDeatil(count: unknown, pcode: unknown): void {
+  protected showEngDeatil(count: unknown, pcode: unknown): void {
     if (this.idle(count)) {
       this.commonService.presentToast('该工程师目前没有任务');
       return;
@@ -92,7 +92,7 @@ export class ShowEngineerStateModal implements OnInit {
     await modal.present();
   }
 
-  dismissmodal(): void {
+  protected dismissmodal(): void {
     if (this.modal) void this.modal.dismiss();
     else void this.modalCtrl.dismiss();
   }

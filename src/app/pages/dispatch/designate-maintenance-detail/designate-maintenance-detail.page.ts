@@ -60,22 +60,22 @@ export class DesignateMaintenanceDetailPage implements OnInit {
   mid = '';
   invalid: string | null = null;
 
-  readonly detail = signal<RepairRequestRecord>(emptyWorkOrder());
+  protected readonly detail = signal<RepairRequestRecord>(emptyWorkOrder());
   readonly isManager = signal<Code | undefined>(undefined);
   readonly mtypes = signal<DictEntry[]>([]);
   readonly cptype = signal<Code | undefined>(undefined);
-  readonly picList = signal<PictureRecord[]>([]);
-  readonly voiceList = signal<VoiceRecord[]>([]);
+  protected readonly picList = signal<PictureRecord[]>([]);
+  protected readonly voiceList = signal<VoiceRecord[]>([]);
 
-  readonly manager = computed(() => sameCode(this.isManager(), 1));
-  readonly waiting = computed(() => sameCode(this.detail().mstatus, WorkOrderState.waiting));
-  readonly identity = computed(() => deviceIdentity(this.detail()));
-  readonly serviceTypes = computed(() => dictTexts(this.mtypes(), this.detail().mtype));
-  readonly deviceStatus = computed(() => codeText(DeviceStatusText, this.detail().deviceStatus));
-  readonly fullPackage = computed(() => sameCode(this.detail().device?.devguaranteetype, 0));
-  readonly rejected = computed(() => present(this.detail().rejectorderid));
-  readonly applytime = computed(() => formatServerDate(this.detail().applytime, 'yyyy-MM-dd HH:mm:ss'));
-  readonly rejecttime = computed(() => formatServerDate(this.detail().applymaintenancereject?.rejectordertime, 'yyyy-MM-dd HH:mm:ss'));
+  protected readonly manager = computed(() => sameCode(this.isManager(), 1));
+  protected readonly waiting = computed(() => sameCode(this.detail().mstatus, WorkOrderState.waiting));
+  protected readonly identity = computed(() => deviceIdentity(this.detail()));
+  protected readonly serviceTypes = computed(() => dictTexts(this.mtypes(), this.detail().mtype));
+  protected readonly deviceStatus = computed(() => codeText(DeviceStatusText, this.detail().deviceStatus));
+  protected readonly fullPackage = computed(() => sameCode(this.detail().device?.devguaranteetype, 0));
+  protected readonly rejected = computed(() => present(this.detail().rejectorderid));
+  protected readonly applytime = computed(() => formatServerDate(this.detail().applytime, 'yyyy-MM-dd HH:mm:ss'));
+  protected readonly rejecttime = computed(() => formatServerDate(this.detail().applymaintenancereject?.rejectordertime, 'yyyy-MM-dd HH:mm:ss'));
 
   /** A void reason whose request got no answer, offered again. */
   private unsentReason = '';
@@ -107,7 +107,7 @@ export class DesignateMaintenanceDetailPage implements OnInit {
     this.voiceList.set(Array.isArray(detail.filevoices) ? detail.filevoices.filter((v) => v && typeof v === 'object') : []);
   }
 
-  async acceptList(): Promise<void> {
+  protected async acceptList(): Promise<void> {
     const today = this.commonService.getNowDateStr();
     const alert = await this.alertCtrl.create({
       header: '预计到场时间',
@@ -157,7 +157,7 @@ export class DesignateMaintenanceDetailPage implements OnInit {
     }
   }
 
-  godesign(): Promise<void> {
+  protected godesign(): Promise<void> {
     return dispatchGate(
       {
         checkIsDesigned: (mid) => this.designateService.checkIsDesigned(mid as string),
@@ -172,7 +172,7 @@ export class DesignateMaintenanceDetailPage implements OnInit {
     );
   }
 
-  async dozzuofei(): Promise<void> {
+  protected async dozzuofei(): Promise<void> {
     const alert = await this.alertCtrl.create({
       header: '直接作废',
       backdropDismiss: false,
@@ -223,11 +223,11 @@ export class DesignateMaintenanceDetailPage implements OnInit {
     }
   }
 
-  callSqPhone(): void {
+  protected callSqPhone(): void {
     this.dial(this.detail().sqphone);
   }
 
-  callCPhone(): void {
+  protected callCPhone(): void {
     this.dial(this.detail().customerphone);
   }
 
@@ -236,7 +236,7 @@ export class DesignateMaintenanceDetailPage implements OnInit {
     this.dialer.call(number);
   }
 
-  showBigPic(path: string): void {
+  protected showBigPic(path: string): void {
     if (!present(path)) return;
     void openBigPic(this.modalCtrl, fileUrl(this.domain, path));
   }

@@ -67,9 +67,9 @@ export class DesignateMaintenancePage implements OnInit {
     return { rows: Array.isArray(r.detail) ? r.detail : [], total: r.count };
   });
 
-  readonly noMorePage = this.pager.noMorePage;
-  readonly noneimg = computed(() => this.pager.loaded() && this.pager.rows().length === 0);
-  readonly rows = computed(() => this.pager.rows().map((r) => this.view(r)));
+  protected readonly noMorePage = this.pager.noMorePage;
+  protected readonly noneimg = computed(() => this.pager.loaded() && this.pager.rows().length === 0);
+  protected readonly rows = computed(() => this.pager.rows().map((r) => this.view(r)));
 
   constructor() {
     addIcons({ search });
@@ -95,11 +95,11 @@ export class DesignateMaintenancePage implements OnInit {
     void this.content()?.scrollToTop(0);
   }
 
-  loadMore(event: InfiniteScrollCustomEvent): void {
+  protected loadMore(event: InfiniteScrollCustomEvent): void {
     void this.pager.loadMore(event);
   }
 
-  async showSearchPage(): Promise<void> {
+  protected async showSearchPage(): Promise<void> {
     const modal = await this.modalCtrl.create({
       component: DesignateSearchPageModal,
       componentProps: { searchinfo: { baoyang: this.baoyang, weixiu: this.weixiu } },
@@ -113,7 +113,7 @@ export class DesignateMaintenancePage implements OnInit {
     await this.reload();
   }
 
-  open(row: RepairRequestRecord): void {
+  protected open(row: RepairRequestRecord): void {
     if (isPmWorkOrder(row)) this.gotoMaintainDetailpage(row.mid, row.applyinvalid, row.is_big_maintain_device);
     else this.gotoMaintenanceDetailpage(row.mid, row.applyinvalid);
   }

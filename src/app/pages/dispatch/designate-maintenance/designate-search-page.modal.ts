@@ -54,19 +54,19 @@ export class DesignateSearchPageModal implements OnInit {
   searchinfo?: Partial<DesignateFilter>;
   modal?: HTMLIonModalElement;
 
-  readonly baoyang = signal(true);
-  readonly weixiu = signal(true);
+  protected readonly baoyang = signal(true);
+  protected readonly weixiu = signal(true);
 
   ngOnInit(): void {
     this.baoyang.set(this.searchinfo?.baoyang !== false);
     this.weixiu.set(this.searchinfo?.weixiu !== false);
   }
 
-  designateSearch(): void {
+  protected designateSearch(): void {
     this.close({ baoyang: this.baoyang(), weixiu: this.weixiu() });
   }
 
-  dismissmodal(): void {
+  protected dismissmodal(): void {
     this.close(undefined);
   }
 

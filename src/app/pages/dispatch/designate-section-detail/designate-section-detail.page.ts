@@ -44,16 +44,16 @@ export class DesignateSectionDetailPage implements OnInit {
 
   mid = '';
 
-  readonly roles = signal<SectionRoles>({ engList: [], cengList: [], engListZ: [], engListF: [] });
-  readonly pagenum = signal<0 | 1>(0);
-  readonly detail = signal<RepairRequestRecord>(emptyOrder());
+  protected readonly roles = signal<SectionRoles>({ engList: [], cengList: [], engListZ: [], engListF: [] });
+  protected readonly pagenum = signal<0 | 1>(0);
+  protected readonly detail = signal<RepairRequestRecord>(emptyOrder());
   readonly mtypes = signal<DictEntry[]>([]);
-  readonly hasdesign = computed(() => this.roles().engListZ.length > 0);
+  protected readonly hasdesign = computed(() => this.roles().engListZ.length > 0);
 
-  readonly inChargeCandidates = computed(() => this.roles().engList.map((eng) => ({ eng, dot: statusDot(eng.statu) })));
-  readonly identity = computed(() => deviceIdentity(this.detail()));
-  readonly serviceTypes = computed(() => dictTexts(this.mtypes(), this.detail().mtype));
-  readonly applytime = computed(() => formatServerDate(this.detail().applytime, 'yyyy-MM-dd HH:mm:ss'));
+  protected readonly inChargeCandidates = computed(() => this.roles().engList.map((eng) => ({ eng, dot: statusDot(eng.statu) })));
+  protected readonly identity = computed(() => deviceIdentity(this.detail()));
+  protected readonly serviceTypes = computed(() => dictTexts(this.mtypes(), this.detail().mtype));
+  protected readonly applytime = computed(() => formatServerDate(this.detail().applytime, 'yyyy-MM-dd HH:mm:ss'));
 
   private unsentRemark = '';
   private sending = false;
@@ -83,23 +83,23 @@ export class DesignateSectionDetailPage implements OnInit {
     }
   }
 
-  designPeopleZ(i: number): void {
+  protected designPeopleZ(i: number): void {
     this.roles.update((r) => chooseInCharge(r, i));
   }
 
-  designPeopleF(i: number): void {
+  protected designPeopleF(i: number): void {
     this.roles.update((r) => chooseEngineer(r, i));
   }
 
-  canserZ(i: number): void {
+  protected canserZ(i: number): void {
     this.roles.update((r) => giveBackInCharge(r, i));
   }
 
-  canserF(i: number): void {
+  protected canserF(i: number): void {
     this.roles.update((r) => giveBackEngineer(r, i));
   }
 
-  showConfirm(): void {
+  protected showConfirm(): void {
     if (!this.hasdesign()) return;
     void this.showDesignateRemark();
   }
@@ -135,7 +135,7 @@ export class DesignateSectionDetailPage implements OnInit {
     this.eventService.isBackPage(0, [ReloadEvent.designateMaintenance, ReloadEvent.homepage]);
   }
 
-  completeDesign(): void {
+  protected completeDesign(): void {
     void this.nav.navigateForward('designate-maintenance').catch(() => false);
   }
 }

@@ -50,7 +50,7 @@ export class ApplyMaintenanceAddTempPage {
   private readonly commonService = inject(CommonService);
   private readonly eventService = inject(EventService);
 
-  readonly amtemp = signal<AmTemp>({});
+  protected readonly amtemp = signal<AmTemp>({});
   private sending = false;
 
   constructor() {
@@ -58,36 +58,36 @@ export class ApplyMaintenanceAddTempPage {
   }
 
   /** What the user types goes into the record at once; the ids only go stale on commit. */
-  input(field: TypedField, value: unknown): void {
+  protected input(field: TypedField, value: unknown): void {
     this.amtemp.update((r) => ({ ...r, [field]: value === null || value === undefined ? '' : String(value) }));
   }
 
   /** The field's change event: the user committed an edited text. */
-  changed(field: TypedField): void {
+  protected changed(field: TypedField): void {
     this.amtemp.update((r) => afterTyping(r, field, r[field] ?? ''));
   }
 
   // The three names of the screen's typing rule.
-  changehosname(): void {
+  protected changehosname(): void {
     this.changed('hospitalname');
   }
 
-  changedeptname(): void {
+  protected changedeptname(): void {
     this.changed('deptname');
   }
 
-  changedevice(field: 'etypename' | 'model' | 'deviceno' | 'firmsname'): void {
+  protected changedevice(field: 'etypename' | 'model' | 'deviceno' | 'firmsname'): void {
     this.changed(field);
   }
 
-  async searchhos(): Promise<void> {
+  protected async searchhos(): Promise<void> {
     const data = await openModal<{ hospitalid?: string; hospitalname?: string }>(this.modalCtrl, ShowHosListModal, {
       hospitalid: idInput(this.amtemp().hospitalid),
     });
     if (data) this.amtemp.update((r) => pickHospital(r, data));
   }
 
-  async searchdept(): Promise<void> {
+  protected async searchdept(): Promise<void> {
     const r = this.amtemp();
     const data = await openModal<{ deptid?: string; deptname?: string }>(this.modalCtrl, ShowDeptListModal, {
       hospitalid: idInput(r.hospitalid),
@@ -96,7 +96,7 @@ export class ApplyMaintenanceAddTempPage {
     if (data) this.amtemp.update((x) => pickDept(x, data));
   }
 
-  async searchdevice(): Promise<void> {
+  protected async searchdevice(): Promise<void> {
     const data = await openModal<{ deviceid?: string; firmsname?: string; etypename?: string; model?: string }>(
       this.modalCtrl,
       ShowDeviceListModal,
@@ -105,26 +105,26 @@ export class ApplyMaintenanceAddTempPage {
     if (data) this.amtemp.update((r) => pickDevice(r, data));
   }
 
-  async searchcustomer(): Promise<void> {
+  protected async searchcustomer(): Promise<void> {
     const data = await openModal<{ customername?: string; customertel?: string }>(this.modalCtrl, ShowTempCustomerListModal, {
       deptid: idInput(this.amtemp().deptid),
     });
     if (data) this.amtemp.update((r) => pickCustomer(r, data));
   }
 
-  async showmtype(): Promise<void> {
+  protected async showmtype(): Promise<void> {
     const data = await openModal<{ mtype?: string; mtypename?: string }>(this.modalCtrl, ShowMtypeListModal, { mtype: this.amtemp().mtype });
     if (data) this.amtemp.update((r) => pickMtype(r, data));
   }
 
-  async showDeviceStatus(): Promise<void> {
+  protected async showDeviceStatus(): Promise<void> {
     const data = await openModal<{ deviceStatus?: string; deviceStatusname?: string }>(this.modalCtrl, ShowDeviceStatusListModal, {
       selectid: this.amtemp().deviceStatus,
     });
     if (data) this.amtemp.update((r) => pickStatus(r, data));
   }
 
-  async scanDeviceno(): Promise<void> {
+  protected async scanDeviceno(): Promise<void> {
     let scanned;
     try {
       scanned = await this.scanner.scan();
@@ -136,7 +136,7 @@ export class ApplyMaintenanceAddTempPage {
     this.amtemp.update((r) => ({ ...r, deviceno: scanned.text }));
   }
 
-  async checkAmtemp(): Promise<void> {
+  protected async checkAmtemp(): Promise<void> {
     if (this.sending) return;
     const r = this.amtemp();
     if (incomplete(r)) return this.commonService.presentToast('请填写完整的报修信息');

@@ -47,8 +47,8 @@ export class ShowTempCustomerListModal implements OnInit {
   deptid?: Code | null;
   modal?: HTMLIonModalElement;
 
-  readonly customerList = signal<CustomerRecord[]>([]);
-  readonly text = idText;
+  protected readonly customerList = signal<CustomerRecord[]>([]);
+  protected readonly text = idText;
 
   ngOnInit(): void {
     this.deptService.getcustomerListBydeptid(this.deptid).then(
@@ -57,13 +57,13 @@ export class ShowTempCustomerListModal implements OnInit {
     );
   }
 
-  getOneCustomer(index: number): void {
+  protected getOneCustomer(index: number): void {
     const c = this.customerList()[index];
     if (!c) return;
     closeModal(this.modalCtrl, this.modal, { customername: c.people?.pname, customertel: c.people?.telphone2 });
   }
 
-  dismissmodal(): void {
+  protected dismissmodal(): void {
     closeModal(this.modalCtrl, this.modal);
   }
 }

@@ -84,29 +84,29 @@ export class ApplyMaintenanceAddPage implements OnInit {
   private readonly store = inject(LocalStore);
   private readonly uploadimgService = inject(UploadimgService);
 
-  readonly steps = [' 查询设备 ', ' 填写报修 ', ' 完成报修 '];
-  readonly nextapplyinfo = signal(0);
-  readonly ApplyInfo = signal<ApplyInfoRecord>({});
-  readonly hosInfoDetail = signal<DeviceRecord>(EMPTY_DEVICE);
+  protected readonly steps = [' 查询设备 ', ' 填写报修 ', ' 完成报修 '];
+  protected readonly nextapplyinfo = signal(0);
+  protected readonly ApplyInfo = signal<ApplyInfoRecord>({});
+  protected readonly hosInfoDetail = signal<DeviceRecord>(EMPTY_DEVICE);
   readonly mtypes = signal<DictEntry[]>([]);
-  readonly created = signal<AddApplyReply | null>(null);
-  readonly pictures = new PictureList(PICTURE_LIMIT);
-  readonly screenWidth = tileEdge();
+  protected readonly created = signal<AddApplyReply | null>(null);
+  protected readonly pictures = new PictureList(PICTURE_LIMIT);
+  protected readonly screenWidth = tileEdge();
 
   deptid: Code | undefined;
-  deptname: string | undefined;
+  protected deptname: string | undefined;
   hospitalid: Code | undefined;
-  hospitalname: string | undefined;
+  protected hospitalname: string | undefined;
   deviceid: Code | undefined;
   /** The device of the request created last; another device starts a new request. */
   private createdFor: Code | undefined;
   private submitting = false;
 
-  readonly shown = computed(() => this.hosInfoDetail() !== EMPTY_DEVICE);
-  readonly catalogue = computed(() => isCatalogueDevice(this.hosInfoDetail().equipmentid));
-  readonly needsStatus = computed(() => sameCode(this.ApplyInfo().mtype, ServiceType.needsDeviceStatus));
-  readonly summaryCatalogue = computed(() => isCatalogueDevice(this.created()?.device?.equipmentid));
-  readonly summaryTypes = computed(() =>
+  protected readonly shown = computed(() => this.hosInfoDetail() !== EMPTY_DEVICE);
+  protected readonly catalogue = computed(() => isCatalogueDevice(this.hosInfoDetail().equipmentid));
+  protected readonly needsStatus = computed(() => sameCode(this.ApplyInfo().mtype, ServiceType.needsDeviceStatus));
+  protected readonly summaryCatalogue = computed(() => isCatalogueDevice(this.created()?.device?.equipmentid));
+  protected readonly summaryTypes = computed(() =>
     this.mtypes().filter((e) => sameCode(e.id, this.created()?.applyMaintenance?.mtype)).map((e) => e.dictdataValue ?? ''),
   );
 
@@ -120,13 +120,13 @@ export class ApplyMaintenanceAddPage implements OnInit {
   }
 
   // The device panel's warranty line.
-  guarantee(): 'none' | 'whole' | 'badge' {
+  protected guarantee(): 'none' | 'whole' | 'badge' {
     const t = this.hosInfoDetail().guaranteetype;
     if (blank(t)) return 'none';
     return sameCode(t, 0) ? 'whole' : 'badge';
   }
 
-  badgeText(): string {
+  protected badgeText(): string {
     return warrantyText(this.hosInfoDetail().guaranteetype);
   }
 
@@ -134,21 +134,21 @@ export class ApplyMaintenanceAddPage implements OnInit {
     this.ApplyInfo.update((a) => ({ ...a, ...fields }));
   }
 
-  typed(value: unknown): void {
+  protected typed(value: unknown): void {
     this.patch({ devicenumber: value === null || value === undefined ? '' : String(value) });
   }
 
-  typedRemark(value: unknown): void {
+  protected typedRemark(value: unknown): void {
     this.patch({ remark: value === null || value === undefined ? '' : String(value) });
   }
 
   // Step 0
 
-  gotofirst(): void {
+  protected gotofirst(): void {
     if (this.nextapplyinfo() === 1) this.nextapplyinfo.set(0);
   }
 
-  async scanBarcode(): Promise<void> {
+  protected async scanBarcode(): Promise<void> {
     this.patch({ devicenumber: '' });
     let scanned;
     try {
@@ -171,7 +171,7 @@ export class ApplyMaintenanceAddPage implements OnInit {
     await this.gethosinfoByBarCode();
   }
 
-  async gethosinfoByBarCode(): Promise<void> {
+  protected async gethosinfoByBarCode(): Promise<void> {
     let reply: unknown;
     try {
       reply = await this.applyMaintenanceService.addDetailByBarcode(this.ApplyInfo().devicenumber);
@@ -196,7 +196,7 @@ export class ApplyMaintenanceAddPage implements OnInit {
     void this.commonService.presentAlert(header, message);
   }
 
-  changeDeviceNumber(): void {
+  protected changeDeviceNumber(): void {
     this.hosInfoDetail.set(EMPTY_DEVICE);
   }
 
@@ -234,13 +234,13 @@ export class ApplyMaintenanceAddPage implements OnInit {
 
   // Step 1
 
-  async showmtype(): Promise<void> {
+  protected async showmtype(): Promise<void> {
     const data = await openModal<{ mtype?: Code; mtypename?: string }>(this.modalCtrl, ShowMtypeListModal, { mtype: this.ApplyInfo().mtype });
     if (!data) return;
     this.patch({ mtype: data.mtype, mtypename: data.mtypename, deviceStatus: undefined, deviceStatusname: undefined });
   }
 
-  async showDeviceStatus(): Promise<void> {
+  protected async showDeviceStatus(): Promise<void> {
     const data = await openModal<{ deviceStatus?: Code; deviceStatusname?: string }>(this.modalCtrl, ShowDeviceStatusListModal, {
       selectid: this.ApplyInfo().deviceStatus,
     });
@@ -248,7 +248,7 @@ export class ApplyMaintenanceAddPage implements OnInit {
     this.patch({ deviceStatus: data.deviceStatus, deviceStatusname: data.deviceStatusname });
   }
 
-  async showcustomer(): Promise<void> {
+  protected async showcustomer(): Promise<void> {
     const data = await openModal<{ ccode?: Code; customername?: string }>(this.modalCtrl, ShowCustomerListModal, {
       deptid: this.deptid,
       selectid: this.ApplyInfo().ccode,
@@ -260,7 +260,7 @@ export class ApplyMaintenanceAddPage implements OnInit {
     this.patch({ ccode: data.ccode, customername: data.customername });
   }
 
-  async picture(): Promise<void> {
+  protected async picture(): Promise<void> {
     try {
       const picked = await this.commonService.presentPictures(this.pictures.room);
       this.pictures.add(picked, (uri) => this.commonService.transferuri(uri));
@@ -269,7 +269,7 @@ export class ApplyMaintenanceAddPage implements OnInit {
     }
   }
 
-  removepic(index: number): void {
+  protected removepic(index: number): void {
     this.pictures.removepic(index);
   }
 
@@ -331,7 +331,7 @@ export class ApplyMaintenanceAddPage implements OnInit {
     this.eventService.isBackPage('hompage', [ReloadEvent.homepage]);
   }
 
-  bottomAction(): void {
+  protected bottomAction(): void {
     const step = this.nextapplyinfo();
     if (step === 0) void this.checkinfo();
     else if (step === 1) void this.checkadd();

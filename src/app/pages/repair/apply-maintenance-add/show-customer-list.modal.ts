@@ -53,9 +53,9 @@ export class ShowCustomerListModal implements OnInit {
   selectid?: Code | null;
   modal?: HTMLIonModalElement;
 
-  readonly customers = signal<CustomerRecord[]>([]);
-  readonly selected = signal('');
-  readonly text = idText;
+  protected readonly customers = signal<CustomerRecord[]>([]);
+  protected readonly selected = signal('');
+  protected readonly text = idText;
 
   ngOnInit(): void {
     this.open();
@@ -69,13 +69,13 @@ export class ShowCustomerListModal implements OnInit {
     this.selected.set(idText(this.selectid));
   }
 
-  selectOneCustomer(index: number): void {
+  protected selectOneCustomer(index: number): void {
     const c = this.customers()[index];
     if (!c) return;
     closeTopModal(this.modalCtrl, { ccode: c.people?.pcode, customername: c.people?.pname });
   }
 
-  async addCustomer(): Promise<void> {
+  protected async addCustomer(): Promise<void> {
     const data = await openModal<{ isreload?: boolean }>(
       this.modalCtrl,
       ShowAddCustomerModal,
@@ -85,7 +85,7 @@ export class ShowCustomerListModal implements OnInit {
     if (data?.isreload === true) this.open();
   }
 
-  dismissmodal(): void {
+  protected dismissmodal(): void {
     closeModal(this.modalCtrl, this.modal);
   }
 }

@@ -38,66 +38,7 @@ import { canInvalidate, cleanPictures, dateTimeText, emptyDetail, invalidationOu
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, IonCard, IonCardHeader, IonCardTitle,
     IonCardContent, Base64PictureThumb, WarrantyTypeBadge,
   ],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button defaultHref="apply-maintenance-list" text="返回"></ion-back-button></ion-buttons>
-        <ion-title>报修详情</ion-title>
-        @if (invalidable()) {
-          <ion-buttons slot="end">
-            <ion-button aria-label="作废申请" data-action="invalidate" (click)="dozuofei()"><ion-icon slot="icon-only" name="trash-outline"></ion-icon></ion-button>
-          </ion-buttons>
-        }
-      </ion-toolbar>
-    </ion-header>
-    <ion-content>
-      <ion-card>
-        <ion-card-header class="number">
-          <ion-card-title>{{ '报修单号 ' + (detail().newmid ?? '') + ' ' }}</ion-card-title>
-          <ion-button fill="clear" size="small" aria-label="维修历史" data-action="history" (click)="showhis()"><ion-icon slot="icon-only" name="time-outline"></ion-icon></ion-button>
-        </ion-card-header>
-      </ion-card>
-      <ion-card data-card="hospital">
-        <ion-card-header><ion-card-title>医院信息</ion-card-title></ion-card-header>
-        <ion-card-content>
-          <p>医院名称：{{ detail().hospital?.hospitalname }}</p>
-          <p>科室名称：{{ detail().department?.deptname }}</p>
-          <p>科室位置：{{ detail().device?.location }}</p>
-          @for (name of typeNames(); track $index) { <p>服务类型：{{ name }}</p> }
-          <p>申请时间：{{ applytime() }}</p>
-        </ion-card-content>
-      </ion-card>
-      <ion-card data-card="device">
-        <ion-card-header><ion-card-title>设备信息</ion-card-title></ion-card-header>
-        <ion-card-content>
-          <p>系统编号：{{ detail().devicenumber }}</p>
-          <p>资产编号：{{ detail().device?.hosAssetNo }}</p>
-          @if (catalogue()) {
-            <p>设备名称：{{ detail().equipment?.product }}</p>
-            <p>设备型号：{{ detail().equipmentmodel?.modelname }}</p>
-            <p>厂家信息：{{ detail().firms?.firmsname }}</p>
-          } @else {
-            <p>设备名称：{{ detail().device?.tempetypename }}</p>
-            <p>设备型号：{{ detail().device?.tempmodelname }}</p>
-            <p>厂家信息：{{ detail().device?.tempfirmsname }}</p>
-          }
-          <p data-line="warranty">保修类型： @if (wholePackage()) {整包} @else if (badgeText()) {<app-warranty-type-badge [type]="detail().device?.devguaranteetype" />} @else {<span class="badge-empty"></span>}</p>
-        </ion-card-content>
-      </ion-card>
-      <ion-card data-card="fault">
-        <ion-card-header><ion-card-title>故障信息</ion-card-title></ion-card-header>
-        <ion-card-content>
-          <p>故障图片：</p>
-          <div class="pictures">
-            @for (p of picList(); track $index) {
-              <app-base64-picture-thumb [picture]="p" (view)="showBigPic($event)" />
-            }
-          </div>
-          <p>故障说明：{{ detail().remark }}</p>
-        </ion-card-content>
-      </ion-card>
-    </ion-content>
-  `,
+  templateUrl: './apply-maintenance-detail.page.html',
   styles: `
     .number { display: flex; flex-direction: row; align-items: center; justify-content: space-between; }
     .number ion-card-title { font-size: 16px; }
@@ -119,16 +60,16 @@ export class ApplyMaintenanceDetailPage implements OnInit {
   private readonly store = inject(LocalStore);
 
   mid: string | null = null;
-  readonly detail = signal<RepairRequestRecord>(emptyDetail());
+  protected readonly detail = signal<RepairRequestRecord>(emptyDetail());
   readonly mtypes = signal<DictEntry[]>([]);
-  readonly picList = signal<PictureRecord[]>([]);
+  protected readonly picList = signal<PictureRecord[]>([]);
 
-  readonly invalidable = computed(() => canInvalidate(this.detail()));
-  readonly typeNames = computed(() => serviceTypeNames(this.mtypes(), this.detail().mtype));
-  readonly applytime = computed(() => dateTimeText(this.detail().applytime));
-  readonly catalogue = computed(() => isCatalogueDevice(this.detail().device?.equipmentid));
-  readonly wholePackage = computed(() => sameCode(this.detail().device?.devguaranteetype, 0));
-  readonly badgeText = computed(() => warrantyText(this.detail().device?.devguaranteetype));
+  protected readonly invalidable = computed(() => canInvalidate(this.detail()));
+  protected readonly typeNames = computed(() => serviceTypeNames(this.mtypes(), this.detail().mtype));
+  protected readonly applytime = computed(() => dateTimeText(this.detail().applytime));
+  protected readonly catalogue = computed(() => isCatalogueDevice(this.detail().device?.equipmentid));
+  protected readonly wholePackage = computed(() => sameCode(this.detail().device?.devguaranteetype, 0));
+  protected readonly badgeText = computed(() => warrantyText(this.detail().device?.devguaranteetype));
 
   constructor() {
     addIcons({ timeOutline, trashOutline });
@@ -148,15 +89,15 @@ export class ApplyMaintenanceDetailPage implements OnInit {
     );
   }
 
-  showBigPic(path: string): void {
+  protected showBigPic(path: string): void {
     void openBigPic(this.modalCtrl, fileUrl(this.domain, path));
   }
 
-  showhis(): void {
+  protected showhis(): void {
     void this.nav.navigateForward('device-history-support', { queryParams: { mid: this.mid } });
   }
 
-  dozuofei(): void {
+  protected dozuofei(): void {
     void this.commonService.presentAlertWithOptions(
       '作废申请',
       '',

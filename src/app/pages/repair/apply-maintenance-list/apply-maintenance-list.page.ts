@@ -26,49 +26,7 @@ import { type RequestTab, TABS, WAITING_TAB, cleanRow, deviceLine, stateBadge } 
   selector: 'app-apply-maintenance-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonIcon, InfiniteScrollFooter],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button defaultHref="hompage" text="返回"></ion-back-button></ion-buttons>
-        <ion-title>报修列表</ion-title>
-      </ion-toolbar>
-      <ion-toolbar class="tabs-bar">
-        <div class="tabs" role="tablist">
-          @for (tab of tabs; track tab.mstatus) {
-            <button type="button" role="tab" class="tab" [class.marked]="tab === marked()" [attr.aria-selected]="tab === marked()"
-              (click)="changeList(tab.mstatus, tab.rstatus)">{{ tab.text }}</button>
-          }
-        </div>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content>
-      @if (noneimg()) {
-        <div class="empty" data-empty="true"><ion-icon name="file-tray-outline"></ion-icon><div>暂无数据</div></div>
-      } @else {
-        <ion-list>
-          @for (row of rows(); track $index) {
-            <ion-item button="true" detail="false" (click)="open(row)" [attr.data-mid]="row.mid">
-              <div class="row">
-                @if (row.filepic?.picurl) {
-                  <img class="thumb" alt="" [src]="'data:image/jpeg;base64,' + row.filepic?.picurl" />
-                } @else {
-                  <div class="thumb none"></div>
-                }
-                <div class="text">
-                  <div class="device">{{ line(row) }}</div>
-                  <div> 报修单号：{{ row.newmid }}</div>
-                  <div> 申请时间：{{ row.applytime }}</div>
-                  @if (invalidating(row)) { <span class="pending">待作废</span> }
-                </div>
-                @if (badge()) { <span class="badge">{{ badge() }}</span> }
-              </div>
-            </ion-item>
-          }
-        </ion-list>
-        <app-infinite-scroll-footer [noMorePage]="pager.noMorePage()" (loadMore)="loadMore($event)" />
-      }
-    </ion-content>
-  `,
+  templateUrl: './apply-maintenance-list.page.html',
   styles: `
     .tabs { display: flex; justify-content: space-around; }
     .tab { flex: 1; background: none; border: 0; padding: 10px 0 8px; font-size: 14px; color: #666; border-bottom: 2px solid transparent; }
@@ -90,13 +48,13 @@ export class ApplyMaintenanceListPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly content = viewChild(IonContent);
 
-  readonly tabs = TABS;
-  readonly marked = signal<RequestTab>(WAITING_TAB);
+  protected readonly tabs = TABS;
+  protected readonly marked = signal<RequestTab>(WAITING_TAB);
   /** The pair whose rows are shown; the next pages ask for it. */
   private current: RequestTab = WAITING_TAB;
-  readonly mstatus = signal<DictEntry | undefined>(undefined);
+  protected readonly mstatus = signal<DictEntry | undefined>(undefined);
 
-  readonly pager = new Pager<RepairRequestRecord>(async (page) => {
+  protected readonly pager = new Pager<RepairRequestRecord>(async (page) => {
     const tab = this.current;
     const reply = await this.applyMaintenanceService.getApplyMaintenanceListBySearch(tab.mstatus, tab.rstatus, page);
     const rows = Array.isArray(reply?.detail) ? reply.detail.map(cleanRow) : [];
@@ -104,10 +62,10 @@ export class ApplyMaintenanceListPage implements OnInit {
     return { rows, total: reply?.count };
   });
 
-  readonly rows = this.pager.rows;
-  readonly noneimg = computed(() => this.pager.loaded() && this.pager.rows().length === 0);
-  readonly badge = computed(() => stateBadge(this.mstatus()));
-  readonly line = deviceLine;
+  protected readonly rows = this.pager.rows;
+  protected readonly noneimg = computed(() => this.pager.loaded() && this.pager.rows().length === 0);
+  protected readonly badge = computed(() => stateBadge(this.mstatus()));
+  protected readonly line = deviceLine;
 
   constructor() {
     addIcons({ fileTrayOutline });
@@ -128,7 +86,7 @@ export class ApplyMaintenanceListPage implements OnInit {
     return this.pager.reload();
   }
 
-  changeList(mstatus: number, rstatus: number): Promise<void> {
+  protected changeList(mstatus: number, rstatus: number): Promise<void> {
     const tab = TABS.find((t) => t.mstatus === mstatus && t.rstatus === rstatus) ?? WAITING_TAB;
     void this.content()?.scrollToTop(0);
     this.pager.noMorePage.set(true);
@@ -137,15 +95,15 @@ export class ApplyMaintenanceListPage implements OnInit {
     return this.pager.reload();
   }
 
-  loadMore(event: InfiniteScrollCustomEvent): Promise<void> {
+  protected loadMore(event: InfiniteScrollCustomEvent): Promise<void> {
     return this.pager.loadMore(event);
   }
 
-  invalidating(row: RepairRequestRecord): boolean {
+  protected invalidating(row: RepairRequestRecord): boolean {
     return sameCode(row.applyinvalid, 1);
   }
 
-  open(row: RepairRequestRecord): void {
+  protected open(row: RepairRequestRecord): void {
     void this.nav.navigateForward('apply-maintenance-detail', { queryParams: { mid: row.mid } });
   }
 }

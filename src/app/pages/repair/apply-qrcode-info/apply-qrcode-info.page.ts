@@ -61,11 +61,11 @@ export class ApplyQRCodeInfoPage implements OnInit {
   private readonly store = inject(LocalStore);
   private readonly countsField = viewChild<string, ElementRef<HTMLIonInputElement>>('countsField', { read: ElementRef });
 
-  readonly applicant = signal('');
-  readonly countsText = signal('');
-  readonly busy = signal(false);
-  counts: Counts = undefined;
-  remark: string | undefined = undefined;
+  protected readonly applicant = signal('');
+  protected readonly countsText = signal('');
+  protected readonly busy = signal(false);
+  protected counts: Counts = undefined;
+  protected remark: string | undefined = undefined;
 
   ngOnInit(): void {
     this.store.get(KEY.username).then(
@@ -75,7 +75,7 @@ export class ApplyQRCodeInfoPage implements OnInit {
   }
 
   /** Keeps at most four characters, cut at once, and reads them as a number. */
-  async onCounts(event: CustomEvent & { target: HTMLIonInputElement }): Promise<void> {
+  protected async onCounts(event: CustomEvent & { target: HTMLIonInputElement }): Promise<void> {
     const field = event.target;
     const native = await field.getInputElement();
     let text = native.value ?? '';
@@ -88,7 +88,7 @@ export class ApplyQRCodeInfoPage implements OnInit {
     this.counts = readCount(text);
   }
 
-  async saveapplycode(): Promise<void> {
+  protected async saveapplycode(): Promise<void> {
     if (this.busy()) return;
     const problem = countProblem(this.counts);
     if (problem) return this.commonService.presentToast(problem);

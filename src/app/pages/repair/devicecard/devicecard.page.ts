@@ -55,9 +55,9 @@ export class DevicecardPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
 
   /** Taken once, when the screen is created. */
-  readonly picWidth = window.innerWidth - 8;
-  readonly imgurl = signal('');
-  readonly failed = signal(false);
+  protected readonly picWidth = window.innerWidth - 8;
+  protected readonly imgurl = signal('');
+  protected readonly failed = signal(false);
   deviceid: string | null = null;
 
   constructor() {
@@ -72,7 +72,7 @@ export class DevicecardPage implements OnInit {
     });
   }
 
-  gotodetail(): void {
+  protected gotodetail(): void {
     void this.nav.navigateForward('device-detail-info', { queryParams: { deviceid: this.deviceid } });
   }
 }

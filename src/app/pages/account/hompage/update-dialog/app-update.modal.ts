@@ -70,16 +70,16 @@ export class AppUpdateModal {
   @Input() description: unknown;
   @Input() updateurl: unknown;
 
-  text(value: unknown): string {
+  protected text(value: unknown): string {
     return value === undefined || value === null ? '' : String(value);
   }
 
   /** The updater takes it from here; the dialog stays whatever it does. */
-  updatenow(): void {
+  protected updatenow(): void {
     void this.updater.update(manifestUrl(this.domain));
   }
 
-  updatelater(): void {
+  protected updatelater(): void {
     void this.commonService.presentAlertWithOptions('手动更新', '下载链接已拷贝到剪贴板,请通过浏览器下载最新版本', [
       {
         text: '确定',
