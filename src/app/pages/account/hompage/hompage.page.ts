@@ -25,6 +25,7 @@ import { SessionService } from '../../../services/session.service';
 import { HomepageService, MissionCountRecord } from './homepage.service';
 import { CounterName, TILES, Tile, isGranted, permArray } from './tiles';
 import { VersionCheck } from './update-dialog/version-check';
+import { ScanAnswer, ScanAnswerText } from '../../../services/codes';
 
 @Component({
   selector: 'app-hompage',
@@ -150,9 +151,9 @@ export class HompagePage implements OnInit {
     } catch {
       return;
     }
-    if (reply === false) return this.commonService.presentToast('非Quorvel认证二维码');
-    if (reply === 'dfalse') return this.commonService.presentToast('该二维码未绑定任何设备');
-    if (reply === 'pfalse') return this.commonService.presentToast('该二维码已废弃');
+    if (reply === ScanAnswer.notOurLabel) return this.commonService.presentToast(ScanAnswerText.notOurLabel);
+    if (reply === ScanAnswer.noDevice) return this.commonService.presentToast(ScanAnswerText.noDevice);
+    if (reply === ScanAnswer.discarded) return this.commonService.presentToast(ScanAnswerText.discarded);
     if (!reply || typeof reply !== 'object') return;
     const { hospitalid, deviceid } = reply as { hospitalid?: unknown; deviceid?: unknown };
     void this.go('devicecard', { hospid: hospitalid, deviceid });

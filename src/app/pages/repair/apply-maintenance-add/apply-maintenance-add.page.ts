@@ -29,7 +29,7 @@ import { EventService, ReloadEvent } from '../../../services/event.service';
 import { LoadingSerProvider } from '../../../services/loading.service';
 import { KEY, LocalStore } from '../../../services/local-store';
 import { PictureList } from '../../../services/picture-list';
-import { ServiceType, isCatalogueDevice, sameCode } from '../../../services/codes';
+import { ScanAnswer, ScanAnswerText, ServiceType, isCatalogueDevice, sameCode } from '../../../services/codes';
 import { type Code } from '../../../services/records/base';
 import { type DeviceRecord } from '../../../services/records/devices';
 import { type DictEntry } from '../../../services/records/organisation';
@@ -163,9 +163,9 @@ export class ApplyMaintenanceAddPage implements OnInit {
     } catch {
       return;
     }
-    if (reply === false) return void this.commonService.presentAlert('错误', '非Quorvel认证二维码');
-    if (reply === 'pfalse') return void this.commonService.presentAlert('错误', '该二维码已废弃或未绑定设备');
-    if (reply === 'dfalse') return void this.commonService.presentAlert('错误', '该二维码未绑定任何设备');
+    if (reply === ScanAnswer.notOurLabel) return void this.commonService.presentAlert('错误', ScanAnswerText.notOurLabel);
+    if (reply === ScanAnswer.discarded) return void this.commonService.presentAlert('错误', '该二维码已废弃或未绑定设备');
+    if (reply === ScanAnswer.noDevice) return void this.commonService.presentAlert('错误', ScanAnswerText.noDevice);
     if ((typeof reply !== 'string' && typeof reply !== 'number') || reply === '') return;
     this.patch({ devicenumber: String(reply) });
     await this.gethosinfoByBarCode();
