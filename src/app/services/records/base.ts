@@ -1,5 +1,3 @@
-import type { sameCode } from '../codes';
-
 /**
  * The value shapes every record shares. Field names are the wire names; every field is optional
  * because the server leaves out what an answer does not need. Ids and codes arrive as numbers

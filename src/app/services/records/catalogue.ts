@@ -1,3 +1,4 @@
+/** The equipment catalogue: makers, catalogue entries, models and the classifications. */
 import type { Code } from './base';
 
 export interface FirmRecord {

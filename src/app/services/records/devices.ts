@@ -1,4 +1,4 @@
-import type { DeviceEditProgress, GuaranteeType } from '../codes';
+/** Registered devices with their pictures and voice notes. */
 import type { Code, DateValue, Flag } from './base';
 import type { AssetClassEntry, DeviceClassEntry, EquipmentCatalogRecord, EquipmentModelRecord, FirmRecord, InsClassEntry } from './catalogue';
 import type { BuildNodeRecord, DepartmentRecord, DictEntry, HospitalRecord } from './organisation';

@@ -1,4 +1,4 @@
-import type { SexCode, WorkNodeKind } from '../codes';
+/** Dictionaries and the organisation: hospitals, departments, buildings, companies, people. */
 import type { Code, DateValue } from './base';
 
 export interface DictEntry {

@@ -1,4 +1,4 @@
-import type { ExceptionSourceType } from '../codes';
+/** Other requests: non-maintenance hours, device exception handling, borrowing. */
 import type { Code, DateValue } from './base';
 import type { HospitalRecord, PeopleRecord } from './organisation';
 

@@ -1,4 +1,4 @@
-import type { DeviceStatus, EngineerRole, InvalidationState, PauseReason, ReportState, ServiceType, SplitState, WorkNodeKind, WorkOrderState } from '../codes';
+/** Work orders: repair requests, PM sheets, maintenance reports, work lines, spare parts, support. */
 import type { Code, DateValue } from './base';
 import type { EquipmentCatalogRecord, EquipmentModelRecord, FirmRecord } from './catalogue';
 import type { DeviceRecord, PictureRecord, VoiceRecord } from './devices';
