@@ -1,6 +1,6 @@
 /** What the dispatch screens show of a work order, worked out once for all of them. */
 import type { RepairRequestRecord } from '../../../services/records/work-orders';
-import { isCatalogueDevice, isOwnSection, sameCode } from '../../../services/codes';
+import { isCatalogueDevice, isOwnSection } from '../../../services/codes';
 
 const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
