@@ -16,7 +16,21 @@ const PROXY_PAGE = { status: 200, body: '<html><head><title>502 Bad Gateway</tit
 
 const toasts = (page: Page) => page.locator('ion-toast .toast-message');
 
+/** Every toast the app creates from the first navigation on, so one that came and went is seen too. */
+async function recordToasts(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __toasts: string[] }).__toasts = seen;
+    new MutationObserver((records) => {
+      for (const r of records) for (const n of r.addedNodes) if ((n as Element).tagName === 'ION-TOAST') seen.push(String((n as unknown as { message: unknown }).message));
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+const toastsSeen = (page: Page): Promise<string[]> => page.evaluate(() => [...(window as unknown as { __toasts: string[] }).__toasts]);
+
 async function openDetail(page: Page, fixture: import('../support/fixtures').Fixture): Promise<void> {
+  await recordToasts(page);
   await home(page, fixture);
   await openRoute(page, '/designate-maintenance-detail?mid=M1001');
   await expect(screen(page, DETAIL)).toContainText('WX20260301001');
@@ -44,6 +58,7 @@ test.describe('dispatch under server faults', () => {
     await alertButton(page, '确认').click();
     await expect(toasts(page).filter({ hasText: '作废成功' })).toBeVisible();
     expect(await fixture.log(VOID)).toHaveLength(2);
+    expect(await toastsSeen(page)).toEqual(['作废成功']);
   });
 
   test('the dispatch gate answered by a proxy page neither opens the dispatch nor says it was dispatched', async ({ page, fixture }) => {
@@ -52,9 +67,13 @@ test.describe('dispatch under server faults', () => {
     await headerButton(page, DETAIL, 'dispatch').click();
     await expectQuietFailure(page, fixture, IS_DESIGNED);
     await expect(page).toHaveURL(/designate-maintenance-detail\?mid=M1001$/);
+    await headerButton(page, DETAIL, 'dispatch').click();
+    await expect(page).toHaveURL(/designate-maintenance-detail-new\?mid=M1001$/);
+    expect(await toastsSeen(page)).toEqual([]);
   });
 
   test('a company dispatch answered by a proxy page shows no success and stays with its choice and remark', async ({ page, fixture }) => {
+    await recordToasts(page);
     await home(page, fixture);
     await openRoute(page, '/designate-maintenance-detail-new?mid=M1001');
     const dispatch = screen(page, COMPANY);
@@ -72,6 +91,7 @@ test.describe('dispatch under server faults', () => {
 
     await headerButton(page, COMPANY, 'dispatch').click();
     await expect(alertTop(page).locator('textarea')).toHaveValue('带备件');
+    expect(await toastsSeen(page)).toEqual([]);
   });
 
   test('a second tap during a slow accept sends nothing; one answer, one toast', async ({ page, fixture }) => {
@@ -96,8 +116,8 @@ test.describe('dispatch under server faults', () => {
     await page.clock.runFor(19_500);
     await accept();
     await expect(toasts(page).filter({ hasText: '接单成功' })).toBeVisible();
-    await expect(toasts(page)).toHaveCount(1);
     expect(await fixture.log(ACCEPT)).toHaveLength(2);
+    expect(await toastsSeen(page)).toEqual(['接单成功']);
   });
 
   test('a page of the list that is not the server\'s is asked again, not taken for the end', async ({ page, fixture }) => {

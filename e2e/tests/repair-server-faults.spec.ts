@@ -53,3 +53,22 @@ test.describe('texts that travel in a query are cut at 200 characters', () => {
     expect(sent.status).toBe(200);
   });
 });
+
+test('a tab change whose page fails keeps the mark on the rows shown, and the next tap loads the tab', async ({ page, fixture }) => {
+  const LIST = 'applymaintenanceapp/applyMaintenanceShowBySearch.do';
+  await openHome(page, fixture);
+  await page.locator('button.tile[data-tile="报修管理"]').click();
+  await page.locator('ion-action-sheet button.action-sheet-button', { hasText: '报修列表' }).click();
+  const list = page.locator('app-apply-maintenance-list');
+  const marked = list.locator('button.tab.marked');
+  await expect(marked).toHaveText('申请中');
+  await fixture.waitForLog(LIST);
+  await fixture.answer({ path: LIST, status: 200, body: '<html><body>502 Bad Gateway</body></html>', contentType: 'text/html', times: 1 });
+  await list.locator('button.tab', { hasText: '全部' }).click();
+  await fixture.waitForLog(LIST, { count: 2 });
+  await expect(marked).toHaveText('申请中');
+  await list.locator('button.tab', { hasText: '全部' }).click();
+  await expect(marked).toHaveText('全部');
+  const forms = (await fixture.waitForLog(LIST, { count: 3 })).map((e) => e.form?.['mstatus']);
+  expect(forms).toEqual(['8', '0', '0']);
+});
