@@ -82,9 +82,3 @@ export function text(body: string, status = 200): RawReply {
 export function raw(status: number, body = '', contentType = 'text/plain; charset=utf-8'): RawReply {
   return { __raw: true, status, body, contentType };
 }
-
-/** Data an endpoint file keeps in the state, created on first use after each reset. */
-export function slice<T>(state: FixtureState, key: string, init: () => T): T {
-  if (!(key in state)) state[key] = init();
-  return state[key] as T;
-}

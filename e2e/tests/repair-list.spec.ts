@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { inlinePicture, png } from '../fixture-server/data';
-import type { RepairRequest } from '../fixture-server/endpoints/repair';
+import type { RepairRequest } from '../fixture-server/state';
 import { expect, test, type Fixture } from '../support/fixtures';
 import { alertBox, homeTile, modal, openHome, toast } from './repair-ui';
 
