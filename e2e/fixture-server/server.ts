@@ -15,7 +15,7 @@ import path from 'node:path';
 import * as checks from './checks';
 import { Control, type AnswerOverride, type LogEntry } from './control';
 import type { FixtureUser } from './data';
-import * as endpointFiles from './endpoints';
+import { endpointFiles } from './endpoints';
 import { CORS, JSON_TYPE, readBody, Refusal, refuse, send, TEXT } from './http';
 import { serveStatic } from './static';
 import type { Endpoint, FixtureRequest, FixtureState, RawReply, SampleUser } from './types';
@@ -43,14 +43,9 @@ export interface FixtureServer {
 
 const FILE_PATH = 'fileget.do';
 
-/** Every endpoint of the endpoint files; a path declared twice is an error. */
+/** Every endpoint of the endpoint files. */
 export function allEndpoints(): Endpoint[] {
-  const list: Endpoint[] = [];
-  for (const [name, value] of Object.entries(endpointFiles as Record<string, unknown>)) {
-    if (!Array.isArray(value)) throw new Error(`endpoints/index.ts: "${name}" is not a list of endpoints`);
-    list.push(...(value as Endpoint[]));
-  }
-  return list;
+  return endpointFiles().flatMap((f) => f.endpoints);
 }
 
 function isRaw(value: unknown): value is RawReply {

@@ -1,6 +1,6 @@
 /**
  * The contract between the stand-in server and its endpoint files. Each file under
- * endpoints/ exports `endpoints: Endpoint[]`; endpoints/index.ts gathers them.
+ * endpoints/ exports `endpoints: Endpoint[]` and is found by its presence (endpoints/index.ts).
  */
 
 export interface FixtureRequest {
