@@ -2,7 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import { png } from '../fixture-server/data';
 import type { FeedbackRecord } from '../fixture-server/endpoints/system';
 import { expect, test, type Fixture } from '../support/fixtures';
-import { alertButton, closeOverlay, expectHome, expectLoginScreen, push } from '../support/ui';
+import { expectHome, expectLoginScreen, push } from '../support/app';
+import { alertButton, closeOverlay, toasts } from '../support/ionic';
 
 const SAVE = 'reback/addReback.do';
 const PICTURE = 'reback/addRebackImg.do';
@@ -11,7 +12,6 @@ const CODE = 'management/user/getRPSms';
 const FORCED_LOGOUT = '您的账号在另一个终端登录,如非本人操作,请尽快联系管理员';
 const PROXY_PAGE = { status: 200, body: '<html><body><h1>502 Bad Gateway</h1></body></html>', contentType: 'text/html' };
 
-const toasts = (page: Page) => page.locator('ion-toast .toast-message');
 const submit = (screen: Locator) => screen.locator('ion-footer ion-button', { hasText: '提交' });
 const text = (screen: Locator) => screen.locator('ion-textarea[data-field="rebackcontent"] textarea');
 

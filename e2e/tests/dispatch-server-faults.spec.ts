@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { closeOverlay } from '../support/ui';
-import { alertButton, alertTop, expectAlert, headerButton, home, openDispatchList, openRoute, screen } from './dispatch-helpers';
+import { home, openDispatchList, openRoute } from '../support/dispatch';
+import { alert as alertTop, alertButton, closeOverlay, expectAlert, headerButton, screen, toasts } from '../support/ionic';
 
 const DETAIL = 'app-designate-maintenance-detail';
 const COMPANY = 'app-designate-maintenance-detail-new';
@@ -14,7 +14,6 @@ const LIST = 'applymaintenanceapp/getDesignateList.do';
 /** What a proxy in front of the server sends when the server is down: a 200 with its own page. */
 const PROXY_PAGE = { status: 200, body: '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>', contentType: 'text/html' };
 
-const toasts = (page: Page) => page.locator('ion-toast .toast-message');
 
 /** Every toast the app creates from the first navigation on, so one that came and went is seen too. */
 async function recordToasts(page: Page): Promise<void> {
@@ -22,7 +21,7 @@ async function recordToasts(page: Page): Promise<void> {
     const seen: string[] = [];
     (window as unknown as { __toasts: string[] }).__toasts = seen;
     new MutationObserver((records) => {
-      for (const r of records) for (const n of r.addedNodes) if ((n as Element).tagName === 'ION-TOAST') seen.push(String((n as unknown as { message: unknown }).message));
+      for (const r of records) for (const n of Array.from(r.addedNodes)) if ((n as Element).tagName === 'ION-TOAST') seen.push(String((n as unknown as { message: unknown }).message));
     }).observe(document, { childList: true, subtree: true });
   });
 }

@@ -1,6 +1,7 @@
 import { expect, test } from '../support/fixtures';
-import { alertButton, alertTop, headerButton, home, openRoute, screen } from './dispatch-helpers';
-import { homeMenu, modal, openHome, pickRow, typeInto } from './repair-ui';
+import { home, openRoute } from '../support/dispatch';
+import { alert as alertTop, alertButton, headerButton, modal, screen } from '../support/ionic';
+import { homeMenu, openHome, pickRow, typeInto } from '../support/repair';
 
 /** 2,000 Chinese characters: as a query value some 18 kB, past what servers and proxies take. */
 const LONG = '设备异常'.repeat(500);

@@ -1,46 +1,14 @@
 /**
- * Page helpers of the repair-request journeys: the home entries, Ionic overlays, the web
- * scanner and picker, and the fields of the request forms.
+ * Page helpers of the repair-request journeys: the home entries, the web scanner and picker,
+ * and the fields of the request forms.
  */
 import { expect, type Locator, type Page } from '@playwright/test';
-import type { Fixture } from '../support/fixtures';
 import { png } from '../fixture-server/data';
+import { tile } from './app';
+import type { Fixture } from './fixtures';
+import { actionSheetButton, modal, overlay } from './ionic';
 
 export const COUNTS = 'applymaintenanceapp/getMissionCount.do';
-
-export function alertBox(page: Page): Locator {
-  return page.locator('ion-alert:not(.overlay-hidden)').last();
-}
-
-export async function expectAlert(page: Page, header: string, message: string): Promise<void> {
-  await expect(alertBox(page).locator('.alert-title')).toHaveText(header);
-  await expect(alertBox(page).locator('.alert-message')).toHaveText(message);
-}
-
-/** Confirms the one-button alert on top and waits for it to go. */
-export async function confirmAlert(page: Page): Promise<void> {
-  await alertBox(page).locator('button.alert-button', { hasText: '确认' }).click();
-  await expect(page.locator('ion-alert:not(.overlay-hidden)')).toHaveCount(0);
-}
-
-/** Every toast with the text still in the page (shown or going). */
-export function toasts(page: Page, text: string): Locator {
-  return page.locator('ion-toast .toast-message').filter({ hasText: text });
-}
-
-/** The newest toast with the text. */
-export function toast(page: Page, text: string): Locator {
-  return toasts(page, text).last();
-}
-
-export function overlay(page: Page): Locator {
-  return page.locator('ion-loading:not(.overlay-hidden)');
-}
-
-/** The top-most modal screen (a closing one is left out). */
-export function modal(page: Page): Locator {
-  return page.locator('ion-modal:not(.overlay-hidden)').last();
-}
 
 export async function openHome(page: Page, fixture: Fixture, user = 'zhangsan'): Promise<void> {
   await fixture.signedIn(page, user);
@@ -53,12 +21,12 @@ export async function openHome(page: Page, fixture: Fixture, user = 'zhangsan'):
 /** An entry of the home screen's "+" menu. */
 export async function homeMenu(page: Page, entry: '扫一扫' | '有码报修' | '零修'): Promise<void> {
   await page.locator('app-hompage ion-button:has(ion-icon[name="add"])').click();
-  await page.locator('ion-action-sheet button.action-sheet-button', { hasText: entry }).click();
+  await actionSheetButton(page, entry).click();
 }
 
 export async function homeTile(page: Page, title: string, sheetEntry?: string): Promise<void> {
-  await page.locator(`button.tile[data-tile="${title}"]`).click();
-  if (sheetEntry) await page.locator('ion-action-sheet button.action-sheet-button', { hasText: sheetEntry }).click();
+  await tile(page, title).click();
+  if (sheetEntry) await actionSheetButton(page, sheetEntry).click();
 }
 
 /** Feeds the web scanner a text typed in its field. */

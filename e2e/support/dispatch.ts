@@ -1,27 +1,12 @@
 /**
  * Page helpers of the dispatch journeys: reaching the dispatch list from the home screen,
- * opening a dispatch screen with query parameters, Ionic overlays, and records of what the
- * app hands to the dialer and the audio element.
+ * opening a dispatch screen with query parameters, and records of what the app hands to the
+ * dialer and the audio element.
  */
 import { expect, type Locator, type Page } from '@playwright/test';
-import type { Fixture } from '../support/fixtures';
-
-export const alertTop = (page: Page): Locator => page.locator('ion-alert:not(.overlay-hidden)').last();
-
-export const alertButton = (page: Page, text: string): Locator => alertTop(page).locator('button.alert-button', { hasText: text });
-
-export async function expectAlert(page: Page, header: string, message?: string): Promise<void> {
-  await expect(alertTop(page).locator('.alert-title')).toHaveText(header);
-  if (message !== undefined) await expect(alertTop(page).locator('.alert-message')).toHaveText(message);
-}
-
-export const toast = (page: Page, text: string): Locator => page.locator('ion-toast .toast-message', { hasText: text });
-
-/** The screen now in front (Ionic keeps the screens beneath it in the page). */
-export const screen = (page: Page, selector: string): Locator => page.locator(`${selector}:not(.ion-page-hidden)`);
-
-export const headerButton = (page: Page, selector: string, action: string): Locator =>
-  screen(page, selector).locator(`ion-header ion-button[data-action="${action}"]`);
+import { tile } from './app';
+import type { Fixture } from './fixtures';
+import { actionSheetButton, screen } from './ionic';
 
 /** Signs in as a kept login and waits for the home screen. */
 export async function home(page: Page, fixture: Fixture, user = 'zhangsan'): Promise<void> {
@@ -34,8 +19,8 @@ export async function home(page: Page, fixture: Fixture, user = 'zhangsan'): Pro
 /** Home → "报修管理" → "申请列表  " and its count. */
 export async function openDispatchList(page: Page, fixture: Fixture, user = 'zhangsan'): Promise<Locator> {
   await home(page, fixture, user);
-  await page.locator('button.tile[data-tile="报修管理"]').click();
-  await page.locator('ion-action-sheet button.action-sheet-button', { hasText: '申请列表' }).click();
+  await tile(page, '报修管理').click();
+  await actionSheetButton(page, '申请列表').click();
   const list = screen(page, 'app-designate-maintenance');
   await expect(list).toBeVisible();
   return list;

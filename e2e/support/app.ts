@@ -1,36 +1,8 @@
 /**
- * Small page helpers shared by the journeys: Ionic overlays, the login form, the home tiles,
- * and a record of the window events the browser build sends in place of native calls.
+ * Page helpers of the app as a whole: the login form, the home tiles, the address, and a
+ * record of the window events the browser build sends in place of native calls.
  */
 import { expect, type Locator, type Page } from '@playwright/test';
-
-/** The alert on top (Ionic keeps dismissed ones in the DOM only while they animate out). */
-export function alert(page: Page): Locator {
-  return page.locator('ion-alert:not(.overlay-hidden)').last();
-}
-
-export function alertButton(page: Page, text: string): Locator {
-  return alert(page).locator('button.alert-button', { hasText: text });
-}
-
-export async function expectAlert(page: Page, header: string, message?: string): Promise<void> {
-  await expect(alert(page).locator('.alert-title')).toHaveText(header);
-  if (message !== undefined) await expect(alert(page).locator('.alert-message')).toHaveText(message);
-}
-
-export function toast(page: Page, text?: string): Locator {
-  const all = page.locator('ion-toast .toast-message');
-  return text === undefined ? all : all.filter({ hasText: text });
-}
-
-/** The loading overlay "请稍候...". */
-export function overlay(page: Page): Locator {
-  return page.locator('ion-loading:not(.overlay-hidden)');
-}
-
-export function actionSheetButton(page: Page, text: string): Locator {
-  return page.locator('ion-action-sheet button.action-sheet-button', { hasText: text });
-}
 
 export function tile(page: Page, title: string): Locator {
   return page.locator(`button.tile[data-tile="${title}"]`);
@@ -76,8 +48,26 @@ export function windowEvents(page: Page): Promise<string[]> {
   return page.evaluate(() => [...((window as unknown as { __events?: string[] }).__events ?? [])]);
 }
 
-export function pressBack(page: Page): Promise<void> {
-  return page.evaluate(() => void document.dispatchEvent(new Event('backbutton')));
+/**
+ * The hardware back button. Ionic starts listening for it only once the page is first idle,
+ * which under load can come after the home screen shows: a silent probe (its "ionBackButton"
+ * stopped before anyone hears it) waits for that, then the press goes out.
+ */
+export async function pressBack(page: Page): Promise<void> {
+  const listening = () =>
+    page.evaluate(() => {
+      let heard = false;
+      const probe = (e: Event) => {
+        heard = true;
+        e.stopImmediatePropagation();
+      };
+      document.addEventListener('ionBackButton', probe, true);
+      document.dispatchEvent(new Event('backbutton'));
+      document.removeEventListener('ionBackButton', probe, true);
+      return heard;
+    });
+  await expect.poll(listening, { message: 'Ionic listens for the back button' }).toBe(true);
+  await page.evaluate(() => void document.dispatchEvent(new Event('backbutton')));
 }
 
 export function push(page: Page, alertText: string): Promise<void> {
@@ -99,24 +89,6 @@ export async function expectHome(page: Page): Promise<void> {
 export async function expectLoginScreen(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/login$/);
   await expect(loginButton(page)).toBeVisible();
-}
-
-/**
- * Closes the loading overlay the way its own 8 s limit does. Under `page.clock` that limit never
- * starts (the overlay's entrance never reports its end to a fake clock), so a journey with a fake
- * clock closes it here.
- */
-export async function closeOverlay(page: Page): Promise<void> {
-  await page.evaluate(() => (document.querySelector('ion-loading') as unknown as { dismiss(): Promise<boolean> } | null)?.dismiss());
-  await expect(overlay(page)).toHaveCount(0);
-}
-
-/** No loading overlay appears during the next `ms` (sampled, since overlays come up asynchronously). */
-export async function expectNoOverlayFor(page: Page, ms = 800): Promise<void> {
-  for (let waited = 0; waited <= ms; waited += 100) {
-    expect(await overlay(page).count(), 'no loading overlay').toBe(0);
-    await page.waitForTimeout(100);
-  }
 }
 
 /** Waits until a request for the path has arrived at the server, answered or not. */
