@@ -5,6 +5,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PickerMode } from '../../platform/date-picker';
+import { eventText } from '../ion-events';
 
 /** Local date-time text as ion-datetime takes it (no time zone). */
 export function toLocalIso(date: Date): string {
@@ -35,7 +36,7 @@ export function fromLocalIso(text: string): Date {
       [hourCycle]="'h23'"
       [value]="initial"
       [max]="maxText"
-      (ionChange)="current = $any($event).detail.value"
+      (ionChange)="current = text($event)"
     ></ion-datetime>
   `,
   styles: `ion-datetime { margin: 0 auto; }`,
@@ -48,6 +49,7 @@ export class DatePickerModal implements OnInit {
   initial = '';
   maxText?: string;
   current = '';
+  protected readonly text = eventText;
 
   ngOnInit(): void {
     this.initial = toLocalIso(this.max && this.value > this.max ? this.max : this.value);

@@ -116,9 +116,9 @@ export class HompagePage implements OnInit {
     void this.commonService.presentAlert('警告', '您没有访问该模块的权限');
   }
 
-  doRefresh(refresher: RefresherCustomEvent): void {
+  doRefresh(refresher: Event): void {
     this.eventService.isBackPage(0, ['reloadhomepage']);
-    setTimeout(() => void refresher.target.complete(), 2000);
+    setTimeout(() => void (refresher as RefresherCustomEvent).target.complete(), 2000);
   }
 
   showReback(): void {
