@@ -1,18 +1,8 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { CommonService } from '../../services/common.service';
-import { DeptService } from '../../services/dept.service';
+import { ChangeDetectionStrategy, Component, OnInit, computed, signal } from '@angular/core';
 import type { Code, DictEntry, PeopleRecord } from '../../services/records';
-import { resultText } from '../show-add-customer/show-add-customer.modal';
-import { StaffFields } from '../show-add-customer/staff-fields';
+import { StaffEditor, staffImports as imports } from '../show-add-customer/staff-editor';
 import { toDate } from '../show-add-customer/staff-form';
-import { closeTopModal, closeModal, idText } from '../radio-pick-list';
+import { closeTopModal, idText } from '../radio-pick-list';
 
 export const CHANGED = '修改成功';
 
@@ -20,34 +10,17 @@ export const CHANGED = '修改成功';
 @Component({
   selector: 'app-show-update-customer',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, StaffFields],
+  imports,
   template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-button (click)="dismissmodal()"> 关闭 </ion-button></ion-buttons>
-        <ion-title>修改科室人员</ion-title>
-        <ion-buttons slot="end"><ion-button (click)="customerUpdate()" [disabled]="busy()"> 修改 </ion-button></ion-buttons>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content>
-      <app-staff-fields [record]="cusinfo()" [sexes]="sexes()" [hospitalname]="hospitalname ?? ''" [deptname]="deptname ?? ''"
-        (edit)="edit($event)" (pickBirthday)="showdate()" />
-    </ion-content>
+    <app-staff-fields title="修改科室人员" action=" 修改 " [busy]="busy()" [record]="cusinfo()" [sexes]="sexes()"
+      [hospitalname]="hospitalname ?? ''" [deptname]="deptname ?? ''"
+      (closed)="dismissmodal()" (save)="customerUpdate()" (edit)="edit($event)" (pickBirthday)="showdate()" />
   `,
 })
-export class ShowUpdateCustomerModal implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
-  private readonly deptService = inject(DeptService);
-  private readonly commonService = inject(CommonService);
-
+export class ShowUpdateCustomerModal extends StaffEditor<PeopleRecord> implements OnInit {
   pcode?: Code | null;
-  deptname?: string;
-  hospitalname?: string;
-  modal?: HTMLIonModalElement;
 
-  readonly cusinfo = signal<PeopleRecord>({});
   readonly sexlist = signal<DictEntry[]>([]);
-  readonly busy = signal(false);
   protected readonly sexes = computed(() => this.sexlist().map((s) => ({ value: idText(s?.id), text: s?.dictdataValue ?? '' })));
 
   ngOnInit(): void {
@@ -67,10 +40,6 @@ export class ShowUpdateCustomerModal implements OnInit {
     );
   }
 
-  protected edit(patch: Partial<PeopleRecord>): void {
-    this.cusinfo.update((c) => ({ ...c, ...patch }));
-  }
-
   showdate(): void {
     this.commonService.showdatepicker((d) => this.edit({ birthday: d }));
   }
@@ -80,21 +49,7 @@ export class ShowUpdateCustomerModal implements OnInit {
     const record: PeopleRecord = { ...this.cusinfo() };
     const birthday = toDate(record.birthday);
     if (record.birthday !== undefined && record.birthday !== null && record.birthday !== '' && birthday) record.birthday = birthday;
-    this.busy.set(true);
-    let reply: unknown;
-    try {
-      reply = await this.deptService.customerUpdate(record);
-    } catch {
-      return;
-    } finally {
-      this.busy.set(false);
-    }
-    const result = resultText(reply);
-    this.commonService.presentToast(result || '修改失败');
+    const result = await this.send(() => this.deptService.customerUpdate(record), '修改失败');
     if (result === CHANGED) closeTopModal(this.modalCtrl, { isreload: true });
-  }
-
-  dismissmodal(): void {
-    closeModal(this.modalCtrl, this.modal);
   }
 }
