@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import type { Code, DictEntry } from '../../services/records';
 import { ListPicker, dictRow, pickerImports as imports, pickerTemplate as template } from '../radio-pick-list';
 
-/** Picks one entry of the dictionary list its opener passes, shown as passed. */
+/** Picks a device's usage condition from the dictionary list its opener passes, shown as passed. */
 @Component({ selector: 'app-show-condition-list', changeDetection: ChangeDetectionStrategy.OnPush, imports, template })
 export class ShowConditionListModal extends ListPicker<DictEntry> {
   useCondition?: DictEntry[] | null;

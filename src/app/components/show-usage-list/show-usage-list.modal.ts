@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import type { Code, DictEntry } from '../../services/records';
 import { ListPicker, dictRow, pickerImports as imports, pickerTemplate as template } from '../radio-pick-list';
 
-/** Picks one entry of the dictionary list its opener passes, shown as passed. */
+/** Picks a device's usage status from the dictionary list its opener passes, shown as passed. */
 @Component({ selector: 'app-show-usage-list', changeDetection: ChangeDetectionStrategy.OnPush, imports, template })
 export class ShowUsageListModal extends ListPicker<DictEntry> {
   deviceUsage?: DictEntry[] | null;

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import type { Code, DictEntry } from '../../services/records';
 import { ListPicker, dictRow, pickerImports as imports, pickerTemplate as template } from '../radio-pick-list';
 
-/** Picks one entry of the dictionary list its opener passes, shown as passed. */
+/** Picks a device's vital-sign type from the list its opener passes (the device forms put "否" first). */
 @Component({ selector: 'app-show-vitalsigns-list', changeDetection: ChangeDetectionStrategy.OnPush, imports, template })
 export class ShowVitalsignsListModal extends ListPicker<DictEntry> {
   vitalsignlist?: DictEntry[] | null;
