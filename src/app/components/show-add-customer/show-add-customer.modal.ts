@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
 import type { NewCustomerRecord } from '../../services/dept.service';
-import type { Code } from '../../services/records';
+import type { Code } from '../../services/records/base';
 import { closeModal } from '../radio-pick-list';
 import { StaffEditor, resultText, staffImports as imports } from './staff-editor';
 import type { SexOption } from './staff-fields';

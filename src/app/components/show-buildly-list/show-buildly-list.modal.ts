@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { DeptService } from '../../services/dept.service';
-import type { Code, BuildNodeRecord } from '../../services/records';
+import type { Code } from '../../services/records/base';
+import type { BuildNodeRecord } from '../../services/records/organisation';
 import { ListPicker, pickerImports as imports, pickerTemplate as template } from '../radio-pick-list';
 
 /** Picks one building of a hospital. */

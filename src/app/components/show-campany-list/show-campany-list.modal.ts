@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { InputAssetService } from '../../services/input-asset.service';
-import type { Code, CompanyRecord } from '../../services/records';
+import type { Code } from '../../services/records/base';
+import type { CompanyRecord } from '../../services/records/organisation';
 import { ListPicker, pickerImports as imports, pickerTemplate as template } from '../radio-pick-list';
 
 /** Picks the target company of a support request. */

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { DeptService } from '../../services/dept.service';
-import type { Code, DepartmentRecord } from '../../services/records';
+import type { Code } from '../../services/records/base';
+import type { DepartmentRecord } from '../../services/records/organisation';
 import { deptResult, deptRow } from '../show-dept-list/show-dept-list.modal';
 import { ListPicker, pickerImports as imports, pickerTemplate as template } from '../radio-pick-list';
 

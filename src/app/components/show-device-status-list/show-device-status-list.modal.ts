@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ApplyMaintenanceService } from '../../services/apply-maintenance.service';
-import type { Code, DictEntry } from '../../services/records';
+import type { Code } from '../../services/records/base';
+import type { DictEntry } from '../../services/records/organisation';
 import { ListPicker, dictRow, pickerImports as imports, pickerTemplate as template } from '../radio-pick-list';
 
 /** Picks the device status of a fault report from the server's list (never the opener's). */

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import type { Code } from '../../services/records';
+import type { Code } from '../../services/records/base';
 import { ListPicker, pickerImports as imports, pickerTemplate as template } from '../radio-pick-list';
 
 /** The warranty types in the order shown; each row passes its choice "0", "1" or "2". */

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { DeptService } from '../../services/dept.service';
-import type { Code, HospitalRecord } from '../../services/records';
+import type { Code } from '../../services/records/base';
+import type { HospitalRecord } from '../../services/records/organisation';
 import { ListPicker, pickerImports as imports, pickerTemplate as template } from '../radio-pick-list';
 
 /** A hospital as both hospital pickers show and return it. */

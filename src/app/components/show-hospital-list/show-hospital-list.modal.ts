@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { DeviceinfoService } from '../../services/deviceinfo.service';
-import type { Code, HospitalRecord } from '../../services/records';
+import type { Code } from '../../services/records/base';
+import type { HospitalRecord } from '../../services/records/organisation';
 import { hospitalResult, hospitalRow } from '../show-hos-list/show-hos-list.modal';
 import { ListPicker, pickerImports as imports, pickerTemplate as template } from '../radio-pick-list';
 

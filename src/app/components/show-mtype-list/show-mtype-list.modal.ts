@@ -1,14 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ApplyMaintenanceService } from '../../services/apply-maintenance.service';
-import { sameCode, type Code, type DictEntry } from '../../services/records';
+import { ServiceType, sameCode } from '../../services/codes';
+import type { Code } from '../../services/records/base';
+import type { DictEntry } from '../../services/records/organisation';
 import { ListPicker, dictRow, pickerImports as imports, pickerTemplate as template } from '../radio-pick-list';
 
-/** PM work orders are planned, never reported. */
-export const PM_SERVICE_TYPE = 39;
-
-/** The service types a request may take: the dictionary less PM, in the server's order. */
+/** The service types a request may take: the dictionary less PM (planned, never reported), in the server's order. */
 export function withoutPm(list: unknown): DictEntry[] {
-  return Array.isArray(list) ? (list as DictEntry[]).filter((e) => !sameCode(e?.id, PM_SERVICE_TYPE)) : [];
+  return Array.isArray(list) ? (list as DictEntry[]).filter((e) => !sameCode(e?.id, ServiceType.pm)) : [];
 }
 
 /** Picks the service type of a repair request. */

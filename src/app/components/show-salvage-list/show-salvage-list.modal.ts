@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import type { Code } from '../../services/records';
+import type { Code } from '../../services/records/base';
 import { ListPicker, pickerImports as imports, pickerTemplate as template } from '../radio-pick-list';
 
 export const SALVAGE_RATES = [

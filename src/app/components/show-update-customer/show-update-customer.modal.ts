@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, signal } from '@angular/core';
-import type { Code, DictEntry, PeopleRecord } from '../../services/records';
+import type { Code } from '../../services/records/base';
+import type { DictEntry, PeopleRecord } from '../../services/records/organisation';
 import { StaffEditor, staffImports as imports } from '../show-add-customer/staff-editor';
-import { toDate } from '../show-add-customer/staff-form';
+import { readServerDate } from '../../services/dates';
 import { closeTopModal, idText } from '../radio-pick-list';
 
 export const CHANGED = '修改成功';
@@ -47,7 +48,7 @@ export class ShowUpdateCustomerModal extends StaffEditor<PeopleRecord> implement
   async customerUpdate(): Promise<void> {
     if (this.busy()) return;
     const record: PeopleRecord = { ...this.cusinfo() };
-    const birthday = toDate(record.birthday);
+    const birthday = readServerDate(record.birthday);
     if (record.birthday !== undefined && record.birthday !== null && record.birthday !== '' && birthday) record.birthday = birthday;
     const result = await this.send(() => this.deptService.customerUpdate(record), '修改失败');
     if (result === CHANGED) closeTopModal(this.modalCtrl, { isreload: true });

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import type { Code, DictEntry } from '../../services/records';
+import type { Code } from '../../services/records/base';
+import type { DictEntry } from '../../services/records/organisation';
 import { ListPicker, dictRow, pickerImports as imports, pickerTemplate as template } from '../radio-pick-list';
 
 /** Picks a device's usage status from the dictionary list its opener passes, shown as passed. */
