@@ -15,13 +15,8 @@ export function successWord(reply: unknown): string | undefined {
 /** One SMS-code request at a time; a failed request reads as no status and changes nothing. */
 export class SmsRequestGate {
   private readonly flight = new OneAtATime();
-
-  constructor(private readonly changed: () => void) {}
-
   /** Held until the request settles (an answer, a failure or the time limit). */
-  get busy(): boolean {
-    return this.flight.busy();
-  }
+  readonly busy = this.flight.busy;
 
   /** The reply's status text; undefined when it failed, carried none or another request was open. */
   async send(request: () => Promise<unknown>): Promise<string | undefined> {
@@ -40,7 +35,6 @@ export class SmsRequestGate {
         answer = undefined;
       }
     });
-    this.changed();
     return answer;
   }
 }
