@@ -45,6 +45,7 @@ export class MaintainLargeListPage implements OnInit {
   /** The criteria the last "确定" committed; pages and reloads use these. */
   maintainsearch: PmSearchCriteria = {};
   isHomePage = false;
+  private firstSearchPending = false;
   private readonly sending = new OneAtATime();
 
   private readonly pager = new Pager<PmTaskRecord>(async (page) => {
@@ -65,7 +66,8 @@ export class MaintainLargeListPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.isHomePage = this.route.snapshot.queryParamMap.get('isHomePage') === 'true';
+    // The home tile's own navigation hands the value over as it gave it, a link as text.
+    this.isHomePage = String(this.route.snapshot.queryParamMap.get('isHomePage')) === 'true';
     this.eventService.listen(ReloadEvent.maintainList, () => {
       this.isHomePage = false;
       void this.loadData();
@@ -73,8 +75,15 @@ export class MaintainLargeListPage implements OnInit {
     if (this.isHomePage) {
       // The first opening's defaults are the list's own, so a "关闭" keeps them for the next search.
       this.maintainsearch = { ...this.maintainsearch, ...FIRST_CRITERIA };
-      void this.showSearchPage(true);
+      this.firstSearchPending = true;
     }
+  }
+
+  /** The first search opens as soon as the screen is in front. */
+  ionViewDidEnter(): void {
+    if (!this.firstSearchPending) return;
+    this.firstSearchPending = false;
+    void this.showSearchPage(true);
   }
 
   async showSearchPage(first = false): Promise<void> {
