@@ -411,7 +411,7 @@ function pmTask(n: number, mstatus: number, rstatus: number, master: string, ass
   };
 }
 
-function seedPm(): PmData {
+export function seedPm(): PmData {
   return {
     pageSize: 6,
     nextNode: 1,
@@ -419,7 +419,7 @@ function seedPm(): PmData {
       pmTask(1, 8, 36, '', ''),
       pmTask(2, 9, 36, 'P1001', 'P1002'),
       pmTask(3, 10, 36, 'P1001', 'P1002,P10'),
-      pmTask(4, 13, 65, 'P1001', ['P1002']),
+      { ...pmTask(4, 13, 65, 'P1001', ['P1002']), resion: '照片不清晰 <b>重拍</b>' },
       pmTask(5, 13, 37, 'P1003', 'P10020'),
       pmTask(6, 13, 66, 'P1003', ''),
       pmTask(7, 10, 36, 'P1001', [], devices[3]),

@@ -7,6 +7,7 @@ import { tile } from './app';
 import type { Fixture } from './fixtures';
 import { modal, screen } from './ionic';
 import { openInApp, openHome } from './repair';
+import { seedPm, type PmData } from '../fixture-server/state';
 
 export const LIST = 'maintainlarge/getLargePlanListSearch.do';
 export const REPORT = 'maintainlarge/getReport.do';
@@ -52,4 +53,23 @@ export async function jsonBodies(fixture: Fixture, path: string): Promise<Record
 /** The keys of each JSON body sent to a path, in the order sent. */
 export async function jsonKeys(fixture: Fixture, path: string): Promise<string[][]> {
   return (await jsonBodies(fixture, path)).map((b) => Object.keys(b));
+}
+
+/** Sets the PM tasks before the app asks for them, from the sample ones. */
+export async function seedTasks(fixture: Fixture, edit: (data: PmData) => void): Promise<void> {
+  const data = seedPm();
+  edit(data);
+  await fixture.setState('pm', data);
+}
+
+/** Picks a date-time in the app's date-time picker. */
+export async function pickDateTime(page: Page, localIso: string): Promise<void> {
+  const picker = page.locator('app-date-picker');
+  await expect(picker.locator('ion-datetime')).toBeVisible();
+  await picker.locator('ion-datetime').evaluate((el, value) => {
+    (el as HTMLElement & { value: string }).value = value;
+    el.dispatchEvent(new CustomEvent('ionChange', { detail: { value } }));
+  }, localIso);
+  await picker.locator('ion-button', { hasText: '确定' }).click();
+  await expect(picker).toHaveCount(0);
 }
