@@ -149,6 +149,8 @@ test.describe('PM paper report', () => {
     await expect(toast(page, '保存图片失败，请重试')).toBeVisible();
     await expect(page).toHaveURL(/\/maintain-large-report/);
     await fixture.waitForLog(UPLOAD, { count: 2 });
+    // Submitted: nothing is left to save.
+    await expect(headerButton(page, REPORT_PAGE, 'save')).toHaveCount(0);
 
     await headerButton(page, REPORT_PAGE, 'submit').click();
     await expect(toast(page, '操作成功')).toBeVisible();

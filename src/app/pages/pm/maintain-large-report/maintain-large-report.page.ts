@@ -90,7 +90,7 @@ export class MaintainLargeReportPage implements OnInit {
   /** Identifiers of the stored pictures removed on this visit; sent with every save and submit. */
   delotherpic: string[] = [];
   /** The server took the submission; only pictures are still to be stored. */
-  private committed = false;
+  protected readonly committed = signal(false);
 
   private readonly nodeWork = new OneAtATime();
   private readonly reportWork = new OneAtATime();
@@ -300,7 +300,7 @@ export class MaintainLargeReportPage implements OnInit {
   checkConfirm(): Promise<void> | void {
     if (this.reportBusy()) return;
     // Taken already: only the pictures that failed go again, then back to the list.
-    if (this.committed) return void this.reportWork.run(() => this.finishSubmission());
+    if (this.committed()) return void this.reportWork.run(() => this.finishSubmission());
     return reportSubmitConfirm(this.commonService, () => void this.commitReport());
   }
 
@@ -316,7 +316,7 @@ export class MaintainLargeReportPage implements OnInit {
         return;
       }
       if (reply?.success !== true) return this.commonService.presentToast('操作失败');
-      this.committed = true;
+      this.committed.set(true);
       await this.finishSubmission();
     });
   }
