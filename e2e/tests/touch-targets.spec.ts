@@ -1,10 +1,12 @@
 import { expect, test } from '../support/fixtures';
+import { expectLoginScreen } from '../support/app';
 import { expectIconButtonsUsable, MIN_TARGET } from '../support/layout';
 import { openHome, openInApp, photo, pickPictures } from '../support/repair';
 import { screen } from '../support/ionic';
 import type { Locator } from '@playwright/test';
 
 async function expectTarget(target: Locator): Promise<void> {
+  await expect(target).toBeVisible();
   const box = await target.boundingBox();
   expect(box, 'a hit box').not.toBeNull();
   expect(Math.round(box!.width), 'hit width').toBeGreaterThanOrEqual(MIN_TARGET);
@@ -14,10 +16,19 @@ async function expectTarget(target: Locator): Promise<void> {
 test('the login links and the code button are big enough to hit', async ({ page, fixture }) => {
   await fixture.notSignedIn(page);
   await page.goto('/');
+  await expectLoginScreen(page);
   const login = screen(page, 'app-login');
   for (const text of ['绑定手机', '重置密码', '服务协议', '隐私政策']) await expectTarget(login.locator('a', { hasText: text }));
   await login.locator('a', { hasText: '绑定手机' }).click();
   await expectTarget(page.locator('app-update-phone [data-action="getSms"]'));
+});
+
+test('engineer chips are big enough to hit', async ({ page, fixture }) => {
+  await openHome(page, fixture);
+  await openInApp(page, '/designate-maintenance-detail-new?mid=M1002');
+  const chips = screen(page, 'app-designate-maintenance-detail-new').locator('button.eng');
+  await expect(chips.first()).toBeVisible();
+  for (const chip of await chips.all()) await expectTarget(chip);
 });
 
 // The built screens, each opened with sample data, as a user reaches them.
