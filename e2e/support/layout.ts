@@ -14,7 +14,8 @@ export async function expectShownWithoutScrolling(rows: Locator): Promise<void> 
       const x = r.left + r.width / 2;
       const y = r.top + r.height / 2;
       const inside = r.width > 0 && r.height > 0 && x >= 0 && y >= 0 && x < innerWidth && y < innerHeight;
-      const hit = inside ? document.elementFromPoint(x, y) : null;
+      // Asked of the row's own tree, so a row inside a shadow root is found as itself.
+      const hit = inside ? (el.getRootNode() as Document | ShadowRoot).elementFromPoint(x, y) : null;
       return hit && (el === hit || el.contains(hit)) ? [] : [`row ${i + 1} "${(el.textContent ?? '').trim().slice(0, 20)}" at ${Math.round(x)},${Math.round(y)}`];
     }),
   );

@@ -2,6 +2,7 @@ import { inlinePicture, userPicture } from '../fixture-server/data';
 import { expect, test } from '../support/fixtures';
 import { dialed, home, openDispatchList, openRoute, played } from '../support/dispatch';
 import { today } from '../support/app';
+import { expectShownWithoutScrolling } from '../support/layout';
 import { alert, alertButton, expectAlert, headerButton, pickOnSheet, screen, toasts } from '../support/ionic';
 
 const DETAIL = 'app-designate-maintenance-detail';
@@ -199,6 +200,9 @@ test.describe('repair request dispatch detail', () => {
 
     const thumb = detail.locator('app-base64-picture-thumb img');
     await expect(thumb).toHaveAttribute('src', 'data:image/jpeg;base64,' + userPicture().toString('base64'));
+    // The grid's tile, (390 - 90) / 3 px, whatever the inline picture's own size.
+    const box = (await thumb.boundingBox())!;
+    expect([Math.round(box.width), Math.round(box.height)]).toEqual([100, 100]);
     await thumb.click();
     await expect(page.locator('app-bigpic img')).toHaveAttribute('src', /\/api\/\/fileget\.do\?fpath=upload%2Fpic%2Fa\+b\.png$/);
   });
@@ -220,6 +224,7 @@ test.describe('in a browser whose locale is en-US', () => {
     const wheel = page.locator('app-date-picker ion-datetime');
     await expect(wheel).toBeVisible();
     await expect(wheel.locator('ion-picker-column')).toHaveCount(2);
+    await expectShownWithoutScrolling(wheel.locator('ion-picker-column'));
     await expect(wheel.locator('ion-picker-column').first()).toContainText('18');
     await expect(wheel).not.toContainText(/AM|PM|上午|下午/);
     await pickOnSheet(page, '2026-03-05T21:15:00');

@@ -27,7 +27,12 @@ import { PickerMode } from './date-picker';
       (ionChange)="current = $any($event).detail.value"
     ></ion-datetime>
   `,
-  styles: `ion-datetime { margin: 0 auto; }`,
+  // A modal's page spreads its children over the full height; the wheel belongs right under the
+  // toolbar, inside the half of the sheet that shows.
+  styles: `
+    :host { justify-content: flex-start; }
+    ion-datetime { margin: 0 auto; }
+  `,
 })
 export class DatePickerModal implements OnInit {
   private readonly modalCtrl = inject(ModalController);
