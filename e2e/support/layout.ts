@@ -35,11 +35,11 @@ export async function expectIconButtonsUsable(screen: Locator): Promise<void> {
     // Ionic hands a host's aria-label on to the native button in its shadow root.
     const named = (el: Element): boolean =>
       Boolean(el.getAttribute('aria-label')?.trim() || el.getAttribute('aria-labelledby') || el.getAttribute('title')?.trim() ||
-        [...el.querySelectorAll('img[alt]')].some((img) => img.getAttribute('alt')!.trim())) ||
-      [...(el.shadowRoot?.querySelectorAll('button, a') ?? [])].some(named);
+        Array.from(el.querySelectorAll('img[alt]')).some((img) => img.getAttribute('alt')!.trim())) ||
+      Array.from(el.shadowRoot?.querySelectorAll('button, a') ?? []).some(named);
     const controls = root.querySelectorAll('ion-button, button, a, [role="button"]');
     const out: string[] = [];
-    for (const el of controls) {
+    for (const el of Array.from(controls)) {
       // The native button inside an Ionic one is measured through its host.
       if (el.tagName === 'BUTTON' && el.closest('ion-button, ion-back-button, ion-item') !== null && el.closest('ion-button, ion-back-button, ion-item') !== el) continue;
       const r = el.getBoundingClientRect();

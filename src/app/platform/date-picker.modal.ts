@@ -5,6 +5,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { fromLocalIso, toLocalIso } from '../services/dates';
+import { eventText } from '../components/ion-events';
 import { PickerMode } from './date-picker';
 
 @Component({
@@ -24,7 +25,7 @@ import { PickerMode } from './date-picker';
       [value]="initial"
       [min]="minText"
       [max]="maxText"
-      (ionChange)="current = $any($event).detail.value"
+      (ionChange)="current = text($event)"
     ></ion-datetime>
   `,
   // A modal's page spreads its children over the full height; the wheel belongs right under the
@@ -44,6 +45,7 @@ export class DatePickerModal implements OnInit {
   protected minText?: string;
   protected maxText?: string;
   protected current = '';
+  protected readonly text = eventText;
   private readonly datetime = viewChild(IonDatetime, { read: ElementRef });
 
   ngOnInit(): void {
