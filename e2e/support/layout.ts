@@ -2,24 +2,25 @@
  * What a finger meets on a phone, which Playwright's scrolling clicks do not: rows that can be
  * seen and hit where they stand, and icon buttons big enough to hit and named for a reader.
  */
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator } from '@playwright/test';
 
 /** Every row is on screen as it stands: its centre inside the viewport and the row the topmost element there. */
 export async function expectShownWithoutScrolling(rows: Locator): Promise<void> {
-  const count = await rows.count();
-  expect(count, 'rows to check').toBeGreaterThan(0);
-  const hidden = await rows.evaluateAll((els) =>
-    els.flatMap((el, i) => {
-      const r = el.getBoundingClientRect();
-      const x = r.left + r.width / 2;
-      const y = r.top + r.height / 2;
-      const inside = r.width > 0 && r.height > 0 && x >= 0 && y >= 0 && x < innerWidth && y < innerHeight;
-      // Asked of the row's own tree, so a row inside a shadow root is found as itself.
-      const hit = inside ? (el.getRootNode() as Document | ShadowRoot).elementFromPoint(x, y) : null;
-      return hit && (el === hit || el.contains(hit)) ? [] : [`row ${i + 1} "${(el.textContent ?? '').trim().slice(0, 20)}" at ${Math.round(x)},${Math.round(y)}`];
-    }),
-  );
-  expect(hidden, 'rows a finger cannot reach without scrolling').toEqual([]);
+  await expect(rows.first(), 'rows to check').toBeVisible();
+  // Polled: a modal that is still sliding in has its rows below the fold for a moment.
+  const hidden = () =>
+    rows.evaluateAll((els) =>
+      els.flatMap((el, i) => {
+        const r = el.getBoundingClientRect();
+        const x = r.left + r.width / 2;
+        const y = r.top + r.height / 2;
+        const inside = r.width > 0 && r.height > 0 && x >= 0 && y >= 0 && x < innerWidth && y < innerHeight;
+        // Asked of the row's own tree, so a row inside a shadow root is found as itself.
+        const hit = inside ? (el.getRootNode() as Document | ShadowRoot).elementFromPoint(x, y) : null;
+        return hit && (el === hit || el.contains(hit)) ? [] : [`row ${i + 1} "${(el.textContent ?? '').trim().slice(0, 20)}" at ${Math.round(x)},${Math.round(y)}`];
+      }),
+    );
+  await expect.poll(hidden, { message: 'rows a finger cannot reach without scrolling' }).toEqual([]);
 }
 
 /** The minimum side of a hit area, in CSS pixels. */

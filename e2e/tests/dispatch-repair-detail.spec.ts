@@ -13,6 +13,8 @@ const VOID = 'applymaintenanceapp/invalidApplyMaintenanceDirect';
 
 test.describe('repair request dispatch detail', () => {
   test('accept by self refuses a missing or past arrival, then takes the request', async ({ page, fixture }) => {
+    // Each arrival is picked on the sheet: a few overlays more than a typed field.
+    test.setTimeout(60_000);
     await page.clock.setFixedTime(new Date('2026-03-05T10:05:30+08:00'));
     const list = await openDispatchList(page, fixture);
     await list.locator('[data-row][data-kind="repair"]').click();
@@ -64,6 +66,8 @@ test.describe('repair request dispatch detail', () => {
   });
 
   test('accept answers other than success leave the buttons in place', async ({ page, fixture }) => {
+    // Each arrival is picked on the sheet: a few overlays more than a typed field.
+    test.setTimeout(60_000);
     await fixture.answer(
       { path: ACCEPT, json: { success: false }, times: 1 },
       { path: ACCEPT, body: 'hasmission', times: 1 },
