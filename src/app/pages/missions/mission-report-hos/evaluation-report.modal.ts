@@ -1,0 +1,108 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { checkmark, close } from 'ionicons/icons';
+import { StarRatingRow, makeStars, rateStars, type Star } from '../../../components/fragments';
+import { closeModal } from '../../../components/radio-pick-list';
+import { CommonService } from '../../../services/common.service';
+import { MissionService } from '../../../services/mission.service';
+import type { Code } from '../../../services/records';
+
+/** The rating of a section's repair: three five-star scores and a remark. */
+@Component({
+  selector: 'app-evaluation-report',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [FormsModule, IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, IonButton, IonIcon, IonTextarea, StarRatingRow],
+  template: `
+    <ion-header>
+      <ion-toolbar><ion-title>维修评价</ion-title></ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <section class="card">
+        <h3>工程师评分</h3>
+        <p class="rating"><span class="label">响应速度：</span><app-star-rating-row data-row="0" [stars]="starArrayArr()" [row]="0" (clickStar)="clickStar($event.star, $event.stars, 0)" /></p>
+        <p class="rating"><span class="label">维修效率：</span><app-star-rating-row data-row="1" [stars]="starArrayFun()" [row]="1" (clickStar)="clickStar($event.star, $event.stars, 1)" /></p>
+        <p class="rating">
+          <span class="label spread"><span>满</span><span>意</span><span>度：</span></span>
+          <app-star-rating-row data-row="2" [stars]="starArrayCom()" [row]="2" (clickStar)="clickStar($event.star, $event.stars, 2)" />
+        </p>
+      </section>
+      <section class="card">
+        <h3>整体评价</h3>
+        <ion-textarea aria-label="整体评价" data-field="sremark" rows="3" [(ngModel)]="sremark"></ion-textarea>
+      </section>
+    </ion-content>
+    <ion-footer>
+      <ion-toolbar>
+        <div class="bar">
+          <ion-button data-action="done" [disabled]="busy()" (click)="verifyMaintenanceReport()"><ion-icon slot="start" name="checkmark"></ion-icon>完成</ion-button>
+          <ion-button data-action="cancel" color="medium" (click)="dismissmodal()"><ion-icon slot="start" name="close"></ion-icon>取消</ion-button>
+        </div>
+      </ion-toolbar>
+    </ion-footer>
+  `,
+  styleUrl: './evaluation-report.modal.scss',
+})
+export class EvaluationReportModal {
+  private readonly missionService = inject(MissionService);
+  private readonly commonService = inject(CommonService);
+  private readonly modalCtrl = inject(ModalController);
+
+  mid?: Code;
+  modal?: HTMLIonModalElement;
+
+  readonly currentStar0 = signal(0);
+  readonly currentStar1 = signal(0);
+  readonly currentStar2 = signal(0);
+  readonly starArrayArr = signal<Star[]>(makeStars());
+  readonly starArrayFun = signal<Star[]>(makeStars());
+  readonly starArrayCom = signal<Star[]>(makeStars());
+  sremark = '';
+  protected readonly busy = signal(false);
+
+  private readonly rows = [
+    [this.starArrayArr, this.currentStar0],
+    [this.starArrayFun, this.currentStar1],
+    [this.starArrayCom, this.currentStar2],
+  ] as const;
+
+  clickStar(star: Star, stars: Star[], which: number): void {
+    const row = this.rows[which];
+    if (!row) return;
+    const rated = rateStars(stars, star);
+    row[0].set(rated.stars);
+    row[1].set(rated.rating);
+  }
+
+  async verifyMaintenanceReport(): Promise<void> {
+    if (this.busy()) return;
+    const [s0, s1, s2] = [this.currentStar0(), this.currentStar1(), this.currentStar2()];
+    if (!s0 || !s1 || !s2) {
+      this.commonService.presentToast('请为本次维修做出评价');
+      return;
+    }
+    this.busy.set(true);
+    try {
+      await this.missionService.evaluationSave(this.mid, s0, s1, s2, this.sremark ?? '');
+    } catch {
+      return;
+    } finally {
+      this.busy.set(false);
+    }
+    this.commonService.presentToast('提交成功');
+    closeModal(this.modalCtrl, this.modal, { reload: true });
+  }
+
+  dismissmodal(): void {
+    closeModal(this.modalCtrl, this.modal);
+  }
+}
