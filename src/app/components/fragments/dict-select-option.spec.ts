@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import type { DictEntry } from '../../services/records';
+import type { DictEntry } from '../../services/records/organisation';
 import { DictSelectOption, dictOptionValue } from './dict-select-option';
 
 describe('dictOptionValue', () => {

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import type { DictEntry } from '../../services/records';
+import type { DictEntry } from '../../services/records/organisation';
 
 /** The value a dictionary entry takes in a select: its id as text ("" for an entry without one). */
 export function dictOptionValue(entry: DictEntry | null | undefined): string {

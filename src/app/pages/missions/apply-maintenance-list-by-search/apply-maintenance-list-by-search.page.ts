@@ -8,7 +8,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MissionService, type MissionListItem } from '../../../services/mission.service';
-import type { DictEntry, RepairRequestRecord } from '../../../services/records';
+import type { DictEntry } from '../../../services/records/organisation';
+import type { RepairRequestRecord } from '../../../services/records/work-orders';
 import { searchBadge, workOrderRow } from '../shared/mission-view';
 import { SEARCH_PARAMS } from '../shared/mission-search';
 

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpService } from '../../../services/http.service';
-import type { Code, FormValue } from '../../../services/records';
+import type { Code, FormValue } from '../../../services/records/base';
 import { formRequest, jsonRequest } from '../../../services/wire';
 
 export interface MaintenanceNoteRecord {

@@ -10,7 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { closeModal } from '../../../components/radio-pick-list';
 import { CommonService } from '../../../services/common.service';
 import { DOMAIN } from '../../../services/config';
-import type { Code } from '../../../services/records';
+import type { Code } from '../../../services/records/base';
 import { MaintenanceNotesService, type MaintenanceNoteRecord, type NotePraiseRecord } from './maintenance-notes.service';
 import { likeStep, noteFrameAddress } from './notes-view';
 

@@ -12,7 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { closeModal } from '../../../components/radio-pick-list';
 import { InputAssetService } from '../../../services/input-asset.service';
-import type { DeviceClassEntry } from '../../../services/records';
+import type { DeviceClassEntry } from '../../../services/records/catalogue';
 import type { NoteSearchCriteria } from './maintenance-notes.service';
 
 type TextField = 'noteTitle' | 'deviceName' | 'deviceModel' | 'deviceFirm' | 'deviceBrand';

@@ -11,8 +11,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { closeModal } from '../../../components/radio-pick-list';
 import { CommonService } from '../../../services/common.service';
 import { MissionService } from '../../../services/mission.service';
-import type { Code } from '../../../services/records';
-import { isBlankReply } from '../../designate-maintenance/dispatch-view';
+import type { Code } from '../../../services/records/base';
+import { isBlankReply } from '../../../services/record-view';
 import { prefill, splitBody, type SplitForm } from './request-forms';
 
 /** Asks the project manager to give the work order to another engineer. */

@@ -12,7 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { closeModal } from '../../../components/radio-pick-list';
 import { CommonService } from '../../../services/common.service';
 import { MissionService } from '../../../services/mission.service';
-import type { Code } from '../../../services/records';
+import type { Code } from '../../../services/records/base';
 import { prefill, supportBody, supportResult, type SupportForm } from './request-forms';
 
 /** Asks for help on the work order, remote or on site. */

@@ -19,15 +19,16 @@ import { openModal } from '../../../components/radio-pick-list';
 import { Dialer } from '../../../platform/dialer';
 import { CommonService } from '../../../services/common.service';
 import { DOMAIN, fileUrl } from '../../../services/config';
-import { EventService } from '../../../services/event.service';
+import { EventService, ReloadEvent } from '../../../services/event.service';
 import { MissionService, type LastCloseMaintenance, type MissionDetailRecord } from '../../../services/mission.service';
-import {
-  DeviceStatusText, WorkOrderState, codeText, isOwnSection, sameCode, type Code, type DictEntry, type EngineerMaintenanceRecord,
-  type MaintenanceRecord, type PictureRecord, type RepairRequestRecord, type VoiceRecord,
-} from '../../../services/records';
-import { checkArrival } from '../../designate-maintenance-detail/arrival';
-import { cleanBase64, deviceIdentity, dictTexts, emptyWorkOrder, isBlankReply, present, shownWorkOrder } from '../../designate-maintenance/dispatch-view';
-import { RELOAD_MISSION_LIST } from '../shared/mission-view';
+import { DeviceStatusText, WorkOrderState, codeText, isOwnSection, sameCode } from '../../../services/codes';
+import type { Code } from '../../../services/records/base';
+import type { PictureRecord, VoiceRecord } from '../../../services/records/devices';
+import type { DictEntry } from '../../../services/records/organisation';
+import type { EngineerMaintenanceRecord, MaintenanceRecord, RepairRequestRecord } from '../../../services/records/work-orders';
+import { checkArrival } from '../../../services/arrival';
+import { cleanBase64, deviceIdentity, dictTexts, isBlankReply } from '../../../services/record-view';
+import { isPresent as present, shownWorkOrder } from '../shared/mission-view';
 import { ApplyCloseMissionModal } from './apply-close-mission.modal';
 import { ApplySupportModal } from './apply-support.modal';
 import { engineerLines, missionIcons, refusedReport, reportEntryText, splitCards, supportFlag } from './mission-view-rules';
@@ -55,7 +56,7 @@ export class MissionDetailPage implements OnInit {
   private readonly domain = inject(DOMAIN);
 
   id = '';
-  readonly mission = signal<RepairRequestRecord>(emptyWorkOrder());
+  readonly mission = signal<RepairRequestRecord>(shownWorkOrder(null));
   readonly closemaintenancestate = signal<Code>('');
   readonly hassupport = signal(false);
   readonly progressinfo = signal('');
@@ -165,7 +166,7 @@ export class MissionDetailPage implements OnInit {
     } else {
       this.mission.update((m) => ({ ...m, mstatus: WorkOrderState.inRepair }));
       this.commonService.presentToast('接单成功');
-      this.eventService.isBackPage(0, [RELOAD_MISSION_LIST]);
+      this.eventService.isBackPage(0, [ReloadEvent.missionList]);
     }
   }
 
@@ -199,13 +200,13 @@ export class MissionDetailPage implements OnInit {
       this.commonService.presentToast('操作失败');
     } else {
       this.commonService.presentToast('申请成功');
-      this.eventService.isBackPage('mission-list', ['reloadhomepage', RELOAD_MISSION_LIST]);
+      this.eventService.isBackPage('mission-list', [ReloadEvent.homepage, ReloadEvent.missionList]);
     }
   }
 
   async closeMaintenance(): Promise<void> {
     const result = await openModal<{ isBack?: boolean }>(this.modalCtrl, ApplyCloseMissionModal, { mid: this.id });
-    if (result?.isBack === true) this.eventService.isBackPage('mission-list', ['reloadhomepage', RELOAD_MISSION_LIST]);
+    if (result?.isBack === true) this.eventService.isBackPage('mission-list', [ReloadEvent.homepage, ReloadEvent.missionList]);
   }
 
   async applysupport(): Promise<void> {

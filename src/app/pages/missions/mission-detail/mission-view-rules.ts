@@ -1,6 +1,6 @@
 /** Which controls and cards the mission detail shows, from its answer and the user's role. */
-import type { EngineerMaintenanceRecord, MaintenanceRecord, RepairRequestRecord } from '../../../services/records';
-import { isOwnSection, sameCode } from '../../../services/records';
+import type { EngineerMaintenanceRecord, MaintenanceRecord, RepairRequestRecord } from '../../../services/records/work-orders';
+import { isOwnSection, sameCode } from '../../../services/codes';
 
 export interface MissionState {
   mstatus: unknown;

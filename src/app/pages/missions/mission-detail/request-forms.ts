@@ -1,5 +1,5 @@
 /** The split-order and support request forms: what they prefill and what they send. */
-import type { MaintenanceRecord } from '../../../services/records';
+import type { MaintenanceRecord } from '../../../services/records/work-orders';
 
 export type PrefilledField = 'symptom' | 'mcontents' | 'mresult';
 export const PREFILLED: readonly PrefilledField[] = ['symptom', 'mcontents', 'mresult'];

@@ -12,11 +12,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 import { InfiniteScrollFooter } from '../../../components/fragments';
-import { EventService } from '../../../services/event.service';
+import { EventService, ReloadEvent } from '../../../services/event.service';
 import { MissionService, type MissionListItem, type MissionListReply } from '../../../services/mission.service';
 import { Pager } from '../../../services/pager';
-import type { DictEntry } from '../../../services/records';
-import { MISSION_TABS, RELOAD_MISSION_LIST, missionBadge, workOrderRow, type MissionCounter, type MissionTab } from '../shared/mission-view';
+import type { DictEntry } from '../../../services/records/organisation';
+import { MISSION_TABS, missionBadge, workOrderRow, type MissionCounter, type MissionTab } from '../shared/mission-view';
 
 type Counters = Partial<Record<MissionCounter, unknown>>;
 
@@ -72,7 +72,7 @@ export class MissionListPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.eventService.listen(RELOAD_MISSION_LIST, () => void this.getMissionList());
+    this.eventService.listen(ReloadEvent.missionList, () => void this.getMissionList());
     void this.getMissionList();
   }
 

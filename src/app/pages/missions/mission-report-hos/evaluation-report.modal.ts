@@ -15,7 +15,7 @@ import { StarRatingRow, makeStars, rateStars, type Star } from '../../../compone
 import { closeModal } from '../../../components/radio-pick-list';
 import { CommonService } from '../../../services/common.service';
 import { MissionService } from '../../../services/mission.service';
-import type { Code } from '../../../services/records';
+import type { Code } from '../../../services/records/base';
 
 /** The rating of a section's repair: three five-star scores and a remark. */
 @Component({

@@ -17,16 +17,17 @@ import { openBigPic } from '../../../components/bigpic';
 import { PictureAddTile, PictureZoomRemoveTile, tileEdge } from '../../../components/fragments';
 import { openModal } from '../../../components/radio-pick-list';
 import { CommonService } from '../../../services/common.service';
-import { EventService } from '../../../services/event.service';
+import { readServerDate } from '../../../services/dates';
+import { EventService, ReloadEvent } from '../../../services/event.service';
 import { LoadingSerProvider } from '../../../services/loading.service';
 import { KEY, LocalStore } from '../../../services/local-store';
 import { MissionService, type SectionReportData } from '../../../services/mission.service';
 import { PictureList } from '../../../services/picture-list';
-import { sameCode, type RepairRequestRecord } from '../../../services/records';
+import { sameCode } from '../../../services/codes';
+import type { RepairRequestRecord } from '../../../services/records/work-orders';
 import { UploadimgService } from '../../../services/uploadimg.service';
-import { RELOAD_MISSION_LIST } from '../shared/mission-view';
 import { EvaluationReportModal } from './evaluation-report.modal';
-import { inlinePicture, readMoment, reportBody, reportFault, savedReport, shownMoment, shownNumber, type SectionReportForm } from './section-report';
+import { inlinePicture, reportBody, reportFault, savedReport, shownMoment, shownNumber, type SectionReportForm } from './section-report';
 
 const UPLOAD_PATH = 'applymaintenanceapp/uploadReportImg.do';
 
@@ -93,7 +94,7 @@ export class MissionReportHosPage implements OnInit {
 
   private enableSubmit(): void {
     const r = this.report();
-    if (readMoment(r.mstarttime) && readMoment(r.mendtime)) this.Status.set(false);
+    if (readServerDate(r.mstarttime) && readServerDate(r.mendtime)) this.Status.set(false);
   }
 
   showstartdate(): void {
@@ -200,6 +201,6 @@ export class MissionReportHosPage implements OnInit {
 
   async evaReportSHow(): Promise<void> {
     const result = await openModal<{ reload?: boolean }>(this.modalCtrl, EvaluationReportModal, { mid: this.id });
-    if (result?.reload === true) this.eventService.isBackPage('mission-list', [RELOAD_MISSION_LIST, 'reloadhomepage']);
+    if (result?.reload === true) this.eventService.isBackPage('mission-list', [ReloadEvent.missionList, ReloadEvent.homepage]);
   }
 }

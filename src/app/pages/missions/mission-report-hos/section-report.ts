@@ -1,6 +1,8 @@
 /** The section report's rules: its checks, the body it saves and the pictures it may use. */
 import { checkEmoji } from '../../../services/checks';
-import type { Code, DateValue, MaintenanceReportRecord } from '../../../services/records';
+import { Format, readServerDate } from '../../../services/dates';
+import type { Code, DateValue } from '../../../services/records/base';
+import type { MaintenanceReportRecord } from '../../../services/records/work-orders';
 
 /** The report as the form holds it: a picked time is a Date until it is sent. */
 export type SectionReportForm = Omit<MaintenanceReportRecord, 'mstarttime' | 'mendtime'> & {
@@ -8,36 +10,20 @@ export type SectionReportForm = Omit<MaintenanceReportRecord, 'mstarttime' | 'me
   mendtime?: DateValue | Date | null;
 };
 
-/** A moment from the picker (Date) or from the server (text or milliseconds); null when unreadable. */
-export function readMoment(value: unknown): Date | null {
-  if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : value;
-  if (typeof value === 'number' || (typeof value === 'string' && /^\d{10,}$/.test(value))) {
-    const d = new Date(Number(value));
-    return Number.isNaN(d.getTime()) ? null : d;
-  }
-  if (typeof value !== 'string') return null;
-  const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/.exec(value.trim());
-  if (!m) return null;
-  const d = new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0));
-  return Number.isNaN(d.getTime()) ? null : d;
-}
-
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** "yyyy/MM/dd HH:mm"; "" while unset. */
 export function shownMoment(value: unknown): string {
-  const d = readMoment(value);
-  return d ? `${d.getFullYear()}/${pad(d.getMonth() + 1)}/${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}` : '';
+  const d = readServerDate(value);
+  return d ? Format(d, 'yyyy/MM/dd HH:mm') : '';
 }
 
 /** Why the report cannot be saved yet, or null; the checks in their order. */
 export function reportFault(report: SectionReportForm, mbegintime: unknown, now: Date = new Date()): string | null {
-  const start = readMoment(report.mstarttime);
-  const end = readMoment(report.mendtime);
+  const start = readServerDate(report.mstarttime);
+  const end = readServerDate(report.mendtime);
   if (!start || !end) return '请选择开始/结束时间';
   if (start.getTime() > end.getTime()) return '开始时间不能晚于结束时间';
   if (start.getTime() > now.getTime() || end.getTime() > now.getTime()) return '时间不能超过当前时间';
-  const accepted = readMoment(mbegintime);
+  const accepted = readServerDate(mbegintime);
   if (accepted && start.getTime() < accepted.getTime()) return '开始时间不能早于接单时间';
   if ([report.symptom, report.mcontents, report.mresult].some(checkEmoji)) return '报告输入内容不支持表情符';
   return null;
@@ -52,8 +38,8 @@ export function reportBody(report: SectionReportForm, mid: Code) {
     reportno: report.reportno,
     mcontents: report.mcontents,
     mresult: report.mresult,
-    mstarttime: readMoment(report.mstarttime),
-    mendtime: readMoment(report.mendtime),
+    mstarttime: readServerDate(report.mstarttime) ?? null,
+    mendtime: readServerDate(report.mendtime) ?? null,
   };
 }
 

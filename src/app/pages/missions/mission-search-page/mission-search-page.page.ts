@@ -18,7 +18,9 @@ import { openModal } from '../../../components/radio-pick-list';
 import { ShowHospitalListModal } from '../../../components/show-hospital-list/show-hospital-list.modal';
 import { CommonService } from '../../../services/common.service';
 import { MissionService } from '../../../services/mission.service';
-import { ServiceType, sameCode, type Code, type DictEntry } from '../../../services/records';
+import { ServiceType, sameCode } from '../../../services/codes';
+import type { Code } from '../../../services/records/base';
+import type { DictEntry } from '../../../services/records/organisation';
 import { SEARCH_TIME_TYPES, defaultCriteria, searchFault, searchQuery, shownDay, type MissionSearchCriteria } from '../shared/mission-search';
 
 type Toggle = 'waitAccept' | 'repairing' | 'complete' | 'invalid';

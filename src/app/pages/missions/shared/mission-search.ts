@@ -1,4 +1,5 @@
 /** The mission search form: its defaults, its checks and the query it opens the results with. */
+import { Format } from '../../../services/dates';
 
 export interface MissionSearchCriteria {
   waitAccept?: boolean;
@@ -29,15 +30,13 @@ export function defaultCriteria(): MissionSearchCriteria {
   return { waitAccept: true, isone: true, isall: false };
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 function validDate(d: unknown): d is Date {
   return d instanceof Date && !Number.isNaN(d.getTime());
 }
 
 /** A picked date as "yyyy-MM-dd" in local time; "" while unset. */
 export function dayText(d: Date | undefined): string {
-  return validDate(d) ? `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` : '';
+  return validDate(d) ? Format(d, 'yyyy-MM-dd') : '';
 }
 
 /** A picked date as the form shows it, "yyyy/MM/dd". */

@@ -1,9 +1,8 @@
 /** What the mission screens show of a work order: tabs, state badges, the row lines. */
-import { sameCode, type DictEntry, type RepairRequestRecord } from '../../../services/records';
-import { deviceIdentity, dictTexts } from '../../designate-maintenance/dispatch-view';
-
-/** Heard by the mission list: the first page of its current tab again, with fresh counters. */
-export const RELOAD_MISSION_LIST = 'reloadmissionlist';
+import { sameCode } from '../../../services/codes';
+import type { DictEntry } from '../../../services/records/organisation';
+import type { RepairRequestRecord } from '../../../services/records/work-orders';
+import { deviceIdentity, dictTexts } from '../../../services/record-view';
 
 export type MissionCounter = 'countwait' | 'counthas' | 'countcom' | 'countnot';
 
@@ -56,6 +55,19 @@ const SEARCH_BADGES: Record<string, StateBadge> = {
 export function searchBadge(mstatus: unknown): StateBadge | null {
   if (mstatus === null || mstatus === undefined) return null;
   return SEARCH_BADGES[String(mstatus)] ?? null;
+}
+
+const present = (v: unknown) => v !== undefined && v !== null && v !== '';
+
+/** A mission's work order with the nested records the screens read always present. */
+export function shownWorkOrder(order: unknown): RepairRequestRecord {
+  const o = order && typeof order === 'object' ? (order as RepairRequestRecord) : {};
+  return { ...o, device: o.device ?? {}, hospital: o.hospital ?? {}, department: o.department ?? {} };
+}
+
+/** A value the record lacks (missing, null or empty) is not passed on. */
+export function isPresent(value: unknown): value is string | number | boolean {
+  return present(value);
 }
 
 export interface WorkOrderRow {
