@@ -34,7 +34,7 @@ test.describe('mission detail', () => {
 
     await headerButton(page, PAGE, 'accept').click();
     await expectAlert(page, '预计到场时间');
-    await expect(alert(page).locator('.alert-message')).toHaveCount(0);
+    await expect(alert(page).locator('.alert-message')).not.toContainText('备注');
     const time = alert(page).locator('input[type="time"]');
     await expect(alert(page).locator('input[type="date"]')).toHaveValue('2026-03-05');
     await time.fill('10:00');

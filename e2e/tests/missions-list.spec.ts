@@ -8,6 +8,8 @@ const tab = (list: import('@playwright/test').Locator, counter: string) => list.
 test.describe('mission list', () => {
   test('opens on " 待接单 ", keeps the counters of the first page across tabs, and pages " 已完成 "', async ({ page, fixture }) => {
     await fixture.setState('missionPageSize', 2);
+    // A short window, so that two rows already fill it and the list can scroll.
+    await page.setViewportSize({ width: 390, height: 360 });
     const list = await openMissionList(page, fixture);
     const [first] = await fixture.waitForLog(LIST);
     expect(first.body).toBe('mstatus=9&rstatus=36&page=1');

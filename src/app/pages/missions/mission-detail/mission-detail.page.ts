@@ -262,7 +262,7 @@ export class MissionDetailPage implements OnInit {
   /** A value absent from the record is not passed at all. */
   private go(route: string, params: Record<string, unknown>): void {
     const queryParams = Object.fromEntries(Object.entries(params).filter(([, v]) => present(v)).map(([k, v]) => [k, String(v)]));
-    void this.nav.navigateForward(route, { queryParams }).catch(() => false);
+    void this.nav.navigateForward(route, { queryParams });
   }
 
   /** Runs one request at a time; undefined when it failed or another was running. */

@@ -31,6 +31,8 @@ describe('request bodies', () => {
     expect(Object.keys(body)).toEqual(['applyford', 'maintenanceid', 'symptom', 'mcontents', 'mresult', 'ereason', 'mid', 'eintention']);
     expect([body['applyford'], body['eintention']]).toEqual(['1', '1']);
     expect(supportBody({ ereason: 'x' }, 'M1', false)!['applyford']).toBe('0');
+    // Without a prefill the texts still go, empty.
+    expect(JSON.stringify(splitBody({ closemaintenanceresion: 'r' }, 'M1'))).toBe('{"symptom":"","mcontents":"","mresult":"","closemaintenanceresion":"r","mid":"M1"}');
   });
 
   it.each([

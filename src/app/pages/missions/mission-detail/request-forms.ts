@@ -24,6 +24,8 @@ export function prefill<T extends Partial<Record<PrefilledField, string>>>(
 }
 
 const blank = (v: unknown) => v === undefined || v === null || v === '';
+/** A text field never filled is sent empty (JSON would leave an undefined member out). */
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 export interface SplitForm {
   symptom?: string;
@@ -35,7 +37,7 @@ export interface SplitForm {
 /** The split request as sent, in its order; null while the reason is missing. */
 export function splitBody(form: SplitForm, mid: unknown): Record<string, unknown> | null {
   if (blank(form.closemaintenanceresion)) return null;
-  return { symptom: form.symptom, mcontents: form.mcontents, mresult: form.mresult, closemaintenanceresion: form.closemaintenanceresion, mid };
+  return { symptom: text(form.symptom), mcontents: text(form.mcontents), mresult: text(form.mresult), closemaintenanceresion: form.closemaintenanceresion, mid };
 }
 
 export interface SupportForm {
@@ -51,7 +53,7 @@ export function supportBody(form: SupportForm, mid: unknown, onSite: boolean): R
   if (blank(form.ereason)) return null;
   const intention = onSite ? '1' : '0';
   return {
-    applyford: intention, maintenanceid: form.maintenanceid, symptom: form.symptom, mcontents: form.mcontents, mresult: form.mresult,
+    applyford: intention, maintenanceid: form.maintenanceid, symptom: text(form.symptom), mcontents: text(form.mcontents), mresult: text(form.mresult),
     ereason: form.ereason, mid, eintention: intention,
   };
 }

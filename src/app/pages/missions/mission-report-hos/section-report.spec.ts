@@ -25,6 +25,8 @@ describe('the saved record', () => {
     const body = reportBody({ id: '0', symptom: 's', reportno: 'R', mcontents: 'c', mresult: 'r', mstarttime: '2026-03-05 09:10:00', mendtime: at(9, 40) }, 'M1');
     expect(Object.keys(body)).toEqual(['id', 'mid', 'symptom', 'reportno', 'mcontents', 'mresult', 'mstarttime', 'mendtime']);
     expect(JSON.parse(JSON.stringify(body)).mstarttime).toBe(at(9, 10).toISOString());
+    // JSON leaves out undefined members; the server expects every one.
+    expect(Object.keys(JSON.parse(JSON.stringify(reportBody({}, 'M1'))))).toEqual(Object.keys(body));
   });
 
   it.each([

@@ -29,15 +29,16 @@ export function reportFault(report: SectionReportForm, mbegintime: unknown, now:
   return null;
 }
 
-/** The saved record, in its order, with both times as timestamps. */
+/** The saved record, in its order, with both times as timestamps; every member is sent, unset ones empty. */
 export function reportBody(report: SectionReportForm, mid: Code) {
+  const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
   return {
-    id: report.id,
+    id: report.id ?? null,
     mid,
-    symptom: report.symptom,
-    reportno: report.reportno,
-    mcontents: report.mcontents,
-    mresult: report.mresult,
+    symptom: text(report.symptom),
+    reportno: text(report.reportno),
+    mcontents: text(report.mcontents),
+    mresult: text(report.mresult),
     mstarttime: readServerDate(report.mstarttime) ?? null,
     mendtime: readServerDate(report.mendtime) ?? null,
   };
