@@ -50,7 +50,7 @@ export class MaintenanceNotesListPage implements OnInit {
     void this.loadData();
   }
 
-  loadData(): Promise<void> {
+  loadData(): Promise<boolean> {
     return this.pager.reload();
   }
 

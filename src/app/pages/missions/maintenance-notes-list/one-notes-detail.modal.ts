@@ -11,6 +11,7 @@ import { closeModal } from '../../../components/radio-pick-list';
 import { CommonService } from '../../../services/common.service';
 import { DOMAIN } from '../../../services/config';
 import type { Code } from '../../../services/records/base';
+import { OneAtATime } from '../../../services/one-at-a-time';
 import { MaintenanceNotesService, type MaintenanceNoteRecord, type NotePraiseRecord } from './maintenance-notes.service';
 import { likeStep, noteFrameAddress } from './notes-view';
 
@@ -62,7 +63,8 @@ export class OneNotesDetailModal implements OnInit {
   readonly praise = signal<NotePraiseRecord | null>(null);
   readonly frameAddress = signal<string | null>(null);
   frameHeight = 0;
-  protected readonly busy = signal(false);
+  private readonly liking = new OneAtATime();
+  protected readonly busy = this.liking.busy;
   // The address is built here from the configured server and an encoded path only.
   protected readonly frameUrl = computed<SafeResourceUrl | null>(() => {
     const address = this.frameAddress();
@@ -83,21 +85,22 @@ export class OneNotesDetailModal implements OnInit {
     );
   }
 
-  async praiseNote(): Promise<void> {
+  praiseNote(): Promise<boolean> {
+    return this.liking.run(() => this.like());
+  }
+
+  private async like(): Promise<void> {
     const step = likeStep(this.praise());
-    if (step === 'nothing' || this.busy()) return;
+    if (step === 'nothing') return;
     if (step === 'already') {
       this.commonService.presentToast('您已点赞');
       return;
     }
-    this.busy.set(true);
     let reply: unknown;
     try {
       reply = await this.notesService.praiseNoteById(this.maintenancenotid);
     } catch {
       return;
-    } finally {
-      this.busy.set(false);
     }
     if (!reply || typeof reply !== 'object') return;
     const r = reply as { success?: unknown; praise?: NotePraiseRecord | null; maintenanceNotes?: MaintenanceNoteRecord };

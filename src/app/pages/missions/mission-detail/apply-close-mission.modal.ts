@@ -11,6 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { closeModal } from '../../../components/radio-pick-list';
 import { CommonService } from '../../../services/common.service';
 import { MissionService } from '../../../services/mission.service';
+import { OneAtATime } from '../../../services/one-at-a-time';
 import type { Code } from '../../../services/records/base';
 import { isBlankReply } from '../../../services/record-view';
 import { prefill, splitBody, type SplitForm } from './request-forms';
@@ -58,7 +59,8 @@ export class ApplyCloseMissionModal implements OnInit {
     { name: 'mresult', label: '维修结果：' },
   ];
   readonly applyinfo = signal<SplitForm>({});
-  protected readonly busy = signal(false);
+  private readonly sending = new OneAtATime();
+  protected readonly busy = this.sending.busy;
   private readonly typed = new Set<string>();
 
   ngOnInit(): void {
@@ -73,21 +75,21 @@ export class ApplyCloseMissionModal implements OnInit {
     this.applyinfo.update((f) => ({ ...f, [field]: value ?? '' }));
   }
 
-  async addCloseMission(): Promise<void> {
-    if (this.busy()) return;
+  addCloseMission(): Promise<boolean> {
+    return this.sending.run(() => this.send());
+  }
+
+  private async send(): Promise<void> {
     const body = splitBody(this.applyinfo(), this.mid);
     if (!body) {
       this.commonService.presentToast('填写申请原因');
       return;
     }
-    this.busy.set(true);
     let reply: unknown;
     try {
       reply = await this.missionService.closeMission(body);
     } catch {
       return;
-    } finally {
-      this.busy.set(false);
     }
     if (reply === 'cannotclose') this.commonService.presentToast('该报修单已经完成不能分单');
     else if (reply === 'hasclose') this.commonService.presentToast('该报修单已经申请分单');

@@ -12,6 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { closeModal } from '../../../components/radio-pick-list';
 import { CommonService } from '../../../services/common.service';
 import { MissionService } from '../../../services/mission.service';
+import { OneAtATime } from '../../../services/one-at-a-time';
 import type { Code } from '../../../services/records/base';
 import { prefill, supportBody, supportResult, type SupportForm } from './request-forms';
 
@@ -64,7 +65,8 @@ export class ApplySupportModal implements OnInit {
   readonly applyinfo = signal<SupportForm>({});
   readonly applyYC = signal(true);
   readonly applyDC = signal(false);
-  protected readonly busy = signal(false);
+  private readonly sending = new OneAtATime();
+  protected readonly busy = this.sending.busy;
   private readonly typed = new Set<string>();
 
   ngOnInit(): void {
@@ -95,21 +97,21 @@ export class ApplySupportModal implements OnInit {
     this.applyYC.set(before);
   }
 
-  async addApplySupport(): Promise<void> {
-    if (this.busy()) return;
+  addApplySupport(): Promise<boolean> {
+    return this.sending.run(() => this.send());
+  }
+
+  private async send(): Promise<void> {
     const body = supportBody(this.applyinfo(), this.mid, this.applyDC());
     if (!body) {
       this.commonService.presentToast('填写申请原因');
       return;
     }
-    this.busy.set(true);
     let reply: unknown;
     try {
       reply = await this.missionService.applySupport(body);
     } catch {
       return;
-    } finally {
-      this.busy.set(false);
     }
     if (!reply || typeof reply !== 'object') {
       // No answer of the server's: the request may be sent again.

@@ -20,6 +20,7 @@ import { Dialer } from '../../../platform/dialer';
 import { CommonService } from '../../../services/common.service';
 import { DOMAIN, fileUrl } from '../../../services/config';
 import { EventService, ReloadEvent } from '../../../services/event.service';
+import { OneAtATime } from '../../../services/one-at-a-time';
 import { MissionService, type LastCloseMaintenance, type MissionDetailRecord } from '../../../services/mission.service';
 import { DeviceStatusText, WorkOrderState, codeText, isOwnSection, sameCode } from '../../../services/codes';
 import type { Code } from '../../../services/records/base';
@@ -90,8 +91,8 @@ export class MissionDetailPage implements OnInit {
   protected readonly fullPackage = computed(() => sameCode(this.mission().device?.devguaranteetype, 0));
   protected readonly engineers = computed(() => engineerLines(this.cptype(), this.engineerMaintenances(), this.engineerSupportpeople()));
 
-  /** Held while a request of this screen runs, so a second tap sends nothing. */
-  private busy = false;
+  /** A second tap while a request of this screen runs sends nothing. */
+  private readonly flight = new OneAtATime();
 
   constructor() {
     addIcons({ call, createOutline });
@@ -265,16 +266,12 @@ export class MissionDetailPage implements OnInit {
     void this.nav.navigateForward(route, { queryParams });
   }
 
-  /** Runs one request at a time; undefined when it failed or another was running. */
+  /** One request at a time; undefined when it failed or another was running. */
   private async once<T>(send: () => Promise<T>): Promise<T | undefined> {
-    if (this.busy) return undefined;
-    this.busy = true;
-    try {
-      return await send();
-    } catch {
-      return undefined;
-    } finally {
-      this.busy = false;
-    }
+    let reply: T | undefined;
+    await this.flight.run(async () => {
+      reply = await send().catch(() => undefined);
+    });
+    return reply;
   }
 }

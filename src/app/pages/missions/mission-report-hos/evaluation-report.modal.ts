@@ -15,6 +15,7 @@ import { StarRatingRow, makeStars, rateStars, type Star } from '../../../compone
 import { closeModal } from '../../../components/radio-pick-list';
 import { CommonService } from '../../../services/common.service';
 import { MissionService } from '../../../services/mission.service';
+import { OneAtATime } from '../../../services/one-at-a-time';
 import type { Code } from '../../../services/records/base';
 
 /** The rating of a section's repair: three five-star scores and a remark. */
@@ -67,7 +68,8 @@ export class EvaluationReportModal {
   readonly starArrayFun = signal<Star[]>(makeStars());
   readonly starArrayCom = signal<Star[]>(makeStars());
   sremark = '';
-  protected readonly busy = signal(false);
+  private readonly sending = new OneAtATime();
+  protected readonly busy = this.sending.busy;
 
   private readonly rows = [
     [this.starArrayArr, this.currentStar0],
@@ -83,20 +85,20 @@ export class EvaluationReportModal {
     row[1].set(rated.rating);
   }
 
-  async verifyMaintenanceReport(): Promise<void> {
-    if (this.busy()) return;
+  verifyMaintenanceReport(): Promise<boolean> {
+    return this.sending.run(() => this.send());
+  }
+
+  private async send(): Promise<void> {
     const [s0, s1, s2] = [this.currentStar0(), this.currentStar1(), this.currentStar2()];
     if (!s0 || !s1 || !s2) {
       this.commonService.presentToast('请为本次维修做出评价');
       return;
     }
-    this.busy.set(true);
     try {
       await this.missionService.evaluationSave(this.mid, s0, s1, s2, this.sremark ?? '');
     } catch {
       return;
-    } finally {
-      this.busy.set(false);
     }
     this.commonService.presentToast('提交成功');
     closeModal(this.modalCtrl, this.modal, { reload: true });

@@ -22,6 +22,7 @@ import { EventService, ReloadEvent } from '../../../services/event.service';
 import { LoadingSerProvider } from '../../../services/loading.service';
 import { KEY, LocalStore } from '../../../services/local-store';
 import { MissionService, type SectionReportData } from '../../../services/mission.service';
+import { OneAtATime } from '../../../services/one-at-a-time';
 import { PictureList } from '../../../services/picture-list';
 import { sameCode } from '../../../services/codes';
 import type { RepairRequestRecord } from '../../../services/records/work-orders';
@@ -67,7 +68,8 @@ export class MissionReportHosPage implements OnInit {
   protected readonly number = computed(() => shownNumber(this.report()));
   protected readonly starttime = computed(() => shownMoment(this.report().mstarttime));
   protected readonly endtime = computed(() => shownMoment(this.report().mendtime));
-  protected readonly busy = signal(false);
+  private readonly saving = new OneAtATime();
+  protected readonly busy = this.saving.busy;
 
   constructor() {
     addIcons({ calendarOutline });
@@ -136,26 +138,24 @@ export class MissionReportHosPage implements OnInit {
     void openBigPic(this.modalCtrl, picture);
   }
 
-  checkConfirm(): Promise<void> {
+  checkConfirm(): Promise<boolean> {
     return this.saveReportHos(1);
   }
 
   /** Mode 0 saves; mode 1 saves and then asks for the rating, once the save and its pictures are stored. */
-  async saveReportHos(mode: 0 | 1): Promise<void> {
-    if (this.busy()) return;
+  saveReportHos(mode: 0 | 1): Promise<boolean> {
+    return this.saving.run(() => this.saveThen(mode));
+  }
+
+  private async saveThen(mode: 0 | 1): Promise<void> {
     const fault = reportFault(this.report(), this.applyMaintenanceInfo().mbegintime);
     if (fault) {
       this.commonService.presentToast(fault);
       return;
     }
-    this.busy.set(true);
-    try {
-      if (!(await this.save())) return;
-    } finally {
-      this.busy.set(false);
-    }
+    if (!(await this.save())) return;
     if (mode === 0) this.commonService.presentToast('保存成功');
-    else await this.evaReportSHow();
+    else void this.evaReportSHow();
   }
 
   /** The report, then its whole picture set; true when the server has both. */
