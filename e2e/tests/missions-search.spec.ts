@@ -51,7 +51,9 @@ test.describe('mission search', () => {
     await expect(page).toHaveURL(/\/apply-maintenance-detail\?mid=M2001$/);
   });
 
-  test('offers no PM type, checks the dates, and sends switched toggles, scope and hospital', async ({ page, fixture }) => {
+  test('offers no PM type and checks the dates: kind of time, order, not after now', async ({ page, fixture }) => {
+    // Six trips through the date picker.
+    test.slow();
     await page.clock.setFixedTime(new Date('2026-03-05T10:05:30+08:00'));
     await openSearch(page, fixture);
     await form(page).locator('ion-select[data-field="mtype"]').click();
@@ -70,9 +72,15 @@ test.describe('mission search', () => {
     await page.clock.setFixedTime(new Date('2026-03-05T10:05:30+08:00'));
     await search(page);
     await expect(toast(page, '选择的时间不能超过当前时间')).toBeVisible();
-    await pickDay(page, 'endtime', '2026-03-05');
     expect(await fixture.log(SEARCH)).toHaveLength(0);
+    await pickDay(page, 'endtime', '2026-03-05');
+    await search(page);
+    const [sent] = await fixture.waitForLog(SEARCH);
+    expect(sent.body).toBe('timetype=3&mtype=&isone=true&m1=true&m2=&m3=&m4=&starttime=2026-03-05&endtime=2026-03-05&devicename=&hospitalid=');
+  });
 
+  test('sends switched toggles, the scope, type, device name and hospital; back from the results keeps the form', async ({ page, fixture }) => {
+    await openSearch(page, fixture);
     await toggle(page, 'repairing').click();
     await toggle(page, 'repairing').click();
     await toggle(page, 'complete').click();
@@ -90,7 +98,7 @@ test.describe('mission search', () => {
     await search(page);
     const [sent] = await fixture.waitForLog(SEARCH);
     expect(sent.body).toBe(
-      'timetype=3&mtype=37&isone=false&m1=true&m2=false&m3=true&m4=&starttime=2026-03-05&endtime=2026-03-05&devicename=+%E7%9B%91%E6%8A%A4%E4%BB%AA+&hospitalid=102',
+      'timetype=&mtype=37&isone=false&m1=true&m2=false&m3=true&m4=&starttime=&endtime=&devicename=+%E7%9B%91%E6%8A%A4%E4%BB%AA+&hospitalid=102',
     );
     // The team's requests are rows of their own.
     const results = screen(page, RESULTS);
