@@ -24,37 +24,7 @@ const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
   selector: 'app-show-search-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonInput, IonSelect, IonSelectOption],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-button data-action="close" (click)="dismissmodal()"> 关闭 </ion-button></ion-buttons>
-        <ion-title>查询</ion-title>
-        <ion-buttons slot="end"><ion-button data-action="search" (click)="searchNote()"> 确定 </ion-button></ion-buttons>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content>
-      <section class="card">
-        @for (f of before; track f.name) {
-          <div class="field">
-            <span class="label">{{ f.label }}</span>
-            <ion-input [attr.data-field]="f.name" [attr.aria-label]="f.label" [ngModel]="criteria()[f.name] ?? ''" (ngModelChange)="set(f.name, $event)"></ion-input>
-          </div>
-        }
-        <div class="field">
-          <span class="label">设备类型：</span>
-          <ion-select aria-label="设备类型" data-field="deviceMinsid" cancelText="取消" okText="确定" [value]="criteria().deviceMinsid" (ionChange)="set('deviceMinsid', $event.detail.value)">
-            @for (o of options(); track $index) {
-              <ion-select-option [value]="value(o)">{{ label(o) }}</ion-select-option>
-            }
-          </ion-select>
-        </div>
-        <div class="field">
-          <span class="label">{{ ' 设备品牌： ' }}</span>
-          <ion-input data-field="deviceBrand" aria-label="设备品牌" [ngModel]="criteria().deviceBrand ?? ''" (ngModelChange)="set('deviceBrand', $event)"></ion-input>
-        </div>
-      </section>
-    </ion-content>
-  `,
+  templateUrl: './show-search-page.modal.html',
   styles: `
     .card { margin: 8px; padding: 4px 12px; background: #fff; border-radius: 6px; }
     .field { display: flex; align-items: center; min-height: 44px; border-bottom: 1px solid #eee; font-size: 14px; }

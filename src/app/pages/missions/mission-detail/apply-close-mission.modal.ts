@@ -21,27 +21,7 @@ import { prefill, splitBody, type SplitForm } from './request-forms';
   selector: 'app-apply-close-mission',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonTextarea],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-button data-action="back" (click)="dismissmodal()"> 返回 </ion-button></ion-buttons>
-        <ion-title>申请分单</ion-title>
-        <ion-buttons slot="end"><ion-button data-action="send" [disabled]="busy()" (click)="addCloseMission()"> 确定 </ion-button></ion-buttons>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content>
-      <section class="card">
-        @for (f of fields; track f.name) {
-          <div class="field">
-            <span class="label">{{ f.label }}</span>
-            <ion-textarea [attr.data-field]="f.name" [attr.aria-label]="f.label" rows="2" [placeholder]="f.placeholder ?? ''"
-              [ngModel]="applyinfo()[f.name] ?? ''" (ngModelChange)="edit(f.name, $event)"></ion-textarea>
-          </div>
-        }
-        <p class="note">注:申请分单即申请重新分配维修工单,流程为：工程师申请分单--项目经理审核分单--项目经理分单同意之后指派其他工程师继续维修</p>
-      </section>
-    </ion-content>
-  `,
+  templateUrl: './apply-close-mission.modal.html',
   styleUrl: './request-form.scss',
 })
 export class ApplyCloseMissionModal implements OnInit {

@@ -21,31 +21,7 @@ import { prefill, supportBody, supportResult, type SupportForm } from './request
   selector: 'app-apply-support',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonTextarea, IonToggle],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-button data-action="back" (click)="dismissmodal()"> 返回 </ion-button></ion-buttons>
-        <ion-title>申请支援</ion-title>
-        <ion-buttons slot="end"><ion-button data-action="send" [disabled]="busy()" (click)="addApplySupport()"> 确定 </ion-button></ion-buttons>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content>
-      <section class="card">
-        <div class="field intention">
-          <span class="label">申请意向：</span>
-          <label class="switch"><span>远程 </span><ion-toggle data-toggle="remote" [checked]="applyYC()" (ionChange)="changeYC()"></ion-toggle></label>
-          <label class="switch"><span>到场 </span><ion-toggle data-toggle="onsite" [checked]="applyDC()" (ionChange)="changeDC()"></ion-toggle></label>
-        </div>
-        @for (f of fields; track f.name) {
-          <div class="field">
-            <span class="label">{{ f.label }}</span>
-            <ion-textarea [attr.data-field]="f.name" [attr.aria-label]="f.label" rows="2" [placeholder]="f.placeholder ?? ''"
-              [ngModel]="applyinfo()[f.name] ?? ''" (ngModelChange)="edit(f.name, $event)"></ion-textarea>
-          </div>
-        }
-      </section>
-    </ion-content>
-  `,
+  templateUrl: './apply-support.modal.html',
   styleUrl: './request-form.scss',
 })
 export class ApplySupportModal implements OnInit {

@@ -23,34 +23,7 @@ import type { Code } from '../../../services/records/base';
   selector: 'app-evaluation-report',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [FormsModule, IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, IonButton, IonIcon, IonTextarea, StarRatingRow],
-  template: `
-    <ion-header>
-      <ion-toolbar><ion-title>维修评价</ion-title></ion-toolbar>
-    </ion-header>
-    <ion-content>
-      <section class="card">
-        <h3>工程师评分</h3>
-        <p class="rating"><span class="label">响应速度：</span><app-star-rating-row data-row="0" [stars]="starArrayArr()" [row]="0" (clickStar)="clickStar($event.star, $event.stars, 0)" /></p>
-        <p class="rating"><span class="label">维修效率：</span><app-star-rating-row data-row="1" [stars]="starArrayFun()" [row]="1" (clickStar)="clickStar($event.star, $event.stars, 1)" /></p>
-        <p class="rating">
-          <span class="label spread"><span>满</span><span>意</span><span>度：</span></span>
-          <app-star-rating-row data-row="2" [stars]="starArrayCom()" [row]="2" (clickStar)="clickStar($event.star, $event.stars, 2)" />
-        </p>
-      </section>
-      <section class="card">
-        <h3>整体评价</h3>
-        <ion-textarea aria-label="整体评价" data-field="sremark" rows="3" [(ngModel)]="sremark"></ion-textarea>
-      </section>
-    </ion-content>
-    <ion-footer>
-      <ion-toolbar>
-        <div class="bar">
-          <ion-button data-action="done" [disabled]="busy()" (click)="verifyMaintenanceReport()"><ion-icon slot="start" name="checkmark"></ion-icon>完成</ion-button>
-          <ion-button data-action="cancel" color="medium" (click)="dismissmodal()"><ion-icon slot="start" name="close"></ion-icon>取消</ion-button>
-        </div>
-      </ion-toolbar>
-    </ion-footer>
-  `,
+  templateUrl: './evaluation-report.modal.html',
   styleUrl: './evaluation-report.modal.scss',
 })
 export class EvaluationReportModal {
