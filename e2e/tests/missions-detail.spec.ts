@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { actionSheetButton, alert, alertButton, expectAlert, headerButton, modal, screen, toast } from '../support/ionic';
+import { actionSheetButton, alert, alertButton, expectAlert, headerButton, modal, pickOnSheet, screen, toast } from '../support/ionic';
 import { openRoute } from '../support/dispatch';
 import { COUNTS, DETAIL, LIST, dispatchTo, expectNavigation, keepConsoleErrors, openMissionList } from '../support/missions';
 
@@ -22,6 +22,8 @@ async function openMission(page: Page, list: Locator, newmid: string): Promise<v
 
 test.describe('mission detail', () => {
   test('a dispatched request waits for its main engineer, who accepts it with a checked arrival time', async ({ page, fixture }) => {
+    // Each arrival is picked on the sheet.
+    test.setTimeout(60_000);
     await page.clock.setFixedTime(new Date('2026-03-05T10:05:30+08:00'));
     await dispatchTo(page, fixture, 'M1001', 'P1001', ['P1002']);
     const list = await openMissionList(page, fixture);
@@ -35,18 +37,23 @@ test.describe('mission detail', () => {
     await headerButton(page, PAGE, 'accept').click();
     await expectAlert(page, '预计到场时间');
     await expect(alert(page).locator('.alert-message')).not.toContainText('备注');
-    const time = alert(page).locator('input[type="time"]');
-    await expect(alert(page).locator('input[type="date"]')).toHaveValue('2026-03-05');
-    await time.fill('10:00');
-    await alertButton(page, '确定').click();
+    const time = alert(page).locator('input[data-picker="time"]');
+    await expect(alert(page).locator('input[data-picker="date"]')).toHaveValue('2026-03-05');
+    await expect(time).toHaveValue('10:05');
+    const tryTime = async (hhmm: string) => {
+      await time.click();
+      await pickOnSheet(page, `2026-03-05T${hhmm}:00`);
+      await expect(time).toHaveValue(hhmm);
+      await alertButton(page, '确定').click();
+    };
+    await tryTime('10:00');
     await expectAlert(page, '警告', '预计到场时间有误');
     await alertButton(page, '确认').click();
     expect(await fixture.log(ACCEPT)).toHaveLength(0);
 
     const loads = (await fixture.log(LIST)).length;
     const counts = (await fixture.log(COUNTS)).length;
-    await time.fill('10:01');
-    await alertButton(page, '确定').click();
+    await tryTime('10:01');
     const [sent] = await fixture.waitForLog(ACCEPT);
     expect(sent.body).toBe('mid=M1001&arrivaltime=2026-03-05+10%3A01');
     await expect(toast(page, '接单成功')).toBeVisible();
@@ -66,7 +73,8 @@ test.describe('mission detail', () => {
     await headerButton(page, PAGE, 'accept').click();
     await expect(alert(page).locator('.alert-message')).toHaveText('备注：请带上备用球管');
     await fixture.answer({ path: ACCEPT, body: 'hasaccept', times: 1 });
-    await alert(page).locator('input[type="time"]').fill('23:59');
+    await alert(page).locator('input[data-picker="time"]').click();
+    await pickOnSheet(page, '2026-03-05T23:59:00');
     await alertButton(page, '确定').click();
     await expect(toast(page, '已接单成功')).toBeVisible();
     await expect(headerButton(page, PAGE, 'accept')).toBeVisible();

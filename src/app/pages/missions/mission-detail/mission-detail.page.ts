@@ -16,7 +16,9 @@ import { call, createOutline } from 'ionicons/icons';
 import { openBigPic } from '../../../components/bigpic';
 import { Base64PictureThumb, VoiceNoteItem, WarrantyTypeBadge } from '../../../components/fragments';
 import { openModal } from '../../../components/radio-pick-list';
+import { DatePicker } from '../../../platform/date-picker';
 import { Dialer } from '../../../platform/dialer';
+import { pickerInput } from '../../../platform/picker-field';
 import { CommonService } from '../../../services/common.service';
 import { DOMAIN, fileUrl } from '../../../services/config';
 import { EventService, ReloadEvent } from '../../../services/event.service';
@@ -49,6 +51,7 @@ export class MissionDetailPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly missionService = inject(MissionService);
   private readonly commonService = inject(CommonService);
+  private readonly datePicker = inject(DatePicker);
   private readonly eventService = inject(EventService);
   private readonly alertCtrl = inject(AlertController);
   private readonly modalCtrl = inject(ModalController);
@@ -135,8 +138,9 @@ export class MissionDetailPage implements OnInit {
       mode: 'md',
       backdropDismiss: false,
       inputs: [
-        { name: 'datevalue', type: 'date', value: today, min: today },
-        { name: 'timevalue', type: 'time', value: this.commonService.getNowTimeStr() },
+        // The app's picker, not the browser's inputs, so the time reads 24-hour on any phone.
+        pickerInput(this.datePicker, { name: 'datevalue', mode: 'date', value: today, min: new Date() }),
+        pickerInput(this.datePicker, { name: 'timevalue', mode: 'time', value: this.commonService.getNowTimeStr() }),
       ],
       buttons: [
         { text: '取消', role: 'cancel' },
