@@ -23,6 +23,8 @@ async function pickNow(page: Page, name: 'mstarttime' | 'mendtime'): Promise<voi
 
 test.describe('section report', () => {
   test('checks the times against the acceptance, saves, uploads every picture with the saved id, and asks for the rating', async ({ page, fixture }) => {
+    // Two pickers, three saves with their uploads and the rating: more steps than most journeys.
+    test.setTimeout(60_000);
     await page.clock.setFixedTime(new Date('2026-03-05T10:05:30+08:00'));
     // A report without a number yet, started before the order was accepted (09:00).
     await fixture.answer({
