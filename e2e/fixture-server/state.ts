@@ -7,8 +7,9 @@
  *   slice key    holds                                            read by
  *   "repair"     repair requests                                  repair, designate, hospital
  *   "hospital"   departments, location tree, contacts, pictures   hospital, asset, repair
- *   "designate"  PM work orders waiting, assignments made         designate, audit, repair
+ *   "designate"  PM work orders waiting, assignments made         designate, audit, repair, mission
  *   "pm"         PM tasks, each report's log, texts and pictures   maintain-large, mission
+ *   "mission"    the sample engineers' own work orders, support   mission (a work order's state: workOrderById)
  */
 import { departments, devices, sampleUsers, seedFiles, type SampleDevice } from './data';
 import type { FixtureState } from './types';
@@ -330,6 +331,94 @@ export function pmRecord(o: PmWorkOrder) {
 export function isOpen(state: FixtureState, mid: string): boolean {
   const r = repairData(state).requests.find((x) => x.mid === mid) ?? pmOrder(state, mid);
   return !!r && r.mstatus === 8;
+}
+
+// Missions: the work orders engineers work ("mission"), and where a work order's state lives.
+
+/** A work order the sample engineers work, beside the repair requests dispatched to them. */
+export interface MissionOrder extends RepairRequest {
+  designremark?: string;
+  closemaintenancestate?: string;
+  /** Who refused the report, and why (report state 65). */
+  cpcode?: string;
+  resion?: string;
+  rejectorderid?: string;
+  /** The reason of a split asked for. */
+  splitReason?: string;
+  applymaintenancereject?: { rejectordertime: string; rejectordercode: string; rejectorderresion: string };
+}
+
+export interface MissionData {
+  /** Work orders every engineer has as his own, whoever signs in. */
+  orders: MissionOrder[];
+  /** Support asked for, by work order: the progress text. */
+  support: Record<string, string>;
+  /** The section report of a work order once saved: its id and number. */
+  sectionReports: Record<string, { id: number; newrid: string }>;
+  next: number;
+}
+
+function missionOrder(
+  mid: string, newmid: string, mstatus: number, rstatus: number, deviceid: string, applytime: string, extra: Partial<MissionOrder> = {},
+): MissionOrder {
+  return {
+    mid, newmid, mstatus, rstatus, mtype: 37, applytime, remark: '开机后屏幕无显示', devicenumber: deviceById(deviceid)?.devicenumber ?? '',
+    deviceStatus: 194, spcode: 'P1002', sqname: '李护士', sqphone: '13800000001', customername: '王主任', customerphone: '13800000002',
+    applyinvalid: '', deviceid, closemaintenancestate: '', ...extra,
+  };
+}
+
+function seedMissions(): MissionData {
+  return {
+    next: 9100,
+    support: {},
+    sectionReports: {},
+    orders: [
+      missionOrder('M2001', 'WX20260305002', 9, 36, '30001', '2026-03-05 07:40:00', {
+        mtype: 38, deviceStatus: 193, remark: '曝光无图像', designremark: '请带上备用球管', allocationtime: '2026-03-05 07:50:00',
+      }),
+      missionOrder('M2002', 'WX20260305001', 10, 36, '30004', '2026-03-05 08:12:40', { mbegintime: '2026-03-05 09:00:00' }),
+      missionOrder('M2003', 'WX20260302001', 13, 66, '30006', '2026-03-02 10:20:00', { mbegintime: '2026-03-02 11:00:00' }),
+      missionOrder('M2004', 'WX20260303002', 13, 65, '30007', '2026-03-03 15:02:00', { mbegintime: '2026-03-03 15:30:00', cpcode: '赵经理', resion: '维修内容描述不清' }),
+      missionOrder('M2005', 'WX20260304003', 13, 37, '30008', '2026-03-04 09:12:00', { mbegintime: '2026-03-04 10:00:00' }),
+      missionOrder('M2006', 'WX20260301004', 13, 65, '30003', '2026-03-01 13:45:00', { mbegintime: '2026-03-01 14:00:00', cpcode: '赵经理', resion: '缺少更换记录' }),
+      missionOrder('M2007', 'WX20260304005', 13, 36, '30005', '2026-03-04 16:20:00', { mbegintime: '2026-03-04 16:40:00' }),
+    ],
+  };
+}
+
+export const missionData = (state: FixtureState) => slice(state, 'mission', seedMissions);
+
+/**
+ * A work order by its id, wherever it lives (a repair request, a PM work order or a mission of
+ * the sample engineers): its `mstatus` and `rstatus` are read and changed here.
+ */
+export function workOrderById(state: FixtureState, mid: string): (RepairRequest | PmWorkOrder | MissionOrder) | undefined {
+  return repairData(state).requests.find((r) => r.mid === mid) ?? pmOrder(state, mid) ?? missionData(state).orders.find((o) => o.mid === mid);
+}
+
+/** The assignment of a dispatched work order (the latest, for a work order dispatched again). */
+export function assignmentOf(state: FixtureState, mid: string): Assignment | undefined {
+  return [...designateData(state).assignments].reverse().find((a) => a.mid === mid && !a.maintenanceid);
+}
+
+const listed = (text: string | undefined) => (text ?? '').split(',').filter(Boolean);
+
+/** The engineer's role on a work order: 0 main (or in charge), 1 deputy, 3 trainee; undefined none. */
+export function roleOn(state: FixtureState, mid: string, pcode: string): number | undefined {
+  if (missionData(state).orders.some((o) => o.mid === mid)) return 0;
+  const a = assignmentOf(state, mid);
+  if (!a) return undefined;
+  if (a.ismain === pcode) return 0;
+  if (listed(a.fengList).includes(pcode)) return 1;
+  if (listed(a.sengList).includes(pcode)) return 3;
+  return undefined;
+}
+
+/** Every work order the engineer has as a mission, dispatched ones first. */
+export function missionsOf(state: FixtureState, pcode: string): (RepairRequest | MissionOrder)[] {
+  const dispatched = repairData(state).requests.filter((r) => r.mstatus >= 9 && r.mstatus !== 113 && roleOn(state, r.mid, pcode) !== undefined);
+  return [...dispatched, ...missionData(state).orders];
 }
 
 // PM tasks and their reports ("pm"): one row per device of a PM plan, with the report its
