@@ -25,4 +25,8 @@ export const routes: Routes = [
   { path: 'apply-maintenance-detail', loadComponent: () => import('./pages/repair/apply-maintenance-detail/apply-maintenance-detail.page').then((m) => m.ApplyMaintenanceDetailPage) },
   { path: 'devicecard', loadComponent: () => import('./pages/repair/devicecard/devicecard.page').then((m) => m.DevicecardPage) },
   { path: 'apply-qrcode-info', loadComponent: () => import('./pages/repair/apply-qrcode-info/apply-qrcode-info.page').then((m) => m.ApplyQRCodeInfoPage) },
+  { path: 'audit-list', loadComponent: () => import('./pages/audit/audit-list/audit-list.page').then((m) => m.AuditListPage) },
+  { path: 'verify-maintenance-detail', loadComponent: () => import('./pages/audit/verify-maintenance-detail/verify-maintenance-detail.page').then((m) => m.VerifyMaintenanceDetailPage) },
+  { path: 'verify-maintain-detail', loadComponent: () => import('./pages/audit/verify-maintain-detail/verify-maintain-detail.page').then((m) => m.VerifyMaintainDetailPage) },
+  { path: 'device-history-support', loadComponent: () => import('./pages/audit/device-history-support/device-history-support.page').then((m) => m.DeviceHistorySupportPage) },
 ];
