@@ -46,6 +46,12 @@ interface SearchBody {
   applyid?: string;
 }
 
+/** The nested hospital, department, device and catalogue records of a work order's device. */
+function withDevice(devicenumber: string) {
+  const d = devices.find((x) => x.devicenumber === devicenumber)!;
+  return { hospital: d.hospital, department: d.department, ...catalogue(d) };
+}
+
 /** Decides a report: "hasverify" once decided, or when the report no longer waits. */
 function decide(state: FixtureState, type: 195 | 196, mid: string, passed: boolean) {
   const item = pendingAudit(state, type, mid);
@@ -80,7 +86,7 @@ export const endpoints: Endpoint[] = [
     segments: 1,
     handle: (req, state) => {
       const r = reviews(state).repair[req.segments[0]];
-      return { data: r ? { ...r, maintenance: { ...r.maintenance, ...catalogue(devices.find((d) => d.devicenumber === r.maintenance.devicenumber)!) } } : {} };
+      return { data: r ? { ...r, maintenance: { ...r.maintenance, ...withDevice(r.maintenance.devicenumber) } } : {} };
     },
   },
   {
@@ -88,7 +94,7 @@ export const endpoints: Endpoint[] = [
     segments: 1,
     handle: (req, state) => {
       const r = reviews(state).pm[req.segments[0]];
-      return { data: r ? { ...r, maintain: { ...r.maintain, ...catalogue(devices.find((d) => d.devicenumber === r.maintain.devicenumber)!) } } : {} };
+      return { data: r ? { ...r, maintain: { ...r.maintain, ...withDevice(r.maintain.devicenumber) } } : {} };
     },
   },
   {
