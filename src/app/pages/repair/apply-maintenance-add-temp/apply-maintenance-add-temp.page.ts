@@ -16,6 +16,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmarkOutline, scanOutline, searchOutline } from 'ionicons/icons';
+import { eventValue } from '../../../components/ion-events';
 import { openModal } from '../../../components/radio-pick-list';
 import { ShowDeptListModal } from '../../../components/show-dept-list/show-dept-list.modal';
 import { ShowDeviceListModal } from '../../../components/show-device-list/show-device-list.modal';
@@ -26,6 +27,7 @@ import { Scanner } from '../../../platform/scanner';
 import { ApplyMaintenanceService } from '../../../services/apply-maintenance.service';
 import { CommonService } from '../../../services/common.service';
 import { EventService, ReloadEvent } from '../../../services/event.service';
+import { OneAtATime } from '../../../services/one-at-a-time';
 import { ShowTempCustomerListModal } from './show-temp-customer-list.modal';
 import {
   type AmTemp, type TypedField, afterTyping, idInput, incomplete, pickCustomer, pickDept, pickDevice, pickHospital, pickMtype, pickStatus,
@@ -51,7 +53,9 @@ export class ApplyMaintenanceAddTempPage {
   private readonly eventService = inject(EventService);
 
   protected readonly amtemp = signal<AmTemp>({});
-  private sending = false;
+  protected readonly value = eventValue;
+  /** One submit at a time: held until its request settles. */
+  private readonly sending = new OneAtATime();
 
   constructor() {
     addIcons({ checkmarkOutline, scanOutline, searchOutline });
@@ -137,18 +141,14 @@ export class ApplyMaintenanceAddTempPage {
   }
 
   protected async checkAmtemp(): Promise<void> {
-    if (this.sending) return;
+    if (this.sending.busy()) return;
     const r = this.amtemp();
     if (incomplete(r)) return this.commonService.presentToast('请填写完整的报修信息');
-    this.sending = true;
     let reply: unknown;
-    try {
+    const sent = await this.sending.run(async () => {
       reply = await this.applyMaintenanceService.addOneAmTemp(toRequest(r));
-    } catch {
-      return;
-    } finally {
-      this.sending = false;
-    }
+    }).catch(() => false);
+    if (!sent) return;
     if (reply === true) {
       this.commonService.presentToast('添加成功');
       this.eventService.isBackPage('hompage', [ReloadEvent.homepage]);
