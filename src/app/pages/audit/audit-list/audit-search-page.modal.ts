@@ -15,6 +15,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { eventChecked, eventText } from '../../../components/ion-events';
 import { closeModal, openModal } from '../../../components/radio-pick-list';
 import type { AuditSearchBody } from '../../../services/audit.service';
 import { AuditTypeListModal, type AuditTypeChoice } from './audit-type-list.modal';
@@ -45,7 +46,7 @@ type Toggle = 'waitaudit' | 'pass' | 'nopass';
         <ion-card-header><ion-card-title>审核状态</ion-card-title></ion-card-header>
         <ion-card-content>
           @for (t of toggles; track t.field) {
-            <ion-toggle [attr.data-filter]="t.field" [checked]="search()[t.field] === true" (ionChange)="set(t.field, $any($event).detail.checked)">{{ t.label }}</ion-toggle>
+            <ion-toggle [attr.data-filter]="t.field" [checked]="search()[t.field] === true" (ionChange)="set(t.field, checked($event))">{{ t.label }}</ion-toggle>
           }
         </ion-card-content>
       </ion-card>
@@ -55,7 +56,7 @@ type Toggle = 'waitaudit' | 'pass' | 'nopass';
           <span class="value" slot="end">{{ search().typename ?? '' }}</span>
         </ion-item>
         <ion-item>
-          <ion-input label="相关单号：" data-field="applyid" [value]="search().applyid ?? ''" (ionInput)="setApplyid($any($event).detail.value)"></ion-input>
+          <ion-input label="相关单号：" data-field="applyid" [value]="search().applyid ?? ''" (ionInput)="setApplyid(text($event))"></ion-input>
         </ion-item>
       </ion-list>
     </ion-content>
@@ -86,12 +87,15 @@ export class AuditSearchPageModal implements OnInit {
     this.search.set(copy);
   }
 
+  protected readonly checked = eventChecked;
+  protected readonly text = eventText;
+
   protected set(field: Toggle, on: boolean): void {
     this.search.update((s) => ({ ...s, [field]: on === true }));
   }
 
-  protected setApplyid(value: string | null | undefined): void {
-    this.search.update((s) => ({ ...s, applyid: value ?? '' }));
+  protected setApplyid(value: string): void {
+    this.search.update((s) => ({ ...s, applyid: value }));
   }
 
   protected async showTypeList(): Promise<void> {

@@ -14,6 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
 import { openBigPic } from '../../../components/bigpic';
+import { eventText } from '../../../components/ion-events';
 import { Base64PictureThumb, StarRatingRow, WorkNodeTimelineItem, type Star } from '../../../components/fragments';
 import { ApplyMaintenanceService, type PmReportVerifyRecord } from '../../../services/apply-maintenance.service';
 import { isOwnSection, ReportState, sameCode } from '../../../services/codes';
@@ -77,6 +78,7 @@ export class VerifyMaintainDetailPage implements OnInit {
   readonly xyjdtime = signal('');
   readonly wxtime = signal('');
   readonly rating = new RatingState();
+  protected readonly text = eventText;
 
   protected readonly waiting = computed(() => sameCode(this.maintain().rstatus, ReportState.waitingAudit));
   protected readonly section = computed(() => isOwnSection(this.cptype()));

@@ -14,6 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
 import { openBigPic } from '../../../components/bigpic';
+import { eventText } from '../../../components/ion-events';
 import { StarRatingRow, WorkNodeTimelineItem, tileEdge, type Star } from '../../../components/fragments';
 import { openModal } from '../../../components/radio-pick-list';
 import { AuditService, type ReportVerifyRecord } from '../../../services/audit.service';
@@ -74,6 +75,7 @@ export class VerifyMaintenanceDetailPage implements OnInit {
   readonly xyjdtime = signal('');
   readonly wxtime = signal('');
   readonly rating = new RatingState();
+  protected readonly text = eventText;
 
   protected readonly waiting = computed(() => sameCode(this.maintenance().rstatus, ReportState.waitingAudit));
   protected readonly section = computed(() => isOwnSection(this.cptype()));
