@@ -3,7 +3,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { tile } from './app';
 import { home } from './dispatch';
 import type { Fixture } from './fixtures';
-import { modal, screen } from './ionic';
+import { screen } from './ionic';
 
 export const SEARCH = 'audit/submitSearch.do';
 export const COUNTS = 'applymaintenanceapp/getMissionCount.do';
@@ -38,4 +38,3 @@ export async function toggle(search: Locator, field: 'waitaudit' | 'pass' | 'nop
   await search.locator(`ion-toggle[data-filter="${field}"]`).click();
 }
 
-export const topModal = modal;
