@@ -10,6 +10,7 @@
  *   "designate"  PM work orders waiting, assignments made         designate, audit, repair, mission
  *   "pm"         PM tasks, each report's log, texts and pictures   maintain-large, mission
  *   "mission"    the sample engineers' own work orders, support   mission (a work order's state: workOrderById)
+ *   "audit"      the audit inbox's items, pending and decided     audit; any file whose request raises an item
  */
 import { departments, devices, sampleUsers, seedFiles, type SampleDevice } from './data';
 import type { FixtureState } from './types';
@@ -546,4 +547,78 @@ export function addPmNode(state: FixtureState, t: PmTask, type: number, remark: 
   };
   t.report.nodes.unshift(node);
   return { result: 'success', maintenanceNode: node };
+}
+
+// The audit inbox ("audit"): what waits for a manager's decision and what was decided.
+
+export interface AuditItem {
+  /** The record under audit: a work order's mid, a support request's id and so on. */
+  auditid: string | number;
+  type: number;
+  typename: string;
+  titlename: string;
+  applyid: string;
+  applyname: string;
+  applytime: string;
+  /** 0 pending, 1 passed, -1 not passed. */
+  state: number;
+}
+
+export const auditTypes = [
+  { id: 195, dictdataValue: '维修报告审核' },
+  { id: 196, dictdataValue: 'PM报告审核' },
+  { id: 197, dictdataValue: '人员申请审核' },
+  { id: 198, dictdataValue: '派工审核' },
+  { id: 199, dictdataValue: '作废审核' },
+  { id: 200, dictdataValue: '支援申请审核' },
+  { id: 207, dictdataValue: '支援派工审核' },
+  { id: 210, dictdataValue: '分单审核' },
+  { id: 353, dictdataValue: '其它工时审核' },
+  { id: 233, dictdataValue: '资产变更审核' },
+];
+
+export function auditItem(type: number, auditid: string | number, titlename: string, applyid: string, applyname: string, applytime: string, state = 0): AuditItem {
+  const typename = auditTypes.find((t) => t.id === type)?.dictdataValue ?? '';
+  return { auditid, type, typename, titlename, applyid, applyname, applytime, state };
+}
+
+export interface AuditData {
+  /** Newest first, as the inbox lists them. */
+  items: AuditItem[];
+  /** Rows per page of the inbox. */
+  pageSize: number;
+}
+
+function seedAudit(): AuditData {
+  return {
+    pageSize: 10,
+    items: [
+      auditItem(195, 'M2001', '多参数监护仪维修报告', 'WX20260305001', '张三', '2026-03-05 18:20:00'),
+      auditItem(196, 'PM4001', '彩色多普勒超声诊断仪PM报告', 'PM20260302001', '张三', '2026-03-02 11:50:00'),
+      auditItem(195, 'M2002', '麻醉机维修报告', 'WX20260306002', '郑凯', '2026-03-06 10:00:00'),
+      auditItem(196, 'PM4002', '心电图机PM报告', 'PM20260306002', '郑凯', '2026-03-06 11:00:00'),
+      auditItem(197, 9701, '资产清查人员申请', 'ZCQC2026-01', '王五', '2026-03-04 09:00:00'),
+      auditItem(198, 'M1002', '麻醉机派工审核', 'WX20260228003', '李四', '2026-03-04 10:00:00'),
+      auditItem(199, 'M1001', '全自动生化分析仪作废申请', 'WX20260301001', '刘晓燕', '2026-03-03 16:00:00'),
+      auditItem(200, 7001, '多参数监护仪支援申请', 'WX20260305001', '张三', '2026-03-05 10:20:00'),
+      auditItem(207, 7002, '多参数监护仪支援派工', 'WX20260305001', '张三', '2026-03-05 12:00:00'),
+      auditItem(210, 7003, '呼吸机分单申请', 'WX20260304007', '赵六', '2026-03-04 16:02:11'),
+      auditItem(353, 8801, '设备巡查工时', 'QT2026030101', '李四', '2026-03-01 17:30:00'),
+      auditItem(233, 3301, '资产变更', 'BG2026030101', '王五', '2026-03-01 08:00:00'),
+      auditItem(195, 'M1900', '心电图机维修报告', 'WX20260220001', '李四', '2026-02-20 15:00:00', 1),
+      auditItem(199, 'M1901', '婴儿培养箱作废申请', 'WX20260218002', '吴敏', '2026-02-18 09:00:00', -1),
+    ],
+  };
+}
+
+export const auditData = (state: FixtureState) => slice(state, 'audit', seedAudit);
+
+/** A report or request handed in for audit: it goes to the top of the inbox, pending. */
+export function raiseAudit(state: FixtureState, item: AuditItem): void {
+  auditData(state).items.unshift({ ...item, state: 0 });
+}
+
+/** The pending item of a kind for a record; undefined once decided. */
+export function pendingAudit(state: FixtureState, type: number, auditid: unknown): AuditItem | undefined {
+  return auditData(state).items.find((i) => i.type === type && String(i.auditid) === String(auditid) && i.state === 0);
 }

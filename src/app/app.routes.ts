@@ -33,4 +33,8 @@ export const routes: Routes = [
   { path: 'mission-detail', loadComponent: () => import('./pages/missions/mission-detail/mission-detail.page').then((m) => m.MissionDetailPage) },
   { path: 'mission-report-hos', loadComponent: () => import('./pages/missions/mission-report-hos/mission-report-hos.page').then((m) => m.MissionReportHosPage) },
   { path: 'maintenance-notes-list', loadComponent: () => import('./pages/missions/maintenance-notes-list/maintenance-notes-list.page').then((m) => m.MaintenanceNotesListPage) },
+  { path: 'audit-list', loadComponent: () => import('./pages/audit/audit-list/audit-list.page').then((m) => m.AuditListPage) },
+  { path: 'verify-maintenance-detail', loadComponent: () => import('./pages/audit/verify-maintenance-detail/verify-maintenance-detail.page').then((m) => m.VerifyMaintenanceDetailPage) },
+  { path: 'verify-maintain-detail', loadComponent: () => import('./pages/audit/verify-maintain-detail/verify-maintain-detail.page').then((m) => m.VerifyMaintainDetailPage) },
+  { path: 'device-history-support', loadComponent: () => import('./pages/audit/device-history-support/device-history-support.page').then((m) => m.DeviceHistorySupportPage) },
 ];
