@@ -25,4 +25,13 @@ export const routes: Routes = [
   { path: 'apply-maintenance-detail', loadComponent: () => import('./pages/repair/apply-maintenance-detail/apply-maintenance-detail.page').then((m) => m.ApplyMaintenanceDetailPage) },
   { path: 'devicecard', loadComponent: () => import('./pages/repair/devicecard/devicecard.page').then((m) => m.DevicecardPage) },
   { path: 'apply-qrcode-info', loadComponent: () => import('./pages/repair/apply-qrcode-info/apply-qrcode-info.page').then((m) => m.ApplyQRCodeInfoPage) },
+  { path: 'invalid-maintenance-detail', loadComponent: () => import('./pages/audit/invalid-maintenance-detail/invalid-maintenance-detail.page').then((m) => m.InvalidMaintenanceDetailPage) },
+  { path: 'close-maintenance-detail', loadComponent: () => import('./pages/audit/close-maintenance-detail/close-maintenance-detail.page').then((m) => m.CloseMaintenanceDetailPage) },
+  { path: 'dispatch-detail', loadComponent: () => import('./pages/audit/dispatch-detail/dispatch-detail.page').then((m) => m.DispatchDetailPage) },
+  { path: 'non-maintenance-audit', loadComponent: () => import('./pages/audit/non-maintenance-audit/non-maintenance-audit.page').then((m) => m.NonMaintenanceAuditPage) },
+  { path: 'borrow-one-people', loadComponent: () => import('./pages/audit/borrow-one-people/borrow-one-people.page').then((m) => m.BorrowOnePeoplePage) },
+  { path: 'verify-apply-support-detail', loadComponent: () => import('./pages/audit/verify-apply-support-detail/verify-apply-support-detail.page').then((m) => m.VerifyApplySupportDetailPage) },
+  { path: 'apply-support-platform', loadComponent: () => import('./pages/audit/apply-support-platform/apply-support-platform.page').then((m) => m.ApplySupportPlatformPage) },
+  { path: 'apply-support-detail', loadComponent: () => import('./pages/audit/apply-support-detail/apply-support-detail.page').then((m) => m.ApplySupportDetailPage) },
+  { path: 'apply-support-company', loadComponent: () => import('./pages/audit/apply-support-company/apply-support-company.page').then((m) => m.ApplySupportCompanyPage) },
 ];
