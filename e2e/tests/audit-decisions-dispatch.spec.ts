@@ -59,7 +59,7 @@ test.describe('dispatch audit', () => {
   });
 
   test('approval asks, sends the query mid and shows the answer as plain text', async ({ page, fixture }) => {
-    await fixture.answer({ path: DETAIL, json: detail(37) }, { path: ADOPT, body: '<b>好</b>' });
+    await fixture.answer({ path: DETAIL, json: detail(37) }, { path: ADOPT, json: '<b>好</b>' });
     await openDecision(page, fixture, '/dispatch-detail?mid=A77', PAGE);
     const before = await counts(fixture);
     await headerButton(page, PAGE, 'approve').click();

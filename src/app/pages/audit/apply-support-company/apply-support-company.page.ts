@@ -19,7 +19,7 @@ import { EventService } from '../../../services/event.service';
 import { type SupportPersonEntry, SupportService } from '../../../services/support.service';
 import { isSuccess } from '../shared/decision-view';
 import { backToInbox } from '../shared/inbox-return';
-import { OneAtATime } from '../shared/reason-alert';
+import { OneAtATime } from '../../../services/one-at-a-time';
 import { ShowPeopleListModal } from './show-people-list.modal';
 
 /** A support request granted with engineers of the own company's project teams. */

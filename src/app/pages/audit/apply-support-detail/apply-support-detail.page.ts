@@ -19,7 +19,8 @@ import type { SupportRequestRecord } from '../../../services/records/work-orders
 import type { SupportDeviceRecord } from '../../../services/support.service';
 import { listOf, mayMeanDone, recordOf, supportDeviceIdentity, supportPictureSrc, supportWayLine } from '../shared/decision-view';
 import { backToInbox } from '../shared/inbox-return';
-import { OneAtATime, askReason, notEmpty } from '../shared/reason-alert';
+import { OneAtATime } from '../../../services/one-at-a-time';
+import { askReason, notEmpty } from '../shared/reason-alert';
 
 /** A support dispatch: the request, its device and fault; approved, or rejected with a reason. */
 @Component({

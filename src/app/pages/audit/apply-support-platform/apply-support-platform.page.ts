@@ -27,7 +27,7 @@ import type { SupportRequestRecord } from '../../../services/records/work-orders
 import { SupportService } from '../../../services/support.service';
 import { intentionChoice, isSuccess, recordOf } from '../shared/decision-view';
 import { backToInbox } from '../shared/inbox-return';
-import { OneAtATime } from '../shared/reason-alert';
+import { OneAtATime } from '../../../services/one-at-a-time';
 import { platformGrant } from './platform-grant';
 
 /** A support request granted through the platform: target company, way of support, remark. */

@@ -16,7 +16,8 @@ import { InputAssetService } from '../../../services/input-asset.service';
 import type { BorrowRequestRecord } from '../../../services/records/requests';
 import { listOf, mayMeanDone, recordOf } from '../shared/decision-view';
 import { backToInbox } from '../shared/inbox-return';
-import { OneAtATime, askReason, notEmpty } from '../shared/reason-alert';
+import { OneAtATime } from '../../../services/one-at-a-time';
+import { askReason, notEmpty } from '../shared/reason-alert';
 import { ShowSupportPersonListModal } from './show-support-person-list.modal';
 import type { BorrowCandidate } from './support-person';
 

@@ -13,7 +13,7 @@ import { dismissOwnModal } from '../../../components/own-modal';
 import { CommonService } from '../../../services/common.service';
 import { InputAssetService } from '../../../services/input-asset.service';
 import type { Code } from '../../../services/records/base';
-import { OneAtATime } from '../shared/reason-alert';
+import { OneAtATime } from '../../../services/one-at-a-time';
 import { type BorrowCandidate, tickedCodes } from './support-person';
 
 /** Picks the engineers that meet a staff request; the ticks stay on the opener's entries. */

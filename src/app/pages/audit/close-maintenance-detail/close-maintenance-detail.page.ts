@@ -14,12 +14,14 @@ import { SplitState, isOwnSection, sameCode } from '../../../services/codes';
 import { CommonService } from '../../../services/common.service';
 import { EventService } from '../../../services/event.service';
 import { KEY, LocalStore } from '../../../services/local-store';
+import { QUERY_TEXT_MAX } from '../../../services/wire';
 import type { Code } from '../../../services/records/base';
 import type { DictEntry } from '../../../services/records/organisation';
 import type { MaintenanceRecord, RepairRequestRecord } from '../../../services/records/work-orders';
 import { listOf, mayMeanDone, recordOf, textSlice, workOrderOf } from '../shared/decision-view';
 import { backToInbox } from '../shared/inbox-return';
-import { OneAtATime, askReason } from '../shared/reason-alert';
+import { OneAtATime } from '../../../services/one-at-a-time';
+import { askReason } from '../shared/reason-alert';
 import { WorkOrderCards } from '../shared/work-order-cards';
 
 /** The target the company dispatch knows a split-order audit by. */
@@ -75,8 +77,8 @@ export class CloseMaintenanceDetailPage implements OnInit {
   }
 
   /** Whatever the check answers, the dispatch opens; it tells itself whether the order is still free. */
-  protected goOn(): Promise<void> {
-    return this.sending.run(async () => {
+  protected async goOn(): Promise<void> {
+    await this.sending.run(async () => {
       try {
         await this.auditService.designate_IsDesigned(this.mid);
       } catch {
@@ -84,7 +86,7 @@ export class CloseMaintenanceDetailPage implements OnInit {
       }
       const next = splitDispatch(this.cptype(), this.maintenance().mid, this.mid);
       void this.nav.navigateForward(next.route, { queryParams: next.queryParams }).catch(() => false);
-    }) as Promise<void>;
+    });
   }
 
   protected refuse(): Promise<void> {
@@ -93,6 +95,7 @@ export class CloseMaintenanceDetailPage implements OnInit {
       name: 'resion',
       placeholder: '备注',
       confirm: '确认',
+      maxlength: QUERY_TEXT_MAX,
       toast: (t) => this.commonService.presentToast(t),
       send: (resion) => void this.sendRefusal(resion),
     });

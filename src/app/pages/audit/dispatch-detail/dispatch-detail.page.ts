@@ -21,7 +21,7 @@ import type { DictEntry } from '../../../services/records/organisation';
 import type { EngineerMaintenanceRecord, RepairRequestRecord } from '../../../services/records/work-orders';
 import { listOf, recordOf, workOrderOf } from '../shared/decision-view';
 import { backToInbox } from '../shared/inbox-return';
-import { OneAtATime } from '../shared/reason-alert';
+import { OneAtATime } from '../../../services/one-at-a-time';
 
 /** The server's message after an approval, as text whatever it is. */
 export function messageText(reply: unknown): string {

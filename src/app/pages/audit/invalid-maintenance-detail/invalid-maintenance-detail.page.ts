@@ -14,11 +14,13 @@ import { InvalidationState, sameCode } from '../../../services/codes';
 import { CommonService } from '../../../services/common.service';
 import { EventService } from '../../../services/event.service';
 import { KEY, LocalStore } from '../../../services/local-store';
+import { QUERY_TEXT_MAX } from '../../../services/wire';
 import type { DictEntry } from '../../../services/records/organisation';
 import type { RepairRequestRecord } from '../../../services/records/work-orders';
 import { listOf, mayMeanDone, recordOf, workOrderOf } from '../shared/decision-view';
 import { backToInbox } from '../shared/inbox-return';
-import { OneAtATime, askReason, notEmpty } from '../shared/reason-alert';
+import { OneAtATime } from '../../../services/one-at-a-time';
+import { askReason, notEmpty } from '../shared/reason-alert';
 import { WorkOrderCards } from '../shared/work-order-cards';
 
 /** A requester's invalidation of a repair request: void it at once, or refuse. */
@@ -62,6 +64,7 @@ export class InvalidMaintenanceDetailPage implements OnInit {
       name: 'invalidvalue',
       placeholder: '填写作废原因',
       confirm: '确认',
+      maxlength: QUERY_TEXT_MAX,
       check: notEmpty('请填写作废原因'),
       toast: (t) => this.commonService.presentToast(t),
       send: (resion) => void this.sendGrant(resion),
@@ -73,6 +76,7 @@ export class InvalidMaintenanceDetailPage implements OnInit {
       header: '取消作废',
       name: 'resion',
       confirm: '确认',
+      maxlength: QUERY_TEXT_MAX,
       check: notEmpty('请填写作废原因'),
       toast: (t) => this.commonService.presentToast(t),
       send: (resion) => void this.sendRefusal(resion),

@@ -18,7 +18,8 @@ import { NonMaintenanceService } from '../../../services/non-maintenance.service
 import type { NonMaintenanceRecord } from '../../../services/records/requests';
 import { clockOf, isSuccess, recordOf, textSlice } from '../shared/decision-view';
 import { backToInbox } from '../shared/inbox-return';
-import { OneAtATime, askReason } from '../shared/reason-alert';
+import { OneAtATime } from '../../../services/one-at-a-time';
+import { askReason } from '../shared/reason-alert';
 
 /** `audittype` of the decision. */
 export const NonMaintenanceDecision = { approve: 1, refuse: -1 } as const;

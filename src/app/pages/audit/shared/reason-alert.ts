@@ -12,6 +12,8 @@ export interface ReasonAsk {
   send: (text: string) => void;
   /** Whether a tap outside closes the alert. */
   backdropDismiss?: boolean;
+  /** The longest reason, for one that travels in a query. */
+  maxlength?: number;
 }
 
 /** Asks a reason in an alert with one multi-line input; a refused reason keeps the alert open as typed. */
@@ -19,7 +21,14 @@ export async function askReason(alertCtrl: AlertController, ask: ReasonAsk): Pro
   const alert = await alertCtrl.create({
     header: ask.header,
     backdropDismiss: ask.backdropDismiss ?? false,
-    inputs: [{ name: ask.name, type: 'textarea', ...(ask.placeholder !== undefined ? { placeholder: ask.placeholder } : {}) }],
+    inputs: [
+      {
+        name: ask.name,
+        type: 'textarea',
+        ...(ask.placeholder !== undefined ? { placeholder: ask.placeholder } : {}),
+        ...(ask.maxlength !== undefined ? { attributes: { maxlength: ask.maxlength } } : {}),
+      },
+    ],
     buttons: [
       { text: '取消', role: 'cancel' },
       {
@@ -42,18 +51,3 @@ export async function askReason(alertCtrl: AlertController, ask: ReasonAsk): Pro
 
 /** The empty text is the only one refused. */
 export const notEmpty = (toast: string) => (text: string) => (text === '' ? toast : null);
-
-/** Holds off a second request while one is under way. */
-export class OneAtATime {
-  private busy = false;
-
-  async run<T>(job: () => Promise<T>): Promise<T | undefined> {
-    if (this.busy) return undefined;
-    this.busy = true;
-    try {
-      return await job();
-    } finally {
-      this.busy = false;
-    }
-  }
-}

@@ -19,7 +19,8 @@ import type { SupportRequestRecord } from '../../../services/records/work-orders
 import { type SupportDeviceRecord, SupportService } from '../../../services/support.service';
 import { askedIntentionText, isSuccess, recordOf, supportDeviceIdentity } from '../shared/decision-view';
 import { backToInbox } from '../shared/inbox-return';
-import { OneAtATime, askReason } from '../shared/reason-alert';
+import { OneAtATime } from '../../../services/one-at-a-time';
+import { askReason } from '../shared/reason-alert';
 
 /** `state` of a support request refused at its first decision. */
 export const SUPPORT_REFUSED = 208;
