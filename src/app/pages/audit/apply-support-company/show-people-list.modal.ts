@@ -7,7 +7,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -24,7 +23,7 @@ import { offeredEngineers, withTicked } from './support-people';
 @Component({
   selector: 'app-show-people-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonList, IonItem, IonLabel, IonInput, IonCheckbox],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonList, IonItem, IonInput, IonCheckbox],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -36,8 +35,7 @@ import { offeredEngineers, withTicked } from './support-people';
     <ion-content>
       <ion-list>
         <ion-item data-field="team" (click)="chooseTeam()">
-          <ion-label>项目组选择：</ion-label>
-          <ion-input [readonly]="true" [value]="team()?.teamname ?? ''"></ion-input>
+          <ion-input label="项目组选择：" [readonly]="true" [value]="team()?.teamname ?? ''"></ion-input>
         </ion-item>
         @for (e of engineers(); track $index) {
           <ion-item [attr.data-row]="$index">

@@ -67,11 +67,17 @@ export class ApplySupportDetailPage implements OnInit {
     );
   }
 
-  protected approve(): Promise<void> {
-    return this.commonService.presentAlertWithOptions('确认通过审核', '', [
-      { text: '取消', role: 'cancel' },
-      { text: '确定', handler: () => void this.decide(() => this.auditService.commitsupport(this.supportid, this.auditid)) },
-    ]);
+  /** A tap outside closes the question like "取消". */
+  protected async approve(): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: '确认通过审核',
+      mode: 'ios',
+      buttons: [
+        { text: '取消', role: 'cancel' },
+        { text: '确定', handler: () => void this.decide(() => this.auditService.commitsupport(this.supportid, this.auditid)) },
+      ],
+    });
+    await alert.present();
   }
 
   protected reject(): Promise<void> {

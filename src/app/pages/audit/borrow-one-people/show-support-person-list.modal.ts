@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -40,7 +40,7 @@ import { type BorrowCandidate, tickedCodes } from './support-person';
     </ion-content>
   `,
 })
-export class ShowSupportPersonListModal {
+export class ShowSupportPersonListModal implements OnInit {
   private readonly host = inject(ElementRef<HTMLElement>);
   private readonly inputAssetService = inject(InputAssetService);
   private readonly commonService = inject(CommonService);
