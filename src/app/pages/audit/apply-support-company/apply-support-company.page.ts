@@ -16,8 +16,8 @@ import { checkmark, close, personAddOutline, trashOutline } from 'ionicons/icons
 import { openModal } from '../../../components/radio-pick-list';
 import { CommonService } from '../../../services/common.service';
 import { EventService } from '../../../services/event.service';
+import { isSuccessRecord } from '../../../services/record-view';
 import { type SupportPersonEntry, SupportService } from '../../../services/support.service';
-import { isSuccess } from '../shared/decision-view';
 import { backToInbox } from '../shared/inbox-return';
 import { OneAtATime } from '../../../services/one-at-a-time';
 import { ShowPeopleListModal } from './show-people-list.modal';
@@ -78,7 +78,7 @@ export class ApplySupportCompanyPage implements OnInit {
       } catch {
         return;
       }
-      if (isSuccess(reply)) {
+      if (isSuccessRecord(reply)) {
         this.commonService.presentToast('操作成功');
         backToInbox(this.eventService);
       } else {

@@ -23,9 +23,10 @@ import { openModal } from '../../../components/radio-pick-list';
 import { ShowCampanyListModal } from '../../../components/show-campany-list/show-campany-list.modal';
 import { CommonService } from '../../../services/common.service';
 import { EventService } from '../../../services/event.service';
+import { isSuccessRecord } from '../../../services/record-view';
 import type { SupportRequestRecord } from '../../../services/records/work-orders';
 import { SupportService } from '../../../services/support.service';
-import { intentionChoice, isSuccess, recordOf } from '../shared/decision-view';
+import { intentionChoice, recordOf } from '../shared/decision-view';
 import { backToInbox } from '../shared/inbox-return';
 import { OneAtATime } from '../../../services/one-at-a-time';
 import { platformGrant } from './platform-grant';
@@ -107,7 +108,7 @@ export class ApplySupportPlatformPage implements OnInit {
       } catch {
         return;
       }
-      if (isSuccess(reply)) {
+      if (isSuccessRecord(reply)) {
         this.commonService.presentToast('操作成功');
         backToInbox(this.eventService);
       } else {

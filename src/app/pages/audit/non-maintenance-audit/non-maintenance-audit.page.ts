@@ -14,9 +14,10 @@ import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
 import { CommonService } from '../../../services/common.service';
 import { EventService } from '../../../services/event.service';
+import { isSuccessRecord } from '../../../services/record-view';
 import { NonMaintenanceService } from '../../../services/non-maintenance.service';
 import type { NonMaintenanceRecord } from '../../../services/records/requests';
-import { clockOf, isSuccess, recordOf, textSlice } from '../shared/decision-view';
+import { clockOf, recordOf, textSlice } from '../shared/decision-view';
 import { backToInbox } from '../shared/inbox-return';
 import { OneAtATime } from '../../../services/one-at-a-time';
 import { askReason } from '../shared/reason-alert';
@@ -91,7 +92,7 @@ export class NonMaintenanceAuditPage implements OnInit {
       } catch {
         return;
       }
-      if (isSuccess(reply)) {
+      if (isSuccessRecord(reply)) {
         this.commonService.presentToast('操作成功');
         backToInbox(this.eventService);
       } else {

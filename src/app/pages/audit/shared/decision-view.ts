@@ -78,13 +78,6 @@ export function mayMeanDone(reply: unknown): boolean {
   return true;
 }
 
-/** `success` of a status record: true, or the text "true". */
-export function isSuccess(reply: unknown): boolean {
-  if (!reply || typeof reply !== 'object') return false;
-  const s = (reply as { success?: unknown }).success;
-  return s === true || s === 'true';
-}
-
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;
 
 /**

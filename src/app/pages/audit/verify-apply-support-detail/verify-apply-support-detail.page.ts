@@ -15,9 +15,10 @@ import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
 import { CommonService } from '../../../services/common.service';
 import { EventService } from '../../../services/event.service';
+import { isSuccessRecord } from '../../../services/record-view';
 import type { SupportRequestRecord } from '../../../services/records/work-orders';
 import { type SupportDeviceRecord, SupportService } from '../../../services/support.service';
-import { askedIntentionText, isSuccess, recordOf, supportDeviceIdentity } from '../shared/decision-view';
+import { askedIntentionText, recordOf, supportDeviceIdentity } from '../shared/decision-view';
 import { backToInbox } from '../shared/inbox-return';
 import { OneAtATime } from '../../../services/one-at-a-time';
 import { askReason } from '../shared/reason-alert';
@@ -96,7 +97,7 @@ export class VerifyApplySupportDetailPage implements OnInit {
       } catch {
         return;
       }
-      if (isSuccess(reply)) {
+      if (isSuccessRecord(reply)) {
         this.commonService.presentToast('操作成功');
         backToInbox(this.eventService);
       } else {
