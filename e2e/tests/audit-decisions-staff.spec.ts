@@ -27,8 +27,8 @@ test.describe('staff request audit', () => {
     await fixture.answer({ path: DETAIL, json: borrow });
   });
 
-  test('the picker wants a tick, sends the ticked codes and stays until the server answers true', async ({ page, fixture }) => {
-    await fixture.answer({ path: ADD, json: true, times: 1 }, { path: ADD, json: { success: true }, times: 1 });
+  test('the picker wants a tick, keeps the ticks on the screen and stays unless the server answers true', async ({ page, fixture }) => {
+    await fixture.answer({ path: ADD, json: { success: true } });
     await openDecision(page, fixture, '/borrow-one-people?id=B9', PAGE);
     const s = screen(page, PAGE);
     await expect(s).toContainText('申请人：李四');
@@ -40,7 +40,7 @@ test.describe('staff request audit', () => {
     await headerButton(page, PAGE, 'meet').click();
     await expect(modal(page)).toContainText('选择支援工程师');
     await pickerButton(page, 'ok').click();
-    await expect(page.locator('ion-toast .toast-message', { hasText: '请选择人员' })).toBeVisible();
+    await expect(toasts(page, '请选择人员')).toBeVisible();
     expect(await fixture.log(ADD)).toHaveLength(0);
 
     // Ticks live on the screen's own entries: closing and opening again keeps them.
@@ -59,8 +59,17 @@ test.describe('staff request audit', () => {
     await expect(toasts(page, '操作失败')).toBeVisible();
     await expect(picker(page)).toBeVisible();
     await expectStays(page, fixture, 'borrow-one-people', before);
+  });
 
+  test('staff added (the server answers true) close the picker and return to the inbox', async ({ page, fixture }) => {
+    await fixture.answer({ path: ADD, json: true });
+    await openDecision(page, fixture, '/borrow-one-people?id=B9', PAGE);
+    const before = await counts(fixture);
+    await headerButton(page, PAGE, 'meet').click();
+    await tick(page, 1);
     await pickerButton(page, 'ok').click();
+    const [sent] = await fixture.waitForLog(ADD);
+    expect(sent.body).toBe('peoples=P2&planid=PL7&id=B9');
     await expect(toasts(page, '操作成功')).toBeVisible();
     await expect(picker(page)).toHaveCount(0);
     await expectBackAtInbox(page, fixture, before);

@@ -157,7 +157,7 @@ test.describe('support from the own company', () => {
 
   const people = (page: Page) => page.locator('app-show-people-list');
 
-  test('adds engineers of a picked team, never twice, and sends them', async ({ page, fixture }) => {
+  test('adds the ticked engineers of a picked team and sends them', async ({ page, fixture }) => {
     await fixture.answer(
       { path: DETAIL, json: support() },
       { path: PEOPLE, json: engineers(['P6', '周八', '城东项目组'], ['P7', '吴九', '城东项目组'], ['P8', '郑十', '城西项目组']) },
@@ -183,24 +183,40 @@ test.describe('support from the own company', () => {
     await expect(s.locator('tr[data-row]')).toHaveCount(2);
     await expect(s.locator('tr[data-row="0"]')).toHaveText(/城东项目组\s*周八/);
 
-    // Those chosen are not offered again, whichever team lists them.
-    await s.locator('ion-header ion-button[data-action="add"]').click();
-    await pickTeam(page, '城东项目组');
-    await expect(people(page).locator('ion-item[data-row]')).toHaveCount(1);
-    await expect(people(page).locator('ion-item[data-row="0"]')).toContainText('吴九');
-    await people(page).locator('ion-button[data-action="close"]').click();
-    await expect(s.locator('tr[data-row]')).toHaveCount(2);
-
-    // A deleted one is offered again.
-    await s.locator('tr[data-row="1"] [data-action="remove"]').click();
-    await expect(s.locator('tr[data-row]')).toHaveCount(1);
-
     const before = await counts(fixture);
     await s.locator('ion-button[data-action="apply"]').click();
     const [sent] = await fixture.waitForLog(ADD);
-    expect(sent.body).toBe('{"supportid":"S5","peopleproject":[{"pcode":"P6","projectteam_id":12,"pname":"周八","teamname":"城东项目组"}]}');
+    expect(sent.body).toBe(
+      '{"supportid":"S5","peopleproject":[{"pcode":"P6","projectteam_id":12,"pname":"周八","teamname":"城东项目组"},' +
+        '{"pcode":"P8","projectteam_id":12,"pname":"郑十","teamname":"城西项目组"}]}',
+    );
     await expect(toasts(page, '操作成功')).toBeVisible();
     await expectBackAtInbox(page, fixture, before);
+  });
+
+  test('a chosen engineer is not offered again, whichever team lists him, until his row is deleted', async ({ page, fixture }) => {
+    await fixture.answer({ path: DETAIL, json: support() }, { path: PEOPLE, json: engineers(['P6', '周八', '城东项目组'], ['P7', '吴九', '城东项目组']) });
+    await openCompany(page, fixture);
+    const s = screen(page, COMPANY);
+    await s.locator('ion-header ion-button[data-action="add"]').click();
+    await pickTeam(page, '城东项目组');
+    await people(page).locator('ion-item[data-row="0"] ion-checkbox').click();
+    await people(page).locator('ion-button[data-action="ok"]').click();
+    await expect(s.locator('tr[data-row]')).toHaveCount(1);
+
+    await s.locator('ion-header ion-button[data-action="add"]').click();
+    await pickTeam(page, '城西项目组');
+    await expect(people(page).locator('ion-item[data-row]')).toHaveCount(1);
+    await expect(people(page).locator('ion-item[data-row="0"]')).toContainText('吴九');
+    await people(page).locator('ion-item[data-row="0"] ion-checkbox').click();
+    await people(page).locator('ion-button[data-action="close"]').click();
+    await expect(s.locator('tr[data-row]')).toHaveCount(1);
+
+    await s.locator('tr[data-row="0"] [data-action="remove"]').click();
+    await expect(s.locator('[data-empty]')).toBeVisible();
+    await s.locator('ion-header ion-button[data-action="add"]').click();
+    await pickTeam(page, '城东项目组');
+    await expect(people(page).locator('ion-item[data-row]')).toHaveCount(2);
   });
 
   test('a refused send keeps the list; "取消" goes back to the approval', async ({ page, fixture }) => {
