@@ -69,6 +69,7 @@ export class ApplySupportDetailPage implements OnInit {
 
   /** A tap outside closes the question like "取消". */
   protected async approve(): Promise<void> {
+    if (this.sending.busy()) return;
     const alert = await this.alertCtrl.create({
       header: '确认通过审核',
       mode: 'ios',
@@ -81,6 +82,7 @@ export class ApplySupportDetailPage implements OnInit {
   }
 
   protected reject(): Promise<void> {
+    if (this.sending.busy()) return Promise.resolve();
     return askReason(this.alertCtrl, {
       header: '拒绝原因',
       name: 'reason',

@@ -66,6 +66,7 @@ export class BorrowOnePeoplePage implements OnInit {
   }
 
   protected refuse(): Promise<void> {
+    if (this.sending.busy()) return Promise.resolve();
     return askReason(this.alertCtrl, {
       header: '拒绝原因',
       name: 'resion',

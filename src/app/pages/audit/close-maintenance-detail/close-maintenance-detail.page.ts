@@ -90,6 +90,7 @@ export class CloseMaintenanceDetailPage implements OnInit {
   }
 
   protected refuse(): Promise<void> {
+    if (this.sending.busy()) return Promise.resolve();
     return askReason(this.alertCtrl, {
       header: '取消分单',
       name: 'resion',

@@ -74,6 +74,7 @@ export class DispatchDetailPage implements OnInit {
   }
 
   protected approve(): Promise<void> {
+    if (this.sending.busy()) return Promise.resolve();
     return this.commonService.presentAlertWithOptions('', '确定通过审核？', [
       { text: '取消', role: 'cancel' },
       { text: '确定', handler: () => void this.sendApproval() },

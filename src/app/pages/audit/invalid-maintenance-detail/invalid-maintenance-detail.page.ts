@@ -59,6 +59,7 @@ export class InvalidMaintenanceDetailPage implements OnInit {
   }
 
   protected grant(): Promise<void> {
+    if (this.sending.busy()) return Promise.resolve();
     return askReason(this.alertCtrl, {
       header: '直接作废',
       name: 'invalidvalue',
@@ -72,6 +73,7 @@ export class InvalidMaintenanceDetailPage implements OnInit {
   }
 
   protected refuse(): Promise<void> {
+    if (this.sending.busy()) return Promise.resolve();
     return askReason(this.alertCtrl, {
       header: '取消作废',
       name: 'resion',

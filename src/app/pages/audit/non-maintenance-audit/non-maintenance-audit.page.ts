@@ -73,6 +73,7 @@ export class NonMaintenanceAuditPage implements OnInit {
   }
 
   private decide(audittype: number): Promise<void> {
+    if (this.sending.busy()) return Promise.resolve();
     return askReason(this.alertCtrl, {
       header: '审批理由',
       name: 'resion',

@@ -78,6 +78,7 @@ export class VerifyApplySupportDetailPage implements OnInit {
   }
 
   protected refuse(): Promise<void> {
+    if (this.sending.busy()) return Promise.resolve();
     return askReason(this.alertCtrl, {
       header: '拒绝原因',
       name: 'mremark',
