@@ -34,4 +34,6 @@ export const routes: Routes = [
   { path: 'apply-support-platform', loadComponent: () => import('./pages/audit/apply-support-platform/apply-support-platform.page').then((m) => m.ApplySupportPlatformPage) },
   { path: 'apply-support-detail', loadComponent: () => import('./pages/audit/apply-support-detail/apply-support-detail.page').then((m) => m.ApplySupportDetailPage) },
   { path: 'apply-support-company', loadComponent: () => import('./pages/audit/apply-support-company/apply-support-company.page').then((m) => m.ApplySupportCompanyPage) },
+  { path: 'maintain-large-list', loadComponent: () => import('./pages/pm/maintain-large-list/maintain-large-list.page').then((m) => m.MaintainLargeListPage) },
+  { path: 'maintain-large-report', loadComponent: () => import('./pages/pm/maintain-large-report/maintain-large-report.page').then((m) => m.MaintainLargeReportPage) },
 ];
