@@ -1,7 +1,7 @@
-/** Page helpers of the audit journeys: the inbox from the home screen, its rows and its search. */
+/** Page helpers of the audit journeys: the inbox from the home screen, its rows and its search; opening a decision screen and the return to the inbox. */
 import { expect, type Locator, type Page } from '@playwright/test';
 import { tile } from './app';
-import { home } from './dispatch';
+import { home, openRoute } from './dispatch';
 import type { Fixture } from './fixtures';
 import { screen } from './ionic';
 
@@ -38,3 +38,27 @@ export async function toggle(search: Locator, field: 'waitaudit' | 'pass' | 'nop
   await search.locator(`ion-toggle[data-filter="${field}"]`).click();
 }
 
+
+/** Signs in, lands on the home screen and opens a decision screen by its address. */
+export async function openDecision(page: Page, fixture: Fixture, url: string, selector: string, user = 'zhangsan'): Promise<void> {
+  await home(page, fixture, user);
+  await fixture.waitForLog(COUNTS);
+  await openRoute(page, url);
+  await expect(screen(page, selector)).toBeVisible();
+}
+
+export async function counts(fixture: Fixture): Promise<number> {
+  return (await fixture.log(COUNTS)).length;
+}
+
+/** The decision went through: the inbox opens and the home counters are fetched again. */
+export async function expectBackAtInbox(page: Page, fixture: Fixture, countsBefore: number): Promise<void> {
+  await fixture.waitForLog(COUNTS, { count: countsBefore + 1 });
+  await expect(page).toHaveURL(/\/audit-list$/);
+}
+
+/** No decision went through: the screen stays and the counters are not fetched again. */
+export async function expectStays(page: Page, fixture: Fixture, route: string, countsBefore: number): Promise<void> {
+  await expect(page).toHaveURL(new RegExp(`/${route}\\?`));
+  expect(await counts(fixture)).toBe(countsBefore);
+}

@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { expect, test } from '../support/fixtures';
 import type { Page } from '@playwright/test';
 import { home, openDispatchList, openRoute } from '../support/dispatch';
@@ -22,7 +20,6 @@ async function sendDispatch(page: Page, remark?: string): Promise<void> {
 }
 
 /** The audit inbox is another screen's; until it exists the finish button has nowhere to go. */
-const hasAuditList = () => readFileSync(path.join(__dirname, '../../src/app/app.routes.ts'), 'utf8').includes("path: 'audit-list'");
 
 test.describe('company dispatch', () => {
   test('groups the candidates by level, shows their workload, and dispatches main, deputies and trainee', async ({ page, fixture }) => {
@@ -156,8 +153,7 @@ test.describe('company dispatch', () => {
     expect(await fixture.log(LIST)).toHaveLength(0);
 
     await headerButton(page, PAGE, 'finish').click();
-    if (hasAuditList()) await expect(page).toHaveURL(/\/audit-list$/);
-    else await expect(dispatch(page).locator('[data-card="engineers"]')).toBeVisible();
+    await expect(page).toHaveURL(/\/audit-list$/);
 
     // The same split-off record cannot be dispatched twice: a fresh start, so the dispatch screen is a new one.
     await page.goto('/');

@@ -30,3 +30,10 @@ export function dictTexts(entries: readonly { id?: unknown; dictdataValue?: stri
 export function isBlankReply(reply: unknown): boolean {
   return reply === undefined || reply === null || (typeof reply === 'string' && reply.trim() === '');
 }
+
+/** `success` of a status record: true, or the text "true". */
+export function isSuccessRecord(reply: unknown): boolean {
+  if (!reply || typeof reply !== 'object') return false;
+  const s = (reply as { success?: unknown }).success;
+  return s === true || s === 'true';
+}

@@ -2,8 +2,9 @@ import { inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { AuditService } from '../../../services/audit.service';
 import { CommonService } from '../../../services/common.service';
-import { EventService, ReloadEvent } from '../../../services/event.service';
+import { EventService } from '../../../services/event.service';
 import { isBlankReply } from '../../../services/record-view';
+import { backToInbox as returnToInbox } from './inbox-return';
 
 /** A decided report, told apart from any other answer. */
 export const ALREADY_DECIDED = 'hasverify';
@@ -28,7 +29,7 @@ export function reportDecisions(mid: () => string) {
   /** A reason whose request got no answer, offered again. */
   let unsentReason = '';
 
-  const backToInbox = () => eventService.isBackPage('audit-list', [ReloadEvent.auditList, ReloadEvent.homepage]);
+  const backToInbox = () => returnToInbox(eventService);
 
   /** Sends once at a time; a failed request shows nothing and leaves the screen as it was. */
   async function decide(send: () => Promise<unknown>, done: string): Promise<boolean> {

@@ -16,8 +16,8 @@ import { DesignateService } from '../../../services/designate.service';
 import { OneAtATime } from '../../../services/one-at-a-time';
 import { type Code } from '../../../services/records/base';
 import { type PmSheetRecord, type RepairRequestRecord } from '../../../services/records/work-orders';
-import { deviceIdentity } from '../../../services/record-view';
-import { emptyWorkOrder, isSuccessRecord, present, shownWorkOrder, dispatchGate } from '../shared/dispatch-view';
+import { deviceIdentity, isSuccessRecord } from '../../../services/record-view';
+import { emptyWorkOrder, present, shownWorkOrder, dispatchGate } from '../shared/dispatch-view';
 import { formatServerDate } from '../../../services/dates';
 import { MaintainAcceptService } from './maintain-accept.service';
 

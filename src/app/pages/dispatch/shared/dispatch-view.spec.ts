@@ -1,5 +1,5 @@
-import { detailQuery, isPmWorkOrder, isSuccessRecord, listNameLine } from './dispatch-view';
-import { deviceIdentity, isBlankReply } from '../../../services/record-view';
+import { detailQuery, isPmWorkOrder, listNameLine } from './dispatch-view';
+import { deviceIdentity, isBlankReply, isSuccessRecord } from '../../../services/record-view';
 
 describe('device names', () => {
   const free = { tempetypename: '监护仪', tempmodelname: 'PM-12', tempfirmsname: '安泰' };

@@ -52,13 +52,6 @@ export function shownWorkOrder(detail: unknown): RepairRequestRecord {
   };
 }
 
-/** `success` of a status record: true, or the text "true". */
-export function isSuccessRecord(reply: unknown): boolean {
-  if (!reply || typeof reply !== 'object') return false;
-  const s = (reply as { success?: unknown }).success;
-  return s === true || s === 'true';
-}
-
 /** The remark asked before a dispatch is sent; a remark not sent yet is offered again. */
 export async function askDesignateRemark(
   alertCtrl: { create(opts: object): Promise<{ present(): Promise<void> }> },

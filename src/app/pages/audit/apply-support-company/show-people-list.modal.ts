@@ -1,0 +1,97 @@
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { eventChecked } from '../../../components/ion-events';
+import { dismissOwnModal } from '../../../components/own-modal';
+import { openModal } from '../../../components/radio-pick-list';
+import type { EngineerEntry } from '../../../services/designate.service';
+import type { Code } from '../../../services/records/base';
+import { type SupportPersonEntry, SupportService } from '../../../services/support.service';
+import { ShowTeamListModal } from './show-team-list.modal';
+import { offeredEngineers, withTicked } from './support-people';
+
+/** Picks engineers of one project team to add to the chosen support staff. */
+@Component({
+  selector: 'app-show-people-list',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonList, IonItem, IonInput, IonCheckbox],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start"><ion-button data-action="close" (click)="dismissmodal()">关闭</ion-button></ion-buttons>
+        <ion-title>选择人员</ion-title>
+        <ion-buttons slot="end"><ion-button data-action="ok" (click)="submit()">确定</ion-button></ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-list>
+        <ion-item data-field="team" (click)="chooseTeam()">
+          <ion-input label="项目组选择：" [readonly]="true" [value]="team()?.teamname ?? ''"></ion-input>
+        </ion-item>
+        @for (e of engineers(); track $index) {
+          <ion-item [attr.data-row]="$index">
+            <ion-checkbox justify="space-between" [checked]="ticked()[$index] === true" (ionChange)="tick($index, $event)">{{ e.people?.pname ?? '' }}</ion-checkbox>
+          </ion-item>
+        }
+      </ion-list>
+    </ion-content>
+  `,
+})
+export class ShowPeopleListModal {
+  private readonly host = inject(ElementRef<HTMLElement>);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly supportService = inject(SupportService);
+
+  peopleinfo: SupportPersonEntry[] = [];
+  supportid?: Code | null;
+
+  protected readonly team = signal<{ teamid?: Code; teamname?: string } | null>(null);
+  protected readonly engineers = signal<EngineerEntry[]>([]);
+  protected readonly ticked = signal<boolean[]>([]);
+
+  private chosen(): SupportPersonEntry[] {
+    return Array.isArray(this.peopleinfo) ? this.peopleinfo : [];
+  }
+
+  protected async chooseTeam(): Promise<void> {
+    const picked = await openModal<{ teamid?: Code; teamname?: string }>(this.modalCtrl, ShowTeamListModal);
+    if (!picked) return;
+    this.team.set(picked);
+    let reply: { engineers?: EngineerEntry[] } | undefined;
+    try {
+      reply = await this.supportService.getPeopleListByTeamidSupportid(picked.teamid, this.supportid);
+    } catch {
+      return;
+    }
+    const list = Array.isArray(reply?.engineers) ? reply.engineers : [];
+    this.engineers.set(offeredEngineers(list, this.chosen()));
+    this.ticked.set([]);
+  }
+
+  protected tick(index: number, ev: Event): void {
+    const checked = eventChecked(ev);
+    this.ticked.update((t) => {
+      const next = [...t];
+      next[index] = checked;
+      return next;
+    });
+  }
+
+  dismissmodal(): void {
+    dismissOwnModal(this.host);
+  }
+
+  protected submit(): void {
+    const peopleinfo = withTicked(this.chosen(), this.engineers(), this.ticked(), this.team()?.teamid);
+    dismissOwnModal(this.host, { peopleinfo });
+  }
+}

@@ -1,0 +1,123 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { checkmark, close } from 'ionicons/icons';
+import { eventText } from '../../../components/ion-events';
+import { openModal } from '../../../components/radio-pick-list';
+import { ShowCampanyListModal } from '../../../components/show-campany-list/show-campany-list.modal';
+import { CommonService } from '../../../services/common.service';
+import { EventService } from '../../../services/event.service';
+import { isSuccessRecord } from '../../../services/record-view';
+import type { SupportRequestRecord } from '../../../services/records/work-orders';
+import { SupportService } from '../../../services/support.service';
+import { intentionChoice, recordOf } from '../shared/decision-view';
+import { backToInbox } from '../shared/inbox-return';
+import { OneAtATime } from '../../../services/one-at-a-time';
+import { platformGrant } from './platform-grant';
+
+/** A support request granted through the platform: target company, way of support, remark. */
+@Component({
+  selector: 'app-apply-support-platform',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, IonFooter, IonList, IonItem,
+    IonRadioGroup, IonRadio, IonTextarea,
+  ],
+  templateUrl: './apply-support-platform.page.html',
+  styleUrl: './apply-support-platform.page.scss',
+})
+export class ApplySupportPlatformPage implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly supportService = inject(SupportService);
+  private readonly commonService = inject(CommonService);
+  private readonly eventService = inject(EventService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly nav = inject(NavController);
+  private readonly sending = new OneAtATime();
+
+  supportid = '';
+  protected readonly support = signal<SupportRequestRecord>({});
+  protected readonly mintention = signal<'0' | '1' | null>(null);
+  protected readonly mremark = signal('');
+  /** The company picked here; none keeps the loaded target. */
+  private readonly company = signal<{ campanyid?: unknown; campanyname?: unknown } | null>(null);
+  protected readonly targetName = signal('');
+
+  constructor() {
+    addIcons({ checkmark, close });
+  }
+
+  ngOnInit(): void {
+    this.supportid = this.route.snapshot.queryParamMap.get('supportid') ?? '';
+    this.supportService.getVerifyApplySupportDetailById(this.supportid).then(
+      (reply) => {
+        const s = recordOf<SupportRequestRecord>(recordOf<{ support?: unknown }>(reply).support);
+        this.support.set(s);
+        this.mintention.set(intentionChoice(s.eintention));
+        this.mremark.set(s.mremark === undefined || s.mremark === null ? '' : String(s.mremark));
+        this.targetName.set(s.mtargetcompanyname ?? '');
+      },
+      () => undefined,
+    );
+  }
+
+  protected async chooseCompany(): Promise<void> {
+    const current = this.company()?.campanyid ?? this.support().mtargetcompany;
+    const picked = await openModal<{ campanyid?: unknown; campanyname?: unknown }>(this.modalCtrl, ShowCampanyListModal, { campanyid: current });
+    if (!picked) return;
+    this.company.set(picked);
+    this.targetName.set(picked.campanyname === undefined || picked.campanyname === null ? '' : String(picked.campanyname));
+  }
+
+  protected setIntention(ev: Event): void {
+    const v = eventText(ev);
+    this.mintention.set(v === '0' || v === '1' ? v : null);
+  }
+
+  protected setRemark(ev: Event): void {
+    this.mremark.set(eventText(ev));
+  }
+
+  protected async grant(): Promise<void> {
+    const mintention = this.mintention();
+    if (mintention === null) {
+      this.commonService.presentToast('请选择申请意向');
+      return;
+    }
+    const record = platformGrant(this.support(), this.supportid, { mintention, mremark: this.mremark(), company: this.company() });
+    await this.sending.run(async () => {
+      let reply: unknown;
+      try {
+        reply = await this.supportService.verifyApplySupport(record);
+      } catch {
+        return;
+      }
+      if (isSuccessRecord(reply)) {
+        this.commonService.presentToast('操作成功');
+        backToInbox(this.eventService);
+      } else {
+        this.commonService.presentToast('操作失败');
+      }
+    });
+  }
+
+  protected cancel(): void {
+    void this.nav.navigateForward('verify-apply-support-detail', { queryParams: { supportid: this.supportid } }).catch(() => false);
+  }
+}

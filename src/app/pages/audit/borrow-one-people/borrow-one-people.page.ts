@@ -1,0 +1,97 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { openModal } from '../../../components/radio-pick-list';
+import { CommonService } from '../../../services/common.service';
+import { EventService } from '../../../services/event.service';
+import { InputAssetService } from '../../../services/input-asset.service';
+import type { BorrowRequestRecord } from '../../../services/records/requests';
+import { listOf, mayMeanDone, recordOf } from '../shared/decision-view';
+import { backToInbox } from '../shared/inbox-return';
+import { OneAtATime } from '../../../services/one-at-a-time';
+import { askReason, notEmpty } from '../shared/reason-alert';
+import { ShowSupportPersonListModal } from './show-support-person-list.modal';
+import type { BorrowCandidate } from './support-person';
+
+/** A request for asset-entry staff: met with engineers picked from the candidates, or refused. */
+@Component({
+  selector: 'app-borrow-one-people',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent],
+  templateUrl: './borrow-one-people.page.html',
+  styleUrl: './borrow-one-people.page.scss',
+})
+export class BorrowOnePeoplePage implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly inputAssetService = inject(InputAssetService);
+  private readonly commonService = inject(CommonService);
+  private readonly eventService = inject(EventService);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly sending = new OneAtATime();
+
+  id = '';
+  protected readonly detail = signal<BorrowRequestRecord>({ people: {}, hospital: {} });
+  /** The candidates; the picker ticks these very entries. */
+  private englist: BorrowCandidate[] = [];
+
+  ngOnInit(): void {
+    this.id = this.route.snapshot.queryParamMap.get('id') ?? '';
+    this.inputAssetService.getBorrowDetail(this.id).then(
+      (reply) => {
+        const r = recordOf<{ detail?: unknown; engineers?: unknown }>(reply);
+        const d = recordOf<BorrowRequestRecord>(r.detail);
+        this.detail.set({ ...d, people: recordOf(d.people), hospital: recordOf(d.hospital) });
+        this.englist = listOf<BorrowCandidate>(r.engineers).filter((e) => typeof e === 'object');
+      },
+      () => undefined,
+    );
+  }
+
+  protected async meet(): Promise<void> {
+    const result = await openModal<{ isBack?: boolean }>(this.modalCtrl, ShowSupportPersonListModal, {
+      englist: this.englist,
+      id: this.id,
+      planid: this.detail().planid,
+    });
+    if (result?.isBack) backToInbox(this.eventService);
+  }
+
+  protected refuse(): Promise<void> {
+    if (this.sending.busy()) return Promise.resolve();
+    return askReason(this.alertCtrl, {
+      header: '拒绝原因',
+      name: 'resion',
+      placeholder: '备注',
+      confirm: '拒绝',
+      check: notEmpty('请填写拒绝原因'),
+      toast: (t) => this.commonService.presentToast(t),
+      send: (resion) => void this.sendRefusal(resion),
+    });
+  }
+
+  private async sendRefusal(resion: string): Promise<void> {
+    await this.sending.run(async () => {
+      let reply: unknown;
+      try {
+        reply = await this.inputAssetService.getCancleOne(resion, this.id);
+      } catch {
+        return;
+      }
+      if (!mayMeanDone(reply)) {
+        this.commonService.presentToast('操作失败');
+        return;
+      }
+      this.commonService.presentToast('操作成功');
+      backToInbox(this.eventService);
+    });
+  }
+}

@@ -1,0 +1,104 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { checkmark, close } from 'ionicons/icons';
+import { CommonService } from '../../../services/common.service';
+import { EventService } from '../../../services/event.service';
+import { isSuccessRecord } from '../../../services/record-view';
+import { NonMaintenanceService } from '../../../services/non-maintenance.service';
+import type { NonMaintenanceRecord } from '../../../services/records/requests';
+import { clockOf, recordOf, textSlice } from '../shared/decision-view';
+import { backToInbox } from '../shared/inbox-return';
+import { OneAtATime } from '../../../services/one-at-a-time';
+import { askReason } from '../shared/reason-alert';
+
+/** `audittype` of the decision. */
+export const NonMaintenanceDecision = { approve: 1, refuse: -1 } as const;
+
+/** A refusal needs a reason that is more than white space; an approval takes any remark. */
+export function decisionRemarkError(audittype: number, remark: string): string | null {
+  return audittype === NonMaintenanceDecision.refuse && remark.trim() === '' ? '拒绝必须填写审批理由' : null;
+}
+
+/** An engineer's other work hours, approved with a remark or refused with a reason. */
+@Component({
+  selector: 'app-non-maintenance-audit',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, IonFooter],
+  templateUrl: './non-maintenance-audit.page.html',
+  styleUrl: './non-maintenance-audit.page.scss',
+})
+export class NonMaintenanceAuditPage implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly nonMaintenanceService = inject(NonMaintenanceService);
+  private readonly commonService = inject(CommonService);
+  private readonly eventService = inject(EventService);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly sending = new OneAtATime();
+
+  nonmid = '';
+  protected readonly detail = signal<NonMaintenanceRecord>({});
+  protected readonly workDate = computed(() => textSlice(this.detail().workDate, 0, 10));
+  protected readonly begin = computed(() => clockOf(this.detail().begintime));
+  protected readonly end = computed(() => clockOf(this.detail().endtime));
+
+  constructor() {
+    addIcons({ checkmark, close });
+  }
+
+  ngOnInit(): void {
+    this.nonmid = this.route.snapshot.queryParamMap.get('nonmid') ?? '';
+    this.nonMaintenanceService.getNonMaintenanceInfo(this.nonmid).then(
+      (reply) => this.detail.set(recordOf<NonMaintenanceRecord>(recordOf<{ detail?: unknown }>(reply).detail)),
+      () => undefined,
+    );
+  }
+
+  protected approve(): Promise<void> {
+    return this.decide(NonMaintenanceDecision.approve);
+  }
+
+  protected refuse(): Promise<void> {
+    return this.decide(NonMaintenanceDecision.refuse);
+  }
+
+  private decide(audittype: number): Promise<void> {
+    if (this.sending.busy()) return Promise.resolve();
+    return askReason(this.alertCtrl, {
+      header: '审批理由',
+      name: 'resion',
+      placeholder: '备注',
+      confirm: '确认',
+      check: (text) => decisionRemarkError(audittype, text),
+      toast: (t) => this.commonService.presentToast(t),
+      send: (mremark) => void this.send(mremark, audittype),
+    });
+  }
+
+  private async send(mremark: string, audittype: number): Promise<void> {
+    await this.sending.run(async () => {
+      let reply: unknown;
+      try {
+        reply = await this.nonMaintenanceService.auditNonMaintenance(this.nonmid, mremark, audittype);
+      } catch {
+        return;
+      }
+      if (isSuccessRecord(reply)) {
+        this.commonService.presentToast('操作成功');
+        backToInbox(this.eventService);
+      } else {
+        this.commonService.presentToast('操作失败');
+      }
+    });
+  }
+}

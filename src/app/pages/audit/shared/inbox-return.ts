@@ -1,0 +1,6 @@
+import { EventService, ReloadEvent } from '../../../services/event.service';
+
+/** A decision that went through returns to the inbox, which reloads, and the home counters with it. */
+export function backToInbox(eventService: EventService): void {
+  eventService.isBackPage('audit-list', [ReloadEvent.auditList, ReloadEvent.homepage]);
+}

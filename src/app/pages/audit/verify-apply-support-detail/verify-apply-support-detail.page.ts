@@ -1,0 +1,109 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { checkmark, close } from 'ionicons/icons';
+import { CommonService } from '../../../services/common.service';
+import { EventService } from '../../../services/event.service';
+import { isSuccessRecord } from '../../../services/record-view';
+import type { SupportRequestRecord } from '../../../services/records/work-orders';
+import { type SupportDeviceRecord, SupportService } from '../../../services/support.service';
+import { askedIntentionText, recordOf, supportDeviceIdentity } from '../shared/decision-view';
+import { backToInbox } from '../shared/inbox-return';
+import { OneAtATime } from '../../../services/one-at-a-time';
+import { askReason } from '../shared/reason-alert';
+
+/** `state` of a support request refused at its first decision. */
+export const SUPPORT_REFUSED = 208;
+
+/** An engineer's support request: refused here, or passed on to be granted. */
+@Component({
+  selector: 'app-verify-apply-support-detail',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, IonFooter],
+  templateUrl: './verify-apply-support-detail.page.html',
+  styleUrl: './verify-apply-support-detail.page.scss',
+})
+export class VerifyApplySupportDetailPage implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly supportService = inject(SupportService);
+  private readonly commonService = inject(CommonService);
+  private readonly eventService = inject(EventService);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly nav = inject(NavController);
+  private readonly sending = new OneAtATime();
+
+  supportid = '';
+  protected readonly support = signal<SupportRequestRecord>({});
+  protected readonly sdevice = signal<SupportDeviceRecord>({});
+  protected readonly intention = computed(() => askedIntentionText(this.support().eintention));
+  protected readonly identity = computed(() => supportDeviceIdentity(this.sdevice()));
+
+  constructor() {
+    addIcons({ checkmark, close });
+  }
+
+  ngOnInit(): void {
+    this.supportid = this.route.snapshot.queryParamMap.get('supportid') ?? '';
+    this.supportService.getVerifyApplySupportDetailById(this.supportid).then(
+      (reply) => {
+        const r = recordOf<{ support?: unknown; sdevice?: unknown }>(reply);
+        this.support.set(recordOf<SupportRequestRecord>(r.support));
+        this.sdevice.set(recordOf<SupportDeviceRecord>(r.sdevice));
+      },
+      () => undefined,
+    );
+  }
+
+  protected grant(): void {
+    const open = (route: string) => () => void this.nav.navigateForward(route, { queryParams: { supportid: this.supportid } }).catch(() => false);
+    this.commonService.showMenu(
+      [
+        { text: '平台申请', handler: open('apply-support-platform') },
+        { text: '公司申请', handler: open('apply-support-company') },
+        { text: '关闭', role: 'cancel' },
+      ],
+      '',
+    );
+  }
+
+  protected refuse(): Promise<void> {
+    if (this.sending.busy()) return Promise.resolve();
+    return askReason(this.alertCtrl, {
+      header: '拒绝原因',
+      name: 'mremark',
+      placeholder: '备注',
+      confirm: '确认',
+      backdropDismiss: true,
+      toast: (t) => this.commonService.presentToast(t),
+      send: (mremark) => void this.sendRefusal(mremark),
+    });
+  }
+
+  private async sendRefusal(mremark: string): Promise<void> {
+    await this.sending.run(async () => {
+      let reply: unknown;
+      try {
+        reply = await this.supportService.verifyApplySupport({ id: this.supportid, state: SUPPORT_REFUSED, mremark });
+      } catch {
+        return;
+      }
+      if (isSuccessRecord(reply)) {
+        this.commonService.presentToast('操作成功');
+        backToInbox(this.eventService);
+      } else {
+        this.commonService.presentToast('操作失败');
+      }
+    });
+  }
+}
