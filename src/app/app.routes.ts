@@ -25,4 +25,5 @@ export const routes: Routes = [
   { path: 'apply-maintenance-detail', loadComponent: () => import('./pages/apply-maintenance-detail/apply-maintenance-detail.page').then((m) => m.ApplyMaintenanceDetailPage) },
   { path: 'devicecard', loadComponent: () => import('./pages/devicecard/devicecard.page').then((m) => m.DevicecardPage) },
   { path: 'apply-qrcode-info', loadComponent: () => import('./pages/apply-qrcode-info/apply-qrcode-info.page').then((m) => m.ApplyQRCodeInfoPage) },
+  { path: 'mission-report', loadComponent: () => import('./pages/missions/mission-report/mission-report.page').then((m) => m.MissionReportPage) },
 ];

@@ -3,6 +3,7 @@
 // The server takes every list exported here; a path declared twice stops it at start.
 export { endpoints as system } from './system';
 export { endpoints as mission } from './mission';
+export { endpoints as missionReport } from './mission-report';
 export { endpoints as maintainLarge } from './maintain-large';
 export { endpoints as audit } from './audit';
 export { endpoints as support } from './support';

@@ -1,8 +1,8 @@
-import { devices, lookUpLabel, type FixtureUser } from '../data';
+import { devices, type FixtureUser } from '../data';
 import { Endpoint, FixtureRequest } from '../types';
 
 // Repair missions of the signed-in engineer: one work order in repair on the ICU's monitor,
-// with its work log, report and a spare-part sheet.
+// with its detail and the hospital section's report. The repair report is mission-report.ts.
 
 const mtypes = [
   { id: 37, dictdataValue: '故障维修' },
@@ -59,14 +59,6 @@ function engineer(req: FixtureRequest) {
 }
 
 const cptype = (req: FixtureRequest) => ((req.user as FixtureUser | undefined)?.ctype === '177' ? 177 : 176);
-
-function node(id: number, nodeflag: number, nodetime: string, remark = '') {
-  return { id, pcode: 'P1001', maintenanceid: 9001, nodetime, nodetype: 1, maintenanceNodeNode: { nodeflag, remark } };
-}
-
-const nodes = [node(3, 3, '2026-03-05 09:40:00'), node(2, 2, '2026-03-05 09:05:00')];
-
-const shells = [{ id: 71, sparepartstate: 0, sparepartcounts: 1, receiving: 0, noreceiving: 1 }];
 
 function report(mid: string) {
   return {
@@ -176,137 +168,8 @@ export const endpoints: Endpoint[] = [
     handle: (req) => ({ maintenancelist: [{ id: 9001, mid: mid(req), newrid: 'WX20260305001-1', mstate: 0, closemaintenancestate: '' }] }),
   },
   {
-    path: 'maintenanceapp/getReport.do',
-    form: ['mid', 'maintenanceid'],
-    handle: (req) => ({
-      data: {
-        report: report(mid(req)),
-        mainreport: report(mid(req)),
-        maintenanceNodes: nodes,
-        nodeid: 3,
-        maintenanceNodeDics: nodeDics,
-        engineerMaintenance: engineer(req),
-        sparepartshells: shells,
-        errorReasonList: [
-          { id: 251, dictdataValue: '元器件老化' },
-          { id: 252, dictdataValue: '使用不当' },
-        ],
-        errorReasonname: '',
-        mintention: '',
-        technicalSupport: null,
-        isedit: 0,
-        guaranteetype: 1,
-        picurls: [],
-      },
-    }),
-  },
-  {
-    path: 'maintenanceapp/saveWorkline.do',
-    json: true,
-    handle: (req) => {
-      const body = (req.json ?? {}) as { type?: number; remark?: string };
-      return { result: 'success', maintenanceNode: node(10, Number(body.type ?? 0), '2026-03-05 10:00:00', body.remark ?? '') };
-    },
-  },
-  {
-    path: 'maintenanceapp/startWorkLineByBarCode.do',
-    json: true,
-    handle: (req) => {
-      const found = lookUpLabel((req.json as { barcode?: string } | null)?.barcode ?? '');
-      if (found === false) return { result: 'false' };
-      if (typeof found === 'string') return { result: 'dfalse' };
-      if (found.devicenumber !== repairDevice.devicenumber) return { result: 'wfalse' };
-      return { result: 'success', maintenanceNode: node(11, 11, '2026-03-05 09:50:00') };
-    },
-  },
-  { path: 'maintenanceapp/getHasSupportCount.do', form: ['mid'], handle: () => ({ result: false }) },
-  { path: 'maintenanceapp/delOneNode.do', json: true, handle: () => ({ result: true, mnodeList: nodes.slice(1), lastNode: nodes[1] }) },
-  { path: 'maintenanceapp/updateNode.do', json: true, handle: () => ({ result: true, mnodeList: nodes }) },
-  {
-    path: 'maintenanceapp/submitShellById.do',
-    form: ['id'],
-    handle: () => ({ success: true, sparepartshells: [{ ...shells[0], sparepartstate: 1 }] }),
-  },
-  { path: 'maintenanceapp/delSparepart.do', form: ['id'], handle: () => ({ count: 1, sparepartshells: shells }) },
-  { path: 'maintenanceapp/delShellSparepartByid.do', form: ['shellid'], handle: () => ({ success: true, sparepartshells: [] }) },
-  {
-    path: 'maintenanceapp/addSparepart.do',
-    query: [
-      'sparepartname',
-      'sparepartmodel',
-      'sparepartnumber',
-      'count',
-      'unit',
-      'remark',
-      'applyreason',
-      'mid',
-      'isreceiving',
-      'maintenanceid',
-      'shellid',
-    ],
-    handle: (req) => ({ count: 1, sid: 801, shellid: req.query['shellid'] || 72, sparepartshells: shells }),
-  },
-  {
-    path: 'maintenanceapp/updateSparepart.do',
-    query: [
-      'id',
-      'shellid',
-      'sparepartname',
-      'sparepartmodel',
-      'sparepartnumber',
-      'count',
-      'unit',
-      'remark',
-      'applyreason',
-      'isreceiving',
-      'mid',
-      'maintenanceid',
-    ],
-    handle: () => ({ count: 1 }),
-  },
-  {
-    path: 'maintenanceapp/getSparepartByShell.do',
-    form: ['shellid'],
-    handle: (req) => ({
-      spareparts: [
-        {
-          id: 801,
-          shellid: Number(req.form['shellid']),
-          sparepartname: '电源板',
-          sparepartmodel: 'PW-12',
-          sparepartnumber: 'SP-3301',
-          count: 1,
-          unit: '块',
-          remark: '',
-          applyreason: '原电源板烧毁',
-          isreceiving: 0,
-          sparepartstate: 0,
-        },
-      ],
-      sparepartShell: shells[0],
-    }),
-  },
-  {
-    path: 'maintenanceapp/getSupporttype.do',
-    form: [],
-    handle: () => ({
-      supporttypelist: [
-        { id: 1, dictdataValue: '平台支援' },
-        { id: 2, dictdataValue: '公司支援' },
-      ],
-    }),
-  },
-  { path: 'maintenanceapp/updateReportInfo.do', json: true, handle: () => ({ success: true }) },
-  { path: 'maintenanceapp/commitMaintenanceReport.do', json: true, handle: () => ({ success: 'true' }) },
-  {
     path: 'maintenanceapp/applySupport.do',
     json: true,
     handle: () => ({ success: 'true', progress: '支援申请已提交，等待审核', result: '申请成功' }),
-  },
-  {
-    path: 'applymaintenanceapp/uploadReportImg.do',
-    multipart: ['mid', 'maintenanceid', 'pcode'],
-    // The server stores the file and answers its path.
-    handle: () => undefined,
   },
 ];
