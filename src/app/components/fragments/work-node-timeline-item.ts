@@ -42,7 +42,7 @@ export function nodeDateTime(nodetime: unknown): { date: string; time: string } 
           <div class="labels">
             @for (entry of labels(); track $index) {
               <div class="label" data-node-label>
-                {{ ' 【' + (entry.nodename ?? '') + '】' }}
+                <span data-node-name>{{ ' 【' + (entry.nodename ?? '') + '】' }}</span>
                 @if (remark(); as text) {
                   <div class="remark" data-node-remark>{{ '备注：' + text }}</div>
                 }
