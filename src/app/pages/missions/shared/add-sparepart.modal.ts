@@ -67,6 +67,8 @@ export class AddSparepartModal {
     if (!counted(reply)) return;
     const r = reply as { sid?: Code; shellid?: Code };
     part.id = r.sid;
+    // The part now belongs to the answered sheet, also when this part made it.
+    if (r.shellid !== undefined && r.shellid !== null && r.shellid !== '') part.shellid = r.shellid;
     const result: AddSparepartResult = {
       addsparepartmodel: part,
       sparepartShellID: r.shellid,

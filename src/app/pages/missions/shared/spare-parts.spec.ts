@@ -33,12 +33,14 @@ describe('the part form', () => {
     expect(Object.keys(part)).toEqual(['sparepartname', 'unit', 'applyreason', 'mid', 'isreceiving', 'maintenanceid', 'shellid']);
   });
 
-  it('a changed part keeps its own fields and order, leaves out an emptied count and leaves the original alone', () => {
-    const original = { id: 5, shellid: 80, sparepartname: 'a', count: 2 as string | number, mid: 'M0', maintenanceid: 1 };
-    const edited = { ...original, count: '' };
-    const part = changedPart(edited, 'M1', 9001);
-    expect(Object.keys(part)).toEqual(['id', 'shellid', 'sparepartname', 'mid', 'maintenanceid']);
-    expect(part.mid).toBe('M1');
-    expect(original.count).toBe(2);
+  it('a changed part goes in one order, loaded or just added, without an emptied count, the original left alone', () => {
+    const added = { sparepartname: 'a', count: 2 as string | number, mid: 'M0', isreceiving: 0, maintenanceid: 1, shellid: 80, id: 5 };
+    const loaded = { id: 5, shellid: 80, sparepartname: 'a', count: 2, isreceiving: 0, sparepartsource: 1, mid: 'M0', maintenanceid: 1 };
+    expect(Object.keys(changedPart(added, 'M1', 9001))).toEqual(['id', 'shellid', 'sparepartname', 'count', 'isreceiving', 'mid', 'maintenanceid']);
+    expect(Object.keys(changedPart({ ...loaded, count: '' }, 'M1', 9001))).toEqual([
+      'id', 'shellid', 'sparepartname', 'isreceiving', 'sparepartsource', 'mid', 'maintenanceid',
+    ]);
+    expect(changedPart(added, 'M1', 9001)).toMatchObject({ mid: 'M1', maintenanceid: 9001 });
+    expect(added.count).toBe(2);
   });
 });

@@ -59,13 +59,21 @@ export function newPart(typed: SparepartRecord, mid: Code | undefined, maintenan
   return part;
 }
 
-/** A changed part: the whole record, an emptied quantity left out, with its work order and repair record. */
+const CHANGE_ORDER = ['id', 'shellid', ...PART_FIELDS, 'isreceiving', 'sparepartstate', 'auditreason'];
+
+/**
+ * A changed part: the whole record in one order whatever way it reached the list (loaded or just
+ * added), an emptied quantity left out, then its work order and repair record.
+ */
 export function changedPart(edited: SparepartRecord, mid: Code | undefined, maintenanceid: Code | undefined): SparepartRecord {
-  const part: SparepartRecord = { ...edited };
-  if (!hasValue(part.count)) delete part.count;
-  part.mid = mid;
-  part.maintenanceid = maintenanceid;
-  return part;
+  const source = edited as Record<string, unknown>;
+  const part: Record<string, unknown> = {};
+  const rest = Object.keys(source).filter((k) => !CHANGE_ORDER.includes(k) && k !== 'mid' && k !== 'maintenanceid');
+  for (const name of [...CHANGE_ORDER, ...rest]) if (name in source) part[name] = source[name];
+  if (!hasValue(part['count'])) delete part['count'];
+  part['mid'] = mid;
+  part['maintenanceid'] = maintenanceid;
+  return part as SparepartRecord;
 }
 
 /** A reply's `count` above 0 means done. */
