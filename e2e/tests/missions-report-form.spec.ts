@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
-import { reportNode } from '../fixture-server/endpoints/mission-report';
+import { reportNode, type RepairRecord } from '../fixture-server/endpoints/mission-report';
 import { expect, test } from '../support/fixtures';
-import { headerButton, openReport, screen, seedRecords, tab } from './missions-report-ui';
-import { COUNTS, alertBox, expectAlert, photo, pickPictures, toast, toasts } from './repair-ui';
+import { headerButton, openReport, screen, seedRecords, tab } from '../support/missions-report';
+import { alert, expectAlert, toast, toasts } from '../support/ionic';
+import { COUNTS, photo, pickPictures } from '../support/repair';
 
 const SAVE = 'maintenanceapp/updateReportInfo.do';
 const COMMIT = 'maintenanceapp/commitMaintenanceReport.do';
@@ -14,7 +15,7 @@ const text = (page: Page, name: string) => form(page).locator(`ion-textarea[data
 
 /** The main engineer has ended the repair; two pictures are stored. */
 const ended = {
-  9001: (r: Parameters<NonNullable<Parameters<typeof seedRecords>[1]>[number]>[0]) => {
+  9001: (r: RepairRecord) => {
     r.nodes = [reportNode(2, 7, '2026-03-05 10:20:00'), reportNode(1, 10, '2026-03-05 10:00:00')];
     Object.assign(r.report, { mstarttime: '2026-03-05 10:00:00', mendtime: '2026-03-05 10:20:00' });
     r.pictures = [...STORED];
@@ -34,7 +35,7 @@ async function chooseReason(page: Page, name: string): Promise<void> {
   await expect(page.locator('ion-popover')).toHaveCount(0);
 }
 
-const confirmSubmit = (page: Page, button: '确定' | '取消' = '确定') => alertBox(page).locator('button.alert-button', { hasText: button }).click();
+const confirmSubmit = (page: Page, button: '确定' | '取消' = '确定') => alert(page).locator('button.alert-button', { hasText: button }).click();
 
 test.describe('repair report form', () => {
   test('save: checks, the body, only new pictures upload, removed stored ones are named; then "保存成功"', async ({ page, fixture }) => {

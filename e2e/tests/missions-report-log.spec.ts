@@ -1,12 +1,12 @@
 import { labelFor } from '../fixture-server/data';
 import { reportNode } from '../fixture-server/endpoints/mission-report';
 import { expect, test } from '../support/fixtures';
-import { actionSheetButton } from '../support/ui';
 import {
   WORKLINE, bodies, confirmPrompt, enabledNodes, headerButton, nodeButton, openReport, promptFields, screen, seedRecords, tab, timeline,
   updateRecords,
-} from './missions-report-ui';
-import { alertBox, cancelScan, confirmAlert, expectAlert, scanTyped, toast } from './repair-ui';
+} from '../support/missions-report';
+import { actionSheetButton, alert, confirmAlert, expectAlert, toast } from '../support/ionic';
+import { cancelScan, scanTyped } from '../support/repair';
 
 const SCAN_START = 'maintenanceapp/startWorkLineByBarCode.do';
 const DELETE = 'maintenanceapp/delOneNode.do';
@@ -96,7 +96,7 @@ test.describe('work log', () => {
     // An open support request keeps the repair from ending.
     await nodeButton(page, 7).click();
     await expect(toast(page, '有申请支援不可结束任务')).toBeVisible();
-    await expect(alertBox(page)).toHaveCount(0);
+    await expect(alert(page)).toHaveCount(0);
     await updateRecords(fixture, (d) => {
       d.openSupport = [];
       d.clock = at('10:35:00');
@@ -164,7 +164,7 @@ test.describe('work log', () => {
       await expect(toast(page, message)).toBeVisible();
       await edit(1);
     }
-    await alertBox(page).locator('button.alert-button', { hasText: '取消' }).click();
+    await alert(page).locator('button.alert-button', { hasText: '取消' }).click();
     await edit(0);
     await f.time.fill('10:36');
     await confirmPrompt(page);
@@ -185,7 +185,7 @@ test.describe('work log', () => {
 
     await timeline(page).first().locator('[data-action="delete-node"]').click();
     await expectAlert(page, '提示', '确定要删除该节点？');
-    await alertBox(page).locator('button.alert-button', { hasText: '确定' }).click();
+    await alert(page).locator('button.alert-button', { hasText: '确定' }).click();
     const [deleted] = await fixture.waitForLog(DELETE);
     expect(deleted.body).toBe('{"mid":"M1001","id":4,"nodetime":"2026-03-05T02:20:00.000Z","nodeflag":5,"ismain":0,"maintenanceid":9001}');
     await expect(timeline(page)).toHaveCount(3);
@@ -194,7 +194,7 @@ test.describe('work log', () => {
 
     await fixture.answer({ path: DELETE, json: { result: false }, times: 1 });
     await timeline(page).first().locator('[data-action="delete-node"]').click();
-    await alertBox(page).locator('button.alert-button', { hasText: '确定' }).click();
+    await alert(page).locator('button.alert-button', { hasText: '确定' }).click();
     await expect(toast(page, '操作失败')).toBeVisible();
     await expect(timeline(page)).toHaveCount(3);
   });

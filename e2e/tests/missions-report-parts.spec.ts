@@ -1,8 +1,8 @@
 import type { Page } from '@playwright/test';
-import { reportNode, type ReportPart } from '../fixture-server/endpoints/mission-report';
+import { reportNode, type RepairRecord, type ReportPart } from '../fixture-server/endpoints/mission-report';
 import { expect, test } from '../support/fixtures';
-import { openReport, screen, seedRecords, tab } from './missions-report-ui';
-import { alertBox, expectAlert, toast } from './repair-ui';
+import { openReport, screen, seedRecords, tab } from '../support/missions-report';
+import { alert, expectAlert, toast } from '../support/ionic';
 
 const ADD = 'maintenanceapp/addSparepart.do';
 const UPDATE = 'maintenanceapp/updateSparepart.do';
@@ -26,8 +26,8 @@ const part = (id: number, shellid: number, name: string, more: Partial<ReportPar
 });
 
 /** The repair has started, so the sheet buttons are enabled. */
-const started = (extra: (r: Parameters<NonNullable<Parameters<typeof seedRecords>[1]>[number]>[0]) => void = () => undefined) => ({
-  9001: (r: Parameters<typeof extra>[0]) => {
+const started = (extra: (r: RepairRecord) => void = () => undefined) => ({
+  9001: (r: RepairRecord) => {
     r.nodes = [reportNode(1, 10, '2026-03-05 10:00:00')];
     extra(r);
   },
@@ -46,7 +46,7 @@ async function addPart(page: Page, fields: Record<string, string>): Promise<void
 }
 
 test.describe('spare-part sheets', () => {
-  test('a new sheet: checks of the part form, the first part makes the sheet, five at most, change, delete and submit', async ({ page, fixture }) => {
+  test('a new sheet: checks of the part form; the first part makes the sheet and the second goes to it', async ({ page, fixture }) => {
     await seedRecords(fixture, started());
     await openSheets(page, fixture);
     await expect(sheets(page)).toHaveCount(1);
@@ -91,10 +91,37 @@ test.describe('spare-part sheets', () => {
       'sparepartname=%E4%BF%9D%E9%99%A9%E4%B8%9D&sparepartmodel=F-5A&count=12&unit=%E4%B8%AA&remark=5A+%E6%85%A2%E7%86%94' +
         '&applyreason=%E7%83%A7%E6%96%AD&mid=M1001&isreceiving=0&maintenanceid=9001&shellid=80',
     ]);
-    for (const name of ['继电器', '电容', '风扇']) await addPart(page, { sparepartname: name });
-    await expect(parts(page)).toHaveCount(5);
-    await expect(listButton(page, 'add')).toHaveAttribute('disabled', '');
+    await expect(sheets(page)).toHaveCount(1);
+    await listButton(page, 'close').click();
+    await expect(sheets(page)).toHaveCount(2);
+    await expect(sheets(page).nth(1)).toContainText('备件申请单：80');
+    await expect(sheets(page).nth(1).locator('[data-tag="state"]')).toHaveText('等待提交');
+  });
 
+  test('five parts at most; the change form works on a copy; delete and submit', async ({ page, fixture }) => {
+    await seedRecords(
+      fixture,
+      started((r) => {
+        r.sheets.push({
+          id: 80, sparepartstate: 0,
+          parts: [
+            part(950, 80, '电源板'),
+            part(951, 80, '保险丝', { sparepartmodel: 'F-5A', count: 12, remark: '5A 慢熔', applyreason: '烧断' }),
+            part(952, 80, '继电器'),
+            part(953, 80, '电容'),
+          ],
+        });
+      }),
+    );
+    await openSheets(page, fixture);
+    await sheets(page).nth(1).click();
+    await tabButton(page, 'open-sheet').click();
+    await expect(parts(page)).toHaveCount(4);
+    await expect(listButton(page, 'add')).not.toHaveAttribute('disabled', '');
+    await addPart(page, { sparepartname: '风扇' });
+    await expect(parts(page)).toHaveCount(5);
+    expect((await fixture.log(ADD))[0].query).toContain('&shellid=80');
+    await expect(listButton(page, 'add')).toHaveAttribute('disabled', '');
     // The change form works on a copy: closed, the row shows what is stored.
     await parts(page).nth(1).click();
     await expect(parts(page).nth(1)).toHaveAttribute('data-chosen', '');
@@ -114,16 +141,16 @@ test.describe('spare-part sheets', () => {
     await expect(parts(page).nth(1).locator('[data-field="count"]')).toHaveText('20');
     const [changed] = await fixture.log(UPDATE);
     expect(changed.query).toBe(
-      'id=901&shellid=80&sparepartname=%E4%BF%9D%E9%99%A9%E4%B8%9D&sparepartmodel=F-5A&count=20&unit=%E4%B8%AA&remark=5A+%E6%85%A2%E7%86%94' +
-        '&applyreason=%E7%83%A7%E6%96%AD&isreceiving=0&mid=M1001&maintenanceid=9001',
+      'id=951&shellid=80&sparepartname=%E4%BF%9D%E9%99%A9%E4%B8%9D&sparepartmodel=F-5A&sparepartnumber=&count=20&unit=%E4%B8%AA' +
+        '&remark=5A+%E6%85%A2%E7%86%94&applyreason=%E7%83%A7%E6%96%AD&isreceiving=0&sparepartstate=0&mid=M1001&maintenanceid=9001',
     );
 
     await parts(page).nth(4).click();
     await listButton(page, 'delete').click();
     await expectAlert(page, '删除确认', '确定要删除吗？');
-    await alertBox(page).locator('button.alert-button', { hasText: '确定' }).click();
+    await alert(page).locator('button.alert-button', { hasText: '确定' }).click();
     await expect(parts(page)).toHaveCount(4);
-    expect((await fixture.log(DEL_PART))[0].body).toBe('id=904');
+    expect((await fixture.log(DEL_PART))[0].body).toBe('id=900');
     await expect(listButton(page, 'add')).not.toHaveAttribute('disabled', '');
 
     await listButton(page, 'submit').click();
@@ -132,6 +159,7 @@ test.describe('spare-part sheets', () => {
     await expect(sheets(page)).toHaveCount(2);
     await expect(sheets(page).nth(1)).toContainText('备件申请单：80');
     await expect(sheets(page).nth(1)).toContainText('备件总数：4');
+    await expect(sheets(page).nth(1)).toContainText('未到货数：4');
     await expect(sheets(page).nth(1).locator('[data-tag="state"]')).toHaveText('等待审核');
   });
 
@@ -180,7 +208,7 @@ test.describe('spare-part sheets', () => {
     await expect(changeForm(page).locator('[data-card="refusal"]')).toContainText('拒绝原因：型号不符');
     await changeForm(page).locator('ion-button[data-action="close"]').click();
     await listButton(page, 'delete').click();
-    await alertBox(page).locator('button.alert-button', { hasText: '确定' }).click();
+    await alert(page).locator('button.alert-button', { hasText: '确定' }).click();
     await expect(parts(page)).toHaveCount(0);
     await listButton(page, 'close').click();
     await expect(sheets(page)).toHaveCount(2);
@@ -192,7 +220,7 @@ test.describe('spare-part sheets', () => {
     await sheets(page).nth(1).click();
     await tabButton(page, 'delete-sheet').click();
     await expectAlert(page, '删除确认', '确定要删除吗？');
-    await alertBox(page).locator('button.alert-button', { hasText: '确定' }).click();
+    await alert(page).locator('button.alert-button', { hasText: '确定' }).click();
     await expect(sheets(page)).toHaveCount(1);
     expect((await fixture.log(DEL_SHEET))[0].body).toBe('shellid=72');
     await tabButton(page, 'delete-sheet').click();

@@ -1,5 +1,5 @@
 import { expect, test } from '../support/fixtures';
-import { headerButton, headerButtons, nodeButton, openReport, screen, seedRecords, tab, tabs, timeline } from './missions-report-ui';
+import { headerButton, headerButtons, nodeButton, openReport, screen, seedRecords, tab, tabs, timeline } from '../support/missions-report';
 import { reportNode } from '../fixture-server/endpoints/mission-report';
 
 test.describe('what each role sees on the repair report', () => {
@@ -19,7 +19,7 @@ test.describe('what each role sees on the repair report', () => {
         await expect(screen(page).locator('[data-row="work"]')).toHaveCount(work ? 1 : 0);
         await expect(headerButtons(page)).toHaveCount(0);
       }
-      if (shown.includes('报告')) {
+      if ((shown as readonly string[]).includes('报告')) {
         await tab(page, 'report').click();
         await expect(headerButton(page, 'save')).toBeVisible();
         await expect(headerButton(page, maintenanceid === 9001 ? 'submit' : 'support-submit')).toBeVisible();

@@ -1,6 +1,6 @@
 import { devices, lookUpLabel } from '../data';
-import { Endpoint, FixtureRequest, FixtureState, slice } from '../types';
-import { repairData } from './repair';
+import { repairData, slice } from '../state';
+import type { Endpoint, FixtureRequest, FixtureState } from '../types';
 
 // The repair report of each repair record: its work log, spare-part sheets, report texts and
 // pictures, so that a journey sees its own earlier steps. Node times are the server's local

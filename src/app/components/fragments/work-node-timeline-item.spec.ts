@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import type { WorkRecordEntry } from '../../services/records';
+import type { WorkRecordEntry } from '../../services/records/work-orders';
 import { WorkNodeTimelineItem, nodeDateTime } from './work-node-timeline-item';
 
 @Component({

@@ -2,7 +2,9 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
-import { sameCode, type WorkNodeDictEntry, type WorkRecordEntry } from '../../services/records';
+import { sameCode } from '../../services/codes';
+import type { WorkNodeDictEntry } from '../../services/records/organisation';
+import type { WorkRecordEntry } from '../../services/records/work-orders';
 
 addIcons({ checkmark });
 

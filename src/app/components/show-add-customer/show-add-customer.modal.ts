@@ -17,7 +17,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CommonService } from '../../services/common.service';
 import { DeptService, type NewCustomerRecord } from '../../services/dept.service';
-import type { Code } from '../../services/records';
+import type { Code } from '../../services/records/base';
 import { closeModal } from '../radio-pick-list';
 import { birthdayText, newStaffProblem } from './staff-form';
 

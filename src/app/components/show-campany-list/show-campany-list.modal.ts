@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { InputAssetService } from '../../services/input-asset.service';
-import type { Code, CompanyRecord } from '../../services/records';
+import type { Code } from '../../services/records/base';
+import type { CompanyRecord } from '../../services/records/organisation';
 import { RadioPickList, closeModal } from '../radio-pick-list';
 
 /** Picks the target company of a support request. */

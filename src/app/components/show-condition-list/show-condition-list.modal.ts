@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import type { Code, DictEntry } from '../../services/records';
+import type { Code } from '../../services/records/base';
+import type { DictEntry } from '../../services/records/organisation';
 import { RadioPickList, type PickRow, closeModal } from '../radio-pick-list';
 
 /** Picks one entry of the dictionary list its opener passes, shown as passed. */

@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { DeptService } from '../../services/dept.service';
-import type { Code, DepartmentRecord } from '../../services/records';
+import type { Code } from '../../services/records/base';
+import type { DepartmentRecord } from '../../services/records/organisation';
 import { RadioPickList, closeModal } from '../radio-pick-list';
 
 /** Picks one department of a hospital. */

@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ApplyMaintenanceService } from '../../services/apply-maintenance.service';
-import type { Code, DictEntry } from '../../services/records';
+import type { Code } from '../../services/records/base';
+import type { DictEntry } from '../../services/records/organisation';
 import { RadioPickList, closeModal } from '../radio-pick-list';
 
 /** Picks the device status of a fault report from the server's list (never the opener's). */

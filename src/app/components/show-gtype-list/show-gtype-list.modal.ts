@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import type { Code } from '../../services/records';
+import type { Code } from '../../services/records/base';
 import { RadioPickList, closeModal } from '../radio-pick-list';
 
 /** The warranty types in the order shown; each row passes its choice "0", "1" or "2". */

@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { DeviceinfoService } from '../../services/deviceinfo.service';
-import type { Code, HospitalRecord } from '../../services/records';
+import type { Code } from '../../services/records/base';
+import type { HospitalRecord } from '../../services/records/organisation';
 import { RadioPickList, closeModal } from '../radio-pick-list';
 
 /** Picks one hospital of the user's project team that a feature may show. */

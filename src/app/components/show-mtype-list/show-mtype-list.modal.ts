@@ -1,15 +1,14 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ApplyMaintenanceService } from '../../services/apply-maintenance.service';
-import { sameCode, type Code, type DictEntry } from '../../services/records';
+import { ServiceType, sameCode } from '../../services/codes';
+import { type Code } from '../../services/records/base';
+import { type DictEntry } from '../../services/records/organisation';
 import { RadioPickList, closeModal, closeTopModal } from '../radio-pick-list';
 
-/** PM work orders are planned, never reported. */
-export const PM_SERVICE_TYPE = 39;
-
-/** The service types a request may take: the dictionary less PM, in the server's order. */
+/** The service types a request may take: the dictionary less PM (planned, never reported), in the server's order. */
 export function withoutPm(list: unknown): DictEntry[] {
-  return Array.isArray(list) ? (list as DictEntry[]).filter((e) => !sameCode(e?.id, PM_SERVICE_TYPE)) : [];
+  return Array.isArray(list) ? (list as DictEntry[]).filter((e) => !sameCode(e?.id, ServiceType.pm)) : [];
 }
 
 /** Picks the service type of a repair request. */

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import type { Code } from '../../services/records';
+import type { Code } from '../../services/records/base';
 import { RadioPickList, closeModal } from '../radio-pick-list';
 
 export const SALVAGE_RATES = [

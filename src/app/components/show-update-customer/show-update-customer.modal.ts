@@ -17,9 +17,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CommonService } from '../../services/common.service';
 import { DeptService } from '../../services/dept.service';
-import type { Code, DictEntry, PeopleRecord } from '../../services/records';
+import type { Code } from '../../services/records/base';
+import type { DictEntry, PeopleRecord } from '../../services/records/organisation';
 import { resultText } from '../show-add-customer/show-add-customer.modal';
-import { birthdayText, toDate } from '../show-add-customer/staff-form';
+import { birthdayText } from '../show-add-customer/staff-form';
+import { readServerDate } from '../../services/dates';
 import { closeTopModal, closeModal } from '../radio-pick-list';
 
 export const CHANGED = '修改成功';
@@ -135,7 +137,7 @@ export class ShowUpdateCustomerModal implements OnInit {
   async customerUpdate(): Promise<void> {
     if (this.busy) return;
     const record: PeopleRecord = { ...this.cusinfo };
-    const birthday = toDate(record.birthday);
+    const birthday = readServerDate(record.birthday);
     if (record.birthday !== undefined && record.birthday !== null && record.birthday !== '' && birthday) record.birthday = birthday;
     this.busy = true;
     this.cdr.markForCheck();

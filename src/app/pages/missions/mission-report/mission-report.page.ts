@@ -29,14 +29,15 @@ import { openModal } from '../../../components/radio-pick-list';
 import { Scanner } from '../../../platform/scanner';
 import { CommonService } from '../../../services/common.service';
 import { DOMAIN, fileUrl } from '../../../services/config';
-import { EventService } from '../../../services/event.service';
+import { EventService, ReloadEvent } from '../../../services/event.service';
 import { LoadingSerProvider } from '../../../services/loading.service';
 import { KEY, LocalStore } from '../../../services/local-store';
 import { MissionService, type MissionReportData } from '../../../services/mission.service';
 import { PictureList } from '../../../services/picture-list';
-import {
-  sameCode, type Code, type DictEntry, type EngineerMaintenanceRecord, type SparepartShellRecord, type WorkNodeDictEntry, type WorkRecordEntry,
-} from '../../../services/records';
+import { ScanAnswer, ScanAnswerText, WorkNodeKind, sameCode } from '../../../services/codes';
+import type { Code } from '../../../services/records/base';
+import type { DictEntry, WorkNodeDictEntry } from '../../../services/records/organisation';
+import type { EngineerMaintenanceRecord, SparepartShellRecord, WorkRecordEntry } from '../../../services/records/work-orders';
 import { UploadimgService } from '../../../services/uploadimg.service';
 import { NO_PART_CHOSEN, NO_SHEET_CHOSEN, shellEditable, shellTag } from '../shared/spare-parts';
 import { SparepartAddListModal, type SparepartListResult } from '../shared/sparepart-add-list.modal';
@@ -50,7 +51,7 @@ import {
 
 export const UPLOAD_PATH = 'applymaintenanceapp/uploadReportImg.do';
 export const PICTURE_LIMIT = 3;
-const RELOAD = ['reloadmissionlist', 'reloadhomepage'];
+const RELOAD = [ReloadEvent.missionList, ReloadEvent.homepage];
 
 const list = <T>(value: unknown): T[] => (Array.isArray(value) ? value.filter((x) => x && typeof x === 'object') : []);
 const blank = (v: unknown) => v === undefined || v === null || v === '';
@@ -221,7 +222,7 @@ export class MissionReportPage implements OnInit {
     this.timelinestoptype = stoptype;
     const now = new Date();
     const preset = this.stop_r;
-    const locked = type === 4 && stoptype !== PAUSE_OTHER;
+    const locked = type === WorkNodeKind.pause && stoptype !== PAUSE_OTHER;
     const alert = await this.alertCtrl.create({
       header: PROMPT_HEADER[type] ?? '',
       message: '时间选择(不填则为当前时间)',
@@ -282,7 +283,7 @@ export class MissionReportPage implements OnInit {
     this.commonService.showMenu(
       [
         { text: '扫码开始', handler: () => void this.scanStart() },
-        { text: '无码开始', handler: () => void this.saveWorkline(10, NO_PAUSE) },
+        { text: '无码开始', handler: () => void this.saveWorkline(WorkNodeKind.start, NO_PAUSE) },
       ],
       '',
     );
@@ -301,7 +302,7 @@ export class MissionReportPage implements OnInit {
     let reply: unknown;
     try {
       reply = await this.missionService.startWorkLineByBarCode({
-        barcode: scanned.text, mid: this.mid, maintenanceid: this.report().id, type: 11, ismain: this.ismain(),
+        barcode: scanned.text, mid: this.mid, maintenanceid: this.report().id, type: WorkNodeKind.startByScan, ismain: this.ismain(),
       });
     } catch {
       return;
@@ -311,15 +312,15 @@ export class MissionReportPage implements OnInit {
     const r = reply as { result?: unknown; maintenanceNode?: WorkRecordEntry } | null;
     switch (r?.result) {
       case 'false':
-        return this.commonService.presentToast('非Quorvel认证二维码');
-      case 'dfalse':
-        return this.commonService.presentToast('该二维码未绑定任何设备');
-      case 'wfalse':
+        return this.commonService.presentToast(ScanAnswerText.notOurLabel);
+      case ScanAnswer.noDevice:
+        return this.commonService.presentToast(ScanAnswerText.noDevice);
+      case ScanAnswer.otherDevice:
         return this.commonService.presentToast('该设备非报修设备');
       case 'hasadd':
         return this.commonService.presentToast('记录已添加');
       case 'success':
-        return this.recorded(r.maintenanceNode, 11, new Date());
+        return this.recorded(r.maintenanceNode, WorkNodeKind.startByScan, new Date());
       default:
         return this.commonService.presentToast('操作失败');
     }
@@ -332,10 +333,10 @@ export class MissionReportPage implements OnInit {
           text: p.text,
           handler: () => {
             this.stop_r = p.text;
-            void this.saveWorkline(4, p.stoptype);
+            void this.saveWorkline(WorkNodeKind.pause, p.stoptype);
           },
         })),
-        { text: '其他', handler: () => void this.saveWorkline(4, PAUSE_OTHER) },
+        { text: '其他', handler: () => void this.saveWorkline(WorkNodeKind.pause, PAUSE_OTHER) },
       ],
       '',
     );
@@ -349,7 +350,7 @@ export class MissionReportPage implements OnInit {
       return;
     }
     if ((reply as { result?: unknown } | null)?.result === true) return this.commonService.presentToast('有申请支援不可结束任务');
-    await this.saveWorkline(7, NO_PAUSE);
+    await this.saveWorkline(WorkNodeKind.end, NO_PAUSE);
   }
 
   protected nodeIcons(node: WorkRecordEntry): boolean {

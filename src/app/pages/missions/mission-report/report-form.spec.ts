@@ -1,4 +1,4 @@
-import type { WorkRecordEntry } from '../../../services/records';
+import type { WorkRecordEntry } from '../../../services/records/work-orders';
 import {
   AFTER_NOW, EMOJI_ON_SAVE, EMOJI_ON_SUBMIT, FEE_INVALID, LOG_INCOMPLETE, REASON_MISSING, START_AFTER_END, SUPPORT_TYPE_MISSING, TIMES_MISSING,
   feeValid, reportTimeText, saveBody, saveError, submitBody, submitError, type FormRole, type ReportForm,

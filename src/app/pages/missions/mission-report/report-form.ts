@@ -1,7 +1,10 @@
 /** The repair report form: its checks before save and submit, and the bodies it sends. */
 import { checkEmoji } from '../../../services/checks';
 import type { ReportInfoSave } from '../../../services/mission.service';
-import { sameCode, type Code, type MaintenanceReportRecord, type WorkRecordEntry } from '../../../services/records';
+import { sameCode } from '../../../services/codes';
+import type { Code } from '../../../services/records/base';
+import type { MaintenanceReportRecord, WorkRecordEntry } from '../../../services/records/work-orders';
+import { Format } from '../../../services/dates';
 import { parseLocal } from './work-log';
 
 /** The report as the form holds it; the log sets the times as moments. */
@@ -110,12 +113,10 @@ export function pictureId(path: string): string {
   return path.slice(-36);
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** A report time as the form shows it, "yyyy/MM/dd HH:mm"; "" when there is none. */
 export function reportTimeText(value: unknown): string {
   const d = moment(value);
-  return d ? `${d.getFullYear()}/${pad(d.getMonth() + 1)}/${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}` : '';
+  return d ? Format(d, 'yyyy/MM/dd HH:mm') : '';
 }
 
 /** A code that arrived as a number becomes text, so it matches the select options. */

@@ -1,4 +1,4 @@
-import type { WorkRecordEntry } from '../../../services/records';
+import type { WorkRecordEntry } from '../../../services/records/work-orders';
 import {
   AFTER_NEXT, AFTER_NOW, BEFORE_PREVIOUS, PAUSE_REASON_MISSING, TIME_MISSING, afterDelete, afterRecord, editError, editedTime, flagsAtLoad,
   recordError, recordedTime, remarkLocked, type LogFlags,

@@ -2,7 +2,10 @@
  * The work log of a repair record: which buttons may follow the newest node, and the checks
  * of a recorded or corrected node time.
  */
-import { sameCode, type Code, type WorkRecordEntry } from '../../../services/records';
+import { PauseReason, PauseReasonText, WorkNodeKind, sameCode } from '../../../services/codes';
+import { Format, readServerDate } from '../../../services/dates';
+import type { Code } from '../../../services/records/base';
+import type { WorkRecordEntry } from '../../../services/records/work-orders';
 
 /** true disables the button. */
 export interface LogFlags {
@@ -45,12 +48,12 @@ export const PROMPT_HEADER: Readonly<Record<string, string>> = {
   7: '确认结束',
 };
 
-export const PAUSE_REASONS = [
-  { stoptype: 0, text: '等待备件' },
-  { stoptype: 1, text: '等待技术支持' },
-  { stoptype: 2, text: '寄修等待' },
-] as const;
-export const PAUSE_OTHER = 9;
+/** The preset pause reasons: their text is the node's remark. */
+export const PAUSE_REASONS = [PauseReason.waitingParts, PauseReason.waitingSupport, PauseReason.mailedRepair].map((stoptype) => ({
+  stoptype,
+  text: PauseReasonText[stoptype],
+}));
+export const PAUSE_OTHER = PauseReason.other;
 export const NO_PAUSE = -1;
 
 const isMain = (r: LogRole) => sameCode(r.ismain, 0);
@@ -203,25 +206,17 @@ export function afterDelete(lastCode: unknown, role: LogRole): { flags: Partial<
   }
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** "yyyy-MM-dd HH:mm:ss" (or with "/", seconds optional) read as local time; null when it is none. */
-export function parseLocal(text: unknown): Date | null {
-  if (typeof text === 'number') return Number.isFinite(text) ? new Date(text) : null;
-  if (text instanceof Date) return Number.isNaN(text.getTime()) ? null : text;
-  if (typeof text !== 'string') return null;
-  const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?/.exec(text.trim());
-  if (!m) return null;
-  const d = new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0), 0);
-  return Number.isNaN(d.getTime()) ? null : d;
+/** A node time ("yyyy-MM-dd HH:mm:ss", read as local time), milliseconds or a Date; null when it is none. */
+export function parseLocal(value: unknown): Date | null {
+  return readServerDate(value) ?? null;
 }
 
 export function dateText(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+  return Format(d, 'yyyy-MM-dd');
 }
 
 export function minuteText(d: Date): string {
-  return `${pad(d.getHours())}:${pad(d.getMinutes())}`;
+  return Format(d, 'HH:mm');
 }
 
 /** The local moment of a date field and a time field, seconds zero; null when a field is empty or no date. */
@@ -256,7 +251,7 @@ export function recordError(
   nodes: readonly WorkRecordEntry[],
   now: Date,
 ): string | null {
-  if (sameCode(type, 4) && remark === '') return PAUSE_REASON_MISSING;
+  if (sameCode(type, WorkNodeKind.pause) && remark === '') return PAUSE_REASON_MISSING;
   if (chosen) {
     const newest = nodes.length ? parseLocal(nodes[0]?.nodetime) : null;
     if (newest && !(chosen.getTime() > newest.getTime())) return BEFORE_PREVIOUS;
@@ -289,7 +284,7 @@ export function editError(index: number, time: Date | null, nodes: readonly Work
 /** A pause whose remark is one of the preset reasons keeps it: that remark is the reason. */
 export function remarkLocked(node: WorkRecordEntry | undefined): boolean {
   const n = node?.maintenanceNodeNode;
-  return sameCode(n?.nodeflag, 4) && PAUSE_REASONS.some((r) => r.text === n?.remark);
+  return sameCode(n?.nodeflag, WorkNodeKind.pause) && PAUSE_REASONS.some((r) => r.text === n?.remark);
 }
 
 /** Nodes the server makes itself are never corrected or deleted. */

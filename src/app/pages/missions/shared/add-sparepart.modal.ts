@@ -9,7 +9,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { closeModal } from '../../../components/radio-pick-list';
 import { CommonService } from '../../../services/common.service';
 import { MissionService } from '../../../services/mission.service';
-import type { Code, SparepartRecord, SparepartShellRecord } from '../../../services/records';
+import type { Code } from '../../../services/records/base';
+import type { SparepartRecord, SparepartShellRecord } from '../../../services/records/work-orders';
 import { PartFields } from './part-fields';
 import { counted, newPart, partError, shellsOf } from './spare-parts';
 

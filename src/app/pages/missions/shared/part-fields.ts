@@ -5,7 +5,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import type { SparepartRecord } from '../../../services/records';
+import type { SparepartRecord } from '../../../services/records/work-orders';
 
 /** The seven fields of a part, bound to the record the form works on. */
 @Component({

@@ -1,29 +1,24 @@
 /** Spare-part sheets and their parts: the state tags, the edit lock and the part form's checks. */
-import { sameCode, type Code, type SparepartRecord } from '../../../services/records';
+import { SparepartShellState, SparepartShellStateText, codeText, sameCode } from '../../../services/codes';
+import type { Code } from '../../../services/records/base';
+import type { SparepartRecord } from '../../../services/records/work-orders';
 
 export interface ShellTag {
   text: string;
   color: 'primary' | 'success' | 'danger';
 }
 
-const TAGS: Readonly<Record<string, ShellTag>> = {
-  0: { text: '等待提交', color: 'primary' },
-  1: { text: '等待审核', color: 'primary' },
-  2: { text: '等待处理', color: 'primary' },
-  3: { text: '等待收货', color: 'primary' },
-  4: { text: '完成', color: 'success' },
-  '-1': { text: '未通过', color: 'danger' },
-};
+const COLOURS: Readonly<Record<string, ShellTag['color']>> = { 4: 'success', '-1': 'danger' };
 
 /** The tag of a sheet state; none for a code the app does not know. */
 export function shellTag(state: unknown): ShellTag | null {
-  if (state === undefined || state === null || state === '') return null;
-  return Object.prototype.hasOwnProperty.call(TAGS, String(state)) ? TAGS[String(state)] : null;
+  const text = codeText(SparepartShellStateText, state);
+  return text ? { text, color: COLOURS[String(state)] ?? 'primary' } : null;
 }
 
 /** Parts may be added, changed and deleted, and the sheet submitted, while it waits or was refused. */
 export function shellEditable(state: unknown): boolean {
-  return sameCode(state, 0) || sameCode(state, -1);
+  return sameCode(state, SparepartShellState.waitingSubmit) || sameCode(state, SparepartShellState.refused);
 }
 
 export const MAX_PARTS = 5;

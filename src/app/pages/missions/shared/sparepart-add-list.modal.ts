@@ -12,7 +12,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { closeModal, openModal } from '../../../components/radio-pick-list';
 import { CommonService } from '../../../services/common.service';
 import { MissionService } from '../../../services/mission.service';
-import { sameCode, type Code, type SparepartRecord, type SparepartShellRecord } from '../../../services/records';
+import { SparepartReceiptText, codeText } from '../../../services/codes';
+import type { Code } from '../../../services/records/base';
+import type { SparepartRecord, SparepartShellRecord } from '../../../services/records/work-orders';
 import { AddSparepartModal, type AddSparepartResult } from './add-sparepart.modal';
 import { EMPTY_SHEET, MAX_PARTS, NO_PART_CHOSEN, counted, shellEditable, shellsOf } from './spare-parts';
 import { UpdateSparepartModal, type UpdateSparepartResult } from './update-sparepart.modal';
@@ -80,9 +82,8 @@ export class SparepartAddListModal implements OnInit {
   }
 
   protected receiptTag(part: SparepartRecord): { text: string; color: string } | null {
-    if (sameCode(part.isreceiving, 0)) return { text: '暂未收货', color: 'warning' };
-    if (sameCode(part.isreceiving, 1)) return { text: '已经收货', color: 'success' };
-    return null;
+    const text = codeText(SparepartReceiptText, part.isreceiving);
+    return text ? { text, color: text === SparepartReceiptText[1] ? 'success' : 'warning' } : null;
   }
 
   checkSparepartsLength(): void {

@@ -11,7 +11,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { closeModal } from '../../../components/radio-pick-list';
 import { CommonService } from '../../../services/common.service';
 import { MissionService } from '../../../services/mission.service';
-import { sameCode, type Code, type SparepartRecord } from '../../../services/records';
+import { sameCode } from '../../../services/codes';
+import type { Code } from '../../../services/records/base';
+import type { SparepartRecord } from '../../../services/records/work-orders';
 import { PartFields } from './part-fields';
 import { changedPart, counted, partError } from './spare-parts';
 
