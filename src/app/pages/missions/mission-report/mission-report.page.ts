@@ -106,8 +106,6 @@ export class MissionReportPage implements OnInit {
 
   /** The pause prompt's preset reason; emptied once a prompt is built. */
   stop_r = '';
-  timelinetype: Code | undefined;
-  timelinestoptype: Code | undefined;
 
   /** The report was submitted during this visit: only its missing pictures are left to send. */
   private submitted = false;
@@ -218,8 +216,6 @@ export class MissionReportPage implements OnInit {
   }
 
   async saveWorkline(type: number, stoptype: number): Promise<void> {
-    this.timelinetype = type;
-    this.timelinestoptype = stoptype;
     const now = new Date();
     const preset = this.stop_r;
     const locked = type === WorkNodeKind.pause && stoptype !== PAUSE_OTHER;
