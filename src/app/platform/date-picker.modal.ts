@@ -5,6 +5,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { fromLocalIso, toLocalIso } from '../services/dates';
+import { eventText } from '../components/ion-events';
 import { PickerMode } from './date-picker';
 
 @Component({
@@ -23,7 +24,7 @@ import { PickerMode } from './date-picker';
       [hourCycle]="'h23'"
       [value]="initial"
       [max]="maxText"
-      (ionChange)="current = $any($event).detail.value"
+      (ionChange)="current = text($event)"
     ></ion-datetime>
   `,
   styles: `ion-datetime { margin: 0 auto; }`,
@@ -36,6 +37,7 @@ export class DatePickerModal implements OnInit {
   initial = '';
   protected maxText?: string;
   protected current = '';
+  protected readonly text = eventText;
 
   ngOnInit(): void {
     this.initial = toLocalIso(this.max && this.value > this.max ? this.max : this.value);

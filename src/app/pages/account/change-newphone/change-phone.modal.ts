@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, OnDestroy, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,6 +9,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { eventText } from '../../../components/ion-events';
 import { CommonService } from '../../../services/common.service';
 import { SystemService } from '../../../services/system.service';
 import { SmsCountdown } from '../shared/sms-countdown';
@@ -20,7 +20,7 @@ import { dismissOwnModal } from '../../../components/own-modal';
 @Component({
   selector: 'app-change-phone',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonList, IonItem, IonLabel, IonInput],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonList, IonItem, IonLabel, IonInput],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -33,17 +33,17 @@ import { dismissOwnModal } from '../../../components/own-modal';
         <ion-item>
           <ion-label class="label">新手机号：</ion-label>
           <ion-input type="tel" inputmode="tel" name="telphone" placeholder="请输入11位手机号" [maxlength]="11"
-            [(ngModel)]="loginData.telphone" data-field="telphone"></ion-input>
+            [value]="telphone()" (ionInput)="telphone.set(text($event))" data-field="telphone"></ion-input>
         </ion-item>
         <ion-item>
           <ion-label class="label">验证码：</ion-label>
           <ion-input type="tel" inputmode="numeric" name="smPasword" [maxlength]="6" autocomplete="one-time-code"
-            [(ngModel)]="loginData.smPasword" data-field="smPasword"></ion-input>
-          <ion-button slot="end" size="small" class="code" [disabled]="!canGetCode" (click)="getNewphoneSms()" data-action="getSms">{{ codetimec() }}</ion-button>
+            [value]="smPasword()" (ionInput)="smPasword.set(text($event))" data-field="smPasword"></ion-input>
+          <ion-button slot="end" size="small" class="code" [disabled]="!canGetCode()" (click)="getNewphoneSms()" data-action="getSms">{{ codetimec() }}</ion-button>
         </ion-item>
       </ion-list>
       <div class="actions">
-        <ion-button expand="block" [disabled]="!canBind" (click)="updatenewPhone()">绑定</ion-button>
+        <ion-button expand="block" [disabled]="!canBind()" (click)="updatenewPhone()">绑定</ion-button>
       </div>
     </ion-content>
   `,
@@ -57,33 +57,30 @@ import { dismissOwnModal } from '../../../components/own-modal';
 export class ChangePhoneModal implements OnDestroy {
   private readonly systemService = inject(SystemService);
   private readonly commonService = inject(CommonService);
-  private readonly cdr = inject(ChangeDetectorRef);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
-  /** Starts empty with every opening. */
-  readonly loginData = { telphone: '', smPasword: '' };
+  /** Start empty with every opening. */
+  readonly telphone = signal('');
+  readonly smPasword = signal('');
   /** The reference of the last sent code; the empty text until one was sent. */
   smresult = '';
   private readonly countdown = new SmsCountdown();
   readonly time = this.countdown.time;
   readonly codetimec = this.countdown.caption;
-  private readonly gate = new SmsRequestGate(() => this.cdr.markForCheck());
+  private readonly gate = new SmsRequestGate();
+  protected readonly text = eventText;
+
+  readonly canGetCode = computed(() => this.telphone().length === 11 && this.time() === 0);
+  readonly canBind = computed(() => this.telphone().length === 11 && this.smPasword().length === 6);
 
   ngOnDestroy(): void {
     this.countdown.stop();
   }
 
-  get canGetCode(): boolean {
-    return (this.loginData.telphone ?? '').length === 11 && this.time() === 0;
-  }
-
-  get canBind(): boolean {
-    return (this.loginData.telphone ?? '').length === 11 && (this.loginData.smPasword ?? '').length === 6;
-  }
-
   async getNewphoneSms(): Promise<void> {
-    if (!this.canGetCode || this.gate.busy) return;
-    const word = await this.gate.send(() => this.systemService.getPhoneSms(this.loginData.telphone));
+    if (!this.canGetCode() || this.gate.busy()) return;
+    const telphone = this.telphone();
+    const word = await this.gate.send(() => this.systemService.getPhoneSms(telphone));
     switch (word) {
       case undefined:
         return;
@@ -101,8 +98,9 @@ export class ChangePhoneModal implements OnDestroy {
   }
 
   async updatenewPhone(): Promise<void> {
-    if (!this.canBind || this.gate.busy) return;
-    const { telphone, smPasword } = this.loginData;
+    if (!this.canBind() || this.gate.busy()) return;
+    const telphone = this.telphone();
+    const smPasword = this.smPasword();
     const word = await this.gate.send(() => this.systemService.updateNewPhone(telphone, this.smresult, smPasword));
     switch (word) {
       case 'true':
@@ -112,8 +110,7 @@ export class ChangePhoneModal implements OnDestroy {
         return;
       case 'smfalse':
         this.commonService.presentToast('验证码错误或已失效');
-        this.loginData.smPasword = '';
-        this.cdr.markForCheck();
+        this.smPasword.set('');
         return;
       case 'noBindfalse':
         this.commonService.presentToast('号码已申请，请耐心等待审核');

@@ -117,9 +117,9 @@ export class HompagePage implements OnInit {
     void this.commonService.presentAlert('警告', '您没有访问该模块的权限');
   }
 
-  protected doRefresh(refresher: RefresherCustomEvent): void {
+  protected doRefresh(refresher: Event): void {
     this.eventService.isBackPage(0, [ReloadEvent.homepage]);
-    setTimeout(() => void refresher.target.complete(), 2000);
+    setTimeout(() => void (refresher as RefresherCustomEvent).target.complete(), 2000);
   }
 
   protected showReback(): void {

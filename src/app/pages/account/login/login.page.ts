@@ -1,11 +1,11 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { openAgreement } from '../../../components/agreements/agreements';
+import { eventText } from '../../../components/ion-events';
 import { AppControl } from '../../../platform/app-control';
 import { CommonService } from '../../../services/common.service';
 import { KEY, LocalStore } from '../../../services/local-store';
@@ -23,7 +23,7 @@ const SIMPLE_PASSWORD = '为了您的账号安全，初始密码禁止使用，�
 @Component({
   selector: 'app-login',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonContent, IonInput, IonButton, FormsModule],
+  imports: [IonContent, IonInput, IonButton],
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
 })
@@ -37,10 +37,13 @@ export class LoginPage implements OnInit {
   private readonly session = inject(SessionService);
   private readonly watermark = inject(WatermarkService);
   private readonly appControl = inject(AppControl);
-  private readonly cdr = inject(ChangeDetectorRef);
 
+  /** Handed to the binding and reset modals, so what they took survives reopening them. */
   loginData: LoginData = {};
-  busy = false;
+  readonly username = signal('');
+  readonly password = signal('');
+  readonly busy = signal(false);
+  protected readonly text = eventText;
 
   async ngOnInit(): Promise<void> {
     void this.menu.enable(false);
@@ -66,13 +69,14 @@ export class LoginPage implements OnInit {
   }
 
   async doLogin(): Promise<void> {
-    const { username, password } = this.loginData;
+    const username = this.username();
+    const password = this.password();
     if (!username) return this.commonService.presentToast('请输入用户名');
     if (!password) return this.commonService.presentToast('请输入密码');
-    if (this.busy) return;
-    this.busy = true;
+    if (this.busy()) return;
+    this.busy.set(true);
     // A request that never gets an answer never settles: once its overlay has gone, the user may send again.
-    const release = setTimeout(() => (this.busy = false), LOGIN_WAIT_MS);
+    const release = setTimeout(() => this.busy.set(false), LOGIN_WAIT_MS);
     let reply: LoginResult;
     try {
       reply = ((await this.loginService.loginByPassword(username, password, await this.store.get(KEY.registrationId))) ?? {}) as LoginResult;
@@ -80,7 +84,7 @@ export class LoginPage implements OnInit {
       return;
     } finally {
       clearTimeout(release);
-      this.busy = false;
+      this.busy.set(false);
     }
     if (typeof reply !== 'object') return;
     switch (reply.login_type) {
@@ -92,9 +96,8 @@ export class LoginPage implements OnInit {
         return;
       case 'nosuccess':
         await this.commonService.presentAlert('警告', '非工程师用户请使用微信登录');
-        this.loginData.username = '';
-        this.loginData.password = '';
-        this.cdr.markForCheck();
+        this.username.set('');
+        this.password.set('');
         return;
       case 'nobind':
         return this.commonService.presentAlert('安全警告', '请先绑定手机以激活账号');

@@ -1,3 +1,5 @@
+import { signal } from '@angular/core';
+
 /**
  * The status text `success` of an SMS-code, verification, binding or phone-change reply, or
  * undefined when the reply carries none (an empty body, a bare text, a record without it).
@@ -12,19 +14,16 @@ export function successWord(reply: unknown): string | undefined {
 
 /** One SMS-code request at a time; a failed request reads as no status and changes nothing. */
 export class SmsRequestGate {
-  busy = false;
-
-  constructor(private readonly changed: () => void) {}
+  readonly busy = signal(false);
 
   async send(request: () => Promise<unknown>): Promise<string | undefined> {
-    this.busy = true;
+    this.busy.set(true);
     try {
       return successWord(await request());
     } catch {
       return undefined;
     } finally {
-      this.busy = false;
-      this.changed();
+      this.busy.set(false);
     }
   }
 }

@@ -11,6 +11,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { eventChecked } from '../../../components/ion-events';
 
 export interface DesignateFilter {
   baoyang: boolean;
@@ -35,8 +36,8 @@ export interface DesignateFilter {
         <ion-card-header><ion-card-title> 审核状态</ion-card-title></ion-card-header>
         <ion-card-content>
           <div class="switches">
-            <ion-toggle data-filter="baoyang" [checked]="baoyang()" (ionChange)="baoyang.set($any($event).detail.checked)">PM： </ion-toggle>
-            <ion-toggle data-filter="weixiu" [checked]="weixiu()" (ionChange)="weixiu.set($any($event).detail.checked)"> 维修： </ion-toggle>
+            <ion-toggle data-filter="baoyang" [checked]="baoyang()" (ionChange)="baoyang.set(checked($event))">PM： </ion-toggle>
+            <ion-toggle data-filter="weixiu" [checked]="weixiu()" (ionChange)="weixiu.set(checked($event))"> 维修： </ion-toggle>
           </div>
         </ion-card-content>
       </ion-card>
@@ -56,6 +57,7 @@ export class DesignateSearchPageModal implements OnInit {
 
   protected readonly baoyang = signal(true);
   protected readonly weixiu = signal(true);
+  protected readonly checked = eventChecked;
 
   ngOnInit(): void {
     this.baoyang.set(this.searchinfo?.baoyang !== false);

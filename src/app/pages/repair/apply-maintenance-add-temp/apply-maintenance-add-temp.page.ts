@@ -16,6 +16,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmarkOutline, scanOutline, searchOutline } from 'ionicons/icons';
+import { eventValue } from '../../../components/ion-events';
 import { openModal } from '../../../components/radio-pick-list';
 import { ShowDeptListModal } from '../../../components/show-dept-list/show-dept-list.modal';
 import { ShowDeviceListModal } from '../../../components/show-device-list/show-device-list.modal';
@@ -51,6 +52,7 @@ export class ApplyMaintenanceAddTempPage {
   private readonly eventService = inject(EventService);
 
   protected readonly amtemp = signal<AmTemp>({});
+  protected readonly value = eventValue;
   private sending = false;
 
   constructor() {

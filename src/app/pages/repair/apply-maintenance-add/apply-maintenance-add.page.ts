@@ -19,6 +19,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmarkOutline, scanOutline } from 'ionicons/icons';
 import { PictureAddTile, PictureRemoveTile, WarrantyTypeBadge, tileEdge, warrantyText } from '../../../components/fragments';
+import { eventValue } from '../../../components/ion-events';
 import { openModal } from '../../../components/radio-pick-list';
 import { ShowDeviceStatusListModal } from '../../../components/show-device-status-list/show-device-status-list.modal';
 import { ShowMtypeListModal, withoutPm } from '../../../components/show-mtype-list/show-mtype-list.modal';
@@ -84,6 +85,7 @@ export class ApplyMaintenanceAddPage implements OnInit {
   private readonly store = inject(LocalStore);
   private readonly uploadimgService = inject(UploadimgService);
 
+  protected readonly value = eventValue;
   protected readonly steps = [' 查询设备 ', ' 填写报修 ', ' 完成报修 '];
   protected readonly nextapplyinfo = signal(0);
   protected readonly ApplyInfo = signal<ApplyInfoRecord>({});

@@ -38,7 +38,7 @@ import { COUNT_FIELD_LENGTH, type Counts, countProblem, isGranted, readCount } f
           </ion-item>
           <ion-item>
             <span class="label" slot="start"> 申请个数： </span>
-            <ion-input #countsField aria-label="申请个数" type="number" inputmode="numeric" data-field="counts" [value]="countsText()" (ionInput)="onCounts($any($event))"></ion-input>
+            <ion-input #countsField aria-label="申请个数" type="number" inputmode="numeric" data-field="counts" [value]="countsText()" (ionInput)="onCounts($event)"></ion-input>
           </ion-item>
           <ion-item>
             <span class="label" slot="start"><span> 备</span><span class="gap wide">注： </span></span>
@@ -75,8 +75,8 @@ export class ApplyQRCodeInfoPage implements OnInit {
   }
 
   /** Keeps at most four characters, cut at once, and reads them as a number. */
-  protected async onCounts(event: CustomEvent & { target: HTMLIonInputElement }): Promise<void> {
-    const field = event.target;
+  protected async onCounts(event: Event): Promise<void> {
+    const field = event.target as HTMLIonInputElement;
     const native = await field.getInputElement();
     let text = native.value ?? '';
     if (text.length > COUNT_FIELD_LENGTH) {

@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, Input, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, ElementRef, Input, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,6 +10,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { eventText } from '../../../../components/ion-events';
 import { CommonService } from '../../../../services/common.service';
 import type { LoginData } from '../login-data';
 import { LoginService } from '../login.service';
@@ -21,7 +21,7 @@ import { dismissOwnModal } from '../../../../components/own-modal';
 @Component({
   selector: 'app-password-reset',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonList, IonItem, IonLabel, IonInput, IonNote],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonList, IonItem, IonLabel, IonInput, IonNote],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -32,16 +32,16 @@ import { dismissOwnModal } from '../../../../components/own-modal';
     </ion-header>
     <ion-content>
       <ion-list class="card" lines="full">
-        <ion-item><ion-label data-row="pname">{{ '当前用户  ' + (logindata.pname_rp ?? '') }}</ion-label></ion-item>
-        <ion-item><ion-label data-row="telphone">{{ '当前账号  ' + (logindata.telphone_rp ?? '') }}</ion-label></ion-item>
+        <ion-item><ion-label data-row="pname">{{ '当前用户  ' + pname() }}</ion-label></ion-item>
+        <ion-item><ion-label data-row="telphone">{{ '当前账号  ' + telphone() }}</ion-label></ion-item>
         <ion-item>
           <ion-label class="label">新密码：</ion-label>
-          <ion-input type="password" name="password" autocomplete="new-password" [(ngModel)]="password" data-field="password"></ion-input>
+          <ion-input type="password" name="password" autocomplete="new-password" [value]="password()" (ionInput)="password.set(text($event))" data-field="password"></ion-input>
         </ion-item>
         <ion-item lines="none"><ion-note class="hint">{{ hint }}</ion-note></ion-item>
         <ion-item>
           <ion-label class="label">确认密码：</ion-label>
-          <ion-input type="password" name="passwordagain" autocomplete="new-password" [(ngModel)]="passwordagain" data-field="passwordagain"></ion-input>
+          <ion-input type="password" name="passwordagain" autocomplete="new-password" [value]="passwordagain()" (ionInput)="passwordagain.set(text($event))" data-field="passwordagain"></ion-input>
         </ion-item>
       </ion-list>
     </ion-content>
@@ -53,10 +53,9 @@ import { dismissOwnModal } from '../../../../components/own-modal';
     .hint { font-size: 12px; white-space: normal; padding: 4px 0; }
   `,
 })
-export class PasswordResetModal {
+export class PasswordResetModal implements OnInit {
   private readonly loginService = inject(LoginService);
   private readonly commonService = inject(CommonService);
-  private readonly cdr = inject(ChangeDetectorRef);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   @Input() logindata: LoginData = {};
@@ -65,9 +64,18 @@ export class PasswordResetModal {
   @Input() smPasword = '';
 
   readonly hint = PASSWORD_HINT;
-  password = '';
-  passwordagain = '';
+  /** The verified account, as the first step left it in `logindata`. */
+  protected readonly pname = signal('');
+  protected readonly telphone = signal('');
+  readonly password = signal('');
+  readonly passwordagain = signal('');
   private busy = false;
+  protected readonly text = eventText;
+
+  ngOnInit(): void {
+    this.pname.set(this.logindata.pname_rp ?? '');
+    this.telphone.set(this.logindata.telphone_rp ?? '');
+  }
 
   checkPassword3(password: unknown): boolean {
     return checkPassword3(password);
@@ -75,12 +83,13 @@ export class PasswordResetModal {
 
   async setpassword(): Promise<void> {
     if (this.busy) return;
-    if (this.password !== this.passwordagain) return this.commonService.presentToast('两次填写的密码不一致');
-    if (!this.checkPassword3(this.password)) return this.commonService.presentToast('密码请按规则填写');
+    const password = this.password();
+    if (password !== this.passwordagain()) return this.commonService.presentToast('两次填写的密码不一致');
+    if (!this.checkPassword3(password)) return this.commonService.presentToast('密码请按规则填写');
     let reply: unknown;
     this.busy = true;
     try {
-      reply = await this.loginService.setPassword(this.logindata.telphone_rp ?? '', this.password, this.result, this.smPasword);
+      reply = await this.loginService.setPassword(this.logindata.telphone_rp ?? '', password, this.result, this.smPasword);
     } catch {
       return;
     } finally {
@@ -89,9 +98,9 @@ export class PasswordResetModal {
     if (reply !== 'success') return this.commonService.presentToast('修改失败');
     this.commonService.presentToast('修改成功');
     this.logindata.telphone_rp = '';
-    this.password = '';
-    this.passwordagain = '';
-    this.cdr.markForCheck();
+    this.telphone.set('');
+    this.password.set('');
+    this.passwordagain.set('');
     this.dismissmodal();
   }
 

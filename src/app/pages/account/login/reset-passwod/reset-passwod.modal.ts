@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, Input, OnDestroy, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, ElementRef, Input, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -11,6 +10,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { eventText } from '../../../../components/ion-events';
 import { CommonService } from '../../../../services/common.service';
 import type { LoginData } from '../login-data';
 import { LoginService } from '../login.service';
@@ -23,39 +23,45 @@ import { dismissOwnModal } from '../../../../components/own-modal';
 @Component({
   selector: 'app-reset-passwod',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonList, IonItem, IonLabel, IonInput],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonList, IonItem, IonLabel, IonInput],
   templateUrl: './reset-passwod.modal.html',
   styleUrl: './reset-passwod.modal.scss',
 })
-export class ResetPasswodModal implements OnDestroy {
+export class ResetPasswodModal implements OnInit, OnDestroy {
   private readonly modalCtrl = inject(ModalController);
   private readonly loginService = inject(LoginService);
   private readonly commonService = inject(CommonService);
-  private readonly cdr = inject(ChangeDetectorRef);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** The login screen's record: phone number, code and the account's name live there. */
   @Input() logindata: LoginData = {};
 
+  /** What this modal shows of `logindata`; `edit` writes to both. */
+  protected readonly form = signal<LoginData>({});
   readonly countdown = new SmsCountdown();
   /** The reference of the last sent code; unset until one was sent in this opening. */
   smresult: string | undefined;
-  private readonly gate = new SmsRequestGate(() => this.cdr.markForCheck());
+  private readonly gate = new SmsRequestGate();
+  protected readonly text = eventText;
+
+  readonly canGetCode = computed(() => (this.form().telphone_rp ?? '').length === 11 && this.countdown.time() === 0);
+  readonly canVerify = computed(() => (this.form().telphone_rp ?? '').length === 11 && (this.form().smPasword_rp ?? '').length === 6);
+
+  ngOnInit(): void {
+    this.form.set({ ...this.logindata });
+  }
 
   ngOnDestroy(): void {
     this.countdown.stop();
   }
 
-  get canGetCode(): boolean {
-    return (this.logindata.telphone_rp ?? '').length === 11 && this.countdown.time() === 0;
-  }
-
-  get canVerify(): boolean {
-    return (this.logindata.telphone_rp ?? '').length === 11 && (this.logindata.smPasword_rp ?? '').length === 6;
+  protected edit(patch: Partial<LoginData>): void {
+    Object.assign(this.logindata, patch);
+    this.form.set({ ...this.logindata });
   }
 
   async getPhoneSms(): Promise<void> {
-    if (!this.canGetCode || this.gate.busy) return;
+    if (!this.canGetCode() || this.gate.busy()) return;
     const telphone = this.logindata.telphone_rp ?? '';
     const word = await this.gate.send(() => this.loginService.getPhoneSms(telphone));
     if (word === undefined) return;
@@ -67,33 +73,30 @@ export class ResetPasswodModal implements OnDestroy {
   }
 
   async resetPasswod(): Promise<void> {
-    if (!this.canVerify || this.gate.busy) return;
+    if (!this.canVerify() || this.gate.busy()) return;
     const { telphone_rp = '', smPasword_rp = '' } = this.logindata;
     // With no code requested in this opening the reference travels as the text "undefined".
     const result = String(this.smresult);
     let reply: unknown;
-    this.gate.busy = true;
+    this.gate.busy.set(true);
     try {
       reply = await this.loginService.resetPasswod(telphone_rp, result, smPasword_rp);
     } catch {
       return;
     } finally {
-      this.gate.busy = false;
+      this.gate.busy.set(false);
     }
     const word = successWord(reply);
     // Only a readable verdict other than the refusal opens the next step.
     if (word === undefined) return;
     if (word === 'smfalse') {
       this.commonService.presentToast('验证码错误或已失效');
-      this.logindata.smPasword_rp = '';
-      this.cdr.markForCheck();
+      this.edit({ smPasword_rp: '' });
       return;
     }
     this.countdown.stop();
     const pname = (reply as { pname?: unknown }).pname;
-    this.logindata.pname_rp = pname === undefined || pname === null ? '' : String(pname);
-    this.logindata.smPasword_rp = '';
-    this.cdr.markForCheck();
+    this.edit({ pname_rp: pname === undefined || pname === null ? '' : String(pname), smPasword_rp: '' });
     void this.showPasswodResetModal(result, smPasword_rp);
     this.dismissmodal();
   }

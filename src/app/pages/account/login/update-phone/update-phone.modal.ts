@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, Input, OnDestroy, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
+import { ChangeDetectionStrategy, Component, ElementRef, Input, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,6 +10,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { eventText } from '../../../../components/ion-events';
 import { CommonService } from '../../../../services/common.service';
 import type { LoginData } from '../login-data';
 import { LoginService } from '../login.service';
@@ -23,41 +23,47 @@ import { dismissOwnModal } from '../../../../components/own-modal';
 @Component({
   selector: 'app-update-phone',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonList, IonItem, IonLabel, IonInput, IonNote],
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonList, IonItem, IonLabel, IonInput, IonNote],
   templateUrl: './update-phone.modal.html',
   styleUrl: './update-phone.modal.scss',
 })
-export class UpdatePhoneModal implements OnDestroy {
+export class UpdatePhoneModal implements OnInit, OnDestroy {
   private readonly loginService = inject(LoginService);
   private readonly commonService = inject(CommonService);
-  private readonly cdr = inject(ChangeDetectorRef);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** The login screen's record: phone number and code outlive this opening. */
   @Input() logindata: LoginData = {};
 
+  /** What this modal shows of `logindata`; `edit` writes to both. */
+  protected readonly form = signal<LoginData>({});
   readonly hint = PASSWORD_HINT;
   readonly countdown = new SmsCountdown();
-  password = '';
-  passwordagain = '';
+  readonly password = signal('');
+  readonly passwordagain = signal('');
   /** The reference of the last sent code; unset until one was sent in this opening. */
   smresult: string | undefined;
-  private readonly gate = new SmsRequestGate(() => this.cdr.markForCheck());
+  private readonly gate = new SmsRequestGate();
+  protected readonly text = eventText;
+
+  readonly canGetCode = computed(() => (this.form().telphone ?? '').length === 11 && this.countdown.time() === 0);
+  readonly canBind = computed(() => (this.form().telphone ?? '').length === 11 && (this.form().smPasword ?? '').length === 6);
+
+  ngOnInit(): void {
+    this.form.set({ ...this.logindata });
+  }
 
   ngOnDestroy(): void {
     this.countdown.stop();
   }
 
-  get canGetCode(): boolean {
-    return (this.logindata.telphone ?? '').length === 11 && this.countdown.time() === 0;
-  }
-
-  get canBind(): boolean {
-    return (this.logindata.telphone ?? '').length === 11 && (this.logindata.smPasword ?? '').length === 6;
+  protected edit(patch: Partial<LoginData>): void {
+    Object.assign(this.logindata, patch);
+    this.form.set({ ...this.logindata });
   }
 
   async getSms(): Promise<void> {
-    if (!this.canGetCode || this.gate.busy) return;
+    if (!this.canGetCode() || this.gate.busy()) return;
     const telphone = this.logindata.telphone ?? '';
     const word = await this.gate.send(() => this.loginService.sendSms(telphone));
     if (word === undefined) return;
@@ -73,26 +79,25 @@ export class UpdatePhoneModal implements OnDestroy {
   }
 
   async updatePhone(): Promise<void> {
-    if (!this.canBind || this.gate.busy) return;
-    if (this.password !== this.passwordagain) return this.commonService.presentToast('两次填写的密码不一致');
-    if (!this.checkPassword3(this.password)) return this.commonService.presentToast('密码请按规则填写');
+    if (!this.canBind() || this.gate.busy()) return;
+    const password = this.password();
+    if (password !== this.passwordagain()) return this.commonService.presentToast('两次填写的密码不一致');
+    if (!this.checkPassword3(password)) return this.commonService.presentToast('密码请按规则填写');
     const { telphone = '', smPasword = '' } = this.logindata;
     // With no code requested in this opening the reference travels as the text "undefined".
     const result = String(this.smresult);
-    const word = await this.gate.send(() => this.loginService.updataPhone(telphone, result, smPasword, this.password));
+    const word = await this.gate.send(() => this.loginService.updataPhone(telphone, result, smPasword, password));
     switch (word) {
       case 'true':
         this.commonService.presentToast('绑定成功，您可以使用手机号登录了');
-        this.logindata.telphone = '';
-        this.logindata.smPasword = '';
+        this.edit({ telphone: '', smPasword: '' });
         this.smresult = undefined;
         this.countdown.stop();
         this.dismissmodal();
         return;
       case 'smfalse':
         this.commonService.presentToast('验证码错误或已失效');
-        this.logindata.smPasword = '';
-        this.cdr.markForCheck();
+        this.edit({ smPasword: '' });
         return;
       case 'inputfalse':
         this.commonService.presentToast('绑定失败');
