@@ -49,6 +49,16 @@ export async function expectNoOverlayFor(page: Page, ms = 800): Promise<void> {
   }
 }
 
+/**
+ * Closes the loading overlay the way its own 8 s limit does. Under `page.clock` that limit never
+ * starts (the overlay's entrance never reports its end to a fake clock), so a journey with a fake
+ * clock closes it here.
+ */
+export async function closeOverlay(page: Page): Promise<void> {
+  await page.evaluate(() => (document.querySelector('ion-loading') as unknown as { dismiss(): Promise<boolean> } | null)?.dismiss());
+  await expect(overlay(page)).toHaveCount(0);
+}
+
 /** The top-most modal screen (a closing one is left out). */
 export function modal(page: Page): Locator {
   return page.locator('ion-modal:not(.overlay-hidden)').last();

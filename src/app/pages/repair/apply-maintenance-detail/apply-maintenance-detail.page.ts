@@ -27,6 +27,8 @@ import { KEY, LocalStore } from '../../../services/local-store';
 import { type DictEntry } from '../../../services/records/organisation';
 import { type PictureRecord } from '../../../services/records/devices';
 import { type RepairRequestRecord } from '../../../services/records/work-orders';
+import { OneAtATime } from '../../../services/one-at-a-time';
+import { QUERY_TEXT_MAX } from '../../../services/wire';
 import { canInvalidate, cleanPictures, dateTimeText, emptyDetail, invalidationOutcome, serviceTypeNames } from './detail-view';
 
 /** One repair request, read-only, with the invalidation request while it waits for dispatch. */
@@ -59,6 +61,8 @@ export class ApplyMaintenanceDetailPage implements OnInit {
   private readonly store = inject(LocalStore);
 
   mid: string | null = null;
+  /** A second tap while the invalidation request is open sends nothing. */
+  private readonly invalidating = new OneAtATime();
   protected readonly detail = signal<RepairRequestRecord>(emptyDetail());
   readonly mtypes = signal<DictEntry[]>([]);
   protected readonly picList = signal<PictureRecord[]>([]);
@@ -97,6 +101,7 @@ export class ApplyMaintenanceDetailPage implements OnInit {
   }
 
   protected dozuofei(): void {
+    if (this.invalidating.busy()) return;
     void this.commonService.presentAlertWithOptions(
       '作废申请',
       '',
@@ -110,12 +115,12 @@ export class ApplyMaintenanceDetailPage implements OnInit {
               this.commonService.presentToast('请填写申请原因');
               return false;
             }
-            void this.sendInvalidation(resion);
+            void this.invalidating.run(() => this.sendInvalidation(resion));
             return true;
           },
         },
       ],
-      [{ name: 'resion', type: 'textarea', placeholder: '填写申请原因' }],
+      [{ name: 'resion', type: 'textarea', placeholder: '填写申请原因', attributes: { maxlength: QUERY_TEXT_MAX } }],
     );
   }
 
