@@ -15,7 +15,7 @@ const EDIT = 'maintenanceapp/updateNode.do';
 const at = (time: string) => `2026-03-05T${time}+08:00`;
 
 test.describe('work log', () => {
-  test('出发 → 到达 → 开始 → 暂停 → 继续 → 结束 → 离开 → 到公司, each prompt checked and the buttons following the log', async ({ page, fixture }) => {
+  test('出发 → 到达 → 开始: each prompt, back-dating bounded by the newest node and now, the buttons following the log', async ({ page, fixture }) => {
     await seedRecords(fixture, {}, (d) => {
       d.clock = at('10:05:00');
       d.openSupport = ['M1001'];
@@ -64,6 +64,28 @@ test.describe('work log', () => {
     await expect(timeline(page)).toHaveCount(3);
     expect((await bodies(fixture, WORKLINE))[2]).toBe('{"mid":"M1001","maintenanceid":9001,"remark":"","type":10,"stoptype":-1,"ismain":0}');
     expect(await enabledNodes(page)).toEqual([4, 7]);
+    // The start sets the report's start time; the sheets open up.
+    await tab(page, 'report').click();
+    await expect(screen(page).locator('ion-item[data-field="mstarttime"] .value')).toHaveText('2026/03/05 10:35');
+    await expect(headerButton(page, 'submit')).toHaveAttribute('disabled', '');
+    await tab(page, 'sheets').click();
+    await expect(screen(page).locator('ion-button[data-action="add-sheet"]')).not.toHaveAttribute('disabled', '');
+  });
+
+  test('暂停 → 继续 → 结束 → 离开 → 到公司: pause reasons, an open support request, and the report times the log sets', async ({ page, fixture }) => {
+    await seedRecords(
+      fixture,
+      {
+        9001: (r) => {
+          r.nodes = [reportNode(3, 10, '2026-03-05 10:33:00'), reportNode(2, 3, '2026-03-05 10:30:45'), reportNode(1, 2, '2026-03-05 10:05:00')];
+          r.report.mstarttime = '2026-03-05 10:33:00';
+        },
+      },
+      (d) => void (d.openSupport = ['M1001']),
+    );
+    await openReport(page, fixture);
+    expect(await enabledNodes(page)).toEqual([4, 7]);
+    const f = promptFields(page);
 
     // "其他" needs a typed reason; a preset reason is sent as the remark and cannot be changed.
     await nodeButton(page, 4).click();
@@ -74,7 +96,7 @@ test.describe('work log', () => {
     await confirmPrompt(page);
     await expectAlert(page, '警告', '请填写暂停原因');
     await confirmAlert(page);
-    expect(await fixture.log(WORKLINE)).toHaveLength(3);
+    expect(await fixture.log(WORKLINE)).toHaveLength(0);
     await updateRecords(fixture, (d) => void (d.clock = at('10:34:00')));
     await nodeButton(page, 4).click();
     await actionSheetButton(page, '等待备件').click();
@@ -82,7 +104,7 @@ test.describe('work log', () => {
     await expect(f.remark).toBeDisabled();
     await confirmPrompt(page);
     await expect(timeline(page)).toHaveCount(4);
-    expect((await bodies(fixture, WORKLINE))[3]).toBe('{"mid":"M1001","maintenanceid":9001,"remark":"等待备件","type":4,"stoptype":0,"ismain":0}');
+    expect((await bodies(fixture, WORKLINE))[0]).toBe('{"mid":"M1001","maintenanceid":9001,"remark":"等待备件","type":4,"stoptype":0,"ismain":0}');
     await expect(timeline(page).first()).toContainText('备注：等待备件');
     expect(await enabledNodes(page)).toEqual([5]);
 
@@ -110,7 +132,7 @@ test.describe('work log', () => {
     // The log set the report's times and enabled the submit.
     await tab(page, 'report').click();
     await expect(headerButton(page, 'submit')).not.toHaveAttribute('disabled', '');
-    await expect(screen(page).locator('ion-item[data-field="mstarttime"] .value')).toHaveText('2026/03/05 10:35');
+    await expect(screen(page).locator('ion-item[data-field="mstarttime"] .value')).toHaveText('2026/03/05 10:33');
     await expect(screen(page).locator('ion-item[data-field="mendtime"] .value')).toHaveText('2026/03/05 10:35');
     await tab(page, 'work').click();
 

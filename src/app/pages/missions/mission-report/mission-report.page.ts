@@ -32,6 +32,7 @@ import { DOMAIN, fileUrl } from '../../../services/config';
 import { EventService, ReloadEvent } from '../../../services/event.service';
 import { LoadingSerProvider } from '../../../services/loading.service';
 import { KEY, LocalStore } from '../../../services/local-store';
+import { OneAtATime } from '../../../services/one-at-a-time';
 import { MissionService, type MissionReportData } from '../../../services/mission.service';
 import { PictureList } from '../../../services/picture-list';
 import { ScanAnswer, ScanAnswerText, WorkNodeKind, sameCode } from '../../../services/codes';
@@ -48,6 +49,7 @@ import {
   NO_PAUSE, PAUSE_OTHER, PAUSE_REASONS, PROMPT_HEADER, afterDelete, afterRecord, dateText, editError, editedTime, flagsAtLoad, initialFlags,
   minuteText, nodeCode, parseLocal, recordError, recordedTime, remarkLocked, serverMade, showsTravelRow, type LogFlags, type TimeEffect,
 } from './work-log';
+import { requestOnce } from '../shared/request-once';
 
 export const UPLOAD_PATH = 'applymaintenanceapp/uploadReportImg.do';
 export const PICTURE_LIMIT = 3;
@@ -109,7 +111,10 @@ export class MissionReportPage implements OnInit {
 
   /** The report was submitted during this visit: only its missing pictures are left to send. */
   private submitted = false;
-  private busy = false;
+  /** The log's and the sheets' requests. */
+  private readonly sending = new OneAtATime();
+  /** A save or submit with its pictures. */
+  private readonly reporting = new OneAtATime();
 
   readonly ismain = computed(() => this.engineerMaintenance().ismain);
   protected readonly editable = computed(() => sameCode(this.isedit(), 0));
@@ -243,7 +248,6 @@ export class MissionReportPage implements OnInit {
     const chosen = recordedTime(data?.['realtime'], data?.['realtime1'], now);
     const error = recordError(type, typedRemark, chosen, this.mnodeList(), now);
     if (error) return void this.commonService.presentAlert('警告', error);
-    if (this.busy) return;
     const body = {
       mid: this.mid,
       maintenanceid: this.report().id,
@@ -253,15 +257,9 @@ export class MissionReportPage implements OnInit {
       ismain: this.ismain(),
       ...(chosen ? { realtime: chosen } : {}),
     };
-    this.busy = true;
-    let reply: unknown;
-    try {
-      reply = await this.missionService.saveWorkline(body);
-    } catch {
-      return;
-    } finally {
-      this.busy = false;
-    }
+    const sent = await requestOnce(this.sending, () => this.missionService.saveWorkline(body));
+    if (!sent) return;
+    const reply: unknown = sent.reply;
     const r = reply as { result?: unknown; maintenanceNode?: WorkRecordEntry } | null;
     if (r?.result === 'hasadd') return void this.commonService.presentAlert('提醒', '工作已记录');
     if (r?.result !== 'success') return this.commonService.presentToast('操作失败');
@@ -293,18 +291,12 @@ export class MissionReportPage implements OnInit {
       return;
     }
     // A cancelled scan has no label to check.
-    if (scanned.cancelled || this.busy) return;
-    this.busy = true;
-    let reply: unknown;
-    try {
-      reply = await this.missionService.startWorkLineByBarCode({
+    if (scanned.cancelled) return;
+    const sent = await requestOnce(this.sending, () => this.missionService.startWorkLineByBarCode({
         barcode: scanned.text, mid: this.mid, maintenanceid: this.report().id, type: WorkNodeKind.startByScan, ismain: this.ismain(),
-      });
-    } catch {
-      return;
-    } finally {
-      this.busy = false;
-    }
+      }));
+    if (!sent) return;
+    const reply: unknown = sent.reply;
     const r = reply as { result?: unknown; maintenanceNode?: WorkRecordEntry } | null;
     switch (r?.result) {
       case 'false':
@@ -363,23 +355,16 @@ export class MissionReportPage implements OnInit {
   }
 
   private async sendDelete(node: WorkRecordEntry): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    let reply: unknown;
-    try {
-      reply = await this.missionService.delOneNode({
+    const sent = await requestOnce(this.sending, () => this.missionService.delOneNode({
         mid: this.mid,
         id: node.id,
         nodetime: parseLocal(node.nodetime) ?? node.nodetime,
         nodeflag: nodeCode(node),
         ismain: this.ismain(),
         maintenanceid: this.report().id,
-      });
-    } catch {
-      return;
-    } finally {
-      this.busy = false;
-    }
+      }));
+    if (!sent) return;
+    const reply: unknown = sent.reply;
     const r = reply as { result?: unknown; mnodeList?: unknown; lastNode?: WorkRecordEntry | null } | null;
     if (r?.result !== true) return this.commonService.presentToast('操作失败');
     this.mnodeList.set(list<WorkRecordEntry>(r.mnodeList));
@@ -421,18 +406,11 @@ export class MissionReportPage implements OnInit {
     const time = editedTime(node, data?.['realtime'], data?.['realtime1']);
     const error = editError(index, time, this.mnodeList(), new Date());
     if (error) return this.commonService.presentToast(error);
-    if (this.busy) return;
-    this.busy = true;
-    let reply: unknown;
-    try {
-      reply = await this.missionService.updateNode({
+    const sent = await requestOnce(this.sending, () => this.missionService.updateNode({
         mid: this.mid, id: node.id, maintenanceid: this.report().id, realtime: time!, remark, nodeflag: nodeCode(node), ismain: this.ismain(),
-      });
-    } catch {
-      return;
-    } finally {
-      this.busy = false;
-    }
+      }));
+    if (!sent) return;
+    const reply: unknown = sent.reply;
     const r = reply as { result?: unknown; mnodeList?: unknown } | null;
     if (r?.result !== true) return this.commonService.presentToast('操作失败');
     const nodes = list<WorkRecordEntry>(r.mnodeList);
@@ -500,16 +478,9 @@ export class MissionReportPage implements OnInit {
   }
 
   private async sendShellDelete(shellid: Code): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    let reply: unknown;
-    try {
-      reply = await this.missionService.delShellSparepartByid(shellid);
-    } catch {
-      return;
-    } finally {
-      this.busy = false;
-    }
+    const sent = await requestOnce(this.sending, () => this.missionService.delShellSparepartByid(shellid));
+    if (!sent) return;
+    const reply: unknown = sent.reply;
     const r = reply as { success?: unknown; sparepartshells?: unknown } | null;
     if (r?.success !== true) return this.commonService.presentToast('操作失败');
     this.clearShellChoice();
@@ -548,11 +519,9 @@ export class MissionReportPage implements OnInit {
 
   async saveReport(): Promise<void> {
     if (this.submitted) return this.commitReport();
-    if (this.busy) return;
     const error = saveError(this.report(), this.role(), new Date());
     if (error) return this.commonService.presentToast(error);
-    this.busy = true;
-    try {
+    await this.reporting.run(async () => {
       let reply: unknown;
       try {
         reply = await this.missionService.updateReportInfo(saveBody(this.report(), this.mid, this.delotherpic));
@@ -561,9 +530,7 @@ export class MissionReportPage implements OnInit {
       }
       if ((reply as { success?: unknown } | null)?.success !== true) return this.commonService.presentToast('操作失败');
       await this.pictureBatch(0, () => this.commonService.presentToast('保存成功'));
-    } finally {
-      this.busy = false;
-    }
+    });
   }
 
   checkConfirm(): void {
@@ -580,10 +547,8 @@ export class MissionReportPage implements OnInit {
   }
 
   async commitReport(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      if (this.submitted) return await this.pictureBatch('mission-list', () => this.submittedWithoutPictures());
+    await this.reporting.run(async () => {
+      if (this.submitted) return this.pictureBatch('mission-list', () => this.submittedWithoutPictures());
       const error = submitError(this.report(), this.role(), this.mnodeList(), this.mainreport().mendtime, new Date());
       if (error) return this.commonService.presentToast(error);
       let reply: unknown;
@@ -596,9 +561,7 @@ export class MissionReportPage implements OnInit {
       if (String(r?.success) !== 'true') return this.commonService.presentToast(r?.reason ?? '');
       this.submitted = true;
       await this.pictureBatch('mission-list', () => this.submittedWithoutPictures());
-    } finally {
-      this.busy = false;
-    }
+    });
   }
 
   private submittedWithoutPictures(): void {

@@ -8,11 +8,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { closeModal } from '../../../components/radio-pick-list';
 import { CommonService } from '../../../services/common.service';
+import { OneAtATime } from '../../../services/one-at-a-time';
 import { MissionService } from '../../../services/mission.service';
 import type { Code } from '../../../services/records/base';
 import type { SparepartRecord, SparepartShellRecord } from '../../../services/records/work-orders';
 import { PartFields } from './part-fields';
 import { counted, newPart, partError, shellsOf } from './spare-parts';
+import { requestOnce } from './request-once';
 
 export interface AddSparepartResult {
   addsparepartmodel: SparepartRecord;
@@ -49,22 +51,15 @@ export class AddSparepartModal {
   modal?: HTMLIonModalElement;
 
   addsparepartmodel: SparepartRecord = {};
-  private busy = false;
+  private readonly sending = new OneAtATime();
 
   async addsparepartinfo(): Promise<void> {
-    if (this.busy) return;
     const error = partError(this.addsparepartmodel);
     if (error) return this.commonService.presentToast(error);
     const part = newPart(this.addsparepartmodel, this.mid, this.maintenanceid, this.sparepartShellID);
-    this.busy = true;
-    let reply: unknown;
-    try {
-      reply = await this.missionService.addSparepart(part);
-    } catch {
-      return;
-    } finally {
-      this.busy = false;
-    }
+    const sent = await requestOnce(this.sending, () => this.missionService.addSparepart(part));
+    if (!sent) return;
+    const reply: unknown = sent.reply;
     if (!counted(reply)) return;
     const r = reply as { sid?: Code; shellid?: Code };
     part.id = r.sid;

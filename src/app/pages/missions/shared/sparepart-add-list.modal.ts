@@ -11,6 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { closeModal, openModal } from '../../../components/radio-pick-list';
 import { CommonService } from '../../../services/common.service';
+import { OneAtATime } from '../../../services/one-at-a-time';
 import { MissionService } from '../../../services/mission.service';
 import { SparepartReceiptText, codeText } from '../../../services/codes';
 import type { Code } from '../../../services/records/base';
@@ -18,6 +19,7 @@ import type { SparepartRecord, SparepartShellRecord } from '../../../services/re
 import { AddSparepartModal, type AddSparepartResult } from './add-sparepart.modal';
 import { EMPTY_SHEET, MAX_PARTS, NO_PART_CHOSEN, counted, shellEditable, shellsOf } from './spare-parts';
 import { UpdateSparepartModal, type UpdateSparepartResult } from './update-sparepart.modal';
+import { requestOnce } from './request-once';
 
 /** What the sheet list hands back: the sheets of its last answered change, or null when none answered. */
 export interface SparepartListResult {
@@ -50,7 +52,7 @@ export class SparepartAddListModal implements OnInit {
   readonly updatespare = signal(false);
   readonly delspare = signal(false);
   sparepartshellsList: SparepartShellRecord[] | null = null;
-  private busy = false;
+  private readonly sending = new OneAtATime();
 
   ngOnInit(): void {
     if (this.type === 'add') return;
@@ -100,17 +102,10 @@ export class SparepartAddListModal implements OnInit {
   }
 
   async submitShell(): Promise<void> {
-    if (this.busy) return;
     if (this.spareparts().length === 0) return this.commonService.presentToast(EMPTY_SHEET);
-    this.busy = true;
-    let reply: unknown;
-    try {
-      reply = await this.missionService.submitShellById(this.sparepartShellID);
-    } catch {
-      return;
-    } finally {
-      this.busy = false;
-    }
+    const sent = await requestOnce(this.sending, () => this.missionService.submitShellById(this.sparepartShellID));
+    if (!sent) return;
+    const reply: unknown = sent.reply;
     if ((reply as { success?: unknown } | null)?.success === true) {
       this.sparepartshellsList = (shellsOf(reply) as SparepartShellRecord[] | null) ?? this.sparepartshellsList;
       this.commonService.presentToast('操作成功');
@@ -158,16 +153,9 @@ export class SparepartAddListModal implements OnInit {
   }
 
   private async sendDelete(part: SparepartRecord): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    let reply: unknown;
-    try {
-      reply = await this.missionService.delSparepartByid(part.id);
-    } catch {
-      return;
-    } finally {
-      this.busy = false;
-    }
+    const sent = await requestOnce(this.sending, () => this.missionService.delSparepartByid(part.id));
+    if (!sent) return;
+    const reply: unknown = sent.reply;
     if (!counted(reply)) return this.commonService.presentToast('操作失败');
     this.spareparts.update((list) => list.filter((p) => p !== part));
     this.detailcheckone.set(-1);

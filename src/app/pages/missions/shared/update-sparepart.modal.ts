@@ -10,12 +10,14 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { closeModal } from '../../../components/radio-pick-list';
 import { CommonService } from '../../../services/common.service';
+import { OneAtATime } from '../../../services/one-at-a-time';
 import { MissionService } from '../../../services/mission.service';
 import { sameCode } from '../../../services/codes';
 import type { Code } from '../../../services/records/base';
 import type { SparepartRecord } from '../../../services/records/work-orders';
 import { PartFields } from './part-fields';
 import { changedPart, counted, partError } from './spare-parts';
+import { requestOnce } from './request-once';
 
 export interface UpdateSparepartResult {
   updatesparepartmodel: SparepartRecord;
@@ -63,7 +65,7 @@ export class UpdateSparepartModal implements OnInit {
 
   protected form: SparepartRecord = {};
   protected refused = false;
-  private busy = false;
+  private readonly sending = new OneAtATime();
 
   ngOnInit(): void {
     this.form = { ...(this.updatesparepartmodel ?? {}) };
@@ -71,19 +73,12 @@ export class UpdateSparepartModal implements OnInit {
   }
 
   async updatesparepartinfo(): Promise<void> {
-    if (this.busy) return;
     const error = partError(this.form);
     if (error) return this.commonService.presentToast(error);
     const part = changedPart(this.form, this.mid, this.maintenanceid);
-    this.busy = true;
-    let reply: unknown;
-    try {
-      reply = await this.missionService.updateSparepart(part);
-    } catch {
-      return;
-    } finally {
-      this.busy = false;
-    }
+    const sent = await requestOnce(this.sending, () => this.missionService.updateSparepart(part));
+    if (!sent) return;
+    const reply: unknown = sent.reply;
     if (!counted(reply)) return;
     const result: UpdateSparepartResult = { updatesparepartmodel: part };
     closeModal(this.modalCtrl, this.modal, result);
