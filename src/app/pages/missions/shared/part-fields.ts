@@ -12,8 +12,8 @@ import type { SparepartRecord } from '../../../services/records/work-orders';
   selector: 'app-part-fields',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [FormsModule, IonCard, IonList, IonItem, IonInput, IonTextarea],
-  templateUrl: './part-form.html',
-  styleUrl: './part-form.scss',
+  templateUrl: './part-fields.html',
+  styleUrl: './part-fields.scss',
 })
 export class PartFields {
   readonly model = input.required<SparepartRecord>();

@@ -31,7 +31,7 @@ export interface UpdateSparepartResult {
   selector: 'app-update-sparepart',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonCard, IonCardContent, PartFields],
-  styleUrl: './part-form.scss',
+  styleUrl: './part-fields.scss',
   template: `
     <ion-header>
       <ion-toolbar>
