@@ -15,11 +15,8 @@ const EDIT = 'maintenanceapp/updateNode.do';
 const at = (time: string) => `2026-03-05T${time}+08:00`;
 
 test.describe('work log', () => {
-  test('出发 → 到达 → 开始: each prompt, back-dating bounded by the newest node and now, the buttons following the log', async ({ page, fixture }) => {
-    await seedRecords(fixture, {}, (d) => {
-      d.clock = at('10:05:00');
-      d.openSupport = ['M1001'];
-    });
+  test('出发 → 到达 → 开始 as now: each prompt, its body and the buttons following the log', async ({ page, fixture }) => {
+    await seedRecords(fixture, {}, (d) => void (d.clock = at('10:05:00')));
     await openReport(page, fixture);
     expect(await enabledNodes(page)).toEqual([2]);
     const f = promptFields(page);
@@ -45,17 +42,6 @@ test.describe('work log', () => {
     await expect(timeline(page)).toHaveCount(2);
     expect(await enabledNodes(page)).toEqual([10]);
 
-    // Back-dating the start: not before the arrival at 10:30:45, not after now.
-    for (const [time, message] of [['10:30', '调整的时间不可在上一个时间节点之前'], ['10:36', '调整的时间不可超过当前时间']]) {
-      await nodeButton(page, 10).click();
-      await actionSheetButton(page, '无码开始').click();
-      await expectAlert(page, '确认开始', '时间选择(不填则为当前时间)');
-      await f.time.fill(time);
-      await confirmPrompt(page);
-      await expectAlert(page, '警告', message);
-      await confirmAlert(page);
-    }
-    expect(await fixture.log(WORKLINE)).toHaveLength(2);
     await updateRecords(fixture, (d) => void (d.clock = at('10:33:00')));
     await nodeButton(page, 10).click();
     await actionSheetButton(page, '无码开始').click();
@@ -72,7 +58,34 @@ test.describe('work log', () => {
     await expect(screen(page).locator('ion-button[data-action="add-sheet"]')).not.toHaveAttribute('disabled', '');
   });
 
-  test('暂停 → 继续 → 结束 → 离开 → 到公司: pause reasons, an open support request, and the report times the log sets', async ({ page, fixture }) => {
+  test('a back-dated start: not at or before the newest node, not in the future; a later past minute is sent', async ({ page, fixture }) => {
+    await seedRecords(fixture, { 9001: (r) => void (r.nodes = [reportNode(2, 3, '2026-03-05 10:30:45'), reportNode(1, 2, '2026-03-05 10:05:00')]) });
+    await openReport(page, fixture);
+    const f = promptFields(page);
+    for (const [time, message] of [['10:30', '调整的时间不可在上一个时间节点之前'], ['10:36', '调整的时间不可超过当前时间']]) {
+      await nodeButton(page, 10).click();
+      await actionSheetButton(page, '无码开始').click();
+      await expectAlert(page, '确认开始', '时间选择(不填则为当前时间)');
+      await f.time.fill(time);
+      await confirmPrompt(page);
+      await expectAlert(page, '警告', message);
+      await confirmAlert(page);
+    }
+    expect(await fixture.log(WORKLINE)).toHaveLength(0);
+    await nodeButton(page, 10).click();
+    await actionSheetButton(page, '无码开始').click();
+    await f.time.fill('10:31');
+    await confirmPrompt(page);
+    await expect(timeline(page)).toHaveCount(3);
+    expect(await bodies(fixture, WORKLINE)).toEqual([
+      '{"mid":"M1001","maintenanceid":9001,"remark":"","type":10,"stoptype":-1,"ismain":0,"realtime":"2026-03-05T02:31:00.000Z"}',
+    ]);
+    await expect(timeline(page).first()).toContainText('10:31');
+    await tab(page, 'report').click();
+    await expect(screen(page).locator('ion-item[data-field="mstarttime"] .value')).toHaveText('2026/03/05 10:31');
+  });
+
+  test('暂停 → 继续: a typed reason is required, a preset one is sent as the remark', async ({ page, fixture }) => {
     await seedRecords(
       fixture,
       {
@@ -81,7 +94,6 @@ test.describe('work log', () => {
           r.report.mstarttime = '2026-03-05 10:33:00';
         },
       },
-      (d) => void (d.openSupport = ['M1001']),
     );
     await openReport(page, fixture);
     expect(await enabledNodes(page)).toEqual([4, 7]);
@@ -114,7 +126,21 @@ test.describe('work log', () => {
     await confirmPrompt(page);
     await expect(timeline(page)).toHaveCount(5);
     expect(await enabledNodes(page)).toEqual([4, 7]);
+  });
 
+  test('结束 → 离开 → 到公司: an open support request stops the end; the end sets the report times and the submit', async ({ page, fixture }) => {
+    await seedRecords(
+      fixture,
+      {
+        9001: (r) => {
+          r.nodes = [reportNode(3, 5, '2026-03-05 10:34:30'), reportNode(2, 10, '2026-03-05 10:33:00'), reportNode(1, 3, '2026-03-05 10:30:45')];
+          r.report.mstarttime = '2026-03-05 10:33:00';
+        },
+      },
+      (d) => void (d.openSupport = ['M1001']),
+    );
+    await openReport(page, fixture);
+    expect(await enabledNodes(page)).toEqual([4, 7]);
     // An open support request keeps the repair from ending.
     await nodeButton(page, 7).click();
     await expect(toast(page, '有申请支援不可结束任务')).toBeVisible();
@@ -126,7 +152,7 @@ test.describe('work log', () => {
     await nodeButton(page, 7).click();
     await expectAlert(page, '确认结束', '时间选择(不填则为当前时间)');
     await confirmPrompt(page);
-    await expect(timeline(page)).toHaveCount(6);
+    await expect(timeline(page)).toHaveCount(4);
     expect(await enabledNodes(page)).toEqual([8]);
 
     // The log set the report's times and enabled the submit.
@@ -139,15 +165,15 @@ test.describe('work log', () => {
     await nodeButton(page, 8).click();
     await expectAlert(page, '确认离开', '时间选择(不填则为当前时间)');
     await confirmPrompt(page);
-    await expect(timeline(page)).toHaveCount(7);
+    await expect(timeline(page)).toHaveCount(5);
     expect(await enabledNodes(page)).toEqual([9]);
     await nodeButton(page, 9).click();
     await expectAlert(page, '确认回到公司/住所', '时间选择(不填则为当前时间)');
     await confirmPrompt(page);
-    await expect(timeline(page)).toHaveCount(8);
+    await expect(timeline(page)).toHaveCount(6);
     expect(await enabledNodes(page)).toEqual([]);
     const kept = await fixture.state<{ records: { maintenanceid: number; nodes: unknown[] }[] }>('missionReport');
-    expect(kept.records.find((r) => r.maintenanceid === 9001)!.nodes).toHaveLength(8);
+    expect(kept.records.find((r) => r.maintenanceid === 9001)!.nodes).toHaveLength(6);
   });
 
   test('corrections: preset to the node, bounded by its neighbours and now; the newest node can be deleted', async ({ page, fixture }) => {

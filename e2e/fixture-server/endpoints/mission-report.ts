@@ -180,8 +180,24 @@ function fromWire(value: unknown): string {
   return Number.isNaN(d.getTime()) ? '' : localText(d);
 }
 
-function findRecord(state: FixtureState, maintenanceid: unknown): RepairRecord | undefined {
-  return missionReportData(state).records.find((r) => String(r.maintenanceid) === String(maintenanceid));
+/** A repair record by its id and work order. */
+function findRecord(state: FixtureState, maintenanceid: unknown, mid: unknown): RepairRecord | undefined {
+  return missionReportData(state).records.find((r) => String(r.maintenanceid) === String(maintenanceid) && r.mid === String(mid));
+}
+
+/** The record a report screen opens: a mission accepted elsewhere starts as the main engineer's, with an empty log. */
+function recordFor(state: FixtureState, maintenanceid: string, mid: string): RepairRecord | undefined {
+  const found = findRecord(state, maintenanceid, mid);
+  if (found || !/^\d+$/.test(maintenanceid) || mid === '') return found;
+  const order = repairData(state).requests.find((o) => o.mid === mid);
+  const id = Number(maintenanceid);
+  const record = repairRecord({
+    maintenanceid: id,
+    mid,
+    report: reportTexts({ id, newrid: (order?.newmid ?? mid) + '-1', reportno: '', symptom: order?.remark ?? '' }),
+  });
+  missionReportData(state).records.push(record);
+  return record;
 }
 
 const body = (req: FixtureRequest) => (req.json && typeof req.json === 'object' ? req.json : {}) as Record<string, unknown>;
@@ -229,8 +245,8 @@ export const endpoints: Endpoint[] = [
     path: 'maintenanceapp/getReport.do',
     form: ['mid', 'maintenanceid'],
     handle: (req, state) => {
-      const r = findRecord(state, req.form['maintenanceid']);
-      if (!r || r.mid !== req.form['mid']) return { data: null };
+      const r = recordFor(state, req.form['maintenanceid'], req.form['mid']);
+      if (!r) return { data: null };
       const main = missionReportData(state).records.find((x) => x.mid === r.mid && x.ismain === 0);
       return {
         data: {
@@ -258,7 +274,7 @@ export const endpoints: Endpoint[] = [
     json: true,
     handle: (req, state) => {
       const b = body(req);
-      const r = findRecord(state, b['maintenanceid']);
+      const r = findRecord(state, b['maintenanceid'], b['mid']);
       if (!r) return { result: 'false' };
       const type = Number(b['type']);
       if (r.nodes[0]?.maintenanceNodeNode.nodeflag === type) return { result: 'hasadd' };
@@ -275,7 +291,7 @@ export const endpoints: Endpoint[] = [
       if (found === false) return { result: 'false' };
       if (typeof found === 'string') return { result: 'dfalse' };
       if (found.devicenumber !== repairDevice.devicenumber) return { result: 'wfalse' };
-      const r = findRecord(state, b['maintenanceid']);
+      const r = findRecord(state, b['maintenanceid'], b['mid']);
       if (!r) return { result: 'false' };
       if (r.nodes[0]?.maintenanceNodeNode.nodeflag === 11) return { result: 'hasadd' };
       return { result: 'success', maintenanceNode: addNode(state, r, 11, serverNow(state), '') };
@@ -291,7 +307,7 @@ export const endpoints: Endpoint[] = [
     json: true,
     handle: (req, state) => {
       const b = body(req);
-      const r = findRecord(state, b['maintenanceid']);
+      const r = findRecord(state, b['maintenanceid'], b['mid']);
       if (!r || String(r.nodes[0]?.id) !== String(b['id'])) return { result: false };
       r.nodes.shift();
       return { result: true, mnodeList: r.nodes, lastNode: r.nodes[0] ?? null };
@@ -302,7 +318,7 @@ export const endpoints: Endpoint[] = [
     json: true,
     handle: (req, state) => {
       const b = body(req);
-      const r = findRecord(state, b['maintenanceid']);
+      const r = findRecord(state, b['maintenanceid'], b['mid']);
       const node = r?.nodes.find((n) => String(n.id) === String(b['id']));
       if (!r || !node) return { result: false };
       if (typeof b['realtime'] === 'string') node.nodetime = fromWire(b['realtime']);
@@ -328,7 +344,7 @@ export const endpoints: Endpoint[] = [
       let found = q['shellid'] ? findSheet(state, q['shellid']) : undefined;
       if (q['shellid'] && !found) return { count: 0 };
       if (!found) {
-        const record = findRecord(state, q['maintenanceid']);
+        const record = findRecord(state, q['maintenanceid'], q['mid']);
         if (!record) return { count: 0 };
         const sheet: ReportSheet = { id: data.nextSheet++, sparepartstate: 0, parts: [] };
         record.sheets.push(sheet);
@@ -411,7 +427,7 @@ export const endpoints: Endpoint[] = [
     json: true,
     handle: (req, state) => {
       const b = body(req);
-      const r = findRecord(state, b['id']);
+      const r = findRecord(state, b['id'], b['mid']);
       if (!r || r.isedit !== 0) return { success: false };
       storeReport(r, b);
       return { success: true };
@@ -422,7 +438,7 @@ export const endpoints: Endpoint[] = [
     json: true,
     handle: (req, state) => {
       const b = body(req);
-      const r = findRecord(state, b['id']);
+      const r = findRecord(state, b['id'], b['mid']);
       if (!r) return { success: 'false', reason: '未找到维修报告' };
       if (r.isedit !== 0) return { success: 'false', reason: '报告已提交，不可重复提交' };
       storeReport(r, b);
@@ -440,7 +456,7 @@ export const endpoints: Endpoint[] = [
     multipart: ['mid', 'maintenanceid', 'pcode'],
     // The server stores the file and answers its path.
     handle: (req, state) => {
-      const r = findRecord(state, req.fields['maintenanceid']);
+      const r = findRecord(state, req.fields['maintenanceid'], req.fields['mid']);
       if (r && req.storedPath) r.pictures.push(req.storedPath);
       return undefined;
     },
