@@ -1,4 +1,5 @@
 // Small pieces that many screens share.
+export { DictSelectOption, dictOptionValue } from './dict-select-option';
 export { InfiniteScrollFooter } from './infinite-scroll-footer';
 export {
   Base64PictureThumb, PictureAddTile, PictureRemoveIcon, PictureRemoveTile, PictureViewStrip, PictureViewTile,
