@@ -111,6 +111,7 @@ test.describe('repair report form', () => {
     expect(Object.keys(JSON.parse(sent[1].body)).slice(0, 6)).toEqual(['id', 'mid', 'mstate', 'symptom', 'reportno', 'mcontents']);
     expect(JSON.parse(sent[1].body)).toMatchObject({ reportno: 'BG20260305001', mresult: '已修复', delpiclist: [] });
     await expect(toast(page, '提交成功')).toBeVisible();
+    await expect(page).toHaveURL(/\/mission-list$/);
     await fixture.waitForLog(COUNTS, { count: counts + 1 });
     const kept = await fixture.state<{ records: { maintenanceid: number; isedit: number }[] }>('missionReport');
     expect(kept.records.find((r) => r.maintenanceid === 9001)!.isedit).toBe(1);
@@ -131,6 +132,7 @@ test.describe('repair report form', () => {
     await headerButton(page, 'submit').click();
     await fixture.waitForLog(UPLOAD, { count: 2 });
     await expect(toast(page, '操作成功')).toBeVisible();
+    await expect(page).toHaveURL(/\/mission-list$/);
     expect(await fixture.log(COMMIT)).toHaveLength(1);
     expect((await fixture.log(UPLOAD)).map((u) => u.status)).toEqual([500, 200]);
   });

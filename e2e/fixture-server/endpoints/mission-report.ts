@@ -1,5 +1,5 @@
 import { devices, lookUpLabel } from '../data';
-import { repairData, slice } from '../state';
+import { slice, workOrderById } from '../state';
 import type { Endpoint, FixtureRequest, FixtureState } from '../types';
 
 // The repair report of each repair record: its work log, spare-part sheets, report texts and
@@ -189,7 +189,7 @@ function findRecord(state: FixtureState, maintenanceid: unknown, mid: unknown): 
 function recordFor(state: FixtureState, maintenanceid: string, mid: string): RepairRecord | undefined {
   const found = findRecord(state, maintenanceid, mid);
   if (found || !/^\d+$/.test(maintenanceid) || mid === '') return found;
-  const order = repairData(state).requests.find((o) => o.mid === mid);
+  const order = workOrderById(state, mid);
   const id = Number(maintenanceid);
   const record = repairRecord({
     maintenanceid: id,
@@ -443,7 +443,7 @@ export const endpoints: Endpoint[] = [
       if (r.isedit !== 0) return { success: 'false', reason: '报告已提交，不可重复提交' };
       storeReport(r, b);
       r.isedit = 1;
-      const order = repairData(state).requests.find((o) => o.mid === r.mid);
+      const order = workOrderById(state, r.mid);
       if (order && r.ismain === 0) {
         order.mstatus = 13;
         order.rstatus = 37;

@@ -24,7 +24,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
 import { openBigPic } from '../../../components/bigpic';
-import { PictureAddTile, PictureRemoveIcon, WorkNodeTimelineItem, reportSubmitConfirm, tileEdge } from '../../../components/fragments';
+import { DictSelectOption, PictureAddTile, PictureRemoveIcon, WorkNodeTimelineItem, reportSubmitConfirm, tileEdge } from '../../../components/fragments';
 import { openModal } from '../../../components/radio-pick-list';
 import { Scanner } from '../../../platform/scanner';
 import { CommonService } from '../../../services/common.service';
@@ -65,7 +65,7 @@ const blank = (v: unknown) => v === undefined || v === null || v === '';
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, IonSegment, IonSegmentButton, IonCard, IonCardContent,
     IonList, IonItem, IonIcon, IonInput, IonTextarea, IonSelect, IonSelectOption, IonBadge, WorkNodeTimelineItem, PictureAddTile,
-    PictureRemoveIcon,
+    PictureRemoveIcon, DictSelectOption,
   ],
   templateUrl: './mission-report.page.html',
   styleUrl: './mission-report.page.scss',
