@@ -46,4 +46,5 @@ export const routes: Routes = [
   { path: 'verify-maintenance-detail', loadComponent: () => import('./pages/audit/verify-maintenance-detail/verify-maintenance-detail.page').then((m) => m.VerifyMaintenanceDetailPage) },
   { path: 'verify-maintain-detail', loadComponent: () => import('./pages/audit/verify-maintain-detail/verify-maintain-detail.page').then((m) => m.VerifyMaintainDetailPage) },
   { path: 'device-history-support', loadComponent: () => import('./pages/audit/device-history-support/device-history-support.page').then((m) => m.DeviceHistorySupportPage) },
+  { path: 'mission-report', loadComponent: () => import('./pages/missions/mission-report/mission-report.page').then((m) => m.MissionReportPage) },
 ];

@@ -1,6 +1,6 @@
-import { devices, lookUpLabel, type FixtureUser } from '../data';
+import { devices, type FixtureUser } from '../data';
 import {
-  addPmNode, assignmentOf, designateData, deviceById, missionData, missionsOf, pmTaskByReport, repairData, requestRecord, roleOn, workOrderById, type MissionOrder,
+  assignmentOf, designateData, deviceById, missionData, missionsOf, repairData, requestRecord, roleOn, workOrderById, type MissionOrder,
 } from '../state';
 import { Endpoint, FixtureRequest, FixtureState, raw, text } from '../types';
 
@@ -64,14 +64,6 @@ function engineer(req: FixtureRequest) {
 }
 
 const cptype = (req: FixtureRequest) => ((req.user as FixtureUser | undefined)?.ctype === '177' ? 177 : 176);
-
-function node(id: number, nodeflag: number, nodetime: string, remark = '') {
-  return { id, pcode: 'P1001', maintenanceid: 9001, nodetime, nodetype: 1, maintenanceNodeNode: { nodeflag, remark } };
-}
-
-const nodes = [node(3, 3, '2026-03-05 09:40:00'), node(2, 2, '2026-03-05 09:05:00')];
-
-const shells = [{ id: 71, sparepartstate: 0, sparepartcounts: 1, receiving: 0, noreceiving: 1 }];
 
 function report(mid: string) {
   return {
@@ -291,134 +283,6 @@ export const endpoints: Endpoint[] = [
     },
   },
   {
-    path: 'maintenanceapp/getReport.do',
-    form: ['mid', 'maintenanceid'],
-    handle: (req) => ({
-      data: {
-        report: report(mid(req)),
-        mainreport: report(mid(req)),
-        maintenanceNodes: nodes,
-        nodeid: 3,
-        maintenanceNodeDics: nodeDics,
-        engineerMaintenance: engineer(req),
-        sparepartshells: shells,
-        errorReasonList: [
-          { id: 251, dictdataValue: '元器件老化' },
-          { id: 252, dictdataValue: '使用不当' },
-        ],
-        errorReasonname: '',
-        mintention: '',
-        technicalSupport: null,
-        isedit: 0,
-        guaranteetype: 1,
-        picurls: [],
-      },
-    }),
-  },
-  {
-    path: 'maintenanceapp/saveWorkline.do',
-    json: true,
-    handle: (req, state) => {
-      const body = (req.json ?? {}) as { type?: number; remark?: string; maintenanceid?: unknown; stoptype?: unknown };
-      // A PM report's log shares these endpoints; its report id is its maintenanceid.
-      const pm = pmTaskByReport(state, body.maintenanceid);
-      if (pm) return addPmNode(state, pm, Number(body.type), String(body.remark ?? ''), body.stoptype);
-      return { result: 'success', maintenanceNode: node(10, Number(body.type ?? 0), '2026-03-05 10:00:00', body.remark ?? '') };
-    },
-  },
-  {
-    path: 'maintenanceapp/startWorkLineByBarCode.do',
-    json: true,
-    handle: (req, state) => {
-      const found = lookUpLabel((req.json as { barcode?: string } | null)?.barcode ?? '');
-      if (found === false) return { result: 'false' };
-      if (typeof found === 'string') return { result: 'dfalse' };
-      const pm = pmTaskByReport(state, (req.json as { maintenanceid?: unknown } | null)?.maintenanceid);
-      if (pm) return found.devicenumber === pm.devicenumber ? addPmNode(state, pm, 11, '') : { result: 'wfalse' };
-      if (found.devicenumber !== repairDevice.devicenumber) return { result: 'wfalse' };
-      return { result: 'success', maintenanceNode: node(11, 11, '2026-03-05 09:50:00') };
-    },
-  },
-  { path: 'maintenanceapp/getHasSupportCount.do', form: ['mid'], handle: () => ({ result: false }) },
-  { path: 'maintenanceapp/delOneNode.do', json: true, handle: () => ({ result: true, mnodeList: nodes.slice(1), lastNode: nodes[1] }) },
-  { path: 'maintenanceapp/updateNode.do', json: true, handle: () => ({ result: true, mnodeList: nodes }) },
-  {
-    path: 'maintenanceapp/submitShellById.do',
-    form: ['id'],
-    handle: () => ({ success: true, sparepartshells: [{ ...shells[0], sparepartstate: 1 }] }),
-  },
-  { path: 'maintenanceapp/delSparepart.do', form: ['id'], handle: () => ({ count: 1, sparepartshells: shells }) },
-  { path: 'maintenanceapp/delShellSparepartByid.do', form: ['shellid'], handle: () => ({ success: true, sparepartshells: [] }) },
-  {
-    path: 'maintenanceapp/addSparepart.do',
-    query: [
-      'sparepartname',
-      'sparepartmodel',
-      'sparepartnumber',
-      'count',
-      'unit',
-      'remark',
-      'applyreason',
-      'mid',
-      'isreceiving',
-      'maintenanceid',
-      'shellid',
-    ],
-    handle: (req) => ({ count: 1, sid: 801, shellid: req.query['shellid'] || 72, sparepartshells: shells }),
-  },
-  {
-    path: 'maintenanceapp/updateSparepart.do',
-    query: [
-      'id',
-      'shellid',
-      'sparepartname',
-      'sparepartmodel',
-      'sparepartnumber',
-      'count',
-      'unit',
-      'remark',
-      'applyreason',
-      'isreceiving',
-      'mid',
-      'maintenanceid',
-    ],
-    handle: () => ({ count: 1 }),
-  },
-  {
-    path: 'maintenanceapp/getSparepartByShell.do',
-    form: ['shellid'],
-    handle: (req) => ({
-      spareparts: [
-        {
-          id: 801,
-          shellid: Number(req.form['shellid']),
-          sparepartname: '电源板',
-          sparepartmodel: 'PW-12',
-          sparepartnumber: 'SP-3301',
-          count: 1,
-          unit: '块',
-          remark: '',
-          applyreason: '原电源板烧毁',
-          isreceiving: 0,
-          sparepartstate: 0,
-        },
-      ],
-      sparepartShell: shells[0],
-    }),
-  },
-  {
-    path: 'maintenanceapp/getSupporttype.do',
-    form: [],
-    handle: () => ({
-      supporttypelist: [
-        { id: 1, dictdataValue: '平台支援' },
-        { id: 2, dictdataValue: '公司支援' },
-      ],
-    }),
-  },
-  { path: 'maintenanceapp/updateReportInfo.do', json: true, handle: () => ({ success: true }) },
-  { path: 'maintenanceapp/commitMaintenanceReport.do', json: true, handle: () => ({ success: 'true' }) },
-  {
     path: 'maintenanceapp/applySupport.do',
     json: true,
     handle: (req, state) => {
@@ -431,12 +295,6 @@ export const endpoints: Endpoint[] = [
       support[m] = (body['eintention'] === '1' ? '到场' : '远程') + '支援申请已提交，等待项目经理审核';
       return { success: 'true', progress: support[m], result: '申请成功' };
     },
-  },
-  {
-    path: 'applymaintenanceapp/uploadReportImg.do',
-    multipart: ['mid', 'maintenanceid', 'pcode'],
-    // The server stores the file and answers its path.
-    handle: () => undefined,
   },
 ];
 

@@ -90,6 +90,20 @@ export const SparepartSourceText: Readonly<Record<string, string>> = { 0: '直�
 export const AuditState = { pending: 0, passed: 1, refused: -1 } as const;
 export const AuditStateText: Readonly<Record<string, string>> = { 0: '待审核', 1: '已通过', '-1': '不通过' };
 
+/** `sparepartstate` of a spare-part sheet; only 0 and -1 still allow changes. */
+export const SparepartShellState = { waitingSubmit: 0, waitingAudit: 1, waitingHandling: 2, waitingDelivery: 3, done: 4, refused: -1 } as const;
+export const SparepartShellStateText: Readonly<Record<string, string>> = {
+  0: '等待提交',
+  1: '等待审核',
+  2: '等待处理',
+  3: '等待收货',
+  4: '完成',
+  '-1': '未通过',
+};
+
+/** `isreceiving` of a requested spare part. */
+export const SparepartReceiptText: Readonly<Record<string, string>> = { 0: '暂未收货', 1: '已经收货' };
+
 export const SupportIntentionText: Readonly<Record<string, string>> = { 0: '远程', 1: '到场' };
 
 export const ExceptionSourceType = { pmReport: '39', inspection: '41', stocktaking: '269' } as const;
