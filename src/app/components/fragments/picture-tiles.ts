@@ -11,17 +11,16 @@ export function tileEdge(windowWidth = window.innerWidth): number {
   return (windowWidth - 90) / 3;
 }
 
-const tileStyles = `
-  :host { display: inline-flex; width: 33.33%; justify-content: center; position: relative; vertical-align: top; }
-  img { object-fit: cover; margin: 8px 0 0 8px; border-radius: 4px; background: #f2f3f5; }
-  .remove { position: absolute; top: 2px; right: 2px; font-size: 22px; color: #eb445a; background: #fff; border-radius: 50%; cursor: pointer; }
-`;
+// A stylesheet file, not one inline text shared by several components of this file: the builder
+// bundles such a text once per component at the same time and loses one bundle, which keeps
+// `ng build` from exiting.
+const tileStyles = './picture-tiles.scss';
 
 @Component({
   selector: 'app-picture-add-tile',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<img src="assets/img/icon/addIcon.png" alt="添加图片" [style.width.px]="size()" [style.height.px]="size()" (click)="add.emit()" />`,
-  styles: tileStyles,
+  styleUrl: tileStyles,
 })
 export class PictureAddTile {
   readonly size = input.required<number>();
@@ -36,7 +35,7 @@ export class PictureAddTile {
     <img [src]="src()" alt="" [style.width.px]="size()" [style.height.px]="size()" />
     <ion-icon class="remove" name="remove-circle-outline" (click)="remove.emit(index())"></ion-icon>
   `,
-  styles: tileStyles,
+  styleUrl: tileStyles,
 })
 export class PictureRemoveTile {
   readonly src = input.required<string>();
@@ -53,7 +52,7 @@ export class PictureRemoveTile {
     <img [src]="src()" alt="" [style.width.px]="size()" [style.height.px]="size()" (click)="zoom.emit(src())" />
     <ion-icon class="remove" name="remove-circle-outline" (click)="remove.emit(index())"></ion-icon>
   `,
-  styles: tileStyles,
+  styleUrl: tileStyles,
 })
 export class PictureZoomRemoveTile {
   readonly src = input.required<string>();
@@ -80,7 +79,7 @@ export class PictureRemoveIcon {
   selector: 'app-picture-view-tile',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<img [src]="src()" alt="" [style.width.px]="size()" [style.height.px]="size()" (click)="view.emit(src())" />`,
-  styles: tileStyles,
+  styleUrl: tileStyles,
 })
 export class PictureViewTile {
   readonly src = input.required<string>();
