@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { SessionStore } from '../platform/storage';
@@ -15,6 +15,9 @@ export class SessionService {
   private readonly nav = inject(NavController);
   private readonly menu = inject(MenuController);
   private readonly watermark = inject(WatermarkService);
+  private readonly menuState = signal(false);
+  /** Whether the side menu is on; a menu created after this was set starts that way. */
+  readonly menuEnabled = this.menuState.asReadonly();
 
   /** A present `hasPermissions` (even "") means the sign-in holds. */
   static granted(reply: unknown): reply is { hasPermissions: string } {
@@ -27,12 +30,14 @@ export class SessionService {
   async enterHome(hasPermissions: unknown): Promise<void> {
     this.session.set(PERMISSION, String(hasPermissions));
     await this.nav.navigateRoot('hompage');
+    this.menuState.set(true);
     await this.menu.enable(true);
   }
 
   /** Back to the login screen as its only screen, without menu and watermark. */
   async toLogin(): Promise<void> {
     await this.nav.navigateRoot('login');
+    this.menuState.set(false);
     await this.menu.enable(false);
     this.watermark.clearwatermark();
   }
