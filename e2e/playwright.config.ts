@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import path from 'node:path';
+import { browser } from './support/browser';
 
 const root = path.resolve(__dirname, '..');
 // E2E_PORT and E2E_DIST let several checkouts or developers run their own server and build side by side.
@@ -26,8 +27,9 @@ export default defineConfig({
     headless: true,
     trace: 'retain-on-failure',
     launchOptions: {
-      // Never a downloaded browser: the system Chromium.
-      executablePath: process.env['CHROMIUM_PATH'] || '/usr/bin/chromium',
+      // The system Chromium, else the packaged one (see support/browser.ts); never a download.
+      executablePath: browser.executablePath,
+      env: browser.env,
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },
