@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { LABELS, labelFor } from '../fixture-server/data';
 import { expect, qrPng, test } from '../support/fixtures';
-import { homeMenu, openHome, scanPicture, scanTyped } from './repair-ui';
+import { homeMenu, openHome, scanPicture, scanTyped } from '../support/repair';
 
 const CARD = 'pdf/devicecard.do';
 const card = (page: Page) => page.locator('app-devicecard');
