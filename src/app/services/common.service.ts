@@ -1,6 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { ActionSheetButton, AlertButton, AlertInput } from '@ionic/angular';
-import { DatePicker } from '../platform/date-picker';
 import { ImagePicker, PickedPicture } from '../platform/image-picker';
 import * as checks from './checks';
 import { DOMAIN } from './config';
@@ -25,7 +24,7 @@ export class CommonService {
   private readonly sheetCtrl = onDemand(this.injector, () => import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController));
   private readonly loading = inject(LoadingSerProvider);
   private readonly images = inject(ImagePicker);
-  private readonly dates = inject(DatePicker);
+  private readonly dates = onDemand(this.injector, () => import('../platform/date-picker').then((m) => m.DatePicker));
   private readonly domain = inject(DOMAIN);
 
   presentToast(text: unknown): void {
@@ -75,19 +74,19 @@ export class CommonService {
   }
 
   showdatepicker(done: (value: Date) => void): void {
-    void this.dates.pick('date').then((d) => d && done(d));
+    void this.dates().then((p) => p.pick('date')).then((d) => d && done(d));
   }
 
   showdatepickerOpt(latest: Date, done: (value: Date) => void): void {
-    void this.dates.pick('date', { max: latest }).then((d) => d && done(d));
+    void this.dates().then((p) => p.pick('date', { max: latest })).then((d) => d && done(d));
   }
 
   showdatetimepicker(done: (value: Date) => void): void {
-    void this.dates.pick('datetime').then((d) => d && done(d));
+    void this.dates().then((p) => p.pick('datetime')).then((d) => d && done(d));
   }
 
   showtimepicker(done: (value: Date) => void): void {
-    void this.dates.pick('time').then((d) => d && done(d));
+    void this.dates().then((p) => p.pick('time')).then((d) => d && done(d));
   }
 
   getNowDateStr = checks.getNowDateStr;
