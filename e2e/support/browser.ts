@@ -55,7 +55,6 @@ export function chooseBrowser(env: NodeJS.ProcessEnv = process.env, exists: (fil
   const dir = cacheDir(version);
   return {
     executablePath: path.join(dir, 'chromium'),
-    env: { ...(env as Record<string, string>), FONTCONFIG_PATH: path.join(dir, 'fonts') },
     describe: `browser: ${PACKAGE} ${version} (${path.relative(ROOT, dir)}/chromium), no system Chromium found${skipped}`,
   };
 }
