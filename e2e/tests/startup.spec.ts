@@ -90,11 +90,12 @@ test('a navigation that ends on the login screen while signed in is turned back 
     history.pushState({}, '', '/login');
     window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
   });
-  // One home screen is left on top (the login screen's own auto-login also makes it the root).
+  // One home screen as the root: the login screen is not left under it for a swipe back.
   await expect(page.locator('app-hompage')).toHaveCount(1);
   await expectHome(page);
   await expect(page.locator('.mask_div')).toHaveCount(cells);
-  await expect(page.locator('app-login:not(.ion-page-hidden)')).toHaveCount(0);
+  await expect(page.locator('app-login')).toHaveCount(0);
+  await expect(page.locator('app-hompage')).toHaveCount(1);
 });
 
 test.describe('back button on the entry screens', () => {

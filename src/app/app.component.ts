@@ -55,7 +55,7 @@ interface BackButtonEvent extends Event {
     <ion-app>
       <ion-split-pane contentId="main-content">
         <ng-container #menu />
-        <ion-router-outlet id="main-content"></ion-router-outlet>
+        <ion-router-outlet id="main-content" (activate)="screenArrived()"></ion-router-outlet>
       </ion-split-pane>
     </ion-app>
   `,
@@ -153,17 +153,19 @@ export class AppComponent implements OnDestroy {
 
   initRouterListen(): void {
     this.subscriptions.add(
-      this.router.events.pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd)).subscribe((e) => {
-        this.url = e.url;
-        if (this.url === '/login') {
-          void this.store.get(KEY.isLogin).then((isLogin) => {
-            if (isLogin !== 'true') return;
-            void this.nav.navigateForward('hompage');
-            void this.watermark.showwatermark();
-          });
-        }
-      }),
+      this.router.events.pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd)).subscribe((e) => (this.url = e.url)),
     );
+  }
+
+  /**
+   * A navigation that ended on the login screen while signed in goes back home. It waits until
+   * that screen has arrived, so the screen it replaced is gone and one home screen is made, once.
+   */
+  protected async screenArrived(): Promise<void> {
+    if (this.url !== '/login') return;
+    if ((await this.store.get(KEY.isLogin)) !== 'true' || this.url !== '/login') return;
+    await this.session.toHome();
+    await this.watermark.showwatermark();
   }
 
   private async onNotice(notice: PushNotice): Promise<void> {
