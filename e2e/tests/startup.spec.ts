@@ -191,6 +191,21 @@ test.describe('side menu', () => {
   });
 });
 
+test('the menu is in place as the home screen shows: the first tap on its button opens it', async ({ page, fixture }) => {
+  await fixture.signedIn(page);
+  await page.goto('/');
+  // Read at the first moment the home screen's tiles show, not once things have settled.
+  const menu = await page.waitForFunction(() => {
+    const tile = document.querySelector('app-hompage button.tile');
+    if (!tile?.checkVisibility()) return undefined;
+    return document.querySelector('ion-menu') ? 'menu' : 'no menu';
+  });
+  expect(await menu.jsonValue()).toBe('menu');
+  await page.locator('app-hompage ion-menu-button').click();
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  await expect(page.locator('ion-menu ion-title')).toHaveText('选择菜单');
+});
+
 test.describe('push notices', () => {
   test.beforeEach(async ({ page, fixture }) => {
     await fixture.signedIn(page);

@@ -16,8 +16,8 @@ import { EventService } from './services/event.service';
 import { SessionService } from './services/session.service';
 
 /**
- * The side menu of a signed-in user. The root creates it once the first screen is up; it starts
- * enabled or not as the session says, and the session's menu controller calls rule it from then on.
+ * The side menu of a signed-in user, created by `SideMenu` in the root's slot; it starts enabled
+ * or not as the session says, and the session's menu controller calls rule it from then on.
  */
 @Component({
   selector: 'app-menu',

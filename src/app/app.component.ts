@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, ViewContainerRef, inject, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, OnDestroy, ViewContainerRef, inject, viewChild } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -18,6 +18,7 @@ import { EventService } from './services/event.service';
 import { FirstScreen } from './services/first-screen';
 import { KEY, LocalStore } from './services/local-store';
 import { SessionService } from './services/session.service';
+import { SideMenu } from './services/side-menu';
 import { SystemService } from './services/system.service';
 import { WatermarkService } from './services/watermark.service';
 
@@ -60,7 +61,7 @@ interface BackButtonEvent extends Event {
     </ion-app>
   `,
 })
-export class AppComponent implements OnDestroy {
+export class AppComponent implements AfterViewInit, OnDestroy {
   private readonly platform = inject(Platform);
   private readonly platformInfo = inject(PlatformInfo);
   private readonly router = inject(Router);
@@ -77,6 +78,7 @@ export class AppComponent implements OnDestroy {
   private readonly session = inject(SessionService);
   private readonly watermark = inject(WatermarkService);
   private readonly firstScreen = inject(FirstScreen);
+  private readonly sideMenu = inject(SideMenu);
   private readonly menuSlot = viewChild.required('menu', { read: ViewContainerRef });
   private readonly subscriptions = new Subscription();
 
@@ -85,14 +87,12 @@ export class AppComponent implements OnDestroy {
 
   constructor() {
     void this.initializeApp();
-    void this.addMenu();
+    // The login screen shows no menu: there it comes once that screen is up.
+    void this.firstScreen.whenSettled().then(() => this.sideMenu.ready().catch(() => undefined));
   }
 
-  /** No first screen shows the side menu: it (and its code) comes once the first screen is up. */
-  private async addMenu(): Promise<void> {
-    await this.firstScreen.whenSettled();
-    const { AppMenuComponent } = await import('./app-menu.component');
-    this.menuSlot().createComponent(AppMenuComponent);
+  ngAfterViewInit(): void {
+    this.sideMenu.attach(this.menuSlot());
   }
 
   ngOnDestroy(): void {
