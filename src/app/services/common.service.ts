@@ -1,6 +1,8 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { ActionSheetButton, AlertButton, AlertInput } from '@ionic/angular';
-import { ImagePicker, PickedPicture } from '../platform/image-picker';
+import type { PickedPicture } from '../platform/image-picker';
+import { localAddress } from '../platform/local-address';
+import { PlatformInfo } from '../platform/platform-info';
 import * as checks from './checks';
 import { DOMAIN } from './config';
 import { LoadingSerProvider } from './loading.service';
@@ -23,7 +25,9 @@ export class CommonService {
   private readonly alertCtrl = onDemand(this.injector, () => import('@ionic/angular/alert-controller').then((m) => m.AlertController));
   private readonly sheetCtrl = onDemand(this.injector, () => import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController));
   private readonly loading = inject(LoadingSerProvider);
-  private readonly images = inject(ImagePicker);
+  // The picker's code comes with the first picture asked for (the screens' preloading fetches it).
+  private readonly images = onDemand(this.injector, () => import('../platform/image-picker').then((m) => m.ImagePicker));
+  private readonly platform = inject(PlatformInfo);
   private readonly dates = onDemand(this.injector, () => import('../platform/date-picker').then((m) => m.DatePicker));
   private readonly domain = inject(DOMAIN);
 
@@ -59,14 +63,14 @@ export class CommonService {
   async presentPictures(maximum: number): Promise<PickedPicture[]> {
     void this.loading.show();
     try {
-      return await this.images.pick(maximum, 75);
+      return await (await this.images()).pick(maximum, 75);
     } finally {
       void this.loading.hide();
     }
   }
 
   transferuri(address: string): string {
-    return this.images.transferuri(address);
+    return localAddress(address, this.platform);
   }
 
   isHostPic(address: unknown): boolean {
