@@ -73,3 +73,13 @@ export const screen = (page: Page, selector: string): Locator => page.locator(`$
 
 export const headerButton = (page: Page, selector: string, action: string): Locator =>
   screen(page, selector).locator(`ion-header ion-button[data-action="${action}"]`);
+
+/** Chooses a moment on the app's date/time sheet ("yyyy-MM-ddTHH:mm:ss", local) and confirms it. */
+export async function pickOnSheet(page: Page, value: string): Promise<void> {
+  const sheet = page.locator('app-date-picker');
+  const wheel = sheet.locator('ion-datetime');
+  await expect(wheel).toBeVisible();
+  await wheel.evaluate((el, v) => void ((el as HTMLElement & { value: string }).value = v), value);
+  await sheet.locator('ion-button', { hasText: '确定' }).click();
+  await expect(sheet).toHaveCount(0);
+}

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { home, openDispatchList, openRoute } from '../support/dispatch';
-import { alert as alertTop, alertButton, closeOverlay, expectAlert, headerButton, screen, toasts } from '../support/ionic';
+import { today } from '../support/app';
+import { alert as alertTop, alertButton, closeOverlay, expectAlert, headerButton, pickOnSheet, screen, toasts } from '../support/ionic';
 
 const DETAIL = 'app-designate-maintenance-detail';
 const COMPANY = 'app-designate-maintenance-detail-new';
@@ -99,7 +100,8 @@ test.describe('dispatch under server faults', () => {
     await openDetail(page, fixture);
     const accept = async () => {
       await headerButton(page, DETAIL, 'accept').click();
-      await alertTop(page).locator('input[type="time"]').fill('23:59');
+      await alertTop(page).locator('input[data-picker="time"]').click();
+      await pickOnSheet(page, `${await today(page)}T23:59:00`);
       await alertButton(page, '确定').click();
     };
     await accept();

@@ -26,4 +26,12 @@ export const routes: Routes = [
   { path: 'apply-maintenance-detail', loadComponent: () => import('./pages/repair/apply-maintenance-detail/apply-maintenance-detail.page').then((m) => m.ApplyMaintenanceDetailPage) },
   { path: 'devicecard', loadComponent: () => import('./pages/repair/devicecard/devicecard.page').then((m) => m.DevicecardPage) },
   { path: 'apply-qrcode-info', loadComponent: () => import('./pages/repair/apply-qrcode-info/apply-qrcode-info.page').then((m) => m.ApplyQRCodeInfoPage) },
+  { path: 'maintain-large-list', loadComponent: () => import('./pages/pm/maintain-large-list/maintain-large-list.page').then((m) => m.MaintainLargeListPage) },
+  { path: 'maintain-large-report', loadComponent: () => import('./pages/pm/maintain-large-report/maintain-large-report.page').then((m) => m.MaintainLargeReportPage) },
+  { path: 'mission-list', loadComponent: () => import('./pages/missions/mission-list/mission-list.page').then((m) => m.MissionListPage) },
+  { path: 'mission-search-page', loadComponent: () => import('./pages/missions/mission-search-page/mission-search-page.page').then((m) => m.MissionSearchPagePage) },
+  { path: 'apply-maintenance-list-by-search', loadComponent: () => import('./pages/missions/apply-maintenance-list-by-search/apply-maintenance-list-by-search.page').then((m) => m.ApplyMaintenanceListBySearchPage) },
+  { path: 'mission-detail', loadComponent: () => import('./pages/missions/mission-detail/mission-detail.page').then((m) => m.MissionDetailPage) },
+  { path: 'mission-report-hos', loadComponent: () => import('./pages/missions/mission-report-hos/mission-report-hos.page').then((m) => m.MissionReportHosPage) },
+  { path: 'maintenance-notes-list', loadComponent: () => import('./pages/missions/maintenance-notes-list/maintenance-notes-list.page').then((m) => m.MaintenanceNotesListPage) },
 ];

@@ -11,10 +11,12 @@ export function tileEdge(windowWidth = window.innerWidth): number {
   return (windowWidth - 90) / 3;
 }
 
-// A stylesheet file, not one inline text shared by several components of this file: the builder
+// Stylesheet files, not inline texts shared by several components of this file: the builder
 // bundles such a text once per component at the same time and loses one bundle, which keeps
 // `ng build` from exiting.
 const tileStyles = './picture-tiles.scss';
+// The badge shows 22 px at the tile's corner; the button around it is the 44 px a finger needs.
+const removeStyles = './picture-remove.scss';
 
 @Component({
   selector: 'app-picture-add-tile',
@@ -33,9 +35,9 @@ export class PictureAddTile {
   imports: [IonIcon],
   template: `
     <img [src]="src()" alt="" [style.width.px]="size()" [style.height.px]="size()" />
-    <ion-icon class="remove" name="remove-circle-outline" (click)="remove.emit(index())"></ion-icon>
+    <button type="button" class="remove" aria-label="删除图片" (click)="remove.emit(index())"><ion-icon name="remove-circle-outline" aria-hidden="true"></ion-icon></button>
   `,
-  styleUrl: tileStyles,
+  styleUrls: [tileStyles, removeStyles],
 })
 export class PictureRemoveTile {
   readonly src = input.required<string>();
@@ -50,9 +52,9 @@ export class PictureRemoveTile {
   imports: [IonIcon],
   template: `
     <img [src]="src()" alt="" [style.width.px]="size()" [style.height.px]="size()" (click)="zoom.emit(src())" />
-    <ion-icon class="remove" name="remove-circle-outline" (click)="remove.emit(index())"></ion-icon>
+    <button type="button" class="remove" aria-label="删除图片" (click)="remove.emit(index())"><ion-icon name="remove-circle-outline" aria-hidden="true"></ion-icon></button>
   `,
-  styleUrl: tileStyles,
+  styleUrls: [tileStyles, removeStyles],
 })
 export class PictureZoomRemoveTile {
   readonly src = input.required<string>();
@@ -67,8 +69,8 @@ export class PictureZoomRemoveTile {
   selector: 'app-picture-remove-icon',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon],
-  template: `<ion-icon class="remove" name="remove-circle-outline" (click)="remove.emit(index())"></ion-icon>`,
-  styles: `.remove { position: absolute; top: 2px; right: 2px; font-size: 22px; color: #eb445a; background: #fff; border-radius: 50%; cursor: pointer; }`,
+  template: `<button type="button" class="remove" aria-label="删除图片" (click)="remove.emit(index())"><ion-icon name="remove-circle-outline" aria-hidden="true"></ion-icon></button>`,
+  styleUrl: removeStyles,
 })
 export class PictureRemoveIcon {
   readonly index = input.required<number>();
@@ -106,19 +108,23 @@ export class PictureViewStrip {
   readonly view = output<string>();
 }
 
-/** A stored picture's inline thumbnail; a tap asks for the stored picture itself. */
+/**
+ * A stored picture's inline thumbnail, cut to the grid's tile (the inline picture can be full
+ * size); a tap asks for the stored picture itself.
+ */
 @Component({
   selector: 'app-base64-picture-thumb',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (inline(); as src) {
-      <img [src]="src" alt="" (click)="view.emit(picture().picurl ?? '')" />
+      <img [src]="src" alt="" [style.width.px]="size()" [style.height.px]="size()" (click)="view.emit(picture().picurl ?? '')" />
     }
   `,
-  styles: `img { margin: 2px; max-width: 100%; }`,
+  styleUrl: tileStyles,
 })
 export class Base64PictureThumb {
   readonly picture = input.required<PictureRecord>();
+  readonly size = input(tileEdge());
   readonly view = output<string>();
 
   protected inline(): string {

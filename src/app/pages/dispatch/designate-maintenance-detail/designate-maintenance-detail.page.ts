@@ -15,7 +15,9 @@ import { addIcons } from 'ionicons';
 import { call, trashOutline } from 'ionicons/icons';
 import { openBigPic } from '../../../components/bigpic';
 import { Base64PictureThumb, VoiceNoteItem, WarrantyTypeBadge } from '../../../components/fragments';
+import { DatePicker } from '../../../platform/date-picker';
 import { Dialer } from '../../../platform/dialer';
+import { pickerInput } from '../../../platform/picker-field';
 import { ApplyMaintenanceService } from '../../../services/apply-maintenance.service';
 import { sameCode, DeviceStatusText, WorkOrderState, codeText } from '../../../services/codes';
 import { CommonService } from '../../../services/common.service';
@@ -50,6 +52,7 @@ export class DesignateMaintenanceDetailPage implements OnInit {
   private readonly applyMaintenanceService = inject(ApplyMaintenanceService);
   private readonly designateService = inject(DesignateService);
   private readonly commonService = inject(CommonService);
+  private readonly datePicker = inject(DatePicker);
   private readonly eventService = inject(EventService);
   private readonly alertCtrl = inject(AlertController);
   private readonly modalCtrl = inject(ModalController);
@@ -119,8 +122,9 @@ export class DesignateMaintenanceDetailPage implements OnInit {
       mode: 'md',
       backdropDismiss: false,
       inputs: [
-        { name: 'datevalue', type: 'date', value: today, min: today },
-        { name: 'timevalue', type: 'time', value: this.commonService.getNowTimeStr() },
+        // The app's picker, not the browser's inputs, so the time reads 24-hour on any phone.
+        pickerInput(this.datePicker, { name: 'datevalue', mode: 'date', value: today, min: new Date() }),
+        pickerInput(this.datePicker, { name: 'timevalue', mode: 'time', value: this.commonService.getNowTimeStr() }),
       ],
       buttons: [
         { text: '取消', role: 'cancel' },

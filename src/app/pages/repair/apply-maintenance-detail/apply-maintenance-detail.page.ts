@@ -46,7 +46,6 @@ import { canInvalidate, cleanPictures, dateTimeText, emptyDetail, invalidationOu
     ion-card-title { font-size: 16px; }
     ion-card-content p { margin: 4px 0; color: #444; }
     .pictures { display: flex; flex-wrap: wrap; }
-    .pictures app-base64-picture-thumb { width: 30%; }
     .badge-empty { display: inline-block; width: 24px; height: 14px; border-radius: 4px; background: #2dd36f; vertical-align: middle; }
   `,
 })
