@@ -27,6 +27,7 @@
 import { chromium, type Browser } from '@playwright/test';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
+import { browser as chosenBrowser } from '../e2e/support/browser';
 import { ngBuild, stopBuilds } from './build';
 import { CPU_SLOWDOWN, NETWORK, coldStart, type LoadRun } from './load';
 import { serveFolder, type StaticServer } from './serve';
@@ -170,7 +171,8 @@ async function main(): Promise<void> {
   try {
     for (const r of results) servers.push(await serveFolder(path.join(ROOT, r.target.out, 'browser')));
     browser = await chromium.launch({
-      executablePath: process.env['CHROMIUM_PATH'] || '/usr/bin/chromium',
+      executablePath: chosenBrowser.executablePath,
+      env: chosenBrowser.env,
       headless: true,
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     });

@@ -1,6 +1,7 @@
 import { defineConfig } from '@playwright/test';
 import os from 'node:os';
 import path from 'node:path';
+import { browser } from './support/browser';
 import type { StandInOptions } from './support/fixtures';
 
 const root = path.resolve(__dirname, '..');
@@ -31,8 +32,9 @@ export default defineConfig<StandInOptions>({
     headless: true,
     trace: 'retain-on-failure',
     launchOptions: {
-      // Never a downloaded browser: the system Chromium.
-      executablePath: process.env['CHROMIUM_PATH'] || '/usr/bin/chromium',
+      // The system Chromium, else the packaged one (see support/browser.ts); never a download.
+      executablePath: browser.executablePath,
+      env: browser.env,
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
     },
   },

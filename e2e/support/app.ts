@@ -97,6 +97,8 @@ export async function arrived(fixture: { log(filter: string): Promise<unknown[]>
 }
 
 /** Whether the side menu is switched off. */
-export function menuDisabled(page: Page): Promise<boolean> {
+export async function menuDisabled(page: Page): Promise<boolean> {
+  // The menu is created once the first screen is up, not with it.
+  await expect(page.locator('ion-menu')).toBeAttached();
   return page.evaluate(() => (document.querySelector('ion-menu') as unknown as { disabled: boolean }).disabled);
 }

@@ -90,11 +90,12 @@ test('a navigation that ends on the login screen while signed in is turned back 
     history.pushState({}, '', '/login');
     window.dispatchEvent(new PopStateEvent('popstate', { state: {} }));
   });
-  // One home screen is left on top (the login screen's own auto-login also makes it the root).
+  // One home screen as the root: the login screen is not left under it for a swipe back.
   await expect(page.locator('app-hompage')).toHaveCount(1);
   await expectHome(page);
   await expect(page.locator('.mask_div')).toHaveCount(cells);
-  await expect(page.locator('app-login:not(.ion-page-hidden)')).toHaveCount(0);
+  await expect(page.locator('app-login')).toHaveCount(0);
+  await expect(page.locator('app-hompage')).toHaveCount(1);
 });
 
 test.describe('back button on the entry screens', () => {
@@ -192,6 +193,21 @@ test.describe('side menu', () => {
       await expectHome(page);
     }
   });
+});
+
+test('the menu is in place as the home screen shows: the first tap on its button opens it', async ({ page, fixture }) => {
+  await fixture.signedIn(page);
+  await page.goto('/');
+  // Read at the first moment the home screen's tiles show, not once things have settled.
+  const menu = await page.waitForFunction(() => {
+    const tile = document.querySelector('app-hompage button.tile');
+    if (!tile?.checkVisibility()) return undefined;
+    return document.querySelector('ion-menu') ? 'menu' : 'no menu';
+  });
+  expect(await menu.jsonValue()).toBe('menu');
+  await page.locator('app-hompage ion-menu-button').click();
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  await expect(page.locator('ion-menu ion-title')).toHaveText('选择菜单');
 });
 
 test.describe('push notices', () => {

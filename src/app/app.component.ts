@@ -1,23 +1,10 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, inject } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, OnDestroy, ViewContainerRef, inject, viewChild } from '@angular/core';
 import { NavigationEnd, Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { homeOutline, settingsOutline } from 'ionicons/icons';
 import { Subscription, filter } from 'rxjs';
 import { environment } from '../environments/environment';
 import { AppControl } from './platform/app-control';
@@ -28,8 +15,10 @@ import { Splash } from './platform/splash';
 import { StatusBarStyle } from './platform/status-bar';
 import { CommonService } from './services/common.service';
 import { EventService } from './services/event.service';
+import { FirstScreen } from './services/first-screen';
 import { KEY, LocalStore } from './services/local-store';
 import { SessionService } from './services/session.service';
+import { SideMenu } from './services/side-menu';
 import { SystemService } from './services/system.service';
 import { WatermarkService } from './services/watermark.service';
 
@@ -62,40 +51,21 @@ interface BackButtonEvent extends Event {
 @Component({
   selector: 'app-root',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonSplitPane, IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonMenuToggle, IonItem, IonIcon, IonLabel, IonRouterOutlet],
+  imports: [IonApp, IonSplitPane, IonRouterOutlet],
   template: `
     <ion-app>
       <ion-split-pane contentId="main-content">
-        <ion-menu contentId="main-content" type="overlay" [disabled]="true">
-          <ion-header>
-            <ion-toolbar><ion-title>选择菜单</ion-title></ion-toolbar>
-          </ion-header>
-          <ion-content>
-            <ion-list>
-              <ion-menu-toggle [autoHide]="false">
-                <ion-item button (click)="gotohomepage()">
-                  <ion-icon slot="start" name="home-outline"></ion-icon>
-                  <ion-label> 返回首页</ion-label>
-                </ion-item>
-                <ion-item button (click)="setting()">
-                  <ion-icon slot="start" name="settings-outline"></ion-icon>
-                  <ion-label> 系统设置</ion-label>
-                </ion-item>
-              </ion-menu-toggle>
-            </ion-list>
-          </ion-content>
-        </ion-menu>
-        <ion-router-outlet id="main-content"></ion-router-outlet>
+        <ng-container #menu />
+        <ion-router-outlet id="main-content" (activate)="screenArrived()"></ion-router-outlet>
       </ion-split-pane>
     </ion-app>
   `,
 })
-export class AppComponent implements OnDestroy {
+export class AppComponent implements AfterViewInit, OnDestroy {
   private readonly platform = inject(Platform);
   private readonly platformInfo = inject(PlatformInfo);
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
-  private readonly alertCtrl = inject(AlertController);
   private readonly store = inject(LocalStore);
   private readonly push = inject(PushService);
   private readonly splash = inject(Splash);
@@ -107,14 +77,22 @@ export class AppComponent implements OnDestroy {
   private readonly systemService = inject(SystemService);
   private readonly session = inject(SessionService);
   private readonly watermark = inject(WatermarkService);
+  private readonly firstScreen = inject(FirstScreen);
+  private readonly sideMenu = inject(SideMenu);
+  private readonly menuSlot = viewChild.required('menu', { read: ViewContainerRef });
   private readonly subscriptions = new Subscription();
 
   url?: string;
   backButtonPressed = false;
 
   constructor() {
-    addIcons({ homeOutline, settingsOutline });
     void this.initializeApp();
+    // The login screen shows no menu: there it comes once that screen is up.
+    void this.firstScreen.whenSettled().then(() => this.sideMenu.ready().catch(() => undefined));
+  }
+
+  ngAfterViewInit(): void {
+    this.sideMenu.attach(this.menuSlot());
   }
 
   ngOnDestroy(): void {
@@ -169,30 +147,25 @@ export class AppComponent implements OnDestroy {
     }
   }
 
-  private async offerRetry(): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: '网络异常',
-      message: '无法连接服务器，请检查网络后重试',
-      backdropDismiss: false,
-      mode: 'ios',
-      buttons: [{ text: '重试', handler: () => void this.chooseFirstScreen() }],
-    });
-    await alert.present();
+  private offerRetry(): Promise<void> {
+    return this.commonService.presentAlertWithOptions('网络异常', '无法连接服务器，请检查网络后重试', [{ text: '重试', handler: () => void this.chooseFirstScreen() }]);
   }
 
   initRouterListen(): void {
     this.subscriptions.add(
-      this.router.events.pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd)).subscribe((e) => {
-        this.url = e.url;
-        if (this.url === '/login') {
-          void this.store.get(KEY.isLogin).then((isLogin) => {
-            if (isLogin !== 'true') return;
-            void this.nav.navigateForward('hompage');
-            void this.watermark.showwatermark();
-          });
-        }
-      }),
+      this.router.events.pipe(filter((e): e is NavigationEnd => e instanceof NavigationEnd)).subscribe((e) => (this.url = e.url)),
     );
+  }
+
+  /**
+   * A navigation that ended on the login screen while signed in goes back home. It waits until
+   * that screen has arrived, so the screen it replaced is gone and one home screen is made, once.
+   */
+  protected async screenArrived(): Promise<void> {
+    if (this.url !== '/login') return;
+    if ((await this.store.get(KEY.isLogin)) !== 'true' || this.url !== '/login') return;
+    await this.session.toHome();
+    await this.watermark.showwatermark();
   }
 
   private async onNotice(notice: PushNotice): Promise<void> {
@@ -225,13 +198,5 @@ export class AppComponent implements OnDestroy {
       this.backButtonPressed = true;
       setTimeout(() => (this.backButtonPressed = false), 1500);
     });
-  }
-
-  gotohomepage(): void {
-    this.eventService.isBackPage('hompage', ['reloadhomepage']);
-  }
-
-  setting(): void {
-    void this.nav.navigateForward('setting-menu');
   }
 }

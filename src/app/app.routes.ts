@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { withSideMenu } from './services/side-menu';
 
 /**
  * One lazy screen per route; inputs travel as query parameters. There is deliberately no
@@ -6,9 +7,9 @@ import { Routes } from '@angular/router';
  */
 export const routes: Routes = [
   { path: 'login', loadComponent: () => import('./pages/account/login/login.page').then((m) => m.LoginPage) },
-  { path: 'hompage', loadComponent: () => import('./pages/account/hompage/hompage.page').then((m) => m.HompagePage) },
+  { path: 'hompage', loadComponent: () => withSideMenu(() => import('./pages/account/hompage/hompage.page').then((m) => m.HompagePage)) },
   { path: 'home', loadComponent: () => import('./pages/account/home/home.page').then((m) => m.HomePage) },
-  { path: 'setting-menu', loadComponent: () => import('./pages/account/setting-menu/setting-menu.page').then((m) => m.SettingMenuPage) },
+  { path: 'setting-menu', loadComponent: () => withSideMenu(() => import('./pages/account/setting-menu/setting-menu.page').then((m) => m.SettingMenuPage)) },
   { path: 'usersafe', loadComponent: () => import('./pages/account/usersafe/usersafe.page').then((m) => m.UsersafePage) },
   { path: 'change-newphone', loadComponent: () => import('./pages/account/change-newphone/change-newphone.page').then((m) => m.ChangeNewphonePage) },
   { path: 'about', loadComponent: () => import('./pages/account/about/about.page').then((m) => m.AboutPage) },

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { localAddress } from './local-address';
 import { PlatformInfo } from './platform-info';
 
 /** A picked picture: `path` for uploading, `uri` for showing (after transferuri). */
@@ -29,9 +30,7 @@ export class ImagePicker {
 
   /** The local address a screen can show. */
   transferuri(address: string): string {
-    if (this.platform.isIos) return address.replace('file://', '/_app_file_');
-    if (this.platform.isAndroid) return Capacitor.convertFileSrc(address);
-    return address;
+    return localAddress(address, this.platform);
   }
 
   /** The bytes of a picked (or produced) picture. */

@@ -2,16 +2,28 @@ import { Injectable, inject } from '@angular/core';
 import { Preferences } from '@capacitor/preferences';
 import { PlatformInfo } from './platform-info';
 
-/** Key-value storage that survives restarts. */
+/** Where the Preferences plugin keeps a key in a browser's localStorage. */
+const WEB_PREFIX = 'CapacitorStorage.';
+
+/**
+ * Key-value storage that survives restarts. In a browser it reads and writes localStorage the
+ * way the plugin's web version does (same keys), without first fetching that version's code:
+ * start-up reads the sign-in state before it can show any screen.
+ */
 @Injectable({ providedIn: 'root' })
 export class PreferencesStore {
+  private readonly platform = inject(PlatformInfo);
+
   async get(key: string): Promise<string | null> {
+    if (!this.platform.isNative) return localStorage.getItem(WEB_PREFIX + key);
     return (await Preferences.get({ key })).value;
   }
   async set(key: string, value: string): Promise<void> {
+    if (!this.platform.isNative) return localStorage.setItem(WEB_PREFIX + key, value);
     await Preferences.set({ key, value });
   }
   async remove(key: string): Promise<void> {
+    if (!this.platform.isNative) return localStorage.removeItem(WEB_PREFIX + key);
     await Preferences.remove({ key });
   }
 }

@@ -1,13 +1,12 @@
-import { Injectable, inject } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 import type { ActionSheetButton, AlertButton, AlertInput } from '@ionic/angular';
-import { DatePicker } from '../platform/date-picker';
-import { ImagePicker, PickedPicture } from '../platform/image-picker';
+import type { PickedPicture } from '../platform/image-picker';
+import { localAddress } from '../platform/local-address';
+import { PlatformInfo } from '../platform/platform-info';
 import * as checks from './checks';
 import { DOMAIN } from './config';
 import { LoadingSerProvider } from './loading.service';
+import { onDemand } from './on-demand';
 
 /** A button of an alert or menu; a handler answering false keeps the alert open. */
 export interface UiButton {
@@ -20,17 +19,21 @@ export interface UiButton {
 /** Feedback, questions, pictures, dates and input checks, the same way on every screen. */
 @Injectable({ providedIn: 'root' })
 export class CommonService {
-  private readonly toastCtrl = inject(ToastController);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly sheetCtrl = inject(ActionSheetController);
+  private readonly injector = inject(Injector);
+  // The overlays are not part of start-up: each one's code comes with its first use.
+  private readonly toastCtrl = onDemand(this.injector, () => import('@ionic/angular/toast-controller').then((m) => m.ToastController));
+  private readonly alertCtrl = onDemand(this.injector, () => import('@ionic/angular/alert-controller').then((m) => m.AlertController));
+  private readonly sheetCtrl = onDemand(this.injector, () => import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController));
   private readonly loading = inject(LoadingSerProvider);
-  private readonly images = inject(ImagePicker);
-  private readonly dates = inject(DatePicker);
+  // The picker's code comes with the first picture asked for (the screens' preloading fetches it).
+  private readonly images = onDemand(this.injector, () => import('../platform/image-picker').then((m) => m.ImagePicker));
+  private readonly platform = inject(PlatformInfo);
+  private readonly dates = onDemand(this.injector, () => import('../platform/date-picker').then((m) => m.DatePicker));
   private readonly domain = inject(DOMAIN);
 
   presentToast(text: unknown): void {
-    void this.toastCtrl
-      .create({ message: text == null ? '' : String(text), duration: 1500, position: 'bottom', color: 'dark', mode: 'ios' })
+    void this.toastCtrl()
+      .then((ctrl) => ctrl.create({ message: text == null ? '' : String(text), duration: 1500, position: 'bottom', color: 'dark', mode: 'ios' }))
       .then((t) => t.present());
   }
 
@@ -39,7 +42,7 @@ export class CommonService {
   }
 
   async presentAlertWithOptions(header: string, message: unknown, buttons: UiButton[], inputs?: AlertInput[]): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    const alert = await (await this.alertCtrl()).create({
       header,
       message: message == null ? '' : String(message),
       buttons: buttons as AlertButton[],
@@ -52,22 +55,22 @@ export class CommonService {
   }
 
   showMenu(buttons: UiButton[], title: string): void {
-    void this.sheetCtrl
-      .create({ header: title, buttons: buttons as ActionSheetButton[], translucent: false, mode: 'ios' })
+    void this.sheetCtrl()
+      .then((ctrl) => ctrl.create({ header: title, buttons: buttons as ActionSheetButton[], translucent: false, mode: 'ios' }))
       .then((s) => s.present());
   }
 
   async presentPictures(maximum: number): Promise<PickedPicture[]> {
     void this.loading.show();
     try {
-      return await this.images.pick(maximum, 75);
+      return await (await this.images()).pick(maximum, 75);
     } finally {
       void this.loading.hide();
     }
   }
 
   transferuri(address: string): string {
-    return this.images.transferuri(address);
+    return localAddress(address, this.platform);
   }
 
   isHostPic(address: unknown): boolean {
@@ -75,19 +78,19 @@ export class CommonService {
   }
 
   showdatepicker(done: (value: Date) => void): void {
-    void this.dates.pick('date').then((d) => d && done(d));
+    void this.dates().then((p) => p.pick('date')).then((d) => d && done(d));
   }
 
   showdatepickerOpt(latest: Date, done: (value: Date) => void): void {
-    void this.dates.pick('date', { max: latest }).then((d) => d && done(d));
+    void this.dates().then((p) => p.pick('date', { max: latest })).then((d) => d && done(d));
   }
 
   showdatetimepicker(done: (value: Date) => void): void {
-    void this.dates.pick('datetime').then((d) => d && done(d));
+    void this.dates().then((p) => p.pick('datetime')).then((d) => d && done(d));
   }
 
   showtimepicker(done: (value: Date) => void): void {
-    void this.dates.pick('time').then((d) => d && done(d));
+    void this.dates().then((p) => p.pick('time')).then((d) => d && done(d));
   }
 
   getNowDateStr = checks.getNowDateStr;

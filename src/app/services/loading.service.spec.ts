@@ -61,3 +61,18 @@ describe('LoadingSerProvider', () => {
     expect(loading.isLoading).toBe(false);
   });
 });
+
+describe('LoadingSerProvider before its controller has come', () => {
+  it('a hide while the first overlay is still loading its code closes that overlay once it shows', async () => {
+    const ctrl = new FakeLoadingController();
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({ providers: [{ provide: LoadingController, useValue: ctrl }] });
+    const loading = TestBed.inject(LoadingSerProvider);
+    const shown = loading.show();
+    await loading.hide(); // the controller's code is still on its way
+    await vi.waitFor(() => expect(ctrl.pending).toHaveLength(1));
+    ctrl.pending.shift()!();
+    await shown;
+    expect(ctrl.open).toHaveLength(0);
+  });
+});

@@ -1,10 +1,13 @@
-import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { Injectable, Injector, inject } from '@angular/core';
+import type { LoadingController } from '@ionic/angular/loading-controller';
+import { onDemand } from './on-demand';
 
 /** The app-wide "请稍候..." overlay. One flag, not a count: any hide closes the top-most. */
 @Injectable({ providedIn: 'root' })
 export class LoadingSerProvider {
-  private readonly loadingCtrl = inject(LoadingController);
+  // Not part of start-up: the overlay's code comes with the first show, and stays.
+  private readonly loadingCtrl = onDemand(inject(Injector), () => import('@ionic/angular/loading-controller').then((m) => m.LoadingController));
+  private loaded?: LoadingController;
   isLoading = false;
   private shown = 0;
   private hiddenUpTo = 0;
@@ -12,7 +15,8 @@ export class LoadingSerProvider {
   async show(): Promise<void> {
     this.isLoading = true;
     const ticket = ++this.shown;
-    const overlay = await this.loadingCtrl.create({ message: '请稍候...', duration: 8000 });
+    const ctrl = (this.loaded = await this.loadingCtrl());
+    const overlay = await ctrl.create({ message: '请稍候...', duration: 8000 });
     await overlay.present();
     // A hide that came while this overlay was being created closes it now, even when a later
     // show has set the flag again meanwhile: otherwise it would block the screen for 8 s.
@@ -22,6 +26,7 @@ export class LoadingSerProvider {
   async hide(): Promise<void> {
     this.isLoading = false;
     this.hiddenUpTo = this.shown;
-    await this.loadingCtrl.dismiss().catch(() => undefined);
+    // Before the first show has its controller there is no overlay to close.
+    await this.loaded?.dismiss().catch(() => undefined);
   }
 }

@@ -1,4 +1,5 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
+import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { SessionStore } from '../platform/storage';
@@ -15,6 +16,10 @@ export class SessionService {
   private readonly nav = inject(NavController);
   private readonly menu = inject(MenuController);
   private readonly watermark = inject(WatermarkService);
+  private readonly router = inject(Router);
+  private readonly menuState = signal(false);
+  /** Whether the side menu is on; a menu created after this was set starts that way. */
+  readonly menuEnabled = this.menuState.asReadonly();
 
   /** A present `hasPermissions` (even "") means the sign-in holds. */
   static granted(reply: unknown): reply is { hasPermissions: string } {
@@ -26,13 +31,39 @@ export class SessionService {
   /** Stores the permission list and makes the home screen the root. */
   async enterHome(hasPermissions: unknown): Promise<void> {
     this.session.set(PERMISSION, String(hasPermissions));
-    await this.nav.navigateRoot('hompage');
+    await this.toHome();
+  }
+
+  /**
+   * A check of a kept login that holds while the user is already being sent home: the
+   * permissions and the menu, but no second navigation to a second home screen.
+   */
+  async keepGrant(hasPermissions: unknown): Promise<void> {
+    this.session.set(PERMISSION, String(hasPermissions));
+    await this.enableMenu();
+  }
+
+  /** The home screen as the only screen, with the menu on; nothing new when home is shown or on its way. */
+  async toHome(): Promise<void> {
+    if (!this.homeShownOrComing()) await this.nav.navigateRoot('hompage');
+    await this.enableMenu();
+  }
+
+  private homeShownOrComing(): boolean {
+    const underway = this.router.currentNavigation();
+    const url = underway ? this.router.serializeUrl(underway.finalUrl ?? underway.extractedUrl) : this.router.url;
+    return url.split(/[?#]/)[0] === '/hompage';
+  }
+
+  private async enableMenu(): Promise<void> {
+    this.menuState.set(true);
     await this.menu.enable(true);
   }
 
   /** Back to the login screen as its only screen, without menu and watermark. */
   async toLogin(): Promise<void> {
     await this.nav.navigateRoot('login');
+    this.menuState.set(false);
     await this.menu.enable(false);
     this.watermark.clearwatermark();
   }

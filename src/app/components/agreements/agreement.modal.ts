@@ -48,16 +48,18 @@ const template = `
   </ion-content>
 `;
 const imports = [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent];
-const styles = `img { display: block; width: 100%; height: auto; }`;
+// One stylesheet file for both: identical inline styles in two components of one file make the
+// builder bundle them twice at once, and the bundle it loses track of keeps `ng build` from exiting.
+const styleUrl = './agreement.modal.scss';
 
-@Component({ selector: 'app-fwxy', changeDetection: ChangeDetectionStrategy.OnPush, imports, template, styles })
+@Component({ selector: 'app-fwxy', changeDetection: ChangeDetectionStrategy.OnPush, imports, template, styleUrl })
 export class FwxyModal extends AgreementModal {
   readonly title = '服务协议';
   protected readonly folder = 'upload/appAgreement/serviceAgreement';
   protected readonly count = 9;
 }
 
-@Component({ selector: 'app-yszc', changeDetection: ChangeDetectionStrategy.OnPush, imports, template, styles })
+@Component({ selector: 'app-yszc', changeDetection: ChangeDetectionStrategy.OnPush, imports, template, styleUrl })
 export class YszcModal extends AgreementModal {
   readonly title = '隐私政策';
   protected readonly folder = 'upload/appAgreement/privacyPolicy';

@@ -11,25 +11,18 @@ export function tileEdge(windowWidth = window.innerWidth): number {
   return (windowWidth - 90) / 3;
 }
 
-const tileStyles = `
-  :host { display: inline-flex; width: 33.33%; justify-content: center; position: relative; vertical-align: top; }
-  img { object-fit: cover; margin: 8px 0 0 8px; border-radius: 4px; background: #f2f3f5; }
-`;
-
+// Stylesheet files, not inline texts shared by several components of this file: the builder
+// bundles such a text once per component at the same time and loses one bundle, which keeps
+// `ng build` from exiting.
+const tileStyles = './picture-tiles.scss';
 // The badge shows 22 px at the tile's corner; the button around it is the 44 px a finger needs.
-const removeStyles = `
-  .remove {
-    position: absolute; top: -9px; right: -9px; width: 44px; height: 44px; padding: 0; margin: 0;
-    display: inline-flex; align-items: center; justify-content: center; border: 0; background: none; cursor: pointer;
-  }
-  .remove ion-icon { font-size: 22px; color: #eb445a; background: #fff; border-radius: 50%; }
-`;
+const removeStyles = './picture-remove.scss';
 
 @Component({
   selector: 'app-picture-add-tile',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<img src="assets/img/icon/addIcon.png" alt="添加图片" [style.width.px]="size()" [style.height.px]="size()" (click)="add.emit()" />`,
-  styles: tileStyles,
+  styleUrl: tileStyles,
 })
 export class PictureAddTile {
   readonly size = input.required<number>();
@@ -44,7 +37,7 @@ export class PictureAddTile {
     <img [src]="src()" alt="" [style.width.px]="size()" [style.height.px]="size()" />
     <button type="button" class="remove" aria-label="删除图片" (click)="remove.emit(index())"><ion-icon name="remove-circle-outline" aria-hidden="true"></ion-icon></button>
   `,
-  styles: [tileStyles, removeStyles],
+  styleUrls: [tileStyles, removeStyles],
 })
 export class PictureRemoveTile {
   readonly src = input.required<string>();
@@ -61,7 +54,7 @@ export class PictureRemoveTile {
     <img [src]="src()" alt="" [style.width.px]="size()" [style.height.px]="size()" (click)="zoom.emit(src())" />
     <button type="button" class="remove" aria-label="删除图片" (click)="remove.emit(index())"><ion-icon name="remove-circle-outline" aria-hidden="true"></ion-icon></button>
   `,
-  styles: [tileStyles, removeStyles],
+  styleUrls: [tileStyles, removeStyles],
 })
 export class PictureZoomRemoveTile {
   readonly src = input.required<string>();
@@ -77,7 +70,7 @@ export class PictureZoomRemoveTile {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon],
   template: `<button type="button" class="remove" aria-label="删除图片" (click)="remove.emit(index())"><ion-icon name="remove-circle-outline" aria-hidden="true"></ion-icon></button>`,
-  styles: removeStyles,
+  styleUrl: removeStyles,
 })
 export class PictureRemoveIcon {
   readonly index = input.required<number>();
@@ -88,7 +81,7 @@ export class PictureRemoveIcon {
   selector: 'app-picture-view-tile',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<img [src]="src()" alt="" [style.width.px]="size()" [style.height.px]="size()" (click)="view.emit(src())" />`,
-  styles: tileStyles,
+  styleUrl: tileStyles,
 })
 export class PictureViewTile {
   readonly src = input.required<string>();
@@ -127,7 +120,7 @@ export class PictureViewStrip {
       <img [src]="src" alt="" [style.width.px]="size()" [style.height.px]="size()" (click)="view.emit(picture().picurl ?? '')" />
     }
   `,
-  styles: tileStyles,
+  styleUrl: tileStyles,
 })
 export class Base64PictureThumb {
   readonly picture = input.required<PictureRecord>();

@@ -57,7 +57,8 @@ export class LoginPage implements OnInit {
     } catch {
       return;
     }
-    if (SessionService.granted(reply)) await this.session.enterHome(reply.hasPermissions);
+    // This screen showed while signed in: the root sends the user home once it has arrived.
+    if (SessionService.granted(reply)) await this.session.keepGrant(reply.hasPermissions);
     else await this.session.setLoggedOut();
   }
 
