@@ -25,4 +25,8 @@ export const routes: Routes = [
   { path: 'apply-maintenance-detail', loadComponent: () => import('./pages/apply-maintenance-detail/apply-maintenance-detail.page').then((m) => m.ApplyMaintenanceDetailPage) },
   { path: 'devicecard', loadComponent: () => import('./pages/devicecard/devicecard.page').then((m) => m.DevicecardPage) },
   { path: 'apply-qrcode-info', loadComponent: () => import('./pages/apply-qrcode-info/apply-qrcode-info.page').then((m) => m.ApplyQRCodeInfoPage) },
+  { path: 'device-info-hos-list', loadComponent: () => import('./pages/devices/device-info-hos-list/device-info-hos-list.page').then((m) => m.DeviceInfoHosListPage) },
+  { path: 'device-info-list', loadComponent: () => import('./pages/devices/device-info-list/device-info-list.page').then((m) => m.DeviceInfoListPage) },
+  { path: 'device-detail-info', loadComponent: () => import('./pages/devices/device-detail-info/device-detail-info.page').then((m) => m.DeviceDetailInfoPage) },
+  { path: 'devicehistory', loadComponent: () => import('./pages/devices/devicehistory/devicehistory.page').then((m) => m.DevicehistoryPage) },
 ];
