@@ -12,6 +12,8 @@ const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({
 
 function setup(replies: (object | Error)[]) {
   const sent: object[] = [];
+  const navigated: [string, unknown][] = [];
+  const menus: { text: string; handler?: () => void }[][] = [];
   const opened: object[] = [];
   const results: unknown[] = [];
   const params = new BehaviorSubject(convertToParamMap({ hospitalid: '101' }));
@@ -37,13 +39,13 @@ function setup(replies: (object | Error)[]) {
           },
         },
       },
-      { provide: NavController, useValue: { navigateForward: () => Promise.resolve(true) } },
-      { provide: CommonService, useValue: { showMenu: () => undefined } },
+      { provide: NavController, useValue: { navigateForward: (r: string, o: unknown) => (navigated.push([r, o]), Promise.resolve(true)) } },
+      { provide: CommonService, useValue: { showMenu: (buttons: (typeof menus)[0]) => void menus.push(buttons) } },
     ],
   });
   const events = TestBed.inject(EventService);
   const page = TestBed.runInInjectionContext(() => new DeviceInfoListPage());
-  return { page, events, sent, opened, results, params };
+  return { page, events, sent, opened, results, params, navigated, menus };
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
@@ -105,5 +107,21 @@ describe('DeviceInfoListPage', () => {
     await settle();
     expect(t.sent).toEqual([{ hospitalid: '102', page: 1 }]);
     expect(t.page.noneimg()).toBe(true);
+  });
+
+  it('the editor and the change-task lists get the hospital of the rows shown', async () => {
+    const t = setup([{ devices: [{ deviceid: 'D 1', equipmentid: 'E9' }], count: 1 }]);
+    t.results.push({ search: { hospitalid: '101', page: 1 } });
+    t.page.ngOnInit();
+    await settle();
+    t.page.gotoUpdatePage(t.page.devicelist()[0]);
+    t.page.addDevice();
+    expect(t.menus[0].map((b) => b.text)).toEqual(['一级修改任务', '二级修改任务']);
+    t.menus[0].forEach((b) => b.handler!());
+    expect(t.navigated).toEqual([
+      ['asset-update', { queryParams: { id: 'D 1', type: 1, source: 'device-info-list', taskhospid: '101' } }],
+      ['audit-edit-task-list', { queryParams: { hospid: '101' } }],
+      ['audit-edit-task-list-second', { queryParams: { hospid: '101' } }],
+    ]);
   });
 });

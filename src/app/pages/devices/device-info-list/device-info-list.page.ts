@@ -80,6 +80,8 @@ export class DeviceInfoListPage implements OnInit {
     this.eventService.listen(RELOAD_DEVICE_INFO_LIST, () => void this.reload());
     this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
       const hospitalid = params.get('hospitalid');
+      // A member is sent only once something set it, never as null.
+      if (hospitalid === null) return;
       this.search = { ...this.search, hospitalid };
       this.shown = { ...this.shown, hospitalid };
     });
