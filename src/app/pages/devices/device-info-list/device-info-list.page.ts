@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
@@ -47,6 +47,7 @@ export class DeviceInfoListPage implements OnInit {
   private readonly eventService = inject(EventService);
   private readonly commonService = inject(CommonService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly content = viewChild(IonContent);
 
   /** The last confirmed search: what the modal opens with. */
   search: Criteria = {};
@@ -100,13 +101,19 @@ export class DeviceInfoListPage implements OnInit {
     if (!result?.search) return;
     this.search = result.search;
     this.asked = result.search;
-    await this.pager.reload();
+    await this.firstPage();
   }
 
   /** The search of the rows shown, from its first page. */
   reload(): Promise<void> {
     this.asked = { ...this.shown, page: 1 };
-    return this.pager.reload();
+    return this.firstPage();
+  }
+
+  /** A new first page starts at the top, so the footer does not take it for the end of the old list. */
+  private async firstPage(): Promise<void> {
+    await this.pager.reload();
+    void this.content()?.scrollToTop(0);
   }
 
   loadMore(event: InfiniteScrollCustomEvent): Promise<void> {
