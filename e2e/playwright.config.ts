@@ -1,22 +1,27 @@
 import { defineConfig } from '@playwright/test';
+import os from 'node:os';
 import path from 'node:path';
+import type { StandInOptions } from './support/fixtures';
 
 const root = path.resolve(__dirname, '..');
-// E2E_PORT and E2E_DIST let several checkouts or developers run their own server and build side by side.
+// E2E_PORT and E2E_DIST let several checkouts or developers run their own servers and build side
+// by side; worker n of a run listens on E2E_PORT + n.
 const port = Number(process.env['E2E_PORT'] || 4310);
 const dist = process.env['E2E_DIST'] || 'dist/e2e';
+// Each worker has its own browser and stand-in server; half the cores leaves room for both.
+const workers = Number(process.env['E2E_WORKERS']) || Math.min(6, Math.max(1, Math.floor(os.cpus().length / 2)));
 
 // The app build is the npm script's job ("npm run e2e"); this config only runs the tests.
-export default defineConfig({
+export default defineConfig<StandInOptions>({
   testDir: 'tests',
   outputDir: process.env['E2E_OUTPUT'] || path.join(root, 'test-results'),
-  // One stand-in server with one shared state: the tests run one at a time.
-  workers: 1,
-  fullyParallel: false,
+  workers,
+  fullyParallel: true,
   retries: process.env['CI'] ? 1 : 0,
   reporter: 'list',
   use: {
-    baseURL: `http://localhost:${port}`,
+    standInPort: port,
+    appDir: path.join(root, dist, 'browser'),
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -32,14 +37,4 @@ export default defineConfig({
     },
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
-  webServer: {
-    command: 'npx tsx e2e/fixture-server/server.ts',
-    cwd: root,
-    env: { PORT: String(port), APP_DIR: `${dist}/browser` },
-    url: `http://localhost:${port}/__fixture/health`,
-    reuseExistingServer: !process.env['CI'],
-    stdout: 'ignore',
-    stderr: 'pipe',
-    timeout: 60_000,
-  },
 });

@@ -1,6 +1,6 @@
 /**
  * Sample data of the stand-in server: accounts, hospitals, departments, devices, labels and
- * the stored pictures. Everything here is plain data; `seedState` copies it, so a test may
+ * the stored pictures. Everything here is plain data; `seedState` (state.ts) copies it, so a test may
  * change its state freely and a reset brings the originals back.
  */
 import { deflateSync } from 'node:zlib';
@@ -492,7 +492,7 @@ export const agreementPath = (kind: 'serviceAgreement' | 'privacyPolicy', page: 
 
 let pictures: [string, { data: Buffer; contentType: string }][] | undefined;
 
-function seedFiles(): FixtureState['files'] {
+export function seedFiles(): FixtureState['files'] {
   pictures ??= drawPictures();
   return new Map(pictures.map(([path, file]) => [path, { ...file }]));
 }
@@ -516,9 +516,4 @@ function drawPictures(): [string, { data: Buffer; contentType: string }][] {
  */
 export function inlinePicture(data: Buffer): string {
   return (data.toString('base64').match(/.{1,76}/g) ?? []).join('\r\n');
-}
-
-/** A fresh state: the sample accounts and the stored files. Endpoint files add their own slices. */
-export function seedState(sample = false): FixtureState {
-  return { users: sampleUsers(), files: seedFiles(), sample };
 }

@@ -1,6 +1,6 @@
 /**
  * The contract between the stand-in server and its endpoint files. Each file under
- * endpoints/ exports `endpoints: Endpoint[]`; endpoints/index.ts gathers them.
+ * endpoints/ exports `endpoints: Endpoint[]` and is found by its presence (endpoints/index.ts).
  */
 
 export interface FixtureRequest {
@@ -81,10 +81,4 @@ export function text(body: string, status = 200): RawReply {
 
 export function raw(status: number, body = '', contentType = 'text/plain; charset=utf-8'): RawReply {
   return { __raw: true, status, body, contentType };
-}
-
-/** Data an endpoint file keeps in the state, created on first use after each reset. */
-export function slice<T>(state: FixtureState, key: string, init: () => T): T {
-  if (!(key in state)) state[key] = init();
-  return state[key] as T;
 }

@@ -9,10 +9,12 @@
  *     await fixture.waitForLog('applymaintenanceapp/getMissionCount.do');
  *   });
  *
- * The stand-in server is reset before every test (state, log and answers).
+ * Each worker runs its own stand-in server (port `standInPort` + the worker's index, serving
+ * the build of `appDir`) and points `baseURL` at it, so workers share no state; the server is
+ * reset before every test (state, log and answers).
  */
 import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
-import type { AnswerOverride, LogEntry } from '../fixture-server/server';
+import { startFixtureServer, type AnswerOverride, type LogEntry } from '../fixture-server/server';
 import type { SampleUser } from '../fixture-server/types';
 
 export { expect };
@@ -170,7 +172,29 @@ export class Fixture {
   }
 }
 
-export const test = base.extend<{ fixture: Fixture }>({
+export interface StandInOptions {
+  /** The first worker's port; worker n listens on this + n. */
+  standInPort: number;
+  /** The built app the stand-in serves, e.g. dist/e2e/browser. */
+  appDir: string | undefined;
+}
+
+export const test = base.extend<{ fixture: Fixture }, StandInOptions & { standIn: { url: string } }>({
+  standInPort: [4310, { option: true, scope: 'worker' }],
+  appDir: [undefined, { option: true, scope: 'worker' }],
+  standIn: [
+    async ({ standInPort, appDir }, use, workerInfo) => {
+      // parallelIndex, not workerIndex: a worker that replaces a failed one takes over its port.
+      const port = standInPort + workerInfo.parallelIndex;
+      const server = await startFixtureServer({ port, appDir }).catch((err: Error) => {
+        throw new Error(`stand-in server for worker ${workerInfo.parallelIndex} on port ${port}: ${err.message}`);
+      });
+      await use({ url: server.url });
+      await server.close();
+    },
+    { scope: 'worker', timeout: 30_000 },
+  ],
+  baseURL: async ({ standIn }, use) => use(standIn.url),
   fixture: [
     async ({ request }, use) => {
       const fixture = new Fixture(request);

@@ -1,9 +1,9 @@
 import { expect, test } from '../support/fixtures';
-import { modal, overlay } from './repair-ui';
+import { modal, overlay } from '../support/ionic';
 import {
   CARD, HOSPITALS, SEARCH, card, closeSearch, confirmSearch, deviceList, expectNavigation, file, hospitalList, keepConsoleErrors,
   openDevices, openHospitals, row, rows, scrollToEnd, searchModal, typeSearch,
-} from './devices-ui';
+} from '../support/devices';
 
 test.describe('hospitals of the project team', () => {
   test('lists every hospital with its region and counts, asked with the empty page type', async ({ page, fixture }) => {

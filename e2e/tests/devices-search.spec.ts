@@ -1,9 +1,10 @@
 import { LABELS, labelFor } from '../fixture-server/data';
 import { expect, test } from '../support/fixtures';
-import { cancelScan, modal, overlay, pickRow, scanTyped, toast } from './repair-ui';
+import { modal, overlay, toast } from '../support/ionic';
+import { cancelScan, pickRow, scanTyped } from '../support/repair';
 import {
   SEARCH, closeSearch, confirmSearch, deviceList, openDevices, rows, scrollToEnd, searchField, searchModal, searchValue, typeSearch,
-} from './devices-ui';
+} from '../support/devices';
 
 const LOOKUP = 'applymaintenanceapp/getDeviceNumber.do';
 const FLOORS = 'assetinvent/getBuildlcListByLyid';

@@ -2,7 +2,8 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { expect, test } from '../support/fixtures';
 import type { Page } from '@playwright/test';
-import { alertButton, alertTop, expectAlert, headerButton, home, openDispatchList, openRoute, screen, toast } from './dispatch-helpers';
+import { home, openDispatchList, openRoute } from '../support/dispatch';
+import { alert, alertButton, expectAlert, headerButton, screen, toasts } from '../support/ionic';
 
 const PAGE = 'app-designate-maintenance-detail-new';
 const DESIGNATE = 'applymaintenanceapp/designateApplyMaintenance';
@@ -16,7 +17,7 @@ const role = (page: Page, name: 'main' | 'deputy' | 'trainee') => dispatch(page)
 async function sendDispatch(page: Page, remark?: string): Promise<void> {
   await headerButton(page, PAGE, 'dispatch').click();
   await expectAlert(page, '指派备注信息');
-  if (remark !== undefined) await alertTop(page).locator('textarea').fill(remark);
+  if (remark !== undefined) await alert(page).locator('textarea').fill(remark);
   await alertButton(page, '指派').click();
 }
 
@@ -54,7 +55,7 @@ test.describe('company dispatch', () => {
     await expect(rows.nth(2).locator('.badge')).toHaveText('忙碌');
     await expect(rows.nth(0).locator('img')).toHaveAttribute('src', /^data:image\/jpeg;base64,[A-Za-z0-9+/=]+$/);
     await rows.nth(0).click();
-    await expect(toast(page, '该工程师目前没有任务')).toBeVisible();
+    await expect(toasts(page, '该工程师目前没有任务')).toBeVisible();
     await expect(page.locator('app-engineer-state-detail')).toHaveCount(0);
     await rows.nth(2).click();
     const jobs = page.locator('app-engineer-state-detail');
@@ -94,7 +95,7 @@ test.describe('company dispatch', () => {
     await expect(role(page, 'trainee').locator('button.eng')).toHaveText(['孙七']);
 
     await headerButton(page, PAGE, 'dispatch').click();
-    await alertTop(page).locator('textarea').fill('not sent');
+    await alert(page).locator('textarea').fill('not sent');
     await alertButton(page, '取消').click();
     expect(await fixture.log(DESIGNATE)).toHaveLength(0);
 
@@ -105,7 +106,7 @@ test.describe('company dispatch', () => {
     expect(sent.body).toBe(
       'ismain=P1006&fengList=P1001%2CP1007&sengList=P1005&pcode=P1001&mid=M1001&remark=%E5%B8%A6%E5%A4%87%E4%BB%B6+a%26b%3Dc&maintenanceid=undefined',
     );
-    await expect(toast(page, '指派成功')).toBeVisible();
+    await expect(toasts(page, '指派成功')).toBeVisible();
     await expect(dispatch(page).locator('[data-card="engineers"]')).toContainText('主工程师：周八');
     await expect(dispatch(page).locator('[data-card="engineers"]')).toContainText('副工程师： 张三 吴九');
     await expect(dispatch(page).locator('[data-card="engineers"]')).toContainText('实习工程师：孙七');
@@ -149,7 +150,7 @@ test.describe('company dispatch', () => {
     await sendDispatch(page);
     const [sent] = await fixture.waitForLog(DESIGNATE);
     expect(sent.body).toBe('ismain=P1005&fengList=&sengList=&pcode=P1001&mid=M1002&remark=&maintenanceid=7001');
-    await expect(toast(page, '指派成功')).toBeVisible();
+    await expect(toasts(page, '指派成功')).toBeVisible();
     await expect(dispatch(page).locator('[data-card="engineers"]')).toContainText('主工程师：孙七');
     await fixture.waitForLog(COUNTS, { count: counts + 1 });
     expect(await fixture.log(LIST)).toHaveLength(0);

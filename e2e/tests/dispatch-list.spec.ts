@@ -1,5 +1,6 @@
 import { expect, test } from '../support/fixtures';
-import { forms, openDispatchList, screen } from './dispatch-helpers';
+import { forms, openDispatchList } from '../support/dispatch';
+import { screen } from '../support/ionic';
 
 const LIST = 'applymaintenanceapp/getDesignateList.do';
 

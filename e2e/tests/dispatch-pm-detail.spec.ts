@@ -1,5 +1,6 @@
 import { expect, test } from '../support/fixtures';
-import { alertButton, expectAlert, headerButton, home, openDispatchList, openRoute, screen, toast } from './dispatch-helpers';
+import { home, openDispatchList, openRoute } from '../support/dispatch';
+import { alertButton, expectAlert, headerButton, screen, toasts } from '../support/ionic';
 
 const PAGE = 'app-designate-maintain-detail';
 const ACCEPT = 'applymaintenanceapp/acceptMissionBySelf';
@@ -30,7 +31,7 @@ test.describe('PM work order dispatch detail', () => {
     await alertButton(page, '确定').click();
     const [sent] = await fixture.waitForLog(ACCEPT);
     expect(sent).toMatchObject({ path: 'applymaintenanceapp/acceptMissionBySelf/PM3002', body: '' });
-    await expect(toast(page, '接单成功')).toBeVisible();
+    await expect(toasts(page, '接单成功')).toBeVisible();
     await expect(detail.locator('ion-header ion-button[data-action]')).toHaveCount(0);
     await page.waitForTimeout(300);
     expect(await fixture.log(LIST)).toHaveLength(loads);
@@ -47,7 +48,7 @@ test.describe('PM work order dispatch detail', () => {
     for (const message of ['已接单成功', '已有维修任务，不可抢单', '操作失败', '您不在PM人员中']) {
       await headerButton(page, PAGE, 'accept').click();
       await alertButton(page, '确定').click();
-      await expect(toast(page, message)).toBeVisible();
+      await expect(toasts(page, message)).toBeVisible();
       await expect(headerButton(page, PAGE, 'accept')).toBeVisible();
     }
   });
@@ -70,7 +71,7 @@ test.describe('PM work order dispatch detail', () => {
     await company.locator('.group[data-level="高级："] button.eng').click();
     await headerButton(page, 'app-designate-maintenance-detail-new', 'dispatch').click();
     await alertButton(page, '指派').click();
-    await expect(toast(page, '指派成功')).toBeVisible();
+    await expect(toasts(page, '指派成功')).toBeVisible();
     await headerButton(page, 'app-designate-maintenance-detail-new', 'finish').click();
     await expect(page).toHaveURL(/\/designate-maintenance$/);
     await expect(list.locator('[data-row][data-kind="pm"]')).toHaveCount(0);
@@ -89,6 +90,6 @@ test.describe('PM work order dispatch detail', () => {
     await fixture.answer({ path: 'applymaintenanceapp/isDesigned.do', json: 'true', times: 1 });
     await screen(page, 'app-designate-section-detail').locator('ion-back-button').click();
     await headerButton(page, PAGE, 'dispatch').click();
-    await expect(toast(page, '任务已被指派')).toBeVisible();
+    await expect(toasts(page, '任务已被指派')).toBeVisible();
   });
 });

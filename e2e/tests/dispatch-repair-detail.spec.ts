@@ -1,8 +1,7 @@
 import { inlinePicture, userPicture } from '../fixture-server/data';
 import { expect, test } from '../support/fixtures';
-import {
-  alertButton, alertTop, dialed, expectAlert, headerButton, home, openDispatchList, openRoute, played, screen, toast,
-} from './dispatch-helpers';
+import { dialed, home, openDispatchList, openRoute, played } from '../support/dispatch';
+import { alert, alertButton, expectAlert, headerButton, screen, toasts } from '../support/ionic';
 
 const DETAIL = 'app-designate-maintenance-detail';
 const LIST = 'applymaintenanceapp/getDesignateList.do';
@@ -21,7 +20,7 @@ test.describe('repair request dispatch detail', () => {
 
     await headerButton(page, DETAIL, 'accept').click();
     await expectAlert(page, '预计到场时间');
-    const dialog = alertTop(page);
+    const dialog = alert(page);
     await expect(dialog.locator('input[type="date"]')).toHaveValue('2026-03-05');
     await expect(dialog.locator('input[type="date"]')).toHaveAttribute('min', '2026-03-05');
     await expect(dialog.locator('input[type="time"]')).toHaveValue('10:05');
@@ -43,7 +42,7 @@ test.describe('repair request dispatch detail', () => {
     await tryTime('10:01');
     const [sent] = await fixture.waitForLog(ACCEPT);
     expect(sent.path).toBe('maintenanceapp/acceptMissionBySelf/M1001/2026-03-05%2010%3A01');
-    await expect(toast(page, '接单成功')).toBeVisible();
+    await expect(toasts(page, '接单成功')).toBeVisible();
     await expect(headerButton(page, DETAIL, 'accept')).toHaveCount(0);
     await expect(headerButton(page, DETAIL, 'dispatch')).toHaveCount(0);
     await expect(headerButton(page, DETAIL, 'void')).toHaveCount(1);
@@ -62,9 +61,9 @@ test.describe('repair request dispatch detail', () => {
     const listLoads = (await fixture.waitForLog(LIST)).length;
     for (const [message, reloads] of [['已接单成功', 1], ['已有维修任务，不可抢单', 0], ['操作失败', 0]] as const) {
       await headerButton(page, DETAIL, 'accept').click();
-      await alertTop(page).locator('input[type="time"]').fill('23:59');
+      await alert(page).locator('input[type="time"]').fill('23:59');
       await alertButton(page, '确定').click();
-      await expect(toast(page, message)).toBeVisible();
+      await expect(toasts(page, message)).toBeVisible();
       await expect(headerButton(page, DETAIL, 'accept')).toHaveCount(1);
       if (reloads) await fixture.waitForLog(LIST, { count: listLoads + 1 });
     }
@@ -81,11 +80,11 @@ test.describe('repair request dispatch detail', () => {
 
     await headerButton(page, DETAIL, 'void').click();
     await expectAlert(page, '直接作废');
-    const reason = alertTop(page).locator('textarea');
+    const reason = alert(page).locator('textarea');
     await expect(reason).toHaveAttribute('placeholder', '填写作废原因');
     await alertButton(page, '确认').click();
-    await expect(toast(page, '请填写作废原因')).toBeVisible();
-    await expect(alertTop(page)).toBeVisible();
+    await expect(toasts(page, '请填写作废原因')).toBeVisible();
+    await expect(alert(page)).toBeVisible();
     expect(await fixture.log(VOID)).toHaveLength(0);
 
     await reason.fill('a&b');
@@ -93,7 +92,7 @@ test.describe('repair request dispatch detail', () => {
     await alertButton(page, '确认').click();
     const [sent] = await fixture.waitForLog(VOID);
     expect(sent.query).toBe('mid=M1001&resion=a%26b&pcode=P1001&type=0');
-    await expect(toast(page, '作废成功')).toBeVisible();
+    await expect(toasts(page, '作废成功')).toBeVisible();
     await expect(page).toHaveURL(/\/designate-maintenance$/);
     const reloads = await fixture.waitForLog(LIST, { count: loads + 1 });
     expect(reloads.at(-1)!.body).toBe('cpcode=P1001&page=1&isbaoyang=false&isweixiu=true');
@@ -107,9 +106,9 @@ test.describe('repair request dispatch detail', () => {
     await expect(screen(page, DETAIL)).toContainText('WX20260301001');
     for (const message of ['任务已被指派，不可作废', '任务已被处理']) {
       await headerButton(page, DETAIL, 'void').click();
-      await alertTop(page).locator('textarea').fill('  ');
+      await alert(page).locator('textarea').fill('  ');
       await alertButton(page, '确认').click();
-      await expect(toast(page, message)).toBeVisible();
+      await expect(toasts(page, message)).toBeVisible();
       await expect(page).toHaveURL(/designate-maintenance-detail/);
     }
     const sent = await fixture.log(VOID);
@@ -138,8 +137,8 @@ test.describe('repair request dispatch detail', () => {
     await screen(page, 'app-designate-maintenance-detail-new').locator('ion-back-button').click();
     await fixture.answer({ path: 'applymaintenanceapp/isDesigned.do', json: false, times: 1 });
     await headerButton(page, DETAIL, 'dispatch').click();
-    await expect(toast(page, '任务已被指派')).toBeVisible();
-    await expect(alertTop(page)).toHaveCount(0);
+    await expect(toasts(page, '任务已被指派')).toBeVisible();
+    await expect(alert(page)).toHaveCount(0);
     await expect(page).toHaveURL(/\/designate-maintenance-detail\?/);
   });
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { alertButton, alertTop, expectAlert, headerButton, openDispatchList, openRoute, screen, toast } from './dispatch-helpers';
+import { openDispatchList, openRoute } from '../support/dispatch';
+import { alert, alertButton, expectAlert, headerButton, screen, toasts } from '../support/ionic';
 
 const PAGE = 'app-designate-section-detail';
 const DESIGNATE = 'applymaintenanceapp/designateHos';
@@ -45,11 +46,11 @@ test.describe('section dispatch', () => {
     const counts = (await fixture.log(COUNTS)).length;
     await headerButton(page, PAGE, 'dispatch').click();
     await expectAlert(page, '指派备注信息');
-    await expect(alertTop(page).locator('textarea')).toHaveAttribute('placeholder', '填写备注信息');
+    await expect(alert(page).locator('textarea')).toHaveAttribute('placeholder', '填写备注信息');
     await alertButton(page, '指派').click();
     const [sent] = await fixture.waitForLog(DESIGNATE);
     expect(sent.body).toBe('ismain=P1010&fengList=P1010%2CP1008&mid=M1001&remark=');
-    await expect(toast(page, '指派成功')).toBeVisible();
+    await expect(toasts(page, '指派成功')).toBeVisible();
     await expect(section(page).locator('[data-card]')).toHaveCount(3);
     await expect(section(page).locator('[data-card="device"]')).toContainText('系统编号：QV20260002');
     await expect(section(page).locator('[data-card="fault"]')).toContainText('故障说明：样本架卡住，无法进样');
@@ -64,7 +65,7 @@ test.describe('section dispatch', () => {
     await openRoute(page, '/designate-section-detail?mid=M1001&target=closemaintenance&maintenanceid=7');
     await candidates(page, 'incharge').nth(0).click();
     await headerButton(page, PAGE, 'dispatch').click();
-    await alertTop(page).locator('textarea').fill('再派');
+    await alert(page).locator('textarea').fill('再派');
     await alertButton(page, '指派').click();
     await expectAlert(page, '失败', '该报修已被指派');
     await alertButton(page, '确认').click();

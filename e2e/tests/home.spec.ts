@@ -1,10 +1,8 @@
 import type { Page } from '@playwright/test';
 import { LABELS } from '../fixture-server/data';
 import { expect, qrPng, test } from '../support/fixtures';
-import {
-  actionSheetButton, alert, alertButton, arrived, expectAlert, expectHome, expectNoOverlayFor, overlay, tile, TILE_TITLES,
-  toast, today,
-} from '../support/ui';
+import { arrived, expectHome, tile, TILE_TITLES, today } from '../support/app';
+import { actionSheetButton, alert, alertButton, expectAlert, expectNoOverlayFor, overlay, toasts } from '../support/ionic';
 
 const COUNTS = 'applymaintenanceapp/getMissionCount.do';
 const LOOKUP = 'applymaintenanceapp/getIdByDeviceNumber.do';
@@ -126,7 +124,7 @@ test.describe('tiles', () => {
       await tile(page, '维修任务').click();
       await page.waitForTimeout(300);
       await expectHome(page);
-      await expect(toast(page)).toHaveCount(0);
+      await expect(toasts(page)).toHaveCount(0);
     });
   }
 
@@ -136,7 +134,7 @@ test.describe('tiles', () => {
     await page.waitForTimeout(300);
     await expect(badge(page, '报修管理')).toHaveCount(0);
     await expect(overlay(page)).toHaveCount(0);
-    await expect(toast(page)).toHaveCount(0);
+    await expect(toasts(page)).toHaveCount(0);
     await expect(alert(page)).toHaveCount(0);
   });
 
@@ -215,7 +213,7 @@ test.describe('pull-to-refresh', () => {
     await fixture.waitForLog(COUNTS, { count: 2 });
     await page.waitForTimeout(300);
     await expect(badge(page, '维修任务')).toHaveText('5');
-    await expect(toast(page)).toHaveCount(0);
+    await expect(toasts(page)).toHaveCount(0);
   });
 });
 
@@ -243,7 +241,7 @@ test.describe('label scan', () => {
     const [lookup] = await fixture.waitForLog(LOOKUP);
     expect(lookup.body).toBe('barcode=A%2BB%261');
     expect(lookup.form).toEqual({ barcode: 'A+B&1' });
-    await expect(toast(page, '非Quorvel认证二维码')).toBeVisible();
+    await expect(toasts(page, '非Quorvel认证二维码')).toBeVisible();
     await expectHome(page);
   });
 
@@ -257,7 +255,7 @@ test.describe('label scan', () => {
       await typeLabel(page, label);
       const [lookup] = await fixture.waitForLog(LOOKUP);
       expect(lookup.form).toEqual({ barcode: label });
-      await expect(toast(page, message)).toBeVisible();
+      await expect(toasts(page, message)).toBeVisible();
       await expect(page.locator('ion-modal')).toHaveCount(0);
       await expectHome(page);
     });
@@ -269,7 +267,7 @@ test.describe('label scan', () => {
     expect(lookup.form).toEqual({ barcode: LABELS.device });
     expect(lookup.body).toBe('barcode=' + encodeURIComponent(LABELS.device));
     await page.waitForTimeout(500);
-    await expect(toast(page)).toHaveCount(0);
+    await expect(toasts(page)).toHaveCount(0);
     await expect(alert(page)).toHaveCount(0);
     // The device card may not be in the route table yet; when it is, it gets both ids.
     if (page.url().includes('/devicecard')) {
@@ -283,7 +281,7 @@ test.describe('label scan', () => {
     await expect(page.locator('ion-modal')).toHaveCount(0);
     await page.waitForTimeout(300);
     expect(await fixture.log(LOOKUP)).toEqual([]);
-    await expect(toast(page)).toHaveCount(0);
+    await expect(toasts(page)).toHaveCount(0);
   });
 
   test('a failed lookup shows nothing beyond the overlay closing', async ({ page, fixture }) => {
@@ -292,7 +290,7 @@ test.describe('label scan', () => {
     await fixture.waitForLog(LOOKUP);
     await page.waitForTimeout(300);
     await expect(overlay(page)).toHaveCount(0);
-    await expect(toast(page)).toHaveCount(0);
+    await expect(toasts(page)).toHaveCount(0);
     await expectHome(page);
   });
 
@@ -301,7 +299,7 @@ test.describe('label scan', () => {
     await typeLabel(page, 'X-1');
     await fixture.waitForLog(LOOKUP);
     await page.waitForTimeout(300);
-    await expect(toast(page)).toHaveCount(0);
+    await expect(toasts(page)).toHaveCount(0);
     await expectHome(page);
   });
 });

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import {
-  alert, alertButton, expectAlert, expectHome, expectLoginScreen, fillLogin, login, loginButton, menuDisabled, recordWindowEvents, tile,
-  TILE_TITLES, toast, today, windowEvents,
-} from '../support/ui';
+  expectHome, expectLoginScreen, fillLogin, login, loginButton, menuDisabled, recordWindowEvents, tile, TILE_TITLES, today, windowEvents,
+} from '../support/app';
+import { alert, alertButton, expectAlert, toasts } from '../support/ionic';
 
 const LOGIN = 'login.do';
 const PASSWORD = 'Orvanta#2026';
@@ -106,7 +106,7 @@ test.describe('agreements', () => {
     await expect(pictures.nth(2)).toBeHidden();
     await expect(pictures.nth(1)).toBeVisible();
     await expect(pictures.nth(3)).toBeVisible();
-    await expect(toast(page)).toHaveCount(0);
+    await expect(toasts(page)).toHaveCount(0);
     await page.locator('ion-modal ion-button', { hasText: '完成' }).click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
   });
@@ -127,7 +127,7 @@ test.describe('login', () => {
   for (const [name, username, password, message] of missing) {
     test(`${name}: the toast "${message}" and no request`, async ({ page, fixture }) => {
       await login(page, username, password);
-      await expect(toast(page, message)).toBeVisible();
+      await expect(toasts(page, message)).toBeVisible();
       await page.waitForTimeout(300);
       expect(await fixture.log(LOGIN)).toEqual([]);
       await expectLoginScreen(page);
@@ -173,7 +173,7 @@ test.describe('login', () => {
 
   test('a user name and password of blanks are sent as typed', async ({ page, fixture }) => {
     await login(page, '  ', ' ');
-    await expect(toast(page, '用户名或密码错误')).toBeVisible();
+    await expect(toasts(page, '用户名或密码错误')).toBeVisible();
     expect((await fixture.log(LOGIN))[0].body).toBe('username=++&password=+&rid=null&clt=1');
   });
 
@@ -218,7 +218,7 @@ test.describe('login', () => {
 
   test('"default" with a message: the message word for word as a toast', async ({ page }) => {
     await login(page, 'wujiu', PASSWORD);
-    await expect(toast(page, '账号已被停用，请联系管理员')).toBeVisible();
+    await expect(toasts(page, '账号已被停用，请联系管理员')).toBeVisible();
     await expect(alert(page)).toHaveCount(0);
     await expect(usernameInput(page)).toHaveValue('wujiu');
   });
@@ -226,7 +226,7 @@ test.describe('login', () => {
   test('server text is shown as text, never as markup', async ({ page, fixture }) => {
     await fixture.answer({ path: LOGIN, json: { login_type: 'default', msg: '<b>x</b><img src=x onerror="window.__x=1">' } });
     await login(page, 'zhangsan', PASSWORD);
-    await expect(toast(page)).toHaveText('<b>x</b><img src=x onerror="window.__x=1">');
+    await expect(toasts(page)).toHaveText('<b>x</b><img src=x onerror="window.__x=1">');
     await expect(page.locator('ion-toast b, ion-toast img')).toHaveCount(0);
     expect(await page.evaluate(() => (window as unknown as { __x?: number }).__x)).toBeUndefined();
   });
@@ -243,7 +243,7 @@ test.describe('login', () => {
       await fixture.waitForLog(LOGIN);
       await page.waitForTimeout(500);
       await expect(alert(page)).toHaveCount(0);
-      await expect(toast(page)).toHaveCount(0);
+      await expect(toasts(page)).toHaveCount(0);
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await expectLoginScreen(page);
       await expect(usernameInput(page)).toHaveValue('zhangsan');
@@ -288,7 +288,7 @@ test.describe('login', () => {
   test('a login typed after a refusal still works', async ({ page, fixture }) => {
     await fillLogin(page, 'zhangsan', 'wrong');
     await loginButton(page).click();
-    await expect(toast(page, '用户名或密码错误')).toBeVisible();
+    await expect(toasts(page, '用户名或密码错误')).toBeVisible();
     await passwordInput(page).fill(PASSWORD);
     await loginButton(page).click();
     await expectHome(page);

@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 import { LABELS } from '../fixture-server/data';
 import { expect, qrPng, test } from '../support/fixtures';
+import { alert, confirmAlert, expectAlert, modal, overlay, toast, toasts } from '../support/ionic';
 import {
-  COUNTS, alertBox, cancelScan, confirmAlert, expectAlert, homeMenu, homeTile, modal, openHome, overlay, photo, pickPictures, pickRow, scanPicture,
-  scanTyped, toast, toasts, typeInto, openInApp,
-} from './repair-ui';
+  cancelScan, COUNTS, homeMenu, homeTile, openHome, openInApp, photo, pickPictures, pickRow, scanPicture, scanTyped, typeInto,
+} from '../support/repair';
 
 const LABEL = 'applymaintenanceapp/getDeviceNumber.do';
 const LOOKUP = 'applymaintenanceapp/applyMaintenanceAddByBarCode.do';
@@ -309,5 +309,5 @@ test('opened with device_number, "hasRepair" on creation keeps step 1 and create
   await confirmAlert(page);
   await expect(marked(page)).toHaveText('填写报修');
   expect(await fixture.log(UPLOAD)).toHaveLength(0);
-  await expect(alertBox(page)).toHaveCount(0);
+  await expect(alert(page)).toHaveCount(0);
 });

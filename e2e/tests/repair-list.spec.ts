@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { inlinePicture, png } from '../fixture-server/data';
-import type { RepairRequest } from '../fixture-server/endpoints/repair';
+import type { RepairRequest } from '../fixture-server/state';
 import { expect, test, type Fixture } from '../support/fixtures';
-import { alertBox, homeTile, modal, openHome, toast } from './repair-ui';
+import { alert, modal, toast } from '../support/ionic';
+import { homeTile, openHome } from '../support/repair';
 
 const LIST = 'applymaintenanceapp/applyMaintenanceShowBySearch.do';
 const DETAIL = 'applymaintenanceapp/showApplyMaintenanceDetail.do';
@@ -159,16 +160,16 @@ test('invalidation: an empty reason is refused, an accepted one goes back to the
   await rows(page).first().click();
   await expect(detail(page).locator('[data-card="hospital"]')).toContainText('江城市第一人民医院');
   await detail(page).locator('ion-button[data-action="invalidate"]').click();
-  await expect(alertBox(page).locator('.alert-title')).toHaveText('作废申请');
-  await expect(alertBox(page).locator('textarea')).toHaveAttribute('placeholder', '填写申请原因');
-  await alertBox(page).locator('button.alert-button', { hasText: '申请' }).click();
+  await expect(alert(page).locator('.alert-title')).toHaveText('作废申请');
+  await expect(alert(page).locator('textarea')).toHaveAttribute('placeholder', '填写申请原因');
+  await alert(page).locator('button.alert-button', { hasText: '申请' }).click();
   await expect(toast(page, '请填写申请原因')).toBeVisible();
-  await expect(alertBox(page)).toBeVisible();
+  await expect(alert(page)).toBeVisible();
   expect(await fixture.log(INVALIDATE)).toHaveLength(0);
 
-  await alertBox(page).locator('textarea').fill('重复报修 & 误报');
+  await alert(page).locator('textarea').fill('重复报修 & 误报');
   const lists = (await fixture.log(LIST)).length;
-  await alertBox(page).locator('button.alert-button', { hasText: '申请' }).click();
+  await alert(page).locator('button.alert-button', { hasText: '申请' }).click();
   const [sent] = await fixture.waitForLog(INVALIDATE);
   expect(sent.query).toBe(new URLSearchParams([['mid', 'M3001'], ['resion', '重复报修 & 误报'], ['pcode', 'P1001']]).toString());
   expect(sent.body).toBe('');
@@ -188,8 +189,8 @@ test('"cannotinvalid" stays on the detail; a request being confirmed offers no i
   await expect(detail(page).locator('[data-card="hospital"]')).toContainText('江城市第一人民医院');
   await fixture.answer({ path: INVALIDATE, body: 'cannotinvalid', times: 1 });
   await detail(page).locator('ion-button[data-action="invalidate"]').click();
-  await alertBox(page).locator('textarea').fill('  ');
-  await alertBox(page).locator('button.alert-button', { hasText: '申请' }).click();
+  await alert(page).locator('textarea').fill('  ');
+  await alert(page).locator('button.alert-button', { hasText: '申请' }).click();
   const [sent] = await fixture.waitForLog(INVALIDATE);
   // Blanks alone are a reason.
   expect(new URLSearchParams(sent.query).get('resion')).toBe('  ');

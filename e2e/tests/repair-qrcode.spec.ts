@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { homeTile, openHome, toast } from './repair-ui';
+import { toast } from '../support/ionic';
+import { homeTile, openHome } from '../support/repair';
 
 const APPLY = 'applyqrcodeapp/applyQRCodeInfo.do';
 const screen = (page: Page) => page.locator('app-apply-qrcode-info');

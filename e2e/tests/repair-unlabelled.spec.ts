@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type LogEntry } from '../support/fixtures';
-import { COUNTS, homeMenu, modal, openHome, pickRow, scanTyped, toast, typeInto } from './repair-ui';
+import { modal, toast } from '../support/ionic';
+import { COUNTS, homeMenu, openHome, pickRow, scanTyped, typeInto } from '../support/repair';
 
 const ADD = 'applymaintenanceapp/addOneApplyMaintenanceTemp.do';
 

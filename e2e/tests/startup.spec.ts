@@ -2,9 +2,9 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { expect, test } from '../support/fixtures';
 import {
-  alert, alertButton, arrived, expectAlert, expectHome, expectLoginScreen, expectNoOverlayFor, login, menuDisabled, overlay, pressBack, push,
-  recordWindowEvents, tile, TILE_TITLES, toast, windowEvents,
-} from '../support/ui';
+  arrived, expectHome, expectLoginScreen, login, menuDisabled, pressBack, push, recordWindowEvents, tile, TILE_TITLES, windowEvents,
+} from '../support/app';
+import { alert, alertButton, expectAlert, expectNoOverlayFor, overlay, toasts } from '../support/ionic';
 
 const AUTO_LOGIN = 'applymaintenanceapp/autoLogin';
 const COUNTS = 'applymaintenanceapp/getMissionCount.do';
@@ -107,7 +107,7 @@ test.describe('back button on the entry screens', () => {
     await page.goto('/');
     await expectHome(page);
     await pressBack(page);
-    await expect(toast(page, '再按一次退出应用')).toBeVisible();
+    await expect(toasts(page, '再按一次退出应用')).toBeVisible();
     await pressBack(page);
     await expect.poll(() => windowEvents(page)).toEqual(['minimize']);
     await expectHome(page);
@@ -118,11 +118,11 @@ test.describe('back button on the entry screens', () => {
     await page.goto('/');
     await expectHome(page);
     await pressBack(page);
-    await expect(toast(page, '再按一次退出应用')).toBeVisible();
+    await expect(toasts(page, '再按一次退出应用')).toBeVisible();
     await page.waitForTimeout(1700);
-    await expect(toast(page)).toHaveCount(0);
+    await expect(toasts(page)).toHaveCount(0);
     await pressBack(page);
-    await expect(toast(page, '再按一次退出应用')).toBeVisible();
+    await expect(toasts(page, '再按一次退出应用')).toBeVisible();
     expect(await windowEvents(page)).toEqual([]);
   });
 
@@ -131,7 +131,7 @@ test.describe('back button on the entry screens', () => {
     await page.goto('/');
     await expectLoginScreen(page);
     await pressBack(page);
-    await expect(toast(page, '再按一次退出应用')).toBeVisible();
+    await expect(toasts(page, '再按一次退出应用')).toBeVisible();
     await pressBack(page);
     await expect.poll(() => windowEvents(page)).toEqual(['minimize']);
   });
@@ -149,7 +149,7 @@ test.describe('back button on the entry screens', () => {
     await pressBack(page);
     await pressBack(page);
     await page.waitForTimeout(500);
-    await expect(toast(page, '再按一次退出应用')).toHaveCount(0);
+    await expect(toasts(page, '再按一次退出应用')).toHaveCount(0);
     expect(await windowEvents(page)).toEqual([]);
   });
 });

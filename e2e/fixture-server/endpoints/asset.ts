@@ -1,6 +1,6 @@
 import { COMPANY, devices, hospitals, lookUpLabel, type FixtureUser, type SampleDevice } from '../data';
-import { Endpoint, FixtureState, slice, text } from '../types';
-import { childrenOf, devicePosition, deviceRow, nodeRecord, orgData } from './hospital';
+import { Endpoint, FixtureState, text } from '../types';
+import { childrenOf, devicePosition, deviceRow, nodeRecord, orgData, slice } from '../state';
 
 // Asset entry and the change audit: classifications, the equipment catalogue, asset-entry
 // plans with their staff and staff requests, device saves, change tasks and objections.

@@ -1,5 +1,5 @@
 import { Endpoint, text } from '../types';
-import { isOpen } from './designate';
+import { isOpen } from '../state';
 
 // The manager's audit inbox: a repair report, a split order, a support dispatch and a dispatch waiting.
 

@@ -1,81 +1,9 @@
 import { inlinePicture, userPicture, type FixtureUser } from '../data';
-import { Endpoint, FixtureState, slice, text } from '../types';
-import { deviceById, repairData, requestRecord } from './repair';
+import { Endpoint, FixtureState, text } from '../types';
+import { designateData, isOpen, pmOrder, pmRecord, repairData, requestRecord } from '../state';
 
 // Dispatch: the repair requests and PM work orders waiting, the engineers who may take them,
 // and what has been dispatched, so that a journey sees its own earlier steps.
-
-export interface PmWorkOrder {
-  mid: string;
-  newmid: string;
-  mstatus: number;
-  rstatus: number;
-  mtype: 39;
-  applytime: string;
-  remark: string;
-  devicenumber: string;
-  deviceid: string;
-  applyinvalid: number | '';
-  /** Present on every PM work order; 0 is a value like any other. */
-  is_big_maintain_device: number;
-  largeSheet: { plan_id: string; realstart_date: string };
-  /** Who may take it himself. */
-  pmpeople: string[];
-  mbegintime?: string;
-}
-
-export interface Assignment {
-  kind: 'company' | 'section';
-  mid: string;
-  ismain: string;
-  fengList: string;
-  sengList?: string;
-  pcode?: string;
-  remark: string;
-  maintenanceid?: string;
-}
-
-interface DesignateData {
-  pm: PmWorkOrder[];
-  assignments: Assignment[];
-  /** Rows per page of the dispatch list. */
-  pageSize: number;
-}
-
-function seed(): DesignateData {
-  return {
-    pageSize: 10,
-    assignments: [],
-    pm: [
-      {
-        mid: 'PM3002', newmid: 'PM20260301002', mstatus: 8, rstatus: 36, mtype: 39, applytime: '2026-03-01 00:00:00',
-        remark: '季度保养', devicenumber: 'QV20260003', deviceid: '30003', applyinvalid: '', is_big_maintain_device: 0,
-        largeSheet: { plan_id: 'PMJH2026-03', realstart_date: '2026-03-01 00:00:00' }, pmpeople: ['P1001'],
-      },
-    ],
-  };
-}
-
-export const designateData = (state: FixtureState) => slice(state, 'designate', seed);
-
-export const pmOrder = (state: FixtureState, mid: string) => designateData(state).pm.find((o) => o.mid === mid);
-
-export function pmRecord(o: PmWorkOrder) {
-  const { pmpeople: _staff, ...order } = o;
-  const d = deviceById(o.deviceid)!;
-  return {
-    ...order,
-    hospital: d.hospital,
-    department: d.department,
-    device: d,
-    equipment: { product: '' },
-    equipmentmodel: { modelname: '' },
-    firms: { firmsname: '' },
-    filepic: { picurl: '' },
-    filepics: [],
-    filevoices: [],
-  };
-}
 
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ');
 
@@ -105,12 +33,6 @@ const sectionEngineers = [engineer('P1010', '刘二', '高级', 0, 'true'), engi
 function dispatchRow(r: Parameters<typeof requestRecord>[0]) {
   const stored = (r as { pictures?: { picurl?: string }[] }).pictures?.[0]?.picurl ?? '';
   return { ...requestRecord(r), filepic: { picurl: stored } };
-}
-
-/** A work order still open for dispatch. */
-export function isOpen(state: FixtureState, mid: string): boolean {
-  const r = repairData(state).requests.find((x) => x.mid === mid) ?? pmOrder(state, mid);
-  return !!r && r.mstatus === 8;
 }
 
 function markDispatched(state: FixtureState, mid: string): void {

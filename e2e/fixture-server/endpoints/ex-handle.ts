@@ -1,4 +1,5 @@
-import { Endpoint, FixtureState, slice } from '../types';
+import { Endpoint, FixtureState } from '../types';
+import { slice } from '../state';
 
 // Device exception records, kept per test; a new one starts from the source's device.
 

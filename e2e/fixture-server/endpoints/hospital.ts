@@ -1,111 +1,16 @@
-import { REGISTER_POSITIONS, departments, deviceCardExtras, devices, historyPictureText, hospitals, inlinePicture, repairHistories, type SampleDevice } from '../data';
-import { Endpoint, FixtureRequest, FixtureState, raw, slice, text } from '../types';
-import { mtypes, repairData, requestRecord, sampleContacts } from './repair';
+import { deviceCardExtras, devices, historyPictureText, hospitals, inlinePicture, repairHistories, type SampleDevice } from '../data';
+import { Endpoint, FixtureRequest, FixtureState, raw, text } from '../types';
+import { type BuildNode, childrenOf, type Dept, deptContacts, devicePosition, deviceRow, locationNode, mtypes, nodeRecord, orgData, repairData, requestRecord } from '../state';
 
 // Hospitals, departments, the location tree (building, floor, position), department
 // contacts and their pictures; the device register's lists, card and search.
 
-interface Dept {
-  departmentid: string;
-  hospitalid: string;
-  deptname: string;
-  remark: string;
-}
-
-export interface BuildNode {
-  buildid: string;
-  buildname: string;
-  remark: string;
-  hospitalid: string;
-  /** null for a building. */
-  fatherid: string | null;
-}
-
-interface Contact {
-  pcode: string;
-  deptid: string;
-  hospitalid: string;
-  people: Record<string, unknown>;
-}
-
-interface OrgData {
-  depts: Dept[];
-  nodes: BuildNode[];
-  contacts: Contact[];
-  /** Stored picture paths of a department or location node, by its id. */
-  pictures: Record<string, string[]>;
-  next: number;
-}
-
-function node(buildid: string, buildname: string, hospitalid: string, fatherid: string | null, remark = ''): BuildNode {
-  return { buildid, buildname, remark, hospitalid, fatherid };
-}
-
-const NODES: BuildNode[] = [
-  node('5001', '门诊楼', '101', null, '医院东门'),
-  node('5101', '一层', '101', '5001'),
-  node('5201', 'DR室', '101', '5101'),
-  node('5102', '三层', '101', '5001'),
-  node('5202', '生化室', '101', '5102'),
-  node('5205', '采血室', '101', '5102'),
-  node('5002', '住院部', '101', null),
-  node('5103', '五层', '101', '5002'),
-  node('5203', 'ICU', '101', '5103'),
-  node('5104', '六层', '101', '5002'),
-  node('5204', '第二手术间', '101', '5104'),
-  node('5003', '行政楼', '101', null),
-  node('5004', '综合楼', '102', null),
-  node('5105', '二层', '102', '5004'),
-  node('5206', '超声二室', '102', '5105'),
-  node('5207', '心电图室', '102', '5105'),
-  node('5005', '保健楼', '103', null),
-  node('5106', '三层', '103', '5005'),
-  node('5208', '新生儿科病房二', '103', '5106'),
-  node('5010', 'A栋', '103', null),
-  node('5110', '3层', '103', '5010'),
-  node('5310', '101室', '103', '5110'),
-  node('5311', '102室', '103', '5110'),
-  node('5111', '4层', '103', '5010'),
-  node('5312', '401室', '103', '5111'),
-];
-
-/** Where each sample device stands (its position node). */
-export const devicePosition: Record<string, string> = {
-  '30001': '5201', '30002': '5202', '30003': '5203', '30004': '5203',
-  '30005': '5204', '30006': '5206', '30007': '5207', '30008': '5208',
-  ...REGISTER_POSITIONS,
-};
-
-function seedOrg(): OrgData {
-  const contacts: Contact[] = [];
-  for (const [deptid, list] of Object.entries(sampleContacts)) {
-    const hospitalid = departments.find((d) => d.departmentid === deptid)?.hospitalid ?? '';
-    for (const c of list) {
-      contacts.push({
-        pcode: c.pcode, deptid, hospitalid,
-        people: { pcode: c.pcode, pname: c.pname, loginname: c.pcode.toLowerCase(), psex: c.psex, telphone2: c.telphone2, birthday: '1985-03-20', remark: '' },
-      });
-    }
-  }
-  return { depts: departments.map((d) => ({ ...d })), nodes: NODES.map((n) => ({ ...n })), contacts, pictures: {}, next: 6000 };
-}
-
-export const orgData = (state: FixtureState) => slice(state, 'hospital', seedOrg);
-
-export const nodeRecord = (n: BuildNode) => ({ buildid: n.buildid, buildname: n.buildname, remark: n.remark });
 const deptRecord = (d: Dept) => ({ departmentid: d.departmentid, deptname: d.deptname, remark: d.remark });
-
-export const childrenOf = (state: FixtureState, fatherid: string) => orgData(state).nodes.filter((n) => n.fatherid === fatherid);
 
 /** A node holds devices when a device stands at it or anywhere below it. */
 function holdsDevices(state: FixtureState, buildid: string): boolean {
   if (Object.values(devicePosition).includes(buildid)) return true;
   return childrenOf(state, buildid).some((c) => holdsDevices(state, c.buildid));
-}
-
-/** A department's contacts as `CustomerRecord`s. */
-export function deptContacts(state: FixtureState, deptid: string) {
-  return orgData(state).contacts.filter((c) => c.deptid === deptid).map((c) => ({ pcode: c.pcode, people: { ...c.people } }));
 }
 
 const storedPath = (req: FixtureRequest) => (req as FixtureRequest & { storedPath?: string }).storedPath;
@@ -116,17 +21,6 @@ function picturesOf(state: FixtureState, id: string): Buffer[] {
 
 /** A stored picture the way the editors get it back: a complete data address. */
 const dataAddress = (data: Buffer) => 'data:image/jpeg;base64,' + data.toString('base64');
-
-export function deviceRow(d: SampleDevice) {
-  return {
-    ...d,
-    device_number: d.devicenumber,
-    guaranteetype: d.devguaranteetype,
-    equipment: d.equipment ?? { product: '', registration: '', firms: { firmsname: '' } },
-    equipmentmodel: d.equipmentmodel ?? { modelname: '' },
-    firms: { firmsname: '' },
-  };
-}
 
 const hospitalCounts = (hospitalid: string) => {
   const own = devices.filter((d) => d.hospitalid === hospitalid);
@@ -474,7 +368,7 @@ function addNode(state: FixtureState, name: string, hospitalid: string, fatherid
   if (org.nodes.some((x) => x.hospitalid === hospitalid && x.fatherid === fatherid && x.buildname === name)) {
     return text('hasinput');
   }
-  const n = node(String(org.next++), name, hospitalid, fatherid, isBlank(remark) ? '' : remark);
+  const n = locationNode(String(org.next++), name, hospitalid, fatherid, isBlank(remark) ? '' : remark);
   org.nodes.push(n);
   return { [member]: nodeRecord(n) };
 }

@@ -1,18 +1,19 @@
-// The endpoint files of the stand-in server, one line each:
-//   export { endpoints as <name> } from './<file>';
-// The server takes every list exported here; a path declared twice stops it at start.
-export { endpoints as system } from './system';
-export { endpoints as mission } from './mission';
-export { endpoints as maintainLarge } from './maintain-large';
-export { endpoints as audit } from './audit';
-export { endpoints as support } from './support';
-export { endpoints as designate } from './designate';
-export { endpoints as inspection } from './inspection';
-export { endpoints as makeInvent } from './make-invent';
-export { endpoints as nonMaintenance } from './non-maintenance';
-export { endpoints as exHandle } from './ex-handle';
-export { endpoints as bigScreen } from './big-screen';
-export { endpoints as repair } from './repair';
-export { endpoints as hospital } from './hospital';
-export { endpoints as asset } from './asset';
-export { endpoints as qrcode } from './qrcode';
+/**
+ * The endpoint files of the stand-in server: every other file in this folder exports
+ * `endpoints: Endpoint[]` and is picked up by its presence, in file-name order. A path
+ * declared twice stops the server at start.
+ */
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+import type { Endpoint } from '../types';
+
+export function endpointFiles(): { file: string; endpoints: Endpoint[] }[] {
+  return readdirSync(__dirname)
+    .filter((name) => /^[a-z0-9-]+\.ts$/.test(name) && name !== 'index.ts')
+    .sort()
+    .map((name) => {
+      const mod = require(path.join(__dirname, name)) as { endpoints?: unknown };
+      if (!Array.isArray(mod.endpoints)) throw new Error(`endpoints/${name}: exports no list "endpoints"`);
+      return { file: name, endpoints: mod.endpoints as Endpoint[] };
+    });
+}

@@ -1,5 +1,6 @@
 import { devices as sampleDevices, lookUpLabel } from '../data';
-import { Endpoint, FixtureState, slice, text } from '../types';
+import { Endpoint, FixtureState, text } from '../types';
+import { slice } from '../state';
 
 // One inspection task: the ICU of the first hospital, its two devices; start/stop and saved sheets are kept.
 

@@ -1,5 +1,6 @@
 import { devices as sampleDevices, lookUpLabel } from '../data';
-import { Endpoint, FixtureState, slice, text } from '../types';
+import { Endpoint, FixtureState, text } from '../types';
+import { slice } from '../state';
 
 // One running stocktaking plan over the ICU's devices; results recorded here show in the lists.
 

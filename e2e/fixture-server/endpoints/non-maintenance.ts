@@ -1,4 +1,5 @@
-import { Endpoint, FixtureState, slice } from '../types';
+import { Endpoint, FixtureState } from '../types';
+import { slice } from '../state';
 
 // Other work hours of the sample engineer: a list kept per test, with submit, delete and audit.
 

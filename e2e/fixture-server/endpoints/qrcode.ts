@@ -1,5 +1,6 @@
 import type { FixtureUser } from '../data';
-import { Endpoint, FixtureState, slice } from '../types';
+import { Endpoint, FixtureState } from '../types';
+import { slice } from '../state';
 
 // Requests for new QR labels.
 

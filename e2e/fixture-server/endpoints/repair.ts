@@ -1,16 +1,9 @@
 import { devices, inlinePicture, labelFor, lookUpLabel, png, type FixtureUser, type SampleDevice } from '../data';
-import { Endpoint, FixtureRequest, FixtureState, raw, slice, text, type RawReply } from '../types';
-import { deptContacts } from './hospital';
-import { pmOrder, pmRecord } from './designate';
+import { Endpoint, FixtureRequest, FixtureState, raw, text, type RawReply } from '../types';
+import { catalogue, deptContacts, deviceById, mtypes, pmOrder, pmRecord, repairData, type RepairRequest, requestRecord } from '../state';
 
 // Repair requests: label lookups, the fault report, the requester's list and detail,
 // invalidation, voiding and taking a waiting work order oneself.
-
-export const mtypes = [
-  { id: 37, dictdataValue: '故障维修' },
-  { id: 38, dictdataValue: '紧急维修' },
-  { id: 39, dictdataValue: 'PM' },
-];
 
 export const deviceStates = [
   { id: 193, dictdataValue: '完全停机' },
@@ -22,128 +15,10 @@ const LABEL_PREFIX = labelFor('').split('?')[0] + '?';
 /** The sample company does not serve this hospital ("campanyfalse"). */
 const UNSERVED_HOSPITAL = '103';
 
-export interface RepairRequest {
-  mid: string;
-  newmid: string;
-  mstatus: number;
-  rstatus: number;
-  mtype: number;
-  applytime: string;
-  remark: string;
-  devicenumber: string;
-  deviceStatus: number | string;
-  spcode: string;
-  sqname: string;
-  sqphone: string;
-  customername: string;
-  customerphone: string;
-  applyinvalid: number | '';
-  invalidresion?: string;
-  allocationtime?: string;
-  mbegintime?: string;
-  mendtime?: string;
-  verifytime?: string;
-  invalidtime?: string;
-  deviceid: string;
-  /** The uploaded pictures: stored path and inline text. */
-  pictures?: { picurl: string; picurlswt: string }[];
-  /** What an unlabelled request described in place of a registered device. */
-  temp?: TempDevice;
-}
-
-/** The device of a request for an unlabelled device, as the form described it. */
-export interface TempDevice {
-  hospitalname: string;
-  hospitalid: string;
-  deptname: string;
-  deptid: string;
-  location: string;
-  etypename: string;
-  model: string;
-  firmsname: string;
-  deviceNo: string;
-}
-
-interface RepairData {
-  requests: RepairRequest[];
-  next: number;
-}
-
-function seedRequests(): RepairData {
-  return {
-    next: 1003,
-    requests: [
-      {
-        mid: 'M1001', newmid: 'WX20260301001', mstatus: 8, rstatus: 36, mtype: 37, applytime: '2026-03-01 09:20:11',
-        remark: '样本架卡住，无法进样', devicenumber: 'QV20260002', deviceStatus: 194, spcode: 'P1001', sqname: '张三',
-        sqphone: '13812340001', customername: '刘晓燕', customerphone: '13800002002', applyinvalid: '', deviceid: '30002',
-      },
-      {
-        mid: 'M1002', newmid: 'WX20260228003', mstatus: 9, rstatus: 36, mtype: 38, applytime: '2026-02-28 14:05:37',
-        remark: '气源报警，无法通气', devicenumber: 'QV20260005', deviceStatus: 193, spcode: 'P1001', sqname: '张三',
-        sqphone: '13812340001', customername: '周建国', customerphone: '13800002004', applyinvalid: '',
-        allocationtime: '2026-02-28 14:30:00', deviceid: '30005',
-      },
-    ],
-  };
-}
-
-export const repairData = (state: FixtureState) => slice(state, 'repair', seedRequests);
-
-export const deviceById = (id: string) => devices.find((d) => d.deviceid === id);
 const deviceByNumber = (n: string) => devices.find((d) => d.devicenumber === n);
-
-/** Contacts of the sample departments, as `CustomerRecord`s. */
-export const sampleContacts: Record<string, { pcode: string; pname: string; telphone2: string; psex: string }[]> = {
-  '2001': [{ pcode: 'C2001', pname: '陈立群', telphone2: '13800002001', psex: '3' }],
-  '2002': [
-    { pcode: 'C2002', pname: '刘晓燕', telphone2: '13800002002', psex: '4' },
-    { pcode: 'C2012', pname: '马 骏', telphone2: '13800002012', psex: '3' },
-  ],
-  '2003': [{ pcode: 'C2003', pname: '黄丽华', telphone2: '13800002003', psex: '4' }],
-  '2004': [{ pcode: 'C2004', pname: '周建国', telphone2: '13800002004', psex: '3' }],
-  '2101': [{ pcode: 'C2101', pname: '吴敏', telphone2: '13800002101', psex: '4' }],
-  '2102': [{ pcode: 'C2102', pname: '郑凯', telphone2: '13800002102', psex: '3' }],
-};
-
 const openRequest = (state: FixtureState, devicenumber: string) =>
   repairData(state).requests.find((r) => r.devicenumber === devicenumber && r.mstatus !== 13 && r.mstatus !== 113);
 
-function catalogue(d: SampleDevice) {
-  return { equipment: { product: '' }, equipmentmodel: { modelname: '' }, firms: { firmsname: '' }, device: d };
-}
-
-/** A registered device, or the free-text device an unlabelled request described. */
-function requestDevice(r: RepairRequest) {
-  const d = deviceById(r.deviceid);
-  if (d) return d;
-  const t = r.temp;
-  return {
-    deviceid: r.deviceid, devicenumber: '', hosAssetNo: '', equipmentid: '1', devguaranteetype: '',
-    tempetypename: t?.etypename ?? '', tempmodelname: t?.model ?? '', tempfirmsname: t?.firmsname ?? '',
-    hospitalid: t?.hospitalid ?? '', hospital: { hospitalname: t?.hospitalname ?? '' },
-    deptid: t?.deptid ?? '', department: { deptname: t?.deptname ?? '' }, deptname: t?.deptname ?? '',
-    location: t?.location ?? '', deviceSerialNo: t?.deviceNo ?? '',
-  };
-}
-
-export function requestRecord(r: RepairRequest) {
-  const d = requestDevice(r);
-  const { pictures = [], temp: _temp, ...fields } = r;
-  return {
-    ...fields,
-    hospital: d.hospital,
-    department: d.department,
-    ...catalogue(d as SampleDevice),
-    people: { pname: '张三', telphone: '13812340001' },
-    // List rows carry the first picture inline as their thumbnail.
-    filepic: { picurl: pictures[0]?.picurlswt ?? '' },
-    filepics: pictures.map((p) => ({ ...p })),
-    filevoices: [],
-  };
-}
-
-/** Refusals shared by the two lookups before a fault is reported. */
 function refusal(state: FixtureState, devicenumber: string) {
   const d = deviceByNumber(devicenumber);
   if (!d) return { answer: false as const };

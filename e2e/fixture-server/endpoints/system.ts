@@ -6,7 +6,8 @@
 import {
   SMS_CODE, SMS_FAILING_PHONE, inlinePicture, lookUpLabel, type FixtureUser,
 } from '../data';
-import { raw, slice, text, type Endpoint, type FixtureRequest, type FixtureState, type RawReply } from '../types';
+import { raw, text, type Endpoint, type FixtureRequest, type FixtureState, type RawReply } from '../types';
+import { slice } from '../state';
 
 const notSignedIn = (): RawReply => raw(401, 'not signed in');
 

@@ -1,25 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { DOMAIN } from '../services/config';
-import { AudioPlayback, playableVoiceUrl } from './audio';
+import { DOMAIN, playableVoiceUrl } from '../services/config';
+import { AudioPlayback, type PlayableAddress } from './audio';
 
 const DOMAIN_TEXT = 'capacitor://srv.test/';
-
-describe('playableVoiceUrl', () => {
-  it.each([
-    ['https://files.example/v/1.amr', true],
-    ['http://files.example/v/1.mp3', true],
-    [DOMAIN_TEXT + '/fileget.do?fpath=voice%2F1.amr', true],
-    ['capacitor://srv.test/other', false],
-    ['javascript:alert(1)', false],
-    ['data:audio/mp3;base64,AAAA', false],
-    ['file:///sdcard/1.amr', false],
-    ['upload/voice/1.amr', false],
-    ['', false],
-    [undefined, false],
-  ])('%j', (url, ok) => {
-    expect(playableVoiceUrl(url, DOMAIN_TEXT) !== null).toBe(ok);
-  });
-});
+const checked = (url: string) => playableVoiceUrl(url, DOMAIN_TEXT) as PlayableAddress;
 
 describe('AudioPlayback', () => {
   let started: string[];
@@ -41,11 +25,11 @@ describe('AudioPlayback', () => {
 
   it('plays one note at a time and never an address it may not', async () => {
     const audio = TestBed.inject(AudioPlayback);
-    expect(await audio.play('javascript:alert(1)')).toBe(false);
+    expect(playableVoiceUrl('javascript:alert(1)', DOMAIN_TEXT)).toBeNull();
     expect(started).toEqual([]);
-    expect(await audio.play('https://files.example/1.mp3')).toBe(true);
+    expect(await audio.play(checked('https://files.example/1.mp3'))).toBe(true);
     expect(audio.playing()).toBe('https://files.example/1.mp3');
-    expect(await audio.play('https://files.example/2.mp3')).toBe(true);
+    expect(await audio.play(checked('https://files.example/2.mp3'))).toBe(true);
     expect(paused).toBe(1);
     expect(started).toEqual(['https://files.example/1.mp3', 'https://files.example/2.mp3']);
     audio.stop();
@@ -55,7 +39,7 @@ describe('AudioPlayback', () => {
   it('forgets a note the platform refuses to play', async () => {
     vi.spyOn(HTMLMediaElement.prototype, 'play').mockRejectedValue(new Error('NotAllowedError'));
     const audio = TestBed.inject(AudioPlayback);
-    expect(await audio.play('https://files.example/1.mp3')).toBe(false);
+    expect(await audio.play(checked('https://files.example/1.mp3'))).toBe(false);
     expect(audio.playing()).toBeNull();
   });
 });

@@ -1,22 +1,7 @@
-import { Injectable, inject, signal } from '@angular/core';
-import { DOMAIN, FILE_PATH_PREFIX } from '../services/config';
+import { Injectable, signal } from '@angular/core';
 
-/**
- * The address a recorded fault description plays from, as the server gives it; null for anything
- * but an http(s) address or a file address of our server (no other scheme, no relative path).
- */
-export function playableVoiceUrl(url: unknown, domain: string): string | null {
-  if (typeof url !== 'string' || url.trim() === '') return null;
-  const address = url.trim();
-  if (domain && address.startsWith(domain + FILE_PATH_PREFIX)) return address;
-  let parsed: URL;
-  try {
-    parsed = new URL(address);
-  } catch {
-    return null;
-  }
-  return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? address : null;
-}
+/** An address already checked as playable (see `playableVoiceUrl` beside `fileUrl`). */
+export type PlayableAddress = string & { readonly playable: unique symbol };
 
 /**
  * Playback of recorded fault descriptions, one at a time. The WebView's audio element plays
@@ -24,20 +9,13 @@ export function playableVoiceUrl(url: unknown, domain: string): string | null {
  */
 @Injectable({ providedIn: 'root' })
 export class AudioPlayback {
-  private readonly domain = inject(DOMAIN);
   private audio?: HTMLAudioElement;
 
   /** The address playing now, or null. */
   readonly playing = signal<string | null>(null);
 
-  canPlay(url: unknown): boolean {
-    return playableVoiceUrl(url, this.domain) !== null;
-  }
-
-  /** Starts the note (stopping any other); false when it may not or cannot play. */
-  async play(url: unknown): Promise<boolean> {
-    const address = playableVoiceUrl(url, this.domain);
-    if (!address) return false;
+  /** Starts the note (stopping any other); false when the platform cannot play it. */
+  async play(address: PlayableAddress): Promise<boolean> {
     this.stop();
     const audio = new Audio();
     audio.preload = 'none';

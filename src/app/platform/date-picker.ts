@@ -12,7 +12,7 @@ export class DatePicker {
   private readonly modalCtrl = inject(ModalController);
 
   async pick(mode: PickerMode, options: { value?: Date; max?: Date } = {}): Promise<Date | null> {
-    const { DatePickerModal } = await import('../components/date-picker/date-picker.modal');
+    const { DatePickerModal } = await import('./date-picker.modal');
     const modal = await this.modalCtrl.create({
       component: DatePickerModal,
       componentProps: { mode, value: options.value ?? new Date(), max: options.max },

@@ -18,7 +18,7 @@ export class Scanner {
 
   async scan(): Promise<ScanResult> {
     if (this.platform.isNative) return this.scanNative();
-    const { ScannerModal } = await import('../components/scanner/scanner.modal');
+    const { ScannerModal } = await import('./scanner.modal');
     const modal = await this.modalCtrl.create({ component: ScannerModal, mode: 'md' });
     await modal.present();
     const { data } = await modal.onWillDismiss<string>();

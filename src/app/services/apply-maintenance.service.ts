@@ -1,22 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpService } from './http.service';
-import type {
-  Code,
-  CustomerRecord,
-  DeviceRecord,
-  DictEntry,
-  EngineerMaintenanceRecord,
-  EquipmentCatalogRecord,
-  EvaluationRecord,
-  FormValue,
-  OtherAnswer,
-  PictureRecord,
-  PmReportContent,
-  PmSheetRecord,
-  RepairRequestRecord,
-  WorkNodeDictEntry,
-  WorkRecordEntry,
-} from './records';
+import type { Code, FormValue, OtherAnswer } from './records/base';
+import type { CustomerRecord, DictEntry, WorkNodeDictEntry } from './records/organisation';
+import type { DeviceRecord, PictureRecord } from './records/devices';
+import type { EngineerMaintenanceRecord, EvaluationRecord, PmReportContent, PmSheetRecord, RepairRequestRecord, WorkRecordEntry } from './records/work-orders';
+import type { EquipmentCatalogRecord } from './records/catalogue';
 import { bareRequest, formRequest, pathRequest, queryRequest } from './wire';
 
 /** Before a fault is reported: the device's department contacts and the dictionaries of the form. */

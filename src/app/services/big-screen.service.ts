@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpService } from './http.service';
-import type { Code, FormValue, RepairRequestRecord } from './records';
+import type { Code, FormValue } from './records/base';
+import type { RepairRequestRecord } from './records/work-orders';
 import { bareRequest, formRequest } from './wire';
 
 /** One project team with its counts, shown unchanged. */

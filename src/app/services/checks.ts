@@ -1,4 +1,5 @@
 /** Input tests and small value helpers shared by many screens. */
+import { Format } from './dates';
 
 export function testtel(text: unknown): boolean {
   return typeof text === 'string' && /^1[34578]\d{9}$/.test(text);
@@ -31,14 +32,12 @@ export function checkIsNoMore(rows: readonly unknown[] | null | undefined, total
   return rows.length >= Number(total);
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 export function getNowDateStr(now = new Date()): string {
-  return `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+  return Format(now, 'yyyy-MM-dd');
 }
 
 export function getNowTimeStr(now = new Date()): string {
-  return `${pad(now.getHours())}:${pad(now.getMinutes())}`;
+  return Format(now, 'HH:mm');
 }
 
 /** True for a stored picture's file address on this server. */
@@ -46,8 +45,3 @@ export function isHostPic(address: unknown, domain: string): boolean {
   return typeof address === 'string' && address.includes(domain + '/fileget.do?fpath=');
 }
 
-/** Codes arrive as numbers or texts; compare by value. */
-export function sameCode(a: unknown, b: unknown): boolean {
-  if (a === undefined || a === null || b === undefined || b === null) return false;
-  return String(a) === String(b);
-}

@@ -1,17 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpService } from './http.service';
-import type {
-  BuildNodeRecord,
-  Code,
-  CustomerRecord,
-  DepartmentRecord,
-  DeviceRecord,
-  DictEntry,
-  FormValue,
-  HospitalRecord,
-  OtherAnswer,
-  PeopleRecord,
-} from './records';
+import type { BuildNodeRecord, CustomerRecord, DepartmentRecord, DictEntry, HospitalRecord, PeopleRecord } from './records/organisation';
+import type { Code, FormValue, OtherAnswer } from './records/base';
+import type { DeviceRecord } from './records/devices';
 import { bareRequest, formRequest, jsonRequest } from './wire';
 
 export interface PlanDeptsReply {

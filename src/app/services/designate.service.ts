@@ -1,6 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpService } from './http.service';
-import type { Code, FormValue, OtherAnswer, PeopleRecord, RepairRequestRecord } from './records';
+import type { FormValue, OtherAnswer } from './records/base';
+import type { PeopleRecord } from './records/organisation';
+import type { RepairRequestRecord } from './records/work-orders';
 import { formRequest } from './wire';
 
 /** An engineer as the dispatch and support endpoints offer him. */

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpService } from './http.service';
-import type { Code, ExHandleRecord, FormValue } from './records';
+import type { Code, FormValue } from './records/base';
+import type { ExHandleRecord } from './records/requests';
 import { formRequest, jsonRequest } from './wire';
 
 /** What the exception form saves; the server reads the source type as `srcType`. */

@@ -1,22 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpService } from './http.service';
-import type {
-  AssetClassEntry,
-  Code,
-  DateValue,
-  DepartmentRecord,
-  DeviceAllInfoRecord,
-  DeviceClassEntry,
-  DeviceRecord,
-  DictEntry,
-  FormValue,
-  HospitalRecord,
-  InsClassEntry,
-  MaintenanceReportRecord,
-  PeopleRecord,
-  PictureRecord,
-  RepairRequestRecord,
-} from './records';
+import type { AssetClassEntry, DeviceClassEntry, InsClassEntry } from './records/catalogue';
+import type { Code, DateValue, FormValue } from './records/base';
+import type { DepartmentRecord, DictEntry, HospitalRecord, PeopleRecord } from './records/organisation';
+import type { DeviceAllInfoRecord, DeviceRecord, PictureRecord } from './records/devices';
+import type { MaintenanceReportRecord, RepairRequestRecord } from './records/work-orders';
 import { formRequest, jsonRequest } from './wire';
 
 export interface LifeCycleEvent {

@@ -92,14 +92,14 @@ describe('EventService', () => {
   });
 
   it('flashwithoutrm with 0 only emits', () => {
-    service.listen('a', () => log.push('a'));
-    service.flashwithoutrm(0, { x: 1 }, ['a']);
-    expect(log).toEqual(['a']);
+    service.listen('reloadmissionlist', () => log.push('missions'));
+    service.flashwithoutrm(0, { x: 1 }, ['reloadmissionlist']);
+    expect(log).toEqual(['missions']);
     expect(navigateForward).not.toHaveBeenCalled();
   });
 
   it('an event nobody listens to is ignored, the navigation still starts', () => {
-    service.isBackPage('hompage', ['nobody']);
+    service.isBackPage('hompage', ['reloadinspectionlist']);
     expect(log).toEqual(['navigate hompage']);
   });
 });

@@ -1,23 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpService } from './http.service';
-import type {
-  AssetClassEntry,
-  BorrowRequestRecord,
-  BuildNodeRecord,
-  Code,
-  CompanyRecord,
-  DateValue,
-  DeviceAllInfoRecord,
-  DeviceClassEntry,
-  DictEntry,
-  EquipmentCatalogRecord,
-  EquipmentModelRecord,
-  FormValue,
-  HospitalRecord,
-  InsClassEntry,
-  OtherAnswer,
-  PeopleRecord,
-} from './records';
+import type { AssetClassEntry, DeviceClassEntry, EquipmentCatalogRecord, EquipmentModelRecord, InsClassEntry } from './records/catalogue';
+import type { BorrowRequestRecord } from './records/requests';
+import type { BuildNodeRecord, CompanyRecord, DictEntry, HospitalRecord, PeopleRecord } from './records/organisation';
+import type { Code, DateValue, FormValue, OtherAnswer } from './records/base';
+import type { DeviceAllInfoRecord } from './records/devices';
 import { bareRequest, formRequest, jsonRequest } from './wire';
 
 export interface TaskDevice {

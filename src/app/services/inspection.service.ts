@@ -1,6 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpService } from './http.service';
-import type { Code, DeviceRecord, FormValue, OtherAnswer, WorkNodeDictEntry, WorkRecordEntry } from './records';
+import type { Code, FormValue, OtherAnswer } from './records/base';
+import type { DeviceRecord } from './records/devices';
+import type { WorkNodeDictEntry } from './records/organisation';
+import type { WorkRecordEntry } from './records/work-orders';
 import { formRequest, jsonRequest } from './wire';
 
 /** One monthly inspection task: one department of one hospital. */

@@ -1,14 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpService } from './http.service';
-import type {
-  Code,
-  EngineerMaintenanceRecord,
-  FormValue,
-  PmReportContent,
-  RepairRequestRecord,
-  WorkNodeDictEntry,
-  WorkRecordEntry,
-} from './records';
+import type { Code, FormValue } from './records/base';
+import type { EngineerMaintenanceRecord, PmReportContent, RepairRequestRecord, WorkRecordEntry } from './records/work-orders';
+import type { WorkNodeDictEntry } from './records/organisation';
 import { formRequest, jsonRequest } from './wire';
 
 type WireDate = Date | string;

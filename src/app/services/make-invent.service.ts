@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpService } from './http.service';
-import type { Code, FormValue, OtherAnswer } from './records';
+import type { Code, FormValue, OtherAnswer } from './records/base';
 import { formRequest } from './wire';
 
 /** One stocktaking plan. `planState`: -1 planned, 1 running, 2 finished. */

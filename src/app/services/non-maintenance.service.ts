@@ -1,6 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpService } from './http.service';
-import type { Code, DictEntry, FormValue, HospitalRecord, NonMaintenanceRecord } from './records';
+import type { Code, FormValue } from './records/base';
+import type { DictEntry, HospitalRecord } from './records/organisation';
+import type { NonMaintenanceRecord } from './records/requests';
 import { bareRequest, formRequest, jsonRequest } from './wire';
 
 /** A new other-work-hours record as the form fills it; fields never filled are absent. */

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { PlatformInfo } from '../platform/platform-info';
 import { HttpService } from './http.service';
-import type { PeopleRecord } from './records';
+import type { PeopleRecord } from './records/organisation';
 import { bareRequest, formRequest } from './wire';
 
 /** A reply whose text `success` means what its endpoint says. */

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { Format, WATERMARK_DEFAULTS, clearwatermark, showwatermark, watermark, watermarkGrid } from './watermark';
+import { Format } from './dates';
+import { WATERMARK_DEFAULTS, clearwatermark, showwatermark, watermark, watermarkGrid } from './watermark';
 import { WatermarkService } from './watermark.service';
 
 /** jsdom lays nothing out; give the body the size of a phone screen. */
@@ -129,28 +130,5 @@ describe('showwatermark and clearwatermark', () => {
     } finally {
       localStorage.removeItem('CapacitorStorage.pname');
     }
-  });
-});
-
-describe('Format', () => {
-  const at = new Date(2021, 2, 5, 8, 7, 9, 45);
-  it.each([
-    ['yyyy-MM-dd HH:mm:ss', at, '2021-03-05 08:07:09'],
-    ['yyyy-M-d', at, '2021-3-5'],
-    ['yy', at, '21'],
-    ['yyyy/MM/dd HH:mm', at, '2021/03/05 08:07'],
-    ['M-d H:m:s', new Date(2021, 10, 25, 13, 45, 30), '11-25 13:45:30'],
-    ['q', at, '1'],
-    ['q', new Date(2021, 11, 31), '4'],
-    ['qq', new Date(2021, 6, 1), '03'],
-    ['S', at, '45'],
-    ['S', new Date(2021, 0, 1, 0, 0, 0, 7), '7'],
-    ['S', new Date(2021, 0, 1, 0, 0, 0, 123), '123'],
-    ['hh:mm', new Date(2021, 2, 5, 20, 7), 'hh:07'],
-    ['HH', new Date(2021, 2, 5, 0, 0), '00'],
-    ['yyyy年M月d日', at, '2021年3月5日'],
-    ['MM-MM', at, '03-MM'],
-  ])('%s', (pattern, date, expected) => {
-    expect(Format(date, pattern)).toBe(expected);
   });
 });

@@ -1,3 +1,4 @@
+import { Format } from './dates';
 /** The faint name-and-date grid over every screen while a user is signed in. */
 
 export interface WatermarkSettings {
@@ -115,27 +116,4 @@ export function clearwatermark(doc: Document = document): void {
 export function showwatermark(pname: string | null, now = new Date(), doc: Document = document): void {
   clearwatermark(doc);
   watermark({ watermark_txt: String(pname) + '  ' + Format(now, 'yyyy-MM-dd') }, doc);
-}
-
-/** A date as text by a pattern of y, M, d, H, m, s, q and S runs; only the first run of each. */
-export function Format(date: Date, pattern: string): string {
-  let out = pattern;
-  const year = /(y+)/.exec(out);
-  if (year) out = out.replace(year[1], String(date.getFullYear()).slice(4 - Math.min(year[1].length, 4)));
-  const parts: [string, number][] = [
-    ['M+', date.getMonth() + 1],
-    ['d+', date.getDate()],
-    ['H+', date.getHours()],
-    ['m+', date.getMinutes()],
-    ['s+', date.getSeconds()],
-    ['q+', Math.floor((date.getMonth() + 3) / 3)],
-    ['S', date.getMilliseconds()],
-  ];
-  for (const [run, value] of parts) {
-    const m = new RegExp('(' + run + ')').exec(out);
-    if (!m) continue;
-    const text = m[1].length === 1 ? String(value) : String(value).padStart(2, '0');
-    out = out.replace(m[1], text);
-  }
-  return out;
 }

@@ -41,9 +41,9 @@ export class BigpicModal implements OnInit {
   imgheight?: number | string;
   modal?: HTMLIonModalElement;
 
-  readonly imageurl = signal('');
-  readonly areaStyle = signal<Record<string, string>>({});
-  readonly imgStyle = signal<Record<string, string>>({});
+  protected readonly imageurl = signal('');
+  protected readonly areaStyle = signal<Record<string, string>>({});
+  protected readonly imgStyle = signal<Record<string, string>>({});
   nwh = false;
 
   ngOnInit(): void {
@@ -59,7 +59,7 @@ export class BigpicModal implements OnInit {
     this.imgStyle.set(fit.img);
   }
 
-  dismissmodal(): void {
+  protected dismissmodal(): void {
     if (this.modal) void this.modal.dismiss();
     else void this.modalCtrl.dismiss();
   }

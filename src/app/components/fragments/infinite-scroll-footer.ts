@@ -10,7 +10,7 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
   imports: [IonInfiniteScroll, IonInfiniteScrollContent],
   template: `
     @if (!noMorePage()) {
-      <ion-infinite-scroll threshold="100px" (ionInfinite)="loadMore.emit($any($event))">
+      <ion-infinite-scroll threshold="100px" (ionInfinite)="loadMore.emit(asInfinite($event))">
         <ion-infinite-scroll-content loadingSpinner="bubbles" loadingText="加载中..."></ion-infinite-scroll-content>
       </ion-infinite-scroll>
     }
@@ -19,4 +19,7 @@ import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-con
 export class InfiniteScrollFooter {
   readonly noMorePage = input(false);
   readonly loadMore = output<InfiniteScrollCustomEvent>();
+  protected asInfinite(ev: Event): InfiniteScrollCustomEvent {
+    return ev as InfiniteScrollCustomEvent;
+  }
 }

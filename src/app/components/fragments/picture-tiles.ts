@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input, output } from '@angular/core
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { removeCircleOutline } from 'ionicons/icons';
-import type { PictureRecord } from '../../services/records';
+import type { PictureRecord } from '../../services/records/devices';
 
 addIcons({ removeCircleOutline });
 
@@ -122,7 +122,7 @@ export class Base64PictureThumb {
   readonly picture = input.required<PictureRecord>();
   readonly view = output<string>();
 
-  inline(): string {
+  protected inline(): string {
     const text = this.picture().picurlswt;
     return text ? 'data:image/jpeg;base64,' + String(text).replace(/\s/g, '') : '';
   }

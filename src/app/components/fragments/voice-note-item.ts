@@ -3,7 +3,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { playCircleOutline, stopCircleOutline } from 'ionicons/icons';
 import { AudioPlayback } from '../../platform/audio';
-import type { VoiceRecord } from '../../services/records';
+import { DOMAIN, playableVoiceUrl } from '../../services/config';
+import type { VoiceRecord } from '../../services/records/devices';
 
 addIcons({ playCircleOutline, stopCircleOutline });
 
@@ -34,17 +35,20 @@ addIcons({ playCircleOutline, stopCircleOutline });
 })
 export class VoiceNoteItem {
   private readonly audio = inject(AudioPlayback);
+  private readonly domain = inject(DOMAIN);
 
   readonly voice = input.required<VoiceRecord>();
   /** Its position counted from 1, shown when the list holds more than one. */
   readonly position = input<number | null>(null);
 
-  readonly playable = computed(() => this.audio.canPlay(this.voice()?.voiceurl));
-  readonly playing = computed(() => this.playable() && this.audio.playing() === String(this.voice()?.voiceurl ?? '').trim());
-  readonly label = computed(() => (this.position() ? ' ' + this.position() : ''));
+  private readonly address = computed(() => playableVoiceUrl(this.voice()?.voiceurl, this.domain));
+  protected readonly playable = computed(() => this.address() !== null);
+  protected readonly playing = computed(() => this.address() !== null && this.audio.playing() === this.address());
+  protected readonly label = computed(() => (this.position() ? ' ' + this.position() : ''));
 
-  toggle(): void {
+  protected toggle(): void {
+    const address = this.address();
     if (this.playing()) this.audio.stop();
-    else void this.audio.play(this.voice()?.voiceurl);
+    else if (address) void this.audio.play(address);
   }
 }

@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { WarrantyBadgeText, codeText } from '../../services/codes';
 
 /** "医院" for the warranty type -1, "保修" for 1, nothing otherwise. */
 export function warrantyText(type: unknown): string {
-  const t = type === null || type === undefined ? '' : String(type);
-  return t === '-1' ? '医院' : t === '1' ? '保修' : '';
+  return codeText(WarrantyBadgeText, type);
 }
 
 @Component({
@@ -14,5 +14,5 @@ export function warrantyText(type: unknown): string {
 })
 export class WarrantyTypeBadge {
   readonly type = input<unknown>();
-  readonly text = computed(() => warrantyText(this.type()));
+  protected readonly text = computed(() => warrantyText(this.type()));
 }

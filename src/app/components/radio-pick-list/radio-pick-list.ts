@@ -53,6 +53,12 @@ export function idText(id: unknown): string {
       </ion-list>
     </ion-content>
   `,
+  // The picker's own host is the modal's page; this body stands between it and the header and
+  // content, so it takes the page's column layout on, or the content collapses to one row.
+  styles: `
+    :host { display: flex; flex-direction: column; height: 100%; }
+    ion-content { flex: 1 1 auto; }
+  `,
 })
 export class RadioPickList {
   readonly title = input.required<string>();

@@ -1,5 +1,6 @@
 import { testtel } from '../../services/checks';
-import { birthdayText, newStaffProblem, toDate } from './staff-form';
+import { readServerDate } from '../../services/dates';
+import { birthdayText, newStaffProblem } from './staff-form';
 
 describe('new staff checks', () => {
   it.each([
@@ -29,6 +30,6 @@ describe('birthdays', () => {
   ])('%s shows as "%s"', (value, shown) => expect(birthdayText(value)).toBe(shown));
 
   it('reads a date text as a local date', () => {
-    expect(toDate('2001-02-03')?.getDate()).toBe(3);
+    expect(readServerDate('2001-02-03')?.getDate()).toBe(3);
   });
 });

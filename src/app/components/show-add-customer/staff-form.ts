@@ -1,22 +1,8 @@
-import { Format } from '../../services/watermark';
-
-/** A birthday as the server or the picker gives it: a date, milliseconds or a date text. */
-export function toDate(value: unknown): Date | undefined {
-  if (value === undefined || value === null || value === '') return undefined;
-  if (value instanceof Date) return Number.isNaN(value.getTime()) ? undefined : value;
-  if (typeof value === 'number' || /^\d+$/.test(String(value))) {
-    const d = new Date(Number(value));
-    return Number.isNaN(d.getTime()) ? undefined : d;
-  }
-  const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2}))?)?/.exec(String(value));
-  if (m) return new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0));
-  const d = new Date(String(value));
-  return Number.isNaN(d.getTime()) ? undefined : d;
-}
+import { Format, readServerDate } from '../../services/dates';
 
 /** The birthday line: "yyyy/MM/dd", empty while there is none. */
 export function birthdayText(value: unknown): string {
-  const d = toDate(value);
+  const d = readServerDate(value);
   return d ? Format(d, 'yyyy/MM/dd') : '';
 }
 

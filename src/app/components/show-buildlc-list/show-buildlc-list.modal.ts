@@ -1,44 +1,23 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { InputAssetService } from '../../services/input-asset.service';
-import type { BuildNodeRecord, Code } from '../../services/records';
-import { RadioPickList, closeModal } from '../radio-pick-list';
+import type { Code } from '../../services/records/base';
+import type { BuildNodeRecord } from '../../services/records/organisation';
+import { ListPicker, pickerImports as imports, pickerTemplate as template } from '../radio-pick-list';
 
 /** Picks one floor of a building. */
-@Component({
-  selector: 'app-show-buildlc-list',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [RadioPickList],
-  template: `<app-radio-pick-list title="选择楼层" buttonText=" 关闭 " buttonSide="start" [rows]="rows()" [selectId]="selectId" (closed)="dismissmodal()" (chosen)="selectOnebuildlc($event)" />`,
-})
-export class ShowBuildlcListModal implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
+@Component({ selector: 'app-show-buildlc-list', changeDetection: ChangeDetectionStrategy.OnPush, imports, template })
+export class ShowBuildlcListModal extends ListPicker<BuildNodeRecord> {
   private readonly inputAssetService = inject(InputAssetService);
-
   /** The building whose floors are listed. */
   buildlyid?: Code | null;
   buildlcid?: Code | null;
-  modal?: HTMLIonModalElement;
+  protected readonly title = '选择楼层';
+  protected override readonly buttonText = ' 关闭 ';
+  protected override readonly buttonSide = 'start';
 
-  selectId: unknown;
-  readonly list = signal<BuildNodeRecord[]>([]);
-  readonly rows = computed(() => this.list().map((e) => ({ id: e?.buildid, label: e?.buildname ?? '' })));
-
-  ngOnInit(): void {
-    this.selectId = this.buildlcid;
-    this.inputAssetService.getBuildlcListByLyid(this.buildlyid).then(
-      (reply) => this.list.set(Array.isArray(reply?.buildings) ? reply.buildings : []),
-      () => undefined,
-    );
-  }
-
-  selectOnebuildlc(index: number): void {
-    const e = this.list()[index];
-    if (!e) return;
-    closeModal(this.modalCtrl, this.modal, { buildlcid: e.buildid, buildlcname: e.buildname });
-  }
-
-  dismissmodal(): void {
-    closeModal(this.modalCtrl, this.modal);
-  }
+  protected current() { return this.buildlcid; }
+  protected load() { return this.inputAssetService.getBuildlcListByLyid(this.buildlyid).then((r) => r?.buildings); }
+  protected row(e: BuildNodeRecord) { return { id: e.buildid, label: e.buildname }; }
+  protected result(e: BuildNodeRecord) { return { buildlcid: e.buildid, buildlcname: e.buildname }; }
+  selectOnebuildlc(index: number): void { this.choose(index); }
 }

@@ -1,39 +1,19 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
-import type { Code, DictEntry } from '../../services/records';
-import { RadioPickList, type PickRow, closeModal } from '../radio-pick-list';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import type { Code } from '../../services/records/base';
+import type { DictEntry } from '../../services/records/organisation';
+import { ListPicker, dictRow, pickerImports as imports, pickerTemplate as template } from '../radio-pick-list';
 
-/** Picks one entry of the dictionary list its opener passes, shown as passed. */
-@Component({
-  selector: 'app-show-condition-list',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [RadioPickList],
-  template: `<app-radio-pick-list title="选择使用条件" buttonText=" 取消 " [rows]="rows" [selectId]="selectId" (closed)="dismissmodal()" (chosen)="changecondition($event)" />`,
-})
-export class ShowConditionListModal implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
-
+/** Picks a device's usage condition from the dictionary list its opener passes, shown as passed. */
+@Component({ selector: 'app-show-condition-list', changeDetection: ChangeDetectionStrategy.OnPush, imports, template })
+export class ShowConditionListModal extends ListPicker<DictEntry> {
   useCondition?: DictEntry[] | null;
   useconditionid?: Code | null;
-  modal?: HTMLIonModalElement;
+  protected readonly title = '选择使用条件';
+  protected override readonly buttonText = ' 取消 ';
 
-  selectId: unknown;
-  list: DictEntry[] = [];
-  rows: PickRow[] = [];
-
-  ngOnInit(): void {
-    this.selectId = this.useconditionid;
-    this.list = Array.isArray(this.useCondition) ? this.useCondition : [];
-    this.rows = this.list.map((e) => ({ id: e?.id, label: e?.dictdataValue ?? '' }));
-  }
-
-  changecondition(index: number): void {
-    const e = this.list[index];
-    if (!e) return;
-    closeModal(this.modalCtrl, this.modal, { usecondition: e.id, useconditionname: e.dictdataValue });
-  }
-
-  dismissmodal(): void {
-    closeModal(this.modalCtrl, this.modal);
-  }
+  protected current() { return this.useconditionid; }
+  protected load() { return this.useCondition; }
+  protected row(e: DictEntry) { return dictRow(e); }
+  protected result(e: DictEntry) { return { usecondition: e.id, useconditionname: e.dictdataValue }; }
+  changecondition(index: number): void { this.choose(index); }
 }

@@ -1,11 +1,5 @@
-import type { DeviceRecord } from '../../services/records';
-
-/** A device is in the equipment catalogue unless its `equipmentid` is 1 (text or number), empty or missing. */
-export function isCatalogueDevice(equipmentid: unknown): boolean {
-  if (equipmentid === undefined || equipmentid === null) return false;
-  const id = String(equipmentid);
-  return id !== '' && id !== '1';
-}
+import type { DeviceRecord } from '../../services/records/devices';
+import { isCatalogueDevice } from '../../services/codes';
 
 /** Name, model and maker of a device of a department's list, by the catalogue-or-free-text rule. */
 export function deviceNames(d: DeviceRecord | null | undefined): { etypename: string; model: string; firmsname: string } {

@@ -10,7 +10,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DeptService } from '../../services/dept.service';
-import type { Code, DeviceRecord } from '../../services/records';
+import type { Code } from '../../services/records/base';
+import type { DeviceRecord } from '../../services/records/devices';
 import { closeModal, closeTopModal } from '../radio-pick-list';
 import { deviceNames } from './catalogue';
 

@@ -1,7 +1,6 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
-import type { Code } from '../../services/records';
-import { RadioPickList, closeModal } from '../radio-pick-list';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import type { Code } from '../../services/records/base';
+import { ListPicker, pickerImports as imports, pickerTemplate as template } from '../radio-pick-list';
 
 /** The warranty types in the order shown; each row passes its choice "0", "1" or "2". */
 export const GUARANTEE_TYPES = [
@@ -9,35 +8,21 @@ export const GUARANTEE_TYPES = [
   { choice: '1', gtype: 1, gtypename: '保修' },
   { choice: '2', gtype: -1, gtypename: '医院' },
 ] as const;
+type GuaranteeType = (typeof GUARANTEE_TYPES)[number];
 
 /** Picks a device's warranty type. */
-@Component({
-  selector: 'app-show-gtype-list',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [RadioPickList],
-  template: `<app-radio-pick-list title="选择保修类型" buttonText=" 关闭 " [rows]="rows" [selectId]="selectId" (closed)="dismissmodal()" (chosen)="selectOneGtype(types[$event].choice)" />`,
-})
-export class ShowGtypeListModal implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
-
+@Component({ selector: 'app-show-gtype-list', changeDetection: ChangeDetectionStrategy.OnPush, imports, template })
+export class ShowGtypeListModal extends ListPicker<GuaranteeType> {
   gtype?: Code | null;
-  modal?: HTMLIonModalElement;
+  protected readonly title = '选择保修类型';
+  protected override readonly buttonText = ' 关闭 ';
 
-  selectId: unknown;
-  readonly types = GUARANTEE_TYPES;
-  readonly rows = GUARANTEE_TYPES.map((t) => ({ id: t.gtype, label: t.gtypename }));
-
-  ngOnInit(): void {
-    this.selectId = this.gtype;
-  }
-
+  protected current() { return this.gtype; }
+  protected load() { return GUARANTEE_TYPES; }
+  protected row(t: GuaranteeType) { return { id: t.gtype, label: t.gtypename }; }
+  protected result(t: GuaranteeType) { return { gtype: t.gtype, gtypename: t.gtypename, dismiss: true }; }
   selectOneGtype(choice: string): void {
     const t = GUARANTEE_TYPES.find((x) => x.choice === choice);
-    if (!t) return;
-    closeModal(this.modalCtrl, this.modal, { gtype: t.gtype, gtypename: t.gtypename, dismiss: true });
-  }
-
-  dismissmodal(): void {
-    closeModal(this.modalCtrl, this.modal);
+    if (t) this.close(this.result(t));
   }
 }

@@ -1,42 +1,23 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { DeptService } from '../../services/dept.service';
-import type { Code, HospitalRecord } from '../../services/records';
-import { RadioPickList, closeModal } from '../radio-pick-list';
+import type { Code } from '../../services/records/base';
+import type { HospitalRecord } from '../../services/records/organisation';
+import { ListPicker, pickerImports as imports, pickerTemplate as template } from '../radio-pick-list';
+
+/** A hospital as both hospital pickers show and return it. */
+export const hospitalRow = (e: HospitalRecord) => ({ id: e.hospitalid, label: e.hospitalname });
+export const hospitalResult = (e: HospitalRecord) => ({ hospitalid: e.hospitalid, hospitalname: e.hospitalname });
 
 /** Picks one of the hospitals the server lists for the user. */
-@Component({
-  selector: 'app-show-hos-list',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [RadioPickList],
-  template: `<app-radio-pick-list title="选择医院" buttonText=" 取消 " buttonSide="end" [rows]="rows()" [selectId]="selectId" (closed)="dismissmodal()" (chosen)="selectOneHos($event)" />`,
-})
-export class ShowHosListModal implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
+@Component({ selector: 'app-show-hos-list', changeDetection: ChangeDetectionStrategy.OnPush, imports, template })
+export class ShowHosListModal extends ListPicker<HospitalRecord> {
   private readonly deptService = inject(DeptService);
-
   hospitalid?: Code | null;
-  modal?: HTMLIonModalElement;
+  protected readonly title = '选择医院';
 
-  selectId: unknown;
-  readonly list = signal<HospitalRecord[]>([]);
-  readonly rows = computed(() => this.list().map((e) => ({ id: e?.hospitalid, label: e?.hospitalname ?? '' })));
-
-  ngOnInit(): void {
-    this.selectId = this.hospitalid;
-    this.deptService.gethosList().then(
-      (reply) => this.list.set(Array.isArray(reply?.detail) ? reply.detail : []),
-      () => undefined,
-    );
-  }
-
-  selectOneHos(index: number): void {
-    const e = this.list()[index];
-    if (!e) return;
-    closeModal(this.modalCtrl, this.modal, { hospitalid: e.hospitalid, hospitalname: e.hospitalname });
-  }
-
-  dismissmodal(): void {
-    closeModal(this.modalCtrl, this.modal);
-  }
+  protected current() { return this.hospitalid; }
+  protected load() { return this.deptService.gethosList().then((r) => r?.detail); }
+  protected readonly row = hospitalRow;
+  protected readonly result = hospitalResult;
+  selectOneHos(index: number): void { this.choose(index); }
 }

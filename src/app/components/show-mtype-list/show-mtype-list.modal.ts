@@ -1,50 +1,26 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ApplyMaintenanceService } from '../../services/apply-maintenance.service';
-import { sameCode, type Code, type DictEntry } from '../../services/records';
-import { RadioPickList, closeModal, closeTopModal } from '../radio-pick-list';
+import { ServiceType, sameCode } from '../../services/codes';
+import type { Code } from '../../services/records/base';
+import type { DictEntry } from '../../services/records/organisation';
+import { ListPicker, dictRow, pickerImports as imports, pickerTemplate as template } from '../radio-pick-list';
 
-/** PM work orders are planned, never reported. */
-export const PM_SERVICE_TYPE = 39;
-
-/** The service types a request may take: the dictionary less PM, in the server's order. */
+/** The service types a request may take: the dictionary less PM (planned, never reported), in the server's order. */
 export function withoutPm(list: unknown): DictEntry[] {
-  return Array.isArray(list) ? (list as DictEntry[]).filter((e) => !sameCode(e?.id, PM_SERVICE_TYPE)) : [];
+  return Array.isArray(list) ? (list as DictEntry[]).filter((e) => !sameCode(e?.id, ServiceType.pm)) : [];
 }
 
 /** Picks the service type of a repair request. */
-@Component({
-  selector: 'app-show-mtype-list',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [RadioPickList],
-  template: `<app-radio-pick-list title="选择服务类型" buttonText=" 取消 " [rows]="rows()" [selectId]="selectId" (closed)="dismissmodal()" (chosen)="selectOneMtype($event)" />`,
-})
-export class ShowMtypeListModal implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
+@Component({ selector: 'app-show-mtype-list', changeDetection: ChangeDetectionStrategy.OnPush, imports, template })
+export class ShowMtypeListModal extends ListPicker<DictEntry> {
   private readonly applyMaintenanceService = inject(ApplyMaintenanceService);
-
   mtype?: Code | null;
-  modal?: HTMLIonModalElement;
+  protected readonly title = '选择服务类型';
+  protected override readonly closes = { top: true, role: 'ApplyInfo' } as const;
 
-  selectId: unknown;
-  readonly list = signal<DictEntry[]>([]);
-  readonly rows = computed(() => this.list().map((e) => ({ id: e.id, label: e.dictdataValue ?? '' })));
-
-  ngOnInit(): void {
-    this.selectId = this.mtype;
-    this.applyMaintenanceService.getMtype().then(
-      (reply) => this.list.set(withoutPm(reply)),
-      () => undefined,
-    );
-  }
-
-  selectOneMtype(index: number): void {
-    const e = this.list()[index];
-    if (!e) return;
-    closeTopModal(this.modalCtrl, { mtype: e.id, mtypename: e.dictdataValue }, 'ApplyInfo');
-  }
-
-  dismissmodal(): void {
-    closeModal(this.modalCtrl, this.modal);
-  }
+  protected current() { return this.mtype; }
+  protected load() { return this.applyMaintenanceService.getMtype().then(withoutPm); }
+  protected row(e: DictEntry) { return dictRow(e); }
+  protected result(e: DictEntry) { return { mtype: e.id, mtypename: e.dictdataValue }; }
+  selectOneMtype(index: number): void { this.choose(index); }
 }

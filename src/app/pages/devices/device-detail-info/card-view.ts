@@ -1,8 +1,11 @@
 /** What the device card shows of its answer, worked out from the reply alone. */
-import { dictTexts, isCatalogueDevice } from '../../designate-maintenance/dispatch-view';
+import { SalvageRateText, codeText, isCatalogueDevice, sameCode } from '../../../services/codes';
+import { formatServerDate } from '../../../services/dates';
 import type { DeviceCardRecord } from '../../../services/deviceinfo.service';
-import { SalvageRateText, sameCode, type DeviceRecord, type DictEntry, type RepairRequestRecord } from '../../../services/records';
-import { clockText, shortDay } from '../shared/register-dates';
+import { dictTexts } from '../../../services/record-view';
+import type { DeviceRecord } from '../../../services/records/devices';
+import type { DictEntry } from '../../../services/records/organisation';
+import type { RepairRequestRecord } from '../../../services/records/work-orders';
 
 const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const isSet = (v: unknown) => v !== undefined && v !== null && v !== '';
@@ -19,8 +22,7 @@ export function moneyText(price: unknown): string {
 
 /** The net salvage rate's text; nothing for a code that is not one of the rates. */
 export function salvageText(salvage: unknown): string {
-  const key = shown(salvage);
-  return Object.prototype.hasOwnProperty.call(SalvageRateText, key) ? SalvageRateText[key] : '';
+  return codeText(SalvageRateText, salvage);
 }
 
 /** The guarantee row: "整包" for 0, else a badge with "医院", "保修" or nothing. */
@@ -60,7 +62,7 @@ export function dictLines(label: string, entries: DictEntry[] | null | undefined
 
 /** Name, model and maker by the catalogue-or-free-text rule. */
 export function cardIdentity(d: DeviceRecord | null | undefined): { name: string; model: string; maker: string } {
-  if (isCatalogueDevice(d)) {
+  if (isCatalogueDevice(d?.equipmentid)) {
     return { name: shown(d?.equipment?.product), model: shown(d?.equipmentmodel?.modelname), maker: shown(d?.equipment?.firms?.firmsname) };
   }
   return { name: shown(d?.tempetypename), model: shown(d?.tempmodelname), maker: shown(d?.tempfirmsname) };
@@ -89,13 +91,13 @@ export interface RepairEntry {
 export function repairEntry(r: RepairRequestRecord, mtypes: DictEntry[] | null | undefined): RepairEntry {
   const passed = sameCode(r?.rstatus, 66);
   const state = passed ? '审核通过 ' : sameCode(r?.rstatus, 65) ? '审核未通过 ' : '待审核 ';
-  const device = isCatalogueDevice(r?.equipment)
+  const device = isCatalogueDevice(r?.equipment?.equipmentid)
     ? shown(r?.equipment?.product) + ' ' + shown(r?.equipmentmodel?.modelname)
     : shown(r?.device?.tempetypename) + ' ' + shown(r?.device?.tempmodelname);
   return {
     mid: r?.mid,
-    day: shortDay(r?.applytime),
-    time: clockText(r?.applytime),
+    day: formatServerDate(r?.applytime, 'yy-MM-dd'),
+    time: formatServerDate(r?.applytime, 'HH:mm'),
     passed,
     state: state + shown(r?.newmid),
     colour: passed ? 'green' : 'red',
@@ -107,5 +109,5 @@ export function repairEntry(r: RepairRequestRecord, mtypes: DictEntry[] | null |
 
 /** One entry of the life-cycle timeline. */
 export function lifeEntry(e: { createtime?: unknown; flag?: unknown }, kinds: DictEntry[] | null | undefined): { day: string; time: string; kind: string } {
-  return { day: shortDay(e?.createtime), time: clockText(e?.createtime), kind: dictTexts(kinds, e?.flag)[0] ?? '' };
+  return { day: formatServerDate(e?.createtime, 'yy-MM-dd'), time: formatServerDate(e?.createtime, 'HH:mm'), kind: dictTexts(kinds, e?.flag)[0] ?? '' };
 }

@@ -21,9 +21,11 @@ import { Base64PictureThumb } from '../../../components/fragments';
 import { CommonService } from '../../../services/common.service';
 import { DOMAIN, fileUrl } from '../../../services/config';
 import { DeviceinfoService, type DeviceCardRecord } from '../../../services/deviceinfo.service';
-import type { PictureRecord } from '../../../services/records';
-import { dayText } from '../shared/register-dates';
+import { formatServerDate } from '../../../services/dates';
+import type { PictureRecord } from '../../../services/records/devices';
 import { cardIdentity, classTexts, dictLines, flagText, guaranteeView, lastOf, lifeEntry, moneyText, repairEntry, salvageText } from './card-view';
+
+const dayText = (v: unknown) => formatServerDate(v, 'yyyy-MM-dd');
 
 export const CARD_TABS = ['基本信息', '维修历史', '全生命周期'] as const;
 

@@ -10,7 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { businessOutline, locationOutline } from 'ionicons/icons';
 import { DeviceinfoService } from '../../../services/deviceinfo.service';
-import type { HospitalRecord } from '../../../services/records';
+import type { HospitalRecord } from '../../../services/records/organisation';
 
 const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 

@@ -18,15 +18,12 @@ import { InfiniteScrollFooter } from '../../../components/fragments';
 import { openModal } from '../../../components/radio-pick-list';
 import { CommonService } from '../../../services/common.service';
 import { DeviceinfoService } from '../../../services/deviceinfo.service';
-import { EventService } from '../../../services/event.service';
+import { EventService, ReloadEvent } from '../../../services/event.service';
 import { Pager } from '../../../services/pager';
-import type { DeviceRecord } from '../../../services/records';
+import type { DeviceRecord } from '../../../services/records/devices';
 import { DeviceSearchPageModal } from './device-search-page.modal';
 import { EDIT_ICON, certificateIcon, rowName, stampsOf } from './device-row';
 import type { Criteria } from './search-criteria';
-
-/** Heard when the device editor comes back: the shown search again from its first page. */
-export const RELOAD_DEVICE_INFO_LIST = 'reloaddeviceinfolist';
 
 /**
  * The registered devices of one hospital that match a search. It asks for the search first and
@@ -78,7 +75,8 @@ export class DeviceInfoListPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.eventService.listen(RELOAD_DEVICE_INFO_LIST, () => void this.reload());
+    // The device editor emits it on its way back: the shown search again from its first page.
+    this.eventService.listen(ReloadEvent.deviceInfoList, () => void this.reload());
     this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
       const hospitalid = params.get('hospitalid');
       // A member is sent only once something set it, never as null.

@@ -1,6 +1,6 @@
 /** What one row of a hospital's device list shows: its name, certificate icon and change-audit stamps. */
-import { isCatalogueDevice } from '../../designate-maintenance/dispatch-view';
-import type { DeviceRecord } from '../../../services/records';
+import { isCatalogueDevice } from '../../../services/codes';
+import type { DeviceRecord } from '../../../services/records/devices';
 
 const ICONS = 'assets/img/icon/';
 
@@ -38,11 +38,11 @@ export function stampsOf(canedit: unknown): Stamps {
 
 /** The registration-certificate icon: in colour for a catalogue device. */
 export function certificateIcon(row: DeviceRecord): string {
-  return ICONS + (isCatalogueDevice(row) ? 'zhucezheng.png' : 'zhucezhengGray.png');
+  return ICONS + (isCatalogueDevice(row.equipmentid) ? 'zhucezheng.png' : 'zhucezhengGray.png');
 }
 
 /** The catalogue's product name, or the free-text name. */
 export function rowName(row: DeviceRecord): string {
-  const name = isCatalogueDevice(row) ? row.equipment?.product : row.tempetypename;
+  const name = isCatalogueDevice(row.equipmentid) ? row.equipment?.product : row.tempetypename;
   return name === undefined || name === null ? '' : String(name);
 }

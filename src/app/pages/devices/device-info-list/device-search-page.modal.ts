@@ -14,6 +14,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmarkOutline, scanOutline } from 'ionicons/icons';
+import { eventText } from '../../../components/ion-events';
 import { closeModal, openModal } from '../../../components/radio-pick-list';
 import { ShowBuildlcListModal } from '../../../components/show-buildlc-list/show-buildlc-list.modal';
 import { ShowBuildlyListModal } from '../../../components/show-buildly-list/show-buildly-list.modal';
@@ -58,8 +59,10 @@ export class DeviceSearchPageModal implements OnInit {
     this.record.set({ ...(this.search ?? {}) });
   }
 
-  protected typed(field: TypedField, value: unknown): void {
-    this.record.update((r) => ({ ...r, [field]: value === undefined || value === null ? '' : String(value) }));
+  protected readonly text = eventText;
+
+  protected typed(field: TypedField, value: string): void {
+    this.record.update((r) => ({ ...r, [field]: value }));
   }
 
   async showdeptlist(): Promise<void> {

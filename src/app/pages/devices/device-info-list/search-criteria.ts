@@ -1,6 +1,6 @@
 /** How the device search changes its criteria; every step returns a new record, keys in the order first set. */
 import type { DeviceSearchCriteria } from '../../../services/deviceinfo.service';
-import { ScanAnswerText } from '../../../services/records';
+import { ScanAnswerText } from '../../../services/codes';
 
 export type Criteria = DeviceSearchCriteria;
 

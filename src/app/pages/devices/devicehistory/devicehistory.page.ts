@@ -16,7 +16,7 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
 import { openBigPic } from '../../../components/bigpic';
 import { DeviceinfoService, type RepairHistoryRecord } from '../../../services/deviceinfo.service';
-import { fullTime } from '../shared/register-dates';
+import { formatServerDate } from '../../../services/dates';
 import { historySteps, reportPictures } from './history-view';
 
 /** What happened to one repair request: its steps, newest first, and its report. */
@@ -40,7 +40,7 @@ export class DevicehistoryPage implements OnInit {
   protected readonly steps = computed(() => historySteps(this.history().applyMaintenance, this.history().mtypes));
   protected readonly report = computed(() => this.history().report ?? {});
   readonly pictures = computed(() => reportPictures(this.history().urls));
-  protected readonly time = fullTime;
+  protected readonly time = (v: unknown) => formatServerDate(v, 'yyyy-MM-dd HH:mm:ss');
 
   constructor() {
     addIcons({ checkmarkCircle });

@@ -1,7 +1,9 @@
 /** The steps of one repair request, newest first, and its report pictures. */
-import { cleanBase64, dictTexts } from '../../designate-maintenance/dispatch-view';
-import { sameCode, type DictEntry, type RepairRequestRecord } from '../../../services/records';
-import { clockText, shortDay } from '../shared/register-dates';
+import { sameCode } from '../../../services/codes';
+import { formatServerDate } from '../../../services/dates';
+import { cleanBase64, dictTexts } from '../../../services/record-view';
+import type { DictEntry } from '../../../services/records/organisation';
+import type { RepairRequestRecord } from '../../../services/records/work-orders';
 
 export interface HistoryStep {
   /** Which step, for the screen and its tests. */
@@ -17,7 +19,7 @@ const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const isSet = (v: unknown) => v !== undefined && v !== null;
 
 function step(kind: HistoryStep['kind'], when: unknown, lines: string[]): HistoryStep {
-  return { kind, day: shortDay(when), time: clockText(when), lines };
+  return { kind, day: formatServerDate(when, 'yy-MM-dd'), time: formatServerDate(when, 'HH:mm'), lines };
 }
 
 /** Each step by its own condition, so a voided request that had been assigned shows both. */

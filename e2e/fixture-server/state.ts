@@ -1,0 +1,339 @@
+/**
+ * The state of the stand-in server, reset before every test. Each endpoint file keeps what
+ * only it uses in a slice of its own (`slice(state, 'key', seed)` in that file); the slices and
+ * record builders that several endpoint files read live here, so endpoint files import this
+ * module and never each other.
+ *
+ *   slice key    holds                                            read by
+ *   "repair"     repair requests                                  repair, designate, hospital
+ *   "hospital"   departments, location tree, contacts, pictures   hospital, asset, repair
+ *   "designate"  PM work orders waiting, assignments made         designate, audit, repair
+ */
+import { REGISTER_POSITIONS, departments, devices, sampleUsers, seedFiles, type SampleDevice } from './data';
+import type { FixtureState } from './types';
+
+/** A fresh state: the sample accounts and the stored files. Slices are seeded on first use. */
+export function seedState(sample = false): FixtureState {
+  return { users: sampleUsers(), files: seedFiles(), sample };
+}
+
+/** Data kept in the state under `key`, created by `init` on first use after each reset. */
+export function slice<T>(state: FixtureState, key: string, init: () => T): T {
+  if (!(key in state)) state[key] = init();
+  return state[key] as T;
+}
+
+export const deviceById = (id: string) => devices.find((d) => d.deviceid === id);
+
+// Repair requests ("repair").
+
+export const mtypes = [
+  { id: 37, dictdataValue: '故障维修' },
+  { id: 38, dictdataValue: '紧急维修' },
+  { id: 39, dictdataValue: 'PM' },
+];
+
+export interface RepairRequest {
+  mid: string;
+  newmid: string;
+  mstatus: number;
+  rstatus: number;
+  mtype: number;
+  applytime: string;
+  remark: string;
+  devicenumber: string;
+  deviceStatus: number | string;
+  spcode: string;
+  sqname: string;
+  sqphone: string;
+  customername: string;
+  customerphone: string;
+  applyinvalid: number | '';
+  invalidresion?: string;
+  allocationtime?: string;
+  mbegintime?: string;
+  mendtime?: string;
+  verifytime?: string;
+  invalidtime?: string;
+  deviceid: string;
+  /** The uploaded pictures: stored path and inline text. */
+  pictures?: { picurl: string; picurlswt: string }[];
+  /** What an unlabelled request described in place of a registered device. */
+  temp?: TempDevice;
+}
+
+/** The device of a request for an unlabelled device, as the form described it. */
+export interface TempDevice {
+  hospitalname: string;
+  hospitalid: string;
+  deptname: string;
+  deptid: string;
+  location: string;
+  etypename: string;
+  model: string;
+  firmsname: string;
+  deviceNo: string;
+}
+
+interface RepairData {
+  requests: RepairRequest[];
+  next: number;
+}
+
+function seedRequests(): RepairData {
+  return {
+    next: 1003,
+    requests: [
+      {
+        mid: 'M1001', newmid: 'WX20260301001', mstatus: 8, rstatus: 36, mtype: 37, applytime: '2026-03-01 09:20:11',
+        remark: '样本架卡住，无法进样', devicenumber: 'QV20260002', deviceStatus: 194, spcode: 'P1001', sqname: '张三',
+        sqphone: '13812340001', customername: '刘晓燕', customerphone: '13800002002', applyinvalid: '', deviceid: '30002',
+      },
+      {
+        mid: 'M1002', newmid: 'WX20260228003', mstatus: 9, rstatus: 36, mtype: 38, applytime: '2026-02-28 14:05:37',
+        remark: '气源报警，无法通气', devicenumber: 'QV20260005', deviceStatus: 193, spcode: 'P1001', sqname: '张三',
+        sqphone: '13812340001', customername: '周建国', customerphone: '13800002004', applyinvalid: '',
+        allocationtime: '2026-02-28 14:30:00', deviceid: '30005',
+      },
+    ],
+  };
+}
+
+export const repairData = (state: FixtureState) => slice(state, 'repair', seedRequests);
+
+/** Contacts of the sample departments, as `CustomerRecord`s. */
+export const sampleContacts: Record<string, { pcode: string; pname: string; telphone2: string; psex: string }[]> = {
+  '2001': [{ pcode: 'C2001', pname: '陈立群', telphone2: '13800002001', psex: '3' }],
+  '2002': [
+    { pcode: 'C2002', pname: '刘晓燕', telphone2: '13800002002', psex: '4' },
+    { pcode: 'C2012', pname: '马 骏', telphone2: '13800002012', psex: '3' },
+  ],
+  '2003': [{ pcode: 'C2003', pname: '黄丽华', telphone2: '13800002003', psex: '4' }],
+  '2004': [{ pcode: 'C2004', pname: '周建国', telphone2: '13800002004', psex: '3' }],
+  '2101': [{ pcode: 'C2101', pname: '吴敏', telphone2: '13800002101', psex: '4' }],
+  '2102': [{ pcode: 'C2102', pname: '郑凯', telphone2: '13800002102', psex: '3' }],
+};
+
+export function catalogue(d: SampleDevice) {
+  return { equipment: { product: '' }, equipmentmodel: { modelname: '' }, firms: { firmsname: '' }, device: d };
+}
+
+/** A registered device, or the free-text device an unlabelled request described. */
+function requestDevice(r: RepairRequest) {
+  const d = deviceById(r.deviceid);
+  if (d) return d;
+  const t = r.temp;
+  return {
+    deviceid: r.deviceid, devicenumber: '', hosAssetNo: '', equipmentid: '1', devguaranteetype: '',
+    tempetypename: t?.etypename ?? '', tempmodelname: t?.model ?? '', tempfirmsname: t?.firmsname ?? '',
+    hospitalid: t?.hospitalid ?? '', hospital: { hospitalname: t?.hospitalname ?? '' },
+    deptid: t?.deptid ?? '', department: { deptname: t?.deptname ?? '' }, deptname: t?.deptname ?? '',
+    location: t?.location ?? '', deviceSerialNo: t?.deviceNo ?? '',
+  };
+}
+
+export function requestRecord(r: RepairRequest) {
+  const d = requestDevice(r);
+  const { pictures = [], temp: _temp, ...fields } = r;
+  return {
+    ...fields,
+    hospital: d.hospital,
+    department: d.department,
+    ...catalogue(d as SampleDevice),
+    people: { pname: '张三', telphone: '13812340001' },
+    // List rows carry the first picture inline as their thumbnail.
+    filepic: { picurl: pictures[0]?.picurlswt ?? '' },
+    filepics: pictures.map((p) => ({ ...p })),
+    filevoices: [],
+  };
+}
+
+
+// Hospitals, departments, the location tree and department contacts ("hospital").
+
+export interface Dept {
+  departmentid: string;
+  hospitalid: string;
+  deptname: string;
+  remark: string;
+}
+
+export interface BuildNode {
+  buildid: string;
+  buildname: string;
+  remark: string;
+  hospitalid: string;
+  /** null for a building. */
+  fatherid: string | null;
+}
+
+export interface Contact {
+  pcode: string;
+  deptid: string;
+  hospitalid: string;
+  people: Record<string, unknown>;
+}
+
+export interface OrgData {
+  depts: Dept[];
+  nodes: BuildNode[];
+  contacts: Contact[];
+  /** Stored picture paths of a department or location node, by its id. */
+  pictures: Record<string, string[]>;
+  next: number;
+}
+
+export function locationNode(buildid: string, buildname: string, hospitalid: string, fatherid: string | null, remark = ''): BuildNode {
+  return { buildid, buildname, remark, hospitalid, fatherid };
+}
+
+const NODES: BuildNode[] = [
+  locationNode('5001', '门诊楼', '101', null, '医院东门'),
+  locationNode('5101', '一层', '101', '5001'),
+  locationNode('5201', 'DR室', '101', '5101'),
+  locationNode('5102', '三层', '101', '5001'),
+  locationNode('5202', '生化室', '101', '5102'),
+  locationNode('5205', '采血室', '101', '5102'),
+  locationNode('5002', '住院部', '101', null),
+  locationNode('5103', '五层', '101', '5002'),
+  locationNode('5203', 'ICU', '101', '5103'),
+  locationNode('5104', '六层', '101', '5002'),
+  locationNode('5204', '第二手术间', '101', '5104'),
+  locationNode('5003', '行政楼', '101', null),
+  locationNode('5004', '综合楼', '102', null),
+  locationNode('5105', '二层', '102', '5004'),
+  locationNode('5206', '超声二室', '102', '5105'),
+  locationNode('5207', '心电图室', '102', '5105'),
+  locationNode('5005', '保健楼', '103', null),
+  locationNode('5106', '三层', '103', '5005'),
+  locationNode('5208', '新生儿科病房二', '103', '5106'),
+  locationNode('5010', 'A栋', '103', null),
+  locationNode('5110', '3层', '103', '5010'),
+  locationNode('5310', '101室', '103', '5110'),
+  locationNode('5311', '102室', '103', '5110'),
+  locationNode('5111', '4层', '103', '5010'),
+  locationNode('5312', '401室', '103', '5111'),
+];
+
+/** Where each sample device stands (its position node). */
+export const devicePosition: Record<string, string> = {
+  '30001': '5201', '30002': '5202', '30003': '5203', '30004': '5203',
+  '30005': '5204', '30006': '5206', '30007': '5207', '30008': '5208',
+  ...REGISTER_POSITIONS,
+};
+
+function seedOrg(): OrgData {
+  const contacts: Contact[] = [];
+  for (const [deptid, list] of Object.entries(sampleContacts)) {
+    const hospitalid = departments.find((d) => d.departmentid === deptid)?.hospitalid ?? '';
+    for (const c of list) {
+      contacts.push({
+        pcode: c.pcode, deptid, hospitalid,
+        people: { pcode: c.pcode, pname: c.pname, loginname: c.pcode.toLowerCase(), psex: c.psex, telphone2: c.telphone2, birthday: '1985-03-20', remark: '' },
+      });
+    }
+  }
+  return { depts: departments.map((d) => ({ ...d })), nodes: NODES.map((n) => ({ ...n })), contacts, pictures: {}, next: 6000 };
+}
+
+export const orgData = (state: FixtureState) => slice(state, 'hospital', seedOrg);
+
+export const nodeRecord = (n: BuildNode) => ({ buildid: n.buildid, buildname: n.buildname, remark: n.remark });
+
+export const childrenOf = (state: FixtureState, fatherid: string) => orgData(state).nodes.filter((n) => n.fatherid === fatherid);
+
+/** A department's contacts as `CustomerRecord`s. */
+export function deptContacts(state: FixtureState, deptid: string) {
+  return orgData(state).contacts.filter((c) => c.deptid === deptid).map((c) => ({ pcode: c.pcode, people: { ...c.people } }));
+}
+
+export function deviceRow(d: SampleDevice) {
+  return {
+    ...d,
+    device_number: d.devicenumber,
+    guaranteetype: d.devguaranteetype,
+    equipment: d.equipment ?? { product: '', registration: '', firms: { firmsname: '' } },
+    equipmentmodel: d.equipmentmodel ?? { modelname: '' },
+    firms: { firmsname: '' },
+  };
+}
+
+// Dispatch: PM work orders waiting and the assignments made ("designate").
+
+export interface PmWorkOrder {
+  mid: string;
+  newmid: string;
+  mstatus: number;
+  rstatus: number;
+  mtype: 39;
+  applytime: string;
+  remark: string;
+  devicenumber: string;
+  deviceid: string;
+  applyinvalid: number | '';
+  /** Present on every PM work order; 0 is a value like any other. */
+  is_big_maintain_device: number;
+  largeSheet: { plan_id: string; realstart_date: string };
+  /** Who may take it himself. */
+  pmpeople: string[];
+  mbegintime?: string;
+}
+
+export interface Assignment {
+  kind: 'company' | 'section';
+  mid: string;
+  ismain: string;
+  fengList: string;
+  sengList?: string;
+  pcode?: string;
+  remark: string;
+  maintenanceid?: string;
+}
+
+export interface DesignateData {
+  pm: PmWorkOrder[];
+  assignments: Assignment[];
+  /** Rows per page of the dispatch list. */
+  pageSize: number;
+}
+
+export function seed(): DesignateData {
+  return {
+    pageSize: 10,
+    assignments: [],
+    pm: [
+      {
+        mid: 'PM3002', newmid: 'PM20260301002', mstatus: 8, rstatus: 36, mtype: 39, applytime: '2026-03-01 00:00:00',
+        remark: '季度保养', devicenumber: 'QV20260003', deviceid: '30003', applyinvalid: '', is_big_maintain_device: 0,
+        largeSheet: { plan_id: 'PMJH2026-03', realstart_date: '2026-03-01 00:00:00' }, pmpeople: ['P1001'],
+      },
+    ],
+  };
+}
+
+export const designateData = (state: FixtureState) => slice(state, 'designate', seed);
+
+export const pmOrder = (state: FixtureState, mid: string) => designateData(state).pm.find((o) => o.mid === mid);
+
+export function pmRecord(o: PmWorkOrder) {
+  const { pmpeople: _staff, ...order } = o;
+  const d = deviceById(o.deviceid)!;
+  return {
+    ...order,
+    hospital: d.hospital,
+    department: d.department,
+    device: d,
+    equipment: { product: '' },
+    equipmentmodel: { modelname: '' },
+    firms: { firmsname: '' },
+    filepic: { picurl: '' },
+    filepics: [],
+    filevoices: [],
+  };
+}
+
+/** A work order still open for dispatch. */
+export function isOpen(state: FixtureState, mid: string): boolean {
+  const r = repairData(state).requests.find((x) => x.mid === mid) ?? pmOrder(state, mid);
+  return !!r && r.mstatus === 8;
+}

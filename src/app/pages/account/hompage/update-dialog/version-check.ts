@@ -1,0 +1,42 @@
+import { Injectable, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { AppControl } from '../../../../platform/app-control';
+import { PlatformInfo } from '../../../../platform/platform-info';
+import { SystemService, VersionInfo } from '../../../../services/system.service';
+
+/** The home screen's check for a newer app version; Android only. */
+@Injectable({ providedIn: 'root' })
+export class VersionCheck {
+  private readonly platform = inject(PlatformInfo);
+  private readonly appControl = inject(AppControl);
+  private readonly systemService = inject(SystemService);
+  private readonly modalCtrl = inject(ModalController);
+
+  /** Fails silently: no answer, an error status or an unreadable reply open nothing. */
+  async checkversion(): Promise<void> {
+    if (!this.platform.isAndroid) return;
+    let localversion: string;
+    let reply: VersionInfo | unknown;
+    try {
+      localversion = await this.appControl.version();
+      reply = await this.systemService.checkversion('android', localversion);
+    } catch {
+      return;
+    }
+    // "" means up to date; only a record names a newer version.
+    if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) return;
+    const { version, description, url } = reply as { version?: unknown; description?: unknown; url?: unknown };
+    await this.showupdatemodal(localversion, version, description, url);
+  }
+
+  async showupdatemodal(localversion: unknown, hosversion: unknown, description: unknown, updateurl: unknown): Promise<void> {
+    const { AppUpdateModal } = await import('./app-update.modal');
+    const modal = await this.modalCtrl.create({
+      component: AppUpdateModal,
+      componentProps: { localversion, hosversion, description, updateurl },
+      mode: 'md',
+      backdropDismiss: false,
+    });
+    await modal.present();
+  }
+}

@@ -1,0 +1,130 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { personCircle } from 'ionicons/icons';
+import { CommonService } from '../../../services/common.service';
+import { LoadingSerProvider } from '../../../services/loading.service';
+import { KEY, LocalStore } from '../../../services/local-store';
+import type { PeopleRecord } from '../../../services/records/organisation';
+import { SystemService } from '../../../services/system.service';
+import { UploadimgService } from '../../../services/uploadimg.service';
+import { birthdayDate, birthdayText, photoSource, showBirthday } from './birthday';
+
+export const PHOTO_UPLOAD_PATH = 'management/user/savePhotoImg.do';
+
+/** The user's own record; only the photo and the birthday can be changed. */
+@Component({
+  selector: 'app-personal-info',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonList, IonItem, IonLabel, IonIcon],
+  templateUrl: './personal-info.page.html',
+  styles: `
+    .band { display: flex; align-items: center; justify-content: center; background: url('/assets/img/login_bj.svg') center / cover no-repeat, linear-gradient(165deg, #2a7de1 0%, #0b3f8a 100%); }
+    .photo { width: 110px; height: 110px; padding: 0; border: 3px solid rgba(255, 255, 255, 0.8); border-radius: 50%; overflow: hidden; background: #e9edf3; cursor: pointer; }
+    .photo img { width: 100%; height: 100%; object-fit: cover; display: block; }
+    .photo ion-icon { width: 100%; height: 100%; color: #b6bfcc; }
+    .label { flex: 0 0 6em; }
+    .gap { display: inline-block; width: 2em; }
+    .value { flex: 1; min-height: 1.2em; color: #555; }
+    .tappable { cursor: pointer; }
+  `,
+})
+export class PersonalInfoPage implements OnInit {
+  private readonly systemService = inject(SystemService);
+  private readonly commonService = inject(CommonService);
+  private readonly uploader = inject(UploadimgService);
+  private readonly loading = inject(LoadingSerProvider);
+  private readonly store = inject(LocalStore);
+
+  /** 28% of the area below the header. */
+  protected readonly bandHeight = Math.round((window.innerHeight - 44) * 0.28);
+  protected readonly user = signal<PeopleRecord>({});
+  protected readonly photo64 = signal('');
+  protected readonly sex = computed(() => (String(this.user().psex ?? '') === '3' ? '男' : '女'));
+  protected readonly birthday = computed(() => showBirthday(this.user().birthday));
+
+  constructor() {
+    addIcons({ personCircle });
+  }
+
+  ngOnInit(): void {
+    this.systemService.getPersonalInfo().then(
+      (reply) => {
+        if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return;
+        this.user.set(reply);
+        this.photo64.set(photoSource(reply.photo));
+      },
+      () => undefined,
+    );
+  }
+
+  protected text(value: unknown): string {
+    return value === undefined || value === null ? '' : String(value);
+  }
+
+  protected async changeHead(): Promise<void> {
+    let picked;
+    try {
+      picked = await this.commonService.presentPictures(1);
+    } catch (err) {
+      this.commonService.presentToast(err instanceof Error ? err.message : err);
+      return;
+    }
+    const first = picked[0];
+    if (!first) return;
+    this.photo64.set(this.commonService.transferuri(first.uri));
+    this.user.update((u) => ({ ...u, photo: first.path }));
+    await this.savePhotoImg();
+  }
+
+  async savePhotoImg(): Promise<void> {
+    const path = this.user().photo;
+    if (!path) return;
+    void this.loading.show();
+    let stored = false;
+    try {
+      const pcode = await this.store.get(KEY.pcode);
+      const reply = await this.uploader.upload(path, PHOTO_UPLOAD_PATH, { pcode });
+      stored = reply.responseCode === 200;
+    } catch {
+      stored = false;
+    } finally {
+      void this.loading.hide();
+    }
+    this.commonService.presentToast(stored ? '上传成功' : '上传失败');
+  }
+
+  protected showBirthdate(): void {
+    this.commonService.showdatepicker((date) => {
+      const shown = birthdayDate(this.user().birthday);
+      const picked = birthdayText(date);
+      // Picking the date already shown sends nothing.
+      if (shown && birthdayText(shown) === picked) return;
+      this.user.update((u) => ({ ...u, birthday: picked }));
+      void this.changeBirth();
+    });
+  }
+
+  async changeBirth(): Promise<void> {
+    const birthday = this.user().birthday;
+    if (birthday === undefined || birthday === null) return;
+    let ok = false;
+    try {
+      const reply = await this.systemService.updateBirthday(String(birthday));
+      ok = !!reply && typeof reply === 'object' && reply.success === 'true';
+    } catch {
+      ok = false;
+    }
+    this.commonService.presentToast(ok ? '更新成功' : '更新失败');
+  }
+}

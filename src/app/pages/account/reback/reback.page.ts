@@ -1,0 +1,147 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormsModule } from '@angular/forms';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { checkmark, close } from 'ionicons/icons';
+import { PictureAddTile, PictureRemoveTile, tileEdge } from '../../../components/fragments/picture-tiles';
+import { CommonService } from '../../../services/common.service';
+import { LoadingSerProvider } from '../../../services/loading.service';
+import { SystemService } from '../../../services/system.service';
+import { UploadimgService } from '../../../services/uploadimg.service';
+import { FeedbackDraft, MAX_PICTURES } from './feedback-draft';
+
+addIcons({ checkmark, close });
+
+export const REBACK_UPLOAD_PATH = 'reback/addRebackImg.do';
+/** The screens that open feedback and are returned to. */
+const SOURCES = new Set(['hompage', 'about']);
+
+@Component({
+  selector: 'app-reback',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardHeader, IonCardTitle,
+    IonCardContent, IonTextarea, IonFooter, IonButton, IonIcon, PictureAddTile, PictureRemoveTile,
+  ],
+  templateUrl: './reback.page.html',
+  styles: `
+    .grid { display: block; }
+    .bar { display: flex; justify-content: space-around; }
+  `,
+})
+export class RebackPage implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly nav = inject(NavController);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly systemService = inject(SystemService);
+  private readonly uploader = inject(UploadimgService);
+  private readonly loading = inject(LoadingSerProvider);
+  private readonly commonService = inject(CommonService);
+
+  protected readonly placeholder = '如您在软件使用过程中出现任何问题，请及时反馈给我们！您的宝贵意见是Quorvel云前进的动力！';
+  protected readonly max = MAX_PICTURES;
+  protected readonly screenWidth = tileEdge();
+  source: string | null = null;
+  protected rebackcontent = '';
+  private readonly draft = signal(new FeedbackDraft());
+  readonly imagesList = computed(() => this.draft().pictures.map((p) => p.path));
+  protected readonly imagesList64str = computed(() => this.draft().pictures.map((p) => p.uri));
+  private busy = false;
+
+  ngOnInit(): void {
+    this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => (this.source = params.get('source')));
+  }
+
+  protected async picture(): Promise<void> {
+    const room = MAX_PICTURES - this.draft().pictures.length;
+    if (room <= 0) return;
+    let picked;
+    try {
+      picked = await this.commonService.presentPictures(room);
+    } catch (err) {
+      this.commonService.presentToast(err instanceof Error ? err.message : err);
+      return;
+    }
+    const shown = picked.map((p) => ({ path: p.path, uri: this.commonService.transferuri(p.uri) }));
+    this.draft.update((d) => d.add(shown));
+  }
+
+  protected removepic(index: number): void {
+    this.draft.update((d) => d.remove(index));
+  }
+
+  protected async checkReback(): Promise<void> {
+    if (this.busy) return;
+    const content = this.rebackcontent;
+    if (content === '') return this.commonService.presentToast('请填写反馈内容');
+    this.busy = true;
+    try {
+      await this.send(content);
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async send(content: string): Promise<void> {
+    let draft = this.draft();
+    let rebackid = draft.savedIdFor(content);
+    if (rebackid === undefined) {
+      let reply: unknown;
+      try {
+        reply = await this.systemService.addReback(content);
+      } catch {
+        return;
+      }
+      const id = reply && typeof reply === 'object' ? (reply as { rebackid?: unknown }).rebackid : undefined;
+      if (id === undefined || id === null || id === '') {
+        this.commonService.presentToast('提交失败');
+        return;
+      }
+      rebackid = String(id);
+      draft = draft.saved(rebackid, content);
+      this.draft.set(draft);
+    }
+    const pending = draft.pending();
+    if (pending.length === 0) {
+      this.commonService.presentToast('提交成功');
+      this.goBackReload();
+      return;
+    }
+    void this.loading.show();
+    let results;
+    try {
+      results = await this.uploader.uploadAll(pending.map((p) => p.path), REBACK_UPLOAD_PATH, { rebackid });
+    } finally {
+      void this.loading.hide();
+    }
+    draft = this.draft().stored(pending.filter((_, i) => results[i]?.responseCode === 200));
+    this.draft.set(draft);
+    if (draft.pending().length > 0) {
+      this.commonService.presentToast('图片提交失败');
+      return;
+    }
+    this.commonService.presentToast('提交成功');
+    this.goBackReload();
+  }
+
+  protected goBackReload(): void {
+    if (this.source === null || !SOURCES.has(this.source)) return;
+    void this.nav.navigateBack(this.source);
+  }
+}

@@ -1,0 +1,242 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { call, trashOutline } from 'ionicons/icons';
+import { openBigPic } from '../../../components/bigpic';
+import { Base64PictureThumb, VoiceNoteItem, WarrantyTypeBadge } from '../../../components/fragments';
+import { Dialer } from '../../../platform/dialer';
+import { ApplyMaintenanceService } from '../../../services/apply-maintenance.service';
+import { sameCode, DeviceStatusText, WorkOrderState, codeText } from '../../../services/codes';
+import { CommonService } from '../../../services/common.service';
+import { DOMAIN, fileUrl } from '../../../services/config';
+import { DesignateService } from '../../../services/designate.service';
+import { EventService, ReloadEvent } from '../../../services/event.service';
+import { KEY, LocalStore } from '../../../services/local-store';
+import { type Code } from '../../../services/records/base';
+import { type DictEntry } from '../../../services/records/organisation';
+import { type PictureRecord, type VoiceRecord } from '../../../services/records/devices';
+import { type RepairRequestRecord } from '../../../services/records/work-orders';
+import { emptyWorkOrder, isSuccessRecord, present, shownWorkOrder, dispatchGate } from '../shared/dispatch-view';
+import { cleanBase64, deviceIdentity, dictTexts, isBlankReply } from '../../../services/record-view';
+import { formatServerDate } from '../../../services/dates';
+import { checkArrival } from '../../../services/arrival';
+
+/** One repair request waiting for dispatch: take it oneself, dispatch it, or void it. */
+@Component({
+  selector: 'app-designate-maintenance-detail',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, Base64PictureThumb, VoiceNoteItem,
+    WarrantyTypeBadge,
+  ],
+  templateUrl: './designate-maintenance-detail.page.html',
+  styleUrl: './designate-maintenance-detail.page.scss',
+})
+export class DesignateMaintenanceDetailPage implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly applyMaintenanceService = inject(ApplyMaintenanceService);
+  private readonly designateService = inject(DesignateService);
+  private readonly commonService = inject(CommonService);
+  private readonly eventService = inject(EventService);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly nav = inject(NavController);
+  private readonly store = inject(LocalStore);
+  private readonly dialer = inject(Dialer);
+  private readonly domain = inject(DOMAIN);
+
+  mid = '';
+  invalid: string | null = null;
+
+  protected readonly detail = signal<RepairRequestRecord>(emptyWorkOrder());
+  readonly isManager = signal<Code | undefined>(undefined);
+  readonly mtypes = signal<DictEntry[]>([]);
+  readonly cptype = signal<Code | undefined>(undefined);
+  protected readonly picList = signal<PictureRecord[]>([]);
+  protected readonly voiceList = signal<VoiceRecord[]>([]);
+
+  protected readonly manager = computed(() => sameCode(this.isManager(), 1));
+  protected readonly waiting = computed(() => sameCode(this.detail().mstatus, WorkOrderState.waiting));
+  protected readonly identity = computed(() => deviceIdentity(this.detail()));
+  protected readonly serviceTypes = computed(() => dictTexts(this.mtypes(), this.detail().mtype));
+  protected readonly deviceStatus = computed(() => codeText(DeviceStatusText, this.detail().deviceStatus));
+  protected readonly fullPackage = computed(() => sameCode(this.detail().device?.devguaranteetype, 0));
+  protected readonly rejected = computed(() => present(this.detail().rejectorderid));
+  protected readonly applytime = computed(() => formatServerDate(this.detail().applytime, 'yyyy-MM-dd HH:mm:ss'));
+  protected readonly rejecttime = computed(() => formatServerDate(this.detail().applymaintenancereject?.rejectordertime, 'yyyy-MM-dd HH:mm:ss'));
+
+  /** A void reason whose request got no answer, offered again. */
+  private unsentReason = '';
+
+  constructor() {
+    addIcons({ call, trashOutline });
+  }
+
+  ngOnInit(): void {
+    const params = this.route.snapshot.queryParamMap;
+    this.mid = params.get('mid') ?? '';
+    this.invalid = params.get('invalid');
+    this.applyMaintenanceService.getApplyMaintenanceDetail(this.mid).then(
+      (reply) => this.show(reply),
+      () => undefined,
+    );
+  }
+
+  private show(reply: unknown): void {
+    if (!reply || typeof reply !== 'object') return;
+    const r = reply as { detail?: unknown; isManager?: Code; mtypes?: unknown; cptype?: Code };
+    const detail = shownWorkOrder(r.detail);
+    this.detail.set(detail);
+    this.isManager.set(r.isManager);
+    this.mtypes.set(Array.isArray(r.mtypes) ? r.mtypes : []);
+    this.cptype.set(r.cptype);
+    const pictures = Array.isArray(detail.filepics) ? detail.filepics : [];
+    this.picList.set(pictures.filter((p) => p && typeof p === 'object').map((p) => ({ ...p, picurlswt: cleanBase64(p.picurlswt) })));
+    this.voiceList.set(Array.isArray(detail.filevoices) ? detail.filevoices.filter((v) => v && typeof v === 'object') : []);
+  }
+
+  protected async acceptList(): Promise<void> {
+    const today = this.commonService.getNowDateStr();
+    const alert = await this.alertCtrl.create({
+      header: '预计到场时间',
+      mode: 'md',
+      backdropDismiss: false,
+      inputs: [
+        { name: 'datevalue', type: 'date', value: today, min: today },
+        { name: 'timevalue', type: 'time', value: this.commonService.getNowTimeStr() },
+      ],
+      buttons: [
+        { text: '取消', role: 'cancel' },
+        {
+          text: '确定',
+          handler: (data: { datevalue?: string; timevalue?: string }) => {
+            const checked = checkArrival(data?.datevalue, data?.timevalue);
+            if (checked.error !== null) {
+              void this.commonService.presentAlert('警告', checked.error);
+              return false;
+            }
+            void this.sendAccept(checked.arrival);
+            return true;
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  private async sendAccept(arrival: string): Promise<void> {
+    let reply: unknown;
+    try {
+      reply = await this.applyMaintenanceService.acceptBySelf(this.mid, arrival);
+    } catch {
+      return;
+    }
+    if (reply === 'hasaccept') {
+      this.commonService.presentToast('已接单成功');
+      this.eventService.isBackPage(0, [ReloadEvent.homepage, ReloadEvent.designateMaintenance]);
+    } else if (reply === 'hasmission') {
+      this.commonService.presentToast('已有维修任务，不可抢单');
+    } else if (isSuccessRecord(reply)) {
+      this.detail.update((d) => ({ ...d, mstatus: WorkOrderState.inRepair }));
+      this.commonService.presentToast('接单成功');
+      this.eventService.isBackPage(0, [ReloadEvent.homepage, ReloadEvent.designateMaintenance]);
+    } else {
+      this.commonService.presentToast('操作失败');
+    }
+  }
+
+  protected godesign(): Promise<void> {
+    return dispatchGate(
+      {
+        checkIsDesigned: (mid) => this.designateService.checkIsDesigned(mid as string),
+        presentToast: (text) => this.commonService.presentToast(text),
+        presentAlertWithOptions: (header, message, buttons) => this.commonService.presentAlertWithOptions(header, message, buttons),
+        navigateForward: (route, queryParams) => void this.nav.navigateForward(route, { queryParams }).catch(() => false),
+      },
+      this.mid,
+      this.invalid,
+      this.cptype(),
+      '本条报修处于申请作废状态，是否继续指派?',
+    );
+  }
+
+  protected async dozzuofei(): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: '直接作废',
+      backdropDismiss: false,
+      inputs: [{ name: 'invalidvalue', type: 'textarea', placeholder: '填写作废原因', value: this.unsentReason }],
+      buttons: [
+        { text: '取消', role: 'cancel' },
+        {
+          text: '确认',
+          handler: (data: { invalidvalue?: string }) => {
+            const reason = data?.invalidvalue ?? '';
+            if (reason === '') {
+              this.commonService.presentToast('请填写作废原因');
+              return false;
+            }
+            void this.sendVoid(reason);
+            return true;
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  private async sendVoid(reason: string): Promise<void> {
+    let reply: unknown;
+    try {
+      reply = await this.applyMaintenanceService.invalidApplyMaintenanceDirect({
+        mid: this.mid,
+        resion: reason,
+        pcode: await this.store.get(KEY.pcode),
+        type: 0,
+      });
+    } catch {
+      this.unsentReason = reason;
+      return;
+    }
+    if (reply === 'hasdesign') {
+      this.commonService.presentToast('任务已被指派，不可作废');
+    } else if (reply === 'hasinvalid') {
+      this.commonService.presentToast('任务已被处理');
+    } else if (isBlankReply(reply)) {
+      this.unsentReason = reason;
+      this.commonService.presentToast('操作失败');
+    } else {
+      this.unsentReason = '';
+      this.commonService.presentToast('作废成功');
+      this.eventService.isBackPage('designate-maintenance', [ReloadEvent.designateMaintenance, ReloadEvent.homepage]);
+    }
+  }
+
+  protected callSqPhone(): void {
+    this.dial(this.detail().sqphone);
+  }
+
+  protected callCPhone(): void {
+    this.dial(this.detail().customerphone);
+  }
+
+  private dial(number: unknown): void {
+    if (!present(number)) return;
+    this.dialer.call(number);
+  }
+
+  protected showBigPic(path: string): void {
+    if (!present(path)) return;
+    void openBigPic(this.modalCtrl, fileUrl(this.domain, path));
+  }
+}

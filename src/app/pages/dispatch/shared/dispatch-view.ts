@@ -1,0 +1,111 @@
+/** What the dispatch screens show of a work order, worked out once for all of them. */
+import type { RepairRequestRecord } from '../../../services/records/work-orders';
+import { isCatalogueDevice, isOwnSection } from '../../../services/codes';
+
+const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** The name line of a dispatch-list row; null for a catalogue device that came without its model. */
+export function listNameLine(r: RepairRequestRecord): string | null {
+  if (isCatalogueDevice(r.device?.equipmentid)) {
+    if (!r.equipmentmodel) return null;
+    return shown(r.equipment?.product) + ' ' + shown(r.equipmentmodel.modelname);
+  }
+  return shown(r.device?.tempetypename) + ' ' + shown(r.device?.tempmodelname);
+}
+
+/** A PM work order carries `is_big_maintain_device`, whatever its value (0 and "" included). */
+export function isPmWorkOrder(r: RepairRequestRecord): boolean {
+  return r.is_big_maintain_device !== undefined && r.is_big_maintain_device !== null;
+}
+
+/** A value the row lacks (missing, null or empty) is not passed on. */
+export function present(value: unknown): value is string | number | boolean {
+  return value !== undefined && value !== null && value !== '';
+}
+
+/** The query of the detail screen a row opens; values travel as text. */
+export function detailQuery(r: RepairRequestRecord): { route: string; queryParams: Record<string, string> } {
+  const queryParams: Record<string, string> = {};
+  if (present(r.mid)) queryParams['mid'] = String(r.mid);
+  if (present(r.applyinvalid)) queryParams['invalid'] = String(r.applyinvalid);
+  if (isPmWorkOrder(r)) {
+    queryParams['isBigMaintain'] = String(r.is_big_maintain_device);
+    return { route: 'designate-maintain-detail', queryParams };
+  }
+  return { route: 'designate-maintenance-detail', queryParams };
+}
+
+/** The placeholder of a work order until its answer arrives: every label shows, empty. */
+export function emptyWorkOrder(): RepairRequestRecord {
+  return { device: {}, hospital: {}, department: {}, applymaintenancereject: {} };
+}
+
+/** A detail answer's work order, with the nested records a screen reads always present. */
+export function shownWorkOrder(detail: unknown): RepairRequestRecord {
+  const d = detail && typeof detail === 'object' ? (detail as RepairRequestRecord) : {};
+  return {
+    ...d,
+    device: d.device ?? {},
+    hospital: d.hospital ?? {},
+    department: d.department ?? {},
+    applymaintenancereject: d.applymaintenancereject ?? {},
+  };
+}
+
+/** `success` of a status record: true, or the text "true". */
+export function isSuccessRecord(reply: unknown): boolean {
+  if (!reply || typeof reply !== 'object') return false;
+  const s = (reply as { success?: unknown }).success;
+  return s === true || s === 'true';
+}
+
+/** The remark asked before a dispatch is sent; a remark not sent yet is offered again. */
+export async function askDesignateRemark(
+  alertCtrl: { create(opts: object): Promise<{ present(): Promise<void> }> },
+  unsent: string,
+  send: (remark: string) => void,
+): Promise<void> {
+  const alert = await alertCtrl.create({
+    header: '指派备注信息',
+    backdropDismiss: false,
+    inputs: [{ name: 'remark', type: 'textarea', placeholder: '填写备注信息', value: unsent }],
+    buttons: [
+      { text: '取消', role: 'cancel' },
+      {
+        text: '指派',
+        handler: (data: { remark?: string }) => {
+          send(data?.remark ?? '');
+          return true;
+        },
+      },
+    ],
+  });
+  await alert.present();
+}
+
+export interface DispatchGateDeps {
+  checkIsDesigned(mid: unknown): Promise<unknown>;
+  presentToast(text: string): void;
+  presentAlertWithOptions(header: string, message: string, buttons: { text: string; role?: string; handler?: () => void }[]): Promise<void>;
+  navigateForward(route: string, queryParams: Record<string, unknown>): void;
+}
+
+/**
+ * The way into a dispatch: only the boolean `true` says the work order is still free; one with
+ * an invalidation request asks first; a hospital's own section gets the section dispatch.
+ */
+export async function dispatchGate(deps: DispatchGateDeps, mid: unknown, invalid: unknown, cptype: unknown, warning: string): Promise<void> {
+  let reply: unknown;
+  try {
+    reply = await deps.checkIsDesigned(mid);
+  } catch {
+    return;
+  }
+  if (reply !== true) {
+    deps.presentToast('任务已被指派');
+    return;
+  }
+  const open = () => deps.navigateForward(isOwnSection(cptype) ? 'designate-section-detail' : 'designate-maintenance-detail-new', { mid });
+  if (invalid === '1') await deps.presentAlertWithOptions('警告', warning, [{ text: '取消', role: 'cancel' }, { text: '指派', handler: open }]);
+  else open();
+}

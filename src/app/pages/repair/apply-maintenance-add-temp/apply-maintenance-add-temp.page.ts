@@ -1,0 +1,161 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { checkmarkOutline, scanOutline, searchOutline } from 'ionicons/icons';
+import { eventValue } from '../../../components/ion-events';
+import { openModal } from '../../../components/radio-pick-list';
+import { ShowDeptListModal } from '../../../components/show-dept-list/show-dept-list.modal';
+import { ShowDeviceListModal } from '../../../components/show-device-list/show-device-list.modal';
+import { ShowDeviceStatusListModal } from '../../../components/show-device-status-list/show-device-status-list.modal';
+import { ShowHosListModal } from '../../../components/show-hos-list/show-hos-list.modal';
+import { ShowMtypeListModal } from '../../../components/show-mtype-list/show-mtype-list.modal';
+import { Scanner } from '../../../platform/scanner';
+import { ApplyMaintenanceService } from '../../../services/apply-maintenance.service';
+import { CommonService } from '../../../services/common.service';
+import { EventService, ReloadEvent } from '../../../services/event.service';
+import { ShowTempCustomerListModal } from './show-temp-customer-list.modal';
+import {
+  type AmTemp, type TypedField, afterTyping, idInput, incomplete, pickCustomer, pickDept, pickDevice, pickHospital, pickMtype, pickStatus,
+  toRequest,
+} from './temp-form';
+
+/** The fault report for a device without a usable label, described field by field. */
+@Component({
+  selector: 'app-apply-maintenance-add-temp',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonList, IonItem, IonInput, IonTextarea, IonIcon,
+    IonButton, IonFooter,
+  ],
+  templateUrl: './apply-maintenance-add-temp.page.html',
+  styleUrl: './apply-maintenance-add-temp.page.scss',
+})
+export class ApplyMaintenanceAddTempPage {
+  private readonly modalCtrl = inject(ModalController);
+  private readonly scanner = inject(Scanner);
+  private readonly applyMaintenanceService = inject(ApplyMaintenanceService);
+  private readonly commonService = inject(CommonService);
+  private readonly eventService = inject(EventService);
+
+  protected readonly amtemp = signal<AmTemp>({});
+  protected readonly value = eventValue;
+  private sending = false;
+
+  constructor() {
+    addIcons({ checkmarkOutline, scanOutline, searchOutline });
+  }
+
+  /** What the user types goes into the record at once; the ids only go stale on commit. */
+  protected input(field: TypedField, value: unknown): void {
+    this.amtemp.update((r) => ({ ...r, [field]: value === null || value === undefined ? '' : String(value) }));
+  }
+
+  /** The field's change event: the user committed an edited text. */
+  protected changed(field: TypedField): void {
+    this.amtemp.update((r) => afterTyping(r, field, r[field] ?? ''));
+  }
+
+  // The three names of the screen's typing rule.
+  protected changehosname(): void {
+    this.changed('hospitalname');
+  }
+
+  protected changedeptname(): void {
+    this.changed('deptname');
+  }
+
+  protected changedevice(field: 'etypename' | 'model' | 'deviceno' | 'firmsname'): void {
+    this.changed(field);
+  }
+
+  protected async searchhos(): Promise<void> {
+    const data = await openModal<{ hospitalid?: string; hospitalname?: string }>(this.modalCtrl, ShowHosListModal, {
+      hospitalid: idInput(this.amtemp().hospitalid),
+    });
+    if (data) this.amtemp.update((r) => pickHospital(r, data));
+  }
+
+  protected async searchdept(): Promise<void> {
+    const r = this.amtemp();
+    const data = await openModal<{ deptid?: string; deptname?: string }>(this.modalCtrl, ShowDeptListModal, {
+      hospitalid: idInput(r.hospitalid),
+      deptid: idInput(r.deptid),
+    });
+    if (data) this.amtemp.update((x) => pickDept(x, data));
+  }
+
+  protected async searchdevice(): Promise<void> {
+    const data = await openModal<{ deviceid?: string; firmsname?: string; etypename?: string; model?: string }>(
+      this.modalCtrl,
+      ShowDeviceListModal,
+      { deptid: idInput(this.amtemp().deptid) },
+    );
+    if (data) this.amtemp.update((r) => pickDevice(r, data));
+  }
+
+  protected async searchcustomer(): Promise<void> {
+    const data = await openModal<{ customername?: string; customertel?: string }>(this.modalCtrl, ShowTempCustomerListModal, {
+      deptid: idInput(this.amtemp().deptid),
+    });
+    if (data) this.amtemp.update((r) => pickCustomer(r, data));
+  }
+
+  protected async showmtype(): Promise<void> {
+    const data = await openModal<{ mtype?: string; mtypename?: string }>(this.modalCtrl, ShowMtypeListModal, { mtype: this.amtemp().mtype });
+    if (data) this.amtemp.update((r) => pickMtype(r, data));
+  }
+
+  protected async showDeviceStatus(): Promise<void> {
+    const data = await openModal<{ deviceStatus?: string; deviceStatusname?: string }>(this.modalCtrl, ShowDeviceStatusListModal, {
+      selectid: this.amtemp().deviceStatus,
+    });
+    if (data) this.amtemp.update((r) => pickStatus(r, data));
+  }
+
+  protected async scanDeviceno(): Promise<void> {
+    let scanned;
+    try {
+      scanned = await this.scanner.scan();
+    } catch {
+      return;
+    }
+    if (scanned.cancelled) return;
+    // A scanned serial number is no typing: a picked device stays.
+    this.amtemp.update((r) => ({ ...r, deviceno: scanned.text }));
+  }
+
+  protected async checkAmtemp(): Promise<void> {
+    if (this.sending) return;
+    const r = this.amtemp();
+    if (incomplete(r)) return this.commonService.presentToast('请填写完整的报修信息');
+    this.sending = true;
+    let reply: unknown;
+    try {
+      reply = await this.applyMaintenanceService.addOneAmTemp(toRequest(r));
+    } catch {
+      return;
+    } finally {
+      this.sending = false;
+    }
+    if (reply === true) {
+      this.commonService.presentToast('添加成功');
+      this.eventService.isBackPage('hompage', [ReloadEvent.homepage]);
+    } else {
+      this.commonService.presentToast('添加失败');
+    }
+  }
+}

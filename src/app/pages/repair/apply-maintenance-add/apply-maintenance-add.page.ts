@@ -1,0 +1,342 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
+import { IonCardTitle } from '@ionic/angular/ion-card-title';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { checkmarkOutline, scanOutline } from 'ionicons/icons';
+import { PictureAddTile, PictureRemoveTile, WarrantyTypeBadge, tileEdge, warrantyText } from '../../../components/fragments';
+import { eventValue } from '../../../components/ion-events';
+import { openModal } from '../../../components/radio-pick-list';
+import { ShowDeviceStatusListModal } from '../../../components/show-device-status-list/show-device-status-list.modal';
+import { ShowMtypeListModal, withoutPm } from '../../../components/show-mtype-list/show-mtype-list.modal';
+import { Scanner } from '../../../platform/scanner';
+import { type AddApplyReply, ApplyMaintenanceService } from '../../../services/apply-maintenance.service';
+import { CommonService } from '../../../services/common.service';
+import { EventService, ReloadEvent } from '../../../services/event.service';
+import { LoadingSerProvider } from '../../../services/loading.service';
+import { KEY, LocalStore } from '../../../services/local-store';
+import { PictureList } from '../../../services/picture-list';
+import { ScanAnswer, ScanAnswerText, ServiceType, isCatalogueDevice, sameCode } from '../../../services/codes';
+import { type Code } from '../../../services/records/base';
+import { type DeviceRecord } from '../../../services/records/devices';
+import { type DictEntry } from '../../../services/records/organisation';
+import { UploadimgService } from '../../../services/uploadimg.service';
+import { ShowCustomerListModal } from './show-customer-list.modal';
+
+export const UPLOAD_PATH = 'applymaintenanceapp/uploadTest.do';
+export const PICTURE_LIMIT = 3;
+
+export interface ApplyInfoRecord {
+  devicenumber?: string;
+  mtype?: Code;
+  mtypename?: string;
+  deviceStatus?: Code | null;
+  deviceStatusname?: string;
+  ccode?: Code;
+  customername?: string;
+  remark?: string;
+}
+
+/** The device panel before any lookup, and after each refusal or change of the number. */
+const EMPTY_DEVICE: DeviceRecord = Object.freeze({ hospital: {}, department: {} }) as DeviceRecord;
+
+const blank = (v: unknown) => v === undefined || v === null || v === '';
+
+/** A created request: its id is what counts. */
+export function createdRequest(reply: unknown): (AddApplyReply & { mid: Code }) | null {
+  if (!reply || typeof reply !== 'object') return null;
+  const mid = (reply as AddApplyReply).mid;
+  return blank(mid) ? null : (reply as AddApplyReply & { mid: Code });
+}
+
+/** The fault report for a labelled device: find the device, fill the request, see the summary. */
+@Component({
+  selector: 'app-apply-maintenance-add',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, IonIcon, IonInput, IonTextarea,
+    IonCard, IonCardHeader, IonCardTitle, IonCardContent, PictureAddTile, PictureRemoveTile, WarrantyTypeBadge,
+  ],
+  templateUrl: './apply-maintenance-add.page.html',
+  styleUrl: './apply-maintenance-add.page.scss',
+})
+export class ApplyMaintenanceAddPage implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly scanner = inject(Scanner);
+  private readonly applyMaintenanceService = inject(ApplyMaintenanceService);
+  private readonly commonService = inject(CommonService);
+  private readonly eventService = inject(EventService);
+  private readonly loading = inject(LoadingSerProvider);
+  private readonly store = inject(LocalStore);
+  private readonly uploadimgService = inject(UploadimgService);
+
+  protected readonly value = eventValue;
+  protected readonly steps = [' 查询设备 ', ' 填写报修 ', ' 完成报修 '];
+  protected readonly nextapplyinfo = signal(0);
+  protected readonly ApplyInfo = signal<ApplyInfoRecord>({});
+  protected readonly hosInfoDetail = signal<DeviceRecord>(EMPTY_DEVICE);
+  readonly mtypes = signal<DictEntry[]>([]);
+  protected readonly created = signal<AddApplyReply | null>(null);
+  protected readonly pictures = new PictureList(PICTURE_LIMIT);
+  protected readonly screenWidth = tileEdge();
+
+  deptid: Code | undefined;
+  protected deptname: string | undefined;
+  hospitalid: Code | undefined;
+  protected hospitalname: string | undefined;
+  deviceid: Code | undefined;
+  /** The device of the request created last; another device starts a new request. */
+  private createdFor: Code | undefined;
+  private submitting = false;
+
+  protected readonly shown = computed(() => this.hosInfoDetail() !== EMPTY_DEVICE);
+  protected readonly catalogue = computed(() => isCatalogueDevice(this.hosInfoDetail().equipmentid));
+  protected readonly needsStatus = computed(() => sameCode(this.ApplyInfo().mtype, ServiceType.needsDeviceStatus));
+  protected readonly summaryCatalogue = computed(() => isCatalogueDevice(this.created()?.device?.equipmentid));
+  protected readonly summaryTypes = computed(() =>
+    this.mtypes().filter((e) => sameCode(e.id, this.created()?.applyMaintenance?.mtype)).map((e) => e.dictdataValue ?? ''),
+  );
+
+  constructor() {
+    addIcons({ checkmarkOutline, scanOutline });
+  }
+
+  ngOnInit(): void {
+    const number = this.route.snapshot.queryParamMap.get('device_number');
+    this.ApplyInfo.set({ devicenumber: number ?? undefined });
+  }
+
+  // The device panel's warranty line.
+  protected guarantee(): 'none' | 'whole' | 'badge' {
+    const t = this.hosInfoDetail().guaranteetype;
+    if (blank(t)) return 'none';
+    return sameCode(t, 0) ? 'whole' : 'badge';
+  }
+
+  protected badgeText(): string {
+    return warrantyText(this.hosInfoDetail().guaranteetype);
+  }
+
+  private patch(fields: Partial<ApplyInfoRecord>): void {
+    this.ApplyInfo.update((a) => ({ ...a, ...fields }));
+  }
+
+  protected typed(value: unknown): void {
+    this.patch({ devicenumber: value === null || value === undefined ? '' : String(value) });
+  }
+
+  protected typedRemark(value: unknown): void {
+    this.patch({ remark: value === null || value === undefined ? '' : String(value) });
+  }
+
+  // Step 0
+
+  protected gotofirst(): void {
+    if (this.nextapplyinfo() === 1) this.nextapplyinfo.set(0);
+  }
+
+  protected async scanBarcode(): Promise<void> {
+    this.patch({ devicenumber: '' });
+    let scanned;
+    try {
+      scanned = await this.scanner.scan();
+    } catch {
+      return;
+    }
+    if (scanned.cancelled) return;
+    let reply: unknown;
+    try {
+      reply = await this.applyMaintenanceService.getDeviceNumber(scanned.text, 'apply');
+    } catch {
+      return;
+    }
+    if (reply === ScanAnswer.notOurLabel) return void this.commonService.presentAlert('错误', ScanAnswerText.notOurLabel);
+    if (reply === ScanAnswer.discarded) return void this.commonService.presentAlert('错误', '该二维码已废弃或未绑定设备');
+    if (reply === ScanAnswer.noDevice) return void this.commonService.presentAlert('错误', ScanAnswerText.noDevice);
+    if ((typeof reply !== 'string' && typeof reply !== 'number') || reply === '') return;
+    this.patch({ devicenumber: String(reply) });
+    await this.gethosinfoByBarCode();
+  }
+
+  protected async gethosinfoByBarCode(): Promise<void> {
+    let reply: unknown;
+    try {
+      reply = await this.applyMaintenanceService.addDetailByBarcode(this.ApplyInfo().devicenumber);
+    } catch {
+      return;
+    }
+    if (reply === false) return this.refuse('错误', '未查到该设备');
+    if (reply === 'hasscarp') return this.refuse('提示', '该设备已经报废，无需报修');
+    if (reply === 'hasRepair') return this.refuse('提示', '该设备已经报修，无需重复报修');
+    if (reply === 'campanyfalse') return this.refuse('错误', '该设备不属于本公司管辖医院');
+    if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return;
+    const d = reply as DeviceRecord & { hospitalname?: string };
+    this.hosInfoDetail.set({ ...d, hospital: d.hospital ?? {}, department: d.department ?? {} });
+    this.deptid = d.deptid;
+    this.deptname = d.department?.deptname;
+    this.hospitalid = d.hospitalid;
+    this.hospitalname = d.hospitalname ?? d.hospital?.hospitalname;
+  }
+
+  private refuse(header: string, message: string): void {
+    this.hosInfoDetail.set(EMPTY_DEVICE);
+    void this.commonService.presentAlert(header, message);
+  }
+
+  protected changeDeviceNumber(): void {
+    this.hosInfoDetail.set(EMPTY_DEVICE);
+  }
+
+  async checkinfo(): Promise<void> {
+    const number = this.ApplyInfo().devicenumber;
+    if (blank(number)) return void this.commonService.presentAlert('错误', '填写的信息有误');
+    if (!this.shown()) return this.gethosinfoByBarCode();
+    let reply: unknown;
+    try {
+      reply = await this.applyMaintenanceService.getCustomerByDeviceNumber(number);
+    } catch {
+      return;
+    }
+    if (reply === false) return void this.commonService.presentAlert('错误', '未查到该设备');
+    if (reply === 'hasRepair') return this.refuse('提示', '该设备已经报修，无需重复报修');
+    if (reply === 'campanyfalse') return this.refuse('错误', '该设备不属于本公司管辖医院');
+    if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return;
+    const r = reply as { deviceid?: Code; mtypes?: unknown };
+    this.deviceid = r.deviceid;
+    this.mtypes.set(withoutPm(r.mtypes));
+    if (this.created() && !sameCode(this.createdFor, this.deviceid)) this.forgetCreated();
+    this.nextapplyinfo.set(1);
+  }
+
+  /** Another device: the request created before is not this one's. */
+  private forgetCreated(): void {
+    this.created.set(null);
+    this.createdFor = undefined;
+    const paths = this.pictures.paths();
+    const shown = this.pictures.shown();
+    this.pictures.clear();
+    this.pictures.paths.set(paths);
+    this.pictures.shown.set(shown);
+  }
+
+  // Step 1
+
+  protected async showmtype(): Promise<void> {
+    const data = await openModal<{ mtype?: Code; mtypename?: string }>(this.modalCtrl, ShowMtypeListModal, { mtype: this.ApplyInfo().mtype });
+    if (!data) return;
+    this.patch({ mtype: data.mtype, mtypename: data.mtypename, deviceStatus: undefined, deviceStatusname: undefined });
+  }
+
+  protected async showDeviceStatus(): Promise<void> {
+    const data = await openModal<{ deviceStatus?: Code; deviceStatusname?: string }>(this.modalCtrl, ShowDeviceStatusListModal, {
+      selectid: this.ApplyInfo().deviceStatus,
+    });
+    if (!data) return;
+    this.patch({ deviceStatus: data.deviceStatus, deviceStatusname: data.deviceStatusname });
+  }
+
+  protected async showcustomer(): Promise<void> {
+    const data = await openModal<{ ccode?: Code; customername?: string }>(this.modalCtrl, ShowCustomerListModal, {
+      deptid: this.deptid,
+      selectid: this.ApplyInfo().ccode,
+      deptname: this.deptname,
+      hospitalid: this.hospitalid,
+      hospitalname: this.hospitalname,
+    });
+    if (!data) return;
+    this.patch({ ccode: data.ccode, customername: data.customername });
+  }
+
+  protected async picture(): Promise<void> {
+    try {
+      const picked = await this.commonService.presentPictures(this.pictures.room);
+      this.pictures.add(picked, (uri) => this.commonService.transferuri(uri));
+    } catch (err) {
+      this.commonService.presentToast(err instanceof Error ? err.message : String(err));
+    }
+  }
+
+  protected removepic(index: number): void {
+    this.pictures.removepic(index);
+  }
+
+  async checkadd(): Promise<void> {
+    if (this.submitting) return;
+    const a = this.ApplyInfo();
+    if (blank(a.mtype)) return void this.commonService.presentAlert('错误', '请选择服务类型');
+    if (this.needsStatus() && blank(a.deviceStatus)) return void this.commonService.presentAlert('错误', '请选择设备状态');
+    if (blank(a.ccode)) return void this.commonService.presentAlert('错误', '请选择科室联系人');
+    this.submitting = true;
+    try {
+      const pcode = await this.store.get(KEY.pcode);
+      let request = this.created();
+      if (!request) {
+        let reply: unknown;
+        try {
+          reply = await this.applyMaintenanceService.addApply(
+            a.ccode, this.deviceid, a.remark ?? '', pcode, a.mtype, a.devicenumber, blank(a.deviceStatus) ? null : a.deviceStatus,
+          );
+        } catch {
+          return;
+        }
+        if (reply === 'hasRepair') return void this.commonService.presentAlert('错误', '该设备已被其他用户报修');
+        request = createdRequest(reply);
+        if (!request) return this.commonService.presentToast('添加失败');
+        this.created.set(request);
+        this.createdFor = this.deviceid;
+      }
+      await this.uploadPictures(request.mid!, pcode);
+    } finally {
+      this.submitting = false;
+    }
+  }
+
+  /** Uploads the pictures not yet stored, side by side; step 2 only when all are stored. */
+  private async uploadPictures(mid: Code, pcode: string | null): Promise<void> {
+    const pending = this.pictures.pending();
+    if (pending.length === 0) return this.finish();
+    void this.loading.show();
+    const results = await this.uploadimgService.uploadAll(pending, UPLOAD_PATH, { mid, pcode });
+    void this.loading.hide();
+    let failed = false;
+    results.forEach((r, i) => {
+      if (r.responseCode === 200) this.pictures.markStored(pending[i], r.response);
+      else failed = true;
+    });
+    if (failed) return this.commonService.presentToast('图片提交失败');
+    this.finish();
+  }
+
+  private finish(): void {
+    this.nextapplyinfo.set(2);
+    this.commonService.presentToast('添加成功');
+  }
+
+  // Step 2
+
+  goBackReload(): void {
+    this.eventService.isBackPage('hompage', [ReloadEvent.homepage]);
+  }
+
+  protected bottomAction(): void {
+    const step = this.nextapplyinfo();
+    if (step === 0) void this.checkinfo();
+    else if (step === 1) void this.checkadd();
+    else this.goBackReload();
+  }
+}

@@ -1,0 +1,55 @@
+import { ChangeDetectionStrategy, Component, Input, OnInit, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { fromLocalIso, toLocalIso } from '../services/dates';
+import { eventText } from '../components/ion-events';
+import { PickerMode } from './date-picker';
+
+@Component({
+  selector: 'app-date-picker',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonToolbar, IonButtons, IonButton, IonDatetime],
+  template: `
+    <ion-toolbar>
+      <ion-buttons slot="start"><ion-button (click)="cancel()">取消</ion-button></ion-buttons>
+      <ion-buttons slot="end"><ion-button strong (click)="confirm()">确定</ion-button></ion-buttons>
+    </ion-toolbar>
+    <ion-datetime
+      locale="zh-CN"
+      [presentation]="mode === 'datetime' ? 'date-time' : mode"
+      [preferWheel]="true"
+      [hourCycle]="'h23'"
+      [value]="initial"
+      [max]="maxText"
+      (ionChange)="current = text($event)"
+    ></ion-datetime>
+  `,
+  styles: `ion-datetime { margin: 0 auto; }`,
+})
+export class DatePickerModal implements OnInit {
+  private readonly modalCtrl = inject(ModalController);
+  @Input() mode: PickerMode = 'date';
+  @Input() value: Date = new Date();
+  @Input() max?: Date;
+  initial = '';
+  protected maxText?: string;
+  protected current = '';
+  protected readonly text = eventText;
+
+  ngOnInit(): void {
+    this.initial = toLocalIso(this.max && this.value > this.max ? this.max : this.value);
+    this.current = this.initial;
+    this.maxText = this.max ? toLocalIso(this.max) : undefined;
+  }
+
+  protected cancel(): void {
+    void this.modalCtrl.dismiss(null);
+  }
+
+  protected confirm(): void {
+    void this.modalCtrl.dismiss(fromLocalIso(this.current));
+  }
+}
