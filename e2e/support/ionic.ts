@@ -49,6 +49,16 @@ export async function expectNoOverlayFor(page: Page, ms = 800): Promise<void> {
   }
 }
 
+/**
+ * Closes the loading overlay the way its own 8 s limit does. Under `page.clock` that limit never
+ * starts (the overlay's entrance never reports its end to a fake clock), so a journey with a fake
+ * clock closes it here.
+ */
+export async function closeOverlay(page: Page): Promise<void> {
+  await page.evaluate(() => (document.querySelector('ion-loading') as unknown as { dismiss(): Promise<boolean> } | null)?.dismiss());
+  await expect(overlay(page)).toHaveCount(0);
+}
+
 /** The top-most modal screen (a closing one is left out). */
 export function modal(page: Page): Locator {
   return page.locator('ion-modal:not(.overlay-hidden)').last();
@@ -63,3 +73,13 @@ export const screen = (page: Page, selector: string): Locator => page.locator(`$
 
 export const headerButton = (page: Page, selector: string, action: string): Locator =>
   screen(page, selector).locator(`ion-header ion-button[data-action="${action}"]`);
+
+/** Chooses a moment on the app's date/time sheet ("yyyy-MM-ddTHH:mm:ss", local) and confirms it. */
+export async function pickOnSheet(page: Page, value: string): Promise<void> {
+  const sheet = page.locator('app-date-picker');
+  const wheel = sheet.locator('ion-datetime');
+  await expect(wheel).toBeVisible();
+  await wheel.evaluate((el, v) => void ((el as HTMLElement & { value: string }).value = v), value);
+  await sheet.locator('ion-button', { hasText: '确定' }).click();
+  await expect(sheet).toHaveCount(0);
+}

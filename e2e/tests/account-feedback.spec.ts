@@ -40,7 +40,7 @@ test.describe('feedback', () => {
     await pick(page, screen, 1, 3);
     await expect(screen.locator('app-picture-remove-tile')).toHaveCount(3);
     await expect(screen.locator('app-picture-add-tile')).toHaveCount(0);
-    await screen.locator('app-picture-remove-tile').nth(2).locator('ion-icon.remove').click();
+    await screen.locator('app-picture-remove-tile').nth(2).getByRole('button', { name: '删除图片' }).click();
     await expect(screen.locator('app-picture-remove-tile')).toHaveCount(2);
     await expect(screen.locator('app-picture-add-tile')).toHaveCount(1);
 

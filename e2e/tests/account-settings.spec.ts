@@ -261,8 +261,8 @@ test.describe('about', () => {
     const blocks = intro.locator('p.block');
     await expect(blocks).toHaveCount(11);
     await expect(blocks.first()).toHaveText(/^本系统是专门针对医院设备开发的设备管理及维修管理系统/);
-    await expect(blocks.nth(1)).toHaveText('\uF06C登录 ：包含了系统登录、绑定手机、忘记密码等功能');
-    await expect(blocks.last()).toHaveText('\uF06C其他工时：包含了其他工时功能');
+    await expect(blocks.nth(1)).toHaveText('• 登录 ：包含了系统登录、绑定手机、忘记密码等功能');
+    await expect(blocks.last()).toHaveText('• 其他工时：包含了其他工时功能');
     await button(intro, '完成').click();
     await expect(intro).toHaveCount(0);
 

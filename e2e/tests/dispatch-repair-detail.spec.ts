@@ -1,7 +1,9 @@
 import { inlinePicture, userPicture } from '../fixture-server/data';
 import { expect, test } from '../support/fixtures';
 import { dialed, home, openDispatchList, openRoute, played } from '../support/dispatch';
-import { alert, alertButton, expectAlert, headerButton, screen, toasts } from '../support/ionic';
+import { today } from '../support/app';
+import { expectShownWithoutScrolling } from '../support/layout';
+import { alert, alertButton, expectAlert, headerButton, pickOnSheet, screen, toasts } from '../support/ionic';
 
 const DETAIL = 'app-designate-maintenance-detail';
 const LIST = 'applymaintenanceapp/getDesignateList.do';
@@ -11,6 +13,8 @@ const VOID = 'applymaintenanceapp/invalidApplyMaintenanceDirect';
 
 test.describe('repair request dispatch detail', () => {
   test('accept by self refuses a missing or past arrival, then takes the request', async ({ page, fixture }) => {
+    // Each arrival is picked on the sheet: a few overlays more than a typed field.
+    test.setTimeout(60_000);
     await page.clock.setFixedTime(new Date('2026-03-05T10:05:30+08:00'));
     const list = await openDispatchList(page, fixture);
     await list.locator('[data-row][data-kind="repair"]').click();
@@ -21,15 +25,26 @@ test.describe('repair request dispatch detail', () => {
     await headerButton(page, DETAIL, 'accept').click();
     await expectAlert(page, '预计到场时间');
     const dialog = alert(page);
-    await expect(dialog.locator('input[type="date"]')).toHaveValue('2026-03-05');
-    await expect(dialog.locator('input[type="date"]')).toHaveAttribute('min', '2026-03-05');
-    await expect(dialog.locator('input[type="time"]')).toHaveValue('10:05');
+    await expect(dialog.locator('input[data-picker="date"]')).toHaveValue('2026-03-05');
+    await expect(dialog.locator('input[data-picker="time"]')).toHaveValue('10:05');
+    // No day before today can be chosen.
+    await dialog.locator('input[data-picker="date"]').click();
+    await expect.poll(() => page.locator('app-date-picker ion-datetime').evaluate((el) => (el as HTMLElement & { min?: string }).min)).toBe('2026-03-05');
+    await pickOnSheet(page, '2026-03-05T00:00:00');
+    await expect(dialog.locator('input[data-picker="date"]')).toHaveValue('2026-03-05');
 
     const tryTime = async (time: string) => {
-      await dialog.locator('input[type="time"]').fill(time);
+      await dialog.locator('input[data-picker="time"]').click();
+      await pickOnSheet(page, `2026-03-05T${time}:00`);
+      await expect(dialog.locator('input[data-picker="time"]')).toHaveValue(time);
       await dialog.locator('button.alert-button', { hasText: '确定' }).click();
     };
-    await tryTime('');
+    // A field emptied by other means is still refused.
+    await dialog.locator('input[data-picker="time"]').evaluate((el: HTMLInputElement) => {
+      el.value = '';
+      el.dispatchEvent(new Event('input', { bubbles: true }));
+    });
+    await dialog.locator('button.alert-button', { hasText: '确定' }).click();
     await expectAlert(page, '警告', '请选择预计到场时间');
     await alertButton(page, '确认').click();
     await tryTime('10:00');
@@ -51,6 +66,8 @@ test.describe('repair request dispatch detail', () => {
   });
 
   test('accept answers other than success leave the buttons in place', async ({ page, fixture }) => {
+    // Each arrival is picked on the sheet: a few overlays more than a typed field.
+    test.setTimeout(60_000);
     await fixture.answer(
       { path: ACCEPT, json: { success: false }, times: 1 },
       { path: ACCEPT, body: 'hasmission', times: 1 },
@@ -61,7 +78,8 @@ test.describe('repair request dispatch detail', () => {
     const listLoads = (await fixture.waitForLog(LIST)).length;
     for (const [message, reloads] of [['已接单成功', 1], ['已有维修任务，不可抢单', 0], ['操作失败', 0]] as const) {
       await headerButton(page, DETAIL, 'accept').click();
-      await alert(page).locator('input[type="time"]').fill('23:59');
+      await alert(page).locator('input[data-picker="time"]').click();
+      await pickOnSheet(page, `${await today(page)}T23:59:00`);
       await alertButton(page, '确定').click();
       await expect(toasts(page, message)).toBeVisible();
       await expect(headerButton(page, DETAIL, 'accept')).toHaveCount(1);
@@ -186,7 +204,37 @@ test.describe('repair request dispatch detail', () => {
 
     const thumb = detail.locator('app-base64-picture-thumb img');
     await expect(thumb).toHaveAttribute('src', 'data:image/jpeg;base64,' + userPicture().toString('base64'));
+    // The grid's tile, (390 - 90) / 3 px, whatever the inline picture's own size.
+    const box = (await thumb.boundingBox())!;
+    expect([Math.round(box.width), Math.round(box.height)]).toEqual([100, 100]);
     await thumb.click();
     await expect(page.locator('app-bigpic img')).toHaveAttribute('src', /\/api\/\/fileget\.do\?fpath=upload%2Fpic%2Fa\+b\.png$/);
+  });
+});
+
+test.describe('in a browser whose locale is en-US', () => {
+  test.use({ locale: 'en-US' });
+
+  test('the arrival time reads and is picked on the 24-hour clock', async ({ page, fixture }) => {
+    await page.clock.setFixedTime(new Date('2026-03-05T18:38:30+08:00'));
+    const list = await openDispatchList(page, fixture);
+    await list.locator('[data-row][data-kind="repair"]').click();
+    await headerButton(page, DETAIL, 'accept').click();
+    await expectAlert(page, '预计到场时间');
+    const time = alert(page).locator('input[data-picker="time"]');
+    await expect(time).toHaveValue('18:38');
+
+    await time.click();
+    const wheel = page.locator('app-date-picker ion-datetime');
+    await expect(wheel).toBeVisible();
+    await expect(wheel.locator('ion-picker-column')).toHaveCount(2);
+    await expectShownWithoutScrolling(wheel.locator('ion-picker-column'));
+    await expect(wheel.locator('ion-picker-column').first()).toContainText('18');
+    await expect(wheel).not.toContainText(/AM|PM|上午|下午/);
+    await pickOnSheet(page, '2026-03-05T21:15:00');
+    await expect(time).toHaveValue('21:15');
+    await alertButton(page, '确定').click();
+    const [sent] = await fixture.waitForLog(ACCEPT);
+    expect(sent.path).toBe('maintenanceapp/acceptMissionBySelf/M1001/2026-03-05%2021%3A15');
   });
 });

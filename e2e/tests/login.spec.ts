@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import {
-  expectHome, expectLoginScreen, fillLogin, login, loginButton, menuDisabled, recordWindowEvents, tile, TILE_TITLES, today, windowEvents,
+  expectHome, expectLoginScreen, fillLogin, login, loginButton, menuDisabled, recordWindowEvents, tile, TILE_TITLES, today, windowEvents, arrived,
 } from '../support/app';
-import { alert, alertButton, expectAlert, toasts } from '../support/ionic';
+import { alert, alertButton, closeOverlay, expectAlert, toasts } from '../support/ionic';
 
 const LOGIN = 'login.do';
 const PASSWORD = 'Orvanta#2026';
@@ -255,14 +255,23 @@ test.describe('login', () => {
     });
   }
 
-  test('a login that never gets an answer: the overlay goes after 8 s and the login can be sent again', async ({ page, fixture }) => {
-    test.setTimeout(40_000);
+  test('a login that never gets an answer: a tap after the overlay went sends nothing; after 20 s the login can be sent again', async ({ page, fixture }) => {
+    await page.clock.install();
+    await page.reload();
+    await expectLoginScreen(page);
     await fixture.answer({ path: LOGIN, hang: true, times: 1 });
     await login(page, 'zhangsan', PASSWORD);
+    await arrived(fixture, LOGIN);
     await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(1);
-    await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 12_000 });
+    await closeOverlay(page);
+    await loginButton(page).click();
+    await page.clock.runFor(1_000);
+    expect(await fixture.log(LOGIN)).toHaveLength(1);
+
+    await page.clock.runFor(19_500);
     await expect(usernameInput(page)).toHaveValue('zhangsan');
     await expect(passwordInput(page)).toHaveValue(PASSWORD);
+    await expect(alert(page)).toHaveCount(0);
     await loginButton(page).click();
     await expectHome(page);
     expect(await fixture.log(LOGIN)).toHaveLength(2);

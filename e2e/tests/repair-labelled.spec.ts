@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { LABELS } from '../fixture-server/data';
 import { expect, qrPng, test } from '../support/fixtures';
 import { alert, confirmAlert, expectAlert, modal, overlay, toast, toasts } from '../support/ionic';
+import { expectShownWithoutScrolling } from '../support/layout';
 import {
   cancelScan, COUNTS, homeMenu, homeTile, openHome, openInApp, photo, pickPictures, pickRow, scanPicture, scanTyped, typeInto,
 } from '../support/repair';
@@ -75,6 +76,7 @@ test('a scanned label, a contact added on the way, two pictures: one request, on
   // The service types come without PM; type 38 asks for the device status.
   await screen(page).locator('[data-field="mtype"]').click();
   await expect(modal(page).locator('ion-item')).toHaveText(['故障维修', '紧急维修']);
+  await expectShownWithoutScrolling(modal(page).locator('ion-item'));
   await pickRow(page, '紧急维修');
   await expect(screen(page).locator('[data-field="deviceStatus"]')).toBeVisible();
   await bottom(page).click();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type LogEntry } from '../support/fixtures';
 import { modal, toast } from '../support/ionic';
+import { expectShownWithoutScrolling } from '../support/layout';
 import { COUNTS, homeMenu, openHome, pickRow, scanTyped, typeInto } from '../support/repair';
 
 const ADD = 'applymaintenanceapp/addOneApplyMaintenanceTemp.do';
@@ -16,8 +17,10 @@ async function openForm(page: Page, fixture: Parameters<typeof openHome>[1]): Pr
   await expect(screen(page).locator('ion-title')).toHaveText('报修申请');
 }
 
-async function pick(page: Page, action: string, row: string): Promise<void> {
+async function pick(page: Page, action: string, row: string, { allShown = false } = {}): Promise<void> {
   await button(page, action).click();
+  // A short list fills the modal: every row in sight, none hidden under another.
+  if (allShown) await expectShownWithoutScrolling(modal(page).locator('ion-item'));
   await pickRow(page, row);
   await expect(modal(page)).toHaveCount(0);
 }
@@ -25,6 +28,7 @@ async function pick(page: Page, action: string, row: string): Promise<void> {
 async function pickTypeAndStatus(page: Page, type: string, status: string): Promise<void> {
   await field(page, 'mtypename').click();
   await expect(modal(page).locator('ion-item')).toHaveText(['故障维修', '紧急维修']);
+  await expectShownWithoutScrolling(modal(page).locator('ion-item'));
   await pickRow(page, type);
   await expect(modal(page)).toHaveCount(0);
   await field(page, 'deviceStatusname').click();
@@ -90,9 +94,9 @@ test('typed by hand: refused while incomplete, then sent as query parameters wit
 
 test('by pickers and the scanner: ids go with the texts; "false" keeps the form and a second tap sends again', async ({ page, fixture }) => {
   await openForm(page, fixture);
-  await pick(page, 'searchhos', '江城市第一人民医院');
+  await pick(page, 'searchhos', '江城市第一人民医院', { allShown: true });
   await expect(field(page, 'hospitalname').locator('input')).toHaveValue('江城市第一人民医院');
-  await pick(page, 'searchdept', '检验科');
+  await pick(page, 'searchdept', '检验科', { allShown: true });
   const [depts] = await fixture.log('hospital/getdeptlistbyhosid.do');
   expect(depts.form).toEqual({ hosid: '101' });
   await pick(page, 'searchdevice', 'QV20260002');

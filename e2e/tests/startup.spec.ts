@@ -99,6 +99,8 @@ test('a navigation that ends on the login screen while signed in is turned back 
 
 test.describe('back button on the entry screens', () => {
   test.beforeEach(async ({ page }) => {
+    // The page's clock, so that the 1.5 s window can be passed on purpose, not by waiting.
+    await page.clock.install();
     await recordWindowEvents(page, ['minimize', 'exit']);
   });
 
@@ -106,9 +108,11 @@ test.describe('back button on the entry screens', () => {
     await fixture.signedIn(page);
     await page.goto('/');
     await expectHome(page);
+    // The second press goes out at once: waiting for the toast first would spend the 1.5 s on a
+    // loaded machine.
+    await pressBack(page);
     await pressBack(page);
     await expect(toasts(page, '再按一次退出应用')).toBeVisible();
-    await pressBack(page);
     await expect.poll(() => windowEvents(page)).toEqual(['minimize']);
     await expectHome(page);
   });
@@ -119,7 +123,7 @@ test.describe('back button on the entry screens', () => {
     await expectHome(page);
     await pressBack(page);
     await expect(toasts(page, '再按一次退出应用')).toBeVisible();
-    await page.waitForTimeout(1700);
+    await page.clock.runFor(1600);
     await expect(toasts(page)).toHaveCount(0);
     await pressBack(page);
     await expect(toasts(page, '再按一次退出应用')).toBeVisible();
@@ -131,8 +135,8 @@ test.describe('back button on the entry screens', () => {
     await page.goto('/');
     await expectLoginScreen(page);
     await pressBack(page);
-    await expect(toasts(page, '再按一次退出应用')).toBeVisible();
     await pressBack(page);
+    await expect(toasts(page, '再按一次退出应用')).toBeVisible();
     await expect.poll(() => windowEvents(page)).toEqual(['minimize']);
   });
 

@@ -1,7 +1,8 @@
-// `npm start`: the stand-in server of e2e/fixture-server with sample data.
+// `npm start`: the API of the stand-in server with sample data, passed on by the dev server's
+// /api proxy (proxy.conf.mjs), so the app follows whatever port the stand-in was given.
 export const environment = {
   production: false,
-  domain: 'http://localhost:4300/api/',
+  domain: `${location.origin}/api/`,
   appVersion: '2.1.200727',
   pushDebug: true,
 };

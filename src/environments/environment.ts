@@ -1,5 +1,4 @@
-// Production build. Set `domain` to the real server's address (it must end with "/"),
-// or pass ORVANTA_DOMAIN to `npm run build` (see README).
+// Production build. Set `domain` to the real server's address (it must end with "/").
 export const environment = {
   production: true,
   domain: 'https://server.invalid/',

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Input, OnInit, inject, viewChild } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -23,26 +23,37 @@ import { PickerMode } from './date-picker';
       [preferWheel]="true"
       [hourCycle]="'h23'"
       [value]="initial"
+      [min]="minText"
       [max]="maxText"
       (ionChange)="current = text($event)"
     ></ion-datetime>
   `,
-  styles: `ion-datetime { margin: 0 auto; }`,
+  // A modal's page spreads its children over the full height; the wheel belongs right under the
+  // toolbar, inside the half of the sheet that shows.
+  styles: `
+    :host { justify-content: flex-start; }
+    ion-datetime { margin: 0 auto; }
+  `,
 })
 export class DatePickerModal implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   @Input() mode: PickerMode = 'date';
   @Input() value: Date = new Date();
+  @Input() min?: Date;
   @Input() max?: Date;
   initial = '';
+  protected minText?: string;
   protected maxText?: string;
   protected current = '';
   protected readonly text = eventText;
+  private readonly datetime = viewChild(IonDatetime, { read: ElementRef });
 
   ngOnInit(): void {
     this.initial = toLocalIso(this.max && this.value > this.max ? this.max : this.value);
     this.current = this.initial;
     this.maxText = this.max ? toLocalIso(this.max) : undefined;
+    // A time wheel takes the day's earliest moment, so a day's minimum only bounds a date.
+    this.minText = this.min && this.mode !== 'time' ? toLocalIso(this.min).slice(0, 10) : undefined;
   }
 
   protected cancel(): void {
@@ -50,6 +61,8 @@ export class DatePickerModal implements OnInit {
   }
 
   protected confirm(): void {
-    void this.modalCtrl.dismiss(fromLocalIso(this.current));
+    // The wheel's own value: the same as its last change, and also set when none was sent.
+    const value = (this.datetime()?.nativeElement as { value?: unknown } | undefined)?.value;
+    void this.modalCtrl.dismiss(fromLocalIso(typeof value === 'string' && value ? value : this.current));
   }
 }

@@ -5,17 +5,18 @@ export type PickerMode = 'date' | 'datetime' | 'time';
 
 /**
  * Native date and time pickers. No native picker is available in a browser, so every
- * platform gets Ionic's datetime in a sheet, locale zh-CN. Resolves with null on cancel.
+ * platform gets Ionic's datetime in a sheet, locale zh-CN and a 24-hour clock whatever the
+ * device's locale. Resolves with null on cancel.
  */
 @Injectable({ providedIn: 'root' })
 export class DatePicker {
   private readonly modalCtrl = inject(ModalController);
 
-  async pick(mode: PickerMode, options: { value?: Date; max?: Date } = {}): Promise<Date | null> {
+  async pick(mode: PickerMode, options: { value?: Date; min?: Date; max?: Date } = {}): Promise<Date | null> {
     const { DatePickerModal } = await import('./date-picker.modal');
     const modal = await this.modalCtrl.create({
       component: DatePickerModal,
-      componentProps: { mode, value: options.value ?? new Date(), max: options.max },
+      componentProps: { mode, value: options.value ?? new Date(), min: options.min, max: options.max },
       breakpoints: [0, 0.5],
       initialBreakpoint: 0.5,
       cssClass: 'date-picker-sheet',

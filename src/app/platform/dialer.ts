@@ -1,14 +1,16 @@
 import { Injectable } from '@angular/core';
 
 /**
- * The "tel:" address of a phone number from the server: only its digits, "+" and "-" go in, so
- * a number can never carry another scheme, a query or anything the dialer would act on.
- * null when nothing dialable is left.
+ * The "tel:" address of a phone number from the server: its first run that looks like a number
+ * (an optional "+", then digits and "-", blanks between groups dropped), so a number can never
+ * carry another scheme, a query, an extension or anything else the dialer would act on, and
+ * digits from elsewhere in the text are never joined on. null when there is no such run.
  */
 export function telAddress(number: unknown): string | null {
   if (number === undefined || number === null) return null;
-  const dialable = String(number).replace(/[^0-9+-]/g, '');
-  return /\d/.test(dialable) ? 'tel:' + dialable : null;
+  const run = /\+?\d[\d -]*/.exec(String(number));
+  if (!run) return null;
+  return 'tel:' + run[0].replace(/ /g, '').replace(/-+$/, '');
 }
 
 /** The telephone dialer. Phones and browsers alike hand a followed "tel:" link to the dialer. */

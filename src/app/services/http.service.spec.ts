@@ -4,10 +4,12 @@ import { TestBed } from '@angular/core/testing';
 import { ImagePicker } from '../platform/image-picker';
 import { authInterceptor } from './auth.interceptor';
 import { DOMAIN } from './config';
-import { HttpService } from './http.service';
+import { HttpService, NotServerReplyError, REQUEST_TIME_LIMIT_MS, UPLOAD_TIME_LIMIT_MS } from './http.service';
 import { LoadingSerProvider } from './loading.service';
 import { UploadimgService } from './uploadimg.service';
-import { formRequest, jsonRequest, queryRequest } from './wire';
+import { formRequest, jsonRequest, pathRequest, queryRequest } from './wire';
+
+type Flush = (req: TestRequest) => void;
 
 const DOMAIN_URL = 'http://srv.test/';
 const PREFIX = 'CapacitorStorage.';
@@ -115,7 +117,7 @@ describe('HttpService and UploadimgService', () => {
       ['"text"', 'text'],
       ['{"mid":7,"detail":{"mstatus":"8"}}', { mid: 7, detail: { mstatus: '8' } }],
       ['[1,2]', [1, 2]],
-      ['<b>not json</b>', '<b>not json</b>'],
+      ['not json', 'not json'],
     ])('%j', async (body, expected) => {
       const reply = http.HttpRequest(formRequest('x.do'));
       (await next(ctrl)).flush(body);
@@ -143,6 +145,88 @@ describe('HttpService and UploadimgService', () => {
       const reply = http.HttpRequestAuto(formRequest('x.do'));
       (await next(ctrl)).flush('not found', { status: 404, statusText: 'Not Found' });
       await expect(reply).rejects.toBeTruthy();
+    });
+  });
+
+  describe('server faults, for every kind of call', () => {
+    const html = { 'Content-Type': 'text/html; charset=utf-8' };
+    const text = { 'Content-Type': 'text/plain; charset=utf-8' };
+    const calls: [string, () => Promise<unknown>, number, (body: string, parsed: unknown) => unknown][] = [
+      ['form', () => http.HttpRequest(formRequest('x.do', { a: 1 })), REQUEST_TIME_LIMIT_MS, (_b, v) => v],
+      ['JSON', () => http.HttpRequest(jsonRequest('x', { a: 1 })), REQUEST_TIME_LIMIT_MS, (_b, v) => v],
+      ['query', () => http.HttpRequest(queryRequest('q.do', { a: '1' })), REQUEST_TIME_LIMIT_MS, (_b, v) => v],
+      ['GET', () => http.HttpGet({ url: 'g', method: 'get' }), REQUEST_TIME_LIMIT_MS, (_b, v) => v],
+      ['silent', () => http.HttpRequestAuto(formRequest('x.do')), REQUEST_TIME_LIMIT_MS, (_b, v) => v],
+      ['upload', () => TestBed.inject(UploadimgService).upload('blob:a', 'u.do', { id: 1 }), UPLOAD_TIME_LIMIT_MS, (b) => ({ responseCode: 200, response: b })],
+    ];
+    const failures: [string, Flush][] = [
+      ['a proxy\'s HTML page', (r) => r.flush('<html><body><h1>502 Bad Gateway</h1></body></html>', { headers: html })],
+      ['an HTML content type around a word', (r) => r.flush('true', { headers: html })],
+      ['a page sent as plain text', (r) => r.flush('\uFEFF \n<!DOCTYPE html><html>作废成功</html>', { headers: text })],
+      ['an error status', (r) => r.flush('{"success":true}', { status: 500, statusText: 'Server Error' })],
+      ['a reset connection', (r) => r.error(new ProgressEvent('error'))],
+    ];
+    const answers: [string, string, unknown][] = [
+      ['a server word', 'hasaccept', 'hasaccept'],
+      ['JSON', '{"success":true}', { success: true }],
+      ['an empty body', '', ''],
+      ['a word with "<" inside', 'a<b', 'a<b'],
+    ];
+
+    describe.each(calls)('%s', (_kind, call, limit, value) => {
+      it.each(failures)('%s fails', async (_name, flush) => {
+        const reply = call();
+        flush(await next(ctrl));
+        await expect(reply).rejects.toBeTruthy();
+      });
+
+      it.each(answers)('%s is the value', async (_name, body, parsed) => {
+        const reply = call();
+        (await next(ctrl)).flush(body, { headers: text });
+        await expect(reply).resolves.toEqual(value(body, parsed));
+      });
+
+      it('no answer within the time limit aborts the request and fails', async () => {
+        vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
+        try {
+          const reply = call();
+          let settled = false;
+          reply.then(() => (settled = true), () => (settled = true));
+          const req = await next(ctrl);
+          await vi.advanceTimersByTimeAsync(limit - 100);
+          expect(settled).toBe(false);
+          await vi.advanceTimersByTimeAsync(100);
+          await expect(reply).rejects.toBeTruthy();
+          expect(req.cancelled).toBe(true);
+        } finally {
+          vi.useRealTimers();
+        }
+      });
+    });
+
+    it('a page fails as not the server\'s, and the overlay closes', async () => {
+      const reply = http.HttpRequest(formRequest('x.do'));
+      (await next(ctrl)).flush('<html>502</html>', { headers: html });
+      await expect(reply).rejects.toBeInstanceOf(NotServerReplyError);
+      expect(overlay).toEqual({ shown: 1, hidden: 1 });
+    });
+
+    it.each(['.', '..'])('an id %j fails unsent instead of reaching another endpoint', async (id) => {
+      await expect(http.HttpRequest(pathRequest('applymaintenanceapp/acceptMissionBySelf/', id))).rejects.toBeTruthy();
+      ctrl.expectNone(() => true);
+      expect(overlay).toEqual({ shown: 1, hidden: 1 });
+    });
+
+    it('uploadAll counts a page as a failed upload, in its place', async () => {
+      const all = TestBed.inject(UploadimgService).uploadAll(['blob:a', 'blob:b'], 'u.do', { id: 1 });
+      const reqs: TestRequest[] = [];
+      await vi.waitFor(() => {
+        reqs.push(...ctrl.match(() => true));
+        if (reqs.length < 2) throw new Error('waiting for both uploads');
+      });
+      reqs[0].flush('<html>502 Bad Gateway</html>', { headers: html });
+      reqs[1].flush('upload/b.jpg', { headers: text });
+      await expect(all).resolves.toEqual([{ responseCode: 0, response: '' }, { responseCode: 200, response: 'upload/b.jpg' }]);
     });
   });
 

@@ -26,7 +26,9 @@ export class LocalStore {
   get(key: string): Promise<string | null> {
     return this.store(key).get(key);
   }
+  /** A value a reply lacked (undefined or null) removes the key: the text "undefined" is no value. */
   set(key: string, value: string | null | undefined): Promise<void> {
+    if (value === undefined || value === null) return this.remove(key);
     return this.store(key).set(key, String(value));
   }
   remove(key: string): Promise<void> {

@@ -62,4 +62,24 @@ describe('Pager', () => {
     await more;
     expect(pager.rows()).toEqual(['p1#3']);
   });
+
+  it('a failed reload keeps the rows and says so; a superseded one does not count as failed', async () => {
+    let fail = false;
+    const slow = deferred<{ rows: string[]; total: number }>();
+    let calls = 0;
+    const pager = new Pager<string>((page) => {
+      calls++;
+      if (calls === 3) return slow.promise;
+      return fail ? Promise.reject(new Error('not the server')) : Promise.resolve({ rows: ['r' + page], total: 1 });
+    });
+    await expect(pager.reload()).resolves.toBe(true);
+    fail = true;
+    await expect(pager.reload()).resolves.toBe(false);
+    expect(pager.rows()).toEqual(['r1']);
+    const older = pager.reload();
+    const newer = pager.reload();
+    slow.reject(new Error('offline'));
+    await expect(older).resolves.toBe(true);
+    await expect(newer).resolves.toBe(false);
+  });
 });

@@ -8,8 +8,9 @@ export interface Page<T> {
 
 /**
  * Paging of every list: pages from 1; stops when the rows reach the total or a page comes back
- * empty; one next-page request at a time; a failed page is asked again next time; the reply of
- * a load that a newer reload superseded is dropped.
+ * empty; one next-page request at a time; a failed page (no answer, an error, an answer that is
+ * not the server's) is asked again next time, never taken for the end of the list; the reply of a
+ * load that a newer reload superseded is dropped.
  */
 export class Pager<T> {
   readonly rows = signal<T[]>([]);
@@ -21,20 +22,26 @@ export class Pager<T> {
 
   constructor(private readonly fetch: (page: number) => Promise<Page<T> | null | undefined>) {}
 
-  /** First page again; what was shown stays until the answer arrives. */
-  async reload(): Promise<void> {
+  /**
+   * First page again; what was shown stays until the answer arrives. false when it failed and the
+   * list still shows what it showed before (a screen that switched a tab or filter for it puts
+   * the switch back); a reload superseded by a newer one counts as done.
+   */
+  async reload(): Promise<boolean> {
     const generation = ++this.generation;
     this.busy = true;
     try {
       const reply = await this.fetch(1);
-      if (generation !== this.generation) return;
+      if (generation !== this.generation) return true;
       this.page = 1;
       const rows = reply?.rows ?? [];
       this.rows.set(rows);
       this.noMorePage.set(this.complete(rows.length, rows, reply?.total));
       this.loaded.set(true);
+      return true;
     } catch {
       // The list stays as it was.
+      return generation !== this.generation;
     } finally {
       if (generation === this.generation) this.busy = false;
     }

@@ -37,8 +37,14 @@ export class SessionService {
     this.watermark.clearwatermark();
   }
 
+  /**
+   * Every way out of a session: sign-out, a forced logout, a refused auto-login. "false" first:
+   * while it reads "true", a navigation to the login screen is sent back home. Without the token
+   * a later request (the login screen's code requests) carries "null" instead of a dead session.
+   */
   async setLoggedOut(): Promise<void> {
     await this.store.set(KEY.isLogin, 'false');
+    await this.store.remove(KEY.token);
   }
 
   permissions(): string | null {

@@ -1,8 +1,8 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 import { ImagePicker } from '../platform/image-picker';
 import { DOMAIN } from './config';
+import { UPLOAD_TIME_LIMIT_MS, serverReply } from './http.service';
 import { formText } from './wire';
 
 /** The answer of one upload: 200 means stored, `response` is then the stored path. */
@@ -23,8 +23,10 @@ export class UploadimgService {
     const form = new FormData();
     form.append('ffile', picture, Math.random() + '.jpg');
     for (const name of Object.keys(fields)) form.append(name, formText(fields[name]));
-    const reply = await firstValueFrom(
+    // An error status, a page that is not the server's, or no answer in time rejects.
+    const reply = await serverReply(
       this.http.post(this.domain + uploadPath, form, { responseType: 'text', observe: 'response' }),
+      UPLOAD_TIME_LIMIT_MS,
     );
     return { responseCode: reply.status, response: reply.body ?? '' };
   }

@@ -1,4 +1,4 @@
-import { decodeBody, encodeForm, encodePathSegment, encodeQuery, formRequest, pathRequest, queryParams, queryRequest } from './wire';
+import { decodeBody, encodeForm, encodePathSegment, encodeQuery, formRequest, hasDotSegment, pathRequest, queryParams, queryRequest } from './wire';
 
 describe('form encoding', () => {
   it.each([
@@ -32,6 +32,27 @@ describe('form encoding', () => {
       'maintenanceapp/acceptMissionBySelf/a%2Fb/2021-03-05%2008%3A00',
     );
     expect(encodePathSegment(undefined)).toBe('undefined');
+  });
+
+  it.each([
+    ['.', '%2E'],
+    ['..', '%2E%2E'],
+    ['...', '...'],
+    ['.a', '.a'],
+  ])('the segment %j is escaped', (id, encoded) => {
+    expect(pathRequest('applymaintenanceapp/acceptMissionBySelf/', id).url).toBe('applymaintenanceapp/acceptMissionBySelf/' + encoded);
+  });
+
+  it.each([
+    ['http://srv.test/x/getDetail/%2E', true],
+    ['http://srv.test/x/getDetail/%2e%2E/7', true],
+    ['http://srv.test/x/getDetail/../7', true],
+    ['x/getDetail/.', true],
+    ['http://srv.test/x/getDetail/7?resion=..', false],
+    ['http://srv.test/x/getDetail/...', false],
+    ['http://srv.test/x/get.Detail/.7', false],
+  ])('%s has a dot segment: %s', (url, dot) => {
+    expect(hasDotSegment(url)).toBe(dot);
   });
 
   it('form and query requests carry the form content type; query requests an empty body', () => {

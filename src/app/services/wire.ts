@@ -17,6 +17,12 @@ export interface HttpRequestSpec {
 
 export const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded';
 
+/**
+ * The longest text a user may type for a value that travels in a query: the whole request stays
+ * within a few kilobytes, which servers and proxies accept.
+ */
+export const QUERY_TEXT_MAX = 200;
+
 /** A value as text, the way every form field is written before encoding. */
 export function formText(value: unknown): string {
   if (value === undefined) return 'undefined';
@@ -74,9 +80,11 @@ export function encodeQuery(params: Record<string, string>): string {
     .join('&');
 }
 
-/** One id as a path segment. */
+/** One id as a path segment; "." and ".." are escaped (the gateway still refuses them, see `hasDotSegment`). */
 export function encodePathSegment(value: unknown): string {
-  return encodeURIComponent(wellFormed(formText(value)));
+  const text = formText(value);
+  if (text === '.' || text === '..') return text.replace(/\./g, '%2E');
+  return encodeURIComponent(wellFormed(text));
 }
 
 // The five argument forms of the endpoints.
@@ -99,6 +107,25 @@ export function pathRequest(url: string, ...ids: unknown[]): HttpRequestSpec {
 
 export function bareRequest(url: string): HttpRequestSpec {
   return formRequest(url);
+}
+
+/**
+ * Whether an address has a segment "." or "..", plain or escaped ("%2E"): the URL parser resolves
+ * both spellings away, so the request would reach another path than the one it was built for.
+ */
+export function hasDotSegment(url: string): boolean {
+  const path = url.split(/[?#]/)[0].replace(/^[a-z][a-z0-9+.-]*:\/\/[^/]*/i, '');
+  return path.split('/').some((segment) => /^(?:\.|%2e){1,2}$/i.test(segment));
+}
+
+/**
+ * Whether a reply is the server's own. A 200 whose body is a page (a proxy's or gateway's error
+ * page, a captive portal) is not: the server never answers with markup.
+ */
+export function isServerReply(contentType: string | null | undefined, body: string | null | undefined): boolean {
+  const media = (contentType ?? '').split(';')[0].trim().toLowerCase();
+  if (media === 'text/html' || media === 'application/xhtml+xml') return false;
+  return !(body ?? '').replace(/^\uFEFF/, '').trimStart().startsWith('<');
 }
 
 /** A reply body: parsed when it is JSON, the text itself otherwise ("" for an empty body). */

@@ -1,4 +1,5 @@
 // Small pieces that many screens share.
+export { DictSelectOption, dictOptionValue } from './dict-select-option';
 export { InfiniteScrollFooter } from './infinite-scroll-footer';
 export {
   Base64PictureThumb, PictureAddTile, PictureRemoveIcon, PictureRemoveTile, PictureViewStrip, PictureViewTile,
@@ -8,3 +9,6 @@ export { STAR_EMPTY, STAR_FULL, StarRatingRow, makeStars, rateStars } from './st
 export type { Star } from './star-rating-row';
 export { WarrantyTypeBadge, warrantyText } from './warranty-type-badge';
 export { VoiceNoteItem } from './voice-note-item';
+export { WorkNodeTimelineItem, nodeDateTime } from './work-node-timeline-item';
+export { reportSubmitConfirm } from './report-submit-confirm';
+export { WorkNodeHistoryItem, WorkNodeHistoryLabel, historyLabel } from './work-node-history-item';

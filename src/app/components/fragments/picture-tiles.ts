@@ -14,7 +14,15 @@ export function tileEdge(windowWidth = window.innerWidth): number {
 const tileStyles = `
   :host { display: inline-flex; width: 33.33%; justify-content: center; position: relative; vertical-align: top; }
   img { object-fit: cover; margin: 8px 0 0 8px; border-radius: 4px; background: #f2f3f5; }
-  .remove { position: absolute; top: 2px; right: 2px; font-size: 22px; color: #eb445a; background: #fff; border-radius: 50%; cursor: pointer; }
+`;
+
+// The badge shows 22 px at the tile's corner; the button around it is the 44 px a finger needs.
+const removeStyles = `
+  .remove {
+    position: absolute; top: -9px; right: -9px; width: 44px; height: 44px; padding: 0; margin: 0;
+    display: inline-flex; align-items: center; justify-content: center; border: 0; background: none; cursor: pointer;
+  }
+  .remove ion-icon { font-size: 22px; color: #eb445a; background: #fff; border-radius: 50%; }
 `;
 
 @Component({
@@ -34,9 +42,9 @@ export class PictureAddTile {
   imports: [IonIcon],
   template: `
     <img [src]="src()" alt="" [style.width.px]="size()" [style.height.px]="size()" />
-    <ion-icon class="remove" name="remove-circle-outline" (click)="remove.emit(index())"></ion-icon>
+    <button type="button" class="remove" aria-label="删除图片" (click)="remove.emit(index())"><ion-icon name="remove-circle-outline" aria-hidden="true"></ion-icon></button>
   `,
-  styles: tileStyles,
+  styles: [tileStyles, removeStyles],
 })
 export class PictureRemoveTile {
   readonly src = input.required<string>();
@@ -51,9 +59,9 @@ export class PictureRemoveTile {
   imports: [IonIcon],
   template: `
     <img [src]="src()" alt="" [style.width.px]="size()" [style.height.px]="size()" (click)="zoom.emit(src())" />
-    <ion-icon class="remove" name="remove-circle-outline" (click)="remove.emit(index())"></ion-icon>
+    <button type="button" class="remove" aria-label="删除图片" (click)="remove.emit(index())"><ion-icon name="remove-circle-outline" aria-hidden="true"></ion-icon></button>
   `,
-  styles: tileStyles,
+  styles: [tileStyles, removeStyles],
 })
 export class PictureZoomRemoveTile {
   readonly src = input.required<string>();
@@ -68,8 +76,8 @@ export class PictureZoomRemoveTile {
   selector: 'app-picture-remove-icon',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon],
-  template: `<ion-icon class="remove" name="remove-circle-outline" (click)="remove.emit(index())"></ion-icon>`,
-  styles: `.remove { position: absolute; top: 2px; right: 2px; font-size: 22px; color: #eb445a; background: #fff; border-radius: 50%; cursor: pointer; }`,
+  template: `<button type="button" class="remove" aria-label="删除图片" (click)="remove.emit(index())"><ion-icon name="remove-circle-outline" aria-hidden="true"></ion-icon></button>`,
+  styles: removeStyles,
 })
 export class PictureRemoveIcon {
   readonly index = input.required<number>();
@@ -107,19 +115,23 @@ export class PictureViewStrip {
   readonly view = output<string>();
 }
 
-/** A stored picture's inline thumbnail; a tap asks for the stored picture itself. */
+/**
+ * A stored picture's inline thumbnail, cut to the grid's tile (the inline picture can be full
+ * size); a tap asks for the stored picture itself.
+ */
 @Component({
   selector: 'app-base64-picture-thumb',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (inline(); as src) {
-      <img [src]="src" alt="" (click)="view.emit(picture().picurl ?? '')" />
+      <img [src]="src" alt="" [style.width.px]="size()" [style.height.px]="size()" (click)="view.emit(picture().picurl ?? '')" />
     }
   `,
-  styles: `img { margin: 2px; max-width: 100%; }`,
+  styles: tileStyles,
 })
 export class Base64PictureThumb {
   readonly picture = input.required<PictureRecord>();
+  readonly size = input(tileEdge());
   readonly view = output<string>();
 
   protected inline(): string {

@@ -48,8 +48,8 @@ import { IntroduceModal } from './introduce.modal';
     .logo img { width: 100%; height: 100%; }
     .version { margin: 10px 0 0; font-size: 15px; }
     .entry { cursor: pointer; }
-    .terms { text-align: center; margin: 28px 0 0; }
-    .terms a { color: var(--ion-color-primary); cursor: pointer; }
+    .terms { text-align: center; margin: 18px 0 0; }
+    .terms a { display: inline-flex; align-items: center; min-width: 44px; min-height: 44px; padding: 0 8px; color: var(--ion-color-primary); cursor: pointer; }
     footer { text-align: center; font-size: 11px; color: #8a8f99; line-height: 1.6; margin: 40px 0 24px; }
   `,
 })

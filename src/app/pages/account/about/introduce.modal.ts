@@ -6,6 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { dismissOwnModal } from '../../../components/own-modal';
+import { visibleText } from '../../../services/glyphs';
 
 /** The list mark in front of each function. */
 const MARK = '\uF06C';
@@ -39,7 +40,7 @@ export const FUNCTIONS = [
     <ion-content class="ion-padding">
       <p class="block">{{ introduction }}</p>
       @for (line of functions; track line) {
-        <p class="block item">{{ mark + line }}</p>
+        <p class="block item">{{ line }}</p>
       }
     </ion-content>
   `,
@@ -51,8 +52,8 @@ export const FUNCTIONS = [
 export class IntroduceModal {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   protected readonly introduction = INTRODUCTION;
-  protected readonly functions = FUNCTIONS;
-  protected readonly mark = MARK;
+  // The lines come with the icon-font mark in front; no bundled font draws it.
+  protected readonly functions = FUNCTIONS.map((line) => visibleText(MARK + line));
 
   protected dismissmodal(): void {
     dismissOwnModal(this.host);

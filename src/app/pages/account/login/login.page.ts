@@ -12,12 +12,11 @@ import { KEY, LocalStore } from '../../../services/local-store';
 import { SessionService } from '../../../services/session.service';
 import { SystemService } from '../../../services/system.service';
 import { WatermarkService } from '../../../services/watermark.service';
+import { OneAtATime } from '../../../services/one-at-a-time';
 import { FIRST_RUN_NOTICE } from './first-run-notice';
 import { LoginResult, LoginService } from './login.service';
 import type { LoginData } from './login-data';
 
-/** As long as the loading overlay of a request lives. */
-const LOGIN_WAIT_MS = 8000;
 const SIMPLE_PASSWORD = '为了您的账号安全，初始密码禁止使用，请先重置Quorvel云密码并妥善保管';
 
 @Component({
@@ -42,7 +41,8 @@ export class LoginPage implements OnInit {
   loginData: LoginData = {};
   readonly username = signal('');
   readonly password = signal('');
-  readonly busy = signal(false);
+  /** One sign-in in flight: held until its request settles (answer, failure or time limit). */
+  private readonly signingIn = new OneAtATime();
   protected readonly text = eventText;
 
   async ngOnInit(): Promise<void> {
@@ -73,18 +73,15 @@ export class LoginPage implements OnInit {
     const password = this.password();
     if (!username) return this.commonService.presentToast('请输入用户名');
     if (!password) return this.commonService.presentToast('请输入密码');
-    if (this.busy()) return;
-    this.busy.set(true);
-    // A request that never gets an answer never settles: once its overlay has gone, the user may send again.
-    const release = setTimeout(() => this.busy.set(false), LOGIN_WAIT_MS);
+    await this.signingIn.run(() => this.signIn(username, password));
+  }
+
+  private async signIn(username: string, password: string): Promise<void> {
     let reply: LoginResult;
     try {
       reply = ((await this.loginService.loginByPassword(username, password, await this.store.get(KEY.registrationId))) ?? {}) as LoginResult;
     } catch {
       return;
-    } finally {
-      clearTimeout(release);
-      this.busy.set(false);
     }
     if (typeof reply !== 'object') return;
     switch (reply.login_type) {

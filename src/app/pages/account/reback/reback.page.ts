@@ -24,6 +24,7 @@ import { CommonService } from '../../../services/common.service';
 import { LoadingSerProvider } from '../../../services/loading.service';
 import { SystemService } from '../../../services/system.service';
 import { UploadimgService } from '../../../services/uploadimg.service';
+import { OneAtATime } from '../../../services/one-at-a-time';
 import { FeedbackDraft, MAX_PICTURES } from './feedback-draft';
 
 addIcons({ checkmark, close });
@@ -62,7 +63,8 @@ export class RebackPage implements OnInit {
   private readonly draft = signal(new FeedbackDraft());
   readonly imagesList = computed(() => this.draft().pictures.map((p) => p.path));
   protected readonly imagesList64str = computed(() => this.draft().pictures.map((p) => p.uri));
-  private busy = false;
+  /** One submit at a time: held until its requests settle. */
+  private readonly submitting = new OneAtATime();
 
   ngOnInit(): void {
     this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => (this.source = params.get('source')));
@@ -87,15 +89,10 @@ export class RebackPage implements OnInit {
   }
 
   protected async checkReback(): Promise<void> {
-    if (this.busy) return;
+    if (this.submitting.busy()) return;
     const content = this.rebackcontent;
     if (content === '') return this.commonService.presentToast('请填写反馈内容');
-    this.busy = true;
-    try {
-      await this.send(content);
-    } finally {
-      this.busy = false;
-    }
+    await this.submitting.run(() => this.send(content));
   }
 
   private async send(content: string): Promise<void> {

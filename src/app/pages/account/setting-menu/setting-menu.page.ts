@@ -11,7 +11,6 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CommonService } from '../../../services/common.service';
-import { KEY, LocalStore } from '../../../services/local-store';
 import { SessionService } from '../../../services/session.service';
 
 /** The account menu: personal information, security, cache, about and logout. */
@@ -40,7 +39,6 @@ import { SessionService } from '../../../services/session.service';
 export class SettingMenuPage {
   private readonly nav = inject(NavController);
   private readonly alertCtrl = inject(AlertController);
-  private readonly store = inject(LocalStore);
   private readonly session = inject(SessionService);
   private readonly commonService = inject(CommonService);
 
@@ -75,10 +73,7 @@ export class SettingMenuPage {
   }
 
   private async signOut(): Promise<void> {
-    // "false" first: while it reads "true", a navigation to the login screen is sent back home.
-    await this.store.set(KEY.isLogin, 'false');
-    // Without the token a later request carries "null" instead of a live session.
-    await this.store.remove(KEY.token);
+    await this.session.setLoggedOut();
     await this.session.toLogin();
   }
 }

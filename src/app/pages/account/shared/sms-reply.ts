@@ -1,4 +1,4 @@
-import { signal } from '@angular/core';
+import { OneAtATime } from '../../../services/one-at-a-time';
 
 /**
  * The status text `success` of an SMS-code, verification, binding or phone-change reply, or
@@ -14,16 +14,27 @@ export function successWord(reply: unknown): string | undefined {
 
 /** One SMS-code request at a time; a failed request reads as no status and changes nothing. */
 export class SmsRequestGate {
-  readonly busy = signal(false);
+  private readonly flight = new OneAtATime();
+  /** Held until the request settles (an answer, a failure or the time limit). */
+  readonly busy = this.flight.busy;
 
+  /** The reply's status text; undefined when it failed, carried none or another request was open. */
   async send(request: () => Promise<unknown>): Promise<string | undefined> {
-    this.busy.set(true);
-    try {
-      return successWord(await request());
-    } catch {
-      return undefined;
-    } finally {
-      this.busy.set(false);
-    }
+    return (await this.answer(request))?.word;
+  }
+
+  /** The reply with its status text, for a step that reads more of it. */
+  async answer(request: () => Promise<unknown>): Promise<{ word: string; reply: Record<string, unknown> } | undefined> {
+    let answer: { word: string; reply: Record<string, unknown> } | undefined;
+    await this.flight.run(async () => {
+      try {
+        const reply = await request();
+        const word = successWord(reply);
+        if (word !== undefined) answer = { word, reply: reply as Record<string, unknown> };
+      } catch {
+        answer = undefined;
+      }
+    });
+    return answer;
   }
 }

@@ -13,6 +13,7 @@ import { ApplyMaintenanceService } from '../../../services/apply-maintenance.ser
 import { sameCode, WorkOrderState } from '../../../services/codes';
 import { CommonService } from '../../../services/common.service';
 import { DesignateService } from '../../../services/designate.service';
+import { OneAtATime } from '../../../services/one-at-a-time';
 import { type Code } from '../../../services/records/base';
 import { type PmSheetRecord, type RepairRequestRecord } from '../../../services/records/work-orders';
 import { deviceIdentity } from '../../../services/record-view';
@@ -39,6 +40,8 @@ export class DesignateMaintainDetailPage implements OnInit {
 
   mid = '';
   invalid: string | null = null;
+  /** A second tap while the accept is open sends nothing. */
+  private readonly accepting = new OneAtATime();
 
   protected readonly detail = signal<RepairRequestRecord>(emptyWorkOrder());
   protected readonly sheet = signal<PmSheetRecord>({});
@@ -70,9 +73,10 @@ export class DesignateMaintainDetailPage implements OnInit {
   }
 
   protected acceptList(): Promise<void> {
+    if (this.accepting.busy()) return Promise.resolve();
     return this.commonService.presentAlertWithOptions('提示', '确认接单?', [
       { text: '取消', role: 'cancel' },
-      { text: '确定', handler: () => void this.sendAccept() },
+      { text: '确定', handler: () => void this.accepting.run(() => this.sendAccept()) },
     ]);
   }
 

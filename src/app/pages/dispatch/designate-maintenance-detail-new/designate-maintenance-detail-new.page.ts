@@ -21,6 +21,7 @@ import { askDesignateRemark } from '../shared/dispatch-view';
 import { deviceIdentity, dictTexts, isBlankReply } from '../../../services/record-view';
 import { formatServerDate } from '../../../services/dates';
 import { CompanyRoles, EngType, LEVEL_GROUPS, handBack, levelGroup, names, pcodeList, pcodeOf, pick, statusDot } from '../shared/roles';
+import { OneAtATime } from '../../../services/one-at-a-time';
 import { ShowEngineerStateModal } from './show-engineer-state.modal';
 
 export const SPLIT_ORDER_TARGET = 'closemaintenance';
@@ -74,7 +75,8 @@ export class DesignateMaintenanceDetailNewPage implements OnInit {
 
   /** A remark whose dispatch got no answer, offered again. */
   private unsentRemark = '';
-  private sending = false;
+  /** One dispatch at a time: held until its request settles. */
+  private readonly sending = new OneAtATime();
 
   ngOnInit(): void {
     const params = this.route.snapshot.queryParamMap;
@@ -141,26 +143,26 @@ export class DesignateMaintenanceDetailNewPage implements OnInit {
   }
 
   private async designate(remark: string): Promise<void> {
-    if (this.sending || !this.hasdesign()) return;
+    if (this.sending.busy() || !this.hasdesign()) return;
     const r = this.roles();
-    this.sending = true;
     let reply: unknown;
-    try {
-      reply = await this.designateService.designateApplyMaintenance(
-        pcodeOf(r.engListZ[0]),
-        pcodeList(r.engListF),
-        pcodeList(r.engListS),
-        await this.store.get(KEY.pcode),
-        this.mid,
-        remark,
-        this.maintenanceid ?? undefined,
-      );
-    } catch {
-      this.unsentRemark = remark;
-      return;
-    } finally {
-      this.sending = false;
-    }
+    const sent = await this.sending
+      .run(async () => {
+        reply = await this.designateService.designateApplyMaintenance(
+          pcodeOf(r.engListZ[0]),
+          pcodeList(r.engListF),
+          pcodeList(r.engListS),
+          await this.store.get(KEY.pcode),
+          this.mid,
+          remark,
+          this.maintenanceid ?? undefined,
+        );
+      })
+      .catch(() => {
+        this.unsentRemark = remark;
+        return false;
+      });
+    if (!sent) return;
     if (reply === 'hasdesign') {
       void this.commonService.presentAlert('失败', '该报修已被指派');
       return;

@@ -15,7 +15,9 @@ import { addIcons } from 'ionicons';
 import { call, trashOutline } from 'ionicons/icons';
 import { openBigPic } from '../../../components/bigpic';
 import { Base64PictureThumb, VoiceNoteItem, WarrantyTypeBadge } from '../../../components/fragments';
+import { DatePicker } from '../../../platform/date-picker';
 import { Dialer } from '../../../platform/dialer';
+import { pickerInput } from '../../../platform/picker-field';
 import { ApplyMaintenanceService } from '../../../services/apply-maintenance.service';
 import { sameCode, DeviceStatusText, WorkOrderState, codeText } from '../../../services/codes';
 import { CommonService } from '../../../services/common.service';
@@ -23,6 +25,7 @@ import { DOMAIN, fileUrl } from '../../../services/config';
 import { DesignateService } from '../../../services/designate.service';
 import { EventService, ReloadEvent } from '../../../services/event.service';
 import { KEY, LocalStore } from '../../../services/local-store';
+import { OneAtATime } from '../../../services/one-at-a-time';
 import { type Code } from '../../../services/records/base';
 import { type DictEntry } from '../../../services/records/organisation';
 import { type PictureRecord, type VoiceRecord } from '../../../services/records/devices';
@@ -30,6 +33,7 @@ import { type RepairRequestRecord } from '../../../services/records/work-orders'
 import { emptyWorkOrder, isSuccessRecord, present, shownWorkOrder, dispatchGate } from '../shared/dispatch-view';
 import { cleanBase64, deviceIdentity, dictTexts, isBlankReply } from '../../../services/record-view';
 import { formatServerDate } from '../../../services/dates';
+import { QUERY_TEXT_MAX } from '../../../services/wire';
 import { checkArrival } from '../../../services/arrival';
 
 /** One repair request waiting for dispatch: take it oneself, dispatch it, or void it. */
@@ -48,6 +52,7 @@ export class DesignateMaintenanceDetailPage implements OnInit {
   private readonly applyMaintenanceService = inject(ApplyMaintenanceService);
   private readonly designateService = inject(DesignateService);
   private readonly commonService = inject(CommonService);
+  private readonly datePicker = inject(DatePicker);
   private readonly eventService = inject(EventService);
   private readonly alertCtrl = inject(AlertController);
   private readonly modalCtrl = inject(ModalController);
@@ -78,6 +83,9 @@ export class DesignateMaintenanceDetailPage implements OnInit {
 
   /** A void reason whose request got no answer, offered again. */
   private unsentReason = '';
+  /** One accept and one void in flight at most: a second tap while one is open sends nothing. */
+  private readonly accepting = new OneAtATime();
+  private readonly voiding = new OneAtATime();
 
   constructor() {
     addIcons({ call, trashOutline });
@@ -107,14 +115,16 @@ export class DesignateMaintenanceDetailPage implements OnInit {
   }
 
   protected async acceptList(): Promise<void> {
+    if (this.accepting.busy()) return;
     const today = this.commonService.getNowDateStr();
     const alert = await this.alertCtrl.create({
       header: '预计到场时间',
       mode: 'md',
       backdropDismiss: false,
       inputs: [
-        { name: 'datevalue', type: 'date', value: today, min: today },
-        { name: 'timevalue', type: 'time', value: this.commonService.getNowTimeStr() },
+        // The app's picker, not the browser's inputs, so the time reads 24-hour on any phone.
+        pickerInput(this.datePicker, { name: 'datevalue', mode: 'date', value: today, min: new Date() }),
+        pickerInput(this.datePicker, { name: 'timevalue', mode: 'time', value: this.commonService.getNowTimeStr() }),
       ],
       buttons: [
         { text: '取消', role: 'cancel' },
@@ -126,7 +136,7 @@ export class DesignateMaintenanceDetailPage implements OnInit {
               void this.commonService.presentAlert('警告', checked.error);
               return false;
             }
-            void this.sendAccept(checked.arrival);
+            void this.accepting.run(() => this.sendAccept(checked.arrival));
             return true;
           },
         },
@@ -172,10 +182,13 @@ export class DesignateMaintenanceDetailPage implements OnInit {
   }
 
   protected async dozzuofei(): Promise<void> {
+    if (this.voiding.busy()) return;
     const alert = await this.alertCtrl.create({
       header: '直接作废',
       backdropDismiss: false,
-      inputs: [{ name: 'invalidvalue', type: 'textarea', placeholder: '填写作废原因', value: this.unsentReason }],
+      inputs: [
+        { name: 'invalidvalue', type: 'textarea', placeholder: '填写作废原因', value: this.unsentReason, attributes: { maxlength: QUERY_TEXT_MAX } },
+      ],
       buttons: [
         { text: '取消', role: 'cancel' },
         {
@@ -186,7 +199,7 @@ export class DesignateMaintenanceDetailPage implements OnInit {
               this.commonService.presentToast('请填写作废原因');
               return false;
             }
-            void this.sendVoid(reason);
+            void this.voiding.run(() => this.sendVoid(reason));
             return true;
           },
         },

@@ -89,9 +89,10 @@ export class DesignateMaintenancePage implements OnInit {
   }
 
   /** Page 1 again with the filters in force; the list scrolls up once it has arrived. */
-  private async reload(): Promise<void> {
-    await this.pager.reload();
+  private async reload(): Promise<boolean> {
+    const shown = await this.pager.reload();
     void this.content()?.scrollToTop(0);
+    return shown;
   }
 
   protected loadMore(event: InfiniteScrollCustomEvent): void {
@@ -107,9 +108,11 @@ export class DesignateMaintenancePage implements OnInit {
     await modal.present();
     const { data } = await modal.onWillDismiss<DesignateFilter>();
     if (!data) return;
+    const shown = { baoyang: this.baoyang, weixiu: this.weixiu };
     this.baoyang = data.baoyang === true;
     this.weixiu = data.weixiu === true;
-    await this.reload();
+    // A failed load leaves the rows of the old filters: the next pages ask for those.
+    if (!(await this.reload())) ({ baoyang: this.baoyang, weixiu: this.weixiu } = shown);
   }
 
   protected open(row: RepairRequestRecord): void {

@@ -19,6 +19,7 @@ import { askDesignateRemark } from '../shared/dispatch-view';
 import { deviceIdentity, dictTexts, isBlankReply } from '../../../services/record-view';
 import { formatServerDate } from '../../../services/dates';
 import { pcodeList, pcodeOf, statusDot } from '../shared/roles';
+import { OneAtATime } from '../../../services/one-at-a-time';
 import { SectionRoles, chooseEngineer, chooseInCharge, giveBackEngineer, giveBackInCharge } from './section-roles';
 
 const entries = (list: unknown): EngineerEntry[] => (Array.isArray(list) ? list.filter((e) => e && typeof e === 'object') : []);
@@ -56,7 +57,8 @@ export class DesignateSectionDetailPage implements OnInit {
   protected readonly applytime = computed(() => formatServerDate(this.detail().applytime, 'yyyy-MM-dd HH:mm:ss'));
 
   private unsentRemark = '';
-  private sending = false;
+  /** One dispatch at a time: held until its request settles. */
+  private readonly sending = new OneAtATime();
 
   ngOnInit(): void {
     this.mid = this.route.snapshot.queryParamMap.get('mid') ?? '';
@@ -109,18 +111,18 @@ export class DesignateSectionDetailPage implements OnInit {
   }
 
   private async designate(remark: string): Promise<void> {
-    if (this.sending || !this.hasdesign()) return;
+    if (this.sending.busy() || !this.hasdesign()) return;
     const r = this.roles();
-    this.sending = true;
     let reply: unknown;
-    try {
-      reply = await this.designateService.designateHos(pcodeOf(r.engListZ[0]), pcodeList(r.engListF), this.mid, remark);
-    } catch {
-      this.unsentRemark = remark;
-      return;
-    } finally {
-      this.sending = false;
-    }
+    const sent = await this.sending
+      .run(async () => {
+        reply = await this.designateService.designateHos(pcodeOf(r.engListZ[0]), pcodeList(r.engListF), this.mid, remark);
+      })
+      .catch(() => {
+        this.unsentRemark = remark;
+        return false;
+      });
+    if (!sent) return;
     if (reply === 'hasdesign') {
       void this.commonService.presentAlert('失败', '该报修已被指派');
       return;

@@ -27,6 +27,7 @@ import { Scanner } from '../../../platform/scanner';
 import { ApplyMaintenanceService } from '../../../services/apply-maintenance.service';
 import { CommonService } from '../../../services/common.service';
 import { EventService, ReloadEvent } from '../../../services/event.service';
+import { OneAtATime } from '../../../services/one-at-a-time';
 import { ShowTempCustomerListModal } from './show-temp-customer-list.modal';
 import {
   type AmTemp, type TypedField, afterTyping, idInput, incomplete, pickCustomer, pickDept, pickDevice, pickHospital, pickMtype, pickStatus,
@@ -53,7 +54,8 @@ export class ApplyMaintenanceAddTempPage {
 
   protected readonly amtemp = signal<AmTemp>({});
   protected readonly value = eventValue;
-  private sending = false;
+  /** One submit at a time: held until its request settles. */
+  private readonly sending = new OneAtATime();
 
   constructor() {
     addIcons({ checkmarkOutline, scanOutline, searchOutline });
@@ -139,18 +141,14 @@ export class ApplyMaintenanceAddTempPage {
   }
 
   protected async checkAmtemp(): Promise<void> {
-    if (this.sending) return;
+    if (this.sending.busy()) return;
     const r = this.amtemp();
     if (incomplete(r)) return this.commonService.presentToast('请填写完整的报修信息');
-    this.sending = true;
     let reply: unknown;
-    try {
+    const sent = await this.sending.run(async () => {
       reply = await this.applyMaintenanceService.addOneAmTemp(toRequest(r));
-    } catch {
-      return;
-    } finally {
-      this.sending = false;
-    }
+    }).catch(() => false);
+    if (!sent) return;
     if (reply === true) {
       this.commonService.presentToast('添加成功');
       this.eventService.isBackPage('hompage', [ReloadEvent.homepage]);

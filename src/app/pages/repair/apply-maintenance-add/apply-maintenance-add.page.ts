@@ -35,6 +35,7 @@ import { type Code } from '../../../services/records/base';
 import { type DeviceRecord } from '../../../services/records/devices';
 import { type DictEntry } from '../../../services/records/organisation';
 import { UploadimgService } from '../../../services/uploadimg.service';
+import { OneAtATime } from '../../../services/one-at-a-time';
 import { ShowCustomerListModal } from './show-customer-list.modal';
 
 export const UPLOAD_PATH = 'applymaintenanceapp/uploadTest.do';
@@ -102,7 +103,8 @@ export class ApplyMaintenanceAddPage implements OnInit {
   deviceid: Code | undefined;
   /** The device of the request created last; another device starts a new request. */
   private createdFor: Code | undefined;
-  private submitting = false;
+  /** One submit at a time: held until its requests settle. */
+  private readonly submitting = new OneAtATime();
 
   protected readonly shown = computed(() => this.hosInfoDetail() !== EMPTY_DEVICE);
   protected readonly catalogue = computed(() => isCatalogueDevice(this.hosInfoDetail().equipmentid));
@@ -276,34 +278,33 @@ export class ApplyMaintenanceAddPage implements OnInit {
   }
 
   async checkadd(): Promise<void> {
-    if (this.submitting) return;
+    if (this.submitting.busy()) return;
     const a = this.ApplyInfo();
     if (blank(a.mtype)) return void this.commonService.presentAlert('错误', '请选择服务类型');
     if (this.needsStatus() && blank(a.deviceStatus)) return void this.commonService.presentAlert('错误', '请选择设备状态');
     if (blank(a.ccode)) return void this.commonService.presentAlert('错误', '请选择科室联系人');
-    this.submitting = true;
-    try {
-      const pcode = await this.store.get(KEY.pcode);
-      let request = this.created();
-      if (!request) {
-        let reply: unknown;
-        try {
-          reply = await this.applyMaintenanceService.addApply(
-            a.ccode, this.deviceid, a.remark ?? '', pcode, a.mtype, a.devicenumber, blank(a.deviceStatus) ? null : a.deviceStatus,
-          );
-        } catch {
-          return;
-        }
-        if (reply === 'hasRepair') return void this.commonService.presentAlert('错误', '该设备已被其他用户报修');
-        request = createdRequest(reply);
-        if (!request) return this.commonService.presentToast('添加失败');
-        this.created.set(request);
-        this.createdFor = this.deviceid;
+    await this.submitting.run(() => this.submit(a));
+  }
+
+  private async submit(a: ApplyInfoRecord): Promise<void> {
+    const pcode = await this.store.get(KEY.pcode);
+    let request = this.created();
+    if (!request) {
+      let reply: unknown;
+      try {
+        reply = await this.applyMaintenanceService.addApply(
+          a.ccode, this.deviceid, a.remark ?? '', pcode, a.mtype, a.devicenumber, blank(a.deviceStatus) ? null : a.deviceStatus,
+        );
+      } catch {
+        return;
       }
-      await this.uploadPictures(request.mid!, pcode);
-    } finally {
-      this.submitting = false;
+      if (reply === 'hasRepair') return void this.commonService.presentAlert('错误', '该设备已被其他用户报修');
+      request = createdRequest(reply);
+      if (!request) return this.commonService.presentToast('添加失败');
+      this.created.set(request);
+      this.createdFor = this.deviceid;
     }
+    await this.uploadPictures(request.mid!, pcode);
   }
 
   /** Uploads the pictures not yet stored, side by side; step 2 only when all are stored. */

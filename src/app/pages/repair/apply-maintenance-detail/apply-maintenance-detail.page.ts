@@ -27,6 +27,8 @@ import { KEY, LocalStore } from '../../../services/local-store';
 import { type DictEntry } from '../../../services/records/organisation';
 import { type PictureRecord } from '../../../services/records/devices';
 import { type RepairRequestRecord } from '../../../services/records/work-orders';
+import { OneAtATime } from '../../../services/one-at-a-time';
+import { QUERY_TEXT_MAX } from '../../../services/wire';
 import { canInvalidate, cleanPictures, dateTimeText, emptyDetail, invalidationOutcome, serviceTypeNames } from './detail-view';
 
 /** One repair request, read-only, with the invalidation request while it waits for dispatch. */
@@ -44,7 +46,6 @@ import { canInvalidate, cleanPictures, dateTimeText, emptyDetail, invalidationOu
     ion-card-title { font-size: 16px; }
     ion-card-content p { margin: 4px 0; color: #444; }
     .pictures { display: flex; flex-wrap: wrap; }
-    .pictures app-base64-picture-thumb { width: 30%; }
     .badge-empty { display: inline-block; width: 24px; height: 14px; border-radius: 4px; background: #2dd36f; vertical-align: middle; }
   `,
 })
@@ -59,6 +60,8 @@ export class ApplyMaintenanceDetailPage implements OnInit {
   private readonly store = inject(LocalStore);
 
   mid: string | null = null;
+  /** A second tap while the invalidation request is open sends nothing. */
+  private readonly invalidating = new OneAtATime();
   protected readonly detail = signal<RepairRequestRecord>(emptyDetail());
   readonly mtypes = signal<DictEntry[]>([]);
   protected readonly picList = signal<PictureRecord[]>([]);
@@ -97,6 +100,7 @@ export class ApplyMaintenanceDetailPage implements OnInit {
   }
 
   protected dozuofei(): void {
+    if (this.invalidating.busy()) return;
     void this.commonService.presentAlertWithOptions(
       '作废申请',
       '',
@@ -110,12 +114,12 @@ export class ApplyMaintenanceDetailPage implements OnInit {
               this.commonService.presentToast('请填写申请原因');
               return false;
             }
-            void this.sendInvalidation(resion);
+            void this.invalidating.run(() => this.sendInvalidation(resion));
             return true;
           },
         },
       ],
-      [{ name: 'resion', type: 'textarea', placeholder: '填写申请原因' }],
+      [{ name: 'resion', type: 'textarea', placeholder: '填写申请原因', attributes: { maxlength: QUERY_TEXT_MAX } }],
     );
   }
 

@@ -72,27 +72,34 @@ export class ApplyMaintenanceListPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.eventService.listen(ReloadEvent.applyMaintenanceList, () => {
-      this.marked.set(WAITING_TAB);
-      this.current = WAITING_TAB;
-      void this.enterinit();
-    });
+    this.eventService.listen(ReloadEvent.applyMaintenanceList, () => void this.showTab(WAITING_TAB));
     void this.enterinit();
   }
 
   /** The first page of " 申请中 ". */
-  enterinit(): Promise<void> {
+  async enterinit(): Promise<void> {
     this.current = WAITING_TAB;
-    return this.pager.reload();
+    await this.pager.reload();
   }
 
   protected changeList(mstatus: number, rstatus: number): Promise<void> {
     const tab = TABS.find((t) => t.mstatus === mstatus && t.rstatus === rstatus) ?? WAITING_TAB;
     void this.content()?.scrollToTop(0);
+    return this.showTab(tab);
+  }
+
+  /** Marks the tab and loads its first page; a failed load puts the mark back on the rows shown. */
+  private async showTab(tab: RequestTab): Promise<void> {
+    const shown = { tab: this.current, noMorePage: this.pager.noMorePage() };
+    // No next page of the old tab while the new one loads.
     this.pager.noMorePage.set(true);
     this.marked.set(tab);
     this.current = tab;
-    return this.pager.reload();
+    if (await this.pager.reload()) return;
+    // The old tab's rows are still shown: the mark and the next pages go back to it.
+    this.marked.set(shown.tab);
+    this.current = shown.tab;
+    this.pager.noMorePage.set(shown.noMorePage);
   }
 
   protected loadMore(event: InfiniteScrollCustomEvent): Promise<void> {

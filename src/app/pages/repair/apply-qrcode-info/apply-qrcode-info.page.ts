@@ -14,6 +14,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CommonService } from '../../../services/common.service';
 import { KEY, LocalStore } from '../../../services/local-store';
+import { OneAtATime } from '../../../services/one-at-a-time';
 import { ApplyQRCodeService } from './apply-qrcode.service';
 import { COUNT_FIELD_LENGTH, type Counts, countProblem, isGranted, readCount } from './counts';
 
@@ -63,7 +64,9 @@ export class ApplyQRCodeInfoPage implements OnInit {
 
   protected readonly applicant = signal('');
   protected readonly countsText = signal('');
-  protected readonly busy = signal(false);
+  /** One request at a time: held until it settles. */
+  private readonly sending = new OneAtATime();
+  protected readonly busy = this.sending.busy;
   protected counts: Counts = undefined;
   protected remark: string | undefined = undefined;
 
@@ -92,15 +95,14 @@ export class ApplyQRCodeInfoPage implements OnInit {
     if (this.busy()) return;
     const problem = countProblem(this.counts);
     if (problem) return this.commonService.presentToast(problem);
-    this.busy.set(true);
     let reply: unknown;
-    try {
-      reply = await this.applyqcrodeService.applyQRCode(String(this.counts), this.remark ?? '');
-    } catch {
-      return;
-    } finally {
-      this.busy.set(false);
-    }
+    const counts = String(this.counts);
+    const sent = await this.sending
+      .run(async () => {
+        reply = await this.applyqcrodeService.applyQRCode(counts, this.remark ?? '');
+      })
+      .catch(() => false);
+    if (!sent) return;
     if (isGranted(reply)) {
       this.counts = '';
       this.remark = '';

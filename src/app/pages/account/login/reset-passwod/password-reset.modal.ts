@@ -13,6 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { eventText } from '../../../../components/ion-events';
 import { CommonService } from '../../../../services/common.service';
 import type { LoginData } from '../login-data';
+import { OneAtATime } from '../../../../services/one-at-a-time';
 import { LoginService } from '../login.service';
 import { PASSWORD_HINT, checkPassword3 } from '../../shared/password-rule';
 import { dismissOwnModal } from '../../../../components/own-modal';
@@ -69,7 +70,8 @@ export class PasswordResetModal implements OnInit {
   protected readonly telphone = signal('');
   readonly password = signal('');
   readonly passwordagain = signal('');
-  private busy = false;
+  /** One change at a time: held until its request settles. */
+  private readonly sending = new OneAtATime();
   protected readonly text = eventText;
 
   ngOnInit(): void {
@@ -82,19 +84,18 @@ export class PasswordResetModal implements OnInit {
   }
 
   async setpassword(): Promise<void> {
-    if (this.busy) return;
+    if (this.sending.busy()) return;
     const password = this.password();
     if (password !== this.passwordagain()) return this.commonService.presentToast('两次填写的密码不一致');
     if (!this.checkPassword3(password)) return this.commonService.presentToast('密码请按规则填写');
     let reply: unknown;
-    this.busy = true;
-    try {
-      reply = await this.loginService.setPassword(this.logindata.telphone_rp ?? '', password, this.result, this.smPasword);
-    } catch {
-      return;
-    } finally {
-      this.busy = false;
-    }
+    const telphone = this.logindata.telphone_rp ?? '';
+    const sent = await this.sending
+      .run(async () => {
+        reply = await this.loginService.setPassword(telphone, password, this.result, this.smPasword);
+      })
+      .catch(() => false);
+    if (!sent) return;
     if (reply !== 'success') return this.commonService.presentToast('修改失败');
     this.commonService.presentToast('修改成功');
     this.logindata.telphone_rp = '';

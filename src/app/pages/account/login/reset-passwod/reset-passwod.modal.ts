@@ -15,7 +15,7 @@ import { CommonService } from '../../../../services/common.service';
 import type { LoginData } from '../login-data';
 import { LoginService } from '../login.service';
 import { SmsCountdown } from '../../shared/sms-countdown';
-import { successWord, SmsRequestGate } from '../../shared/sms-reply';
+import { SmsRequestGate } from '../../shared/sms-reply';
 import { PasswordResetModal } from './password-reset.modal';
 import { dismissOwnModal } from '../../../../components/own-modal';
 
@@ -77,25 +77,16 @@ export class ResetPasswodModal implements OnInit, OnDestroy {
     const { telphone_rp = '', smPasword_rp = '' } = this.logindata;
     // With no code requested in this opening the reference travels as the text "undefined".
     const result = String(this.smresult);
-    let reply: unknown;
-    this.gate.busy.set(true);
-    try {
-      reply = await this.loginService.resetPasswod(telphone_rp, result, smPasword_rp);
-    } catch {
-      return;
-    } finally {
-      this.gate.busy.set(false);
-    }
-    const word = successWord(reply);
+    const answer = await this.gate.answer(() => this.loginService.resetPasswod(telphone_rp, result, smPasword_rp));
     // Only a readable verdict other than the refusal opens the next step.
-    if (word === undefined) return;
-    if (word === 'smfalse') {
+    if (answer === undefined) return;
+    if (answer.word === 'smfalse') {
       this.commonService.presentToast('验证码错误或已失效');
       this.edit({ smPasword_rp: '' });
       return;
     }
     this.countdown.stop();
-    const pname = (reply as { pname?: unknown }).pname;
+    const pname = answer.reply['pname'];
     this.edit({ pname_rp: pname === undefined || pname === null ? '' : String(pname), smPasword_rp: '' });
     void this.showPasswodResetModal(result, smPasword_rp);
     this.dismissmodal();
