@@ -180,6 +180,11 @@ export interface SampleDevice {
   devguaranteetype: number;
   purchasedate: string;
   price: number;
+  /** Change-audit progress (`DeviceEditProgress`); left out when no change task exists. */
+  canedit?: number | string | null;
+  /** The catalogue entry of a catalogue device (its `equipmentid` is then not "1"). */
+  equipment?: { product: string; registration: string; firms: { firmsname: string } };
+  equipmentmodel?: { modelname: string };
 }
 
 function device(
@@ -209,7 +214,147 @@ export const devices: SampleDevice[] = [
   device('30006', 'QV20260006', '彩色多普勒超声诊断仪', 'US-E80', '明光影像', '2101', '超声二室', 1, 1650000),
   device('30007', 'QV20260007', '心电图机', 'ECG-1203', '康瑞生物', '2102', '心电图室', -1, 32000),
   device('30008', 'QV20260008', '婴儿培养箱', 'YP-90', '安泰生命科学', '2202', '新生儿科病房二', 1, 58000),
+  ...registerDevices(),
 ];
+
+/**
+ * The register's devices of the third hospital in the A栋 building: infusion pumps of the catalogue
+ * with each step of the change audit (canedit missing, 0 to 5) in 101室, a free-text device
+ * whose catalogue record must not show in 102室, and enough warmers on the fourth floor for three pages.
+ */
+function registerDevices(): SampleDevice[] {
+  const pump = { product: '输液泵', registration: '国械注准20163540002', firms: { firmsname: '康瑞生物' } };
+  const list: SampleDevice[] = [];
+  const progress: (number | string | undefined)[] = [undefined, 0, 1, 2, '3', 4, 5];
+  progress.forEach((canedit, i) => {
+    const d = device(String(33101 + i), 'QV2026310' + (i + 1), '输液泵', 'SP-5', '康瑞生物', '2201', 'A栋3层101室', 1, 8600);
+    const linked: SampleDevice = { ...d, equipmentid: 'E101', equipment: pump, equipmentmodel: { modelname: 'SP-5' }, tempetypename: '旧输液泵' };
+    if (canedit !== undefined) linked.canedit = canedit;
+    list.push(linked);
+  });
+  list.push({
+    ...device('33108', 'QV20263108', '胎心监护仪', 'FM-20', '明光影像', '2201', 'A栋3层102室', -1, 12500),
+    equipment: { product: '不应显示的目录名', registration: '国械注准20172210008', firms: { firmsname: '目录厂家' } },
+    canedit: null,
+  });
+  for (let i = 0; i < 16; i++) {
+    const n = String(33109 + i);
+    list.push(device(n, 'QV2026' + String(3109 + i), '婴儿辐射保暖台', 'BN-' + (100 + i), '安泰生命科学', '2202', 'A栋4层401室', 0, 26000));
+  }
+  return list;
+}
+
+/** Where the register's devices stand: 101室, 102室 and 401室 of A栋. */
+export const REGISTER_POSITIONS: Record<string, string> = Object.fromEntries(
+  registerDevices().map((d) => [d.deviceid, d.deviceid <= '33107' ? '5310' : d.deviceid === '33108' ? '5311' : '5312']),
+);
+
+/** A stored picture of the first device; the path needs encoding in a file address. */
+export const DEVICE_PICTURE_PATHS = ['upload/device/30001 正面&1.png', 'upload/device/30001 铭牌#2.png'];
+
+/** Small pictures of one colour each, inline as the server sends them: base64 broken into lines. */
+export const swatch = (rgb: Rgb, width = 40, height = 30) => png(width, height, () => rgb);
+
+const brokenBase64 = (data: Buffer) => inlinePicture(data).replace(/(.{20})/g, '$1 ');
+
+/** What the card adds for a device beyond its row: records, pictures, classifications, dictionaries. */
+export function deviceCardExtras(deviceid: string): Record<string, unknown> {
+  if (deviceid === '30001') {
+    return {
+      device: {
+        minsid: 701, assetid: 2101, insid: 12, vitalsigns: 1, supervise: 0, usefullife: 8,
+        ownership: 11, deviceusage: 23, usecondition: 31,
+        inputdate: '2026-01-08 10:00:00', installdate: '2021-05-01', outguarantee: '2024-05-01', lastmetering: '2025-11-20 00:00:00',
+        salvage: 231, measurementcycle: 12, configure: '主机、平板探测器×2', remark: '2025年更换球管',
+        equipment: { product: '不应显示的目录名', registration: '国械注准20152300001', firms: { firmsname: '目录厂家' } },
+      },
+      minstrument0: { classification_code: '06', classification_name: '医用成像器械' },
+      minstrument1: { classification_code: '06-01', classification_name: 'X射线诊断设备' },
+      assetClassification0: { number: '6', firstcategory: '专用设备' },
+      assetClassification1: { number: '602', secondcategory: '医疗设备' },
+      instrument0: { num: '6830', insname: '医用X射线设备' },
+      instrument: { num: '6830-1', insname: '诊断X射线机' },
+      base64s: DEVICE_PICTURE_PATHS.map((picurl, i) => ({ picurl, picurlswt: brokenBase64(swatch(i ? [40, 160, 90] : [200, 70, 60])) })),
+      inspections: [
+        { reportid: 'XJ20260301', inspectionDate: '2026-03-01 09:00:00', people: { pname: '王五' } },
+        { reportid: 'XJ20251201', inspectionDate: '2025-12-01', people: { pname: '赵六' } },
+      ],
+      resultList: [{ newmid: 'PM20251103001', mbegintime: '2025-11-03 09:00:00', mengineerName: '李四', startDate: '2025-11-03' }],
+      meterlist: [],
+      devicelifeCycles: [
+        { createtime: '2021-05-01 14:30:00', flag: 1 },
+        { createtime: '2026-03-02 02:30:00', flag: 2 },
+        { createtime: '2026-03-05 10:00:00', flag: 9 },
+      ],
+    };
+  }
+  if (deviceid === '33101') {
+    return {
+      device: { minsid: '', assetid: '', insid: '', guaranteetype: 0, salvage: 229, deviceusage: 21, ownership: 12, usecondition: 32 },
+      minstrument0: { classification_code: '14', classification_name: '注输、护理和防护器械' },
+      minstrument1: { classification_code: '14-02', classification_name: '输液泵' },
+      meterlist: [{ certificatenumber: 'JL2025-0098', recodedate: '2025-06-01', expirydate: '2026-05-31 00:00:00' }],
+    };
+  }
+  return {};
+}
+
+export interface RepairHistory {
+  deviceid: string;
+  request: Record<string, unknown>;
+  report?: Record<string, unknown>;
+  /** Report pictures, one colour and size each; drawn when asked for. */
+  pictures: { rgb: Rgb; width: number; height: number }[];
+}
+
+/** Finished and voided requests of the first device, for its repair history. */
+export const repairHistories: RepairHistory[] = [
+  {
+    deviceid: '30001',
+    request: {
+      mid: 'M0901', newmid: 'WX20251103001', mstatus: 13, rstatus: 66, mtype: 37, applytime: '2025-11-03 14:30:00',
+      allocationtime: '2025-11-03 15:00:00', mbegintime: '2025-11-03 16:10:00', mendtime: '2025-11-04 11:20:00', verifytime: '2025-11-05 09:00:00',
+      spcode: '陈立群', cpcode: '孙七', jdcode: '李四', people: { pname: '王五', telphone: '13800009001' },
+      equipment: { equipmentid: 'E100', product: '数字化X射线摄影系统' }, equipmentmodel: { modelname: 'DR-7600' },
+      device: { tempetypename: '不应显示', tempmodelname: '' },
+    },
+    report: { newrid: 'BG20251104001', mstarttime: '2025-11-03 16:10:00', mendtime: '2025-11-04 14:05:09', symptom: '曝光无图像', mcontents: '更换高压电缆', mresult: '恢复正常' },
+    pictures: [{ rgb: [220, 60, 60], width: 48, height: 32 }, { rgb: [60, 160, 80], width: 32, height: 48 }, { rgb: [60, 90, 220], width: 40, height: 40 }],
+  },
+  {
+    deviceid: '30001',
+    request: {
+      mid: 'M0902', newmid: 'WX20260302002', mstatus: 113, rstatus: 36, mtype: 38, applytime: '2026-03-02 02:30:00',
+      allocationtime: '2026-03-02 03:00:00', invalidtime: '2026-03-02 08:15:00',
+      spcode: '陈立群', cpcode: '孙七', jdcode: '李四', people: { pname: '李四', telphone: '13800009002' },
+      equipment: { equipmentid: '1', product: '不应显示的目录名' }, equipmentmodel: { modelname: '不应显示' },
+      device: { tempetypename: '数字化X射线摄影系统', tempmodelname: 'DR-7600' },
+    },
+    pictures: [],
+  },
+  {
+    deviceid: '30001',
+    request: {
+      mid: 'M0903', newmid: 'WX20260303003', mstatus: 9, rstatus: 37, mtype: 37, applytime: '2026-03-03 08:05:00',
+      allocationtime: '2026-03-03 08:30:00', spcode: '陈立群', cpcode: '孙七', jdcode: '李四', people: { pname: '李四', telphone: '13800009002' },
+      equipment: { equipmentid: '1' }, device: { tempetypename: '数字化X射线摄影系统', tempmodelname: 'DR-7600' },
+    },
+    pictures: [],
+  },
+  {
+    deviceid: '30001',
+    request: {
+      mid: 'M0904', newmid: 'WX20260304004', mstatus: 10, rstatus: 65, mtype: 99, applytime: '2026-03-04 10:00:00',
+      allocationtime: '2026-03-04 10:20:00', mbegintime: '2026-03-04 10:40:00', spcode: '陈立群', cpcode: '孙七', jdcode: '李四',
+      people: { pname: '李四', telphone: '13800009002' }, equipment: { equipmentid: '1' },
+      device: { tempetypename: '数字化X射线摄影系统', tempmodelname: 'DR-7600' },
+    },
+    pictures: [],
+  },
+];
+
+/** A report picture the way the history answer carries it: base64 with blanks and line breaks. */
+export const historyPictureText = (p: { rgb: Rgb; width: number; height: number }) => brokenBase64(swatch(p.rgb, p.width, p.height));
 
 /** Label texts as a scanner returns them; "&" and "=" in them test the form encoding. */
 export const labelFor = (devicenumber: string) => 'https://qr.orvanta.cn/d?c=' + devicenumber + '&v=2';
@@ -361,6 +506,7 @@ function drawPictures(): [string, { data: Buffer; contentType: string }][] {
     files.set(agreementPath('privacyPolicy', n), { data: agreementPage([22, 160, 110], n), contentType: 'image/png' });
   }
   files.set(USER_PHOTO_PATH, { data: userPicture(), contentType: 'image/png' });
+  DEVICE_PICTURE_PATHS.forEach((path, i) => files.set(path, { data: swatch(i ? [40, 160, 90] : [200, 70, 60], 120, 90), contentType: 'image/png' }));
   return [...files];
 }
 

@@ -12,7 +12,7 @@
  *   "mission"    the sample engineers' own work orders, support   mission (a work order's state: workOrderById)
  *   "audit"      the audit inbox's items, pending and decided     audit; any file whose request raises an item
  */
-import { departments, devices, sampleUsers, seedFiles, type SampleDevice } from './data';
+import { REGISTER_POSITIONS, departments, devices, sampleUsers, seedFiles, type SampleDevice } from './data';
 import type { FixtureState } from './types';
 
 /** A fresh state: the sample accounts and the stored files. Slices are seeded on first use. */
@@ -210,12 +210,19 @@ const NODES: BuildNode[] = [
   locationNode('5005', '保健楼', '103', null),
   locationNode('5106', '三层', '103', '5005'),
   locationNode('5208', '新生儿科病房二', '103', '5106'),
+  locationNode('5010', 'A栋', '103', null),
+  locationNode('5110', '3层', '103', '5010'),
+  locationNode('5310', '101室', '103', '5110'),
+  locationNode('5311', '102室', '103', '5110'),
+  locationNode('5111', '4层', '103', '5010'),
+  locationNode('5312', '401室', '103', '5111'),
 ];
 
 /** Where each sample device stands (its position node). */
 export const devicePosition: Record<string, string> = {
   '30001': '5201', '30002': '5202', '30003': '5203', '30004': '5203',
   '30005': '5204', '30006': '5206', '30007': '5207', '30008': '5208',
+  ...REGISTER_POSITIONS,
 };
 
 function seedOrg(): OrgData {
@@ -248,8 +255,8 @@ export function deviceRow(d: SampleDevice) {
     ...d,
     device_number: d.devicenumber,
     guaranteetype: d.devguaranteetype,
-    equipment: { product: '', registration: '', firms: { firmsname: '' } },
-    equipmentmodel: { modelname: '' },
+    equipment: d.equipment ?? { product: '', registration: '', firms: { firmsname: '' } },
+    equipmentmodel: d.equipmentmodel ?? { modelname: '' },
     firms: { firmsname: '' },
   };
 }

@@ -7,23 +7,7 @@ const CARD = 'pdf/devicecard.do';
 const card = (page: Page) => page.locator('app-devicecard');
 const picture = (page: Page) => card(page).locator('img');
 
-/**
- * The app switches console output off; this keeps a copy of what it would have written, so a
- * navigation to a screen that is not built yet still shows where it went.
- */
-async function keepConsoleErrors(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { __errors: string[] }).__errors = seen;
-    const keep = (...args: unknown[]) => void seen.push(args.map((a) => (a instanceof Error ? a.message : String(a))).join(' '));
-    Object.defineProperty(console, 'error', { get: () => keep, set: () => undefined, configurable: true });
-  });
-}
-
-const consoleErrors = (page: Page) => page.evaluate(() => [...((window as unknown as { __errors?: string[] }).__errors ?? [])]);
-
 test('a home scan opens the device card: its picture, zoomable, and the way on to the device detail', async ({ page, fixture }) => {
-  await keepConsoleErrors(page);
   await openHome(page, fixture);
   await homeMenu(page, '扫一扫');
   await scanPicture(page, await qrPng(LABELS.device, { width: 200 }));
@@ -46,11 +30,15 @@ test('a home scan opens the device card: its picture, zoomable, and the way on t
   await expect(area).toHaveAttribute('data-zoom', '3');
 
   await card(page).locator('ion-button[data-action="detail"]').click();
-  await expect
-    .poll(async () => /\/device-detail-info\?deviceid=30001$/.test(page.url()) || (await consoleErrors(page)).some((e) => e.includes("'device-detail-info'")), {
-      message: 'a navigation to device-detail-info',
-    })
-    .toBe(true);
+  await expect(page).toHaveURL(/\/device-detail-info\?deviceid=30001$/);
+  const detail = page.locator('app-device-detail-info:not(.ion-page-hidden)');
+  await expect(detail.locator('ion-title')).toHaveText('详细');
+  const [asked] = await fixture.waitForLog('applymaintenanceapp/getDeviceDetailInfo.do');
+  expect(asked.body).toBe('deviceid=30001');
+  await expect(detail.locator('[data-card="device"]')).toContainText('系统编号：QV20260001');
+  await detail.locator('ion-back-button').click();
+  await expect(page).toHaveURL(/\/devicecard\?hospid=101&deviceid=30001$/);
+  await expect(picture(page)).toBeVisible();
 });
 
 test('back at home a new scan opens the card of the device found; a card that cannot be drawn leaves the area empty', async ({ page, fixture }) => {

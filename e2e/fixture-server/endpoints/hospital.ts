@@ -1,5 +1,5 @@
-import { devices, hospitals, inlinePicture } from '../data';
-import { Endpoint, FixtureRequest, FixtureState, text } from '../types';
+import { deviceCardExtras, devices, historyPictureText, hospitals, inlinePicture, repairHistories, type SampleDevice } from '../data';
+import { Endpoint, FixtureRequest, FixtureState, raw, text } from '../types';
 import { type BuildNode, childrenOf, type Dept, deptContacts, devicePosition, deviceRow, locationNode, mtypes, nodeRecord, orgData, repairData, requestRecord } from '../state';
 
 // Hospitals, departments, the location tree (building, floor, position), department
@@ -251,19 +251,27 @@ export const endpoints: Endpoint[] = [
     handle: (req, state) => {
       const d = devices.find((x) => x.deviceid === req.form['deviceid']);
       if (!d) return {};
+      const { device: extra = {}, ...more } = deviceCardExtras(d.deviceid) as { device?: Record<string, unknown> };
       return {
-        device: { ...deviceRow(d), inputdate: '2026-01-08 10:00:00', usefullife: 8, salvage: 231, ownership: 11, deviceusage: 21, usecondition: 31, vitalsigns: 0, supervise: 0 },
+        device: {
+          ...deviceRow(d), inputdate: '2026-01-08 10:00:00', usefullife: 8, salvage: 231, ownership: 11, deviceusage: 21, usecondition: 31,
+          vitalsigns: 0, supervise: 0, ...extra,
+        },
         ownership: [{ id: 11, dictdataValue: '医院自有' }, { id: 12, dictdataValue: '租赁' }],
         usage: [{ id: 21, dictdataValue: '在用' }, { id: 22, dictdataValue: '闲置' }],
         condition: [{ id: 31, dictdataValue: '良好' }, { id: 32, dictdataValue: '一般' }],
         mtypes,
         lifecycleList: [{ id: 1, dictdataValue: '录入' }, { id: 2, dictdataValue: '维修' }],
-        applyMaintenances: repairData(state).requests.filter((r) => r.deviceid === d.deviceid).map(requestRecord),
+        applyMaintenances: [
+          ...repairHistories.filter((h) => h.deviceid === d.deviceid).map((h) => ({ ...h.request })),
+          ...repairData(state).requests.filter((r) => r.deviceid === d.deviceid).map(requestRecord),
+        ],
         devicelifeCycles: [{ createtime: '2026-01-08 10:00:00', flag: 1 }],
         base64s: [],
         inspections: [],
         resultList: [],
         meterlist: [],
+        ...more,
       };
     },
   },
@@ -271,6 +279,10 @@ export const endpoints: Endpoint[] = [
     path: 'applymaintenanceapp/getDeviceHistoryDetail',
     form: ['mid'],
     handle: (req, state) => {
+      const h = repairHistories.find((x) => x.request['mid'] === req.form['mid']);
+      if (h) {
+        return { applyMaintenance: { ...h.request }, mtypes, report: { ...(h.report ?? {}) }, urls: h.pictures.map((p) => ({ picurl: historyPictureText(p) })) };
+      }
       const r = repairData(state).requests.find((x) => x.mid === req.form['mid']);
       if (!r) return { applyMaintenance: {}, mtypes, report: {}, urls: [] };
       const record = requestRecord(r);
@@ -285,10 +297,22 @@ export const endpoints: Endpoint[] = [
   {
     path: 'assetinvent/searchByDeviceInfo',
     json: true,
-    handle: (req) => {
+    handle: (req, state) => {
       const c = (req.json ?? {}) as Record<string, unknown>;
+      const refused = searchRefusal(c);
+      if (refused) return raw(400, refused);
       const has = (k: string) => c[k] !== undefined && c[k] !== null && c[k] !== '';
       const like = (value: string, k: string) => !has(k) || value.includes(String(c[k]));
+      const org = orgData(state);
+      const fatherOf = (id: string | undefined) => org.nodes.find((n) => n.buildid === id)?.fatherid ?? undefined;
+      // The narrowest level chosen decides: a position, else a floor, else a building.
+      const atLocation = (d: SampleDevice) => {
+        const wz = devicePosition[d.deviceid];
+        if (has('buildingid')) return wz === String(c['buildingid']);
+        if (has('buildlcid')) return fatherOf(wz) === String(c['buildlcid']);
+        if (has('buildlyid')) return fatherOf(fatherOf(wz)) === String(c['buildlyid']);
+        return true;
+      };
       const rows = devices.filter(
         (d) =>
           d.hospitalid === String(c['hospitalid']) &&
@@ -296,13 +320,31 @@ export const endpoints: Endpoint[] = [
           like(d.hosAssetNo, 'hosAssetNo') &&
           like(d.devicename, 'devicename') &&
           (!has('deptid') || d.deptid === String(c['deptid'])) &&
-          (!has('buildingid') || devicePosition[d.deviceid] === String(c['buildingid'])),
+          atLocation(d),
       );
-      const page = Math.max(1, Number(c['page']) || 1);
+      const page = Number(c['page']);
       return { devices: rows.slice((page - 1) * 10, page * 10).map(deviceRow), count: rows.length };
     },
   },
 ];
+
+const SEARCH_MEMBERS = [
+  'hospitalid', 'deptid', 'deptname', 'buildlyid', 'buildlyname', 'buildlcid', 'buildlcname', 'buildwzid', 'buildwzname', 'buildingid',
+  'devicename', 'devicenumber', 'hosAssetNo', 'page',
+];
+
+/** The register search goes whole, with only the members something set (never null) and a page from 1. */
+function searchRefusal(c: Record<string, unknown>): string | null {
+  if (!c || typeof c !== 'object' || Array.isArray(c)) return 'the search must be a JSON record';
+  const unknown = Object.keys(c).find((k) => !SEARCH_MEMBERS.includes(k));
+  if (unknown) return `unknown search member "${unknown}"`;
+  const empty = Object.keys(c).find((k) => c[k] === null);
+  if (empty) return `search member "${empty}" sent as null`;
+  if (c['hospitalid'] === undefined || c['hospitalid'] === '') return 'the search needs hospitalid';
+  if (!Number.isInteger(c['page']) || (c['page'] as number) < 1) return 'page must be a whole number from 1';
+  if (c['buildingid'] !== undefined && c['buildingid'] !== c['buildwzid']) return 'buildingid must equal buildwzid';
+  return null;
+}
 
 function isFloor(state: FixtureState, n: BuildNode): boolean {
   const father = orgData(state).nodes.find((x) => x.buildid === n.fatherid);

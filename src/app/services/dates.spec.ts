@@ -31,6 +31,12 @@ describe('formatServerDate', () => {
     ['a month alone', '2026-04', 'yyyy-MM', '2026-04'],
     ['missing', undefined, 'yyyy-MM', ''],
     ['unreadable text as sent', 'gestern', 'yyyy-MM-dd HH:mm:ss', 'gestern'],
+    ['a day', '2026-03-05 14:30:09', 'yyyy-MM-dd', '2026-03-05'],
+    ['a bare day keeps its day whatever the zone', '2026-01-01', 'yyyy-MM-dd', '2026-01-01'],
+    ['a timeline day', '2026-03-05 14:30:09', 'yy-MM-dd', '26-03-05'],
+    ['an afternoon time', '2026-03-05 14:30:09', 'HH:mm', '14:30'],
+    ['a night time', '2026-03-05 02:30:00', 'HH:mm', '02:30'],
+    ['a bare day at midnight', '2026-01-08', 'HH:mm', '00:00'],
   ] as const)('%s', (_name, value, pattern, shown) => {
     expect(formatServerDate(value, pattern)).toBe(shown);
   });

@@ -25,12 +25,14 @@ export function Format(date: Date, pattern: string): string {
   return out;
 }
 
+export type ServerDatePattern = 'yyyy-MM-dd HH:mm:ss' | 'yyyy-MM-dd' | 'yyyy-MM' | 'yy-MM-dd' | 'HH:mm';
+
 /**
- * A server date, text or milliseconds, in one of the patterns the dispatch screens use.
+ * A server date, text or milliseconds, in one of the patterns the screens use.
  * Text is read field by field (never through Date), so it shows the server's wall-clock time
  * on every platform; milliseconds are shown in local time. Unreadable text is shown as sent.
  */
-export function formatServerDate(value: unknown, pattern: 'yyyy-MM-dd HH:mm:ss' | 'yyyy-MM'): string {
+export function formatServerDate(value: unknown, pattern: ServerDatePattern): string {
   if (value === undefined || value === null || value === '') return '';
   let parts: number[];
   if (typeof value === 'number' || (typeof value === 'string' && /^\d{10,}$/.test(value))) {
@@ -43,8 +45,13 @@ export function formatServerDate(value: unknown, pattern: 'yyyy-MM-dd HH:mm:ss' 
     parts = [+m[1], +m[2], +(m[3] ?? 1), +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0)];
   }
   const [y, mo, d, h, mi, s] = parts;
-  if (pattern === 'yyyy-MM') return `${y}-${pad(mo)}`;
-  return `${y}-${pad(mo)}-${pad(d)} ${pad(h)}:${pad(mi)}:${pad(s)}`;
+  switch (pattern) {
+    case 'yyyy-MM': return `${y}-${pad(mo)}`;
+    case 'yyyy-MM-dd': return `${y}-${pad(mo)}-${pad(d)}`;
+    case 'yy-MM-dd': return `${String(y).slice(-2)}-${pad(mo)}-${pad(d)}`;
+    case 'HH:mm': return `${pad(h)}:${pad(mi)}`;
+    default: return `${y}-${pad(mo)}-${pad(d)} ${pad(h)}:${pad(mi)}:${pad(s)}`;
+  }
 }
 
 /** A server or picker date (a Date, milliseconds or a date text read field by field) as a Date. */

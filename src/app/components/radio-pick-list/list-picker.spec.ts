@@ -4,7 +4,9 @@ import { ApplyMaintenanceService } from '../../services/apply-maintenance.servic
 import { DeptService } from '../../services/dept.service';
 import { DeviceinfoService } from '../../services/deviceinfo.service';
 import { InputAssetService } from '../../services/input-asset.service';
+import { ShowBuildlcListModal } from '../show-buildlc-list/show-buildlc-list.modal';
 import { ShowBuildlyListModal } from '../show-buildly-list/show-buildly-list.modal';
+import { ShowBuildwzListModal } from '../show-buildwz-list/show-buildwz-list.modal';
 import { ShowCampanyListModal } from '../show-campany-list/show-campany-list.modal';
 import { ShowConditionListModal } from '../show-condition-list/show-condition-list.modal';
 import { ShowDepartmentListModal } from '../show-department-list/show-department-list.modal';
@@ -38,7 +40,11 @@ const services = {
     getbuildlylistbyhosid: (id: unknown) => Promise.resolve({ buildlylist: [{ buildid: 'B' + id, buildname: '门诊楼' }] }),
   },
   deviceinfo: { getHospitalListByTeamId: (t: unknown) => Promise.resolve({ hospitals: [{ hospitalid: 'T' + t, hospitalname: '二院' }] }) },
-  inputAsset: { getCampanyList: () => Promise.resolve({ campanies: [{ campanyid: 'C1', campanyname: '某公司' }] }) },
+  inputAsset: {
+    getCampanyList: () => Promise.resolve({ campanies: [{ campanyid: 'C1', campanyname: '某公司' }] }),
+    // One request gives a building's floors and a floor's positions.
+    getBuildlcListByLyid: (id: unknown) => Promise.resolve({ buildings: [{ buildid: 'N' + id, buildname: '子节点' + id }] }),
+  },
   apply: {
     getMtype: () => Promise.resolve([{ id: 38, dictdataValue: '故障维修' }, { id: '39', dictdataValue: 'PM' }, { id: 40, dictdataValue: '紧急维修' }]),
     getDeviceStatus: () => Promise.resolve(dict),
@@ -86,6 +92,8 @@ const cases: Case[] = [
   { name: 'department', make: () => new ShowDeptListModal(), props: { hospitalid: 7, deptid: 'D7' }, header: ['选择科室', ' 取消 ', 'end'], rows: [{ id: 'D7', label: '检验科' }], result: { deptid: 'D7', deptname: '检验科' } },
   { name: 'plan department', make: () => new ShowDepartmentListModal(), props: { planid: 3, deptid: 'P3' }, header: ['选择科室', ' 取消 ', 'end'], rows: [{ id: 'P3', label: '放射科' }], result: { deptid: 'P3', deptname: '放射科' } },
   { name: 'building', make: () => new ShowBuildlyListModal(), props: { hospitalid: 5, buildlyid: 'B5' }, header: ['选择楼宇', ' 关闭 ', 'start'], rows: [{ id: 'B5', label: '门诊楼' }], result: { buildlyid: 'B5', buildlyname: '门诊楼' } },
+  { name: 'floor', make: () => new ShowBuildlcListModal(), props: { buildlyid: 5, buildlcid: 'N5' }, header: ['选择楼层', ' 关闭 ', 'start'], rows: [{ id: 'N5', label: '子节点5' }], result: { buildlcid: 'N5', buildlcname: '子节点5' } },
+  { name: 'position', make: () => new ShowBuildwzListModal(), props: { buildlcid: 6, buildwzid: 'N6' }, header: ['选择位置', ' 关闭 ', 'start'], rows: [{ id: 'N6', label: '子节点6' }], result: { buildwzid: 'N6', buildwzname: '子节点6' } },
   { name: 'company', make: () => new ShowCampanyListModal(), props: { campanyid: 'C1' }, header: ['选择目标公司', ' 关闭 ', 'start'], rows: [{ id: 'C1', label: '某公司' }], result: { campanyname: '某公司', campanyid: 'C1' } },
   {
     name: 'service type, less PM', make: () => new ShowMtypeListModal(), props: { mtype: 38 }, header: ['选择服务类型', ' 取消 ', 'end'],

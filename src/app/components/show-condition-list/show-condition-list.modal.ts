@@ -13,7 +13,7 @@ export class ShowConditionListModal extends ListPicker<DictEntry> {
 
   protected current() { return this.useconditionid; }
   protected load() { return this.useCondition; }
-  protected readonly row = dictRow;
+  protected row(e: DictEntry) { return dictRow(e); }
   protected result(e: DictEntry) { return { usecondition: e.id, useconditionname: e.dictdataValue }; }
   changecondition(index: number): void { this.choose(index); }
 }

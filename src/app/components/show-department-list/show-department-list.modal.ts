@@ -15,7 +15,7 @@ export class ShowDepartmentListModal extends ListPicker<DepartmentRecord> {
 
   protected current() { return this.deptid; }
   protected load() { return this.deptService.getDeptListByPlanid(this.planid).then((r) => r?.depts); }
-  protected readonly row = deptRow;
-  protected readonly result = deptResult;
+  protected row(e: DepartmentRecord) { return deptRow(e); }
+  protected result(e: DepartmentRecord) { return deptResult(e); }
   selectOneDept(index: number): void { this.choose(index); }
 }

@@ -13,7 +13,7 @@ export class ShowDeviceStatusListModal extends ListPicker<DictEntry> {
 
   protected current() { return this.selectid; }
   protected load() { return this.applyMaintenanceService.getDeviceStatus(); }
-  protected readonly row = dictRow;
+  protected row(e: DictEntry) { return dictRow(e); }
   protected result(e: DictEntry) { return { deviceStatus: e.id, deviceStatusname: e.dictdataValue }; }
   selectOneDeviceStatus(index: number): void { this.choose(index); }
 }

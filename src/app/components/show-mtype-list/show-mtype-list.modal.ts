@@ -20,7 +20,7 @@ export class ShowMtypeListModal extends ListPicker<DictEntry> {
 
   protected current() { return this.mtype; }
   protected load() { return this.applyMaintenanceService.getMtype().then(withoutPm); }
-  protected readonly row = dictRow;
+  protected row(e: DictEntry) { return dictRow(e); }
   protected result(e: DictEntry) { return { mtype: e.id, mtypename: e.dictdataValue }; }
   selectOneMtype(index: number): void { this.choose(index); }
 }

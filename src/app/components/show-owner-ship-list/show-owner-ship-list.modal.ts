@@ -13,7 +13,7 @@ export class ShowOwnerShipListModal extends ListPicker<DictEntry> {
 
   protected current() { return this.ownershipid; }
   protected load() { return this.ownerShip; }
-  protected readonly row = dictRow;
+  protected row(e: DictEntry) { return dictRow(e); }
   protected result(e: DictEntry) { return { ownership: e.id, ownershipname: e.dictdataValue }; }
   changeownership(index: number): void { this.choose(index); }
 }

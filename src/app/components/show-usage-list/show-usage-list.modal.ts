@@ -13,7 +13,7 @@ export class ShowUsageListModal extends ListPicker<DictEntry> {
 
   protected current() { return this.deviceusageid; }
   protected load() { return this.deviceUsage; }
-  protected readonly row = dictRow;
+  protected row(e: DictEntry) { return dictRow(e); }
   protected result(e: DictEntry) { return { deviceusage: e.id, deviceusagename: e.dictdataValue }; }
   changeusage(index: number): void { this.choose(index); }
 }

@@ -14,7 +14,7 @@ export class ShowVitalsignsListModal extends ListPicker<DictEntry> {
 
   protected current() { return this.vitalsignid; }
   protected load() { return this.vitalsignlist; }
-  protected readonly row = dictRow;
+  protected row(e: DictEntry) { return dictRow(e); }
   protected result(e: DictEntry) { return { vitalsignid: e.id, vitalsignname: e.dictdataValue }; }
   changevitalsign(index: number): void { this.choose(index); }
 }
