@@ -21,7 +21,7 @@ async function shownSteps(page: Page): Promise<[string, string, string, string[]
       e.getAttribute('data-kind') ?? '',
       e.querySelector('.day')?.textContent ?? '',
       e.querySelector('.time')?.textContent ?? '',
-      [...e.querySelectorAll('.text')].map((p) => p.textContent ?? ''),
+      Array.from(e.querySelectorAll('.text'), (p) => p.textContent ?? ''),
     ]),
   );
 }
