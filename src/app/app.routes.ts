@@ -25,4 +25,5 @@ export const routes: Routes = [
   { path: 'apply-maintenance-detail', loadComponent: () => import('./pages/repair/apply-maintenance-detail/apply-maintenance-detail.page').then((m) => m.ApplyMaintenanceDetailPage) },
   { path: 'devicecard', loadComponent: () => import('./pages/repair/devicecard/devicecard.page').then((m) => m.DevicecardPage) },
   { path: 'apply-qrcode-info', loadComponent: () => import('./pages/repair/apply-qrcode-info/apply-qrcode-info.page').then((m) => m.ApplyQRCodeInfoPage) },
+  { path: 'metering-list', loadComponent: () => import('./pages/pm/metering-list/metering-list.page').then((m) => m.MeteringListPage) },
 ];
