@@ -36,7 +36,7 @@ describe('MeteringService', () => {
     ],
   ])('%s', async (_name, call, expected) => {
     const reply = call(service);
-    answer(expectRequest(ctrl, expected), { ok: 1 });
+    answer(expectRequest(ctrl, expected), '{"ok":1}');
     expect(await reply).toEqual({ ok: 1 });
   });
 });
