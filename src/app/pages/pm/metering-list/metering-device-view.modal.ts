@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -7,14 +7,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { openBigPic } from '../../../components/bigpic';
-import { PictureViewStrip, tileEdge } from '../../../components/fragments';
-import { dismissOwnModal } from '../../../components/own-modal';
+import { PictureViewStrip } from '../../../components/fragments';
 import { isCatalogueDevice } from '../../../services/codes';
-import { DOMAIN } from '../../../services/config';
 import type { Code } from '../../../services/records/base';
-import { dayPart, pictureSources } from '../shared/plan-tasks';
+import { PlanViewBase } from '../shared/plan-entry';
 import { MeteringService, MeteringTaskRecord } from './metering.service';
 
 /** One metering task, read-only, with the pictures of its report. */
@@ -56,39 +52,14 @@ import { MeteringService, MeteringTaskRecord } from './metering.service';
   `,
   styles: `p { margin: 6px 0; color: #333; }`,
 })
-export class MeteringDeviceViewModal implements OnInit {
+export class MeteringDeviceViewModal extends PlanViewBase<MeteringTaskRecord> {
   private readonly meteringService = inject(MeteringService);
-  private readonly modalCtrl = inject(ModalController);
-  private readonly domain = inject(DOMAIN);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   meteringid?: Code;
 
-  protected readonly detail = signal<MeteringTaskRecord>({});
-  protected readonly images_list = signal<string[]>([]);
   protected readonly catalogue = computed(() => isCatalogueDevice(this.detail().equipmentid));
-  protected readonly screenWidth = tileEdge();
-  protected readonly day = dayPart;
 
-  ngOnInit(): void {
-    void this.load();
-  }
-
-  private async load(): Promise<void> {
-    try {
-      const reply = await this.meteringService.getMeteringDetailById(this.meteringid);
-      this.detail.set(reply?.detail && typeof reply.detail === 'object' ? reply.detail : {});
-      this.images_list.set(pictureSources(reply?.picurls, this.domain));
-    } catch {
-      // The form stays empty.
-    }
-  }
-
-  protected showBigPic(address: string): void {
-    void openBigPic(this.modalCtrl, address);
-  }
-
-  dismissmodal(): void {
-    dismissOwnModal(this.host);
+  protected loadDetail() {
+    return this.meteringService.getMeteringDetailById(this.meteringid);
   }
 }
