@@ -26,4 +26,5 @@ export const routes: Routes = [
   { path: 'devicecard', loadComponent: () => import('./pages/repair/devicecard/devicecard.page').then((m) => m.DevicecardPage) },
   { path: 'apply-qrcode-info', loadComponent: () => import('./pages/repair/apply-qrcode-info/apply-qrcode-info.page').then((m) => m.ApplyQRCodeInfoPage) },
   { path: 'metering-list', loadComponent: () => import('./pages/pm/metering-list/metering-list.page').then((m) => m.MeteringListPage) },
+  { path: 'per-testing-detail-list', loadComponent: () => import('./pages/pm/per-testing-detail-list/per-testing-detail-list.page').then((m) => m.PerTestingDetailListPage) },
 ];

@@ -1,5 +1,5 @@
 import {
-  METERING_BADGES, METERING_CHECKS, dayKey, firstRefusal, monthText, pictureSource, pictureSources, sheetEntries, startMonthMax, stateBadge,
+  METERING_BADGES, METERING_CHECKS, PER_TESTING_CHECKS, dayKey, isTelephone, numberOrNull, typedNumber, firstRefusal, monthText, pictureSource, pictureSources, sheetEntries, startMonthMax, stateBadge,
 } from './plan-tasks';
 
 const DOMAIN = 'http://srv.test';
@@ -76,5 +76,50 @@ describe('metering checks', () => {
   it('reads server date texts field by field', () => {
     expect(dayKey('2026-03-05 00:00:00')).toBe(20260305);
     expect(dayKey('')).toBeNull();
+  });
+});
+
+describe('isTelephone', () => {
+  it.each([
+    ['010-12345678', true],
+    ['(0755)1234567', true],
+    ['1234567', true],
+    ['12345678901234', true],
+    ['13912345678', true],
+    ['12912345678', true],
+    [' 1234567', true],
+    ['123456', false],
+    ['123456789012345', false],
+    ['-12345678', false],
+    ['(0755)-1234567', false],
+    ['1391234567a', false],
+    ['１２３４５６７', false],
+    ['', false],
+  ])('%j → %s', (text, ok) => expect(isTelephone(text)).toBe(ok));
+});
+
+describe('performance-test checks', () => {
+  const full = { engtel: '', realdate: '2026-03-05', expirydate: '2026-03-05' };
+  it.each<[string, object, string | null]>([
+    ['no telephone and equal dates pass', full, null],
+    ['a wrong telephone comes before missing dates', { engtel: '123456' }, '工程师电话有误'],
+    ['no test date', { ...full, realdate: undefined }, '请填写实际检测时间'],
+    ['no next date', { ...full, expirydate: '' }, '请填写下次检测时间'],
+    ['next date a day earlier', { ...full, expirydate: '2026-03-04' }, '下次检测时间不可早于实际检测时间'],
+  ])('%s', (_name, record, toast) => expect(firstRefusal(record, PER_TESTING_CHECKS)).toBe(toast));
+});
+
+describe('fees and hours', () => {
+  it.each<[unknown, number | null | undefined]>([
+    [undefined, undefined],
+    [null, null],
+    ['', null],
+    ['12.5', 12.5],
+    [30, 30],
+  ])('%j is sent as %j', (value, sent) => expect(numberOrNull(value)).toBe(sent));
+
+  it('an emptied field is null', () => {
+    expect(typedNumber('')).toBeNull();
+    expect(typedNumber('0')).toBe(0);
   });
 });

@@ -134,3 +134,45 @@ export const METERING_CHECKS: readonly EntryCheck<MeteringEntryFields>[] = [
   { refused: (r) => blank(r.expirydate), toast: '请填写下次计量时间' },
   { refused: (r) => datesOutOfOrder(r.realdate, r.expirydate), toast: '下次计量时间不可早于实际计量时间' },
 ];
+
+export const PER_TESTING_BADGES: BadgeTable = {
+  0: { text: '待检测', color: '#65cefe' },
+  1: { text: '已检测', color: '#1cab45' },
+};
+
+/**
+ * A telephone number: a landline of 7 to 14 digits, optionally after an area code in
+ * parentheses, an area code and "-", or one blank; or a mobile number.
+ */
+export function isTelephone(text: unknown): boolean {
+  if (typeof text !== 'string') return false;
+  return /^(?:\([0-9]{3,4}\)|[0-9]{3,4}-|\s)?[0-9]{7,14}$/.test(text) || /^1[3-9][0-9]{9}$/.test(text);
+}
+
+export interface PerTestingEntryFields {
+  engtel?: unknown;
+  realdate?: unknown;
+  expirydate?: unknown;
+}
+
+export const PER_TESTING_CHECKS: readonly EntryCheck<PerTestingEntryFields>[] = [
+  { refused: (r) => !blank(r.engtel) && !isTelephone(r.engtel), toast: '工程师电话有误' },
+  { refused: (r) => blank(r.realdate), toast: '请填写实际检测时间' },
+  { refused: (r) => blank(r.expirydate), toast: '请填写下次检测时间' },
+  { refused: (r) => datesOutOfOrder(r.realdate, r.expirydate), toast: '下次检测时间不可早于实际检测时间' },
+];
+
+/** A typed number: the emptied field is null. */
+export function typedNumber(text: string): number | null {
+  if (text.trim() === '') return null;
+  const n = Number(text);
+  return Number.isFinite(n) ? n : null;
+}
+
+/** A fee or hours as the entry sends them: a number, or null for none. */
+export function numberOrNull(value: unknown): number | null | undefined {
+  if (value === undefined) return undefined;
+  if (value === null || value === '') return null;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : null;
+}
