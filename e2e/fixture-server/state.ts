@@ -8,6 +8,7 @@
  *   "repair"     repair requests                                  repair, designate, hospital
  *   "hospital"   departments, location tree, contacts, pictures   hospital, asset, repair
  *   "designate"  PM work orders waiting, assignments made         designate, audit, repair
+ *   "pm"         PM tasks, each report's log, texts and pictures   maintain-large, mission
  */
 import { departments, devices, sampleUsers, seedFiles, type SampleDevice } from './data';
 import type { FixtureState } from './types';
@@ -329,4 +330,131 @@ export function pmRecord(o: PmWorkOrder) {
 export function isOpen(state: FixtureState, mid: string): boolean {
   const r = repairData(state).requests.find((x) => x.mid === mid) ?? pmOrder(state, mid);
   return !!r && r.mstatus === 8;
+}
+
+// PM tasks and their reports ("pm"): one row per device of a PM plan, with the report its
+// engineers keep. Node times are the server's local time (UTC+8) as "yyyy-MM-dd HH:mm:ss".
+
+export interface PmNode {
+  id: number;
+  maintenanceid: number;
+  nodetime: string;
+  nodetype: number;
+  maintenanceNodeNode: { nodeflag: number; remark: string; stoptype?: unknown };
+}
+
+export interface PmReport {
+  id: number;
+  maintain_content: string;
+  maintain_result: string;
+  sparepart: string;
+  start_datetime: string;
+  end_datetime: string;
+  nodes: PmNode[];
+  /** Stored picture paths. */
+  pictures: string[];
+  isedit: number;
+}
+
+export interface PmTask {
+  mid: string;
+  newmid: string;
+  planid: string;
+  plandeviceid: string;
+  devicenumber: string;
+  devicename: string;
+  hospitalname: string;
+  deptname: string;
+  realstart_date: string;
+  mstatus: number;
+  rstatus: number;
+  master_engineer: string;
+  assistant_engineers: string | string[];
+  resion?: string;
+  report: PmReport;
+}
+
+export interface PmData {
+  tasks: PmTask[];
+  /** Rows per page of the task list. */
+  pageSize: number;
+  nextNode: number;
+}
+
+function pmTask(n: number, mstatus: number, rstatus: number, master: string, assistants: string | string[], device = devices[2]): PmTask {
+  const mid = `PM${4000 + n}`;
+  return {
+    mid,
+    newmid: `PM2026030${n}00${n}`,
+    planid: 'PMJH2026-03',
+    plandeviceid: `SD${7000 + n}`,
+    devicenumber: device.devicenumber,
+    devicename: device.devicename,
+    hospitalname: device.hospital.hospitalname,
+    deptname: device.deptname,
+    realstart_date: '2026-03-01 00:00:00',
+    mstatus,
+    rstatus,
+    master_engineer: master,
+    assistant_engineers: assistants,
+    report: {
+      id: 9100 + n,
+      maintain_content: '',
+      maintain_result: '',
+      sparepart: '',
+      start_datetime: '',
+      end_datetime: '',
+      nodes: [],
+      pictures: [],
+      isedit: 0,
+    },
+  };
+}
+
+export function seedPm(): PmData {
+  return {
+    pageSize: 6,
+    nextNode: 1,
+    tasks: [
+      pmTask(1, 8, 36, '', ''),
+      pmTask(2, 9, 36, 'P1001', 'P1002'),
+      pmTask(3, 10, 36, 'P1001', 'P1002,P10'),
+      { ...pmTask(4, 13, 65, 'P1001', ['P1002']), resion: '照片不清晰 <b>重拍</b>' },
+      pmTask(5, 13, 37, 'P1003', 'P10020'),
+      pmTask(6, 13, 66, 'P1003', ''),
+      pmTask(7, 10, 36, 'P1001', [], devices[3]),
+      pmTask(8, 113, 36, 'P1001', ''),
+    ],
+  };
+}
+
+export const pmData = (state: FixtureState) => slice(state, 'pm', seedPm);
+
+export const pmTaskByMid = (state: FixtureState, mid: string) => pmData(state).tasks.find((t) => t.mid === mid);
+
+export const pmTaskByReport = (state: FixtureState, id: unknown) => pmData(state).tasks.find((t) => String(t.report.id) === String(id));
+
+/** The row of the task list: the task without its report. */
+export function pmRow(t: PmTask) {
+  const { report: _report, resion: _resion, ...row } = t;
+  return row;
+}
+
+/** The server's wall clock (UTC+8) as "yyyy-MM-dd HH:mm:ss". */
+export function serverTime(at = new Date()): string {
+  return new Date(at.getTime() + 8 * 3600_000).toISOString().slice(0, 19).replace('T', ' ');
+}
+
+/** A new node of a PM report's log, newest first; "hasadd" when it repeats the newest. */
+export function addPmNode(state: FixtureState, t: PmTask, type: number, remark: string, stoptype?: unknown): { result: string; maintenanceNode?: PmNode } {
+  if (t.report.nodes[0]?.maintenanceNodeNode.nodeflag === type) return { result: 'hasadd' };
+  const node: PmNode = {
+    id: pmData(state).nextNode++,
+    maintenanceid: t.report.id,
+    nodetime: serverTime(),
+    nodetype: 1,
+    maintenanceNodeNode: { nodeflag: type, remark, ...(stoptype !== undefined && stoptype !== '' ? { stoptype } : {}) },
+  };
+  t.report.nodes.unshift(node);
+  return { result: 'success', maintenanceNode: node };
 }

@@ -27,4 +27,6 @@ export const routes: Routes = [
   { path: 'apply-qrcode-info', loadComponent: () => import('./pages/repair/apply-qrcode-info/apply-qrcode-info.page').then((m) => m.ApplyQRCodeInfoPage) },
   { path: 'metering-list', loadComponent: () => import('./pages/pm/metering-list/metering-list.page').then((m) => m.MeteringListPage) },
   { path: 'per-testing-detail-list', loadComponent: () => import('./pages/pm/per-testing-detail-list/per-testing-detail-list.page').then((m) => m.PerTestingDetailListPage) },
+  { path: 'maintain-large-list', loadComponent: () => import('./pages/pm/maintain-large-list/maintain-large-list.page').then((m) => m.MaintainLargeListPage) },
+  { path: 'maintain-large-report', loadComponent: () => import('./pages/pm/maintain-large-report/maintain-large-report.page').then((m) => m.MaintainLargeReportPage) },
 ];

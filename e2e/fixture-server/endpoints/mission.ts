@@ -1,4 +1,5 @@
 import { devices, lookUpLabel, type FixtureUser } from '../data';
+import { addPmNode, pmTaskByReport } from '../state';
 import { Endpoint, FixtureRequest } from '../types';
 
 // Repair missions of the signed-in engineer: one work order in repair on the ICU's monitor,
@@ -203,18 +204,23 @@ export const endpoints: Endpoint[] = [
   {
     path: 'maintenanceapp/saveWorkline.do',
     json: true,
-    handle: (req) => {
-      const body = (req.json ?? {}) as { type?: number; remark?: string };
+    handle: (req, state) => {
+      const body = (req.json ?? {}) as { type?: number; remark?: string; maintenanceid?: unknown; stoptype?: unknown };
+      // A PM report's log shares these endpoints; its report id is its maintenanceid.
+      const pm = pmTaskByReport(state, body.maintenanceid);
+      if (pm) return addPmNode(state, pm, Number(body.type), String(body.remark ?? ''), body.stoptype);
       return { result: 'success', maintenanceNode: node(10, Number(body.type ?? 0), '2026-03-05 10:00:00', body.remark ?? '') };
     },
   },
   {
     path: 'maintenanceapp/startWorkLineByBarCode.do',
     json: true,
-    handle: (req) => {
+    handle: (req, state) => {
       const found = lookUpLabel((req.json as { barcode?: string } | null)?.barcode ?? '');
       if (found === false) return { result: 'false' };
       if (typeof found === 'string') return { result: 'dfalse' };
+      const pm = pmTaskByReport(state, (req.json as { maintenanceid?: unknown } | null)?.maintenanceid);
+      if (pm) return found.devicenumber === pm.devicenumber ? addPmNode(state, pm, 11, '') : { result: 'wfalse' };
       if (found.devicenumber !== repairDevice.devicenumber) return { result: 'wfalse' };
       return { result: 'success', maintenanceNode: node(11, 11, '2026-03-05 09:50:00') };
     },

@@ -22,6 +22,19 @@ export class PictureList {
     this.shown.update((s) => [...s, ...take.map((x) => transfer(x.uri))]);
   }
 
+  /** A picture already on the server, shown and kept by its file address. */
+  addStored(address: string, storedPath: string): void {
+    this.paths.update((p) => [...p, address]);
+    this.shown.update((s) => [...s, address]);
+    this.stored.set(address, storedPath);
+  }
+
+  /** The stored path of the picture at the index; undefined while it is not stored. */
+  storedAt(index: number): string | undefined {
+    const path = this.paths()[index];
+    return path === undefined ? undefined : this.stored.get(path);
+  }
+
   removepic(index: number): void {
     this.stored.delete(this.paths()[index]);
     this.paths.update((p) => p.filter((_, i) => i !== index));

@@ -8,3 +8,5 @@ export { STAR_EMPTY, STAR_FULL, StarRatingRow, makeStars, rateStars } from './st
 export type { Star } from './star-rating-row';
 export { WarrantyTypeBadge, warrantyText } from './warranty-type-badge';
 export { VoiceNoteItem } from './voice-note-item';
+export { WorkNodeTimelineItem, nodeDateTime } from './work-node-timeline-item';
+export { reportSubmitConfirm } from './report-submit-confirm';

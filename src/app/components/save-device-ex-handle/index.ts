@@ -1,0 +1,1 @@
+export { SaveDeviceExHandleModal } from './save-device-ex-handle.modal';

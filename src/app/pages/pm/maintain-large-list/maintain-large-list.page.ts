@@ -1,0 +1,214 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import type { InfiniteScrollCustomEvent } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { search } from 'ionicons/icons';
+import { InfiniteScrollFooter } from '../../../components/fragments';
+import { openModal } from '../../../components/radio-pick-list';
+import { WorkOrderState } from '../../../services/codes';
+import { CommonService } from '../../../services/common.service';
+import { EventService, ReloadEvent } from '../../../services/event.service';
+import { KEY, LocalStore } from '../../../services/local-store';
+import { MaintainLargeService, type PmSearchCriteria, type PmSheetReply, type PmTaskRecord } from '../../../services/maintain-large.service';
+import { OneAtATime } from '../../../services/one-at-a-time';
+import { Pager } from '../../../services/pager';
+import { MaintainSearchPageModal } from './maintain-search-page.modal';
+import { FIRST_CRITERIA, rowAction, startDay, stateBadge } from './pm-task';
+
+/** The engineer's PM tasks: take, accept or refuse one, or open its report. */
+@Component({
+  selector: 'app-maintain-large-list',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, InfiniteScrollFooter],
+  templateUrl: './maintain-large-list.page.html',
+  styleUrl: './maintain-large-list.page.scss',
+})
+export class MaintainLargeListPage implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly maintainLargeService = inject(MaintainLargeService);
+  private readonly commonService = inject(CommonService);
+  private readonly eventService = inject(EventService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly nav = inject(NavController);
+  private readonly store = inject(LocalStore);
+
+  /** The criteria the last "确定" committed; pages and reloads use these. */
+  maintainsearch: PmSearchCriteria = {};
+  isHomePage = false;
+  private firstSearchPending = false;
+  private readonly sending = new OneAtATime();
+
+  private readonly pager = new Pager<PmTaskRecord>(async (page) => {
+    this.maintainsearch = { ...this.maintainsearch, page };
+    const reply = await this.maintainLargeService.getlargeplanlistsearch(this.maintainsearch);
+    const r = reply && typeof reply === 'object' ? reply : {};
+    return { rows: Array.isArray(r.detail) ? r.detail : [], total: r.count };
+  });
+
+  protected readonly noMorePage = this.pager.noMorePage;
+  protected readonly loaded = this.pager.loaded;
+  protected readonly rows = computed(() =>
+    this.pager.rows().map((row) => ({ row, badge: stateBadge(row), start: startDay(row.realstart_date) })),
+  );
+
+  constructor() {
+    addIcons({ search });
+  }
+
+  ngOnInit(): void {
+    // The home tile's own navigation hands the value over as it gave it, a link as text.
+    this.isHomePage = String(this.route.snapshot.queryParamMap.get('isHomePage')) === 'true';
+    this.eventService.listen(ReloadEvent.maintainList, () => {
+      this.isHomePage = false;
+      void this.loadData();
+    });
+    if (this.isHomePage) {
+      // The first opening's defaults are the list's own, so a "关闭" keeps them for the next search.
+      this.maintainsearch = { ...this.maintainsearch, ...FIRST_CRITERIA };
+      this.firstSearchPending = true;
+    }
+  }
+
+  /** The first search opens as soon as the screen is in front. */
+  ionViewDidEnter(): void {
+    if (!this.firstSearchPending) return;
+    this.firstSearchPending = false;
+    void this.showSearchPage(true);
+  }
+
+  async showSearchPage(first = false): Promise<void> {
+    const data = await openModal<{ searchdate?: PmSearchCriteria }>(this.modalCtrl, MaintainSearchPageModal, {
+      searchdate: { ...this.maintainsearch },
+      isFirsh: first,
+    });
+    if (!data?.searchdate) return;
+    this.maintainsearch = { ...data.searchdate };
+    await this.loadData();
+  }
+
+  loadData(): Promise<boolean> {
+    return this.pager.reload();
+  }
+
+  protected loadMore(event: InfiniteScrollCustomEvent): void {
+    void this.pager.loadMore(event);
+  }
+
+  async gotonextpage(index: number): Promise<void> {
+    const row = this.pager.rows()[index];
+    if (!row) return;
+    const pcode = await this.store.get(KEY.pcode);
+    switch (rowAction(row, pcode)) {
+      case 'take':
+        return this.commonService.showMenu(
+          [{ text: '接单', handler: () => void this.getMission(index) }, { text: '关闭', role: 'cancel' }],
+          '',
+        );
+      case 'acceptOrRefuse':
+        return this.commonService.showMenu(
+          [
+            { text: '接单', handler: () => void this.getMission_Main(index) },
+            { text: '拒绝接单', handler: () => void this.rejectMission(index) },
+            { text: '关闭', role: 'cancel' },
+          ],
+          '',
+        );
+      case 'waitForMain':
+        return this.commonService.presentToast('请等待主工程师接单后再做后续操作');
+      case 'notMine':
+        return this.commonService.presentToast('您不是该PM的执行人员');
+      case 'report':
+        void this.nav.navigateForward('maintain-large-report', { queryParams: { mid: row.mid, sheetid: row.plandeviceid } }).catch(() => false);
+    }
+  }
+
+  getMission(index: number): Promise<void> {
+    return this.confirmTake(index, (mid) => this.maintainLargeService.acceptSheetSelf(mid), async (row) => ({
+      ...row,
+      mstatus: WorkOrderState.inRepair,
+      master_engineer: (await this.store.get(KEY.pcode)) ?? undefined,
+    }));
+  }
+
+  getMission_Main(index: number): Promise<void> {
+    return this.confirmTake(index, (mid) => this.maintainLargeService.acceptSheet(mid), async (row) => ({ ...row, mstatus: WorkOrderState.inRepair }));
+  }
+
+  rejectMission(index: number): Promise<void> {
+    const row = this.pager.rows()[index];
+    if (!row) return Promise.resolve();
+    return this.commonService.presentAlertWithOptions(
+      '拒绝接单',
+      '',
+      [
+        { text: '取消', role: 'cancel' },
+        {
+          text: '申请',
+          handler: (value: { resion?: string }) => {
+            const resion = value?.resion ?? '';
+            if (resion === '') {
+              this.commonService.presentToast('请填写拒绝原因');
+              return false;
+            }
+            void this.sending.run(() => this.sendRefusal(row, resion));
+            return undefined;
+          },
+        },
+      ],
+      [{ name: 'resion', type: 'textarea', placeholder: '拒绝接单原因' }],
+    );
+  }
+
+  private async sendRefusal(row: PmTaskRecord, resion: string): Promise<void> {
+    let reply: PmSheetReply;
+    try {
+      reply = await this.maintainLargeService.rejectedSheet(row.mid, resion);
+    } catch {
+      return;
+    }
+    if (positive(reply?.count)) this.replaceRow(row, { ...row, mstatus: WorkOrderState.waiting });
+    this.commonService.presentToast(reply?.result ?? '');
+    await this.loadData();
+  }
+
+  private confirmTake(index: number, send: (mid: PmTaskRecord['mid']) => Promise<PmSheetReply>, taken: (row: PmTaskRecord) => Promise<PmTaskRecord>): Promise<void> {
+    const row = this.pager.rows()[index];
+    if (!row) return Promise.resolve();
+    return this.commonService.presentAlertWithOptions('确定', '确认接单？', [
+      { text: '取消', role: 'cancel' },
+      {
+        text: '确定',
+        handler: () =>
+          void this.sending.run(async () => {
+            let reply: PmSheetReply;
+            try {
+              reply = await send(row.mid);
+            } catch {
+              return;
+            }
+            if (positive(reply?.count)) this.replaceRow(row, await taken(row));
+            this.commonService.presentToast(reply?.result ?? '');
+          }),
+      },
+    ]);
+  }
+
+  private replaceRow(old: PmTaskRecord, next: PmTaskRecord): void {
+    this.pager.rows.update((rows) => rows.map((r) => (r === old ? next : r)));
+  }
+}
+
+function positive(count: unknown): boolean {
+  const n = Number(count);
+  return Number.isFinite(n) && n > 0;
+}
