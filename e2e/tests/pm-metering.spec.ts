@@ -56,45 +56,78 @@ test('search, badges, sheets and the empty state', async ({ page, fixture }) => 
   await expect(search(page).locator('ion-toggle[name="waitmetering"]')).toHaveJSProperty('checked', true);
 });
 
-test('an entry: checks, verdict, a failed upload retried alone', async ({ page, fixture }) => {
+async function openEntry(page: Page, fixture: Fixture): Promise<void> {
   await openList(page, fixture);
   await search(page).locator('ion-button.submit').click();
   await rows(page).first().click();
   await actionSheetButton(page, '录入证书').click();
   await expect(entry(page).locator('ion-title')).toHaveText('计量录入');
   await expect(entry(page)).toContainText('系统编号：QV202600501');
+}
 
+async function pickDates(page: Page, real: string, next: string): Promise<void> {
+  await entry(page).locator('.field.realdate').click();
+  await pickOnSheet(page, real);
+  await entry(page).locator('.field.expirydate').click();
+  await pickOnSheet(page, next);
+}
+
+test('an entry: checks in order, a refused store, then the verdict', async ({ page, fixture }) => {
+  await openEntry(page, fixture);
   const fail = entry(page).locator('ion-button.fail');
   await fail.click();
   await expect(toast(page, '请填写证书编号')).toBeVisible();
   await entry(page).locator('ion-input[name="certificatenumber"] input').fill('JL-9');
   await fail.click();
   await expect(toast(page, '请填写实际计量时间')).toBeVisible();
-  await entry(page).locator('.field.realdate').click();
-  await pickOnSheet(page, '2026-03-10T09:00:00');
+  await pickDates(page, '2026-03-10T09:00:00', '2026-03-09T09:00:00');
+  await fail.click();
+  await expect(toast(page, '下次计量时间不可早于实际计量时间')).toBeVisible();
+  // Equal days pass.
   await entry(page).locator('.field.expirydate').click();
-  await pickOnSheet(page, '2026-03-10T09:00:00');
+  await pickOnSheet(page, '2026-03-10T08:00:00');
   await expect(entry(page).locator('.field.realdate')).toHaveText('2026/03/10');
 
-  await pickPictures(page, entry(page).locator('app-picture-add-tile img'), [photo('a.png', [200, 0, 0]), photo('b.png', [0, 200, 0])]);
-  await expect(entry(page).locator('app-picture-remove-tile')).toHaveCount(2);
-  await fixture.answer({ path: UPLOAD, status: 500, body: 'error', times: 1 });
+  await fixture.answer({ path: UPDATE, json: { mdid: '' }, times: 1 });
   await fail.click();
-  await expect(toast(page, '上传图片失败')).toBeVisible();
-  const first = await fixture.log(UPDATE);
-  expect(Object.keys(JSON.parse(first[0].body))).toEqual(['state', 'deviceid', 'id', 'realdate', 'expirydate', 'certificatenumber']);
-  expect(JSON.parse(first[0].body)).toMatchObject({ state: -1, deviceid: 30501, id: 501, certificatenumber: 'JL-9' });
-  expect(await fixture.log(UPLOAD)).toHaveLength(2);
-
+  await expect(toast(page, '操作失败')).toBeVisible();
+  await expect(entry(page)).toHaveCount(1);
   await fail.click();
   await expect(toast(page, '操作成功')).toBeVisible();
   await expect(entry(page)).toHaveCount(0);
-  const uploads = await fixture.log(UPLOAD);
-  expect(uploads).toHaveLength(3);
-  const state = await fixture.state<MeteringData>('metering');
-  expect(Object.values(state.pictures).flat()).toHaveLength(2);
-  // Closing the form reloads the first page.
+
+  const sent = await fixture.log(UPDATE);
+  expect(sent).toHaveLength(2);
+  const body = JSON.parse(sent[1].body);
+  expect(Object.keys(body)).toEqual(['state', 'deviceid', 'id', 'realdate', 'expirydate', 'certificatenumber']);
+  expect(body).toMatchObject({ state: -1, deviceid: 30501, id: 501, certificatenumber: 'JL-9' });
+  expect(body.realdate).toBe(new Date(2026, 2, 10, 9, 0, 0).toISOString());
+  // Closing the form reloads the first page; the failed task has left the waiting ones.
   await fixture.waitForLog(LIST, { count: 2 });
   await expect(rows(page)).toHaveCount(0);
+});
+
+test('two pictures, one upload refused: the next press uploads that one only', async ({ page, fixture }) => {
+  await openEntry(page, fixture);
+  await entry(page).locator('ion-input[name="certificatenumber"] input').fill('JL-10');
+  await pickDates(page, '2026-03-10T09:00:00', '2027-03-10T09:00:00');
+  await pickPictures(page, entry(page).locator('app-picture-add-tile img'), [photo('a.png', [200, 0, 0]), photo('b.png', [0, 200, 0])]);
+  await expect(entry(page).locator('app-picture-remove-tile')).toHaveCount(2);
+  await fixture.answer({ path: UPLOAD, status: 500, body: 'error', times: 1 });
+  const pass = entry(page).locator('ion-button.pass');
+  await pass.click();
+  await expect(toast(page, '上传图片失败')).toBeVisible();
+  const firstUploads = await fixture.log(UPLOAD);
+  expect(firstUploads).toHaveLength(2);
+  expect(firstUploads.every((u) => u.body.includes('mdeviceid'))).toBe(true);
+
+  await pass.click();
+  await expect(toast(page, '操作成功')).toBeVisible();
+  await expect(entry(page)).toHaveCount(0);
+  expect(await fixture.log(UPDATE)).toHaveLength(2);
+  expect(await fixture.log(UPLOAD)).toHaveLength(3);
+  const state = await fixture.state<MeteringData>('metering');
+  expect(Object.values(state.pictures).flat()).toHaveLength(2);
+  await fixture.waitForLog(LIST, { count: 2 });
   await expect(modal(page)).toHaveCount(0);
 });

@@ -29,4 +29,5 @@ export const routes: Routes = [
   { path: 'per-testing-detail-list', loadComponent: () => import('./pages/pm/per-testing-detail-list/per-testing-detail-list.page').then((m) => m.PerTestingDetailListPage) },
   { path: 'maintain-large-list', loadComponent: () => import('./pages/pm/maintain-large-list/maintain-large-list.page').then((m) => m.MaintainLargeListPage) },
   { path: 'maintain-large-report', loadComponent: () => import('./pages/pm/maintain-large-report/maintain-large-report.page').then((m) => m.MaintainLargeReportPage) },
+  { path: 'non-maintenance-list', loadComponent: () => import('./pages/pm/non-maintenance-list/non-maintenance-list.page').then((m) => m.NonMaintenanceListPage) },
 ];

@@ -10,3 +10,4 @@ export { WarrantyTypeBadge, warrantyText } from './warranty-type-badge';
 export { VoiceNoteItem } from './voice-note-item';
 export { WorkNodeTimelineItem, nodeDateTime } from './work-node-timeline-item';
 export { reportSubmitConfirm } from './report-submit-confirm';
+export { DictSelectOption } from './dict-select-option';
