@@ -101,7 +101,8 @@ test('an entry: checks in order, a refused store, then the verdict', async ({ pa
   const body = JSON.parse(sent[1].body);
   expect(Object.keys(body)).toEqual(['state', 'deviceid', 'id', 'realdate', 'expirydate', 'certificatenumber']);
   expect(body).toMatchObject({ state: -1, deviceid: 30501, id: 501, certificatenumber: 'JL-9' });
-  expect(body.realdate).toBe(new Date(2026, 2, 10, 9, 0, 0).toISOString());
+  // Picked at 09:00 in Shanghai.
+  expect(body.realdate).toBe('2026-03-10T01:00:00.000Z');
   // Closing the form reloads the first page; the failed task has left the waiting ones.
   await fixture.waitForLog(LIST, { count: 2 });
   await expect(rows(page)).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -39,6 +39,8 @@ const blank = (v: unknown) => v === undefined || v === null || v === '';
     .star { color: #eb445a; }
     .note { color: #eb445a; font-size: 12px; padding: 0 16px; }
     .value { min-width: 60px; text-align: right; }
+    /* These choosers open once the tap's list has come. */
+    .chooser ion-select { pointer-events: none; }
   `,
 })
 export class AddNonMaintenanceModal implements OnInit {
@@ -46,6 +48,9 @@ export class AddNonMaintenanceModal implements OnInit {
   private readonly deviceinfoService = inject(DeviceinfoService);
   private readonly commonService = inject(CommonService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly deptSelect = viewChild<IonSelect>('dept');
+  private readonly typeSelect = viewChild<IonSelect>('types');
 
   protected readonly nonMaintenanceApply = signal<NonMaintenanceApplyForm>({});
   protected readonly hospitallist = signal<HospitalRecord[]>([]);
@@ -89,22 +94,31 @@ export class AddNonMaintenanceModal implements OnInit {
     this.patch({ type: this.text(ev) });
   }
 
-  async showDeptlist(): Promise<void> {
+  async showDeptlist(ev?: Event): Promise<void> {
     try {
       const reply = await this.deviceinfoService.getDeptListByHospitalid(this.nonMaintenanceApply().hospitalid);
       if (Array.isArray(reply?.depts)) this.deptList.set(reply.depts);
     } catch {
       // The departments offered stay.
     }
+    await this.openChooser(this.deptSelect(), ev);
   }
 
-  async showTypeslist(): Promise<void> {
+  async showTypeslist(ev?: Event): Promise<void> {
     try {
       const reply = await this.nonMaintenanceService.getTypes();
       if (Array.isArray(reply?.types)) this.nonmtypesList.set(reply.types);
     } catch {
       // The types offered stay.
     }
+    await this.openChooser(this.typeSelect(), ev);
+  }
+
+  /** Opens a chooser once its options are on the page. */
+  private async openChooser(select: IonSelect | undefined, ev?: Event): Promise<void> {
+    if (!select) return;
+    this.cdr.detectChanges();
+    await select.open(ev as UIEvent | undefined);
   }
 
   protected shown(value: unknown, pattern: string): string {
