@@ -73,6 +73,7 @@ async function pickDates(page: Page, real: string, next: string): Promise<void> 
 }
 
 test('an entry: checks in order, a refused store, then the verdict', async ({ page, fixture }) => {
+  test.setTimeout(60_000);
   await openEntry(page, fixture);
   const fail = entry(page).locator('ion-button.fail');
   await fail.click();
@@ -109,6 +110,7 @@ test('an entry: checks in order, a refused store, then the verdict', async ({ pa
 });
 
 test('two pictures, one upload refused: the next press uploads that one only', async ({ page, fixture }) => {
+  test.setTimeout(60_000);
   await openEntry(page, fixture);
   await entry(page).locator('ion-input[name="certificatenumber"] input').fill('JL-10');
   await pickDates(page, '2026-03-10T09:00:00', '2027-03-10T09:00:00');

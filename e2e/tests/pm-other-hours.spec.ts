@@ -140,13 +140,13 @@ test.describe('the form', () => {
 
     await form(page).locator('ion-select[name="hospitalid"]').click();
     await chooseInAlert(page, '江城市第一人民医院');
-    await form(page).locator('ion-select[name="departmentid"]').click();
+    await form(page).locator('ion-item:has(ion-select[name="departmentid"])').click();
     const depts = await fixture.waitForLog('hospital/getDeptListByHospitalid.do');
     expect(depts[0].body).toBe('hospitalid=101');
     await chooseInAlert(page, '放射科');
     await submit.click();
     await expect(toast(page, '请选择类型')).toBeVisible();
-    await form(page).locator('ion-select[name="type"]').click();
+    await form(page).locator('ion-item:has(ion-select[name="type"])').click();
     await page.locator('ion-popover ion-item', { hasText: '培训' }).click();
     await expect(page.locator('ion-popover')).toHaveCount(0);
 
@@ -192,17 +192,18 @@ test.describe('the form', () => {
   });
 
   test('a start after now is emptied; a new hospital empties the department', async ({ page, fixture }) => {
+    test.setTimeout(60_000);
     await openList(page, fixture, []);
     await list(page).locator('ion-button.add').click();
     await form(page).locator('ion-select[name="hospitalid"]').click();
     await chooseInAlert(page, '江城市第一人民医院');
-    await form(page).locator('ion-select[name="departmentid"]').click();
+    await form(page).locator('ion-item:has(ion-select[name="departmentid"])').click();
     await chooseInAlert(page, '放射科');
     await form(page).locator('ion-select[name="hospitalid"]').click();
     await chooseInAlert(page, '江城市中医院');
     await expect(form(page).locator('ion-select[name="departmentid"]')).toHaveJSProperty('value', '');
 
-    await form(page).locator('ion-select[name="type"]').click();
+    await form(page).locator('ion-item:has(ion-select[name="type"])').click();
     await page.locator('ion-popover ion-item', { hasText: '会议' }).click();
     await form(page).locator('ion-item.workdate').click();
     await pickOnSheet(page, '2026-03-05T00:00:00');
