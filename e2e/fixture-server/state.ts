@@ -7,8 +7,10 @@
  *   slice key    holds                                            read by
  *   "repair"     repair requests                                  repair, designate, hospital
  *   "hospital"   departments, location tree, contacts, pictures   hospital, asset, repair
- *   "designate"  PM work orders waiting, assignments made         designate, audit, repair
+ *   "designate"  PM work orders waiting, assignments made         designate, audit, repair, mission
  *   "pm"         PM tasks, each report's log, texts and pictures   maintain-large, mission
+ *   "mission"    the sample engineers' own work orders, support   mission (a work order's state: workOrderById)
+ *   "audit"      the audit inbox's items, pending and decided     audit; any file whose request raises an item
  */
 import { departments, devices, sampleUsers, seedFiles, type SampleDevice } from './data';
 import type { FixtureState } from './types';
@@ -332,6 +334,94 @@ export function isOpen(state: FixtureState, mid: string): boolean {
   return !!r && r.mstatus === 8;
 }
 
+// Missions: the work orders engineers work ("mission"), and where a work order's state lives.
+
+/** A work order the sample engineers work, beside the repair requests dispatched to them. */
+export interface MissionOrder extends RepairRequest {
+  designremark?: string;
+  closemaintenancestate?: string;
+  /** Who refused the report, and why (report state 65). */
+  cpcode?: string;
+  resion?: string;
+  rejectorderid?: string;
+  /** The reason of a split asked for. */
+  splitReason?: string;
+  applymaintenancereject?: { rejectordertime: string; rejectordercode: string; rejectorderresion: string };
+}
+
+export interface MissionData {
+  /** Work orders every engineer has as his own, whoever signs in. */
+  orders: MissionOrder[];
+  /** Support asked for, by work order: the progress text. */
+  support: Record<string, string>;
+  /** The section report of a work order once saved: its id and number. */
+  sectionReports: Record<string, { id: number; newrid: string }>;
+  next: number;
+}
+
+function missionOrder(
+  mid: string, newmid: string, mstatus: number, rstatus: number, deviceid: string, applytime: string, extra: Partial<MissionOrder> = {},
+): MissionOrder {
+  return {
+    mid, newmid, mstatus, rstatus, mtype: 37, applytime, remark: '开机后屏幕无显示', devicenumber: deviceById(deviceid)?.devicenumber ?? '',
+    deviceStatus: 194, spcode: 'P1002', sqname: '李护士', sqphone: '13800000001', customername: '王主任', customerphone: '13800000002',
+    applyinvalid: '', deviceid, closemaintenancestate: '', ...extra,
+  };
+}
+
+function seedMissions(): MissionData {
+  return {
+    next: 9100,
+    support: {},
+    sectionReports: {},
+    orders: [
+      missionOrder('M2001', 'WX20260305002', 9, 36, '30001', '2026-03-05 07:40:00', {
+        mtype: 38, deviceStatus: 193, remark: '曝光无图像', designremark: '请带上备用球管', allocationtime: '2026-03-05 07:50:00',
+      }),
+      missionOrder('M2002', 'WX20260305001', 10, 36, '30004', '2026-03-05 08:12:40', { mbegintime: '2026-03-05 09:00:00' }),
+      missionOrder('M2003', 'WX20260302001', 13, 66, '30006', '2026-03-02 10:20:00', { mbegintime: '2026-03-02 11:00:00' }),
+      missionOrder('M2004', 'WX20260303002', 13, 65, '30007', '2026-03-03 15:02:00', { mbegintime: '2026-03-03 15:30:00', cpcode: '赵经理', resion: '维修内容描述不清' }),
+      missionOrder('M2005', 'WX20260304003', 13, 37, '30008', '2026-03-04 09:12:00', { mbegintime: '2026-03-04 10:00:00' }),
+      missionOrder('M2006', 'WX20260301004', 13, 65, '30003', '2026-03-01 13:45:00', { mbegintime: '2026-03-01 14:00:00', cpcode: '赵经理', resion: '缺少更换记录' }),
+      missionOrder('M2007', 'WX20260304005', 13, 36, '30005', '2026-03-04 16:20:00', { mbegintime: '2026-03-04 16:40:00' }),
+    ],
+  };
+}
+
+export const missionData = (state: FixtureState) => slice(state, 'mission', seedMissions);
+
+/**
+ * A work order by its id, wherever it lives (a repair request, a PM work order or a mission of
+ * the sample engineers): its `mstatus` and `rstatus` are read and changed here.
+ */
+export function workOrderById(state: FixtureState, mid: string): (RepairRequest | PmWorkOrder | MissionOrder) | undefined {
+  return repairData(state).requests.find((r) => r.mid === mid) ?? pmOrder(state, mid) ?? missionData(state).orders.find((o) => o.mid === mid);
+}
+
+/** The assignment of a dispatched work order (the latest, for a work order dispatched again). */
+export function assignmentOf(state: FixtureState, mid: string): Assignment | undefined {
+  return [...designateData(state).assignments].reverse().find((a) => a.mid === mid && !a.maintenanceid);
+}
+
+const listed = (text: string | undefined) => (text ?? '').split(',').filter(Boolean);
+
+/** The engineer's role on a work order: 0 main (or in charge), 1 deputy, 3 trainee; undefined none. */
+export function roleOn(state: FixtureState, mid: string, pcode: string): number | undefined {
+  if (missionData(state).orders.some((o) => o.mid === mid)) return 0;
+  const a = assignmentOf(state, mid);
+  if (!a) return undefined;
+  if (a.ismain === pcode) return 0;
+  if (listed(a.fengList).includes(pcode)) return 1;
+  if (listed(a.sengList).includes(pcode)) return 3;
+  return undefined;
+}
+
+/** Every work order the engineer has as a mission, dispatched ones first. */
+export function missionsOf(state: FixtureState, pcode: string): (RepairRequest | MissionOrder)[] {
+  const dispatched = repairData(state).requests.filter((r) => r.mstatus >= 9 && r.mstatus !== 113 && roleOn(state, r.mid, pcode) !== undefined);
+  return [...dispatched, ...missionData(state).orders];
+}
+
 // PM tasks and their reports ("pm"): one row per device of a PM plan, with the report its
 // engineers keep. Node times are the server's local time (UTC+8) as "yyyy-MM-dd HH:mm:ss".
 
@@ -457,4 +547,78 @@ export function addPmNode(state: FixtureState, t: PmTask, type: number, remark: 
   };
   t.report.nodes.unshift(node);
   return { result: 'success', maintenanceNode: node };
+}
+
+// The audit inbox ("audit"): what waits for a manager's decision and what was decided.
+
+export interface AuditItem {
+  /** The record under audit: a work order's mid, a support request's id and so on. */
+  auditid: string | number;
+  type: number;
+  typename: string;
+  titlename: string;
+  applyid: string;
+  applyname: string;
+  applytime: string;
+  /** 0 pending, 1 passed, -1 not passed. */
+  state: number;
+}
+
+export const auditTypes = [
+  { id: 195, dictdataValue: '维修报告审核' },
+  { id: 196, dictdataValue: 'PM报告审核' },
+  { id: 197, dictdataValue: '人员申请审核' },
+  { id: 198, dictdataValue: '派工审核' },
+  { id: 199, dictdataValue: '作废审核' },
+  { id: 200, dictdataValue: '支援申请审核' },
+  { id: 207, dictdataValue: '支援派工审核' },
+  { id: 210, dictdataValue: '分单审核' },
+  { id: 353, dictdataValue: '其它工时审核' },
+  { id: 233, dictdataValue: '资产变更审核' },
+];
+
+export function auditItem(type: number, auditid: string | number, titlename: string, applyid: string, applyname: string, applytime: string, state = 0): AuditItem {
+  const typename = auditTypes.find((t) => t.id === type)?.dictdataValue ?? '';
+  return { auditid, type, typename, titlename, applyid, applyname, applytime, state };
+}
+
+export interface AuditData {
+  /** Newest first, as the inbox lists them. */
+  items: AuditItem[];
+  /** Rows per page of the inbox. */
+  pageSize: number;
+}
+
+function seedAudit(): AuditData {
+  return {
+    pageSize: 10,
+    items: [
+      auditItem(195, 'M2001', '多参数监护仪维修报告', 'WX20260305001', '张三', '2026-03-05 18:20:00'),
+      auditItem(196, 'PM4001', '彩色多普勒超声诊断仪PM报告', 'PM20260302001', '张三', '2026-03-02 11:50:00'),
+      auditItem(195, 'M2002', '麻醉机维修报告', 'WX20260306002', '郑凯', '2026-03-06 10:00:00'),
+      auditItem(196, 'PM4002', '心电图机PM报告', 'PM20260306002', '郑凯', '2026-03-06 11:00:00'),
+      auditItem(197, 9701, '资产清查人员申请', 'ZCQC2026-01', '王五', '2026-03-04 09:00:00'),
+      auditItem(198, 'M1002', '麻醉机派工审核', 'WX20260228003', '李四', '2026-03-04 10:00:00'),
+      auditItem(199, 'M1001', '全自动生化分析仪作废申请', 'WX20260301001', '刘晓燕', '2026-03-03 16:00:00'),
+      auditItem(200, 7001, '多参数监护仪支援申请', 'WX20260305001', '张三', '2026-03-05 10:20:00'),
+      auditItem(207, 7002, '多参数监护仪支援派工', 'WX20260305001', '张三', '2026-03-05 12:00:00'),
+      auditItem(210, 7003, '呼吸机分单申请', 'WX20260304007', '赵六', '2026-03-04 16:02:11'),
+      auditItem(353, 8801, '设备巡查工时', 'QT2026030101', '李四', '2026-03-01 17:30:00'),
+      auditItem(233, 3301, '资产变更', 'BG2026030101', '王五', '2026-03-01 08:00:00'),
+      auditItem(195, 'M1900', '心电图机维修报告', 'WX20260220001', '李四', '2026-02-20 15:00:00', 1),
+      auditItem(199, 'M1901', '婴儿培养箱作废申请', 'WX20260218002', '吴敏', '2026-02-18 09:00:00', -1),
+    ],
+  };
+}
+
+export const auditData = (state: FixtureState) => slice(state, 'audit', seedAudit);
+
+/** A report or request handed in for audit: it goes to the top of the inbox, pending. */
+export function raiseAudit(state: FixtureState, item: AuditItem): void {
+  auditData(state).items.unshift({ ...item, state: 0 });
+}
+
+/** The pending item of a kind for a record; undefined once decided. */
+export function pendingAudit(state: FixtureState, type: number, auditid: unknown): AuditItem | undefined {
+  return auditData(state).items.find((i) => i.type === type && String(i.auditid) === String(auditid) && i.state === 0);
 }

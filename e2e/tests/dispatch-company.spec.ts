@@ -159,8 +159,8 @@ test.describe('company dispatch', () => {
     if (hasAuditList()) await expect(page).toHaveURL(/\/audit-list$/);
     else await expect(dispatch(page).locator('[data-card="engineers"]')).toBeVisible();
 
-    // The same split-off record cannot be dispatched twice.
-    await openRoute(page, '/hompage');
+    // The same split-off record cannot be dispatched twice: a fresh start, so the dispatch screen is a new one.
+    await page.goto('/');
     await expect(page.locator('app-hompage:not(.ion-page-hidden)')).toBeVisible();
     await openRoute(page, '/designate-maintenance-detail-new?mid=M1002&maintenanceid=7001&target=closemaintenance');
     await group(page, '高级').first().click();

@@ -121,9 +121,9 @@ test.describe('tiles', () => {
       await fixture.answer({ path: COUNTS, ...override });
       await openHome(page, fixture);
       for (const title of TILE_TITLES) await expect(badge(page, title)).toHaveCount(0);
+      // The tiles still work: the missions open.
       await tile(page, '维修任务').click();
-      await page.waitForTimeout(300);
-      await expectHome(page);
+      await expect(page).toHaveURL(/\/mission-list$/);
       await expect(toasts(page)).toHaveCount(0);
     });
   }

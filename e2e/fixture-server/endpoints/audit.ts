@@ -1,7 +1,10 @@
-import { Endpoint, text } from '../types';
-import { isOpen } from '../state';
+import { devices } from '../data';
+import { Endpoint, FixtureState, text } from '../types';
+import { auditData, auditTypes, catalogue, isOpen, pendingAudit, slice } from '../state';
+import { reviewSeed, type ReviewData } from '../reviews';
 
-// The manager's audit inbox: a repair report, a split order, a support dispatch and a dispatch waiting.
+// The manager's audit inbox, the repair and PM report verifications with their decisions, the
+// node-time list and the repair history of a work order; and the samples of the other decisions.
 
 const mtypes = [
   { id: 37, dictdataValue: '故障维修' },
@@ -30,99 +33,117 @@ function workOrder(mid: string) {
   };
 }
 
-const items = [
-  {
-    auditid: 'M1001',
-    type: 195,
-    typename: '维修报告审核',
-    titlename: '多参数监护仪维修报告',
-    applyid: 'WX20260305001',
-    applyname: '张三',
-    applytime: '2026-03-05 11:20:00',
-    state: 0,
-  },
-  {
-    auditid: 9002,
-    type: 197,
-    typename: '分单审核',
-    titlename: '呼吸机分单申请',
-    applyid: 'WX20260304007',
-    applyname: '赵六',
-    applytime: '2026-03-04 16:02:11',
-    state: 0,
-  },
-];
+
+/** The reports under review and the repair histories, by work order. */
+const reviews = (state: FixtureState) => slice<ReviewData>(state, 'auditReviews', reviewSeed);
+
+interface SearchBody {
+  waitaudit?: boolean;
+  pass?: boolean;
+  nopass?: boolean;
+  page?: number;
+  type?: number | string;
+  applyid?: string;
+}
+
+/** The nested hospital, department, device and catalogue records of a work order's device. */
+function withDevice(devicenumber: string) {
+  const d = devices.find((x) => x.devicenumber === devicenumber)!;
+  return { hospital: d.hospital, department: d.department, ...catalogue(d) };
+}
+
+/** Decides a report: "hasverify" once decided, or when the report no longer waits. */
+function decide(state: FixtureState, type: 195 | 196, mid: string, passed: boolean) {
+  const item = pendingAudit(state, type, mid);
+  const r = type === 195 ? reviews(state).repair[mid]?.maintenance : reviews(state).pm[mid]?.maintain;
+  if (!item || !r || r.rstatus !== 37) return text('hasverify');
+  item.state = passed ? 1 : -1;
+  r.rstatus = passed ? 66 : 65;
+  return text('success');
+}
 
 export const endpoints: Endpoint[] = [
   {
     path: 'audit/submitSearch.do',
     json: true,
-    handle: (req) => {
-      const body = (req.json ?? {}) as { page?: number; waitaudit?: boolean };
-      const rows = body.waitaudit === false ? [] : items;
-      return { detail: (body.page ?? 1) === 1 ? rows : [], count: rows.length };
+    handle: (req, state) => {
+      const body = (req.json ?? {}) as SearchBody;
+      const { items, pageSize } = auditData(state);
+      const states = [body.waitaudit === true ? 0 : null, body.pass === true ? 1 : null, body.nopass === true ? -1 : null];
+      const rows = items.filter(
+        (i) =>
+          states.includes(i.state) &&
+          (body.type === undefined || String(i.type) === String(body.type)) &&
+          (!body.applyid || i.applyid.includes(body.applyid)),
+      );
+      const page = Math.max(1, Number(body.page) || 1);
+      return { detail: rows.slice((page - 1) * pageSize, page * pageSize), count: rows.length };
     },
   },
-  {
-    path: 'audit/getAudittypeList.do',
-    form: ['maintenanceid'],
-    handle: () => ({
-      typeList: [
-        { id: 195, dictdataValue: '维修报告审核' },
-        { id: 196, dictdataValue: 'PM报告审核' },
-        { id: 197, dictdataValue: '分单审核' },
-        { id: 198, dictdataValue: '支援审核' },
-      ],
-    }),
-  },
+  { path: 'audit/getAudittypeList.do', form: ['maintenanceid'], handle: () => ({ typeList: auditTypes }) },
   {
     path: 'applymaintenanceapp/getVerifyMaintenanceDetail',
     segments: 1,
-    handle: (req) => ({
-      data: {
-        maintenance: workOrder(req.segments[0] ?? ''),
-        mtypes,
-        cptype: 176,
-        reportList: [
-          {
-            id: 9001,
-            newrid: 'WX20260305001-1',
-            mstate: 0,
-            closemaintenancestate: '',
-            mstarttime: '2026-03-05 09:45:00',
-            mendtime: '2026-03-05 11:15:00',
-            errorreasonname: '元器件老化',
-            symptom: '屏幕无显示',
-            mcontents: '更换电源板',
-            mresult: '恢复正常',
-            repairpee: 0,
-            filePics: [],
-            engineermaintenance: { pname: '张三', ismain: 0 },
-          },
-        ],
-        sparepartshells: [],
-        spareparts: [],
-        maintenanceNodes: [],
-        pcodes: [{ pcode: 'P1001', pname: '张三', ismain: 0, maintenanceid: 9001, tmstamp: '2026-03-05 08:30:00' }],
-        maintenanceNodeDics: [{ id: 3, nodename: '到达' }],
-        evaluation: { evaluation: 5, speed: 4, attitude: 5 },
-        acceptNode: { nodetime: '2026-03-05 09:00:00', maintenanceNodeNode: { nodeflag: 6 } },
-        mainengineer: { pcode: 'P1001', pname: '张三', ismain: 0, tmstamp: '2026-03-05 08:30:00' },
-        totaltime: 0,
-      },
-    }),
+    handle: (req, state) => {
+      const r = reviews(state).repair[req.segments[0]];
+      return { data: r ? { ...r, maintenance: { ...r.maintenance, ...withDevice(r.maintenance.devicenumber) } } : {} };
+    },
+  },
+  {
+    path: 'applymaintenanceapp/getVerifyMaintainDetail',
+    segments: 1,
+    handle: (req, state) => {
+      const r = reviews(state).pm[req.segments[0]];
+      return { data: r ? { ...r, maintain: { ...r.maintain, ...withDevice(r.maintain.devicenumber) } } : {} };
+    },
   },
   {
     path: 'maintenanceapp/getTimeNodeListByMaintenanceid.do',
     form: ['maintenanceid'],
-    handle: () => ({
-      onemaintenanceNodes: [{ nodetime: '2026-03-05 09:40:00', timestamp: '2026-03-05 12:01:00', nodename: '到达' }],
-      nodepname: '张三',
-    }),
+    handle: (req, state) => {
+      for (const r of Object.values(reviews(state).repair)) {
+        const report = r.reportList.find((x) => String(x.id) === req.form['maintenanceid']);
+        if (report) return { onemaintenanceNodes: report.nodeChanges, nodepname: report.engineermaintenance.pname };
+      }
+      return { onemaintenanceNodes: [], nodepname: '' };
+    },
   },
-  { path: 'applymaintenanceapp/verifyMaintenanceReport.do', form: ['mid', 's0', 's1', 's2', 'sremark'], handle: () => text('success') },
-  { path: 'applymaintenanceapp/verifytMaintenanceReportHos.do', query: ['mid'], handle: () => text('success') },
-  { path: 'applymaintenanceapp/notVerifytMaintenanceReport.do', query: ['mid', 'resion'], handle: () => text('success') },
+  {
+    path: 'applymaintenanceapp/verifyMaintenanceReport.do',
+    form: ['mid', 's0', 's1', 's2', 'sremark'],
+    handle: (req, state) => {
+      const f = req.form;
+      if (![f['s0'], f['s1'], f['s2']].every((s) => /^[1-5]$/.test(s))) return text('false');
+      const type = f['mid'] in reviews(state).pm ? 196 : 195;
+      return decide(state, type, f['mid'], true);
+    },
+  },
+  {
+    path: 'applymaintenanceapp/verifytMaintenanceReportHos.do',
+    query: ['mid'],
+    handle: (req, state) => {
+      const mid = req.query['mid'] ?? '';
+      return decide(state, mid in reviews(state).pm ? 196 : 195, mid, true);
+    },
+  },
+  {
+    path: 'applymaintenanceapp/notVerifytMaintenanceReport.do',
+    query: ['mid', 'resion'],
+    handle: (req, state) => {
+      const mid = req.query['mid'] ?? '';
+      if (!req.query['resion']) return text('false');
+      return decide(state, mid in reviews(state).pm ? 196 : 195, mid, false);
+    },
+  },
+  {
+    // The repair history of a work order; a work order without recorded work has empty lists.
+    path: 'maintenanceapp/getSupportReport',
+    segments: 1,
+    handle: (req, state) => {
+      const h = reviews(state).history[req.segments[0]];
+      return { data: h ?? { pcodes: [], maintenanceNodes: [], maintenanceNodeDics: [] } };
+    },
+  },
   {
     path: 'applymaintenanceapp/CloseMaintenanceDetail.do',
     form: ['mid'],

@@ -1,6 +1,6 @@
 import { devices, inlinePicture, labelFor, lookUpLabel, png, type FixtureUser, type SampleDevice } from '../data';
-import { Endpoint, FixtureRequest, FixtureState, raw, text, type RawReply } from '../types';
-import { catalogue, deptContacts, deviceById, mtypes, pmOrder, pmRecord, repairData, type RepairRequest, requestRecord } from '../state';
+import { Endpoint, FixtureState, raw, text, type RawReply } from '../types';
+import { deptContacts, deviceById, mtypes, pmOrder, pmRecord, repairData, type RepairRequest, requestRecord } from '../state';
 
 // Repair requests: label lookups, the fault report, the requester's list and detail,
 // invalidation, voiding and taking a waiting work order oneself.
@@ -237,41 +237,6 @@ export const endpoints: Endpoint[] = [
       if (!r || r.applyinvalid !== 1) return text('hasinvalid');
       r.applyinvalid = 2;
       return text('success');
-    },
-  },
-  {
-    path: 'applymaintenanceapp/getVerifyMaintainDetail',
-    segments: 1,
-    handle: (req: FixtureRequest) => {
-      const d = devices.find((x) => x.devicenumber === 'QV20260006')!;
-      return {
-        data: {
-          maintain: {
-            mid: req.segments[0], newmid: 'PM20260302001', mstatus: 13, rstatus: 37, mtype: 39,
-            devicenumber: d.devicenumber, allocationtime: '2026-03-02 08:30:00', mbegintime: '2026-03-02 09:00:00',
-            hospital: d.hospital, department: d.department, ...catalogue(d),
-          },
-          mtypes,
-          sheet: { plan_id: 'PMJH2026-03', realstart_date: '2026-03' },
-          report: {
-            id: 6101, plandeviceid: 7101, maintain_content: '清洁探头，校验图像', maintain_result: '运行正常', sparepart: '无',
-            start_datetime: '2026-03-02 09:10:00', end_datetime: '2026-03-02 11:40:00',
-          },
-          cptype: 176,
-          picurls: [],
-          maintenanceNodes: [
-            { id: 1, pcode: 'P1001', maintenanceid: 6101, nodetime: '2026-03-02 09:10:00', nodetype: 1, maintenanceNodeNode: { nodeflag: 10, remark: '' } },
-            { id: 2, pcode: 'P1001', maintenanceid: 6101, nodetime: '2026-03-02 11:40:00', nodetype: 1, maintenanceNodeNode: { nodeflag: 7, remark: '' } },
-          ],
-          pcodes: [{ pcode: 'P1001', pname: '张三', maintenanceid: 6101, ismain: 0 }],
-          maintenanceNodeDics: [
-            { id: 7, nodename: '结束' },
-            { id: 10, nodename: '开始' },
-          ],
-          evaluation: null,
-          totaltime: 1800000,
-        },
-      };
     },
   },
   {

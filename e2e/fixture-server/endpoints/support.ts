@@ -1,41 +1,8 @@
 import { Endpoint } from '../types';
 
-// Support requests of the sample company and the repair history of a work order.
+// Support requests of the sample company.
 
 export const endpoints: Endpoint[] = [
-  {
-    path: 'maintenanceapp/getSupportReport',
-    segments: 1,
-    handle: (req) => ({
-      data: {
-        maintenance: { mid: req.segments[0], newmid: 'WX20260305001', mtype: 37 },
-        mtypes: [{ id: 37, dictdataValue: '故障维修' }],
-        reportList: [],
-        spareparts: [],
-        maintenanceNodes: [
-          {
-            pcode: 'P1001',
-            maintenanceid: 9001,
-            nodetime: '2026-03-05 09:40:00',
-            nodetype: 1,
-            maintenanceNodeNode: { nodeflag: 3, remark: '' },
-          },
-        ],
-        pcodes: [
-          {
-            pcode: 'P1001',
-            pname: '张三',
-            ismain: 0,
-            maintenanceid: 9001,
-            mstate: 0,
-            onespareparts: [],
-            report: { id: 9001, newrid: 'WX20260305001-1', mstate: 0, symptom: '屏幕无显示', mcontents: '更换电源板', mresult: '恢复正常' },
-          },
-        ],
-        maintenanceNodeDics: [{ id: 3, nodename: '到达' }],
-      },
-    }),
-  },
   {
     path: 'support/getVerifyApplySupportDetailById.do',
     form: ['supportid'],

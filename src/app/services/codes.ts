@@ -80,6 +80,16 @@ export const PauseReasonText: Readonly<Record<string, string>> = { 0: '等待备
 /** Empty: no split requested. */
 export const SplitState = { requested: '1', granted: '2', refused: '0' } as const;
 
+/** `isreceiving` of a requested part: it is added as not received; the server marks it received. */
+export const SparepartReceiptState = { notReceived: 0, received: 1 } as const;
+
+/** Where a requested part comes from (`sparepartsource`). */
+export const SparepartSourceText: Readonly<Record<string, string>> = { 0: '直接采购', 1: '仓库库存', 2: '其他' };
+
+/** `state` of an audit item; only a pending item opens its decision screen. */
+export const AuditState = { pending: 0, passed: 1, refused: -1 } as const;
+export const AuditStateText: Readonly<Record<string, string>> = { 0: '待审核', 1: '已通过', '-1': '不通过' };
+
 export const SupportIntentionText: Readonly<Record<string, string>> = { 0: '远程', 1: '到场' };
 
 export const ExceptionSourceType = { pmReport: '39', inspection: '41', stocktaking: '269' } as const;

@@ -85,7 +85,7 @@ export interface SectionReportData {
 }
 
 export interface SectionReportSave {
-  id?: Code;
+  id?: Code | null;
   mid?: Code;
   symptom?: string;
   reportno?: string;

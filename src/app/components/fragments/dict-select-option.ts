@@ -2,19 +2,31 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import type { DictEntry } from '../../services/records/organisation';
 
-/** One select option per dictionary entry: the entry's id as text, labelled by its value. */
+/** The value a dictionary entry takes in a select: its id as text ("" for an entry without one). */
+export function dictOptionValue(entry: DictEntry | null | undefined): string {
+  const id = entry?.id;
+  return id === undefined || id === null ? '' : String(id);
+}
+
+/**
+ * One select option per dictionary entry, placed inside an `ion-select` (which finds options
+ * among all its descendants): `<app-dict-select-option [entries]="mtypes()" />`.
+ */
 @Component({
   selector: 'app-dict-select-option',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonSelectOption],
-  template: `<ion-select-option [value]="value()">{{ entry().dictdataValue }}</ion-select-option>`,
+  template: `
+    @for (entry of entries(); track $index) {
+      <ion-select-option [value]="value(entry)">{{ entry?.dictdataValue ?? '' }}</ion-select-option>
+    }
+  `,
   styles: `:host { display: contents; }`,
 })
 export class DictSelectOption {
-  readonly entry = input.required<DictEntry>();
+  readonly entries = input<readonly DictEntry[] | null | undefined>([]);
 
-  protected value(): string {
-    const id = this.entry().id;
-    return id === undefined || id === null ? '' : String(id);
+  protected value(entry: DictEntry | null | undefined): string {
+    return dictOptionValue(entry);
   }
 }

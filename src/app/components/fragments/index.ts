@@ -1,4 +1,5 @@
 // Small pieces that many screens share.
+export { DictSelectOption, dictOptionValue } from './dict-select-option';
 export { InfiniteScrollFooter } from './infinite-scroll-footer';
 export {
   Base64PictureThumb, PictureAddTile, PictureRemoveIcon, PictureRemoveTile, PictureViewStrip, PictureViewTile,
@@ -10,4 +11,4 @@ export { WarrantyTypeBadge, warrantyText } from './warranty-type-badge';
 export { VoiceNoteItem } from './voice-note-item';
 export { WorkNodeTimelineItem, nodeDateTime } from './work-node-timeline-item';
 export { reportSubmitConfirm } from './report-submit-confirm';
-export { DictSelectOption } from './dict-select-option';
+export { WorkNodeHistoryItem, WorkNodeHistoryLabel, historyLabel } from './work-node-history-item';

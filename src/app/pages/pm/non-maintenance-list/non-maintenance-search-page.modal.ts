@@ -41,9 +41,7 @@ import type { DictEntry } from '../../../services/records/organisation';
           <ion-item><ion-input name="nonmid" label=" 服务单号： " [value]="typed()" (ionInput)="typed.set(text($event))"></ion-input></ion-item>
           <ion-item>
             <ion-select name="stateid" label=" 审批状态： " interface="popover" [value]="chosen()" (ionChange)="chosen.set(text($event))">
-              @for (s of states(); track $index) {
-                <app-dict-select-option [entry]="s" />
-              }
+              <app-dict-select-option [entries]="states()" />
             </ion-select>
           </ion-item>
         </ion-card-content>

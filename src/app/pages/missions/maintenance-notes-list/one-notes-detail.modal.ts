@@ -1,0 +1,117 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { DomSanitizer, type SafeResourceUrl } from '@angular/platform-browser';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { closeModal } from '../../../components/radio-pick-list';
+import { CommonService } from '../../../services/common.service';
+import { DOMAIN } from '../../../services/config';
+import type { Code } from '../../../services/records/base';
+import { OneAtATime } from '../../../services/one-at-a-time';
+import { MaintenanceNotesService, type MaintenanceNoteRecord, type NotePraiseRecord } from './maintenance-notes.service';
+import { likeStep, noteFrameAddress } from './notes-view';
+
+/** Reads one note in a frame and likes it once. */
+@Component({
+  selector: 'app-one-notes-detail',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start"><ion-button data-action="close" (click)="dismissmodal()"> 关闭 </ion-button></ion-buttons>
+        <ion-title>笔记详细</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <!-- The document is the server's: it may run its scripts, but never as this app's origin, nor leave the frame. -->
+      @if (frameUrl(); as url) {
+        <iframe data-frame sandbox="allow-scripts" title="笔记" [src]="url" [style.height.px]="frameHeight"></iframe>
+      } @else {
+        <div data-frame-empty class="frame-empty" [style.height.px]="frameHeight"></div>
+      }
+      <div class="counts">
+        <span class="read" data-count="read"><img src="assets/img/icon/liulan.png" alt="浏览" />{{ oneNotes()?.readcount ?? '' }}</span>
+        <button type="button" class="praise" data-action="praise" [disabled]="busy()" (click)="praiseNote()">
+          <img src="assets/img/icon/praise.png" alt="点赞" />{{ oneNotes()?.praisecount ?? '' }}
+        </button>
+      </div>
+    </ion-content>
+  `,
+  styles: `
+    iframe, .frame-empty { display: block; width: 100%; border: none; background: #fff; }
+    .counts { display: flex; justify-content: flex-end; align-items: center; gap: 16px; padding: 8px 16px; color: #666; font-size: 14px; }
+    .counts img { width: 18px; height: 18px; vertical-align: middle; margin-right: 4px; }
+    .praise { background: none; border: none; color: inherit; font: inherit; cursor: pointer; }
+  `,
+})
+export class OneNotesDetailModal implements OnInit {
+  private readonly notesService = inject(MaintenanceNotesService);
+  private readonly commonService = inject(CommonService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly domain = inject(DOMAIN);
+
+  maintenancenotid?: Code;
+  modal?: HTMLIonModalElement;
+
+  readonly oneNotes = signal<MaintenanceNoteRecord | null>(null);
+  readonly praise = signal<NotePraiseRecord | null>(null);
+  readonly frameAddress = signal<string | null>(null);
+  frameHeight = 0;
+  private readonly liking = new OneAtATime();
+  protected readonly busy = this.liking.busy;
+  // The address is built here from the configured server and an encoded path only.
+  protected readonly frameUrl = computed<SafeResourceUrl | null>(() => {
+    const address = this.frameAddress();
+    return address ? this.sanitizer.bypassSecurityTrustResourceUrl(address) : null;
+  });
+
+  ngOnInit(): void {
+    this.frameHeight = Math.max(0, window.innerHeight - 143);
+    this.notesService.getOneById(this.maintenancenotid).then(
+      (reply) => {
+        if (!reply || typeof reply !== 'object') return;
+        const note = reply.oneNotes && typeof reply.oneNotes === 'object' ? reply.oneNotes : null;
+        this.oneNotes.set(note);
+        this.praise.set(reply.praise && typeof reply.praise === 'object' ? reply.praise : null);
+        this.frameAddress.set(noteFrameAddress(this.domain, note));
+      },
+      () => undefined,
+    );
+  }
+
+  praiseNote(): Promise<boolean> {
+    return this.liking.run(() => this.like());
+  }
+
+  private async like(): Promise<void> {
+    const step = likeStep(this.praise());
+    if (step === 'nothing') return;
+    if (step === 'already') {
+      this.commonService.presentToast('您已点赞');
+      return;
+    }
+    let reply: unknown;
+    try {
+      reply = await this.notesService.praiseNoteById(this.maintenancenotid);
+    } catch {
+      return;
+    }
+    if (!reply || typeof reply !== 'object') return;
+    const r = reply as { success?: unknown; praise?: NotePraiseRecord | null; maintenanceNotes?: MaintenanceNoteRecord };
+    this.praise.set(r.praise && typeof r.praise === 'object' ? r.praise : null);
+    const note = r.maintenanceNotes && typeof r.maintenanceNotes === 'object' ? r.maintenanceNotes : this.oneNotes();
+    this.oneNotes.set(note);
+    this.frameAddress.set(noteFrameAddress(this.domain, note, Math.random()));
+    this.commonService.presentToast(r.success === true ? '点赞成功' : '您已点赞');
+  }
+
+  dismissmodal(): void {
+    closeModal(this.modalCtrl, this.modal);
+  }
+}

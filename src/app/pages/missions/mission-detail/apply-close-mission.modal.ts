@@ -1,0 +1,86 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { closeModal } from '../../../components/radio-pick-list';
+import { CommonService } from '../../../services/common.service';
+import { MissionService } from '../../../services/mission.service';
+import { OneAtATime } from '../../../services/one-at-a-time';
+import type { Code } from '../../../services/records/base';
+import { isBlankReply } from '../../../services/record-view';
+import { prefill, splitBody, type SplitForm } from './request-forms';
+
+/** Asks the project manager to give the work order to another engineer. */
+@Component({
+  selector: 'app-apply-close-mission',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonTextarea],
+  templateUrl: './apply-close-mission.modal.html',
+  styleUrl: './request-form.scss',
+})
+export class ApplyCloseMissionModal implements OnInit {
+  private readonly missionService = inject(MissionService);
+  private readonly commonService = inject(CommonService);
+  private readonly modalCtrl = inject(ModalController);
+
+  mid?: Code;
+  modal?: HTMLIonModalElement;
+
+  protected readonly fields: readonly { name: keyof SplitForm; label: string; placeholder?: string }[] = [
+    { name: 'closemaintenanceresion', label: '申请原因：', placeholder: '填写申请原因' },
+    { name: 'symptom', label: '故障现象：' },
+    { name: 'mcontents', label: '维修内容：' },
+    { name: 'mresult', label: '维修结果：' },
+  ];
+  readonly applyinfo = signal<SplitForm>({});
+  private readonly sending = new OneAtATime();
+  protected readonly busy = this.sending.busy;
+  private readonly typed = new Set<string>();
+
+  ngOnInit(): void {
+    this.missionService.getMainMaintenanceByMid(this.mid).then(
+      (reply) => this.applyinfo.update((f) => prefill(f, reply && typeof reply === 'object' ? reply.maintenance : null, this.typed)),
+      () => undefined,
+    );
+  }
+
+  protected edit(field: keyof SplitForm, value: string): void {
+    this.typed.add(field);
+    this.applyinfo.update((f) => ({ ...f, [field]: value ?? '' }));
+  }
+
+  addCloseMission(): Promise<boolean> {
+    return this.sending.run(() => this.send());
+  }
+
+  private async send(): Promise<void> {
+    const body = splitBody(this.applyinfo(), this.mid);
+    if (!body) {
+      this.commonService.presentToast('填写申请原因');
+      return;
+    }
+    let reply: unknown;
+    try {
+      reply = await this.missionService.closeMission(body);
+    } catch {
+      return;
+    }
+    if (reply === 'cannotclose') this.commonService.presentToast('该报修单已经完成不能分单');
+    else if (reply === 'hasclose') this.commonService.presentToast('该报修单已经申请分单');
+    else if (isBlankReply(reply)) this.commonService.presentToast('操作失败');
+    else {
+      this.commonService.presentToast('分单申请成功');
+      closeModal(this.modalCtrl, this.modal, { isBack: true });
+    }
+  }
+
+  dismissmodal(): void {
+    closeModal(this.modalCtrl, this.modal);
+  }
+}

@@ -1,0 +1,104 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { closeModal } from '../../../components/radio-pick-list';
+import { CommonService } from '../../../services/common.service';
+import { MissionService } from '../../../services/mission.service';
+import { OneAtATime } from '../../../services/one-at-a-time';
+import type { Code } from '../../../services/records/base';
+import { prefill, supportBody, supportResult, type SupportForm } from './request-forms';
+
+/** Asks for help on the work order, remote or on site. */
+@Component({
+  selector: 'app-apply-support',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonTextarea, IonToggle],
+  templateUrl: './apply-support.modal.html',
+  styleUrl: './request-form.scss',
+})
+export class ApplySupportModal implements OnInit {
+  private readonly missionService = inject(MissionService);
+  private readonly commonService = inject(CommonService);
+  private readonly modalCtrl = inject(ModalController);
+
+  mid?: Code;
+  modal?: HTMLIonModalElement;
+
+  protected readonly fields: readonly { name: 'ereason' | 'symptom' | 'mcontents' | 'mresult'; label: string; placeholder?: string }[] = [
+    { name: 'ereason', label: '申请原因：', placeholder: '填写申请原因' },
+    { name: 'symptom', label: '故障现象：' },
+    { name: 'mcontents', label: '维修内容：' },
+    { name: 'mresult', label: '维修结果：' },
+  ];
+  readonly applyinfo = signal<SupportForm>({});
+  readonly applyYC = signal(true);
+  readonly applyDC = signal(false);
+  private readonly sending = new OneAtATime();
+  protected readonly busy = this.sending.busy;
+  private readonly typed = new Set<string>();
+
+  ngOnInit(): void {
+    this.missionService.getMainMaintenanceByMid(this.mid).then(
+      (reply) => {
+        const record = reply && typeof reply === 'object' ? reply.maintenance : null;
+        this.applyinfo.update((f) => ({ ...prefill(f, record, this.typed), ...(record && typeof record === 'object' ? { maintenanceid: record.id } : {}) }));
+      },
+      () => undefined,
+    );
+  }
+
+  protected edit(field: 'ereason' | 'symptom' | 'mcontents' | 'mresult', value: string): void {
+    this.typed.add(field);
+    this.applyinfo.update((f) => ({ ...f, [field]: value ?? '' }));
+  }
+
+  /** One switch turned over gives the other the value it had: exactly one stays on. */
+  changeYC(): void {
+    const before = this.applyYC();
+    this.applyYC.set(!before);
+    this.applyDC.set(before);
+  }
+
+  changeDC(): void {
+    const before = this.applyDC();
+    this.applyDC.set(!before);
+    this.applyYC.set(before);
+  }
+
+  addApplySupport(): Promise<boolean> {
+    return this.sending.run(() => this.send());
+  }
+
+  private async send(): Promise<void> {
+    const body = supportBody(this.applyinfo(), this.mid, this.applyDC());
+    if (!body) {
+      this.commonService.presentToast('填写申请原因');
+      return;
+    }
+    let reply: unknown;
+    try {
+      reply = await this.missionService.applySupport(body);
+    } catch {
+      return;
+    }
+    if (!reply || typeof reply !== 'object') {
+      // No answer of the server's: the request may be sent again.
+      this.commonService.presentToast('操作失败');
+      return;
+    }
+    this.commonService.presentToast((reply as { result?: unknown }).result ?? '');
+    closeModal(this.modalCtrl, this.modal, supportResult(reply));
+  }
+
+  dismissmodal(): void {
+    closeModal(this.modalCtrl, this.modal);
+  }
+}

@@ -1,0 +1,83 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { checkmark, close } from 'ionicons/icons';
+import { StarRatingRow, makeStars, rateStars, type Star } from '../../../components/fragments';
+import { closeModal } from '../../../components/radio-pick-list';
+import { CommonService } from '../../../services/common.service';
+import { MissionService } from '../../../services/mission.service';
+import { OneAtATime } from '../../../services/one-at-a-time';
+import type { Code } from '../../../services/records/base';
+
+/** The rating of a section's repair: three five-star scores and a remark. */
+@Component({
+  selector: 'app-evaluation-report',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [FormsModule, IonHeader, IonToolbar, IonTitle, IonContent, IonFooter, IonButton, IonIcon, IonTextarea, StarRatingRow],
+  templateUrl: './evaluation-report.modal.html',
+  styleUrl: './evaluation-report.modal.scss',
+})
+export class EvaluationReportModal {
+  private readonly missionService = inject(MissionService);
+  private readonly commonService = inject(CommonService);
+  private readonly modalCtrl = inject(ModalController);
+
+  mid?: Code;
+  modal?: HTMLIonModalElement;
+
+  readonly currentStar0 = signal(0);
+  readonly currentStar1 = signal(0);
+  readonly currentStar2 = signal(0);
+  readonly starArrayArr = signal<Star[]>(makeStars());
+  readonly starArrayFun = signal<Star[]>(makeStars());
+  readonly starArrayCom = signal<Star[]>(makeStars());
+  sremark = '';
+  private readonly sending = new OneAtATime();
+  protected readonly busy = this.sending.busy;
+
+  private readonly rows = [
+    [this.starArrayArr, this.currentStar0],
+    [this.starArrayFun, this.currentStar1],
+    [this.starArrayCom, this.currentStar2],
+  ] as const;
+
+  clickStar(star: Star, stars: Star[], which: number): void {
+    const row = this.rows[which];
+    if (!row) return;
+    const rated = rateStars(stars, star);
+    row[0].set(rated.stars);
+    row[1].set(rated.rating);
+  }
+
+  verifyMaintenanceReport(): Promise<boolean> {
+    return this.sending.run(() => this.send());
+  }
+
+  private async send(): Promise<void> {
+    const [s0, s1, s2] = [this.currentStar0(), this.currentStar1(), this.currentStar2()];
+    if (!s0 || !s1 || !s2) {
+      this.commonService.presentToast('请为本次维修做出评价');
+      return;
+    }
+    try {
+      await this.missionService.evaluationSave(this.mid, s0, s1, s2, this.sremark ?? '');
+    } catch {
+      return;
+    }
+    this.commonService.presentToast('提交成功');
+    closeModal(this.modalCtrl, this.modal, { reload: true });
+  }
+
+  dismissmodal(): void {
+    closeModal(this.modalCtrl, this.modal);
+  }
+}
