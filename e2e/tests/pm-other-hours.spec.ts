@@ -116,7 +116,7 @@ test('a search without a state keeps its filter on the next pages and reopens pr
   await fixture.waitForLog(LIST, { count: 3 });
   await expect(entries(page)).toHaveCount(10);
   await entries(page).last().scrollIntoViewIfNeeded();
-  await list(page).locator('ion-content').evaluate((el) => (el as HTMLIonContentElement).scrollToBottom(0));
+  await list(page).locator('ion-content').evaluate((el) => (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
   await fixture.waitForLog(LIST, { count: 4 });
   expect(await lastList(fixture)).toBe('page=2&stateid=&nonmid=6');
   await expect(entries(page)).toHaveCount(12);
@@ -155,7 +155,7 @@ test.describe('the form', () => {
     await pickOnSheet(page, '2026-03-05T10:30:00');
     await expect(toast(page, '请先输入开始时间')).toBeVisible();
     await form(page).locator('ion-item.workdate').click();
-    await pickOnSheet(page, '2026-03-05T00:00:00');
+    await pickOnSheet(page, '2026-03-01T00:00:00');
     await form(page).locator('ion-item.begintime').click();
     await pickOnSheet(page, '2026-03-05T08:00:00');
     const hoursField = form(page).locator('ion-input[name="workhours"] input');
@@ -183,7 +183,7 @@ test.describe('the form', () => {
     const body = JSON.parse(adds[0].body);
     expect(Object.keys(body)).toEqual(['hospitalid', 'departmentid', 'type', 'workDate', 'begintime', 'endtime', 'begintime_app', 'endtime_app', 'workhours']);
     expect(body).toEqual({
-      hospitalid: '101', departmentid: '2001', type: '331', workDate: '2026-03-05',
+      hospitalid: '101', departmentid: '2001', type: '331', workDate: '2026-03-01',
       begintime: '2026-03-05T00:00:00.000Z', endtime: '2026-03-05T01:34:00.000Z',
       begintime_app: '2026-03-05 08:00', endtime_app: '2026-03-05 09:34', workhours: 0.5,
     });
