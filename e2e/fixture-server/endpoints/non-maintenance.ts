@@ -60,7 +60,8 @@ export const endpoints: Endpoint[] = [
       const rows = records(state).filter(
         (r) => (stateid === '' || stateid === '-1' || String(r.state) === stateid) && (nonmid === '' || String(r.id).includes(nonmid)),
       );
-      return { detail: req.form['page'] === '1' ? rows : [], count: rows.length };
+      const page = Number(req.form['page'] ?? 1);
+      return { detail: rows.slice((page - 1) * 10, page * 10), count: rows.length };
     },
   },
   {

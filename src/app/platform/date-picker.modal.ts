@@ -8,6 +8,9 @@ import { fromLocalIso, toLocalIso } from '../services/dates';
 import { eventText } from '../components/ion-events';
 import { PickerMode } from './date-picker';
 
+/** The latest moment an unbounded picker offers. */
+export const LATEST_PICKABLE = '2099-12-31T23:59:59';
+
 @Component({
   selector: 'app-date-picker',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -51,7 +54,8 @@ export class DatePickerModal implements OnInit {
   ngOnInit(): void {
     this.initial = toLocalIso(this.max && this.value > this.max ? this.max : this.value);
     this.current = this.initial;
-    this.maxText = this.max ? toLocalIso(this.max) : undefined;
+    // Without a bound of its own the wheel would stop at the end of this year: next year's dates must be reachable.
+    this.maxText = this.max ? toLocalIso(this.max) : LATEST_PICKABLE;
     // A time wheel takes the day's earliest moment, so a day's minimum only bounds a date.
     this.minText = this.min && this.mode !== 'time' ? toLocalIso(this.min).slice(0, 10) : undefined;
   }

@@ -1,0 +1,173 @@
+import { Directive, ElementRef, OnInit, inject, signal } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { checkmarkOutline, closeOutline, scanOutline } from 'ionicons/icons';
+import { openBigPic } from '../../../components/bigpic';
+import { tileEdge } from '../../../components/fragments';
+import { eventText } from '../../../components/ion-events';
+import { dismissOwnModal } from '../../../components/own-modal';
+import { CommonService } from '../../../services/common.service';
+import { DOMAIN } from '../../../services/config';
+import { Format } from '../../../services/dates';
+import { LoadingSerProvider } from '../../../services/loading.service';
+import { OneAtATime } from '../../../services/one-at-a-time';
+import { PictureList } from '../../../services/picture-list';
+import type { Code } from '../../../services/records/base';
+import { UploadimgService } from '../../../services/uploadimg.service';
+import { type EntryCheck, dateValue, dayPart, firstRefusal, isBlank, pictureSources } from './plan-tasks';
+
+export const PLAN_PICTURE_LIMIT = 6;
+
+export interface PlanDetail<T> {
+  detail?: T | null;
+  picurls?: unknown;
+}
+
+/** The read-only form of one plan task, with the pictures of its report. */
+@Directive()
+export abstract class PlanViewBase<T extends object> implements OnInit {
+  private readonly modalCtrl = inject(ModalController);
+  private readonly domain = inject(DOMAIN);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  protected abstract loadDetail(): Promise<PlanDetail<T> | null | undefined>;
+
+  protected readonly detail = signal({} as T);
+  protected readonly images_list = signal<string[]>([]);
+  protected readonly screenWidth = tileEdge();
+  protected readonly day = dayPart;
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    try {
+      const reply = await this.loadDetail();
+      this.detail.set(reply?.detail && typeof reply.detail === 'object' ? reply.detail : ({} as T));
+      this.images_list.set(pictureSources(reply?.picurls, this.domain));
+    } catch {
+      // The form stays empty.
+    }
+  }
+
+  protected showBigPic(address: string): void {
+    void openBigPic(this.modalCtrl, address);
+  }
+
+  dismissmodal(): void {
+    dismissOwnModal(this.host);
+  }
+}
+
+/**
+ * The entry form of one plan task: the detail, the report's pictures and the result. The result
+ * is stored first, then the pictures go to the stored result's id; after a failed upload the
+ * next press stores the result again and uploads only the pictures still missing.
+ */
+@Directive()
+export abstract class PlanEntryBase<T extends object, Entry> implements OnInit {
+  protected readonly commonService = inject(CommonService);
+  private readonly uploadimgService = inject(UploadimgService);
+  private readonly loading = inject(LoadingSerProvider);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  protected abstract readonly checks: readonly EntryCheck<T>[];
+  protected abstract readonly uploadPath: string;
+  /** The upload's form field that names the stored result. */
+  protected abstract readonly uploadField: string;
+  protected abstract loadDetail(): Promise<PlanDetail<T> | null | undefined>;
+  protected abstract entry(record: T, state: number): Entry;
+  /** Stores the result; the stored result's id, or nothing when the server did not store it. */
+  protected abstract store(entry: Entry): Promise<Code | null | undefined>;
+
+  protected readonly record = signal({} as T);
+  /** A result needs the task's device, which only the detail gives. */
+  protected readonly loaded = signal(false);
+  protected readonly pictures = new PictureList(PLAN_PICTURE_LIMIT);
+  protected readonly screenWidth = tileEdge();
+  protected readonly text = eventText;
+  private readonly saving = new OneAtATime();
+  protected readonly busy = this.saving.busy;
+
+  constructor() {
+    addIcons({ checkmarkOutline, closeOutline, scanOutline });
+  }
+
+  ngOnInit(): void {
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    try {
+      const reply = await this.loadDetail();
+      if (!reply?.detail || typeof reply.detail !== 'object') return;
+      this.record.set({ ...reply.detail });
+      this.loaded.set(true);
+    } catch {
+      // The result stays off; the user closes the form.
+    }
+  }
+
+  protected patch(fields: Partial<T>): void {
+    this.record.update((r) => ({ ...r, ...fields }));
+  }
+
+  protected day(value: unknown, pattern: string): string {
+    const d = dateValue(value);
+    return d ? Format(d, pattern) : '';
+  }
+
+  protected pickDate(field: keyof T): void {
+    this.commonService.showdatepicker((d) => this.patch({ [field]: d } as Partial<T>));
+  }
+
+  async picture(): Promise<void> {
+    try {
+      const picked = await this.commonService.presentPictures(this.pictures.room);
+      this.pictures.add(picked, (uri) => this.commonService.transferuri(uri));
+    } catch (err) {
+      this.commonService.presentToast(err instanceof Error ? err.message : String(err));
+    }
+  }
+
+  removepic(index: number): void {
+    this.pictures.removepic(index);
+  }
+
+  protected async submit(state: number): Promise<void> {
+    if (!this.loaded()) return;
+    await this.saving.run(() => this.save(state));
+  }
+
+  private async save(state: number): Promise<void> {
+    const r = this.record();
+    const refusal = firstRefusal(r, this.checks);
+    if (refusal) return this.commonService.presentToast(refusal);
+    let id: Code | null | undefined;
+    try {
+      id = await this.store(this.entry(r, state));
+    } catch {
+      return;
+    }
+    if (isBlank(id)) return this.commonService.presentToast('操作失败');
+    const pending = this.pictures.pending();
+    if (pending.length > 0) {
+      void this.loading.show();
+      const results = await this.uploadimgService.uploadAll(pending, this.uploadPath, { [this.uploadField]: id });
+      void this.loading.hide();
+      let failed = false;
+      results.forEach((res, i) => {
+        if (res.responseCode === 200) this.pictures.markStored(pending[i], res.response);
+        else failed = true;
+      });
+      if (failed) return this.commonService.presentToast('上传图片失败');
+    }
+    this.commonService.presentToast('操作成功');
+    this.dismissmodal();
+  }
+
+  dismissmodal(): void {
+    dismissOwnModal(this.host);
+  }
+}

@@ -1,0 +1,117 @@
+import { Directive, OnInit, Type, inject, signal } from '@angular/core';
+import type { InfiniteScrollCustomEvent } from '@ionic/angular';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { close, documentTextOutline, fileTrayOutline, search, share } from 'ionicons/icons';
+import { openModal } from '../../../components/radio-pick-list';
+import type { Code } from '../../../services/records/base';
+import { Pager } from '../../../services/pager';
+import { type BadgeTable, dayPart, sheetEntries, stateBadge } from './plan-tasks';
+
+export interface PlanRow {
+  id?: Code;
+  state?: Code;
+}
+
+export interface PlanPage<Row> {
+  detail?: Row[];
+  count?: unknown;
+}
+
+/** What tells one plan's list from the other's. */
+export interface PlanListKind {
+  badges: BadgeTable;
+  /** The sheet entry that opens the entry form. */
+  entryText: string;
+  /** The forms' input name for the task's id. */
+  formInput: string;
+  /** Whether the empty-state picture shows before the first answer. */
+  emptyBeforeAnswer: boolean;
+}
+
+/**
+ * The list of a periodic plan (metering, performance tests): searched through its modal, paged,
+ * a row's sheet opening the view or entry form, and the first page again after an entry.
+ */
+@Directive()
+export abstract class PlanListBase<Row extends PlanRow, Criteria extends { page?: number }> implements OnInit {
+  private readonly modalCtrl = inject(ModalController);
+  private readonly sheetCtrl = inject(ActionSheetController);
+
+  protected abstract readonly kind: PlanListKind;
+  protected abstract readonly searchModal: Type<unknown>;
+  protected abstract readonly viewModal: Type<unknown>;
+  protected abstract readonly entryModal: Type<unknown>;
+  protected abstract fetch(search: Criteria): Promise<PlanPage<Row> | null | undefined>;
+
+  /** The criteria of the last confirmed search; next pages and reloads ask with them. */
+  protected criteria = {} as Criteria;
+  /** `count` of the last answer; undefined before any. */
+  protected readonly total = signal<unknown>(undefined);
+  protected readonly pager = new Pager<Row>(async (page) => {
+    const reply = await this.fetch({ ...this.criteria, page });
+    this.criteria.page = page;
+    this.total.set(reply?.count);
+    return { rows: Array.isArray(reply?.detail) ? reply.detail : [], total: reply?.count };
+  });
+  protected readonly day = dayPart;
+
+  constructor() {
+    addIcons({ search, documentTextOutline, share, close, fileTrayOutline });
+  }
+
+  ngOnInit(): void {
+    void this.showSearchPage();
+  }
+
+  protected badge(state: unknown) {
+    return stateBadge(this.kind.badges, state);
+  }
+
+  protected noneimg(): boolean {
+    const total = this.total();
+    if (total === undefined && !this.pager.loaded()) return this.kind.emptyBeforeAnswer;
+    return !(Number(total) > 0);
+  }
+
+  async showSearchPage(): Promise<void> {
+    const data = await openModal<{ searchdate?: Criteria }>(this.modalCtrl, this.searchModal, { searchdate: this.criteria });
+    if (!data?.searchdate) return;
+    this.criteria = data.searchdate;
+    await this.loadData();
+  }
+
+  async loadData(): Promise<void> {
+    await this.pager.reload();
+  }
+
+  protected loadMore(event: InfiniteScrollCustomEvent): Promise<void> {
+    return this.pager.loadMore(event);
+  }
+
+  protected async showsheet(row: Row): Promise<void> {
+    const texts = { view: '查看', entry: this.kind.entryText, close: '关闭' };
+    const icons = { view: 'document-text-outline', entry: 'share', close: 'close' };
+    const buttons = sheetEntries(row.state, 0).map((e) => ({
+      text: texts[e],
+      icon: icons[e],
+      ...(e === 'close' ? { role: 'cancel' } : {}),
+      handler: () => {
+        if (e === 'view') void this.showDetailPage(row);
+        if (e === 'entry') void this.showAddPage(row);
+      },
+    }));
+    const sheet = await this.sheetCtrl.create({ buttons, mode: 'ios' });
+    await sheet.present();
+  }
+
+  async showDetailPage(row: Row): Promise<void> {
+    await openModal(this.modalCtrl, this.viewModal, { [this.kind.formInput]: row.id });
+  }
+
+  async showAddPage(row: Row): Promise<void> {
+    await openModal(this.modalCtrl, this.entryModal, { [this.kind.formInput]: row.id });
+    await this.loadData();
+  }
+}
