@@ -79,11 +79,15 @@ export async function pickOnSheet(page: Page, value: string): Promise<void> {
   const sheet = page.locator('app-date-picker');
   const wheel = sheet.locator('ion-datetime');
   await expect(wheel).toBeVisible();
-  // The sheet binds its starting moment after it shows; a value set before that is overwritten.
+  // The sheet binds its starting moment after it shows, and the wheel's columns write their
+  // position back when their first scroll settles: a value set before either is overwritten.
+  await expect(wheel).toHaveClass(/datetime-ready/);
   const wheelValue = () => wheel.evaluate((el) => (el as HTMLElement & { value?: string }).value ?? '');
-  await expect.poll(wheelValue).not.toBe('');
-  await wheel.evaluate((el, v) => void ((el as HTMLElement & { value: string }).value = v), value);
-  await expect.poll(wheelValue).toBe(value);
+  await expect(async () => {
+    await wheel.evaluate((el, v) => void ((el as HTMLElement & { value: string }).value = v), value);
+    await page.waitForTimeout(300);
+    expect(await wheelValue()).toBe(value);
+  }).toPass({ timeout: 10_000 });
   await sheet.locator('ion-button', { hasText: '确定' }).click();
   await expect(sheet).toHaveCount(0);
 }

@@ -78,7 +78,8 @@ test('selection, the sheet by state, delete and submit', async ({ page, fixture 
   await actionSheetButton(page, '提交').click();
   await expect(toast(page, '操作成功')).toBeVisible();
   await expect(entries(page).nth(2).locator('.mark')).toHaveText('待审核');
-  expect(await fixture.log(LIST)).toHaveLength(1);
+  // No reload: the list may have asked for its next page as the footer came into view.
+  expect((await fixture.log(LIST)).filter((e) => e.body.startsWith('page=1&'))).toHaveLength(1);
   await entries(page).nth(2).click();
   await list(page).locator('ion-button.actions').click();
   await actionSheetButton(page, '删除').click();
