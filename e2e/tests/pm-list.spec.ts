@@ -31,7 +31,8 @@ test.describe('PM task list and its search', () => {
     await expect(toggle(page, 'isone')).toHaveJSProperty('checked', true);
     await expect(toggle(page, 'waitverify')).toHaveJSProperty('checked', false);
     await searchModal(page).locator('ion-button[data-action="confirm"]').click();
-    const [sent] = await jsonBodies(fixture, LIST).then((b) => b);
+    await fixture.waitForLog(LIST);
+    const [sent] = await jsonBodies(fixture, LIST);
     expect(sent).toEqual({ ...FIRST, page: 1 });
     expect(Object.keys(sent)).toEqual([...Object.keys(FIRST), 'page']);
   });
