@@ -1,4 +1,4 @@
-import { devices, type FixtureUser } from '../data';
+import type { FixtureUser } from '../data';
 import {
   assignmentOf, designateData, deviceById, missionData, missionsOf, repairData, requestRecord, roleOn, workOrderById, type MissionOrder,
 } from '../state';
@@ -27,43 +27,10 @@ const nodeDics = [
   { id: 11, nodename: '扫码开始' },
 ];
 
-/** The work order's device: the ICU's multi-parameter monitor. */
-const repairDevice = devices.find((d) => d.devicenumber === 'QV20260004')!;
-
-function workOrder(mid: string) {
-  return {
-    mid,
-    newmid: 'WX20260305001',
-    mstatus: 10,
-    rstatus: 36,
-    mtype: 37,
-    applytime: '2026-03-05 08:12:40',
-    remark: '开机后屏幕无显示',
-    devicenumber: repairDevice.devicenumber,
-    deviceStatus: 194,
-    sqname: '李护士',
-    sqphone: '13800000001',
-    customername: '王主任',
-    customerphone: '13800000002',
-    mbegintime: '2026-03-05 09:00:00',
-    closemaintenancestate: '',
-    hospital: repairDevice.hospital,
-    department: repairDevice.department,
-    device: repairDevice,
-    equipment: { product: '' },
-    equipmentmodel: { modelname: '' },
-    firms: { firmsname: '' },
-    filepics: [],
-    filevoices: [],
-  };
-}
-
 function engineer(req: FixtureRequest) {
   const user = req.user as FixtureUser | undefined;
   return { pcode: user?.pcode ?? '', pname: user?.pname ?? '', ismain: 0, maintenanceid: 9001, people: { pname: user?.pname ?? '' } };
 }
-
-const cptype = (req: FixtureRequest) => ((req.user as FixtureUser | undefined)?.ctype === '177' ? 177 : 176);
 
 function report(mid: string) {
   return {
