@@ -22,6 +22,7 @@ import { Pager } from '../../../services/pager';
 import { EnteredDeviceRows } from '../shared/entered-device-rows';
 import { outsideAudit, planLabelLookup, recordsOf } from '../shared/entered-devices';
 import { AssetListEmpty } from '../shared/list-empty';
+import { routeQuery } from '../shared/route-query';
 import { scanText } from '../shared/scan-text';
 
 /** 1 devices with a registration certificate, 2 those whose certificate is unclear. */
@@ -104,13 +105,13 @@ export class HasInputAssetListPage implements OnInit {
     const row = this.rows()[index];
     if (!row) return;
     if (outsideAudit(row)) this.openEditor(row.deviceid, row.equipmentid);
-    else void this.nav.navigateForward('device-detail-info', { queryParams: { deviceid: row.deviceid } });
+    else void this.nav.navigateForward('device-detail-info', { queryParams: routeQuery({ deviceid: row.deviceid }) });
   }
 
   addDevice(): void {
     this.commonService.showMenu(
       [
-        { text: '设备录入', handler: () => void this.nav.navigateForward('input-asset', { queryParams: { planid: this.planid } }) },
+        { text: '设备录入', handler: () => void this.nav.navigateForward('input-asset', { queryParams: routeQuery({ planid: this.planid }) }) },
         { text: '扫码修改', handler: () => void this.scanToEdit() },
       ],
       '选择菜单',
@@ -140,16 +141,16 @@ export class HasInputAssetListPage implements OnInit {
   }
 
   showSearchPage(): void {
-    void this.nav.navigateForward('asset-search-page', { queryParams: { planid: this.planid } });
+    void this.nav.navigateForward('asset-search-page', { queryParams: routeQuery({ planid: this.planid }) });
   }
 
   showChart(): void {
-    void this.nav.navigateForward('e-chart', { queryParams: { planid: this.planid } });
+    void this.nav.navigateForward('e-chart', { queryParams: routeQuery({ planid: this.planid }) });
   }
 
   private openEditor(id: unknown, type: unknown): void {
     void this.nav.navigateForward('asset-update', {
-      queryParams: { id, type, assetway: '1', source: 'has-input-asset-list', planid: this.planid },
+      queryParams: routeQuery({ id, type, assetway: '1', source: 'has-input-asset-list', planid: this.planid }),
     });
   }
 }

@@ -12,6 +12,7 @@ import { listOutline, peopleOutline } from 'ionicons/icons';
 import { CommonService } from '../../../services/common.service';
 import { InputAssetService, type InventPlanRecord } from '../../../services/input-asset.service';
 import { AssetListEmpty } from '../shared/list-empty';
+import { routeQuery } from '../shared/route-query';
 import { planRow } from './plan-row';
 
 /** The asset-entry plans offered to the user: the way into a plan's devices and its staff. */
@@ -65,11 +66,11 @@ export class InputInventPlanPage implements OnInit {
     } finally {
       this.checking = false;
     }
-    if (answer === true) void this.nav.navigateForward('has-input-asset-list', { queryParams: { planid } });
+    if (answer === true) void this.nav.navigateForward('has-input-asset-list', { queryParams: routeQuery({ planid }) });
     else this.commonService.presentToast('您不在录入人员列表中');
   }
 
   addperson(index: number): void {
-    void this.nav.navigateForward('invent-person-list', { queryParams: { planid: this.planlist()[index]?.planid } });
+    void this.nav.navigateForward('invent-person-list', { queryParams: routeQuery({ planid: this.planlist()[index]?.planid }) });
   }
 }

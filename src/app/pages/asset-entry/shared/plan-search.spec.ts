@@ -1,5 +1,5 @@
 import { convertToParamMap } from '@angular/router';
-import { resultsQuery, searchBody } from './plan-search';
+import { editorQuery, resultsQuery, searchBody } from './plan-search';
 
 describe('plan device search', () => {
   it.each([
@@ -21,5 +21,18 @@ describe('plan device search', () => {
     ['no plan', {}, 1, '{"page":1}'],
   ])('body: %s', (_name, params, page, json) => {
     expect(JSON.stringify(searchBody(convertToParamMap(params), page))).toBe(json);
+  });
+
+  it.each([
+    ['plan only', { planid: '801', page: 3 }, { id: '7', type: 'E1', source: 'show-device-list-info', devicelistplanid: '801' }],
+    [
+      'every value, an empty one included',
+      { devicenumber: '12+3&4', hosAssetNo: '', deptid: '2003', planid: '801', page: 1 },
+      { id: '7', type: 'E1', source: 'show-device-list-info', devicelistdevicenumber: '12+3&4', devicelisthosAssetNo: '', devicelistdeptid: '2003', devicelistplanid: '801' },
+    ],
+  ])('editor query: %s', (_name, search, query) => {
+    const q = editorQuery({ deviceid: 7, equipmentid: 'E1' }, search);
+    expect(q).toEqual(query);
+    expect(Object.keys(q)).toEqual(Object.keys(query));
   });
 });

@@ -1,6 +1,7 @@
 /** The search of a plan's devices: what the form hands to the results, and what they send. */
 import type { Code } from '../../../services/records/base';
 import type { PlanDeviceSearch } from '../../../services/input-asset.service';
+import { routeQuery } from './route-query';
 
 /** The form's values; a field never set is absent, one typed into and emptied holds "". */
 export interface SearchValues {
@@ -33,4 +34,17 @@ export function searchBody(params: { get(name: string): string | null }, page: n
   }
   body.page = page;
   return body;
+}
+
+/** The editor's query from the results: the row, and the search to come back with. */
+export function editorQuery(row: { deviceid?: Code; equipmentid?: Code }, search: PlanDeviceSearch): Record<string, string> {
+  return routeQuery({
+    id: row.deviceid,
+    type: row.equipmentid,
+    source: 'show-device-list-info',
+    devicelistdevicenumber: search.devicenumber,
+    devicelisthosAssetNo: search.hosAssetNo,
+    devicelistdeptid: search.deptid,
+    devicelistplanid: search.planid,
+  });
 }

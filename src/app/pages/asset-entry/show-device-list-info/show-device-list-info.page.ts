@@ -17,7 +17,8 @@ import { SessionService } from '../../../services/session.service';
 import { EnteredDeviceRows } from '../shared/entered-device-rows';
 import { mayEditDevices, outsideAudit, recordsOf } from '../shared/entered-devices';
 import { AssetListEmpty } from '../shared/list-empty';
-import { searchBody } from '../shared/plan-search';
+import { routeQuery } from '../shared/route-query';
+import { editorQuery, searchBody } from '../shared/plan-search';
 
 /** The devices of a plan that match the search form's values, paged. */
 @Component({
@@ -93,23 +94,12 @@ export class ShowDeviceListInfoPage implements OnInit {
     const row = this.rows()[index];
     if (!row) return;
     if (!outsideAudit(row)) return this.getOneDeviceInfo(index);
-    const s = this.search;
     // No assetway and no plan: the editor keeps to the change audit's edit rules here.
-    void this.nav.navigateForward('asset-update', {
-      queryParams: {
-        id: row.deviceid,
-        type: row.equipmentid,
-        source: 'show-device-list-info',
-        devicelistdevicenumber: s.devicenumber,
-        devicelisthosAssetNo: s.hosAssetNo,
-        devicelistdeptid: s.deptid,
-        devicelistplanid: s.planid,
-      },
-    });
+    void this.nav.navigateForward('asset-update', { queryParams: editorQuery(row, this.search) });
   }
 
   getOneDeviceInfo(index: number): void {
     const row = this.rows()[index];
-    if (row) void this.nav.navigateForward('device-detail-info', { queryParams: { deviceid: row.deviceid } });
+    if (row) void this.nav.navigateForward('device-detail-info', { queryParams: routeQuery({ deviceid: row.deviceid }) });
   }
 }
