@@ -1,6 +1,9 @@
 /** The working record of the two device forms (editor and asset entry), sent whole as JSON. */
 import type { Code, DateValue } from './base';
 
+/** A date as an ISO timestamp text, or as the date picker answered it (sent as its timestamp). */
+export type EntryDate = string | Date | null;
+
 /** Where the device stands, as the location step edits it. */
 export interface LocationInfo {
   deptid?: Code | null;
@@ -95,9 +98,9 @@ export interface DeviceEntryRecord {
   gtypename?: string | null;
   guaranteetype?: Code | null;
   guaranteeobject?: string | null;
-  outguarantee?: string | null;
+  outguarantee?: EntryDate;
   measurementcycle?: Code | null;
-  lastmetering?: string | null;
+  lastmetering?: EntryDate;
   usefullife?: Code | null;
 
   // Dictionary choices, value and texts.
@@ -110,9 +113,9 @@ export interface DeviceEntryRecord {
   usecondition?: Code | null;
   useconditionname?: string | null;
   price?: Code | null;
-  buytime?: string | null;
-  purchasedate?: string | null;
-  installdate?: string | null;
+  buytime?: EntryDate;
+  purchasedate?: EntryDate;
+  installdate?: EntryDate;
   dataposition?: string | null;
   configure?: string | null;
   remark?: string | null;
