@@ -1,0 +1,40 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { Code } from '../../services/records/base';
+import { closeModal } from '../radio-pick-list';
+
+
+/**
+ * The entries below one device-classification entry, read-only.
+ * Inputs: `typeid`.
+ * Dismisses with nothing.
+ */
+@Component({
+  selector: 'app-show-medical-type-info',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-title>分类详细</ion-title>
+        <ion-buttons slot="end"><ion-button (click)="dismissmodal()"> 关闭 </ion-button></ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content></ion-content>
+  `,
+})
+export class ShowMedicalTypeInfoModal {
+  private readonly modalCtrl = inject(ModalController);
+  typeid?: Code | null;
+  modal?: HTMLIonModalElement;
+
+  dismissmodal(): void {
+    closeModal(this.modalCtrl, this.modal);
+  }
+}
