@@ -63,8 +63,8 @@ export function changeOutcome(reply: unknown, id: Code, nameTaken: string): Save
  * The department and location-node editors: a name, a remark and up to three pictures. The node
  * is saved first, then its pictures, one upload each, all at once. Once the node is saved the
  * editor always reports {isreload: true} when it closes, so the list behind it shows the change;
- * a retry after a failed batch saves through the change request (an add is never sent twice)
- * and uploads only the pictures not stored yet.
+ * a retry after a failed batch uploads only the pictures not stored yet, and saves again (through
+ * the change request: an add is never sent twice) only when the name or remark was changed.
  */
 @Directive()
 export abstract class NodeEditor implements OnInit {
@@ -93,7 +93,8 @@ export abstract class NodeEditor implements OnInit {
   protected readonly ready = signal(true);
   /** The stored node's id: loaded, or given by the add's answer. */
   private nodeId: Code | null = null;
-  private savedOnce = false;
+  /** Name and remark as last stored by this editor. */
+  private savedAs: { name: string; remark: string } | null = null;
   private busy = false;
   protected readonly canAdd = computed(() => this.pictures.count() < 3);
 
@@ -115,7 +116,7 @@ export abstract class NodeEditor implements OnInit {
   }
 
   dismissmodal(): void {
-    closeModal(this.modalCtrl, this.modal, this.savedOnce ? { isreload: true } : undefined);
+    closeModal(this.modalCtrl, this.modal, this.savedAs ? { isreload: true } : undefined);
   }
 
   async deptpicture(): Promise<void> {
@@ -143,19 +144,24 @@ export abstract class NodeEditor implements OnInit {
     this.busy = true;
     try {
       const remark = this.remark() ?? '';
-      let outcome: SaveOutcome;
-      try {
-        outcome = this.nodeId === null ? await this.add(name, remark) : await this.change(this.nodeId, name, remark);
-      } catch {
-        return; // no answer: the gateway's overlay has closed, the form stays as it was
+      // After a failed batch the node is stored as typed: only the missing pictures go again.
+      // A save replaces the node's pictures on the server, so after one every picture goes again.
+      if (!this.savedAs || this.savedAs.name !== name || this.savedAs.remark !== remark) {
+        let outcome: SaveOutcome;
+        try {
+          outcome = this.nodeId === null ? await this.add(name, remark) : await this.change(this.nodeId, name, remark);
+        } catch {
+          return; // no answer: the gateway's overlay has closed, the form stays as it was
+        }
+        if (!outcome.saved) {
+          this.commonService.presentToast(outcome.message);
+          return;
+        }
+        this.nodeId = outcome.id;
+        this.savedAs = { name, remark };
+        this.pictures.markAllPending();
       }
-      if (!outcome.saved) {
-        this.commonService.presentToast(outcome.message);
-        return;
-      }
-      this.nodeId = outcome.id;
-      this.savedOnce = true;
-      if (await this.uploadPending(outcome.id)) {
+      if (await this.uploadPending(this.nodeId!)) {
         this.commonService.presentToast(this.texts.saved);
         closeModal(this.modalCtrl, this.modal, { isreload: true });
       } else {

@@ -65,6 +65,11 @@ export class NodePictures {
     this.entries.update((e) => e.filter((_, i) => i !== index));
   }
 
+  /** After the node was saved again: its pictures on the server were replaced. */
+  markAllPending(): void {
+    for (const e of this.entries()) e.stored = false;
+  }
+
   pending(): NodePicture[] {
     return this.entries().filter((e) => !e.stored);
   }
