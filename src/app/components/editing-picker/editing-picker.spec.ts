@@ -99,11 +99,11 @@ const members: Member[] = [
 function recorder(answers: Record<string, () => unknown>) {
   const calls: [string, unknown[]][] = [];
   const service = new Proxy({} as Record<string, unknown>, {
-    get: (_, k: string) => (...args: unknown[]) => {
+    get: (_, k: string) => (k === 'ngOnDestroy' || k === 'then' ? undefined : (...args: unknown[]) => {
       calls.push([k, args]);
       const a = answers[k]?.();
       return a instanceof Error ? Promise.reject(a) : Promise.resolve(a);
-    },
+    }),
   });
   return { calls, service };
 }

@@ -96,7 +96,7 @@ class FakeDepts {
   constructor() {
     return new Proxy(this, {
       get: (t, k: string) =>
-        k in t
+        k in t || k === 'ngOnDestroy' || k === 'then'
           ? (t as unknown as Record<string, unknown>)[k]
           : (...args: unknown[]) => {
               t.calls.push([k, args]);
