@@ -1,43 +1,50 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { InputAssetService } from '../../services/input-asset.service';
 import type { Code } from '../../services/records/base';
-import { closeModal } from '../radio-pick-list';
+import type { BuildNodeRecord } from '../../services/records/organisation';
+import { EditingPicker, editingPickerImports as imports, editingPickerTemplate as template } from '../editing-picker';
+import { ShowAddBuildwzModal } from '../show-add-buildwz/show-add-buildwz.modal';
+import { ShowUpdateBuildwzModal } from '../show-update-buildwz/show-update-buildwz.modal';
 
 export type BuildwzListAssetResult = { buildwzid?: Code; buildwzname?: string } | { reback: true };
 
 /**
- * Picks a position on a floor, and changes, deletes or shows the pictures of one, or adds one.
+ * Picks a position on a floor; from a row's " 编辑 " (or a long press on its radio) the position is
+ * changed, deleted or its pictures shown, and " 新增具体位置" adds one.
  * Inputs: `buildwzid` (shown as chosen), `buildlcid` (the floor listed), `buildlcname`.
  * Dismisses with {buildwzid, buildwzname} on a choice, {reback: true} on " 返回 ", nothing on " 关闭 ".
  */
-@Component({
-  selector: 'app-show-buildwz-list-asset',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>选择位置</ion-title>
-        <ion-buttons slot="end"><ion-button (click)="dismissmodal()"> 关闭 </ion-button></ion-buttons>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
-})
-export class ShowBuildwzListAssetModal {
-  private readonly modalCtrl = inject(ModalController);
+@Component({ selector: 'app-show-buildwz-list-asset', changeDetection: ChangeDetectionStrategy.OnPush, imports, template })
+export class ShowBuildwzListAssetModal extends EditingPicker<BuildNodeRecord> {
+  private readonly inputAssetService = inject(InputAssetService);
   buildwzid?: Code | null;
   buildlcid?: Code | null;
   buildlcname?: string | null;
-  modal?: HTMLIonModalElement;
 
-  dismissmodal(): void {
-    closeModal(this.modalCtrl, this.modal);
+  protected readonly title = '选择位置';
+  protected readonly closeText = ' 关闭 ';
+  protected readonly addText = ' 新增具体位置';
+  protected readonly refusal = '该具体位置下存在设备，无法删除';
+  protected override readonly pressOpensMenu = true;
+
+  protected showBack() { return true; }
+  protected current() { return this.buildwzid; }
+  protected load() { return this.inputAssetService.getBuildlcListByLyid(this.buildlcid).then((r) => r?.buildings); }
+  protected row(e: BuildNodeRecord) { return { id: e.buildid, label: e.buildname }; }
+  protected result(e: BuildNodeRecord): BuildwzListAssetResult { return { buildwzid: e.buildid, buildwzname: e.buildname }; }
+  protected openChange(id: Code | undefined) {
+    return this.open(ShowUpdateBuildwzModal, { buildwzid: id, buildlcid: this.buildlcid, buildlcname: this.buildlcname });
   }
+  protected openAdd() {
+    return this.open(ShowAddBuildwzModal, { buildlcid: this.buildlcid, buildlcname: this.buildlcname });
+  }
+  protected deleteEntry(id: Code | undefined) { return this.deptService.deleteBuildwzById(id); }
+
+  selectOnebuildwz(index: number): void { this.choose(index); }
+  editbuildwz(index: number): void { this.openMenu(index); }
+  updatebuildly(id: Code | undefined): Promise<void> { return this.change(id); }
+  delbuildly(id: Code | undefined): Promise<void> { return this.remove(id); }
+  showbuildlypic(id: Code | undefined): Promise<void> { return this.showPictures(id); }
+  addBuildwz(): Promise<void> { return this.addEntry(); }
+  gobackthi(): void { this.back(); }
 }

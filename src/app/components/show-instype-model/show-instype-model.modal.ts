@@ -1,42 +1,39 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { InputAssetService } from '../../services/input-asset.service';
 import type { Code } from '../../services/records/base';
-import { closeModal } from '../radio-pick-list';
+import type { InsClassEntry } from '../../services/records/catalogue';
+import {
+  ClassificationPicker, classificationImports as imports, classificationTemplate as template, levelOf,
+} from '../classification-picker';
 
-export type InstypeResult = ({ insid0?: Code; insname0: string } | { insid?: Code; insname: string }) & { dismiss: true; type: number };
+export type InstypeResult = ({ insid0?: Code; insname0: string } | { insid?: Code; insname: string }) & { dismiss: true; type: 0 | 1 };
+
+const insName = (e: InsClassEntry) => (e.num ?? '') + '-' + (e.insname ?? '');
 
 /**
- * Picks one level (0 or 1) of the 68 classification.
- * Inputs: `instypenum` (the level), `insid0` (the first level's `num`).
- * Dismisses with {insid0: num, insname0} or {insid: id, insname}, with `dismiss` true and `type`; nothing on " 关闭 ".
+ * Picks an entry of the 68 classification at level 0 or 1. The first level is known by its `num`,
+ * the second by its `id`.
+ * Inputs: `instypenum` (the level), `insid0` (the first level's `num`, whose children level 1 lists).
+ * Dismisses with {insid0: num, insname0} or {insid: id, insname}, plus `dismiss` true and `type`; nothing on " 关闭 ".
  */
-@Component({
-  selector: 'app-show-instype-model',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>选择68分类</ion-title>
-        <ion-buttons slot="end"><ion-button (click)="dismissmodal()"> 关闭 </ion-button></ion-buttons>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
-})
-export class ShowInstypeModal {
-  private readonly modalCtrl = inject(ModalController);
+@Component({ selector: 'app-show-instype-model', changeDetection: ChangeDetectionStrategy.OnPush, imports, template })
+export class ShowInstypeModal extends ClassificationPicker<InsClassEntry> {
+  private readonly inputAssetService = inject(InputAssetService);
   instypenum?: number | string | null;
   insid0?: Code | null;
-  modal?: HTMLIonModalElement;
 
-  dismissmodal(): void {
-    closeModal(this.modalCtrl, this.modal);
+  protected readonly title = '选择68分类';
+
+  private level() { return levelOf(this.instypenum); }
+  protected load() {
+    const list = this.level() === 0 ? this.inputAssetService.getinstypeList() : this.inputAssetService.getSecondinstype(this.insid0);
+    return list.then((r) => r?.detail);
   }
+  protected row(e: InsClassEntry) { return { id: e.id, label: ' ' + insName(e) }; }
+  protected result(e: InsClassEntry): InstypeResult {
+    return this.level() === 0
+      ? { insid0: e.num, insname0: insName(e), dismiss: true, type: 0 }
+      : { insid: e.id, insname: insName(e), dismiss: true, type: 1 };
+  }
+  changeinstype(index: number): void { this.choose(index); }
 }

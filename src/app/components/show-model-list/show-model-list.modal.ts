@@ -1,48 +1,42 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { InputAssetService } from '../../services/input-asset.service';
 import type { Code } from '../../services/records/base';
 import type { EquipmentModelRecord } from '../../services/records/catalogue';
-import { closeModal } from '../radio-pick-list';
+import { ListPicker, pickerImports as imports, pickerTemplate as template } from '../radio-pick-list';
+
+/** The entry every model list ends with: the device's model is not among the catalogue's. */
+export const UNKNOWN_MODEL: Readonly<EquipmentModelRecord> = { id: '999', modelname: '未知' };
 
 export interface ModelListResult {
   modelidid?: Code;
   modelname?: string;
+  /** The list as shown, "999" last. */
   emodellist: EquipmentModelRecord[];
   dismiss: true;
 }
 
 /**
  * Picks a model of a catalogue entry, or "未知" (id "999").
- * Inputs: `equipmentid`, `modelid` (shown as chosen).
- * Dismisses with {modelidid, modelname, emodellist (as shown, "999" last), dismiss: true}; nothing on " 关闭 ".
+ * Inputs: `equipmentid` (the entry), `modelid` (shown as chosen).
+ * Dismisses with {modelidid, modelname, emodellist, dismiss: true} on a tap; nothing on " 关闭 ".
  */
-@Component({
-  selector: 'app-show-model-list',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>选择设备型号</ion-title>
-        <ion-buttons slot="end"><ion-button (click)="dismissmodal()"> 关闭 </ion-button></ion-buttons>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
-})
-export class ShowModelListModal {
-  private readonly modalCtrl = inject(ModalController);
+@Component({ selector: 'app-show-model-list', changeDetection: ChangeDetectionStrategy.OnPush, imports, template })
+export class ShowModelListModal extends ListPicker<EquipmentModelRecord> {
+  private readonly inputAssetService = inject(InputAssetService);
   equipmentid?: Code | null;
   modelid?: Code | null;
-  modal?: HTMLIonModalElement;
 
-  dismissmodal(): void {
-    closeModal(this.modalCtrl, this.modal);
+  protected readonly title = '选择设备型号';
+  protected override readonly buttonText = ' 关闭 ';
+
+  protected current() { return this.modelid; }
+  protected load() {
+    // A failed request lists nothing, not even "未知": only " 关闭 " is left.
+    return this.inputAssetService.getEModelList(this.equipmentid).then((list) => [...(Array.isArray(list) ? list : []), { ...UNKNOWN_MODEL }]);
   }
+  protected row(e: EquipmentModelRecord) { return { id: e.id, label: e.modelname }; }
+  protected result(e: EquipmentModelRecord): ModelListResult {
+    return { modelidid: e.id, modelname: e.modelname, emodellist: this.list().filter((m): m is EquipmentModelRecord => !!m), dismiss: true };
+  }
+  changemodels(index: number): void { this.choose(index); }
 }

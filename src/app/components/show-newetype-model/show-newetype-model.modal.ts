@@ -1,43 +1,66 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { informationCircleOutline } from 'ionicons/icons';
+import { InputAssetService } from '../../services/input-asset.service';
 import type { Code } from '../../services/records/base';
-import { closeModal } from '../radio-pick-list';
+import type { DeviceClassEntry } from '../../services/records/catalogue';
+import {
+  ClassificationPicker, classificationImports as imports, classificationTemplate as template, levelOf,
+} from '../classification-picker';
+import { openModal } from '../radio-pick-list';
+import { ShowMedicalTypeInfoModal } from '../show-medical-type-info/show-medical-type-info.modal';
 
-export type NewetypeResult = ({ minsid0?: Code; classification_name0: string } | { minsid1?: Code; classification_name1: string }) & { dismiss: true; type: number };
+export type NewetypeResult = ({ minsid0?: Code; classification_name0: string } | { minsid1?: Code; classification_name1: string }) & {
+  dismiss: true;
+  type: 0 | 1;
+};
+
+/** A device classification entry as shown and returned: its code, "-", its name. */
+export const deviceClassName = (e: DeviceClassEntry) => (e.classification_code ?? '') + '-' + (e.classification_name ?? '');
 
 /**
- * Picks one level (0 or 1) of the device classification.
- * Inputs: `type` (the level), `minsid0`, `minsid1`.
- * Dismisses with {minsid0, classification_name0} or {minsid1, classification_name1}, with `dismiss` true and `type`; nothing on " 关闭 ".
+ * Picks an entry of the device classification at level 0 or 1; at level 1 a row's info icon shows
+ * what lies below the entry.
+ * Inputs: `type` (the level), `minsid0` (level 0 chosen so far), `minsid1`.
+ * Dismisses with {minsid0, classification_name0} or {minsid1, classification_name1}, plus `dismiss` true
+ * and `type`; nothing on " 关闭 ".
  */
-@Component({
-  selector: 'app-show-newetype-model',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-title>选择设备分类</ion-title>
-        <ion-buttons slot="end"><ion-button (click)="dismissmodal()"> 关闭 </ion-button></ion-buttons>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content></ion-content>
-  `,
-})
-export class ShowNewetypeModal {
-  private readonly modalCtrl = inject(ModalController);
+@Component({ selector: 'app-show-newetype-model', changeDetection: ChangeDetectionStrategy.OnPush, imports, template })
+export class ShowNewetypeModal extends ClassificationPicker<DeviceClassEntry> {
+  private readonly inputAssetService = inject(InputAssetService);
+  private readonly modals = inject(ModalController);
   type?: number | string | null;
   minsid0?: Code | null;
   minsid1?: Code | null;
-  modal?: HTMLIonModalElement;
 
-  dismissmodal(): void {
-    closeModal(this.modalCtrl, this.modal);
+  protected readonly title = '选择设备分类';
+
+  constructor() {
+    super();
+    addIcons({ informationCircleOutline });
+  }
+
+  private level() { return levelOf(this.type); }
+  protected override infoIcon() { return this.level() === 1; }
+  protected load() {
+    const list = this.level() === 0 ? this.inputAssetService.getnewetypeList() : this.inputAssetService.getSecondListByFirstId(this.minsid0);
+    return list.then((r) => r?.detail);
+  }
+  protected row(e: DeviceClassEntry) { return { id: e.id, label: deviceClassName(e) }; }
+  protected result(e: DeviceClassEntry): NewetypeResult {
+    return this.level() === 0
+      ? { minsid0: e.id, classification_name0: deviceClassName(e), dismiss: true, type: 0 }
+      : { minsid1: e.id, classification_name1: deviceClassName(e), dismiss: true, type: 1 };
+  }
+  protected override info(index: number): void { void this.showMedicalTypeInfo(index); }
+
+  changenewetype(index: number): void { this.choose(index); }
+
+  /** The entries below the row's entry, above this picker; the picker stays as it is. */
+  async showMedicalTypeInfo(index: number): Promise<void> {
+    const e = this.list()[index];
+    if (!e) return;
+    await openModal(this.modals, ShowMedicalTypeInfoModal, { typeid: e.id }, { material: false });
   }
 }

@@ -1,0 +1,84 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, type Fixture } from '../support/fixtures';
+import { actionSheetButton, alertButton, expectAlert, modal, overlay, screen, toast } from '../support/ionic';
+import { openHome, openInApp, photo, pickPictures, typeInto } from '../support/repair';
+
+// The location pickers with editing and their editors, opened from the device editor's
+// location step, on a device of 江城市第一人民医院 in 放射科, 门诊楼 / 一层 / DR室.
+
+const ALL_INFO = 'applymaintenanceapp/getDeviceAllInfo';
+const editor = (page: Page) => screen(page, 'app-asset-update');
+const row = (page: Page, label: string) => editor(page).locator(`.row:has(input[aria-label="${label}"])`);
+const value = (page: Page, label: string) => editor(page).locator(`input[aria-label="${label}"]`);
+
+/** The rows of the picker on top, by name. */
+const names = (page: Page) => modal(page).locator('ion-item [data-name]');
+const pickerRow = (page: Page, name: string) => modal(page).locator('ion-item', { has: page.locator('[data-name]', { hasText: name }) });
+const title = (page: Page) => modal(page).locator('ion-header ion-title').first();
+
+async function openEditor(page: Page, fixture: Fixture): Promise<void> {
+  await openHome(page, fixture);
+  // From a plan's list every field may be changed.
+  await openInApp(page, '/asset-update?id=30001&type=1&assetway=1&source=has-input-asset-list&planid=P1');
+  await fixture.waitForLog(ALL_INFO);
+  await expect(value(page, '科室名称')).toHaveValue('放射科');
+  await expect(overlay(page)).toHaveCount(0);
+}
+
+async function menu(page: Page, name: string, entry: string): Promise<void> {
+  await pickerRow(page, name).locator('[data-edit]').click();
+  await actionSheetButton(page, entry).click();
+}
+
+/** A form body as the stand-in logged it. */
+const bodies = async (fixture: Fixture, path: string) => (await fixture.log(path)).map((e) => e.body);
+
+async function expectTitle(page: Page, text: string): Promise<void> {
+  await expect(title(page)).toHaveText(text);
+  await expect(overlay(page)).toHaveCount(0);
+}
+
+test.describe('the location pickers with editing', () => {
+  test('department: the choice keeps the rest, the menu, no pictures, a new department with a picture', async ({ page, fixture }) => {
+    await openEditor(page, fixture);
+    await row(page, '科室名称').click();
+    await expectTitle(page, '选择科室');
+    expect(await bodies(fixture, 'hospital/getdeptlistbyhosid.do')).toEqual(['hosid=101']);
+    await expect(names(page)).toHaveText(['放射科', '检验科', '重症医学科', '手术室']);
+    await expect(pickerRow(page, '放射科').locator('ion-radio')).toHaveClass(/radio-checked/);
+    await expect(modal(page).locator('ion-header ion-button')).toHaveText([' 取消 ']);
+    await expect(modal(page).locator('ion-footer ion-button')).toHaveText(/新增科室/);
+
+    await pickerRow(page, '检验科').locator('[data-edit]').click();
+    await expect(page.locator('ion-action-sheet .action-sheet-title')).toHaveText('选择菜单');
+    await expect(page.locator('ion-action-sheet button.action-sheet-button:not(.action-sheet-cancel)')).toHaveText(['修改', '删除', '查看图片', '科室人员']);
+    await actionSheetButton(page, '查看图片').click();
+    await expect(toast(page, '该科室没有添加图片')).toBeVisible();
+    expect((await bodies(fixture, 'hospital/downDeptPic')).at(-1)).toBe('deptid=2002');
+
+    await modal(page).locator('ion-footer ion-button').click();
+    await expectTitle(page, '新增科室');
+    await expect(modal(page).locator('[data-field="parent"] input')).toHaveValue(/江城市第一人民医院/);
+    await modal(page).locator('[data-save]').click();
+    await expect(toast(page, '请填写科室名称')).toBeVisible();
+    expect(await bodies(fixture, 'hospital/addNewDept')).toEqual([]);
+
+    await typeInto(modal(page).locator('[data-field="name"]'), '病理科');
+    await pickPictures(page, modal(page).locator('app-picture-add-tile img'), [photo('a.png', [200, 40, 40])]);
+    await expect(modal(page).locator('app-picture-remove-tile')).toHaveCount(1);
+    await modal(page).locator('[data-save]').click();
+    await expect(toast(page, '添加成功')).toBeVisible();
+    await expectTitle(page, '选择科室');
+    expect(await bodies(fixture, 'hospital/addNewDept')).toEqual(['deptname=%E7%97%85%E7%90%86%E7%A7%91&hosid=101&remark=']);
+    const { pcode } = await fixture.user('zhangsan');
+    expect((await fixture.log('hospital/addDeptPic.do')).map((u) => u.fields)).toEqual([{ deptid: '6000', pcode }]);
+    await expect(names(page)).toHaveText(['放射科', '检验科', '重症医学科', '手术室', '病理科']);
+
+    await pickerRow(page, '病理科').locator('[data-name]').click();
+    await expect(modal(page)).toHaveCount(0);
+    await expect(value(page, '科室名称')).toHaveValue('病理科');
+    // A department choice leaves the location as it was.
+    await expect(value(page, '所在楼宇')).toHaveValue('门诊楼');
+    await expect(value(page, '所在位置')).toHaveValue('DR室');
+  });
+});
