@@ -49,3 +49,54 @@ export const deviceRows = (list: ReturnType<typeof screen>) => list.locator('app
 export async function scrollToEnd(list: ReturnType<typeof screen>): Promise<void> {
   await list.locator('ion-content').evaluate((c) => (c as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
 }
+
+// The entry wizard.
+export const SAVE = 'assetinvent/saveDeviceInfoByEntity';
+export const COMPLETE = 'assetinvent/saveAllDeviceInfo';
+export const UP_MAIN = 'applymaintenanceapp/upDeviceImg.do';
+export const UP_OTHER = 'applymaintenanceapp/upDeviceImgOther.do';
+
+export const wizard = (page: Page) => screen(page, 'app-input-asset');
+/** Ionic hands a field's aria-label to its native input or textarea. */
+export const wizardInput = (page: Page, label: string) => wizard(page).locator(`input[aria-label="${label}"], textarea[aria-label="${label}"]`).first();
+export const wizardRow = (page: Page, label: string) => wizard(page).locator(`.row:has([aria-label="${label}"])`).first();
+export const wizardTab = (page: Page, text: string) => wizard(page).locator('app-asset-wizard-tabs .tab', { hasText: text });
+export const wizardNext = (page: Page) => wizard(page).locator('app-asset-wizard-next-bar ion-button');
+export const wizardFinish = (page: Page) => wizard(page).locator('ion-button.finish');
+
+/** The top picker's title, once its list has loaded. */
+export const pickerTitle = (page: Page) => page.locator('ion-modal:not(.overlay-hidden)').last().locator('ion-header ion-title').first();
+
+/** Taps a row of a location picker with editing by its name. */
+export async function pickNamed(page: Page, name: string): Promise<void> {
+  const top = page.locator('ion-modal:not(.overlay-hidden)').last();
+  await top.locator('ion-item [data-name]', { hasText: name }).first().click();
+}
+
+/** From a plan's entered devices into the wizard: its start-up asked, the department picker open. */
+export async function openWizard(page: Page, fixture: Fixture, hospitalname = '江城市第一人民医院'): Promise<void> {
+  await openEntered(page, fixture, hospitalname);
+  await enteredList(page).locator('ion-header [data-action="add"]').click();
+  await page.locator('ion-action-sheet button.action-sheet-button', { hasText: '设备录入' }).click();
+  await expect(wizard(page)).toBeVisible();
+  await fixture.waitForLog(PLAN_DEPTS);
+  await expect(pickerTitle(page)).toHaveText('选择科室');
+}
+
+/** The whole location chain: department, building, floor, position. */
+export async function chooseLocation(page: Page, dept: string, building: string, floor: string, position: string): Promise<void> {
+  await pickNamed(page, dept);
+  await expect(pickerTitle(page)).toHaveText('选择楼宇');
+  await pickNamed(page, building);
+  await expect(pickerTitle(page)).toHaveText('选择楼层');
+  await pickNamed(page, floor);
+  await expect(pickerTitle(page)).toHaveText('选择位置');
+  await pickNamed(page, position);
+  await expect(page.locator('ion-modal:not(.overlay-hidden)')).toHaveCount(0);
+}
+
+export async function typeWizard(page: Page, label: string, text: string): Promise<void> {
+  const native = wizardInput(page, label);
+  await native.fill(text);
+  await native.blur();
+}

@@ -550,7 +550,7 @@ export class InputAssetPage implements OnInit {
   private async upload(p: PendingPicture, path: string, fields: Record<string, unknown>): Promise<boolean> {
     const r = await storedWithin(() => this.uploadimgService.upload(p.path, path, fields));
     // A stored picture is not sent again by a retry.
-    if (r.stored) this.pictures.markStored(p.path, String(r.response ?? ''));
+    if (r.stored) this.pictures.markStored(p, String(r.response ?? ''));
     return r.stored;
   }
 
