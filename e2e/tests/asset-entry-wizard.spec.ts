@@ -231,3 +231,151 @@ test.describe('entry wizard: a catalogue device', () => {
     await expect(overlay(page)).toHaveCount(0);
   });
 });
+
+/** Location, a label, a vital sign; the basic step passed. */
+async function basicStepDone(page: Page, fixture: Fixture, number: string, location: [string, string, string, string] = ['重症医学科', '住院部', '五层', 'ICU']): Promise<void> {
+  await chooseLocation(page, ...location);
+  await wizardNext(page).click();
+  await scanNewLabel(page, fixture, number);
+  await wizardRow(page, '生命体征设备').click();
+  await pickRow(page, '否');
+  await noModal(page);
+}
+
+/** Details and pictures done: on to the review. */
+async function toReview(page: Page, others = 0): Promise<void> {
+  await wizardNext(page).click();
+  await expect(wizardTab(page, ' 详细信息 ')).toHaveClass(/active/);
+  await wizardRow(page, '设备所有权').click();
+  await pickRow(page, '医院自有');
+  await noModal(page);
+  await wizardNext(page).click();
+  await addPictures(page, others);
+  await wizardNext(page).click();
+  await expect(wizard(page).locator('app-asset-wizard-tabs .tab')).toHaveText([' 确认录入 ']);
+}
+
+const sentBodies = async (fixture: Fixture) => (await fixture.log(SAVE)).map((e) => JSON.parse(e.body) as Record<string, unknown>);
+
+test.describe('entry wizard: a free-text device', () => {
+  test('empty texts go as "无"; a used number; switched back, the catalogue id of the last choice', async ({ page, fixture }) => {
+    test.setTimeout(120_000);
+    await openWizard(page, fixture);
+    await basicStepDone(page, fixture, 'QV20269002');
+    await chooseCatalogue(page, '有创呼吸机');
+    await wizardRow(page, '设备型号').click();
+    await pickRow(page, 'VT-500');
+    await noModal(page);
+
+    await wizard(page).locator('app-asset-wizard-type-switch ion-button').click();
+    await expect(wizard(page).getByText('设备信息临时录入')).toBeVisible();
+    await typeWizard(page, '设备名称', '心电监护仪');
+    await wizardTab(page, ' 设备图片 ').click();
+    await refused(page, '设备所有权必填');
+    await toReview(page);
+    await fixture.answer({ path: SAVE, json: false, times: 1 });
+    await wizardFinish(page).click();
+    await expectAlert(page, '警告', '该设备编号已使用');
+    await alertButton(page, '确认').click();
+    let [body] = await sentBodies(fixture);
+    expect(body).toMatchObject({
+      equipmentid: '1', modelid: '1', tempfirmsname: '无', tempetypename: '心电监护仪', tempmodelname: '无', tempregisation: '无', deviceSerialNo: '无',
+      barcode: 'QV20269002', device_number: 'QV20269002', planid: '801',
+    });
+    expect(await fixture.log(UP_MAIN)).toHaveLength(0);
+
+    // Back on the basic step the substitutions show; back to the catalogue device and saved.
+    await wizard(page).locator('app-asset-wizard-confirm-bar ion-button.back').click();
+    await expect(wizardTab(page, ' 设备图片 ')).toHaveClass(/active/);
+    await wizardTab(page, ' 基本信息 ').click();
+    await expect(wizardInput(page, '厂家信息')).toHaveValue('无');
+    await wizard(page).locator('app-asset-wizard-type-switch ion-button').click();
+    await expect(wizardInput(page, '设备型号')).toHaveValue('VT-500');
+    await wizardNext(page).click();
+    await wizardNext(page).click();
+    await wizardNext(page).click();
+    await expect(wizard(page).locator('app-asset-wizard-tabs .tab')).toHaveText([' 确认录入 ']);
+    await wizardFinish(page).click();
+    await expectAlert(page, '添加成功');
+    [, body] = await sentBodies(fixture);
+    expect(body).toMatchObject({ equipmentid: 'E102', modelid: 1022, modelidid: 1022, tempfirmsname: '无' });
+
+    // "完成添加": back to an empty location, the picker not opened.
+    await alertButton(page, '完成添加').click();
+    await expect(wizardTab(page, ' 位置信息 ')).toHaveClass(/active/);
+    await expect(wizardInput(page, '医院名称')).toHaveValue('江城市第一人民医院');
+    for (const label of ['科室名称', '所在楼宇', '所在楼层', '所在位置', '位置备注']) await expect(wizardInput(page, label)).toHaveValue('');
+    await noModal(page);
+  });
+
+  test('a server failure stays; an ended plan leaves for the list, which reloads', async ({ page, fixture }) => {
+    test.setTimeout(90_000);
+    await openWizard(page, fixture, '南湖区妇幼保健院');
+    await basicStepDone(page, fixture, 'QV20269003', ['产科', '保健楼', '三层', '新生儿科病房二']);
+    await wizard(page).locator('app-asset-wizard-type-switch ion-button').click();
+    await toReview(page);
+    await fixture.answer({ path: SAVE, body: 'dfalse', times: 1 });
+    await wizardFinish(page).click();
+    await expectAlert(page, '错误', '录入失败');
+    await alertButton(page, '确认').click();
+    await expect(wizard(page).locator('app-asset-wizard-tabs .tab')).toHaveText([' 确认录入 ']);
+
+    const lists = (await fixture.log(ENTERED)).length;
+    await wizardFinish(page).click();
+    await expectAlert(page, '失败', '该设备录入计划已结束,无法录入');
+    await alertButton(page, '确定').click();
+    await expect(enteredList(page)).toBeVisible();
+    await expect(page).toHaveURL(/\/has-input-asset-list\?planid=803$/);
+    const reload = await fixture.waitForLog(ENTERED, { count: lists + 1 });
+    expect(reload.at(-1)!.body).toBe('planid=803&type=1&page=1');
+  });
+});
+
+test.describe('entry wizard: uploads', () => {
+  test('one refused upload: a single alert after the last answer; again with the id, only that picture', async ({ page, fixture }) => {
+    test.setTimeout(120_000);
+    await openWizard(page, fixture);
+    await basicStepDone(page, fixture, 'QV20269004');
+    await wizard(page).locator('app-asset-wizard-type-switch ion-button').click();
+    await toReview(page, 2);
+    await fixture.answer({ path: UP_OTHER, status: 500, body: 'disk full', times: 1 });
+    await wizardFinish(page).click();
+    await expectAlert(page, '失败', '图片上传失败');
+    await expect(page.locator('ion-alert:not(.overlay-hidden)')).toHaveCount(1);
+    expect(await fixture.log(COMPLETE)).toHaveLength(0);
+    await alertButton(page, '取消').click();
+
+    await wizardFinish(page).click();
+    await expectAlert(page, '添加成功');
+    const bodies = await sentBodies(fixture);
+    expect(bodies).toHaveLength(2);
+    expect(bodies[0]['Did']).toBeUndefined();
+    expect(bodies[1]['Did']).toBe(31001);
+    expect(await fixture.log(UP_MAIN)).toHaveLength(1);
+    const other = await fixture.log(UP_OTHER);
+    expect(other).toHaveLength(3);
+    const refusedIndex = other.find((e) => e.status === 500)!.fields!['index'];
+    expect(other[2].fields!['index']).toBe(refusedIndex);
+    expect((await fixture.log(COMPLETE)).map((e) => e.body)).toEqual(['deviceid=31001']);
+  });
+
+  test('an upload that never answers ends the batch as a failure', async ({ page, fixture }) => {
+    test.setTimeout(120_000);
+    await openWizard(page, fixture);
+    await basicStepDone(page, fixture, 'QV20269005');
+    await wizard(page).locator('app-asset-wizard-type-switch ion-button').click();
+    await toReview(page, 1);
+    await fixture.answer({ path: UP_MAIN, hang: true, times: 1 });
+    await page.clock.install();
+    await wizardFinish(page).click();
+    await expect.poll(async () => (await fixture.log(UP_OTHER)).filter((e) => e.status === 200).length).toBe(1);
+    await expect.poll(async () => (await fixture.log(UP_MAIN)).length).toBe(1);
+    // Held off while the batch is open: a second tap saves nothing twice.
+    await expect(wizardFinish(page)).toHaveClass(/button-disabled/);
+    await page.clock.runFor(31_000);
+    await expectAlert(page, '失败', '图片上传失败');
+    expect(await fixture.log(COMPLETE)).toHaveLength(0);
+    expect(await fixture.log(SAVE)).toHaveLength(1);
+    await expect(wizardFinish(page)).not.toHaveClass(/button-disabled/);
+  });
+});
