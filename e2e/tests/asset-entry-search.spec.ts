@@ -1,8 +1,8 @@
 import { HOME_PERMISSIONS, LABELS, labelFor } from '../fixture-server/data';
 import { route } from '../support/app';
 import { expect, test, type Fixture } from '../support/fixtures';
-import { modal, overlay, toast } from '../support/ionic';
-import { cancelScan, pickRow, scanTyped } from '../support/repair';
+import { alertButton, expectAlert, modal, overlay, toast } from '../support/ionic';
+import { cancelScan, photo, pickPictures, pickRow, scanTyped } from '../support/repair';
 import {
   LABEL_LOOKUP, PLAN_DEPTS, PLAN_SEARCH, deviceRows, enteredList, enteredPage, openEntered, results, scrollToEnd, searchForm,
 } from '../support/asset-entry';
@@ -143,5 +143,31 @@ test.describe('plan device search', () => {
       '{"hosAssetNo":"ZC","planid":"801","page":2}',
       '{"hosAssetNo":"ZC","planid":"801","page":2}',
     ]);
+  });
+
+  test('the editor\'s "确定" brings the results back with page 1 of the same search', async ({ page, fixture }) => {
+    test.setTimeout(90_000);
+    await granting(fixture, 'app_inputdevice:edit');
+    await openSearch(page, fixture);
+    await searchForm(page).locator('[data-field="dept"]').click();
+    await pickRow(page, '重症医学科');
+    await confirm(page, fixture);
+    await rows(page).filter({ hasText: 'QV20260004' }).click();
+    const editor = page.locator('app-asset-update:not(.ion-page-hidden)');
+    await expect(editor.locator('ion-title')).toHaveText('设备信息修改');
+    await fixture.waitForLog('applymaintenanceapp/getDeviceAllInfo');
+    await expect(overlay(page)).toHaveCount(0);
+    await editor.locator('app-asset-wizard-tabs .tab', { hasText: ' 设备图片 ' }).click();
+    await pickPictures(page, editor.locator('app-asset-wizard-main-picture-add img'), [photo('main.png', [200, 30, 30])]);
+    await editor.locator('app-asset-wizard-next-bar ion-button').click();
+    await editor.locator('ion-button.finish').click();
+    await expectAlert(page, '成功', '修改成功');
+    const searches = (await fixture.log(PLAN_SEARCH)).length;
+    await alertButton(page, '确定').click();
+    await expect(results(page)).toBeVisible();
+    expect(route(page)).toBe('/show-device-list-info?deptid=2003&planid=801');
+    const sent = await fixture.waitForLog(PLAN_SEARCH, { count: searches + 1 });
+    expect(sent.slice(searches).map((e) => e.body)).toEqual(['{"deptid":"2003","planid":"801","page":1}']);
+    await expect(rows(page)).toHaveCount(2);
   });
 });
