@@ -1,7 +1,7 @@
 import { LABELS, labelFor } from '../fixture-server/data';
 import { route } from '../support/app';
 import { expect, qrPng, test } from '../support/fixtures';
-import { actionSheetButton, overlay, toast } from '../support/ionic';
+import { actionSheetButton, modal, overlay, toast } from '../support/ionic';
 import { cancelScan, scanPicture, scanTyped } from '../support/repair';
 import { ENTERED, PLAN_LABEL, deviceRows, enteredList, enteredPage, openEntered, scrollToEnd } from '../support/asset-entry';
 
@@ -79,6 +79,9 @@ test.describe('devices entered in a plan', () => {
     await expect(page.locator('ion-action-sheet button.action-sheet-button')).toHaveText(['设备录入', '扫码修改']);
     await actionSheetButton(page, '设备录入').click();
     await expect(page).toHaveURL(/\/input-asset\?planid=801$/);
+    // The wizard opens its department picker by itself.
+    await modal(page).locator('ion-header ion-button', { hasText: '取消' }).click();
+    await expect(page.locator('ion-modal:not(.overlay-hidden)')).toHaveCount(0);
     await back(page);
 
     // A label text with "+" and "&" reaches the server unchanged.
