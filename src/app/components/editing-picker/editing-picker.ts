@@ -155,6 +155,8 @@ export abstract class EditingPicker<T> extends ListPicker<T> {
 
   protected pressStart(index: number): void {
     if (!this.pressOpensMenu) return;
+    // A press that opened the menu swallows its own tap only, never a later one.
+    this.pressed = false;
     this.pressCancel();
     this.pressTimer = setTimeout(() => {
       this.pressed = true;
