@@ -157,4 +157,61 @@ test.describe('the location pickers with editing', () => {
     await expect(value(page, '所在位置')).toHaveValue('采血室');
     await expect(value(page, '科室名称')).toHaveValue('放射科');
   });
+
+  test('department editors: a failed picture is sent again alone, and a saved change reloads the list even when closed', async ({ page, fixture }) => {
+    const { pcode } = await fixture.user('zhangsan');
+    await openEditor(page, fixture);
+    await row(page, '科室名称').click();
+    await expectTitle(page, '选择科室');
+
+    // An add whose answer names no new department is no add.
+    await fixture.answer({ path: 'hospital/addNewDept', json: {}, times: 1 });
+    await modal(page).locator('ion-footer ion-button').click();
+    await expectTitle(page, '新增科室');
+    await typeInto(modal(page).locator('[data-field="name"]'), '病理科');
+    await modal(page).locator('[data-save]').click();
+    await expect(toast(page, '添加失败')).toBeVisible();
+    await modal(page).locator('ion-header ion-button', { hasText: '关闭' }).click();
+    await expectTitle(page, '选择科室');
+
+    await menu(page, '检验科', '修改');
+    await expectTitle(page, '修改科室');
+    expect((await bodies(fixture, 'hospital/showDeptUpdate')).at(-1)).toBe('deptid=2002');
+    await expect(modal(page).locator('[data-field="name"] input')).toHaveValue('检验科');
+    await expect(modal(page).locator('[data-field="parent"] input')).toHaveValue(/江城市第一人民医院/);
+    await pickPictures(page, modal(page).locator('app-picture-add-tile img'), [photo('a.png', [200, 40, 40]), photo('b.png', [40, 40, 200])]);
+    await expect(modal(page).locator('app-picture-remove-tile')).toHaveCount(2);
+    await fixture.answer({ path: 'hospital/addDeptPic.do', status: 500, times: 1 });
+    await modal(page).locator('[data-save]').click();
+    await expect(toast(page, '图片提交失败')).toBeVisible();
+    await expect(title(page)).toHaveText('修改科室');
+    expect(await bodies(fixture, 'hospital/updateDeptById')).toEqual(['deptid=2002&deptname=%E6%A3%80%E9%AA%8C%E7%A7%91&remark=%E9%97%A8%E8%AF%8A%E6%A5%BC%E4%B8%89%E5%B1%82']);
+
+    // The retry saves nothing again and sends only the picture that was not stored.
+    await expect(overlay(page)).toHaveCount(0);
+    await modal(page).locator('[data-save]').click();
+    await expect(toast(page, '修改成功')).toBeVisible();
+    await expectTitle(page, '选择科室');
+    expect((await bodies(fixture, 'hospital/updateDeptById')).length).toBe(1);
+    const uploads = await fixture.log('hospital/addDeptPic.do');
+    expect(uploads.map((u) => [u.status, u.fields])).toEqual([
+      [expect.any(Number), { deptid: '2002', pcode }],
+      [expect.any(Number), { deptid: '2002', pcode }],
+      [200, { deptid: '2002', pcode }],
+    ]);
+    expect(uploads.filter((u) => u.status === 500)).toHaveLength(1);
+    const lists = (await bodies(fixture, 'hospital/getdeptlistbyhosid.do')).length;
+    expect(lists).toBe(2);
+
+    // Saved, then " 关闭 " after a failed picture: the list still reloads.
+    await menu(page, '检验科', '修改');
+    await expectTitle(page, '修改科室');
+    await expect(modal(page).locator('app-picture-remove-tile')).toHaveCount(2);
+    await fixture.answer({ path: 'hospital/addDeptPic.do', status: 500, times: 2 });
+    await modal(page).locator('[data-save]').click();
+    await expect(toast(page, '图片提交失败')).toBeVisible();
+    await modal(page).locator('ion-header ion-button', { hasText: '关闭' }).click();
+    await expectTitle(page, '选择科室');
+    await fixture.waitForLog('hospital/getdeptlistbyhosid.do', { count: lists + 1 });
+  });
 });
