@@ -1,4 +1,4 @@
-import { COMPANY, devices, hospitals, lookUpLabel, type FixtureUser, type SampleDevice } from '../data';
+import { COMPANY, DEVICE_PICTURE_PATHS, devices, hospitals, lookUpLabel, swatch, type FixtureUser, type SampleDevice } from '../data';
 import { Endpoint, FixtureState, text } from '../types';
 import { devicePosition, deviceRow, nodeRecord, orgData, slice } from '../state';
 
@@ -137,13 +137,37 @@ const page = <T>(rows: T[], p: unknown) => {
   return rows.slice((n - 1) * 10, n * 10);
 };
 
+/** Keys of the fields the change audit lets the user change, as the device answer names them. */
+const EDITABLE_KEYS = ['deptname', 'location', 'locationremark', 'hosAssetNo', 'deviceSerialNo', 'price', 'remark', 'picid', 'devicepiclist'];
+
+/** The model a catalogue sample device has, the first of its entry's models. */
+const FIRST_MODEL: Record<string, number> = { E100: 1001, E101: 1011, E102: 1021 };
+
+/** A stored path longer than a picture's 36-character id, and with characters an address encodes. */
+const LONG_PICTURE_PATH = 'upload/device/33101/主图 正面&1-2f6c1b0e-7d4a-4c3e-9b1a-5e8d2c7f4a90.png';
+
+/** The catalogue pump 33101 has a stored main picture and two stored other pictures. */
+function storedPictures(state: FixtureState, id: string): { hostmain: string; hostother: string[] } {
+  if (id !== '33101') return { hostmain: '', hostother: [] };
+  if (!state.files.has(LONG_PICTURE_PATH)) state.files.set(LONG_PICTURE_PATH, { data: swatch([60, 90, 200], 120, 90), contentType: 'image/png' });
+  return { hostmain: LONG_PICTURE_PATH, hostother: [DEVICE_PICTURE_PATHS[1], DEVICE_PICTURE_PATHS[0]] };
+}
+
 function allInfo(state: FixtureState, id: string) {
   const d = devices.find((x) => x.deviceid === id);
   const e = assets(state).entered.find((x) => x.deviceid === id);
   if (!d && !e) return {};
+  const catalogueDevice = d && d.equipmentid !== '1';
   const detail: Record<string, unknown> = d
-    ? { ...deviceRow(d), canedit: null, usefullife: 8, salvage: 231, ownership: 11, deviceusage: 21, usecondition: 31, inputdate: '2026-01-08T02:00:00.000Z' }
+    ? {
+        ...deviceRow(d),
+        // A sample without a change-audit step carries no `canedit` at all.
+        ...('canedit' in d ? { canedit: d.canedit } : {}),
+        ...(catalogueDevice ? { firms: d.equipment?.firms ?? { firmsname: '' }, modelid: FIRST_MODEL[d.equipmentid] ?? '', modelname: d.equipmentmodel?.modelname ?? '' } : {}),
+        usefullife: 8, salvage: 231, ownership: 11, deviceusage: 21, usecondition: 31, vitalsignid: '0', inputdate: '2026-01-08T02:00:00.000Z',
+      }
     : { ...e!.record, deviceid: e!.deviceid };
+  if (d && !('canedit' in d)) delete detail['canedit'];
   const position = d ? devicePosition[d.deviceid] : String(e!.record['buildwz'] ?? '');
   const org = orgData(state);
   const wz = org.nodes.find((n) => n.buildid === position);
@@ -151,14 +175,13 @@ function allInfo(state: FixtureState, id: string) {
   const ly = org.nodes.find((n) => n.buildid === lc?.fatherid);
   return {
     detail,
-    ableEditList: ['deptid', 'location', 'hosAssetNo', 'deviceSerialNo', 'price', 'remark', 'pic'],
+    ableEditList: EDITABLE_KEYS,
     devicetype: String(detail['equipmentid'] ?? '1') === '1' ? 1 : 0,
     ...DEVICE_DICTS,
     buildingly: ly ? nodeRecord(ly) : {},
     buildinglc: lc ? nodeRecord(lc) : {},
     buildingwz: wz ? nodeRecord(wz) : {},
-    hostmain: '',
-    hostother: [],
+    ...storedPictures(state, id),
   };
 }
 
@@ -370,8 +393,7 @@ export const endpoints: Endpoint[] = [
     },
   },
   {
-    // submitDeviceAudit sends `taskno` and `adstate`; the second-level submission sends
-    // `secaataskno` alone to this same path, which one declaration here cannot accept.
+    // The first-level hand-back; the second-level one (`secaataskno` alone) is in asset-edit.ts.
     path: 'device/submitaudit',
     form: ['taskno', 'adstate'],
     handle: (req, state) => {

@@ -64,7 +64,7 @@ describe('WizardPictures', () => {
     await p.picture_other();
     expect(p.pendingMain()).toEqual([]);
     expect(p.pendingOther().map((x) => x.index)).toEqual([1, 3]);
-    p.markStored(p.pendingOther()[0].path, 'up/1');
+    p.markStored(p.pendingOther()[0], 'up/1');
     expect(p.pendingOther().map((x) => x.index)).toEqual([3]);
   });
 });

@@ -23,6 +23,7 @@ export interface PendingPicture {
   path: string;
   /** Position among the other pictures, stored ones counted (main picture: 0). */
   index: number;
+  main: boolean;
 }
 
 /**
@@ -41,8 +42,9 @@ export class WizardPictures {
   readonly canAddMain = computed(() => this.imagesList64str().length < MAIN_PICTURE_LIMIT);
   readonly canAddOther = computed(() => this.imagesListOther64str().length < OTHER_PICTURE_LIMIT);
 
-  /** Upload address → stored path, for both lists. */
-  private readonly stored = new Map<string, string>();
+  /** Upload address → stored path, per list (one address may stand in both). */
+  private readonly storedMain = new Map<string, string>();
+  private readonly storedOther = new Map<string, string>();
 
   constructor(private readonly source: PictureSource) {}
 
@@ -50,22 +52,18 @@ export class WizardPictures {
   addStoredMain(address: string, storedPath: string): void {
     this.imagesList.update((l) => [...l, address]);
     this.imagesList64str.update((l) => [...l, address]);
-    this.stored.set(address, storedPath);
+    this.storedMain.set(address, storedPath);
   }
 
   addStoredOther(address: string, storedPath: string): void {
     this.imagesListOther.update((l) => [...l, address]);
     this.imagesListOther64str.update((l) => [...l, address]);
-    this.stored.set(address, storedPath);
-  }
-
-  isStored(path: string): boolean {
-    return this.stored.has(path);
+    this.storedOther.set(address, storedPath);
   }
 
   /** An upload answered as stored: it is not sent again, and removing it later records it. */
-  markStored(path: string, storedPath: string): void {
-    this.stored.set(path, storedPath);
+  markStored(picture: PendingPicture, storedPath: string): void {
+    (picture.main ? this.storedMain : this.storedOther).set(picture.path, storedPath);
   }
 
   async picture(): Promise<void> {
@@ -109,37 +107,41 @@ export class WizardPictures {
 
   /** `record` false (asset entry): only remove; true (editor): remember a removed stored picture. */
   removepic(index: number, record = true): void {
-    this.remove(index, this.imagesList, this.imagesList64str, record ? this.delmainpic : null);
+    this.remove(index, this.imagesList, this.imagesList64str, this.storedMain, record ? this.delmainpic : null);
   }
 
   removepic_other(index: number, record = true): void {
-    this.remove(index, this.imagesListOther, this.imagesListOther64str, record ? this.delotherpic : null);
+    this.remove(index, this.imagesListOther, this.imagesListOther64str, this.storedOther, record ? this.delotherpic : null);
   }
 
-  private remove(index: number, paths: typeof this.imagesList, shown: typeof this.imagesList, removed: typeof this.delmainpic | null): void {
+  private remove(
+    index: number, paths: typeof this.imagesList, shown: typeof this.imagesList, stored: Map<string, string>, removed: typeof this.delmainpic | null,
+  ): void {
     const path = paths()[index];
     if (path === undefined) return;
-    const storedPath = this.stored.get(path);
+    const storedPath = stored.get(path);
     if (storedPath !== undefined && removed) removed.update((l) => [...l, pictureId(storedPath)]);
-    this.stored.delete(path);
+    // A list may hold one address twice; only the removed entry leaves.
+    if (paths().indexOf(path) === paths().lastIndexOf(path)) stored.delete(path);
     paths.update((l) => l.filter((_, i) => i !== index));
     shown.update((l) => l.filter((_, i) => i !== index));
   }
 
   /** The main picture when it is not stored yet. */
   pendingMain(): PendingPicture[] {
-    return this.imagesList().filter((p) => !this.stored.has(p)).slice(0, 1).map((path) => ({ path, index: 0 }));
+    return this.imagesList().filter((p) => !this.storedMain.has(p)).slice(0, 1).map((path) => ({ path, index: 0, main: true }));
   }
 
   /** Other pictures not stored yet, each with its position in the whole list. */
   pendingOther(): PendingPicture[] {
     return this.imagesListOther()
-      .map((path, index) => ({ path, index }))
-      .filter((p) => !this.stored.has(p.path));
+      .map((path, index) => ({ path, index, main: false }))
+      .filter((p) => !this.storedOther.has(p.path));
   }
 
   clear(): void {
     for (const s of [this.imagesList, this.imagesList64str, this.imagesListOther, this.imagesListOther64str, this.delmainpic, this.delotherpic]) s.set([]);
-    this.stored.clear();
+    this.storedMain.clear();
+    this.storedOther.clear();
   }
 }

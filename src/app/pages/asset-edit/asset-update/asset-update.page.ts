@@ -651,7 +651,7 @@ export class AssetUpdatePage implements OnInit {
     try {
       const r = await this.uploadimgService.upload(p.path, path, fields);
       if (r.responseCode !== 200) return false;
-      this.pictures.markStored(p.path, r.response);
+      this.pictures.markStored(p, r.response);
       return true;
     } catch {
       return false;
