@@ -11,6 +11,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { eventChecked } from '../../../components/ion-events';
 import { closeModal, openModal } from '../../../components/radio-pick-list';
 import { ShowHosListModal } from '../../../components/show-hos-list/show-hos-list.modal';
 import type { Code } from '../../../services/records/base';
@@ -64,7 +65,7 @@ export class MakeInventPlanSearchModal implements OnInit {
   }
 
   protected toggled(ev: Event): void {
-    const checked = (ev as CustomEvent<{ checked: boolean }>).detail.checked === true;
+    const checked = eventChecked(ev);
     this.working.update((w) => ({ ...w, ischp: checked }));
   }
 
