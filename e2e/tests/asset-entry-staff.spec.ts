@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { COMPANY } from '../fixture-server/data';
 import { expect, test, type Fixture } from '../support/fixtures';
 import { alert, alertButton, expectAlert, modal, overlay, screen, toast, toasts } from '../support/ionic';
+import { expectIconButtonsUsable } from '../support/layout';
 import { openHome, openInApp } from '../support/repair';
 
 const STAFF = 'assetinvent/getInventPersonList';
@@ -62,6 +63,7 @@ test.describe('entry staff of a plan', () => {
     await expect(staffRow(page, '王五').locator('[data-field="side"]')).toHaveText('');
     await expect(staffRow(page, '李四').locator('[data-badge]')).toHaveText('已启用');
     await expect(staffRow(page, '王五').locator('[data-badge]')).toHaveCount(0);
+    await expectIconButtonsUsable(staff(page));
 
     // A state sent as text still counts as enabled.
     await staffRow(page, '李四').locator('[data-action="switch"]').click();

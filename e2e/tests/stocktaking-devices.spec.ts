@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type Fixture } from '../support/fixtures';
 import { alertButton, modal, overlay, screen } from '../support/ionic';
+import { expectIconButtonsUsable } from '../support/layout';
 import { openHome, openInApp, pickRow } from '../support/repair';
 
 const INFO = 'makeinventory/getAppMakeinventoryInfo.do';
@@ -45,6 +46,7 @@ test.describe('devices of a stocktaking plan', () => {
     await expect(first.locator('[data-field="devicenumber"]')).toHaveText(' 系统编号：QV20260001');
     await expect(first.locator('[data-badge]')).toHaveText('未盘点');
     await expect(devices(page).locator('[data-row]')).toHaveCount(5);
+    await expectIconButtonsUsable(devices(page));
 
     await devices(page).locator('ion-button[data-action="search"]').click();
     await searchModal(page).locator('[data-field="dept"]').click();

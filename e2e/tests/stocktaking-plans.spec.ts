@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type Fixture } from '../support/fixtures';
 import { modal, overlay, screen } from '../support/ionic';
+import { expectIconButtonsUsable } from '../support/layout';
 import { openHome, openInApp, pickRow } from '../support/repair';
 
 const LIST = 'makeinventory/getAppMakeinventoryViewList.do';
@@ -44,6 +45,7 @@ test.describe('stocktaking plans', () => {
     await openPlans(page, fixture);
     expect(await bodies(fixture, LIST)).toEqual(['planstate=-1&page=1&hospid=&ischp=false']);
     await expect(tab(page, -1)).toHaveClass(/current/);
+    await expectIconButtonsUsable(list(page));
     await expect(list(page).locator('[data-row]')).toHaveCount(2);
 
     const own = row(page, 'PJ2026A');
@@ -126,6 +128,7 @@ test.describe('stocktaking plans', () => {
     await expect(detail(page).locator('[data-field="period"]')).toHaveText('2025-12-01 到 2025-12-31');
     await expect(detail(page).locator('[data-phone-icon]')).toHaveCount(1);
     await expect(detail(page).locator('ion-button[data-action="devices"]')).toBeVisible();
+    await expectIconButtonsUsable(detail(page));
 
     await detail(page).locator('ion-back-button').click();
     await expect(page).toHaveURL(/\/make-invent-plan-list$/);

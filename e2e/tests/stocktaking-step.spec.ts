@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { LABELS, labelFor } from '../fixture-server/data';
 import { expect, test, type Fixture } from '../support/fixtures';
 import { alert, alertButton, modal, overlay, screen, toast, toasts } from '../support/ionic';
+import { expectIconButtonsUsable } from '../support/layout';
 import { openHome, openInApp, scanTyped } from '../support/repair';
 
 const BY_LABEL = 'makeinventory/getIdByDeviceNumberMakeInventory.do';
@@ -54,6 +55,7 @@ test.describe('per-device stocktaking', () => {
     await openStep(page, fixture);
     await expect(cardRow(page, '生命体征设备：')).toHaveText('否');
     await expect(cardRow(page, '系统编号：')).toHaveText('');
+    await expectIconButtonsUsable(step(page));
 
     await step(page).locator('ion-button[data-action="normal"]').click();
     await expect(toast(page, NO_DEVICE)).toBeVisible();
