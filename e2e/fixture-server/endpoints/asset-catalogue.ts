@@ -43,6 +43,12 @@ const DEVICE_CLASSES: Record<string, { id: number; classification_code: string; 
   '7': [{ id: 701, classification_code: '07-03', classification_name: '监护设备', articlenames: '多参数监护仪、心电监护仪' }],
   '8': [{ id: 801, classification_code: '08-01', classification_name: '呼吸设备', articlenames: '呼吸机、无创呼吸机' }],
   '14': [{ id: 1401, classification_code: '14-02', classification_name: '输液泵', articlenames: '输液泵、注射泵' }],
+  // The entries below a second level, with their article names, for the classification detail.
+  '701': [{ id: 70101, classification_code: '07-03-01', classification_name: '病人监护设备', articlenames: '多参数监护仪、心电监护仪' }],
+  '801': [
+    { id: 80101, classification_code: '08-01-01', classification_name: '有创呼吸机', articlenames: '呼吸机' },
+    { id: 80102, classification_code: '08-01-02', classification_name: '无创呼吸机', articlenames: '无创呼吸机、睡眠呼吸机' },
+  ],
 };
 
 const ASSET_CLASSES: Record<string, Record<string, unknown>[]> = {

@@ -140,6 +140,9 @@ const page = <T>(rows: T[], p: unknown) => {
 /** Keys of the fields the change audit lets the user change, as the device answer names them. */
 const EDITABLE_KEYS = ['deptname', 'location', 'locationremark', 'hosAssetNo', 'deviceSerialNo', 'price', 'remark', 'picid', 'devicepiclist'];
 
+/** The model a catalogue sample device has, the first of its entry's models. */
+const FIRST_MODEL: Record<string, number> = { E100: 1001, E101: 1011, E102: 1021 };
+
 /** A stored path longer than a picture's 36-character id, and with characters an address encodes. */
 const LONG_PICTURE_PATH = 'upload/device/33101/主图 正面&1-2f6c1b0e-7d4a-4c3e-9b1a-5e8d2c7f4a90.png';
 
@@ -160,7 +163,7 @@ function allInfo(state: FixtureState, id: string) {
         ...deviceRow(d),
         // A sample without a change-audit step carries no `canedit` at all.
         ...('canedit' in d ? { canedit: d.canedit } : {}),
-        ...(catalogueDevice ? { firms: d.equipment?.firms ?? { firmsname: '' }, modelid: MODELS[d.equipmentid]?.[0]?.id ?? '', modelname: d.equipmentmodel?.modelname ?? '' } : {}),
+        ...(catalogueDevice ? { firms: d.equipment?.firms ?? { firmsname: '' }, modelid: FIRST_MODEL[d.equipmentid] ?? '', modelname: d.equipmentmodel?.modelname ?? '' } : {}),
         usefullife: 8, salvage: 231, ownership: 11, deviceusage: 21, usecondition: 31, vitalsignid: '0', inputdate: '2026-01-08T02:00:00.000Z',
       }
     : { ...e!.record, deviceid: e!.deviceid };

@@ -32,6 +32,8 @@ export abstract class ClassificationPicker<T> extends ListPicker<T> {
     return false;
   }
   protected info(_index: number): void {}
+  /** The whole row takes the tap, not only its text. */
+  protected readonly wholeRow: boolean = false;
   protected current() {
     return undefined;
   }
@@ -49,8 +51,8 @@ export const classificationTemplate = `
   <ion-content>
     <ion-list>
       @for (row of rows(); track $index) {
-        <ion-item [attr.data-row]="$index">
-          <ion-label data-name="true" (click)="choose($index)">{{ row.label }}</ion-label>
+        <ion-item [attr.data-row]="$index" [button]="wholeRow" [detail]="false" (click)="wholeRow && choose($index)">
+          <ion-label data-name="true" (click)="!wholeRow && choose($index)">{{ row.label }}</ion-label>
           @if (infoIcon()) {
             <ion-button slot="end" fill="clear" data-info="true" aria-label="分类详细" (click)="info($index)">
               <ion-icon slot="icon-only" name="information-circle-outline"></ion-icon>

@@ -240,4 +240,24 @@ describe('the pickers with editing, member by member', () => {
     picker.back();
     expect(fakes.closed).toEqual([{ reback: true }]);
   });
+
+  it('a long press on a radio opens the menu of the position picker only, and the press does not choose', async () => {
+    vi.useFakeTimers();
+    try {
+      for (const m of [members[2], members[3]]) {
+        TestBed.resetTestingModule();
+        const opened = open(m);
+        await vi.runAllTimersAsync();
+        const { picker, fakes } = await opened;
+        const press = picker as unknown as { pressStart(i: number): void; pressCancel(): void; pick(i: number): void };
+        press.pressStart(0);
+        vi.advanceTimersByTime(600);
+        press.pressCancel();
+        press.pick(0);
+        expect([fakes.menus.length, fakes.closed]).toEqual(m === members[3] ? [1, []] : [0, [m.chosen(1, '甲1')]]);
+      }
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -155,6 +155,8 @@ export abstract class EditingPicker<T> extends ListPicker<T> {
 
   protected pressStart(index: number): void {
     if (!this.pressOpensMenu) return;
+    // A press that opened the menu swallows its own tap only, never a later one.
+    this.pressed = false;
     this.pressCancel();
     this.pressTimer = setTimeout(() => {
       this.pressed = true;
@@ -175,35 +177,5 @@ export const editingPickerImports = [
   IonFooter, IonIcon,
 ];
 
-export const editingPickerTemplate = `
-  <ion-header>
-    <ion-toolbar>
-      @if (showBack()) {
-        <ion-buttons slot="start"><ion-button data-back="true" (click)="back()"> 返回 </ion-button></ion-buttons>
-      }
-      <ion-title>{{ title }}</ion-title>
-      <ion-buttons slot="end"><ion-button data-close="true" (click)="dismissmodal()">{{ closeText }}</ion-button></ion-buttons>
-    </ion-toolbar>
-  </ion-header>
-  <ion-content>
-    <ion-list>
-      <ion-radio-group [value]="text(selectId)">
-        @for (row of rows(); track $index) {
-          <ion-item [attr.data-row]="$index">
-            <ion-radio slot="start" [value]="text(row.id)" (click)="pick($index)"
-              (pointerdown)="pressStart($index)" (pointerup)="pressCancel()" (pointerleave)="pressCancel()"></ion-radio>
-            <ion-label data-name="true" (click)="pick($index)">{{ row.label }}</ion-label>
-            <ion-button slot="end" fill="clear" data-edit="true" (click)="openMenu($index)">
-              <img src="assets/img/icon/gantan.png" alt="" width="20" height="20" /> 编辑 
-            </ion-button>
-          </ion-item>
-        }
-      </ion-radio-group>
-    </ion-list>
-  </ion-content>
-  <ion-footer>
-    <ion-toolbar>
-      <ion-button expand="block" data-add="true" (click)="addEntry()"><ion-icon name="checkmark-outline" slot="start"></ion-icon>{{ addText }}</ion-button>
-    </ion-toolbar>
-  </ion-footer>
-`;
+/** Each picker's `templateUrl`, one template for all of them. */
+export const editingPickerTemplateUrl = '../editing-picker/editing-picker.html';

@@ -203,40 +203,8 @@ export const editorImports = [
   PictureAddTile, PictureRemoveTile,
 ];
 
-export const editorTemplate = `
-  <ion-header>
-    <ion-toolbar>
-      <ion-buttons slot="start"><ion-button (click)="dismissmodal()"> 关闭 </ion-button></ion-buttons>
-      <ion-title>{{ texts.title }}</ion-title>
-      <ion-buttons slot="end"><ion-button data-save="true" (click)="submit()">{{ texts.save }}</ion-button></ion-buttons>
-    </ion-toolbar>
-  </ion-header>
-  <ion-content>
-    <ion-card>
-      <ion-item>
-        <ion-label>{{ texts.parentLabel }}</ion-label>
-        <ion-input data-field="parent" [readonly]="true" [value]="parentName() ?? ''"></ion-input>
-      </ion-item>
-      <ion-item>
-        <ion-label>{{ texts.nameLabel }}</ion-label>
-        <ion-input data-field="name" [maxlength]="25" [disabled]="!ready()" [value]="name()" (ionInput)="name.set($any($event).detail.value ?? '')"></ion-input>
-      </ion-item>
-      <ion-item lines="none"><ion-label>备注：</ion-label></ion-item>
-      <ion-item>
-        <ion-textarea data-field="remark" [rows]="2" [disabled]="!ready()" [value]="remark()" (ionInput)="remark.set($any($event).detail.value ?? '')"></ion-textarea>
-      </ion-item>
-      <ion-item lines="none"><ion-label>{{ texts.pictureHeading }}</ion-label></ion-item>
-      <div class="picture-grid">
-        @for (src of pictures.shown(); track $index) {
-          <app-picture-remove-tile [src]="src" [index]="$index" [size]="screenWidth" (remove)="removedeptpic($event)" />
-        }
-        @if (canAdd()) {
-          <app-picture-add-tile [size]="screenWidth" (add)="deptpicture()" />
-        }
-      </div>
-    </ion-card>
-  </ion-content>
-`;
+/** Each editor's `templateUrl`, one template for all of them. */
+export const editorTemplateUrl = '../node-editor/node-editor.html';
 
 
 

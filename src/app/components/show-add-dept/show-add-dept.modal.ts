@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { DeptService } from '../../services/dept.service';
 import type { Code } from '../../services/records/base';
-import { NodeEditor, addOutcome, changeOutcome, editorImports as imports, editorTemplate as template, type EditorTexts } from '../node-editor';
+import { NodeEditor, addOutcome, changeOutcome, editorImports as imports, editorTemplateUrl, type EditorTexts } from '../node-editor';
 
 /**
  * Adds a department to a hospital, with up to three pictures.
@@ -12,7 +12,7 @@ import { NodeEditor, addOutcome, changeOutcome, editorImports as imports, editor
   selector: 'app-show-add-dept',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports,
-  template,
+  templateUrl: editorTemplateUrl,
   styleUrl: '../node-editor/node-editor.scss',
 })
 export class ShowAddDeptModal extends NodeEditor {

@@ -24,6 +24,7 @@ export class ShowAssettypeModal extends ClassificationPicker<AssetClassEntry> {
   assetid1?: Code | null;
 
   protected readonly title = '选择固定资产分类';
+  protected override readonly wholeRow = true;
 
   private level() { return levelOf(this.assettypenum); }
   private name(e: AssetClassEntry) {

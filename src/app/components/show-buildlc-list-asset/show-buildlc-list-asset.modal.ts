@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { InputAssetService } from '../../services/input-asset.service';
 import type { Code } from '../../services/records/base';
 import type { BuildNodeRecord } from '../../services/records/organisation';
-import { EditingPicker, editingPickerImports as imports, editingPickerTemplate as template } from '../editing-picker';
+import { EditingPicker, editingPickerImports as imports, editingPickerTemplateUrl as templateUrl } from '../editing-picker';
 import { ShowAddBuildlcModal } from '../show-add-buildlc/show-add-buildlc.modal';
 import { ShowUpdateBuildlcModal } from '../show-update-buildlc/show-update-buildlc.modal';
 
@@ -14,7 +14,7 @@ export type BuildlcListAssetResult = { buildlcid?: Code; buildlcname?: string } 
  * Inputs: `buildlcid` (shown as chosen), `buildlyid` (the building listed), `buildlyname`.
  * Dismisses with {buildlcid, buildlcname} on a choice, {reback: true} on " 返回 ", nothing on " 关闭 ".
  */
-@Component({ selector: 'app-show-buildlc-list-asset', changeDetection: ChangeDetectionStrategy.OnPush, imports, template })
+@Component({ selector: 'app-show-buildlc-list-asset', changeDetection: ChangeDetectionStrategy.OnPush, imports, templateUrl })
 export class ShowBuildlcListAssetModal extends EditingPicker<BuildNodeRecord> {
   private readonly inputAssetService = inject(InputAssetService);
   buildlcid?: Code | null;

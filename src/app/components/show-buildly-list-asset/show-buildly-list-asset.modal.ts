@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import type { Code } from '../../services/records/base';
 import type { BuildNodeRecord } from '../../services/records/organisation';
-import { EditingPicker, editingPickerImports as imports, editingPickerTemplate as template } from '../editing-picker';
+import { EditingPicker, editingPickerImports as imports, editingPickerTemplateUrl as templateUrl } from '../editing-picker';
 import { ShowAddBuildlyModal } from '../show-add-buildly/show-add-buildly.modal';
 import { ShowUpdateBuildlyModal } from '../show-update-buildly/show-update-buildly.modal';
 
@@ -13,7 +13,7 @@ export type BuildlyListAssetResult = { buildlyid?: Code; buildlyname?: string } 
  * Inputs: `buildlyid` (shown as chosen), `hospitalid`, `hospitalname`, `modalshowtype` (0 shows " 返回 ").
  * Dismisses with {buildlyid, buildlyname} on a choice, {reback: true} on " 返回 ", nothing on " 关闭 ".
  */
-@Component({ selector: 'app-show-buildly-list-asset', changeDetection: ChangeDetectionStrategy.OnPush, imports, template })
+@Component({ selector: 'app-show-buildly-list-asset', changeDetection: ChangeDetectionStrategy.OnPush, imports, templateUrl })
 export class ShowBuildlyListAssetModal extends EditingPicker<BuildNodeRecord> {
   buildlyid?: Code | null;
   hospitalid?: Code | null;

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { InputAssetService } from '../../services/input-asset.service';
 import type { Code } from '../../services/records/base';
 import type { BuildNodeRecord } from '../../services/records/organisation';
-import { EditingPicker, editingPickerImports as imports, editingPickerTemplate as template } from '../editing-picker';
+import { EditingPicker, editingPickerImports as imports, editingPickerTemplateUrl as templateUrl } from '../editing-picker';
 import { ShowAddBuildwzModal } from '../show-add-buildwz/show-add-buildwz.modal';
 import { ShowUpdateBuildwzModal } from '../show-update-buildwz/show-update-buildwz.modal';
 
@@ -14,7 +14,7 @@ export type BuildwzListAssetResult = { buildwzid?: Code; buildwzname?: string } 
  * Inputs: `buildwzid` (shown as chosen), `buildlcid` (the floor listed), `buildlcname`.
  * Dismisses with {buildwzid, buildwzname} on a choice, {reback: true} on " 返回 ", nothing on " 关闭 ".
  */
-@Component({ selector: 'app-show-buildwz-list-asset', changeDetection: ChangeDetectionStrategy.OnPush, imports, template })
+@Component({ selector: 'app-show-buildwz-list-asset', changeDetection: ChangeDetectionStrategy.OnPush, imports, templateUrl })
 export class ShowBuildwzListAssetModal extends EditingPicker<BuildNodeRecord> {
   private readonly inputAssetService = inject(InputAssetService);
   buildwzid?: Code | null;

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import type { UiButton } from '../../services/common.service';
 import type { Code } from '../../services/records/base';
 import type { DepartmentRecord } from '../../services/records/organisation';
-import { EditingPicker, editingPickerImports as imports, editingPickerTemplate as template } from '../editing-picker';
+import { EditingPicker, editingPickerImports as imports, editingPickerTemplateUrl as templateUrl } from '../editing-picker';
 import { ShowAddDeptModal } from '../show-add-dept/show-add-dept.modal';
 import { ShowCustomerListAssetModal } from '../show-customer-list-asset/show-customer-list-asset.modal';
 import { ShowUpdateDeptModal } from '../show-update-dept/show-update-dept.modal';
@@ -20,7 +20,7 @@ export interface DeptListAssetResult {
  * Inputs: `deptid` (shown as chosen), `hospitalid`, `hospitalname`, `showbuildly` (handed back).
  * Dismisses with {deptid, deptname, showbuildly} on a choice; nothing on " 取消 ".
  */
-@Component({ selector: 'app-show-dept-list-asset', changeDetection: ChangeDetectionStrategy.OnPush, imports, template })
+@Component({ selector: 'app-show-dept-list-asset', changeDetection: ChangeDetectionStrategy.OnPush, imports, templateUrl })
 export class ShowDeptListAssetModal extends EditingPicker<DepartmentRecord> {
   deptid?: Code | null;
   hospitalid?: Code | null;

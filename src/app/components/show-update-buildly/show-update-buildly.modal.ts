@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { DeptService } from '../../services/dept.service';
 import type { Code } from '../../services/records/base';
-import { NodeEditor, changeOutcome, editorImports as imports, editorTemplate as template, type EditorTexts } from '../node-editor';
+import { NodeEditor, changeOutcome, editorImports as imports, editorTemplateUrl, type EditorTexts } from '../node-editor';
 
 /**
  * Changes a building's name, remark and pictures; its stored pictures are uploaded again with the new ones.
@@ -12,7 +12,7 @@ import { NodeEditor, changeOutcome, editorImports as imports, editorTemplate as 
   selector: 'app-show-update-buildly',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports,
-  template,
+  templateUrl: editorTemplateUrl,
   styleUrl: '../node-editor/node-editor.scss',
 })
 export class ShowUpdateBuildlyModal extends NodeEditor {
