@@ -17,6 +17,7 @@ import { KEY, LocalStore } from '../../../services/local-store';
 import { OneAtATime } from '../../../services/one-at-a-time';
 import { UploadimgService, type UploadResult } from '../../../services/uploadimg.service';
 import { SignaturePadService, type SignatureSurface } from '../../../platform/signature-pad';
+import { queryText } from '../shared/inspection-task';
 
 /** The inspector signs the task across the pad, the phone turned sideways. */
 @Component({
@@ -75,8 +76,8 @@ export class CanvasPage implements OnInit, AfterViewInit, OnDestroy {
 
   ngOnInit(): void {
     const q = this.route.snapshot.queryParamMap;
-    this.inspectionid = q.get('inspectionid') ?? '';
-    this.deptid = q.get('deptid') ?? '';
+    this.inspectionid = queryText(q, 'inspectionid');
+    this.deptid = queryText(q, 'deptid');
     this.widthcanvas = window.innerWidth;
     this.heightcanvas = window.innerHeight;
   }

@@ -26,7 +26,7 @@ import type { Code } from '../../../services/records/base';
 import { InAppBrowserService } from '../../../platform/in-app-browser';
 import { PlatformInfo } from '../../../platform/platform-info';
 import { Scanner, type ScanResult } from '../../../platform/scanner';
-import { deviceName, inspectedCount, isClosed, reportFileUrl } from '../shared/inspection-task';
+import { deviceName, inspectedCount, isClosed, reportFileUrl, queryText } from '../shared/inspection-task';
 
 /** The devices of one inspection task, with its start, stop, scan, signature, report and hours. */
 @Component({
@@ -105,8 +105,8 @@ export class InspectionDeviceListPage implements OnInit {
 
   enterinit(): Promise<boolean> {
     const query = this.route.snapshot.queryParamMap;
-    this.inspectionid = query.get('inspectionid') ?? '';
-    this.deptid = query.get('deptid') ?? '';
+    this.inspectionid = queryText(query, 'inspectionid');
+    this.deptid = queryText(query, 'deptid');
     void this.content()?.scrollToTop(0);
     return this.pager.reload();
   }

@@ -15,6 +15,7 @@ import { SaveDeviceExHandleModal } from '../../../components/save-device-ex-hand
 import { ExceptionSourceType } from '../../../services/codes';
 import { InspectionService, type InspectionRecordView, type InspectionRecordViewItem } from '../../../services/inspection.service';
 import { headingMark, indent, isHeading } from '../shared/record-sheet';
+import { queryText } from '../shared/inspection-task';
 
 /** A device's saved check-item sheet, read-only. */
 @Component({
@@ -41,7 +42,7 @@ export class InspectionRecordViewPage implements OnInit {
   protected readonly indent = indent;
 
   ngOnInit(): void {
-    this.inspectiondetailid = this.route.snapshot.queryParamMap.get('inspectiondetailid') ?? '';
+    this.inspectiondetailid = queryText(this.route.snapshot.queryParamMap, 'inspectiondetailid');
     this.inspectionService.getInspectionRecordViewByInspectionDetailid(this.inspectiondetailid).then(
       (reply) => {
         const r = reply && typeof reply === 'object' ? reply : {};

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -28,6 +28,7 @@ import {
   headingMark, indent, isHeading, isPickOne, isSwitched, pickValue, recordBody, sheetItems, toggleValue, unanswered, type SheetItem,
 } from '../shared/record-sheet';
 import { ShowEnumDataListModal } from '../shared/show-enum-data-list.modal';
+import { queryText } from '../shared/inspection-task';
 
 /** The check-item sheet of one device of an inspection task. */
 @Component({
@@ -43,6 +44,7 @@ export class InspectionRecordPage implements OnInit {
   private readonly commonService = inject(CommonService);
   private readonly eventService = inject(EventService);
   private readonly modalCtrl = inject(ModalController);
+  private readonly remarkField = viewChild(IonTextarea, { read: ElementRef });
 
   inspectionid = '';
   inspectiondetailid = '';
@@ -69,11 +71,11 @@ export class InspectionRecordPage implements OnInit {
 
   ngOnInit(): void {
     const q = this.route.snapshot.queryParamMap;
-    this.inspectionid = q.get('inspectionid') ?? '';
-    this.inspectiondetailid = q.get('inspectiondetailid') ?? '';
-    this.inputflag = q.get('inputflag') ?? '';
-    this.exid = q.get('exid') ?? '';
-    this.deptid = q.get('deptid') ?? '';
+    this.inspectionid = queryText(q, 'inspectionid');
+    this.inspectiondetailid = queryText(q, 'inspectiondetailid');
+    this.inputflag = queryText(q, 'inputflag');
+    this.exid = queryText(q, 'exid');
+    this.deptid = queryText(q, 'deptid');
     this.inspectionService.getInspectionRecordSheetByInspectionid(this.inspectionid).then(
       (reply) => {
         this.items.set(sheetItems(reply && typeof reply === 'object' ? reply.contents : undefined));
@@ -104,12 +106,19 @@ export class InspectionRecordPage implements OnInit {
   }
 
   protected typed(index: number, ev: Event): void {
-    const text = eventText(ev);
+    const text = (ev.target as HTMLInputElement | null)?.value ?? '';
     this.replace(index, (it) => ({ ...it, answer: text }));
   }
 
   protected typedRemark(ev: Event): void {
     this.remark = eventText(ev);
+  }
+
+  /** The remark as the field holds it now, once it was edited (a clear included). */
+  private currentRemark(): string | undefined {
+    if (this.remark === undefined) return undefined;
+    const field = (this.remarkField()?.nativeElement as HTMLElement | undefined)?.querySelector('textarea');
+    return field ? field.value : this.remark;
   }
 
   saveExHandle(): void {
@@ -126,7 +135,7 @@ export class InspectionRecordPage implements OnInit {
   saveRecord(): Promise<boolean> {
     return this.saving.run(async () => {
       if (!this.sheetLoaded) return;
-      const body = recordBody(this.items(), this.remark, {
+      const body = recordBody(this.items(), this.currentRemark(), {
         inspectionid: this.inspectionid,
         inspectiondetailid: this.inspectiondetailid,
         inputflag: this.inputflag,

@@ -8,7 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DOMAIN } from '../../../services/config';
 import { PdfViewer, type PdfView } from '../../../platform/pdf-viewer';
-import { reportFileUrl } from '../shared/inspection-task';
+import { reportFileUrl, queryText } from '../shared/inspection-task';
 
 /** A closed task's report document, drawn inside the app. */
 @Component({
@@ -44,9 +44,9 @@ export class InspectionReportPdfPage implements OnInit, AfterViewInit, OnDestroy
 
   ngOnInit(): void {
     const q = this.route.snapshot.queryParamMap;
-    this.inspectionid = q.get('inspectionid') ?? '';
-    this.deptid = q.get('deptid') ?? '';
-    this.reportid = q.get('reportid') ?? '';
+    this.inspectionid = queryText(q, 'inspectionid');
+    this.deptid = queryText(q, 'deptid');
+    this.reportid = queryText(q, 'reportid');
     this.pdfSrc = reportFileUrl(this.domain, this.inspectionid, this.deptid, this.reportid);
   }
 

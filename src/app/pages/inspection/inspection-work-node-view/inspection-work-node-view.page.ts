@@ -13,6 +13,7 @@ import { WorkNodeHistoryItem } from '../../../components/fragments';
 import { InspectionService } from '../../../services/inspection.service';
 import type { WorkNodeDictEntry } from '../../../services/records/organisation';
 import { nodeLabel, nodesByPerson, type PersonNodes } from './work-nodes';
+import { queryText } from '../shared/inspection-task';
 
 /** The work log of an inspection task, one timeline per person. */
 @Component({
@@ -51,7 +52,7 @@ export class InspectionWorkNodeViewPage implements OnInit {
   protected readonly label = nodeLabel;
 
   ngOnInit(): void {
-    this.reportid = this.route.snapshot.queryParamMap.get('reportid') ?? '';
+    this.reportid = queryText(this.route.snapshot.queryParamMap, 'reportid');
     this.inspectionService.getInspectionWorkNodeByReportid(this.reportid).then(
       (reply) => {
         const r = reply && typeof reply === 'object' ? reply : {};

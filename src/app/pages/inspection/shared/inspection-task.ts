@@ -49,3 +49,11 @@ export function notYetStarted(inspectionDate: unknown, openedAt: number): boolea
 function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
+
+/**
+ * A query parameter as text. A screen opened in the app gets the values its opener passed,
+ * numbers included, so they are turned into text here, as a typed-in address would give them.
+ */
+export function queryText(query: { get(name: string): unknown }, name: string): string {
+  return text(query.get(name));
+}

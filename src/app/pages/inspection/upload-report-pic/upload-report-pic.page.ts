@@ -25,6 +25,7 @@ import { UploadimgService } from '../../../services/uploadimg.service';
 import { isStoredPicture, pictureBlob, storedPicture } from '../shared/report-pictures';
 
 const REPORT_PICTURES = 500;
+import { queryText } from '../shared/inspection-task';
 
 /**
  * The paper report's pictures. A submit replaces the report's whole set on the server: it
@@ -96,9 +97,9 @@ export class UploadReportPicPage implements OnInit {
 
   ngOnInit(): void {
     const q = this.route.snapshot.queryParamMap;
-    this.inspectionid = q.get('inspectionid') ?? '';
-    this.deptid = q.get('deptid') ?? '';
-    this.reportid = q.get('reportid') ?? '';
+    this.inspectionid = queryText(q, 'inspectionid');
+    this.deptid = queryText(q, 'deptid');
+    this.reportid = queryText(q, 'reportid');
     this.inspectionService.getInspectionPicListByReportid(this.reportid).then(
       (reply) => {
         const list = reply && typeof reply === 'object' && Array.isArray(reply.piclist) ? reply.piclist : [];
