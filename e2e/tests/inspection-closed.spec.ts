@@ -40,6 +40,16 @@ test.describe('a closed inspection task', () => {
     await expect(second.nth(1).locator('[data-node-label]')).toHaveCount(0);
   });
 
+  test('on Android "查看PDF" opens the report screen of the task', async ({ page, fixture }) => {
+    await page.addInitScript(() => void ((window as unknown as { __orvantaPlatform: string }).__orvantaPlatform = 'android'));
+    const devices = await openTask(page, fixture, '125');
+    await headerAction(devices, 'more').click();
+    await actionSheetButton(page, '查看PDF').click();
+    await expect(page).toHaveURL(/\/inspection-report-pdf\?inspectionid=602&deptid=2004&reportid=XJ202602-007$/);
+    await expect(screen(page, 'app-inspection-report-pdf').locator('canvas[data-pdf-page]')).toHaveCount(2);
+    expect(page.context().pages()).toHaveLength(1);
+  });
+
   test('a device not yet inspected in a closed task: "该巡检已过期", also while started', async ({ page, fixture }) => {
     await fixture.answer({
       path: DEVICES,

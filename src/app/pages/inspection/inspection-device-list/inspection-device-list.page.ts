@@ -26,7 +26,7 @@ import type { Code } from '../../../services/records/base';
 import { InAppBrowserService } from '../../../platform/in-app-browser';
 import { PlatformInfo } from '../../../platform/platform-info';
 import { Scanner, type ScanResult } from '../../../platform/scanner';
-import { deviceName, inspectedCount, isClosed, reportFileUrl, queryText } from '../shared/inspection-task';
+import { deviceName, inspectedCount, isClosed, reportFileUrl, queryText, worktimeProblem } from '../shared/inspection-task';
 
 /** The devices of one inspection task, with its start, stop, scan, signature, report and hours. */
 @Component({
@@ -194,12 +194,9 @@ export class InspectionDeviceListPage implements OnInit {
           text: '提交',
           handler: (value: { worktime?: unknown }) => {
             const typed = value?.worktime === undefined || value.worktime === null ? '' : String(value.worktime);
-            if (typed !== '' && !Number.isFinite(Number(typed))) {
-              this.commonService.presentToast('巡检工时请填写数字');
-              return false;
-            }
-            if (typed === '') {
-              this.commonService.presentToast('请填写巡检工时');
+            const problem = worktimeProblem(typed);
+            if (problem) {
+              this.commonService.presentToast(problem);
               return false;
             }
             void this.sending.run(() => this.saveHours(typed));

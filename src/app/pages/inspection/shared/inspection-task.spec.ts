@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { deviceName, inspectedCount, notYetStarted, remainingDays, reportFileUrl, stateBadge } from './inspection-task';
+import { deviceName, inspectedCount, notYetStarted, queryText, remainingDays, reportFileUrl, stateBadge, worktimeProblem } from './inspection-task';
 
 describe('inspection task', () => {
   it.each<[string, Date, number]>([
@@ -55,5 +55,21 @@ describe('inspection task', () => {
     [{ equipmentid: '', tempetypename: '自填' }, '自填'],
   ])('device name of %j', (device, name) => {
     expect(deviceName(device)).toBe(name);
+  });
+
+  it.each<[string, string | null]>([
+    ['', '请填写巡检工时'],
+    ['0', null],
+    ['1.5', null],
+    ['e', '巡检工时请填写数字'],
+    [' ', '巡检工时请填写数字'],
+  ])('work hours %j: %j', (typed, problem) => {
+    expect(worktimeProblem(typed)).toBe(problem);
+  });
+
+  it('query values passed as numbers by an opener read as text', () => {
+    const values: Record<string, unknown> = { inspectionid: 601, exid: '' };
+    const query = { get: (name: string) => values[name] ?? null };
+    expect([queryText(query, 'inspectionid'), queryText(query, 'exid'), queryText(query, 'deptid')]).toEqual(['601', '', '']);
   });
 });

@@ -57,3 +57,10 @@ function text(value: unknown): string {
 export function queryText(query: { get(name: string): unknown }, name: string): string {
   return text(query.get(name));
 }
+
+/** Why typed work hours are refused, or null when they go as typed (zero included). */
+export function worktimeProblem(typed: string): string | null {
+  if (typed === '') return '请填写巡检工时';
+  if (typed.trim() === '' || !Number.isFinite(Number(typed))) return '巡检工时请填写数字';
+  return null;
+}
