@@ -30,34 +30,7 @@ const LATEST_MONTH = new Date(2080, 11, 1);
   selector: 'app-show-search-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonCard, IonItem, IonLabel, IonInput],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-button data-action="close" (click)="dismissmodal()">关闭</ion-button></ion-buttons>
-        <ion-title>查询</ion-title>
-        <ion-buttons slot="end"><ion-button data-action="confirm" (click)="inssearchbydetail()">确定</ion-button></ion-buttons>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content>
-      <ion-card>
-        <ion-item button data-field="hospital" (click)="showHospitallist()">
-          <ion-label>医院名称：</ion-label>
-          <span slot="end" data-value>{{ view().hospitalname ?? '' }}</span>
-        </ion-item>
-        <ion-item button data-field="dept" (click)="showDeptlist()">
-          <ion-label>科室名称：</ion-label>
-          <span slot="end" data-value>{{ view().deptname ?? '' }}</span>
-        </ion-item>
-        <ion-item button data-field="month" (click)="showMonth()">
-          <ion-label><span class="spread">巡</span><span class="spread">检</span><span>期：</span></ion-label>
-          <span slot="end" data-value>{{ monthText(view().inspectiondate) }}</span>
-        </ion-item>
-        <ion-item>
-          <ion-input data-field="reportid" label="巡检单号：" [maxlength]="25" [value]="view().reportid ?? ''" (ionInput)="typedReport($event)"></ion-input>
-        </ion-item>
-      </ion-card>
-    </ion-content>
-  `,
+  templateUrl: './show-search-page.modal.html',
   styles: `.spread { margin-right: 0.5em; }`,
 })
 export class InspectionSearchModal implements OnInit {

@@ -38,35 +38,7 @@ import { queryText } from '../shared/inspection-task';
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, IonCard, IonCardHeader, IonCardContent, IonFooter,
     PictureRemoveTile, PictureAddTile,
   ],
-  template: `
-    <ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button defaultHref="inspection-list"></ion-back-button></ion-buttons>
-        <ion-title>纸质报告上传</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content>
-      <ion-card>
-        <ion-card-header>报告图片</ion-card-header>
-        <ion-card-content>
-          <div class="grid" [class.locked]="busy()" [attr.aria-busy]="busy()">
-            @for (src of imagesList64str(); track $index) {
-              <app-picture-remove-tile data-picture [src]="src" [index]="$index" [size]="screenWidth" (remove)="removepic($event)" />
-            }
-            @if (imagesList64str().length < limit) {
-              <app-picture-add-tile data-add [size]="screenWidth" (add)="picture()" />
-            }
-          </div>
-          <p class="hint"> 请上传全部纸质巡检单后再作提交 </p>
-        </ion-card-content>
-      </ion-card>
-    </ion-content>
-    <ion-footer>
-      <ion-toolbar>
-        <ion-button expand="block" data-action="submit" [disabled]="busy()" (click)="uploadReportPic()"><ion-icon name="checkmark" slot="start"></ion-icon>提交</ion-button>
-      </ion-toolbar>
-    </ion-footer>
-  `,
+  templateUrl: './upload-report-pic.page.html',
   styles: `
     .grid { display: flex; flex-wrap: wrap; gap: 8px; }
     .grid.locked { pointer-events: none; opacity: 0.6; }
@@ -94,6 +66,10 @@ export class UploadReportPicPage implements OnInit {
   // The batch runs on past the loading overlay's own 8 s: until its uploads end, nothing changes the lists.
   private readonly sending = new OneAtATime();
   protected readonly busy = this.sending.busy;
+
+  constructor() {
+    addIcons({ checkmark });
+  }
 
   ngOnInit(): void {
     const q = this.route.snapshot.queryParamMap;
