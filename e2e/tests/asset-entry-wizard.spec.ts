@@ -180,6 +180,12 @@ test.describe('entry wizard: a catalogue device', () => {
     await wizardNext(page).click();
 
     await expect(wizardTab(page, ' 设备图片 ')).toHaveClass(/active/);
+    // The notice document opens beside the app (a new tab in a browser).
+    const popup = page.waitForEvent('popup');
+    await wizard(page).locator('[data-action="notice"]').click();
+    const notice = await popup;
+    expect(notice.url()).toMatch(/\/applymaintenanceapp\/showCamerapdf\.do$/);
+    await notice.close();
     await wizard(page).locator('app-asset-wizard-other-picture-add img').click();
     await expect(toast(page, '请优先添加主图片')).toBeVisible();
     await wizardNext(page).click();
