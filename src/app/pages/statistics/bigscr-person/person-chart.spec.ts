@@ -7,7 +7,7 @@ describe('the personal line chart', () => {
       title: { text: '月维修统计' },
       xAxis: { type: 'category', data: ['1月', '3月'] },
       yAxis: { type: 'value', name: '维修数', minInterval: 1 },
-      series: [{ type: 'line', data: [3, 2] }],
+      series: [{ type: 'line', data: [3, 2], itemStyle: { color: '#7C87C8' }, lineStyle: { color: '#7C87C8' } }],
     });
   });
 

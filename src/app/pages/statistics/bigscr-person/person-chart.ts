@@ -1,7 +1,7 @@
 import type { InspectionDue, PersonYearStatRecord, PmPlanDue } from '../../../services/big-screen.service';
 import { formatServerDate } from '../../../services/dates';
 import type { RepairRequestRecord } from '../../../services/records/work-orders';
-import { count, type ChartOption } from '../shared/chart-look';
+import { BAR_COLOUR, count, type ChartOption } from '../shared/chart-look';
 import type { StatColumn, StatRow } from '../shared/stat-table';
 
 type Month = NonNullable<PersonYearStatRecord['applyMounthRepair']>[number];
@@ -24,7 +24,8 @@ export function monthLineChart(s: PersonSeries): ChartOption {
     title: { text: '月维修统计' },
     xAxis: { type: 'category', data: [...s.labels] },
     yAxis: { type: 'value', name: '维修数', minInterval: 1 },
-    series: [{ type: 'line', data: [...s.counts] }],
+    // The dashboards' one colour for the line too.
+    series: [{ type: 'line', data: [...s.counts], itemStyle: { color: BAR_COLOUR }, lineStyle: { color: BAR_COLOUR } }],
   };
 }
 

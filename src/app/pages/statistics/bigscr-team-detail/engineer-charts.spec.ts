@@ -59,13 +59,13 @@ describe('engineer charts', () => {
   });
 
   it.each<[number, number]>([
-    [0, 100],
-    [4, 100],
-    [6, 100],
-    [12, 50],
-    [30, 20],
-  ])('%i engineers first show six bars: window to %d %%', (n, end) => {
-    const zoom = repairCountChart(engineerSeries(engineers(n)))['dataZoom'] as { end: number }[];
-    expect(zoom.map((z) => z.end)).toEqual([end, end]);
+    [0, 0],
+    [4, 3],
+    [6, 5],
+    [12, 5],
+    [30, 5],
+  ])('%i engineers first show six bars at most: window to position %i', (n, last) => {
+    const zoom = repairCountChart(engineerSeries(engineers(n)))['dataZoom'] as { startValue: number; endValue: number }[];
+    expect(zoom.map((z) => [z.startValue, z.endValue])).toEqual([[0, last], [0, last]]);
   });
 });

@@ -41,10 +41,10 @@ describe('monthly bar', () => {
   });
 
   it.each<[number, number]>([
-    [4, 100],
-    [12, 100],
-    [30, 40],
-  ])('%i months first show twelve bars: window to %d %%', (n, end) => {
-    expect((monthChart(months(n), false)['dataZoom'] as { end: number }[])[0].end).toBe(end);
+    [4, 3],
+    [12, 11],
+    [30, 11],
+  ])('%i months first show twelve bars at most: window to position %i', (n, last) => {
+    expect((monthChart(months(n), false)['dataZoom'] as { endValue: number }[])[0].endValue).toBe(last);
   });
 });

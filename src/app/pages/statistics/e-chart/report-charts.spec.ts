@@ -42,12 +42,12 @@ describe('the report charts', () => {
   });
 
   it.each<[number, number]>([
-    [0, 100],
-    [4, 100],
-    [30, 20],
-  ])('%i days first show six: window to %d %%', (n, end) => {
+    [0, 0],
+    [4, 3],
+    [30, 5],
+  ])('%i days first show six at most: window to position %i', (n, last) => {
     const o = daysChart({ datelist: Array.from({ length: n }, (_, i) => `d${i}`), countlist: Array(n).fill(1) });
-    expect((o['dataZoom'] as { end: number }[])[1].end).toBe(end);
+    expect((o['dataZoom'] as { endValue: number }[])[1].endValue).toBe(last);
   });
 
   it('an empty reply draws titles and axes without bars or slices', () => {

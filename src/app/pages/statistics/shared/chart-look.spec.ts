@@ -1,28 +1,29 @@
-import { SLICE_COLOURS, axisTooltip, barChart, escapeHtml, slices, sliceTooltip, windowEnd } from './chart-look';
+import { SLICE_COLOURS, axisTooltip, barChart, escapeHtml, slices, sliceTooltip, windowEnd, zoomWindow } from './chart-look';
 
 const NAUGHTY = '<img src=x onerror=alert(1)>';
 
 describe('the zoom window', () => {
-  it.each<[number, number, number]>([
-    [6, 0, 100],
-    [6, 4, 100],
-    [6, 6, 100],
-    [6, 12, 50],
-    [6, 30, 20],
-    [12, 12, 100],
-    [12, 30, 40],
-  ])('first %i of %i bars end at %d %%', (shown, n, end) => {
+  it.each<[number, number, number, number]>([
+    [6, 0, 100, 0],
+    [6, 4, 100, 3],
+    [6, 6, 100, 5],
+    [6, 12, 50, 5],
+    [6, 30, 20, 5],
+    [12, 12, 100, 11],
+    [12, 30, 40, 11],
+  ])('first %i of %i bars: %d %% of them, up to position %i', (shown, n, end, last) => {
     expect(windowEnd(shown, n)).toBeCloseTo(end, 10);
+    expect(zoomWindow(shown, n)).toEqual({ startValue: 0, endValue: last });
   });
 
   it('the slider and touch zoom share the window, and every drawing starts it again', () => {
     const zoom = barChart({ title: 't', series: 's', categories: Array(30).fill('d'), values: [], shown: 6, valueName: 'v', whole: true })['dataZoom'];
     expect(zoom).toEqual([
       expect.objectContaining({
-        type: 'slider', start: 0, end: 20, height: 8, bottom: 20, left: 50, right: 40, handleSize: 0, moveHandleSize: 0,
+        type: 'slider', startValue: 0, endValue: 5, height: 8, bottom: 20, left: 50, right: 40, handleSize: 0, moveHandleSize: 0,
         showDetail: false, showDataShadow: false, filterMode: 'filter',
       }),
-      expect.objectContaining({ type: 'inside', start: 0, end: 20, filterMode: 'filter' }),
+      expect.objectContaining({ type: 'inside', startValue: 0, endValue: 5, filterMode: 'filter' }),
     ]);
   });
 });

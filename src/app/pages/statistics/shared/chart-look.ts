@@ -23,9 +23,18 @@ export function count(value: unknown): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-/** The end of the first zoom window, in per cent: the first `shown` of `n` bars. */
+/** The end of the first zoom window, in per cent of the bars: the first `shown` of `n`. */
 export function windowEnd(shown: number, n: number): number {
   return n > 0 ? Math.min(100, (shown / n) * 100) : 100;
+}
+
+/**
+ * The first zoom window as bar positions. The chart maps a per-cent window onto the positions
+ * 0 … n − 1 and rounds, so 50 % of twelve bars would show seven; positions show exactly the
+ * first `shown` bars (windowEnd per cent of them), and every bar when there are no more.
+ */
+export function zoomWindow(shown: number, n: number): { startValue: number; endValue: number } {
+  return { startValue: 0, endValue: Math.max(0, Math.round((windowEnd(shown, n) / 100) * n) - 1) };
 }
 
 interface AxisTipParam {
@@ -80,7 +89,7 @@ export interface BarChartInput {
  * slider with touch zoom on the categories, starting on the first `shown` bars.
  */
 export function barChart(b: BarChartInput): ChartOption {
-  const end = windowEnd(b.shown, b.categories.length);
+  const window = zoomWindow(b.shown, b.categories.length);
   return {
     backgroundColor: CHART_BACKGROUND,
     title: { text: b.title },
@@ -94,8 +103,7 @@ export function barChart(b: BarChartInput): ChartOption {
         type: 'slider',
         xAxisIndex: 0,
         filterMode: 'filter',
-        start: 0,
-        end,
+        ...window,
         height: 8,
         bottom: 20,
         left: 50,
@@ -105,7 +113,7 @@ export function barChart(b: BarChartInput): ChartOption {
         showDetail: false,
         showDataShadow: false,
       },
-      { type: 'inside', xAxisIndex: 0, filterMode: 'filter', start: 0, end },
+      { type: 'inside', xAxisIndex: 0, filterMode: 'filter', ...window },
     ],
     series: [{ name: b.series, type: 'bar', data: [...b.values], itemStyle: { color: BAR_COLOUR }, label: { show: false } }],
   };
