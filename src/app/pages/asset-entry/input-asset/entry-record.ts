@@ -76,7 +76,7 @@ export interface EntryCompletion {
   hosinfo: HospitalInfo;
   localinfo: LocationInfo;
   planid: Code | null | undefined;
-  /** "android" or "ios"; anything else sends none. */
+  /** The phone's platform: "android" or "ios"; anything else sends none. */
   platform: string;
   /** The id of the last catalogue entry chosen for this record. */
   catalogueId: Code | null | undefined;
@@ -88,9 +88,7 @@ export interface EntryCompletion {
  */
 export function completeEntry(record: DeviceEntryRecord, kind: DeviceKindCode, c: EntryCompletion): DeviceEntryRecord {
   const base = kind === DeviceKind.catalogue && c.catalogueId !== undefined && c.catalogueId !== null ? { ...record, equipmentid: c.catalogueId } : record;
-  const r = completeEntrySave(base, kind, { hosinfo: c.hosinfo, localinfo: c.localinfo, planid: c.planid, sysplatform: c.platform });
-  if (c.platform !== 'android' && c.platform !== 'ios') delete r.sysplatform;
-  return r;
+  return completeEntrySave(base, kind, { hosinfo: c.hosinfo, localinfo: c.localinfo, planid: c.planid, sysplatform: c.platform });
 }
 
 export { EMPTY_SEARCH };
