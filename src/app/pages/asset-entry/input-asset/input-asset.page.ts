@@ -2,12 +2,10 @@ import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal, v
 import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -74,7 +72,7 @@ type Answer = Record<string, unknown> | undefined;
   selector: 'app-input-asset',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, IonIcon, IonInput, IonTextarea, IonToggle,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonInput, IonTextarea, IonToggle,
     AssetWizardTabs, AssetWizardTypeSwitch, AssetWizardNextBar, AssetWizardConfirmBar, AssetWizardMainPictureAdd, AssetWizardOtherPictureAdd,
     AssetWizardLocationCard, AssetWizardModelItem, AssetWizardStatusCard, AssetWizardPictureCard, PictureRemoveIcon,
   ],
@@ -483,6 +481,11 @@ export class InputAssetPage implements OnInit {
   }
 
   // Saving.
+
+  /** " 完成": the save for the device type shown. */
+  protected finish(): Promise<void> {
+    return this.catalogue() ? this.saveallinfonew() : this.saveallinfonewtemp();
+  }
 
   saveallinfonew(): Promise<void> {
     return this.save(DeviceKind.catalogue);
