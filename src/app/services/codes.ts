@@ -158,3 +158,7 @@ export const PermissionKey = {
 } as const;
 export type PermissionKeyName = (typeof PermissionKey)[keyof typeof PermissionKey];
 export const PERMISSION_KEYS: readonly PermissionKeyName[] = Object.values(PermissionKey);
+
+/** `inspection_state` of an inspection task; the task list's tabs send the same codes. */
+export const InspectionState = { notStarted: 123, underWay: 124, closed: 125 } as const;
+export const InspectionStateText: Readonly<Record<string, string>> = { 123: '未执行', 124: '执行中', 125: '已完成' };
