@@ -41,15 +41,14 @@ export class CommonService {
     return this.presentAlertWithOptions(header, message, [{ text: '确认' }]);
   }
 
-  /** `closeOutside`: a tap beside the alert closes it (as a cancel). */
-  async presentAlertWithOptions(header: string, message: unknown, buttons: UiButton[], inputs?: AlertInput[], closeOutside = false): Promise<void> {
+  async presentAlertWithOptions(header: string, message: unknown, buttons: UiButton[], inputs?: AlertInput[]): Promise<void> {
     const alert = await (await this.alertCtrl()).create({
       header,
       message: message == null ? '' : String(message),
       buttons: buttons as AlertButton[],
       // An explicit undefined would replace Ionic's default [] and break the alert's rendering.
       ...(inputs ? { inputs } : {}),
-      backdropDismiss: closeOutside,
+      backdropDismiss: false,
       mode: 'ios',
     });
     await alert.present();

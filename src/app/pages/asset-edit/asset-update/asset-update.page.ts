@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -83,6 +84,7 @@ type Answer = Record<string, unknown> | undefined;
 export class AssetUpdatePage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly modalCtrl = inject(ModalController);
+  private readonly alertCtrl = inject(AlertController);
   private readonly nav = inject(NavController);
   private readonly scanner = inject(Scanner);
   private readonly browser = inject(InAppBrowserService);
@@ -671,7 +673,10 @@ export class AssetUpdatePage implements OnInit {
 
   /** The result alert: "确定" returns to the opening list with its reload, "取消" stays. */
   warnInput(header: string, message: string): void {
-    void this.commonService.presentAlertWithOptions(header, message, [{ text: '取消', role: 'cancel' }, { text: '确定', handler: () => this.goBack() }], undefined, true);
+    // Unlike the shared alerts this one closes on a tap beside it (as "取消").
+    void this.alertCtrl
+      .create({ header, message, buttons: [{ text: '取消', role: 'cancel' }, { text: '确定', handler: () => this.goBack() }], backdropDismiss: true, mode: 'ios' })
+      .then((a) => a.present());
   }
 
   goBack(): void {
