@@ -32,6 +32,10 @@ test.describe('pictures and saving', () => {
     await expect(toast(page, '请优先添加主图片')).toBeVisible();
     await expect(editor(page).getByText('注意：最多可添加1张主图片和9张副图片')).toBeVisible();
 
+    const notice = page.waitForEvent('popup');
+    await editor(page).locator('button[aria-label="拍照须知"]').click();
+    expect((await notice).url()).toMatch(/\/applymaintenanceapp\/showCamerapdf\.do$/);
+
     await pickPictures(page, mainAdd(page), [photo('main.png', [200, 30, 30])]);
     await expect(mainTiles(page)).toHaveCount(1);
     await expect(mainAdd(page)).toHaveCount(0);

@@ -11,7 +11,7 @@
  * The template shows `<app-asset-wizard-tabs [steps]="steps" />` under the title bar, the step by
  * `steps.nextinfo()`, and a bar per step (`app-asset-wizard-next-bar` calling `steps.shownext()`,
  * `sendinfo()`/`sendinfotemp()` by `steps.catalogue()`, `sendinfoDetail()`, `imgcom()`; on step 3
- * `app-asset-wizard-confirm-bar` with the form's own " 完成" projected). Before its save a form
+ * `app-asset-wizard-confirm-bar` with `(back)` and `(finish)`, the form's own save by device type). Before its save a form
  * calls `steps.readyToSave()`, then completes the record with `completeEntrySave` or
  * `completeEditorSave` (services/records/device-entry-save.ts). The picker answers go through
  * the `…Choice` functions, the price field through `priceEntry`. A form without stored pictures

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 import { sameCode } from '../../services/codes';
 import type { DeviceEntryRecord, HospitalInfo, LocationInfo } from '../../services/records/device-entry';
 import type { EquipmentModelRecord } from '../../services/records/catalogue';
+import { PictureViewStrip } from '../fragments';
 import { amountText, entryDate } from './review-text';
 
 const cardStyles = './review-cards.scss';
@@ -96,27 +97,20 @@ export class AssetWizardStatusCard {
 @Component({
   selector: 'app-asset-wizard-picture-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [PictureViewStrip],
   template: `
     <div class="card">
       <div class="heading"> 设备图片 </div>
       <div class="row"><span class="label">设备主图：</span></div>
-      <div class="pics">
-        @for (src of main(); track $index) {
-          <img [src]="src" alt="设备主图" [style.width.px]="size()" [style.height.px]="size()" />
-        }
-      </div>
+      <app-picture-view-strip [images]="main()" [size]="size()" />
       <div class="row"><span class="label">其他图片：</span></div>
-      <div class="pics">
-        @for (src of other(); track $index) {
-          <img [src]="src" alt="其他图片" [style.width.px]="size()" [style.height.px]="size()" />
-        }
-      </div>
+      <app-picture-view-strip [images]="other()" [size]="size()" />
     </div>
   `,
   styleUrl: cardStyles,
 })
 export class AssetWizardPictureCard {
-  readonly main = input<readonly string[]>([]);
-  readonly other = input<readonly string[]>([]);
+  readonly main = input<string[]>([]);
+  readonly other = input<string[]>([]);
   readonly size = input.required<number>();
 }

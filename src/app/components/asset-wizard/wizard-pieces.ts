@@ -56,7 +56,7 @@ export class AssetWizardNextBar {
   readonly next = output<void>();
 }
 
-/** The confirmation step's bar: " 上一步", then the form's own " 完成" (projected). */
+/** The confirmation step's bar: " 上一步", then " 完成", which runs the form's own save for its device type. */
 @Component({
   selector: 'app-asset-wizard-confirm-bar',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -64,13 +64,16 @@ export class AssetWizardNextBar {
   template: `
     <div class="row">
       <ion-button class="back" fill="outline" (click)="back.emit()"><ion-icon slot="start" name="checkmark-outline"></ion-icon> 上一步</ion-button>
-      <ng-content />
+      <ion-button class="finish" [disabled]="busy()" (click)="finish.emit()"><ion-icon slot="start" name="checkmark-outline"></ion-icon> 完成</ion-button>
     </div>
   `,
   styles: `:host { display: block; padding: 4px 8px; } .row { display: flex; gap: 8px; } .row > * { flex: 1; }`,
 })
 export class AssetWizardConfirmBar {
+  /** A save under way: the button holds off a second tap. */
+  readonly busy = input(false);
   readonly back = output<void>();
+  readonly finish = output<void>();
 }
 
 @Component({

@@ -66,6 +66,11 @@ describe('completeEntrySave', () => {
     expect(r).toMatchObject({ planid: 801, sysplatform: 'android', equipmentid: '1', modelid: '1', price: '' });
     for (const k of ['oldbarcode', 'vitalsigns', 'taskno', 'delmainpic', 'hosAssetNo']) expect(k in r).toBe(false);
   });
+
+  it('sends no platform from a browser', () => {
+    const r = completeEntrySave({}, 0, { hosinfo: ctx.hosinfo, localinfo: ctx.localinfo, planid: 801, sysplatform: 'web' });
+    expect('sysplatform' in r).toBe(false);
+  });
 });
 
 describe('readSaveReply', () => {

@@ -72,14 +72,15 @@ export interface EntrySaveContext {
   hosinfo: HospitalInfo;
   localinfo: LocationInfo;
   planid: Code | null | undefined;
-  sysplatform: 'android' | 'ios' | (string & {});
+  /** The phone's platform; anything else (a browser) sends none. */
+  sysplatform?: string | null;
 }
 
 /** The asset-entry form's save of a new catalogue (0) or free-text (1) device. */
 export function completeEntrySave(record: DeviceEntryRecord, kind: DeviceKindCode, ctx: EntrySaveContext): DeviceEntryRecord {
   const r = completeCommon(record, kind, ctx.hosinfo, ctx.localinfo);
   if (ctx.planid !== undefined) r.planid = ctx.planid;
-  r.sysplatform = ctx.sysplatform;
+  if (ctx.sysplatform === 'android' || ctx.sysplatform === 'ios') r.sysplatform = ctx.sysplatform;
   return r;
 }
 

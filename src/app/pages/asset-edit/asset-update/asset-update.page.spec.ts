@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { BehaviorSubject } from 'rxjs';
@@ -35,7 +36,7 @@ function setup(query: Record<string, string>) {
   const serviceLife: Deferred<unknown>[] = [];
   const handBacks: unknown[] = [];
   const navigated: [string, unknown][] = [];
-  const alerts: { header: string; message: unknown; buttons?: UiButton[] }[] = [];
+  const alerts: { header: string; message: unknown; buttons?: UiButton[]; backdropDismiss?: boolean }[] = [];
   const record = (name: string, args: unknown[]) => calls.push([name, args]);
   TestBed.configureTestingModule({
     providers: [
@@ -69,6 +70,15 @@ function setup(query: Record<string, string>) {
           presentAlert: (header: string, message: unknown) => (alerts.push({ header, message }), Promise.resolve()),
           presentAlertWithOptions: (header: string, message: unknown, buttons: UiButton[]) => (alerts.push({ header, message, buttons }), Promise.resolve()),
           transferuri: (u: string) => u,
+        },
+      },
+      {
+        provide: AlertController,
+        useValue: {
+          create: (o: { header: string; message: unknown; buttons: UiButton[] }) => {
+            alerts.push(o);
+            return Promise.resolve({ present: () => Promise.resolve() });
+          },
         },
       },
       { provide: LoadingSerProvider, useValue: { show: () => Promise.resolve(), hide: () => Promise.resolve() } },
@@ -109,6 +119,8 @@ describe('AssetUpdatePage', () => {
       await t.page.updateallinfonewtemp();
       await settle();
     }
+    // The result alert closes on a tap beside it.
+    expect(t.alerts.at(-1)).toMatchObject({ header: '成功', backdropDismiss: true });
     expect(t.calls.filter(([n]) => n === 'submitDeviceAudit').map(([, a]) => a)).toEqual([['YJ1', 0], ['YJ1', 0]]);
     expect(t.calls.filter(([n]) => n === 'close').at(-1)![1]).toEqual([30001, 'YJ1', '']);
     const result = t.alerts.filter((a) => a.header === '成功').at(-1)!;

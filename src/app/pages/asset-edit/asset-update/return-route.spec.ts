@@ -15,5 +15,10 @@ describe('returnTarget', () => {
   ])('%s', (source, route, query, event) => {
     expect(returnTarget(source, p)).toEqual({ route, query, event });
   });
+  it('leaves out what the opener did not pass', () => {
+    const partial: ReturnParams = { devicelistsearch: { deptid: '2003', planid: '801', devicenumber: null } };
+    expect(returnTarget('show-device-list-info', partial)?.query).toEqual({ deptid: '2003', planid: '801' });
+    expect(returnTarget('device-info-list', partial)?.query).toEqual({});
+  });
   it.each([null, undefined, '', 'home'])('stays for source %j', (source) => expect(returnTarget(source, p)).toBeNull());
 });

@@ -15,12 +15,24 @@ export interface ReturnParams {
 
 export interface ReturnTarget {
   route: string;
-  query: Record<string, string | null | undefined>;
+  query: Record<string, string>;
   event: ReloadEventName;
+}
+
+/** A value the opener did not pass stays out (the router would write it as "null"). */
+function given(query: Record<string, string | null | undefined>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(query)) if (v !== undefined && v !== null) out[k] = v;
+  return out;
 }
 
 /** Where "确定" of the result alert leads, by the opening list; null: the editor stays. */
 export function returnTarget(source: string | null | undefined, p: ReturnParams): ReturnTarget | null {
+  const target = targetOf(source, p);
+  return target && { ...target, query: given(target.query) };
+}
+
+function targetOf(source: string | null | undefined, p: ReturnParams): (Omit<ReturnTarget, 'query'> & { query: Record<string, string | null | undefined> }) | null {
   switch (source) {
     case 'device-info-list':
       return { route: source, query: { hospitalid: p.taskhospid }, event: ReloadEvent.deviceInfoList };
