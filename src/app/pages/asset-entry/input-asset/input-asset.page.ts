@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -95,6 +95,7 @@ export class InputAssetPage implements OnInit {
   private readonly uploadimgService = inject(UploadimgService);
   private readonly domain = inject(DOMAIN);
   private readonly content = viewChild(IonContent);
+  private left = false;
 
   protected readonly screenWidth = tileEdge();
   readonly currentdate = Format(new Date(), 'yyyy-MM-dd');
@@ -147,6 +148,10 @@ export class InputAssetPage implements OnInit {
     return '';
   });
 
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.left = true));
+  }
+
   ngOnInit(): void {
     this.planid = this.route.snapshot.queryParamMap.get('planid');
     void this.startUp();
@@ -167,7 +172,8 @@ export class InputAssetPage implements OnInit {
     this.useCondition.set(s.useCondition);
     this.ownerShip.set(s.ownerShip);
     this.realinfo.update((r) => ({ ...r, ...newDeviceRecord(s.salvage) }));
-    await this.showDeptList(true);
+    // A user who already went back gets no picker over the screen he went to.
+    if (!this.left) await this.showDeptList(true);
   }
 
   protected patch(fields: Partial<DeviceEntryRecord>): void {
