@@ -1,5 +1,5 @@
 /** The entry wizard's own rules around the shared device record: start values, start-up, lookups, completion. */
-import { EMPTY_SEARCH, catalogueChoice, type CatalogueSearch } from '../../../components/asset-wizard';
+import { catalogueChoice, type CatalogueSearch } from '../../../components/asset-wizard';
 import { SalvageRateText, ScanAnswer, ScanAnswerText, codeText } from '../../../services/codes';
 import type { Code } from '../../../services/records/base';
 import { completeEntrySave } from '../../../services/records/device-entry-save';
@@ -90,5 +90,3 @@ export function completeEntry(record: DeviceEntryRecord, kind: DeviceKindCode, c
   const base = kind === DeviceKind.catalogue && c.catalogueId !== undefined && c.catalogueId !== null ? { ...record, equipmentid: c.catalogueId } : record;
   return completeEntrySave(base, kind, { hosinfo: c.hosinfo, localinfo: c.localinfo, planid: c.planid, sysplatform: c.platform });
 }
-
-export { EMPTY_SEARCH };
