@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { labelFor } from '../fixture-server/data';
 import { expect, test, type Fixture } from '../support/fixtures';
 import { alertButton, expectAlert, modal, overlay, toast } from '../support/ionic';
-import { photo, pickPictures, pickRow, scanTyped } from '../support/repair';
+import { cancelScan, photo, pickPictures, pickRow, scanTyped } from '../support/repair';
 import {
   COMPLETE, ENTERED, LABEL_LOOKUP, PLAN_DEPTS, SAVE, UP_MAIN, UP_OTHER, chooseLocation, enteredList, openWizard, pickNamed, pickerTitle,
   typeWizard, wizard, wizardFinish, wizardInput, wizardNext, wizardRow, wizardTab,
@@ -120,6 +120,11 @@ test.describe('entry wizard: a catalogue device', () => {
     await expect(toast(page, '该设备编号已使用')).toBeVisible();
     await expect(wizardInput(page, '系统编号')).toHaveValue('');
     expect((await fixture.log(LABEL_LOOKUP))[0].body).toBe('barcode=' + encodeURIComponent(labelFor('QV20260001')) + '&type=input');
+    await scanNewLabel(page, fixture, 'QV20269001');
+    // Every scan starts by emptying the number: a cancelled one leaves none.
+    await wizard(page).locator('[data-action="scanBarcode"]').click();
+    await cancelScan(page);
+    await expect(wizardInput(page, '系统编号')).toHaveValue('');
     await scanNewLabel(page, fixture, 'QV20269001');
 
     await chooseCatalogue(page, '多参数监护仪');
