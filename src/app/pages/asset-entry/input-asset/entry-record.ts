@@ -3,11 +3,9 @@ import { catalogueChoice, type CatalogueSearch } from '../../../components/asset
 import { SalvageRateText, ScanAnswer, ScanAnswerText, codeText } from '../../../services/codes';
 import type { Code } from '../../../services/records/base';
 import { completeEntrySave } from '../../../services/records/device-entry-save';
-import { DeviceKind, type DeviceEntryRecord, type DeviceKindCode, type HospitalInfo, type LocationInfo } from '../../../services/records/device-entry';
+import { DeviceKind, NO_VITAL_SIGN, type DeviceEntryRecord, type DeviceKindCode, type HospitalInfo, type LocationInfo } from '../../../services/records/device-entry';
 import type { DictEntry } from '../../../services/records/organisation';
 
-/** The vital-sign entry for a device that is none, ahead of the server's types. */
-export const NO_VITAL_SIGN: DictEntry = { id: '0', dictdataValue: '否' };
 
 /** A new device: the full-package warranty and the plan hospital's salvage rate. */
 export function newDeviceRecord(salvage: Code | null | undefined): DeviceEntryRecord {

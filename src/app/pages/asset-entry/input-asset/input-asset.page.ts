@@ -57,7 +57,8 @@ import { DeviceKind, type DeviceEntryRecord, type DeviceKindCode, type HospitalI
 import type { DictEntry } from '../../../services/records/organisation';
 import { UploadimgService } from '../../../services/uploadimg.service';
 import { scanText } from '../shared/scan-text';
-import { NO_VITAL_SIGN, completeEntry, entryCatalogueChoice, entryLabel, newDeviceRecord, startUpFrom } from './entry-record';
+import { completeEntry, entryCatalogueChoice, entryLabel, newDeviceRecord, startUpFrom } from './entry-record';
+import { NO_VITAL_SIGN } from '../../../services/records/device-entry';
 import { EntryWizardSteps } from './entry-steps';
 import { storedWithin } from './upload-batch';
 
