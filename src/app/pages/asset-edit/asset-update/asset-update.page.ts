@@ -18,8 +18,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import {
   AssetWizardConfirmBar, AssetWizardLocationCard, AssetWizardMainPictureAdd, AssetWizardModelItem, AssetWizardNextBar,
   AssetWizardOtherPictureAdd, AssetWizardPictureCard, AssetWizardStatusCard, AssetWizardSteps, AssetWizardTabs, AssetWizardTypeSwitch,
-  EMPTY_SEARCH, WizardPictures, amountText, assetClassChoice, catalogueChoice, deviceClassChoice, entryDate, guaranteeChoice,
-  insClassChoice, modelChoice, priceEntry, serviceLifeOf, type CatalogueSearch, type PendingPicture,
+  EMPTY_SEARCH, WizardPictures, assetClassChoice, catalogueChoice, deviceClassChoice, guaranteeChoice,
+  insClassChoice, modelChoice, serviceLifeOf, type CatalogueSearch, type PendingPicture,
+  DeviceForm,
 } from '../../../components/asset-wizard';
 import { openBigPic } from '../../../components/bigpic';
 import { PictureRemoveIcon, tileEdge } from '../../../components/fragments';
@@ -82,7 +83,7 @@ type Answer = Record<string, unknown> | undefined;
   templateUrl: './asset-update.page.html',
   styleUrl: './asset-update.page.scss',
 })
-export class AssetUpdatePage implements OnInit {
+export class AssetUpdatePage extends DeviceForm implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly modalCtrl = inject(ModalController);
   private readonly alertCtrl = inject(AlertController);
@@ -247,54 +248,6 @@ export class AssetUpdatePage implements OnInit {
     if (this.isEditboolean(key)) return true;
     this.commonService.presentToast(LOCKED_TEXT);
     return false;
-  }
-
-  protected patch(fields: Partial<DeviceEntryRecord>): void {
-    this.realinfo.update((r) => ({ ...r, ...fields }));
-  }
-
-  protected typed(field: keyof DeviceEntryRecord, event: Event): void {
-    const v = eventValue(event);
-    this.patch({ [field]: v === null || v === undefined ? '' : String(v) } as Partial<DeviceEntryRecord>);
-  }
-
-  protected toggled(field: 'superviseboolen' | 'outbillboolen' | 'imperativeboolen', event: Event): void {
-    this.patch({ [field]: (event as CustomEvent<{ checked: boolean }>).detail?.checked === true });
-  }
-
-  protected typedRemark(event: Event): void {
-    const v = eventValue(event);
-    this.localinfo.update((l) => ({ ...l, localremark: v === null || v === undefined ? '' : String(v) }));
-  }
-
-  protected priceTyped(event: Event): void {
-    const el = event.target as HTMLIonInputElement | null;
-    const typed = eventValue(event);
-    const previous = this.realinfo().price;
-    const shown = priceEntry(previous === undefined || previous === null ? '' : String(previous), typed === null || typed === undefined ? '' : String(typed));
-    this.patch({ price: shown });
-    if (el && String(el.value ?? '') !== shown) el.value = shown;
-  }
-
-  protected day(value: unknown): string {
-    return entryDate(value, 'yyyy/MM/dd');
-  }
-
-  protected reviewDay(value: unknown): string {
-    return entryDate(value, 'yyyy-MM-dd');
-  }
-
-  protected amount(value: unknown): string {
-    return amountText(value);
-  }
-
-  protected dictName(entries: DictEntry[], id: unknown): string | null {
-    const hit = entries.find((e) => sameCode(e.id, id));
-    return hit ? (hit.dictdataValue ?? '') : null;
-  }
-
-  protected text(v: unknown): string {
-    return v === undefined || v === null ? '' : String(v);
   }
 
   // Header.

@@ -14,12 +14,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import {
   AssetWizardConfirmBar, AssetWizardLocationCard, AssetWizardMainPictureAdd, AssetWizardModelItem, AssetWizardNextBar,
   AssetWizardOtherPictureAdd, AssetWizardPictureCard, AssetWizardStatusCard, AssetWizardTabs, AssetWizardTypeSwitch, EMPTY_SEARCH,
-  WizardPictures, assetClassChoice, deviceClassChoice, entryDate, guaranteeChoice, insClassChoice, modelChoice, priceEntry,
+  WizardPictures, assetClassChoice, deviceClassChoice, guaranteeChoice, insClassChoice, modelChoice,
   serviceLifeOf, type CatalogueSearch, type PendingPicture,
+  DeviceForm,
 } from '../../../components/asset-wizard';
 import { openBigPic } from '../../../components/bigpic';
 import { PictureRemoveIcon, tileEdge } from '../../../components/fragments';
-import { eventValue } from '../../../components/ion-events';
 import { openModal } from '../../../components/radio-pick-list';
 import { SearchDevicePageModal } from '../../../components/search-device-page/search-device-page.modal';
 import { ShowAssettypeModal } from '../../../components/show-assettype-model/show-assettype-model.modal';
@@ -80,7 +80,7 @@ type Answer = Record<string, unknown> | undefined;
   templateUrl: './input-asset.page.html',
   styleUrl: './input-asset.page.scss',
 })
-export class InputAssetPage implements OnInit {
+export class InputAssetPage extends DeviceForm implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly modalCtrl = inject(ModalController);
   private readonly scanner = inject(Scanner);
@@ -150,6 +150,7 @@ export class InputAssetPage implements OnInit {
   });
 
   constructor() {
+    super();
     inject(DestroyRef).onDestroy(() => (this.left = true));
   }
 
@@ -175,46 +176,6 @@ export class InputAssetPage implements OnInit {
     this.realinfo.update((r) => ({ ...r, ...newDeviceRecord(s.salvage) }));
     // A user who already went back gets no picker over the screen he went to.
     if (!this.left) await this.showDeptList(true);
-  }
-
-  protected patch(fields: Partial<DeviceEntryRecord>): void {
-    this.realinfo.update((r) => ({ ...r, ...fields }));
-  }
-
-  protected typed(field: keyof DeviceEntryRecord, event: Event): void {
-    const v = eventValue(event);
-    this.patch({ [field]: v === null || v === undefined ? '' : String(v) } as Partial<DeviceEntryRecord>);
-  }
-
-  protected toggled(field: 'superviseboolen' | 'outbillboolen' | 'imperativeboolen', event: Event): void {
-    this.patch({ [field]: (event as CustomEvent<{ checked: boolean }>).detail?.checked === true });
-  }
-
-  protected typedRemark(event: Event): void {
-    const v = eventValue(event);
-    this.localinfo.update((l) => ({ ...l, localremark: v === null || v === undefined ? '' : String(v) }));
-  }
-
-  protected priceTyped(event: Event): void {
-    const el = event.target as HTMLIonInputElement | null;
-    const typed = eventValue(event);
-    const previous = this.realinfo().price;
-    const shown = priceEntry(previous === undefined || previous === null ? '' : String(previous), typed === null || typed === undefined ? '' : String(typed));
-    this.patch({ price: shown });
-    if (el && String(el.value ?? '') !== shown) el.value = shown;
-  }
-
-  protected day(value: unknown): string {
-    return entryDate(value, 'yyyy/MM/dd');
-  }
-
-  protected dictName(entries: DictEntry[], id: unknown): string | null {
-    const hit = entries.find((e) => sameCode(e.id, id));
-    return hit ? (hit.dictdataValue ?? '') : null;
-  }
-
-  protected text(v: unknown): string {
-    return v === undefined || v === null ? '' : String(v);
   }
 
   protected changeDeviceType(): void {
