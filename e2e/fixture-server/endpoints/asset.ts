@@ -14,8 +14,6 @@ const DEVICE_DICTS = {
   ownerShip: [dict(11, '医院自有'), dict(12, '租赁')],
 };
 
-const DOUBT_WAYS = [dict(351, '恢复原数据'), dict(352, '按申请修改'), dict(353, '重新审核')];
-
 const CATALOGUE = [
   {
     equipmentid: 'E100', product: '多参数监护仪', registration: '国械注准20153210001', model: 'iMEC 8', firms: { firmsname: '安泰生命科学' },
@@ -104,7 +102,6 @@ interface AssetData {
   planDevices: Record<string, string[]>;
   firstTasks: Record<string, unknown>[];
   secondTasks: Record<string, unknown>[];
-  doubts: Record<string, Record<string, unknown>>;
   borrows: Record<string, unknown>[];
   next: number;
 }
@@ -145,7 +142,6 @@ function seedAssets(): AssetData {
         secaaPname: '周八', secaaDate: '2026-03-04 09:30:00', doubt: {}, device: taskDevice(sample('30002')),
       },
     ],
-    doubts: {},
     borrows: [
       { id: '77', campanyid: 'C01', applycount: 2, remark: '设备量大，需增派人员', planid: '802', people: { pname: '李四' }, hospital: { hospitalname: '江城市中医院' }, state: 0 },
     ],
@@ -236,44 +232,6 @@ export const endpoints: Endpoint[] = [
     path: 'assetinvent/getBuildlcListByLyid',
     form: ['buildid'],
     handle: (req, state) => ({ buildings: childrenOf(state, req.form['buildid']).map(nodeRecord) }),
-  },
-  {
-    path: 'assetaudit/appDeviceEditApplyList',
-    form: ['aastatestr', 'hospid', 'planno', 'devicenumber', 'taskno', 'deptid', 'page'],
-    handle: (req, state) => {
-      const f = req.form;
-      const states = f['aastatestr'].split(',').filter((s) => s !== '');
-      const rows = assets(state).firstTasks.filter((t) => {
-        const d = t['device'] as { deviceid: string; devicenumber: string };
-        const dev = sample(d.deviceid);
-        return dev.hospitalid === f['hospid'] && states.includes(String(t['aaState']))
-          && (!f['planno'] || String(t['aaId']).includes(f['planno']))
-          && (!f['devicenumber'] || d.devicenumber.includes(f['devicenumber']))
-          && (!f['taskno'] || String(t['aaTaskNo']).includes(f['taskno']))
-          && (!f['deptid'] || dev.deptid === f['deptid']);
-      });
-      return { detail: page(rows, f['page']), count: rows.length };
-    },
-  },
-  {
-    path: 'assetaudit/appDeviceEditApplyList_Second',
-    form: ['taskstatestr', 'hospid', 'planno', 'devicenumber', 'taskno', 'deptid', 'page', 'applyno'],
-    handle: (req, state) => {
-      const f = req.form;
-      const states = f['taskstatestr'].split(',').filter((s) => s !== '');
-      const a = assets(state);
-      const rows = a.secondTasks.filter((t) => {
-        const d = t['device'] as { deviceid: string; devicenumber: string };
-        const dev = sample(d.deviceid);
-        return dev.hospitalid === f['hospid'] && states.includes(String(t['taskState']))
-          && (!f['planno'] || String(t['aaId']).includes(f['planno']))
-          && (!f['devicenumber'] || d.devicenumber.includes(f['devicenumber']))
-          && (!f['taskno'] || String(t['secaaTaskNo']).includes(f['taskno']))
-          && (!f['deptid'] || dev.deptid === f['deptid'])
-          && (!f['applyno'] || String(t['applyno']).includes(f['applyno']));
-      }).map((t) => ({ ...t, doubt: a.doubts[String(t['secaaTaskNo'])] ?? {} }));
-      return { detail: page(rows, f['page']), count: rows.length };
-    },
   },
   {
     path: 'assetinvent/getAssetInventPlanList',
@@ -484,53 +442,6 @@ export const endpoints: Endpoint[] = [
       };
     },
   },
-  {
-    path: 'assetseclvlaudit/appGetDoubtInfo',
-    form: ['secaataskno'],
-    handle: (req, state) => {
-      const a = assets(state);
-      const t = a.secondTasks.find((x) => x['secaaTaskNo'] === req.form['secaataskno']);
-      if (!t) return { secDoubtInfo: { doubt: {}, device: {} }, doubtRight: 0 };
-      return {
-        secDoubtInfo: {
-          secaataskno: t['secaaTaskNo'], applyno: t['applyno'], aaId: t['aaId'], secaaDate: t['secaaDate'],
-          device: t['device'], doubt: a.doubts[String(t['secaaTaskNo'])] ?? {},
-        },
-        doubtRight: t['taskState'] === 0 ? 1 : 0,
-      };
-    },
-  },
-  {
-    path: 'assetseclvlaudit/clearDoubtInfo',
-    form: ['secaataskno'],
-    handle: (req, state) => {
-      const a = assets(state);
-      if (!a.doubts[req.form['secaataskno']]) return { success: false };
-      delete a.doubts[req.form['secaataskno']];
-      return { success: true };
-    },
-  },
-  {
-    path: 'assetseclvlaudit/saveDoubtInfo',
-    json: true,
-    handle: (req, state) => {
-      const body = (req.json ?? {}) as Record<string, unknown>;
-      const doubt = (body['doubt'] ?? {}) as Record<string, unknown>;
-      const task = assets(state).secondTasks.find((t) => t['secaaTaskNo'] === body['secaataskno'] || (!blank(body['applyno']) && t['applyno'] === body['applyno']));
-      if (!task || blank(doubt['doubtComment'])) return { success: false };
-      const taskno = String(task['secaaTaskNo']);
-      const wish = DOUBT_WAYS.find((w) => String(w.id) === String(doubt['doubtWish']));
-      assets(state).doubts[taskno] = {
-        ...doubt,
-        doubtId: doubt['doubtId'] ?? 'D' + taskno,
-        doubtPname: userOf(req)?.pname ?? '',
-        doubtTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
-        doubtWishName: wish?.dictdataValue ?? '',
-      };
-      return { success: true };
-    },
-  },
-  { path: 'assetseclvlaudit/appGetDoubtExpectWayList', form: [], handle: () => ({ detail: DOUBT_WAYS }) },
   {
     path: 'assetinvent/getBorrowDetail',
     form: ['id'],

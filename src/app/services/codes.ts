@@ -158,3 +158,7 @@ export const PermissionKey = {
 } as const;
 export type PermissionKeyName = (typeof PermissionKey)[keyof typeof PermissionKey];
 export const PERMISSION_KEYS: readonly PermissionKeyName[] = Object.values(PermissionKey);
+
+/** `aaState` of a first-level and `taskState` of a second-level change task. */
+export const EditTaskState = { waitEdit: 0, waitAudit: 1, noPass: 2, passed: 3 } as const;
+export const EditTaskStateText: Readonly<Record<string, string>> = { 0: '待修改', 1: '待审核', 2: '未通过', 3: '已通过' };
