@@ -6,7 +6,7 @@ import { expectNavigation, keepConsoleErrors } from '../support/devices';
 import {
   DEPTS, FIRST, LOOKUP, cancelTaskSearch, colour, confirmTaskSearch, firstList, footer, openSearch, openTasks, scrollToEnd, searchInput,
   searchToggle, taskRow, taskRows, taskSearch,
-} from '../support/asset-edit';
+} from '../support/asset-audit';
 
 const EMPTY_CRITERIA = 'planno=&devicenumber=&taskno=&deptid=';
 

@@ -4,7 +4,7 @@ import { alert, alertButton, confirmAlert, expectAlert, modal, overlay, toast } 
 import { openInApp } from '../support/repair';
 import {
   CLEAR_DOUBT, DEAL_TYPES, DOUBT, SAVE_DOUBT, SECOND, doubtScreen, openTasks, secondList, taskRow,
-} from '../support/asset-edit';
+} from '../support/asset-audit';
 
 const field = (page: Page, name: string) => doubtScreen(page).locator(`[data-field="${name}"] input, [data-field="${name}"] textarea`);
 const comment = (page: Page) => doubtScreen(page).locator('ion-textarea[data-field="doubtComment"] textarea');

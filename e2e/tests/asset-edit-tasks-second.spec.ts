@@ -3,7 +3,7 @@ import { confirmAlert, expectAlert } from '../support/ionic';
 import { expectNavigation, keepConsoleErrors } from '../support/devices';
 import {
   SECOND, confirmTaskSearch, footer, openSearch, openTasks, searchInput, searchToggle, secondList, taskRow, taskRows, taskSearch,
-} from '../support/asset-edit';
+} from '../support/asset-audit';
 
 const NBSP = '\u00a0';
 
