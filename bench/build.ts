@@ -34,7 +34,8 @@ export function ngBuild(options: BuildOptions): Promise<void> {
     cwd,
     stdio: ['ignore', 'pipe', 'pipe'],
     detached: true, // its own process group, so that giving up stops esbuild too
-    env: { ...process.env, NG_CLI_ANALYTICS: 'false', NG_FORCE_TTY: 'false', FORCE_COLOR: '0' },
+    // Both builds chunked as `npm run build` ships the app.
+    env: { ...process.env, NG_CLI_ANALYTICS: 'false', NG_FORCE_TTY: 'false', FORCE_COLOR: '0', NG_BUILD_OPTIMIZE_CHUNKS: '1' },
   });
   if (ng.pid) running.add(ng.pid);
   let log = '';

@@ -70,6 +70,19 @@ export function lazyRoutes(routesSource: string): { path: string; module: string
   return out;
 }
 
+/**
+ * The chunk each route path loads, read from the built route table itself: `path:"x",
+ * loadComponent:()=>import("./chunk-y.js")`, possibly wrapped in a helper call. Used where the
+ * metafile cannot say it (Angular's chunk optimizer rewrites the files after esbuild).
+ */
+export function builtRouteChunks(code: string): Map<string, string> {
+  const found = new Map<string, string>();
+  const q = '["\'`]';
+  const re = new RegExp(`path:${q}([^"'\`]*)${q},load(?:Component|Children):\\(\\)=>(?:[\\w$]+\\(\\(\\)=>)?import\\(${q}\\./([\\w.-]+\\.js)${q}\\)`, 'g');
+  for (const m of code.matchAll(re)) if (!found.has(m[1])) found.set(m[1], m[2]);
+  return found;
+}
+
 function closure(start: Iterable<string>, importsOf: (f: string) => string[], stop: Set<string> = new Set()): Set<string> {
   const seen = new Set<string>();
   const todo = [...start];
@@ -119,9 +132,11 @@ export function measureSizes(browserDir: string, statsFile: string, routesFile: 
   const byEntry = new Map<string, string>();
   for (const [file, entry] of entryOf) byEntry.set(entry.replace(/\\/g, '/'), file);
   const routesPath = path.join(root, routesFile);
+  const built = new Map<string, string>();
+  for (const f of initial) if (code.has(f)) for (const [p, c] of builtRouteChunks(code.get(f)!)) if (!built.has(p)) built.set(p, c);
   const routes: RouteSize[] = lazyRoutes(routesSource).map(({ path: routePath, module }) => {
     const target = path.relative(root, path.resolve(path.dirname(routesPath), module)).replace(/\\/g, '/');
-    const chunk = byEntry.get(`${target}.ts`) ?? byEntry.get(`${target}/index.ts`) ?? byEntry.get(target);
+    const chunk = byEntry.get(`${target}.ts`) ?? byEntry.get(`${target}/index.ts`) ?? byEntry.get(target) ?? built.get(routePath) ?? null;
     if (!chunk) return { path: routePath, module, chunk: null, gzip: 0, withShared: 0 };
     const needed = closure([chunk], importsOf, initial);
     let withShared = 0;

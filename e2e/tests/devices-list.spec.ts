@@ -157,6 +157,7 @@ test.describe('a hospital\'s devices', () => {
 
     await row(page, 'QV20263102').locator('[data-action="edit"]').click();
     await expectNavigation(page, 'asset-update', 'id=33102&type=1&source=device-info-list&taskhospid=103');
+    await backToDevices(page);
 
     await deviceList(page).locator('ion-button[data-action="tasks"]').click();
     const sheet = page.locator('ion-action-sheet');
@@ -165,9 +166,17 @@ test.describe('a hospital\'s devices', () => {
     await sheet.locator('button.action-sheet-button', { hasText: '一级修改任务' }).click();
     await expectNavigation(page, 'audit-edit-task-list', 'hospid=103');
     await expect(sheet).toHaveCount(0);
+    await backToDevices(page);
     await deviceList(page).locator('ion-button[data-action="tasks"]').click();
     await page.locator('ion-action-sheet button.action-sheet-button', { hasText: '二级修改任务' }).click();
     await expectNavigation(page, 'audit-edit-task-list-second', 'hospid=103');
     await expect(modal(page)).toHaveCount(0);
   });
 });
+
+/** The screen opened from the list is real now: step back to the list, which kept its rows. */
+async function backToDevices(page: import('@playwright/test').Page): Promise<void> {
+  await page.goBack();
+  await expect(page).toHaveURL(/\/device-info-list\?hospitalid=103$/);
+  await expect(rows(page)).toHaveCount(20);
+}
