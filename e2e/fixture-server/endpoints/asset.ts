@@ -427,22 +427,6 @@ export const endpoints: Endpoint[] = [
     handle: (req) => text(blank(req.form['deviceid']) ? 'false' : 'success'),
   },
   {
-    path: 'assetinvent/getEChartListByPlanid',
-    form: ['planid', 'page', 'deptid', 'starttime', 'endtime'],
-    handle: (req, state) => {
-      const plan = planOf(state, req.form['planid']);
-      const deptid = req.form['deptid'];
-      const rows = enteredRows(state, req.form['planid']).filter((r) => blank(deptid) || String(r.deptid) === deptid);
-      return {
-        assetInventPlan: { planid: plan?.planid ?? '', hospitalid: plan?.hospitalid ?? '' },
-        // 李四 entered the last device, 张三 the others; one device a day, the rest on the second day.
-        peopleInfo: rows.length ? [{ name: '张三', value: rows.length - 1 }, { name: '李四', value: 1 }] : [],
-        datelist: ['2026/02/10', '2026/02/11', '2026/02/12'],
-        countlist: [Math.min(rows.length, 1), Math.max(rows.length - 2, 0), rows.length >= 2 ? 1 : 0],
-      };
-    },
-  },
-  {
     path: 'assetinvent/getBorrowDetail',
     form: ['id'],
     handle: (req, state) => {

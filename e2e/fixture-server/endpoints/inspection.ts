@@ -1,58 +1,169 @@
-import { devices as sampleDevices, lookUpLabel } from '../data';
-import { Endpoint, FixtureState, text } from '../types';
+import { devices as sampleDevices, lookUpLabel, png } from '../data';
+import { Endpoint, FixtureState, raw, text } from '../types';
 import { slice } from '../state';
 
-// One inspection task: the ICU of the first hospital, its two devices; start/stop and saved sheets are kept.
+// The inspection tasks of the sample user: one under way in the ICU of the first hospital (its two
+// devices are worked in the journeys), two not started and one closed in the operating rooms.
+// Start/stop nodes, saved sheets, signatures, report pictures and the closing are kept per task.
 
-interface InspectionData {
-  node?: { nodetime: string; maintenanceNodeNode: { nodeflag: number } };
-  saved: Set<string>;
+interface TaskData {
+  node?: { pcode: string; nodetime: string; nodetype: number; maintenanceNodeNode: { nodeflag: number; remark: string } };
   state: number;
+  signcount: number;
+  /** The paper report's pictures as the server sends them: base64 broken into lines. */
+  pictures: string[];
+  worktime?: string;
 }
 
-const data = (state: FixtureState) => slice<InspectionData>(state, 'inspection', () => ({ saved: new Set(), state: 124 }));
+export interface InspectionData {
+  tasks: Record<string, TaskData>;
+  /** Saved sheets by `inspectiondetailid`. */
+  sheets: Record<string, { remark?: string; inspectionContentDetails?: { model_content_id?: unknown; enumdataid?: unknown; remark?: string }[] }>;
+  /** Work nodes recorded by start and stop, oldest first. */
+  nodes: NonNullable<TaskData['node']>[];
+}
 
-const task = {
-  inspectionId: 601,
-  deptid: 2003,
-  reportid: 'XJ202603-021',
-  modelname: '通用巡检模板',
-  hospitalname: '江城市第一人民医院',
-  deptname: '重症医学科',
-  allinscount: 2,
-  notinscount: 2,
-  inspectionplanid: 'XJJH2026',
-  inspection_date: '2026-03-01',
-  inspection_state: 124,
-  inspectionDate: Date.UTC(2026, 1, 28, 16),
+const OPEN = { inspectionId: 601, deptid: 2003, reportid: 'XJ202603-021' };
+const CLOSED = { inspectionId: 602, deptid: 2004, reportid: 'XJ202602-007' };
+
+/** Where the closed task's report document is stored. */
+export const REPORT_PDF_PATH = `/upload/Inspection/${CLOSED.inspectionId}/${CLOSED.deptid}/${CLOSED.reportid}.pdf`;
+
+const broken = (data: Buffer) => (data.toString('base64').match(/.{1,40}/g) ?? []).join('\r\n');
+const reportPicture = (rgb: [number, number, number]) => 'data:image/png;base64,' + broken(png(60, 80, () => rgb));
+
+/** The tasks as the server starts; a journey may set the slice "inspection" from it. */
+export function seedInspection(): InspectionData {
+  return {
+    tasks: {
+      [OPEN.inspectionId]: { state: 124, signcount: 0, pictures: [reportPicture([200, 60, 60]), reportPicture([60, 160, 90])] },
+      [CLOSED.inspectionId]: { state: 125, signcount: 1, pictures: [], worktime: '2' },
+    },
+    sheets: {},
+    nodes: [],
+  };
+}
+
+const data = (state: FixtureState) => {
+  if (!state.files.has(REPORT_PDF_PATH)) state.files.set(REPORT_PDF_PATH, { data: twoPagePdf(), contentType: 'application/pdf' });
+  return slice<InspectionData>(state, 'inspection', seedInspection);
 };
 
-const devices = sampleDevices.filter((d) => d.deptid === '2003').map((d, i) => ({ inspectiondetailid: 7001 + i, device: d }));
+const row = (over: Record<string, unknown>) => ({
+  modelname: '通用巡检模板',
+  hospitalname: '江城市第一人民医院',
+  inspectionplanid: 'XJJH2026',
+  inspection_date: '2026-03-01',
+  inspectionDate: Date.UTC(2026, 1, 28, 16),
+  ...over,
+});
+
+function taskRows(state: FixtureState): Record<string, Record<string, unknown>[]> {
+  const d = data(state);
+  const open = d.tasks[OPEN.inspectionId];
+  const left = devicesOf(OPEN.inspectionId).filter((r) => !d.sheets[String(r.inspectiondetailid)]).length;
+  const openRow = row({ ...OPEN, deptname: '重症医学科', allinscount: 2, notinscount: left, inspection_state: open.state });
+  const rows: Record<string, Record<string, unknown>[]> = {
+    123: [
+      row({ inspectionId: 603, deptid: 2001, reportid: 'XJ202603-030', deptname: '放射科', allinscount: 10, notinscount: 4, inspection_state: 123 }),
+      // Opens only from 2099: refused with "该巡检还未开始".
+      row({ inspectionId: 604, deptid: 2002, reportid: 'XJ202603-031', deptname: '检验科', allinscount: 3, notinscount: 3, inspection_state: 123, inspectionDate: Date.UTC(2099, 0, 1) }),
+    ],
+    124: [],
+    125: [row({ ...CLOSED, deptname: '手术室', allinscount: 1, notinscount: 0, inspection_state: 125, inspection_date: '2026-02-01' })],
+  };
+  rows[String(open.state)]?.push(openRow);
+  return rows;
+}
+
+function devicesOf(inspectionId: unknown) {
+  const id = String(inspectionId);
+  const dept = id === String(OPEN.inspectionId) ? '2003' : id === String(CLOSED.inspectionId) ? '2004' : '';
+  return sampleDevices.filter((d) => d.deptid === dept).map((d, i) => ({ inspectiondetailid: (id === '601' ? 7001 : 7101) + i, device: d }));
+}
+
+function taskOf(state: FixtureState, key: { inspectionid?: string; reportid?: string }): TaskData | undefined {
+  const d = data(state);
+  if (key.inspectionid !== undefined) return d.tasks[key.inspectionid];
+  const id = [OPEN, CLOSED].find((t) => t.reportid === key.reportid)?.inspectionId;
+  return id === undefined ? undefined : d.tasks[id];
+}
+
+const SHEET = [
+  { contentid: 1, contentname: '外观检查', contenttype: -1, level: 1, enumerationDatas: [] },
+  {
+    contentid: 2, contentname: '电源线完好', contenttype: 1, level: 2,
+    enumerationDatas: [{ enumerationdataid: 11, enumerationdata: '正常' }, { enumerationdataid: 12, enumerationdata: '异常' }],
+  },
+  {
+    contentid: 3, contentname: '报警功能', contenttype: 2, level: 2,
+    enumerationDatas: [
+      { enumerationdataid: 21, enumerationdata: '有效' },
+      { enumerationdataid: 22, enumerationdata: '无效' },
+      { enumerationdataid: 23, enumerationdata: '未测' },
+    ],
+  },
+  { contentid: 4, contentname: '运行记录', contenttype: 3, level: 3, enumerationDatas: [] },
+  { contentid: 5, contentname: '其他', contenttype: -1, level: 1, enumerationDatas: [] },
+];
+
+/** The closed task's device: its saved sheet and its exception record. */
+const CLOSED_SHEET = {
+  remark: '运行良好',
+  exid: 'EX7101',
+  inspectionContentDetails: [
+    { model_content_id: 1 },
+    { model_content_id: 2, enumdataid: 11, remark: '正常' },
+    { model_content_id: 3, enumdataid: 21, remark: '有效' },
+    { model_content_id: 4, remark: '无' },
+    { model_content_id: 5 },
+  ],
+};
 
 export const endpoints: Endpoint[] = [
   {
     path: 'inspectionapp/getInspectionList',
     form: ['status', 'page'],
-    handle: (req) => {
-      const rows = req.form['status'] === '124' ? [task] : [];
+    handle: (req, state) => {
+      const rows = taskRows(state)[req.form['status'] ?? ''] ?? [];
       return { detail: req.form['page'] === '1' ? rows : [], count: rows.length };
     },
   },
-  { path: 'inspectionapp/searchInsByDetail', json: true, handle: () => ({ detail: [task] }) },
+  {
+    path: 'inspectionapp/searchInsByDetail',
+    json: true,
+    handle: (req, state) => {
+      const c = (req.json ?? {}) as Record<string, unknown>;
+      const all = Object.values(taskRows(state)).flat();
+      return {
+        detail: all.filter(
+          (t) =>
+            (c['hospitalid'] === undefined || t['hospitalname'] === '江城市第一人民医院') &&
+            (c['deptid'] === undefined || c['deptid'] === null || String(t['deptid']) === String(c['deptid'])) &&
+            (c['reportid'] === undefined || c['reportid'] === '' || String(t['reportid']).includes(String(c['reportid']))),
+        ),
+      };
+    },
+  },
   {
     path: 'inspectionapp/inspectionDeviceList',
     form: ['inspectionid', 'deptid', 'page'],
     handle: (req, state) => {
       const d = data(state);
-      const rows = devices.map((row) => ({ ...row, inspectionDate: d.saved.has(String(row.inspectiondetailid)) ? '2026-03-05' : null }));
+      const task = d.tasks[req.form['inspectionid'] ?? ''];
+      const closedTask = req.form['inspectionid'] === String(CLOSED.inspectionId);
+      const rows = devicesOf(req.form['inspectionid']).map((r) => {
+        const saved = closedTask || !!d.sheets[String(r.inspectiondetailid)];
+        return { ...r, inspectionDate: saved ? '2026-03-05' : null, exid: closedTask ? CLOSED_SHEET.exid : '', ...(r.device.deviceid === '30004' ? { mid: 9001 } : {}) };
+      });
       return {
         allDevices: req.form['page'] === '1' ? rows : [],
         allinscount: rows.length,
-        signcount: 0,
-        insnotcount: rows.length - d.saved.size,
-        reportid: task.reportid,
-        reportInfo: { inspection_state: d.state },
-        ...(d.node ? { maintenanceNode: d.node } : {}),
+        signcount: task?.signcount ?? 0,
+        insnotcount: rows.filter((r) => r.inspectionDate === null).length,
+        reportid: closedTask ? CLOSED.reportid : OPEN.reportid,
+        reportInfo: { inspection_state: task?.state ?? 123 },
+        ...(task?.node ? { maintenanceNode: task.node } : {}),
       };
     },
   },
@@ -60,80 +171,128 @@ export const endpoints: Endpoint[] = [
     path: 'inspectionapp/changenodestate',
     form: ['reportid', 'state'],
     handle: (req, state) => {
-      data(state).node = { nodetime: '2026-03-05 09:00:00', maintenanceNodeNode: { nodeflag: Number(req.form['state']) } };
+      const task = taskOf(state, { reportid: req.form['reportid'] });
+      if (!task) return raw(500, 'no such report');
+      task.node = {
+        pcode: req.user?.pcode ?? '',
+        nodetime: '2026-03-05 09:00:00',
+        nodetype: 1,
+        maintenanceNodeNode: { nodeflag: Number(req.form['state']), remark: '' },
+      };
+      data(state).nodes.push(task.node);
       return { success: true };
     },
   },
   {
     path: 'inspectionapp/getInspectionRecordSheetByInspectionid',
     form: ['inspectionid'],
-    handle: () => ({
-      contents: [
-        { contentid: 1, contentname: '外观检查', contenttype: -1, level: 1, enumerationDatas: [] },
-        {
-          contentid: 2,
-          contentname: '电源线完好',
-          contenttype: 1,
-          level: 2,
-          enumerationDatas: [
-            { enumerationdataid: 11, enumerationdata: '正常' },
-            { enumerationdataid: 12, enumerationdata: '异常' },
-          ],
-        },
-        { contentid: 3, contentname: '其他说明', contenttype: 3, level: 2, enumerationDatas: [] },
-      ],
-    }),
+    handle: () => ({ contents: SHEET }),
   },
   {
     path: 'inspectionapp/saveInspectionRecord',
     json: true,
     handle: (req, state) => {
-      const id = String((req.json as { inspectiondetailid?: string } | null)?.inspectiondetailid ?? '');
+      const body = (req.json ?? {}) as InspectionData['sheets'][string] & { inspectiondetailid?: string };
+      const id = String(body.inspectiondetailid ?? '');
       const d = data(state);
-      if (d.saved.has(id)) return { datainfo: 'hasrecord' };
-      d.saved.add(id);
+      if (!Array.isArray(body.inspectionContentDetails)) return { datainfo: false };
+      if (d.sheets[id]) return { datainfo: 'hasrecord' };
+      d.sheets[id] = body;
       return { datainfo: 'success' };
     },
   },
-  { path: 'inspectionapp/getInspectionPicListByReportid', form: ['reportid'], handle: () => ({ piclist: [] }) },
-  { path: 'inspectionapp/delAllPicByReportid', form: ['reportid'], handle: () => ({ success: true }) },
+  {
+    path: 'inspectionapp/getInspectionPicListByReportid',
+    form: ['reportid'],
+    handle: (req, state) => ({ piclist: taskOf(state, { reportid: req.form['reportid'] })?.pictures ?? [] }),
+  },
+  {
+    path: 'inspectionapp/delAllPicByReportid',
+    form: ['reportid'],
+    handle: (req, state) => {
+      const task = taskOf(state, { reportid: req.form['reportid'] });
+      if (task) task.pictures = [];
+      return { success: !!task };
+    },
+  },
+  {
+    path: 'inspectionapp/upReportPic.do',
+    multipart: ['inspectionid', 'deptid'],
+    // The server stores the file and answers its path.
+    handle: (req, state) => {
+      const task = taskOf(state, { inspectionid: req.fields['inspectionid'] });
+      if (!task) return raw(500, 'no such inspection');
+      task.pictures.push('data:image/png;base64,' + broken(req.file!.data));
+      return undefined;
+    },
+  },
+  {
+    path: 'inspectionapp/upSignImg.do',
+    multipart: ['deptid', 'inspectionid', 'pcode'],
+    handle: (req, state) => {
+      const task = taskOf(state, { inspectionid: req.fields['inspectionid'] });
+      if (!task) return raw(500, 'no such inspection');
+      task.signcount += 1;
+      return undefined;
+    },
+  },
   {
     path: 'inspectionapp/saveInspectionWorktime',
     json: true,
-    handle: (_req, state) => {
-      data(state).state = 125;
+    handle: (req, state) => {
+      const body = (req.json ?? {}) as { worktime?: string; reportid?: string };
+      const task = taskOf(state, { reportid: body.reportid });
+      if (!task || body.worktime === undefined) return { success: false };
+      task.state = 125;
+      task.worktime = body.worktime;
       return { success: true };
     },
   },
   {
     path: 'inspectionapp/getInspectionWorkNodeByReportid',
     form: ['reportid'],
-    handle: () => ({
-      maintenanceNodes: [
-        { pcode: 'P1001', nodetime: '2026-03-05 09:00:00', nodetype: 1, maintenanceNodeNode: { nodeflag: 17, remark: '' } },
-      ],
-      pcodelist: [{ pcode: 'P1001', pname: '张三' }],
-      dics: [
-        { id: 17, nodename: '巡检开始' },
-        { id: 18, nodename: '巡检停止' },
-      ],
-    }),
+    handle: (req, state) => {
+      const seeded = req.form['reportid'] === CLOSED.reportid;
+      const node = (pcode: string, time: string, nodeflag: number, remark: string, nodetype = 1) => ({
+        pcode, nodetime: '2026-02-10 ' + time, nodetype, maintenanceNodeNode: { nodeflag, remark },
+      });
+      return {
+        // Two people, their nodes interleaved; one node of someone not in the list.
+        maintenanceNodes: seeded
+          ? [
+              node('P1001', '09:00:00', 17, '已到科室'),
+              node('P1002', '09:05:00', 17, ''),
+              node('P1001', '10:30:00', 18, ''),
+              node('P1009', '10:40:00', 18, '不在名单'),
+              node('P1002', '11:00:00', 18, '', 0),
+            ]
+          : data(state).nodes,
+        pcodelist: seeded ? [{ pcode: 'P1001', pname: '张三' }, { pcode: 'P1002', pname: '李四' }] : [{ pcode: req.user?.pcode, pname: req.user?.pname }],
+        dics: [
+          { id: 17, nodename: '巡检开始' },
+          { id: 18, nodename: '巡检停止' },
+        ],
+      };
+    },
   },
   {
     path: 'inspectionapp/getInspectionRecordViewByInspectionDetailid',
     form: ['detailid'],
-    handle: (req) => ({
-      details: [
-        { contentname: '外观检查', contenttype: -1, level: 1 },
-        {
-          contentname: '电源线完好',
-          contenttype: 1,
-          level: 2,
-          inspectionContentDetail: { model_content_id: 2, enumdataid: 11, remark: '正常' },
-        },
-      ],
-      inspectionDetail: { inspectiondetailid: req.form['detailid'], remark: '无异常' },
-    }),
+    handle: (req, state) => {
+      const id = req.form['detailid'] ?? '';
+      const saved = id.startsWith('71') ? CLOSED_SHEET : data(state).sheets[id];
+      if (!saved) return { details: [], inspectionDetail: { inspectiondetailid: id } };
+      const results = saved.inspectionContentDetails ?? [];
+      return {
+        details: SHEET.map((c) => ({
+          contentname: c.contentname,
+          contenttype: c.contenttype,
+          level: c.level,
+          ...(c.contenttype === -1 ? {} : { inspectionContentDetail: results.find((r) => String(r.model_content_id) === String(c.contentid)) ?? {} }),
+        })),
+        inspectionDetail: { inspectiondetailid: id, ...('exid' in saved ? { exid: saved.exid } : {}), remark: saved.remark ?? '' },
+      };
+    },
   },
   {
     path: 'inspectionapp/getIdByDeviceNumberInspection',
@@ -142,16 +301,34 @@ export const endpoints: Endpoint[] = [
       const found = lookUpLabel(req.form['barcode'] ?? '');
       if (found === false) return false;
       if (typeof found === 'string') return text('dfalse');
-      const row = devices.find((d) => d.device.deviceid === found.deviceid);
-      if (!row) return text(found.hospitalid === '101' ? 'dnfalse' : 'ifalse');
-      return { hasinput: data(state).saved.has(String(row.inspectiondetailid)), inspectiondetailid: row.inspectiondetailid, exid: '' };
+      const hit = devicesOf(req.form['inspectionid']).find((d) => d.device.deviceid === found.deviceid);
+      if (!hit) return text(found.hospitalid === '101' ? 'dnfalse' : 'ifalse');
+      return { hasinput: !!data(state).sheets[String(hit.inspectiondetailid)], inspectiondetailid: hit.inspectiondetailid, exid: '' };
     },
   },
   { path: 'inspectionapp/checkIninspectionBydeviceid', form: ['deviceid'], handle: () => ({ result: false }) },
-  {
-    path: 'inspectionapp/upReportPic.do',
-    multipart: ['inspectionid', 'deptid'],
-    // The server stores the file and answers its path.
-    handle: () => undefined,
-  },
 ];
+
+/** A report of two pages: A4 upright with a blue block, and A4 sideways with a green one. */
+function twoPagePdf(): Buffer {
+  const stream = (body: string) => `<< /Length ${Buffer.byteLength(body)} >>\nstream\n${body}\nendstream`;
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R 5 0 R] /Count 2 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << >> >>',
+    stream('0 0 1 rg 60 600 300 160 re f'),
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 842 595] /Contents 6 0 R /Resources << >> >>',
+    stream('0 0.6 0 rg 60 300 500 160 re f'),
+  ];
+  let out = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((body, i) => {
+    offsets.push(Buffer.byteLength(out));
+    out += `${i + 1} 0 obj\n${body}\nendobj\n`;
+  });
+  const xref = Buffer.byteLength(out);
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  out += offsets.map((o) => String(o).padStart(10, '0') + ' 00000 n \n').join('');
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(out, 'latin1');
+}

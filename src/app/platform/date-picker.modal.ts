@@ -22,7 +22,7 @@ export const LATEST_PICKABLE = '2099-12-31T23:59:59';
     </ion-toolbar>
     <ion-datetime
       locale="zh-CN"
-      [presentation]="mode === 'datetime' ? 'date-time' : mode"
+      [presentation]="presentation()"
       [preferWheel]="true"
       [hourCycle]="'h23'"
       [value]="initial"
@@ -51,6 +51,10 @@ export class DatePickerModal implements OnInit {
   protected readonly text = eventText;
   private readonly datetime = viewChild(IonDatetime, { read: ElementRef });
 
+  protected presentation(): 'date' | 'date-time' | 'time' | 'month-year' {
+    return this.mode === 'datetime' ? 'date-time' : this.mode === 'month' ? 'month-year' : this.mode;
+  }
+
   ngOnInit(): void {
     this.initial = toLocalIso(this.max && this.value > this.max ? this.max : this.value);
     this.current = this.initial;
@@ -67,6 +71,14 @@ export class DatePickerModal implements OnInit {
   protected confirm(): void {
     // The wheel's own value: the same as its last change, and also set when none was sent.
     const value = (this.datetime()?.nativeElement as { value?: unknown } | undefined)?.value;
-    void this.modalCtrl.dismiss(fromLocalIso(typeof value === 'string' && value ? value : this.current));
+    const chosen = typeof value === 'string' && value ? value : this.current;
+    void this.modalCtrl.dismiss(this.mode === 'month' ? firstOfMonth(chosen) : fromLocalIso(chosen));
   }
+}
+
+/** A month wheel's value ("yyyy-MM" or a full local time) as the first day of its month. */
+export function firstOfMonth(text: string): Date {
+  const m = /^(\d{4})-(\d{2})/.exec(text);
+  if (!m) return fromLocalIso(text);
+  return new Date(+m[1], +m[2] - 1, 1);
 }

@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-export type PickerMode = 'date' | 'datetime' | 'time';
+/** 'month' picks a year and month and answers the first day of that month, 00:00. */
+export type PickerMode = 'date' | 'datetime' | 'time' | 'month';
 
 /**
  * Native date and time pickers. No native picker is available in a browser, so every

@@ -12,6 +12,7 @@ export interface TeamSummaryRecord {
   teamMemberFreeCount?: number | string;
   teamTimeOutCount?: number | string;
   teamApplyCount?: number | string;
+  teamRepairingCount?: number | string;
 }
 
 export interface MonthRepairCount {

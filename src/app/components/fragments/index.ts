@@ -12,3 +12,4 @@ export { VoiceNoteItem } from './voice-note-item';
 export { WorkNodeTimelineItem, nodeDateTime } from './work-node-timeline-item';
 export { reportSubmitConfirm } from './report-submit-confirm';
 export { WorkNodeHistoryItem, WorkNodeHistoryLabel, historyLabel } from './work-node-history-item';
+export type { HistoryLabelText } from './work-node-history-item';

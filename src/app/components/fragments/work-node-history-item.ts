@@ -18,7 +18,10 @@ export function historyLabel(node: WorkRecordEntry | null | undefined, dics: rea
   return names.map((e) => '【' + (e.nodename ?? '') + '】').join('') + tail;
 }
 
-/** The label area of a history node. */
+/** A screen's own label text for one dictionary entry that names a node's kind. */
+export type HistoryLabelText = (node: WorkRecordEntry, entry: WorkNodeDictEntry) => string;
+
+/** The label area of a history node; a screen may word it itself through `labelFor`. */
 @Component({
   selector: 'app-work-node-history-label',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -28,7 +31,13 @@ export function historyLabel(node: WorkRecordEntry | null | undefined, dics: rea
 export class WorkNodeHistoryLabel {
   readonly node = input.required<WorkRecordEntry>();
   readonly dics = input<readonly WorkNodeDictEntry[] | null | undefined>([]);
-  protected readonly text = computed(() => historyLabel(this.node(), this.dics()));
+  readonly labelFor = input<HistoryLabelText | undefined>(undefined);
+  protected readonly text = computed(() => {
+    const own = this.labelFor();
+    if (!own) return historyLabel(this.node(), this.dics());
+    const node = this.node();
+    return (this.dics() ?? []).filter((e) => e && sameCode(e.id, node?.maintenanceNodeNode?.nodeflag)).map((e) => own(node, e)).join('');
+  });
 }
 
 /** One node of a read-only work-log timeline: date, time, check mark and, for a labelled node, its label. */
@@ -44,7 +53,7 @@ export class WorkNodeHistoryLabel {
     <div class="marker"><ion-icon name="checkmark"></ion-icon></div>
     <div class="body">
       @if (labelled()) {
-        <app-work-node-history-label data-node-label [node]="node()" [dics]="dics()" />
+        <app-work-node-history-label data-node-label [node]="node()" [dics]="dics()" [labelFor]="labelFor()" />
       }
     </div>
   `,
@@ -63,6 +72,8 @@ export class WorkNodeHistoryItem {
   readonly node = input.required<WorkRecordEntry>();
   /** The node-name dictionary. */
   readonly dics = input<readonly WorkNodeDictEntry[] | null | undefined>([]);
+  /** The screen's own label text, when it words its labels itself. */
+  readonly labelFor = input<HistoryLabelText | undefined>(undefined);
 
   protected readonly when = computed(() => nodeDateTime(this.node()?.nodetime));
   protected readonly labelled = computed(() => sameCode(this.node()?.nodetype, 1));

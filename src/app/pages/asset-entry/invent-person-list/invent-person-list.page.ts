@@ -1,14 +1,123 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { personAddOutline, swapHorizontalOutline } from 'ionicons/icons';
+import { openModal } from '../../../components/radio-pick-list';
+import { CommonService } from '../../../services/common.service';
+import { DOMAIN, fileUrl } from '../../../services/config';
+import { InputAssetService, type InventPersonRecord } from '../../../services/input-asset.service';
+import type { Code } from '../../../services/records/base';
+import type { CompanyRecord } from '../../../services/records/organisation';
+import { ShowAddPersonListModal, type AddPersonListResult } from './show-add-person-list.modal';
+import { isEnabled, sideText, stateBadge, withAvatar } from './staff';
 
-// Placeholder until the screen is built; keeps its route reachable for the screens that open it.
+/** The entry staff of an asset-entry plan: stop or enable each one, add more. */
 @Component({
   selector: 'app-invent-person-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar><ion-title>清查人员列表</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel],
+  templateUrl: './invent-person-list.page.html',
+  styleUrl: './invent-person-list.page.scss',
 })
-export class InventPersonListPage {}
+export class InventPersonListPage implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly inputAssetService = inject(InputAssetService);
+  private readonly commonService = inject(CommonService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly domain = inject(DOMAIN);
+
+  planid: string | null = null;
+  readonly peoplelist = signal<InventPersonRecord[]>([]);
+  usercampany: CompanyRecord | undefined;
+  /** The ticks the add list was closed with, for its next opening. */
+  peoplelist_dismiss: Code[] | null = [];
+
+  protected readonly sideText = sideText;
+  protected readonly stateBadge = stateBadge;
+
+  constructor() {
+    addIcons({ personAddOutline, swapHorizontalOutline });
+  }
+
+  ngOnInit(): void {
+    this.planid = this.route.snapshot.queryParamMap.get('planid');
+    this.inputAssetService.getInventPersonList(this.planid).then(
+      (reply) => {
+        const r = reply && typeof reply === 'object' ? reply : {};
+        this.peoplelist.set((Array.isArray(r.peoplelist) ? r.peoplelist : []).map(withAvatar));
+        this.usercampany = r.campany && typeof r.campany === 'object' ? r.campany : undefined;
+      },
+      () => undefined,
+    );
+  }
+
+  protected photoUrl(p: InventPersonRecord): string {
+    return fileUrl(this.domain, String(p.people?.photo ?? ''));
+  }
+
+  downone(index: number): Promise<void> {
+    const row = this.peoplelist()[index];
+    if (!row) return Promise.resolve();
+    return isEnabled(row.state) ? this.stoppeople(index) : this.startpeople(index);
+  }
+
+  stoppeople(index: number): Promise<void> {
+    return this.ask('停用此人', '确认停用此人?', index, 1);
+  }
+
+  startpeople(index: number): Promise<void> {
+    return this.ask('启用此人', '确认启用此人?', index, 0);
+  }
+
+  async showmodal(): Promise<void> {
+    const data = await openModal<AddPersonListResult>(this.modalCtrl, ShowAddPersonListModal, {
+      planid: this.planid,
+      usercampany: this.usercampany,
+      peoplelist_dismiss: this.peoplelist_dismiss,
+    });
+    if (!data) return;
+    if (Array.isArray(data.peoplelist)) {
+      const added = data.peoplelist.map(withAvatar);
+      this.peoplelist.update((rows) => [...rows, ...added]);
+      this.peoplelist_dismiss = null;
+    } else if (Array.isArray(data.peoplelist_dismiss)) {
+      this.peoplelist_dismiss = data.peoplelist_dismiss;
+    }
+  }
+
+  private ask(header: string, message: string, index: number, state: number): Promise<void> {
+    return this.commonService.presentAlertWithOptions(header, message, [
+      { text: '取消', role: 'cancel' },
+      { text: '确定', handler: () => void this.changeState(index, state) },
+    ]);
+  }
+
+  /** The badge changes at once; a request that fails puts the old state back. */
+  private async changeState(index: number, state: number): Promise<void> {
+    const row = this.peoplelist()[index];
+    if (!row) return;
+    const before = row.state;
+    this.setRowState(index, state);
+    try {
+      await this.inputAssetService.changestate(state, row.pcode, this.planid);
+    } catch {
+      if (this.peoplelist()[index]?.state === state) this.setRowState(index, before);
+    }
+  }
+
+  private setRowState(index: number, state: Code | undefined): void {
+    this.peoplelist.update((rows) => rows.map((r, i) => (i === index ? { ...r, state } : r)));
+  }
+}

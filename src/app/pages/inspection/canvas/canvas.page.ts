@@ -1,14 +1,130 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, inject, viewChild } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { refreshOutline } from 'ionicons/icons';
+import { CommonService } from '../../../services/common.service';
+import { EventService, ReloadEvent } from '../../../services/event.service';
+import { LoadingSerProvider } from '../../../services/loading.service';
+import { KEY, LocalStore } from '../../../services/local-store';
+import { OneAtATime } from '../../../services/one-at-a-time';
+import { UploadimgService, type UploadResult } from '../../../services/uploadimg.service';
+import { SignaturePadService, type SignatureSurface } from '../../../platform/signature-pad';
+import { queryText } from '../shared/inspection-task';
 
-// Placeholder until the screen is built; keeps its route reachable for the screens that open it.
+/** The inspector signs the task across the pad, the phone turned sideways. */
 @Component({
   selector: 'app-canvas',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar><ion-title></ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start"><ion-back-button defaultHref="inspection-list"></ion-back-button></ion-buttons>
+        <ion-title>签字确认</ion-title>
+        <ion-buttons slot="end">
+          <ion-button class="square" aria-label="重签" data-action="redraw" (click)="redraw()"><ion-icon slot="icon-only" name="refresh-outline"></ion-icon></ion-button>
+          <ion-button class="square" aria-label="完成" data-action="done" [disabled]="busy()" (click)="donedraw()"><img src="assets/img/icon/comp.png" alt="" /></ion-button>
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content [scrollY]="false" class="ground">
+      <canvas #pad data-pad></canvas>
+      <div class="hint">请沿此方向横向签名→</div>
+    </ion-content>
+  `,
+  styles: `
+    .ground { --background: #eef1f5; }
+    canvas { position: absolute; left: 0; top: 0; display: block; }
+    .square { width: 30px; height: 30px; }
+    .square img { width: 26px; height: 26px; }
+    .hint {
+      position: absolute; top: 260px; right: -78px; width: 190px; padding: 4px 0; text-align: center;
+      font-size: 14px; color: #666; background: rgba(255, 255, 255, 0.7); transform: rotate(90deg); white-space: nowrap; pointer-events: none;
+    }
+  `,
 })
-export class CanvasPage {}
+export class CanvasPage implements OnInit, AfterViewInit, OnDestroy {
+  private readonly route = inject(ActivatedRoute);
+  private readonly commonService = inject(CommonService);
+  private readonly eventService = inject(EventService);
+  private readonly loading = inject(LoadingSerProvider);
+  private readonly store = inject(LocalStore);
+  private readonly uploadimg = inject(UploadimgService);
+  private readonly pads = inject(SignaturePadService);
+  private readonly canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('pad');
+
+  inspectionid = '';
+  deptid = '';
+  widthcanvas = 0;
+  heightcanvas = 0;
+  private surface?: SignatureSurface;
+  private destroyed = false;
+  private readonly sending = new OneAtATime();
+  protected readonly busy = this.sending.busy;
+
+  constructor() {
+    addIcons({ refreshOutline });
+  }
+
+  ngOnInit(): void {
+    const q = this.route.snapshot.queryParamMap;
+    this.inspectionid = queryText(q, 'inspectionid');
+    this.deptid = queryText(q, 'deptid');
+    this.widthcanvas = window.innerWidth;
+    this.heightcanvas = window.innerHeight;
+  }
+
+  ngAfterViewInit(): void {
+    void this.pads.attach(this.canvas().nativeElement, this.widthcanvas - 30, this.heightcanvas - 45).then((surface) => {
+      if (this.destroyed) surface.destroy();
+      else this.surface = surface;
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.surface?.destroy();
+  }
+
+  redraw(): void {
+    this.surface?.clear();
+  }
+
+  donedraw(): Promise<boolean> {
+    return this.sending.run(async () => {
+      const surface = this.surface;
+      if (!surface) return;
+      // An empty signature would be stored and hide the sign button for good.
+      if (surface.isEmpty()) {
+        this.commonService.presentToast('请先签名');
+        return;
+      }
+      const picture = surface.toPng();
+      const fields = { deptid: this.deptid, inspectionid: this.inspectionid, pcode: (await this.store.get(KEY.pcode)) ?? '' };
+      void this.loading.show();
+      let result: UploadResult;
+      try {
+        result = await this.uploadimg.upload(picture, 'inspectionapp/upSignImg.do', fields);
+      } catch {
+        void this.loading.hide();
+        this.commonService.presentToast('保存失败');
+        return;
+      }
+      void this.loading.hide();
+      if (result.responseCode !== 200) {
+        this.commonService.presentToast('保存失败');
+        return;
+      }
+      this.commonService.presentToast('保存成功');
+      this.eventService.flashwithoutrm('inspection-device-list', { inspectionid: this.inspectionid, deptid: this.deptid }, [ReloadEvent.inspectionDeviceList]);
+    });
+  }
+}

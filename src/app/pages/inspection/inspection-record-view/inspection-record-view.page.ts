@@ -1,14 +1,65 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { openModal } from '../../../components/radio-pick-list';
+import { SaveDeviceExHandleModal } from '../../../components/save-device-ex-handle';
+import { ExceptionSourceType } from '../../../services/codes';
+import { InspectionService, type InspectionRecordView, type InspectionRecordViewItem } from '../../../services/inspection.service';
+import { headingMark, indent, isHeading } from '../shared/record-sheet';
+import { queryText } from '../shared/inspection-task';
 
-// Placeholder until the screen is built; keeps its route reachable for the screens that open it.
+/** A device's saved check-item sheet, read-only. */
 @Component({
   selector: 'app-inspection-record-view',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar><ion-title></ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, IonCard, IonTextarea],
+  templateUrl: './inspection-record-view.page.html',
+  styleUrl: '../inspection-record/inspection-record.page.scss',
 })
-export class InspectionRecordViewPage {}
+export class InspectionRecordViewPage implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly inspectionService = inject(InspectionService);
+  private readonly modalCtrl = inject(ModalController);
+
+  inspectiondetailid = '';
+  protected readonly details = signal<InspectionRecordViewItem[]>([]);
+  protected readonly inspectionDetail = signal<NonNullable<InspectionRecordView['inspectionDetail']>>({});
+  protected readonly hasException = computed(() => {
+    const exid = this.inspectionDetail().exid;
+    return exid !== undefined && exid !== null && exid !== '';
+  });
+  protected readonly isHeading = isHeading;
+  protected readonly headingMark = headingMark;
+  protected readonly indent = indent;
+
+  ngOnInit(): void {
+    this.inspectiondetailid = queryText(this.route.snapshot.queryParamMap, 'inspectiondetailid');
+    this.inspectionService.getInspectionRecordViewByInspectionDetailid(this.inspectiondetailid).then(
+      (reply) => {
+        const r = reply && typeof reply === 'object' ? reply : {};
+        this.details.set(Array.isArray(r.details) ? r.details.filter((d) => !!d && typeof d === 'object') : []);
+        this.inspectionDetail.set(r.inspectionDetail && typeof r.inspectionDetail === 'object' ? r.inspectionDetail : {});
+      },
+      () => undefined,
+    );
+  }
+
+  saveExHandle(): void {
+    const detail = this.inspectionDetail();
+    void openModal(
+      this.modalCtrl,
+      SaveDeviceExHandleModal,
+      { tp: ExceptionSourceType.inspection, srcid: detail.inspectiondetailid, exid: detail.exid, canedit: '0', showSrc: '1', needRefresh: '0' },
+      { material: false },
+    );
+  }
+}

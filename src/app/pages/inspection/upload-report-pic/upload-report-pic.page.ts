@@ -1,14 +1,152 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonCardHeader } from '@ionic/angular/ion-card-header';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { checkmark } from 'ionicons/icons';
+import { PictureAddTile, PictureRemoveTile, tileEdge } from '../../../components/fragments';
+import { CommonService } from '../../../services/common.service';
+import { EventService } from '../../../services/event.service';
+import { InspectionService } from '../../../services/inspection.service';
+import { LoadingSerProvider } from '../../../services/loading.service';
+import { OneAtATime } from '../../../services/one-at-a-time';
+import { PictureList } from '../../../services/picture-list';
+import { UploadimgService } from '../../../services/uploadimg.service';
+import { isStoredPicture, pictureBlob, storedPicture } from '../shared/report-pictures';
 
-// Placeholder until the screen is built; keeps its route reachable for the screens that open it.
+const REPORT_PICTURES = 500;
+import { queryText } from '../shared/inspection-task';
+
+/**
+ * The paper report's pictures. A submit replaces the report's whole set on the server: it
+ * deletes every stored picture, then uploads each picture on the screen, stored ones again.
+ */
 @Component({
   selector: 'app-upload-report-pic',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar><ion-title></ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, IonCard, IonCardHeader, IonCardContent, IonFooter,
+    PictureRemoveTile, PictureAddTile,
+  ],
+  templateUrl: './upload-report-pic.page.html',
+  styles: `
+    .grid { display: flex; flex-wrap: wrap; gap: 8px; }
+    .grid.locked { pointer-events: none; opacity: 0.6; }
+    .hint { margin-top: 10px; color: #999; font-size: 13px; }
+  `,
 })
-export class UploadReportPicPage {}
+export class UploadReportPicPage implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly inspectionService = inject(InspectionService);
+  private readonly commonService = inject(CommonService);
+  private readonly eventService = inject(EventService);
+  private readonly loading = inject(LoadingSerProvider);
+  private readonly uploadimg = inject(UploadimgService);
+
+  inspectionid = '';
+  deptid = '';
+  reportid = '';
+  readonly screenWidth = tileEdge();
+  protected readonly limit = REPORT_PICTURES;
+  private readonly pictures = new PictureList(REPORT_PICTURES);
+  /** What is uploaded: a stored picture's cleaned data address, or a picked file's path. */
+  protected readonly imagesList = this.pictures.paths;
+  /** What is shown, at the same positions. */
+  protected readonly imagesList64str = this.pictures.shown;
+  // The batch runs on past the loading overlay's own 8 s: until its uploads end, nothing changes the lists.
+  private readonly sending = new OneAtATime();
+  protected readonly busy = this.sending.busy;
+
+  constructor() {
+    addIcons({ checkmark });
+  }
+
+  ngOnInit(): void {
+    const q = this.route.snapshot.queryParamMap;
+    this.inspectionid = queryText(q, 'inspectionid');
+    this.deptid = queryText(q, 'deptid');
+    this.reportid = queryText(q, 'reportid');
+    this.inspectionService.getInspectionPicListByReportid(this.reportid).then(
+      (reply) => {
+        const list = reply && typeof reply === 'object' && Array.isArray(reply.piclist) ? reply.piclist : [];
+        for (const sent of list) {
+          const address = storedPicture(sent);
+          if (address) this.pictures.addStored(address, address);
+        }
+      },
+      () => undefined,
+    );
+  }
+
+  async picture(): Promise<void> {
+    if (this.busy()) return;
+    try {
+      const picked = await this.commonService.presentPictures(this.pictures.room);
+      if (this.busy()) return;
+      this.pictures.add(picked, (uri) => this.commonService.transferuri(uri));
+    } catch (err) {
+      this.commonService.presentToast(err instanceof Error ? err.message : err);
+    }
+  }
+
+  removepic(index: number): void {
+    if (this.busy()) return;
+    this.pictures.removepic(index);
+  }
+
+  uploadReportPic(): Promise<boolean> {
+    return this.sending.run(async () => {
+      let reply: { success?: boolean };
+      try {
+        reply = await this.inspectionService.delAllPicByReportid(this.reportid);
+      } catch {
+        return;
+      }
+      if (reply?.success !== true) {
+        this.commonService.presentToast('操作失败');
+        return;
+      }
+      const fields = { inspectionid: this.inspectionid, deptid: this.deptid };
+      const paths = [...this.imagesList()];
+      if (paths.length === 0) {
+        this.done();
+        return;
+      }
+      void this.loading.show();
+      // Stored pictures go again from the bytes decoded here.
+      const temporary: string[] = [];
+      const sources = paths.map((path) => {
+        if (!isStoredPicture(path)) return path;
+        const blob = pictureBlob(path);
+        if (!blob) return path;
+        const url = URL.createObjectURL(blob);
+        temporary.push(url);
+        return url;
+      });
+      let results;
+      try {
+        results = await this.uploadimg.uploadAll(sources, 'inspectionapp/upReportPic.do', fields);
+      } finally {
+        temporary.forEach((url) => URL.revokeObjectURL(url));
+        void this.loading.hide();
+      }
+      if (results.every((r) => r.responseCode === 200)) this.done();
+      else this.commonService.presentToast('图片提交失败');
+    });
+  }
+
+  private done(): void {
+    this.commonService.presentToast('操作成功');
+    this.eventService.flashwithoutrm('inspection-device-list', { inspectionid: this.inspectionid, deptid: this.deptid }, []);
+  }
+}

@@ -1,14 +1,82 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ChartArea } from '../../../components/chart-area/chart-area.component';
+import { openModal } from '../../../components/radio-pick-list';
+import { ShowYearListModal } from '../../../components/show-year-list/show-year-list.modal';
+import { BigScreenService, type InspectionDue, type PmPlanDue } from '../../../services/big-screen.service';
+import type { RepairRequestRecord } from '../../../services/records/work-orders';
+import { listOf, type ChartOption } from '../shared/chart-look';
+import { dashboardArea, type AreaSize } from '../shared/chart-size';
+import { LatestReply } from '../shared/latest-reply';
+import { StatTable } from '../shared/stat-table';
+import { PERSON_COLUMNS, monthLineChart, personRows, personSeries } from './person-chart';
 
-// Placeholder until the screen is built; keeps its route reachable for the screens that open it.
+/** The user's own repairs per month of a year, and his unfinished tasks. */
 @Component({
-  selector: 'app-bigscr-person',
+  selector: 'bigscr-person',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar><ion-title></ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, ChartArea, StatTable],
+  templateUrl: './bigscr-person.page.html',
+  styleUrl: './bigscr-person.page.scss',
 })
-export class BigscrPersonPage {}
+export class BigscrPersonPage implements OnInit {
+  private readonly bigScreenService = inject(BigScreenService);
+  private readonly modalCtrl = inject(ModalController);
+
+  readonly yearname = signal('');
+  lastyear = 0;
+  selectyear = 0;
+  readonly size = signal<AreaSize>({ width: 0, height: 0 });
+  readonly chart = signal<ChartOption | null>(null);
+  readonly applyMaintenances = signal<RepairRequestRecord[]>([]);
+  readonly inspections = signal<InspectionDue[]>([]);
+  readonly maintainPlans = signal<PmPlanDue[]>([]);
+
+  protected readonly columns = PERSON_COLUMNS;
+  protected readonly tables = computed(() => ({
+    repairs: this.applyMaintenances().map(personRows.repairs),
+    inspections: this.inspections().map(personRows.inspections),
+    pm: this.maintainPlans().map(personRows.pm),
+  }));
+  private readonly replies = new LatestReply();
+
+  ngOnInit(): void {
+    const year = new Date().getFullYear();
+    this.yearname.set(String(year));
+    this.lastyear = year;
+    this.selectyear = year;
+    this.size.set(dashboardArea());
+    this.loadYear();
+  }
+
+  loadYear(): void {
+    void this.replies.take(this.bigScreenService.getYearPersonInfoByPcodeYear(this.yearname()), (reply) => {
+      const r = reply && typeof reply === 'object' ? reply : {};
+      this.chart.set(monthLineChart(personSeries(listOf(r.applyMounthRepair))));
+      this.applyMaintenances.set(listOf(r.applyMaintenances));
+      this.inspections.set(listOf(r.inspections));
+      this.maintainPlans.set(listOf(r.maintainPlans));
+    });
+  }
+
+  async searchyear(): Promise<void> {
+    const chosen = await openModal<{ selectyear?: number }>(this.modalCtrl, ShowYearListModal, {
+      isPersonBigscr: true,
+      lastyear: this.lastyear,
+      selectyear: this.selectyear,
+      hospitalid: '',
+      yearList: [],
+      firstyear: undefined,
+    });
+    if (!chosen || chosen.selectyear === undefined) return;
+    this.selectyear = chosen.selectyear;
+    this.yearname.set(String(chosen.selectyear));
+    this.loadYear();
+  }
+}

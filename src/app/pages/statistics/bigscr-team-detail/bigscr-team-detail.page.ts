@@ -1,14 +1,69 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ChartArea } from '../../../components/chart-area/chart-area.component';
+import { BigScreenService, type EngineerStatRecord } from '../../../services/big-screen.service';
+import { listOf, type ChartOption } from '../shared/chart-look';
+import { dashboardArea, type AreaSize } from '../shared/chart-size';
+import { busyText, engineerSeries, repairCountChart, repairTimeChart } from './engineer-charts';
+import { HospitalPanel } from './hospital-panel';
 
-// Placeholder until the screen is built; keeps its route reachable for the screens that open it.
+const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** A project team's dashboard: its engineers this month, or one hospital's statistics. */
 @Component({
   selector: 'app-bigscr-team-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar><ion-title>项目组报表</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonSegment, IonSegmentButton, ChartArea, HospitalPanel],
+  templateUrl: './bigscr-team-detail.page.html',
+  styleUrl: './bigscr-team-detail.page.scss',
 })
-export class BigscrTeamDetailPage {}
+export class BigscrTeamDetailPage implements OnInit {
+  private readonly bigScreenService = inject(BigScreenService);
+  private readonly route = inject(ActivatedRoute);
+
+  teamid: string | null = null;
+  readonly carditem = signal(0);
+  readonly engineers = signal<EngineerStatRecord[]>([]);
+  /** Every chart area of the screen, both panels' alike. */
+  readonly size = signal<AreaSize>({ width: 0, height: 0 });
+  readonly countChart = signal<ChartOption | null>(null);
+  readonly timeChart = signal<ChartOption | null>(null);
+  protected readonly shown = shown;
+  protected readonly busyText = busyText;
+
+  ngOnInit(): void {
+    this.teamid = this.route.snapshot.queryParamMap.get('teamid');
+    this.initchartstyle();
+    this.carditem.set(0);
+    this.loadEngineerData();
+  }
+
+  initchartstyle(): void {
+    this.size.set(dashboardArea());
+  }
+
+  changecard(card: number): void {
+    this.carditem.set(card);
+  }
+
+  loadEngineerData(): void {
+    this.bigScreenService.getEngineerInfoByTeamid(this.teamid).then(
+      (reply) => {
+        const list = listOf<EngineerStatRecord>(reply && typeof reply === 'object' ? reply.engineers : undefined);
+        this.engineers.set(list);
+        const series = engineerSeries(list);
+        this.countChart.set(repairCountChart(series));
+        this.timeChart.set(repairTimeChart(series));
+      },
+      () => undefined,
+    );
+  }
+}

@@ -1,14 +1,41 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { BigScreenService, type TeamSummaryRecord } from '../../../services/big-screen.service';
+import { listOf } from '../shared/chart-look';
 
-// Placeholder until the screen is built; keeps its route reachable for the screens that open it.
+const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** The user's project teams with their member and repair counts; a row opens the team's dashboard. */
 @Component({
   selector: 'app-bigscr-team-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar><ion-title></ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  templateUrl: './bigscr-team-list.page.html',
+  styleUrl: './bigscr-team-list.page.scss',
 })
-export class BigscrTeamListPage {}
+export class BigscrTeamListPage implements OnInit {
+  private readonly inputAssetService = inject(BigScreenService);
+  private readonly nav = inject(NavController);
+
+  readonly teamlist = signal<TeamSummaryRecord[]>([]);
+  protected readonly shown = shown;
+
+  ngOnInit(): void {
+    this.inputAssetService.getTeamList().then(
+      (reply) => this.teamlist.set(listOf<TeamSummaryRecord>(reply?.detail).filter((t) => t && typeof t === 'object')),
+      () => undefined,
+    );
+  }
+
+  showTeamBigScr(index: number): void {
+    const team = this.teamlist()[index];
+    if (!team) return;
+    void this.nav.navigateForward('bigscr-team-detail', { queryParams: { teamid: team.projectteam_id } });
+  }
+}

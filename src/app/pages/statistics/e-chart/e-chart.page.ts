@@ -1,14 +1,78 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { searchOutline } from 'ionicons/icons';
+import { ChartArea } from '../../../components/chart-area/chart-area.component';
+import { openModal } from '../../../components/radio-pick-list';
+import { InputAssetService, type EntryReportRecord } from '../../../services/input-asset.service';
+import type { Code } from '../../../services/records/base';
+import type { ChartOption } from '../shared/chart-look';
+import { reportArea, type AreaSize } from '../shared/chart-size';
+import { LatestReply } from '../shared/latest-reply';
+import { EchartSearchPageModal } from './echart-search-page.modal';
+import { daysChart, filterValues, peopleChart, type ReportFilter } from './report-charts';
 
-// Placeholder until the screen is built; keeps its route reachable for the screens that open it.
+/** A plan's entries per day and per person, narrowed by department and days. */
 @Component({
   selector: 'app-e-chart',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar><ion-title></ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonIcon, ChartArea],
+  templateUrl: './e-chart.page.html',
+  styleUrl: './e-chart.page.scss',
 })
-export class EChartPage {}
+export class EChartPage implements OnInit {
+  private readonly inputAssetService = inject(InputAssetService);
+  private readonly route = inject(ActivatedRoute);
+  private readonly modalCtrl = inject(ModalController);
+
+  planid: string | null = null;
+  readonly page = 1;
+  /** The plan's hospital from the last reply; none before. */
+  hospitalid?: Code;
+  searchInfo: ReportFilter = { deptid: '', deptname: '', starttime: null, endtime: null };
+  readonly size = signal<AreaSize>({ width: 0, height: 0 });
+  readonly pieChart = signal<ChartOption | null>(null);
+  readonly barChart = signal<ChartOption | null>(null);
+  private readonly replies = new LatestReply();
+
+  constructor() {
+    addIcons({ searchOutline });
+  }
+
+  ngOnInit(): void {
+    this.planid = this.route.snapshot.queryParamMap.get('planid');
+    this.size.set(reportArea());
+    this.loadData();
+  }
+
+  loadData(): void {
+    const { deptid, starttime, endtime } = filterValues(this.searchInfo);
+    const request = this.inputAssetService.getEChartListByPlanid(this.planid, this.page, deptid, starttime, endtime);
+    void this.replies.take(request, (reply) => {
+      const r: EntryReportRecord = reply && typeof reply === 'object' ? reply : {};
+      const hospitalid = r.assetInventPlan?.hospitalid;
+      if (hospitalid !== undefined && hospitalid !== null) this.hospitalid = hospitalid;
+      this.pieChart.set(peopleChart(r.peopleInfo));
+      this.barChart.set(daysChart(r));
+    });
+  }
+
+  async showSearch(): Promise<void> {
+    const chosen = await openModal<{ searchInfo?: ReportFilter; reload?: boolean }>(this.modalCtrl, EchartSearchPageModal, {
+      hospitalid: this.hospitalid,
+      searchInfo: { ...this.searchInfo },
+    });
+    if (!chosen?.reload || !chosen.searchInfo) return;
+    this.searchInfo = { ...chosen.searchInfo };
+    this.loadData();
+  }
+}

@@ -1,0 +1,94 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { eventText } from '../../../components/ion-events';
+import { closeModal } from '../../../components/radio-pick-list';
+import { CommonService } from '../../../services/common.service';
+import { InputAssetService } from '../../../services/input-asset.service';
+import { OneAtATime } from '../../../services/one-at-a-time';
+import type { CompanyRecord } from '../../../services/records/organisation';
+import { outsideRefusal } from './staff';
+
+type OutsideField = 'pname' | 'telphone' | 'pcardid' | 'remark';
+
+/** Creates an outside person of the user's company, handed back to the add list. */
+@Component({
+  selector: 'app-show-add-one-person',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonList, IonItem, IonInput, IonTextarea],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start"><ion-button data-action="close" (click)="dismissmodal()">关闭</ion-button></ion-buttons>
+        <ion-title>新增外部人员</ion-title>
+        <ion-buttons slot="end"><ion-button data-action="add" [disabled]="busy()" (click)="personAdd()">新增</ion-button></ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-list>
+        <ion-item><ion-input label="姓名：" maxlength="10" data-field="pname" [value]="outside().pname" (ionInput)="typed('pname', $event)"></ion-input></ion-item>
+        <ion-item>
+          <ion-input label="联系电话：" type="tel" maxlength="11" placeholder="请输入11位手机号" data-field="telphone" [value]="outside().telphone" (ionInput)="typed('telphone', $event)"></ion-input>
+        </ion-item>
+        <ion-item><ion-input label="身份证号：" type="tel" maxlength="18" data-field="pcardid" [value]="outside().pcardid" (ionInput)="typed('pcardid', $event)"></ion-input></ion-item>
+        <ion-item><ion-input label="所属公司：" readonly data-field="company" [value]="usercampany?.campanyname ?? ''"></ion-input></ion-item>
+        <ion-item><ion-textarea label="备注：" rows="2" maxlength="50" data-field="remark" [value]="outside().remark" (ionInput)="typed('remark', $event)"></ion-textarea></ion-item>
+      </ion-list>
+    </ion-content>
+  `,
+})
+export class ShowAddOnePersonModal {
+  private readonly modalCtrl = inject(ModalController);
+  private readonly inputAssetService = inject(InputAssetService);
+  private readonly commonService = inject(CommonService);
+
+  // Modal input, set before the first change detection.
+  usercampany?: CompanyRecord;
+  modal?: HTMLIonModalElement;
+
+  protected readonly outside = signal<Record<OutsideField, string>>({ pname: '', telphone: '', pcardid: '', remark: '' });
+  private readonly sending = new OneAtATime();
+  protected readonly busy = this.sending.busy;
+
+  protected typed(field: OutsideField, ev: Event): void {
+    const text = eventText(ev);
+    this.outside.update((o) => ({ ...o, [field]: text }));
+  }
+
+  dismissmodal(): void {
+    closeModal(this.modalCtrl, this.modal);
+  }
+
+  personAdd(): Promise<boolean> {
+    return this.sending.run(async () => {
+      const o = this.outside();
+      const refusal = outsideRefusal(o.telphone, o.pcardid);
+      if (refusal) {
+        this.commonService.presentToast(refusal);
+        return;
+      }
+      let answer: unknown;
+      try {
+        answer = await this.inputAssetService.outsideAdd(o.pname, o.telphone, o.pcardid, o.remark, this.usercampany?.campanyid ?? '');
+      } catch {
+        return;
+      }
+      if (answer === false) {
+        this.commonService.presentToast('用户名已存在请重新输入');
+        return;
+      }
+      const oneperson = answer && typeof answer === 'object' ? (answer as { oneperson?: unknown }).oneperson : undefined;
+      // Only a created person closes the form: anything else would add no one.
+      if (oneperson && typeof oneperson === 'object') closeModal(this.modalCtrl, this.modal, { oneperson });
+    });
+  }
+}

@@ -1,0 +1,152 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { checkmark } from 'ionicons/icons';
+import { eventChecked } from '../../../components/ion-events';
+import { closeModal, openModal } from '../../../components/radio-pick-list';
+import { sameCode } from '../../../services/codes';
+import { CommonService } from '../../../services/common.service';
+import { InputAssetService, type InventPersonRecord } from '../../../services/input-asset.service';
+import { OneAtATime } from '../../../services/one-at-a-time';
+import type { Code } from '../../../services/records/base';
+import type { CompanyRecord } from '../../../services/records/organisation';
+import { ShowAddOnePersonModal } from './show-add-one-person.modal';
+import { ShowApplyPersonPageModal } from './show-apply-person-page.modal';
+
+export interface AddPersonListResult {
+  peoplelist?: InventPersonRecord[];
+  peoplelist_dismiss?: Code[];
+}
+
+interface Candidate {
+  pcode?: Code;
+  pname?: string;
+  isChecked: boolean;
+}
+
+/** The persons who may join the plan: tick and add them, request staff, or create an outside person. */
+@Component({
+  selector: 'app-show-add-person-list',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonList, IonItem, IonCheckbox, IonFooter, IonIcon],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start"><ion-button data-action="close" (click)="dismissmodal()">关闭</ion-button></ion-buttons>
+        <ion-title>添加清查人员</ion-title>
+        <ion-buttons slot="end"><ion-button data-action="choose" [disabled]="busy()" (click)="checkAll()">选择</ion-button></ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-list>
+        @for (p of otherlist(); track $index) {
+          <ion-item data-row>
+            <ion-checkbox justify="space-between" [checked]="p.isChecked" (ionChange)="ticked($index, $event)">{{ p.pname ?? '' }}</ion-checkbox>
+          </ion-item>
+        }
+      </ion-list>
+    </ion-content>
+    <ion-footer>
+      <ion-toolbar>
+        <div class="bar">
+          <ion-button expand="block" data-action="apply" (click)="applyperson()"><ion-icon slot="start" name="checkmark"></ion-icon>人员申请</ion-button>
+          <ion-button expand="block" data-action="outside" (click)="addOutsideperson()"><ion-icon slot="start" name="checkmark"></ion-icon>人员新增</ion-button>
+        </div>
+      </ion-toolbar>
+    </ion-footer>
+  `,
+  styles: [`.bar { display: flex; gap: 8px; padding: 0 8px; } .bar ion-button { flex: 1; }`],
+})
+export class ShowAddPersonListModal implements OnInit {
+  private readonly modalCtrl = inject(ModalController);
+  private readonly inputAssetService = inject(InputAssetService);
+  private readonly commonService = inject(CommonService);
+
+  // Modal inputs, set before ngOnInit.
+  planid?: Code | null;
+  usercampany?: CompanyRecord;
+  peoplelist_dismiss?: Code[] | null;
+  modal?: HTMLIonModalElement;
+
+  protected readonly otherlist = signal<Candidate[]>([]);
+  /** Until the list has come, closing must not replace the remembered ticks. */
+  private loaded = false;
+  private readonly adding = new OneAtATime();
+  protected readonly busy = this.adding.busy;
+
+  constructor() {
+    addIcons({ checkmark });
+  }
+
+  ngOnInit(): void {
+    this.inputAssetService.getInventPersonList(this.planid).then(
+      (reply) => {
+        const list = reply && typeof reply === 'object' && Array.isArray(reply.otherlist) ? reply.otherlist : [];
+        const rows: Candidate[] = list.filter((e) => e && typeof e === 'object').map((e) => ({ pcode: e.pcode, pname: e.pname, isChecked: false }));
+        for (const code of this.peoplelist_dismiss ?? []) {
+          const first = rows.find((r) => sameCode(r.pcode, code));
+          if (first) first.isChecked = true;
+        }
+        this.otherlist.update((shown) => [...rows, ...shown]);
+        this.loaded = true;
+      },
+      () => undefined,
+    );
+  }
+
+  protected ticked(index: number, ev: Event): void {
+    const checked = eventChecked(ev);
+    this.otherlist.update((rows) => rows.map((r, i) => (i === index ? { ...r, isChecked: checked } : r)));
+  }
+
+  dismissmodal(): void {
+    if (!this.loaded) return closeModal(this.modalCtrl, this.modal);
+    const ticks = this.otherlist().filter((r) => r.isChecked).map((r) => r.pcode as Code);
+    closeModal(this.modalCtrl, this.modal, { peoplelist_dismiss: ticks } satisfies AddPersonListResult);
+  }
+
+  /** Adds every ticked person at once; closes when the last answer is in. */
+  checkAll(): Promise<boolean> {
+    return this.adding.run(async () => {
+      if (!this.loaded) return closeModal(this.modalCtrl, this.modal);
+      const peoplelist: InventPersonRecord[] = [];
+      const ticked = this.otherlist().filter((r) => r.isChecked);
+      await Promise.allSettled(
+        ticked.map((r) =>
+          this.inputAssetService.addPeopleInInvent(r.pcode, this.planid).then((answer) => {
+            if (answer === false) this.commonService.presentToast('添加失败');
+            else if (answer && typeof answer === 'object' && answer.onepeople && typeof answer.onepeople === 'object') peoplelist.push(answer.onepeople);
+          }),
+        ),
+      );
+      closeModal(this.modalCtrl, this.modal, { peoplelist } satisfies AddPersonListResult);
+    });
+  }
+
+  async applyperson(): Promise<void> {
+    await openModal(this.modalCtrl, ShowApplyPersonPageModal, { planid: this.planid }, { material: false });
+  }
+
+  async addOutsideperson(): Promise<void> {
+    const data = await openModal<{ oneperson?: { pcode?: Code; pname?: string } }>(
+      this.modalCtrl,
+      ShowAddOnePersonModal,
+      { usercampany: this.usercampany },
+      { material: false },
+    );
+    const one = data?.oneperson;
+    if (!one || typeof one !== 'object') return;
+    this.otherlist.update((rows) => [...rows, { pcode: one.pcode, pname: one.pname, isChecked: false }]);
+  }
+}

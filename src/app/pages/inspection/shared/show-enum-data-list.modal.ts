@@ -1,0 +1,40 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { RadioPickList, closeModal, type PickRow } from '../../../components/radio-pick-list';
+import type { Code } from '../../../services/records/base';
+import type { InspectionEnumDataRecord } from '../../../services/inspection.service';
+
+/** The values of one check item; a tap picks one. */
+@Component({
+  selector: 'app-show-enum-data-list',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [RadioPickList],
+  template: `<app-radio-pick-list title="结果选择" buttonText=" 关闭 " [rows]="rows()" [selectId]="selectId" (closed)="dismissmodal()" (chosen)="changeEData($event)" />`,
+})
+export class ShowEnumDataListModal implements OnInit {
+  private readonly modalCtrl = inject(ModalController);
+
+  // Modal inputs, set before ngOnInit.
+  enumDatas?: InspectionEnumDataRecord[];
+  enumdataid?: Code;
+  modal?: HTMLIonModalElement;
+
+  protected selectId: unknown;
+  protected readonly rows = signal<PickRow[]>([]);
+
+  ngOnInit(): void {
+    this.selectId = this.enumdataid;
+    const values = Array.isArray(this.enumDatas) ? this.enumDatas : [];
+    this.rows.set(values.map((v) => ({ id: v?.enumerationdataid, label: v?.enumerationdata ?? '' })));
+  }
+
+  changeEData(index: number): void {
+    const value = (this.enumDatas ?? [])[index];
+    if (!value) return;
+    closeModal(this.modalCtrl, this.modal, { enumerationdata: value.enumerationdata, enumerationdataid: value.enumerationdataid, dismiss: true });
+  }
+
+  dismissmodal(): void {
+    closeModal(this.modalCtrl, this.modal);
+  }
+}
