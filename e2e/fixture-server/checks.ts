@@ -18,12 +18,15 @@ export function mediaType(header: string | undefined): string {
   return (header ?? '').split(';')[0].trim().toLowerCase();
 }
 
-/** The declarations of the endpoint files: no leading "/", no path declared twice. */
+/**
+ * The declarations of the endpoint files: no leading "/", no path declared twice, except a path
+ * declared once per form it takes (other fields each time).
+ */
 export function checkDeclarations(list: Endpoint[]): void {
   const seen = new Set<string>();
   for (const e of list) {
     if (e.path.startsWith('/')) throw new Error(`endpoint path must not begin with "/": ${e.path}`);
-    const key = (e.method ?? 'POST') + ' ' + e.path;
+    const key = (e.method ?? 'POST') + ' ' + e.path + (e.form ? ' (' + e.form.join(',') + ')' : '');
     if (seen.has(key)) throw new Error(`endpoint declared twice: ${key}`);
     seen.add(key);
   }
@@ -144,6 +147,21 @@ export function checkForm(e: Endpoint & { form: string[] }, body: Buffer): Recor
   const sent = pairs.map(([n]) => n);
   if (sent.join(',') !== e.form.join(',')) refuse(`field order: expected ${names(e.form)} got ${names(sent)}`);
   return Object.fromEntries(pairs);
+}
+
+/**
+ * One path may take more than one form (the same server method with other fields): the
+ * declaration whose field names match the body's wins, else the first one declared.
+ */
+export function pickByForm<T extends { endpoint: Endpoint }>(candidates: T[], body: Buffer): T | undefined {
+  if (candidates.length < 2) return candidates[0];
+  let sent: string | undefined;
+  try {
+    sent = parsePairs(body.toString('utf8'), 'form').map(([n]) => n).join(',');
+  } catch {
+    return candidates[0];
+  }
+  return candidates.find((c) => c.endpoint.form && c.endpoint.form.join(',') === sent) ?? candidates[0];
 }
 
 export function checkJson(body: Buffer): unknown {

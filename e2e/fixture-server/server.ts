@@ -107,7 +107,7 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
       }
 
       const candidates = checks.matchPath(endpoints, sub);
-      const found = candidates.find((c) => (c.endpoint.method ?? 'POST') === method) ?? candidates[0];
+      const found = checks.pickByForm(candidates.filter((c) => (c.endpoint.method ?? 'POST') === method), body) ?? candidates[0];
       const e = found?.endpoint;
       if (e) entry.endpoint = e.path;
       if (!e && !control.findOverride(sub, undefined, false)) refuse(`no such endpoint: ${sub}`, 404);

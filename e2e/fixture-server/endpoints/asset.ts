@@ -1,6 +1,6 @@
-import { COMPANY, devices, hospitals, lookUpLabel, type FixtureUser, type SampleDevice } from '../data';
+import { COMPANY, DEVICE_PICTURE_PATHS, devices, hospitals, lookUpLabel, swatch, type FixtureUser, type SampleDevice } from '../data';
 import { Endpoint, FixtureState, text } from '../types';
-import { childrenOf, devicePosition, deviceRow, nodeRecord, orgData, slice } from '../state';
+import { devicePosition, deviceRow, handBackChangeTask, nodeRecord, orgData, slice } from '../state';
 
 // Asset entry and the change audit: classifications, the equipment catalogue, asset-entry
 // plans with their staff and staff requests, device saves, change tasks and objections.
@@ -14,56 +14,6 @@ const DEVICE_DICTS = {
   ownerShip: [dict(11, '医院自有'), dict(12, '租赁')],
 };
 
-const CATALOGUE = [
-  {
-    equipmentid: 'E100', product: '多参数监护仪', registration: '国械注准20153210001', model: 'iMEC 8', firms: { firmsname: '安泰生命科学' },
-    minsid0: 7, minsname0: '医用诊察和监护器械', minsid1: 701, minsname1: '监护设备', insid0: 1, insname0: '医用电子仪器设备',
-  },
-  {
-    equipmentid: 'E101', product: '输液泵', registration: '国械注准20163540002', model: 'SP-5', firms: { firmsname: '康瑞生物' },
-    minsid0: 14, minsname0: '注输、护理和防护器械', minsid1: 1401, minsname1: '输液泵', insid0: 2, insname0: '手术室、急救室、诊疗室设备及器具',
-  },
-  {
-    equipmentid: 'E102', product: '有创呼吸机', registration: '国械注准20173080003', model: 'VT-350', firms: { firmsname: '安泰生命科学' },
-    minsid0: 8, minsname0: '呼吸、麻醉和急救器械', minsid1: 801, minsname1: '呼吸设备', insid0: 2, insname0: '手术室、急救室、诊疗室设备及器具',
-  },
-];
-
-const MODELS: Record<string, { id: number; modelname: string }[]> = {
-  E100: [{ id: 1001, modelname: 'iMEC 8' }, { id: 1002, modelname: 'iMEC 12' }],
-  E101: [{ id: 1011, modelname: 'SP-5' }],
-  E102: [{ id: 1021, modelname: 'VT-350' }, { id: 1022, modelname: 'VT-500' }],
-};
-
-/** Device classification, level by level, keyed by the id of the entry above. */
-const DEVICE_CLASSES: Record<string, { id: number; classification_code: string; classification_name: string; articlenames?: string }[]> = {
-  '': [
-    { id: 7, classification_code: '07', classification_name: '医用诊察和监护器械' },
-    { id: 8, classification_code: '08', classification_name: '呼吸、麻醉和急救器械' },
-    { id: 14, classification_code: '14', classification_name: '注输、护理和防护器械' },
-  ],
-  '7': [{ id: 701, classification_code: '07-03', classification_name: '监护设备', articlenames: '多参数监护仪、心电监护仪' }],
-  '8': [{ id: 801, classification_code: '08-01', classification_name: '呼吸设备', articlenames: '呼吸机、无创呼吸机' }],
-  '14': [{ id: 1401, classification_code: '14-02', classification_name: '输液泵', articlenames: '输液泵、注射泵' }],
-};
-
-const ASSET_CLASSES: Record<string, Record<string, unknown>[]> = {
-  '': [{ id: 21, number: '6', firstcategory: '专用设备' }],
-  '21': [{ id: 2101, number: '602', secondcategory: '医疗设备' }],
-  '2101': [
-    { id: 210101, number: '60201', describes: '医用电子仪器', servicelife: 5 },
-    { id: 210102, number: '60202', describes: '医用X线设备', servicelife: 6 },
-  ],
-};
-
-const INS_CLASSES: Record<string, { id: number; num: string; insname: string }[]> = {
-  '': [
-    { id: 1, num: '6821', insname: '医用电子仪器设备' },
-    { id: 2, num: '6854', insname: '手术室、急救室、诊疗室设备及器具' },
-  ],
-  '6821': [{ id: 11, num: '6821-1', insname: '用于心脏的治疗、急救装置' }, { id: 12, num: '6821-5', insname: '监护设备' }],
-  '6854': [{ id: 21, num: '6854-1', insname: '手术及急救装置' }],
-};
 
 const COMPANIES = [
   { campanyid: 'C01', campanyname: COMPANY },
@@ -184,13 +134,37 @@ const page = <T>(rows: T[], p: unknown) => {
   return rows.slice((n - 1) * 10, n * 10);
 };
 
+/** Keys of the fields the change audit lets the user change, as the device answer names them. */
+const EDITABLE_KEYS = ['deptname', 'location', 'locationremark', 'hosAssetNo', 'deviceSerialNo', 'price', 'remark', 'picid', 'devicepiclist'];
+
+/** The model a catalogue sample device has, the first of its entry's models. */
+const FIRST_MODEL: Record<string, number> = { E100: 1001, E101: 1011, E102: 1021 };
+
+/** A stored path longer than a picture's 36-character id, and with characters an address encodes. */
+const LONG_PICTURE_PATH = 'upload/device/33101/主图 正面&1-2f6c1b0e-7d4a-4c3e-9b1a-5e8d2c7f4a90.png';
+
+/** The catalogue pump 33101 has a stored main picture and two stored other pictures. */
+function storedPictures(state: FixtureState, id: string): { hostmain: string; hostother: string[] } {
+  if (id !== '33101') return { hostmain: '', hostother: [] };
+  if (!state.files.has(LONG_PICTURE_PATH)) state.files.set(LONG_PICTURE_PATH, { data: swatch([60, 90, 200], 120, 90), contentType: 'image/png' });
+  return { hostmain: LONG_PICTURE_PATH, hostother: [DEVICE_PICTURE_PATHS[1], DEVICE_PICTURE_PATHS[0]] };
+}
+
 function allInfo(state: FixtureState, id: string) {
   const d = devices.find((x) => x.deviceid === id);
   const e = assets(state).entered.find((x) => x.deviceid === id);
   if (!d && !e) return {};
+  const catalogueDevice = d && d.equipmentid !== '1';
   const detail: Record<string, unknown> = d
-    ? { ...deviceRow(d), canedit: null, usefullife: 8, salvage: 231, ownership: 11, deviceusage: 21, usecondition: 31, inputdate: '2026-01-08T02:00:00.000Z' }
+    ? {
+        ...deviceRow(d),
+        // A sample without a change-audit step carries no `canedit` at all.
+        ...('canedit' in d ? { canedit: d.canedit } : {}),
+        ...(catalogueDevice ? { firms: d.equipment?.firms ?? { firmsname: '' }, modelid: FIRST_MODEL[d.equipmentid] ?? '', modelname: d.equipmentmodel?.modelname ?? '' } : {}),
+        usefullife: 8, salvage: 231, ownership: 11, deviceusage: 21, usecondition: 31, vitalsignid: '0', inputdate: '2026-01-08T02:00:00.000Z',
+      }
     : { ...e!.record, deviceid: e!.deviceid };
+  if (d && !('canedit' in d)) delete detail['canedit'];
   const position = d ? devicePosition[d.deviceid] : String(e!.record['buildwz'] ?? '');
   const org = orgData(state);
   const wz = org.nodes.find((n) => n.buildid === position);
@@ -198,14 +172,13 @@ function allInfo(state: FixtureState, id: string) {
   const ly = org.nodes.find((n) => n.buildid === lc?.fatherid);
   return {
     detail,
-    ableEditList: ['deptid', 'location', 'hosAssetNo', 'deviceSerialNo', 'price', 'remark', 'pic'],
+    ableEditList: EDITABLE_KEYS,
     devicetype: String(detail['equipmentid'] ?? '1') === '1' ? 1 : 0,
     ...DEVICE_DICTS,
     buildingly: ly ? nodeRecord(ly) : {},
     buildinglc: lc ? nodeRecord(lc) : {},
     buildingwz: wz ? nodeRecord(wz) : {},
-    hostmain: '',
-    hostother: [],
+    ...storedPictures(state, id),
   };
 }
 
@@ -227,12 +200,6 @@ function saveDevice(state: FixtureState, body: Record<string, unknown>, existing
 }
 
 export const endpoints: Endpoint[] = [
-  { path: 'medicalinstrument/getnewetypeList', form: [], handle: () => ({ detail: DEVICE_CLASSES[''] }) },
-  {
-    path: 'assetinvent/getBuildlcListByLyid',
-    form: ['buildid'],
-    handle: (req, state) => ({ buildings: childrenOf(state, req.form['buildid']).map(nodeRecord) }),
-  },
   {
     path: 'assetinvent/getAssetInventPlanList',
     form: [],
@@ -354,31 +321,6 @@ export const endpoints: Endpoint[] = [
     },
   },
   {
-    path: 'applymaintenanceapp/searchAllDevice',
-    form: ['registno', 'firms', 'product', 'model', 'page'],
-    handle: (req) => {
-      const f = req.form;
-      const like = (value: string, k: string) => blank(f[k]) || value.includes(f[k]);
-      const rows = CATALOGUE.filter((e) => like(e.registration, 'registno') && like(e.firms.firmsname, 'firms') && like(e.product, 'product') && like(e.model, 'model'));
-      return { EMlist: page(rows, f['page']), countnum: rows.length };
-    },
-  },
-  { path: 'applymaintenanceapp/getEModelList', form: ['equipmentid'], handle: (req) => MODELS[req.form['equipmentid']] ?? [] },
-  {
-    path: 'medicalinstrument/getSecondListByFirstIdApp',
-    form: ['firstid'],
-    handle: (req) => ({ detail: (DEVICE_CLASSES[req.form['firstid']] ?? []).map(({ articlenames: _, ...e }) => e) }),
-  },
-  {
-    path: 'medicalinstrument/getMedicalTypeListByFatherid',
-    form: ['fatherid'],
-    handle: (req) => ({ detail: DEVICE_CLASSES[req.form['fatherid']] ?? [] }),
-  },
-  { path: 'assetclassification/getassettypeList', form: [], handle: () => ({ detail: ASSET_CLASSES[''] }) },
-  { path: 'assetclassification/getSecondcategory', form: ['firstid'], handle: (req) => ({ detail: ASSET_CLASSES[req.form['firstid']] ?? [] }) },
-  { path: 'instrument/getinstypeList', form: [], handle: () => ({ detail: INS_CLASSES[''] }) },
-  { path: 'instrument/getSecondinstype', form: ['father'], handle: (req) => ({ detail: INS_CLASSES[req.form['father']] ?? [] }) },
-  {
     path: 'assetinvent/saveDeviceInfoByEntity',
     json: true,
     handle: (req, state) => saveDevice(state, (req.json ?? {}) as Record<string, unknown>),
@@ -410,15 +352,16 @@ export const endpoints: Endpoint[] = [
     },
   },
   {
-    // submitDeviceAudit sends `taskno` and `adstate`; the second-level submission sends
-    // `secaataskno` alone to this same path, which one declaration here cannot accept.
+    // The first-level hand-back; the second-level one (`secaataskno` alone) is in asset-edit.ts.
     path: 'device/submitaudit',
     form: ['taskno', 'adstate'],
     handle: (req, state) => {
       const t = assets(state).firstTasks.find((x) => x['aaTaskNo'] === req.form['taskno']);
-      if (!t || req.form['adstate'] !== '0') return { success: false };
-      t['aaState'] = 1;
-      return { success: true };
+      if (req.form['adstate'] !== '0') return { success: false };
+      if (t) t['aaState'] = 1;
+      // The change-task lists show the task waiting for the audit again.
+      const listed = handBackChangeTask(state, { taskno: req.form['taskno'] });
+      return { success: !!t || listed };
     },
   },
   {

@@ -5,6 +5,7 @@ import type { BorrowRequestRecord } from './records/requests';
 import type { BuildNodeRecord, CompanyRecord, DictEntry, HospitalRecord, PeopleRecord } from './records/organisation';
 import type { Code, DateValue, FormValue, OtherAnswer } from './records/base';
 import type { DeviceAllInfoRecord } from './records/devices';
+import type { DeviceEntryRecord } from './records/device-entry';
 import { bareRequest, formRequest, jsonRequest } from './wire';
 
 export interface TaskDevice {
@@ -64,24 +65,7 @@ export interface DoubtInfoRecord {
   [member: string]: unknown;
 }
 
-/** The device forms' working record, sent whole (display names and toggles included). */
-export interface DeviceEntryRecord {
-  /** The edited device (device editor). */
-  deviceid?: Code | null;
-  /** The id an earlier save in the same screen answered. */
-  Did?: Code | null;
-  hospitalid?: Code | null;
-  deptid?: Code | null;
-  barcode?: string | null;
-  device_number?: string | null;
-  equipmentid?: Code | null;
-  modelid?: Code | null;
-  taskno?: string | null;
-  secaataskno?: string | null;
-  /** The asset-entry plan (entry form). */
-  planid?: Code | null;
-  [field: string]: unknown;
-}
+export type { DeviceEntryRecord } from './records/device-entry';
 
 export interface InventPlanRecord {
   planid?: Code;

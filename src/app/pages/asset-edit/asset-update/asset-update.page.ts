@@ -1,14 +1,689 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import {
+  AssetWizardConfirmBar, AssetWizardLocationCard, AssetWizardMainPictureAdd, AssetWizardModelItem, AssetWizardNextBar,
+  AssetWizardOtherPictureAdd, AssetWizardPictureCard, AssetWizardStatusCard, AssetWizardSteps, AssetWizardTabs, AssetWizardTypeSwitch,
+  EMPTY_SEARCH, WizardPictures, amountText, assetClassChoice, catalogueChoice, deviceClassChoice, entryDate, guaranteeChoice,
+  insClassChoice, modelChoice, priceEntry, serviceLifeOf, type CatalogueSearch, type PendingPicture,
+} from '../../../components/asset-wizard';
+import { openBigPic } from '../../../components/bigpic';
+import { PictureRemoveIcon, tileEdge } from '../../../components/fragments';
+import { eventValue } from '../../../components/ion-events';
+import { openModal } from '../../../components/radio-pick-list';
+import { SearchDevicePageModal } from '../../../components/search-device-page/search-device-page.modal';
+import { ShowAssettypeModal } from '../../../components/show-assettype-model/show-assettype-model.modal';
+import { ShowBuildlcListAssetModal } from '../../../components/show-buildlc-list-asset/show-buildlc-list-asset.modal';
+import { ShowBuildlyListAssetModal } from '../../../components/show-buildly-list-asset/show-buildly-list-asset.modal';
+import { ShowBuildwzListAssetModal } from '../../../components/show-buildwz-list-asset/show-buildwz-list-asset.modal';
+import { ShowConditionListModal } from '../../../components/show-condition-list/show-condition-list.modal';
+import { ShowDeptListAssetModal } from '../../../components/show-dept-list-asset/show-dept-list-asset.modal';
+import { ShowGtypeListModal } from '../../../components/show-gtype-list/show-gtype-list.modal';
+import { ShowInstypeModal } from '../../../components/show-instype-model/show-instype-model.modal';
+import { ShowModelListModal } from '../../../components/show-model-list/show-model-list.modal';
+import { ShowNewetypeModal } from '../../../components/show-newetype-model/show-newetype-model.modal';
+import { ShowOwnerShipListModal } from '../../../components/show-owner-ship-list/show-owner-ship-list.modal';
+import { ShowSalvageListModal } from '../../../components/show-salvage-list/show-salvage-list.modal';
+import { ShowUsageListModal } from '../../../components/show-usage-list/show-usage-list.modal';
+import { ShowVitalsignsListModal } from '../../../components/show-vitalsigns-list/show-vitalsigns-list.modal';
+import { InAppBrowserService } from '../../../platform/in-app-browser';
+import { Scanner } from '../../../platform/scanner';
+import { ApplyMaintenanceService } from '../../../services/apply-maintenance.service';
+import { ScanAnswer, ScanAnswerText, sameCode } from '../../../services/codes';
+import { CommonService } from '../../../services/common.service';
+import { DOMAIN } from '../../../services/config';
+import { Format } from '../../../services/dates';
+import { EventService } from '../../../services/event.service';
+import { InputAssetService } from '../../../services/input-asset.service';
+import { InspectionService } from '../../../services/inspection.service';
+import { LoadingSerProvider } from '../../../services/loading.service';
+import { KEY, LocalStore } from '../../../services/local-store';
+import { OneAtATime } from '../../../services/one-at-a-time';
+import type { Code } from '../../../services/records/base';
+import type { EquipmentModelRecord } from '../../../services/records/catalogue';
+import { completeEditorSave, readSaveReply } from '../../../services/records/device-entry-save';
+import { UNKNOWN_MODEL_ID, type DeviceEntryRecord, type DeviceKindCode, type HospitalInfo, type LocationInfo } from '../../../services/records/device-entry';
+import type { DictEntry } from '../../../services/records/organisation';
+import { UploadimgService } from '../../../services/uploadimg.service';
+import { NO_VITAL_SIGN, loadDevice, loadedDetail } from './device-load';
+import { LOCKED_TEXT, isEditable, present } from './edit-rule';
+import { returnTarget } from './return-route';
 
-// Placeholder until the screen is built; keeps its route reachable for the screens that open it.
+export const MAIN_UPLOAD_PATH = 'applymaintenanceapp/upDeviceImg.do';
+export const OTHER_UPLOAD_PATH = 'applymaintenanceapp/upDeviceImgOther.do';
+export const NOTICE_PATH = 'applymaintenanceapp/showCamerapdf.do';
+
+type Answer = Record<string, unknown> | undefined;
+
+/** The device editor: one registered device changed step by step under the change audit's rules. */
 @Component({
   selector: 'app-asset-update',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar><ion-title>设备信息修改</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, IonIcon, IonInput, IonTextarea, IonToggle,
+    AssetWizardTabs, AssetWizardTypeSwitch, AssetWizardNextBar, AssetWizardConfirmBar, AssetWizardMainPictureAdd, AssetWizardOtherPictureAdd,
+    AssetWizardLocationCard, AssetWizardModelItem, AssetWizardStatusCard, AssetWizardPictureCard, PictureRemoveIcon,
+  ],
+  templateUrl: './asset-update.page.html',
+  styleUrl: './asset-update.page.scss',
 })
-export class AssetUpdatePage {}
+export class AssetUpdatePage implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly nav = inject(NavController);
+  private readonly scanner = inject(Scanner);
+  private readonly browser = inject(InAppBrowserService);
+  private readonly inputAssetService = inject(InputAssetService);
+  private readonly inspectionService = inject(InspectionService);
+  private readonly applyMaintenanceService = inject(ApplyMaintenanceService);
+  private readonly commonService = inject(CommonService);
+  private readonly eventService = inject(EventService);
+  private readonly loading = inject(LoadingSerProvider);
+  private readonly store = inject(LocalStore);
+  private readonly uploadimgService = inject(UploadimgService);
+  private readonly domain = inject(DOMAIN);
+  private readonly content = viewChild(IonContent);
+
+  protected readonly value = eventValue;
+  protected readonly screenWidth = tileEdge();
+
+  // Query parameters.
+  id: string | null = null;
+  type: string | null = null;
+  source: string | null = null;
+  assetway: string | null = null;
+  taskno: string | null = null;
+  secaataskno: string | null = null;
+  taskhospid: string | null = null;
+  planid: string | null = null;
+  devicelistsearch: { devicenumber: string | null; hosAssetNo: string | null; deptid: string | null; planid: string | null; page: string | null } = {
+    devicenumber: null, hosAssetNo: null, deptid: null, planid: null, page: null,
+  };
+
+  // Working state.
+  readonly loaded = signal(false);
+  readonly editlist = signal<string[]>([]);
+  readonly hasCanedit = signal(false);
+  caneditway: Code | null | undefined;
+  readonly realinfo = signal<DeviceEntryRecord>({});
+  readonly localinfo = signal<LocationInfo>({});
+  readonly hosinfo = signal<HospitalInfo>({});
+  oldbarcode: string | undefined;
+  readonly vitalsignlist = signal<DictEntry[]>([NO_VITAL_SIGN]);
+  readonly deviceUsage = signal<DictEntry[]>([]);
+  readonly useCondition = signal<DictEntry[]>([]);
+  readonly ownerShip = signal<DictEntry[]>([]);
+  imagesListhos = '';
+  imagesListOtherhos: string[] = [];
+  readonly modelwz = signal<0 | 1 | undefined>(undefined);
+  readonly emodellist = signal<EquipmentModelRecord[]>([]);
+  readonly search = signal<CatalogueSearch>({ ...EMPTY_SEARCH });
+  readonly uselifeshow = signal(false);
+  readonly currentdate = Format(new Date(), 'yyyy-MM-dd');
+
+  readonly steps = new AssetWizardSteps({
+    record: () => this.realinfo(),
+    location: () => this.localinfo(),
+    hasMainPicture: () => this.pictures.hasMain(),
+    alert: (m) => void this.commonService.presentAlert('警告', m),
+    toast: (m) => this.commonService.presentToast(m),
+    scrollToTop: () => void this.content()?.scrollToTop(),
+    canMove: () => this.loaded(),
+  });
+  readonly pictures = new WizardPictures({
+    pick: (n) => this.commonService.presentPictures(n),
+    transfer: (uri) => this.commonService.transferuri(uri),
+    toast: (t) => this.commonService.presentToast(t),
+  });
+
+  private readonly saving = new OneAtATime();
+  protected readonly busy = this.saving.busy;
+  /** Hand-backs the audit accepted in this visit are not sent again by a second save. */
+  private handedBack = { first: false, second: false };
+  /** Each fixed-asset choice outdates the service-life answers asked before it. */
+  private assetChoice = 0;
+
+  protected readonly catalogue = computed(() => this.steps.devicetype() === 0);
+  protected readonly showTypeSwitch = computed(() => this.steps.nextinfo() === 1 && this.isEditboolean('datatypename'));
+  protected readonly hospitalGuarantee = computed(() => sameCode(this.realinfo().gtype, -1));
+  protected readonly reviewGuarantee = computed(() => {
+    const g = this.realinfo().gtype;
+    if (g === undefined || g === null || sameCode(g, 0)) return ' 保修类型：整包';
+    if (sameCode(g, 1)) return ' 保修类型：保修';
+    if (sameCode(g, -1)) return ' 保修类型：医院';
+    return null;
+  });
+
+  ngOnInit(): void {
+    this.route.queryParamMap.subscribe((q) => {
+      this.id = q.get('id');
+      this.type = q.get('type');
+      this.source = q.get('source');
+      this.assetway = q.get('assetway');
+      this.taskno = q.get('taskno');
+      this.secaataskno = q.get('secaataskno');
+      this.taskhospid = q.get('taskhospid');
+      this.planid = q.get('planid');
+      this.devicelistsearch = {
+        devicenumber: q.get('devicelistdevicenumber'),
+        hosAssetNo: q.get('devicelisthosAssetNo'),
+        deptid: q.get('devicelistdeptid'),
+        planid: q.get('devicelistplanid'),
+        page: q.get('devicelistpage'),
+      };
+      void this.getDeviceAllInfo();
+    });
+  }
+
+  private async getDeviceAllInfo(): Promise<void> {
+    let answer: unknown;
+    try {
+      answer = await this.inputAssetService.getDeviceAllInfo(this.id, this.type);
+    } catch {
+      return;
+    }
+    // Without the device record nothing is filled and every field stays locked.
+    if (!loadedDetail(answer)) return;
+    const l = loadDevice(answer as object, this.id, this.domain);
+    this.editlist.set(l.editlist);
+    this.hasCanedit.set(l.hasCanedit);
+    this.caneditway = l.caneditway;
+    this.steps.devicetype.set(l.devicetype);
+    this.realinfo.set(l.realinfo);
+    this.localinfo.set(l.localinfo);
+    this.hosinfo.set(l.hosinfo);
+    this.oldbarcode = l.oldbarcode;
+    this.vitalsignlist.set(l.vitalsignlist);
+    this.deviceUsage.set(l.deviceUsage);
+    this.useCondition.set(l.useCondition);
+    this.ownerShip.set(l.ownerShip);
+    this.uselifeshow.set(l.uselifeshow);
+    this.imagesListhos = l.imagesListhos;
+    this.imagesListOtherhos = l.imagesListOtherhos;
+    this.pictures.clear();
+    for (const p of l.mainPictures) this.pictures.addStoredMain(p.address, p.path);
+    for (const p of l.otherPictures) this.pictures.addStoredOther(p.address, p.path);
+    this.loaded.set(true);
+  }
+
+  // Edit rule.
+
+  isEditboolean(key: string): boolean {
+    return isEditable(key, {
+      loaded: this.loaded(),
+      editlist: this.editlist(),
+      assetway: this.assetway,
+      taskno: this.taskno,
+      hasCanedit: this.hasCanedit(),
+    });
+  }
+
+  isEdit(key: string): 'enabledEdit' | 'unableEdit' {
+    return this.isEditboolean(key) ? 'enabledEdit' : 'unableEdit';
+  }
+
+  isEditTask(): boolean {
+    return present(this.taskno);
+  }
+
+  /** The key's field may be changed; otherwise the toast, and nothing opens. */
+  private guard(key: string): boolean {
+    if (this.isEditboolean(key)) return true;
+    this.commonService.presentToast(LOCKED_TEXT);
+    return false;
+  }
+
+  protected patch(fields: Partial<DeviceEntryRecord>): void {
+    this.realinfo.update((r) => ({ ...r, ...fields }));
+  }
+
+  protected typed(field: keyof DeviceEntryRecord, event: Event): void {
+    const v = eventValue(event);
+    this.patch({ [field]: v === null || v === undefined ? '' : String(v) } as Partial<DeviceEntryRecord>);
+  }
+
+  protected toggled(field: 'superviseboolen' | 'outbillboolen' | 'imperativeboolen', event: Event): void {
+    this.patch({ [field]: (event as CustomEvent<{ checked: boolean }>).detail?.checked === true });
+  }
+
+  protected typedRemark(event: Event): void {
+    const v = eventValue(event);
+    this.localinfo.update((l) => ({ ...l, localremark: v === null || v === undefined ? '' : String(v) }));
+  }
+
+  protected priceTyped(event: Event): void {
+    const el = event.target as HTMLIonInputElement | null;
+    const typed = eventValue(event);
+    const previous = this.realinfo().price;
+    const shown = priceEntry(previous === undefined || previous === null ? '' : String(previous), typed === null || typed === undefined ? '' : String(typed));
+    this.patch({ price: shown });
+    if (el && String(el.value ?? '') !== shown) el.value = shown;
+  }
+
+  protected day(value: unknown): string {
+    return entryDate(value, 'yyyy/MM/dd');
+  }
+
+  protected reviewDay(value: unknown): string {
+    return entryDate(value, 'yyyy-MM-dd');
+  }
+
+  protected amount(value: unknown): string {
+    return amountText(value);
+  }
+
+  protected dictName(entries: DictEntry[], id: unknown): string | null {
+    const hit = entries.find((e) => sameCode(e.id, id));
+    return hit ? (hit.dictdataValue ?? '') : null;
+  }
+
+  protected text(v: unknown): string {
+    return v === undefined || v === null ? '' : String(v);
+  }
+
+  // Header.
+
+  protected showSeclevelAuditDoubtInfo(): void {
+    void this.nav.navigateForward('asset-audit-doubt-edit', {
+      queryParams: { secaataskno: this.secaataskno, hospitalid: this.taskhospid, source: 'asset-update' },
+    });
+  }
+
+  protected changeDeviceType(): void {
+    this.steps.changeDeviceType();
+  }
+
+  // Location step.
+
+  async checkinspection(showbuildly: boolean): Promise<void> {
+    let reply: { result?: unknown } | undefined;
+    try {
+      reply = await this.inspectionService.checkIninspectionBydeviceid(this.id);
+    } catch {
+      return;
+    }
+    if (reply && reply.result === true) return this.commonService.presentToast('该设备正在巡检中，请勿修改科室');
+    await this.showDeptList(showbuildly);
+  }
+
+  async showDeptList(showbuildly: boolean): Promise<void> {
+    if (!this.guard('deptname')) return;
+    const data = await openModal<Answer>(this.modalCtrl, ShowDeptListAssetModal, {
+      deptid: this.localinfo().deptid,
+      hospitalname: this.hosinfo().hospitalname,
+      hospitalid: this.hosinfo().hospitalid,
+      showbuildly,
+    });
+    if (!data) return;
+    this.localinfo.update((l) => ({ ...l, deptid: data['deptid'] as Code, deptname: data['deptname'] as string }));
+  }
+
+  async showlymodal(): Promise<void> {
+    if (!this.guard('location')) return;
+    const data = await openModal<Answer>(this.modalCtrl, ShowBuildlyListAssetModal, {
+      buildlyid: this.localinfo().buildlyid,
+      hospitalid: this.hosinfo().hospitalid,
+      hospitalname: this.hosinfo().hospitalname,
+      modalshowtype: 1,
+    });
+    if (!data || data['buildlyid'] === undefined) return;
+    this.localinfo.update((l) => ({
+      ...l, buildlyid: data['buildlyid'] as Code, buildlyname: data['buildlyname'] as string, buildlcid: '', buildlcname: '', buildwzid: '', buildwzname: '',
+    }));
+    await this.showlcmodal();
+  }
+
+  async showlcmodal(): Promise<void> {
+    if (!this.guard('location')) return;
+    const l = this.localinfo();
+    const data = await openModal<Answer>(this.modalCtrl, ShowBuildlcListAssetModal, {
+      buildlyid: l.buildlyid, buildlcid: l.buildlcid, buildlyname: l.buildlyname,
+    });
+    if (!data) return;
+    if (data['reback'] === true) return this.showlymodal();
+    if (data['buildlcid'] === undefined) return;
+    this.localinfo.update((x) => ({ ...x, buildlcid: data['buildlcid'] as Code, buildlcname: data['buildlcname'] as string, buildwzid: '', buildwzname: '' }));
+    await this.showwzmodal();
+  }
+
+  async showwzmodal(): Promise<void> {
+    if (!this.guard('location')) return;
+    const l = this.localinfo();
+    const data = await openModal<Answer>(this.modalCtrl, ShowBuildwzListAssetModal, {
+      buildwzid: l.buildwzid, buildlcid: l.buildlcid, buildlcname: l.buildlcname,
+    });
+    if (!data) return;
+    if (data['reback'] === true) return this.showlcmodal();
+    if (data['buildwzid'] === undefined) return;
+    this.localinfo.update((x) => ({ ...x, buildwzid: data['buildwzid'] as Code, buildwzname: data['buildwzname'] as string }));
+  }
+
+  // Basic step.
+
+  protected scanBarcode(): void {
+    if (!this.guard('devicenumber')) return;
+    void this.commonService.presentAlertWithOptions('确认信息', '确定要修改系统编号？', [
+      { text: '确定', handler: () => void this.scanNumber() },
+      { text: '取消' },
+    ]);
+  }
+
+  private async scanNumber(): Promise<void> {
+    const text = await this.scanText();
+    if (text === null) return;
+    let reply: unknown;
+    try {
+      reply = await this.applyMaintenanceService.getDeviceNumber(text, 'input');
+    } catch {
+      return;
+    }
+    if (reply === ScanAnswer.numberUsed) return this.commonService.presentToast('该设备编号已使用');
+    if (reply === ScanAnswer.notOurLabel) return this.commonService.presentToast(ScanAnswerText.notOurLabel);
+    if ((typeof reply !== 'string' && typeof reply !== 'number') || reply === '') return;
+    this.patch({ barcode: String(reply) });
+  }
+
+  /** The scanned text; null when the scan was cancelled or the scanner failed. */
+  private async scanText(): Promise<string | null> {
+    try {
+      const r = await this.scanner.scan();
+      return r.cancelled ? null : r.text;
+    } catch {
+      return null;
+    }
+  }
+
+  async showsearchDevicemodal(): Promise<void> {
+    if (!this.guard('datatypename')) return;
+    const data = await openModal<Answer>(this.modalCtrl, SearchDevicePageModal, { ...this.search() });
+    const next = catalogueChoice(this.realinfo(), this.search(), data);
+    this.search.set(next.search);
+    if (next.record !== this.realinfo()) this.realinfo.set(next.record);
+  }
+
+  async showmodelmodal(): Promise<void> {
+    if (!this.guard('datatypename')) return;
+    const data = await openModal<Answer>(this.modalCtrl, ShowModelListModal, {
+      equipmentid: this.realinfo().equipmentid,
+      modelid: this.realinfo().modelidid,
+    });
+    const next = modelChoice(this.realinfo(), data);
+    if (!next) return;
+    this.realinfo.set(next.record);
+    this.emodellist.set(next.emodellist);
+    this.modelwz.set(next.modelwz);
+  }
+
+  async showVitalsignsmodal(): Promise<void> {
+    if (!this.guard('vitalsignsname')) return;
+    const data = await openModal<Answer>(this.modalCtrl, ShowVitalsignsListModal, {
+      vitalsignlist: this.vitalsignlist(),
+      vitalsignid: this.realinfo().vitalsignid,
+    });
+    if (!data) return;
+    this.patch({ vitalsignid: data['vitalsignid'] as Code, vitalsignname: data['vitalsignname'] as string });
+  }
+
+  // Identification and classification cards.
+
+  async scanDeviceno(): Promise<void> {
+    if (!this.guard('deviceSerialNo')) return;
+    const text = await this.scanText();
+    if (text !== null) this.patch({ deviceno: text });
+  }
+
+  async scanHosassetno(): Promise<void> {
+    if (!this.guard('hosAssetNo')) return;
+    const text = await this.scanText();
+    if (text !== null) this.patch({ hosassetno: text });
+  }
+
+  async showgtypemodal(): Promise<void> {
+    if (!this.guard('guaranteetypename')) return;
+    const data = await openModal<Answer>(this.modalCtrl, ShowGtypeListModal, { gtype: this.realinfo().gtype });
+    const next = guaranteeChoice(this.realinfo(), data);
+    if (next) this.realinfo.set(next);
+  }
+
+  async shownewetypemodal(level: 0 | 1): Promise<void> {
+    if (!this.guard('minsname')) return;
+    const r = this.realinfo();
+    const data = await openModal<Answer>(this.modalCtrl, ShowNewetypeModal, { type: level, minsid0: r.minsid0, minsid1: r.minsid1 });
+    const next = deviceClassChoice(this.realinfo(), data);
+    if (next) this.realinfo.set(next);
+  }
+
+  async showassettypemodal(level: 0 | 1): Promise<void> {
+    if (!this.guard('assetname')) return;
+    const r = this.realinfo();
+    const data = await openModal<Answer>(this.modalCtrl, ShowAssettypeModal, { assettypenum: level, assetid0: r.assetid0, assetid1: r.assetid1 });
+    const next = assetClassChoice(this.realinfo(), data);
+    if (!next) return;
+    const choice = ++this.assetChoice;
+    this.realinfo.set(next.record);
+    if (next.uselifeshow === false) this.uselifeshow.set(false);
+    if (next.askServiceLife === undefined) return;
+    let reply: unknown;
+    try {
+      reply = await this.inputAssetService.getSecondcategory(next.askServiceLife);
+    } catch {
+      return;
+    }
+    // A newer fixed-asset choice has made this answer stale.
+    if (choice !== this.assetChoice) return;
+    this.uselifeshow.set(true);
+    this.patch({ usefullife: serviceLifeOf(reply) });
+  }
+
+  async show68typemodal(level: 0 | 1): Promise<void> {
+    if (!this.guard('insname')) return;
+    const data = await openModal<Answer>(this.modalCtrl, ShowInstypeModal, { instypenum: level, insid0: this.realinfo().insid0 });
+    const next = insClassChoice(this.realinfo(), data);
+    if (next) this.realinfo.set(next);
+  }
+
+  // Asset card.
+
+  async showownerShipListmodal(): Promise<void> {
+    if (!this.guard('ownershipname')) return;
+    const data = await openModal<Answer>(this.modalCtrl, ShowOwnerShipListModal, { ownerShip: this.ownerShip(), ownershipid: this.realinfo().ownership });
+    if (data) this.patch({ ownership: data['ownership'] as Code, ownershipname: data['ownershipname'] as string });
+  }
+
+  async showsalvageListmodal(): Promise<void> {
+    if (!this.guard('salvagename')) return;
+    const data = await openModal<Answer>(this.modalCtrl, ShowSalvageListModal, { salvage: this.realinfo().salvage });
+    if (data) this.patch({ salvage: data['salvage'] as Code, salvagename: data['salvagename'] as string });
+  }
+
+  async showusageListmodal(): Promise<void> {
+    if (!this.guard('deviceusagename')) return;
+    const data = await openModal<Answer>(this.modalCtrl, ShowUsageListModal, { deviceUsage: this.deviceUsage(), deviceusageid: this.realinfo().deviceusage });
+    if (data) this.patch({ deviceusage: data['deviceusage'] as Code, deviceusagename: data['deviceusagename'] as string });
+  }
+
+  async showconditionListmodal(): Promise<void> {
+    if (!this.guard('useconditionname')) return;
+    const data = await openModal<Answer>(this.modalCtrl, ShowConditionListModal, { useCondition: this.useCondition(), useconditionid: this.realinfo().usecondition });
+    if (data) this.patch({ usecondition: data['usecondition'] as Code, useconditionname: data['useconditionname'] as string });
+  }
+
+  private pickDate(key: string, field: 'outguarantee' | 'lastmetering' | 'buytime' | 'purchasedate' | 'installdate', limited: boolean): void {
+    if (!this.guard(key)) return;
+    const done = (d: Date) => this.patch({ [field]: d.toISOString() });
+    if (!limited) return this.commonService.showdatepicker(done);
+    const [y, m, day] = this.currentdate.split('-').map(Number);
+    this.commonService.showdatepickerOpt(new Date(y, m - 1, day, 23, 59, 59), done);
+  }
+
+  protected showoutguarantee(): void { this.pickDate('outguaranteeDateStr', 'outguarantee', false); }
+  protected showlastmetering(): void { this.pickDate('lastmeteringDateStr', 'lastmetering', true); }
+  protected showbuytime(): void { this.pickDate('buytimeDateStr', 'buytime', true); }
+  protected showpurchasedate(): void { this.pickDate('purchaseDateStr', 'purchasedate', true); }
+  protected showinstalldate(): void { this.pickDate('installDateStr', 'installdate', true); }
+
+  // Picture step.
+
+  protected picture(): void {
+    if (this.guard('picid')) void this.pictures.picture();
+  }
+
+  protected picture_other(): void {
+    if (this.guard('devicepiclist')) void this.pictures.picture_other();
+  }
+
+  removepic(index: number): void {
+    if (this.isEditboolean('picid')) this.pictures.removepic(index);
+  }
+
+  removepic_other(index: number): void {
+    if (this.isEditboolean('devicepiclist')) this.pictures.removepic_other(index);
+  }
+
+  protected showBigPic(address: string): void {
+    void openBigPic(this.modalCtrl, address);
+  }
+
+  protected shownotify(): void {
+    void this.browser.open(this.domain + NOTICE_PATH);
+  }
+
+  // Save.
+
+  updateallinfonew(): Promise<void> {
+    return this.save(0);
+  }
+
+  updateallinfonewtemp(): Promise<void> {
+    return this.save(1);
+  }
+
+  private async save(kind: DeviceKindCode): Promise<void> {
+    if (this.saving.busy()) return;
+    if (!this.steps.readyToSave()) return;
+    await this.saving.run(() => this.send(kind));
+  }
+
+  private async send(kind: DeviceKindCode): Promise<void> {
+    const record = completeEditorSave(this.realinfo(), kind, {
+      hosinfo: this.hosinfo(),
+      localinfo: this.localinfo(),
+      oldbarcode: this.oldbarcode,
+      taskno: this.taskno ?? undefined,
+      secaataskno: this.secaataskno ?? undefined,
+      delmainpic: this.pictures.delmainpic(),
+      delotherpic: this.pictures.delotherpic(),
+    });
+    this.realinfo.set(record);
+    let reply: unknown;
+    try {
+      reply = await this.inputAssetService.updateDeviceInfoByEntity(record);
+    } catch {
+      return;
+    }
+    const outcome = readSaveReply(reply);
+    if (outcome.kind === 'planEnded') return this.warnInput('失败', '该设备录入计划已结束,无法录入');
+    if (outcome.kind === 'numberUsed') return void this.commonService.presentAlert('警告', '该设备编号已使用');
+    if (outcome.kind !== 'saved') return void this.commonService.presentAlert('错误', '录入失败');
+    const Did = outcome.deviceid;
+    this.patch({ Did });
+    this.search.set({ ...EMPTY_SEARCH });
+    if (present(this.taskno) && !this.handedBack.first) void this.handBack('first');
+    if (present(this.secaataskno) && !this.handedBack.second) void this.handBack('second');
+    await this.saveimg(Did);
+  }
+
+  private async handBack(level: 'first' | 'second'): Promise<void> {
+    let reply: { success?: unknown } | undefined;
+    try {
+      reply = level === 'first'
+        ? await this.inputAssetService.submitDeviceAudit(this.taskno, 0)
+        : await this.inputAssetService.submitDeviceAudit_Second(this.secaataskno);
+    } catch {
+      return void this.commonService.presentAlert('错误', '提交审核失败');
+    }
+    if (reply && reply.success === true) {
+      this.handedBack[level] = true;
+      return this.commonService.presentToast('已提交审核');
+    }
+    void this.commonService.presentAlert('错误', '提交审核失败');
+  }
+
+  /** Uploads the pictures not stored yet, side by side; the change closes only when all are stored. */
+  async saveimg(Did: Code): Promise<void> {
+    const main = this.pictures.pendingMain();
+    const other = this.pictures.pendingOther();
+    if (main.length === 0 && other.length === 0) return this.closeChange(Did, '返回上一页重新修改');
+    const pcode = await this.store.get(KEY.pcode);
+    void this.loading.show();
+    const uploads = [
+      ...main.map((p) => this.upDeviceImage(p, Did, pcode)),
+      ...other.map((p) => this.upDeviceImageOther(p, Did, pcode)),
+    ];
+    const results = await Promise.all(uploads);
+    void this.loading.hide();
+    if (results.includes(false)) return this.warnInput('失败', '图片上传失败');
+    await this.closeChange(Did, '图片上传失败');
+  }
+
+  private async upDeviceImage(p: PendingPicture, deviceid: Code, pcode: string | null): Promise<boolean> {
+    return this.upload(p, MAIN_UPLOAD_PATH, { deviceid, pcode });
+  }
+
+  private async upDeviceImageOther(p: PendingPicture, deviceid: Code, pcode: string | null): Promise<boolean> {
+    return this.upload(p, OTHER_UPLOAD_PATH, { deviceid, pcode, type: 0, index: p.index });
+  }
+
+  private async upload(p: PendingPicture, path: string, fields: Record<string, unknown>): Promise<boolean> {
+    try {
+      const r = await this.uploadimgService.upload(p.path, path, fields);
+      if (r.responseCode !== 200) return false;
+      this.pictures.markStored(p, r.response);
+      return true;
+    } catch {
+      return false;
+    }
+  }
+
+  private async closeChange(Did: Code, failure: string): Promise<void> {
+    let reply: unknown;
+    try {
+      reply = await this.inputAssetService.saveAllDeviceInfoUp(Did, this.taskno ?? '', this.secaataskno ?? '');
+    } catch {
+      return;
+    }
+    if (reply === 'success') this.warnInput('成功', '修改成功');
+    else this.warnInput('失败', failure);
+  }
+
+  /** The result alert: "确定" returns to the opening list with its reload, "取消" stays. */
+  warnInput(header: string, message: string): void {
+    // Unlike the shared alerts this one closes on a tap beside it (as "取消").
+    void this.alertCtrl
+      .create({ header, message, buttons: [{ text: '取消', role: 'cancel' }, { text: '确定', handler: () => this.goBack() }], backdropDismiss: true, mode: 'ios' })
+      .then((a) => a.present());
+  }
+
+  goBack(): void {
+    const target = returnTarget(this.source, { taskhospid: this.taskhospid, planid: this.planid, devicelistsearch: this.devicelistsearch });
+    if (!target) return;
+    this.eventService.flashwithoutrm(target.route, target.query, [target.event]);
+  }
+
+  protected readonly unknownModel = UNKNOWN_MODEL_ID;
+}

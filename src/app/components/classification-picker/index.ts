@@ -1,0 +1,1 @@
+export { ClassificationPicker, absent, classificationImports, classificationTemplate, levelOf } from './classification-picker';
