@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, OnInit, computed, inject, viewChild } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, OnInit, computed, inject, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import type { InfiniteScrollCustomEvent, ModalOptions } from '@ionic/angular';
@@ -25,6 +25,7 @@ export abstract class EditTaskList<Row extends object, C extends { hospid: strin
   private readonly commonService = inject(CommonService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly content = viewChild(IonContent);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   protected abstract readonly reloadEvent: ReloadEventName;
   protected abstract readonly searchModal: ModalOptions['component'];
@@ -43,6 +44,8 @@ export abstract class EditTaskList<Row extends object, C extends { hospid: strin
   /** The criteria whose first page is on its way. */
   private asked!: C;
   private searchOpen = false;
+  /** A first page was asked while the screen was behind another one. */
+  private scrollPending = false;
 
   readonly pager = new Pager<Row>(async (page) => {
     const criteria = page === 1 ? this.asked : { ...this.shown, page };
@@ -111,8 +114,23 @@ export abstract class EditTaskList<Row extends object, C extends { hospid: strin
     if (row) void this.commonService.presentAlert('审核说明', this.remarkOf(row));
   }
 
-  private async firstPage(): Promise<void> {
+  /** The editor and the objection screen emit the reload while this screen is still hidden. */
+  ionViewWillEnter(): void {
+    if (this.scrollPending) this.scrollToTop();
+  }
+
+  ionViewDidEnter(): void {
+    if (this.scrollPending) this.scrollToTop();
+  }
+
+  private scrollToTop(): void {
     void this.content()?.scrollToTop(0);
+    // A hidden screen is not laid out, so it takes no scroll position: try again when it shows.
+    this.scrollPending = this.host.nativeElement.classList.contains('ion-page-hidden');
+  }
+
+  private async firstPage(): Promise<void> {
+    this.scrollToTop();
     this.search = this.withStateFilter({ ...this.search, page: 1 });
     this.asked = this.search;
     await this.pager.reload();
