@@ -1,3 +1,4 @@
+import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -27,6 +28,7 @@ function setup(replies: (object | Error)[]) {
   TestBed.configureTestingModule({
     providers: [
       { provide: ActivatedRoute, useValue: { queryParamMap: params } },
+      { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
       { provide: InputAssetService, useValue: { getAppDeviceEditApplyList: answer, getAppDeviceEditApplyList_Second: answer } },
       {
         provide: ModalController,
