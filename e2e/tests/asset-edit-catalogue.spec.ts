@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type Fixture } from '../support/fixtures';
 import { modal, overlay, screen } from '../support/ionic';
+import { expectIconButtonsUsable } from '../support/layout';
 import { openHome, openInApp, typeInto } from '../support/repair';
 
 // The catalogue search with its result list, the model picker and the classification pickers,
@@ -114,6 +115,7 @@ test.describe('the classification pickers from the device editor', () => {
     await expectTitle(page, '选择设备分类');
     expect((await fixture.log('medicalinstrument/getSecondListByFirstIdApp')).map((e) => e.body)).toEqual(['firstid=8']);
     await expect(modal(page).locator('[data-name]')).toHaveText(['08-01-呼吸设备']);
+    await expectIconButtonsUsable(modal(page));
     await modal(page).locator('[data-info]').click();
     await expectTitle(page, '分类详细');
     await expect(modal(page).locator('ion-card')).toHaveText([/08-01-01 有创呼吸机\s*呼吸机/, /08-01-02 无创呼吸机\s*无创呼吸机、睡眠呼吸机/]);

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Fixture } from '../support/fixtures';
 import { actionSheetButton, alertButton, expectAlert, modal, overlay, screen, toast } from '../support/ionic';
+import { expectIconButtonsUsable } from '../support/layout';
 import { openHome, openInApp, photo, pickPictures, typeInto } from '../support/repair';
 
 // The location pickers with editing and their editors, opened from the device editor's
@@ -66,6 +67,7 @@ test.describe('the location pickers with editing', () => {
     await typeInto(modal(page).locator('[data-field="name"]'), '病理科');
     await pickPictures(page, modal(page).locator('app-picture-add-tile img'), [photo('a.png', [200, 40, 40])]);
     await expect(modal(page).locator('app-picture-remove-tile')).toHaveCount(1);
+    await expectIconButtonsUsable(modal(page));
     await modal(page).locator('[data-save]').click();
     await expect(toast(page, '添加成功')).toBeVisible();
     await expectTitle(page, '选择科室');
