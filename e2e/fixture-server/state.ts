@@ -11,7 +11,7 @@
  *   "pm"         PM tasks, each report's log, texts and pictures   maintain-large, mission
  *   "mission"    the sample engineers' own work orders, support   mission (a work order's state: workOrderById)
  *   "audit"      the audit inbox's items, pending and decided     audit; any file whose request raises an item
- *   "changeTasks" first- and second-level change tasks, objections asset-audit; the editor's hand-back
+ *   "changeTasks" first- and second-level change tasks, objections asset-audit; asset, asset-edit (the hand-back)
  */
 import { REGISTER_POSITIONS, departments, devices, sampleUsers, seedFiles, type SampleDevice } from './data';
 import type { FixtureState } from './types';
