@@ -72,6 +72,8 @@ test.describe('details', () => {
     await field(page, '保修类型').click();
     await pickRow(page, '医院');
     await expect(input(page, '保修类型')).toHaveValue('医院');
+    // A leaving picker still holds the focus: typing now would go to it.
+    await expect(modal(page)).toHaveCount(0);
     await typeField(page, '承包方', '院内设备科');
     await field(page, '保修类型').click();
     await pickRow(page, '整包');

@@ -18,6 +18,8 @@ test.describe('a closed inspection task', () => {
     const origin = new URL(page.url()).origin;
     expect(report.url()).toBe(`${origin}/api//fileget.do?fpath=%2Fupload%2FInspection%2F602%2F2004%2FXJ202602-007.pdf`);
     await report.close();
+    // The first sheet is still leaving while the new window opens.
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
 
     await headerAction(devices, 'more').click();
     await actionSheetButton(page, '查看工作记录').click();

@@ -323,7 +323,12 @@ export const endpoints: Endpoint[] = [
   {
     path: 'assetinvent/saveDeviceInfoByEntity',
     json: true,
-    handle: (req, state) => saveDevice(state, (req.json ?? {}) as Record<string, unknown>),
+    handle: (req, state) => {
+      const body = (req.json ?? {}) as Record<string, unknown>;
+      // A record saved again after a failed upload carries the id of the device it created.
+      const again = assets(state).entered.find((e) => !blank(body['Did']) && e.deviceid === String(body['Did']));
+      return saveDevice(state, body, again?.deviceid);
+    },
   },
   {
     path: 'assetinvent/saveAllDeviceInfo',

@@ -1,5 +1,6 @@
 /** The working record of the two device forms (editor and asset entry), sent whole as JSON. */
 import type { Code, DateValue } from './base';
+import type { DictEntry } from './organisation';
 
 /** A date as an ISO timestamp text, or as the date picker answered it (sent as its timestamp). */
 export type EntryDate = string | Date | null;
@@ -146,3 +147,6 @@ export type DeviceKindCode = (typeof DeviceKind)[keyof typeof DeviceKind];
 
 /** The model picker's extra entry for a model outside the catalogue entry's list. */
 export const UNKNOWN_MODEL_ID = '999';
+
+/** The vital-sign entry for a device that is none, ahead of the server's types. */
+export const NO_VITAL_SIGN: DictEntry = { id: '0', dictdataValue: '否' };

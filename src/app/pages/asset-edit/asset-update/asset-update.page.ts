@@ -59,7 +59,8 @@ import { completeEditorSave, readSaveReply } from '../../../services/records/dev
 import { UNKNOWN_MODEL_ID, type DeviceEntryRecord, type DeviceKindCode, type HospitalInfo, type LocationInfo } from '../../../services/records/device-entry';
 import type { DictEntry } from '../../../services/records/organisation';
 import { UploadimgService } from '../../../services/uploadimg.service';
-import { NO_VITAL_SIGN, loadDevice, loadedDetail } from './device-load';
+import { loadDevice, loadedDetail } from './device-load';
+import { NO_VITAL_SIGN } from '../../../services/records/device-entry';
 import { LOCKED_TEXT, isEditable, present } from './edit-rule';
 import { returnTarget } from './return-route';
 

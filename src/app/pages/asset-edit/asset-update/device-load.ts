@@ -3,11 +3,10 @@ import { isoTimestamp } from '../../../components/asset-wizard';
 import { GuaranteeTypeText, SalvageRateText, codeText, sameCode } from '../../../services/codes';
 import { fileUrl } from '../../../services/config';
 import type { Code } from '../../../services/records/base';
-import type { DeviceEntryRecord, DeviceKindCode, HospitalInfo, LocationInfo } from '../../../services/records/device-entry';
+import { NO_VITAL_SIGN, type DeviceEntryRecord, type DeviceKindCode, type HospitalInfo, type LocationInfo } from '../../../services/records/device-entry';
 import type { DeviceAllInfoRecord, DeviceRecord } from '../../../services/records/devices';
 import type { DictEntry } from '../../../services/records/organisation';
 
-export const NO_VITAL_SIGN: DictEntry = { id: '0', dictdataValue: '否' };
 
 export interface StoredPicture {
   address: string;

@@ -1,14 +1,607 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import {
+  AssetWizardConfirmBar, AssetWizardLocationCard, AssetWizardMainPictureAdd, AssetWizardModelItem, AssetWizardNextBar,
+  AssetWizardOtherPictureAdd, AssetWizardPictureCard, AssetWizardStatusCard, AssetWizardTabs, AssetWizardTypeSwitch, EMPTY_SEARCH,
+  WizardPictures, assetClassChoice, deviceClassChoice, entryDate, guaranteeChoice, insClassChoice, modelChoice, priceEntry,
+  serviceLifeOf, type CatalogueSearch, type PendingPicture,
+} from '../../../components/asset-wizard';
+import { openBigPic } from '../../../components/bigpic';
+import { PictureRemoveIcon, tileEdge } from '../../../components/fragments';
+import { eventValue } from '../../../components/ion-events';
+import { openModal } from '../../../components/radio-pick-list';
+import { SearchDevicePageModal } from '../../../components/search-device-page/search-device-page.modal';
+import { ShowAssettypeModal } from '../../../components/show-assettype-model/show-assettype-model.modal';
+import { ShowBuildlcListAssetModal } from '../../../components/show-buildlc-list-asset/show-buildlc-list-asset.modal';
+import { ShowBuildlyListAssetModal } from '../../../components/show-buildly-list-asset/show-buildly-list-asset.modal';
+import { ShowBuildwzListAssetModal } from '../../../components/show-buildwz-list-asset/show-buildwz-list-asset.modal';
+import { ShowConditionListModal } from '../../../components/show-condition-list/show-condition-list.modal';
+import { ShowDeptListAssetModal } from '../../../components/show-dept-list-asset/show-dept-list-asset.modal';
+import { ShowGtypeListModal } from '../../../components/show-gtype-list/show-gtype-list.modal';
+import { ShowInstypeModal } from '../../../components/show-instype-model/show-instype-model.modal';
+import { ShowModelListModal } from '../../../components/show-model-list/show-model-list.modal';
+import { ShowNewetypeModal } from '../../../components/show-newetype-model/show-newetype-model.modal';
+import { ShowOwnerShipListModal } from '../../../components/show-owner-ship-list/show-owner-ship-list.modal';
+import { ShowSalvageListModal } from '../../../components/show-salvage-list/show-salvage-list.modal';
+import { ShowUsageListModal } from '../../../components/show-usage-list/show-usage-list.modal';
+import { ShowVitalsignsListModal } from '../../../components/show-vitalsigns-list/show-vitalsigns-list.modal';
+import { InAppBrowserService } from '../../../platform/in-app-browser';
+import { PlatformInfo } from '../../../platform/platform-info';
+import { Scanner } from '../../../platform/scanner';
+import { ApplyMaintenanceService } from '../../../services/apply-maintenance.service';
+import { sameCode } from '../../../services/codes';
+import { CommonService } from '../../../services/common.service';
+import { DOMAIN } from '../../../services/config';
+import { Format } from '../../../services/dates';
+import { DeptService } from '../../../services/dept.service';
+import { EventService, ReloadEvent } from '../../../services/event.service';
+import { InputAssetService } from '../../../services/input-asset.service';
+import { LoadingSerProvider } from '../../../services/loading.service';
+import { KEY, LocalStore } from '../../../services/local-store';
+import { OneAtATime } from '../../../services/one-at-a-time';
+import type { Code } from '../../../services/records/base';
+import type { EquipmentModelRecord } from '../../../services/records/catalogue';
+import { readSaveReply } from '../../../services/records/device-entry-save';
+import { DeviceKind, type DeviceEntryRecord, type DeviceKindCode, type HospitalInfo, type LocationInfo } from '../../../services/records/device-entry';
+import type { DictEntry } from '../../../services/records/organisation';
+import { UploadimgService } from '../../../services/uploadimg.service';
+import { scanText } from '../shared/scan-text';
+import { completeEntry, entryCatalogueChoice, entryLabel, newDeviceRecord, startUpFrom } from './entry-record';
+import { NO_VITAL_SIGN } from '../../../services/records/device-entry';
+import { EntryWizardSteps } from './entry-steps';
+import { storedWithin } from './upload-batch';
 
-// Placeholder until the screen is built; keeps its route reachable for the screens that open it.
+export const MAIN_UPLOAD_PATH = 'applymaintenanceapp/upDeviceImg.do';
+export const OTHER_UPLOAD_PATH = 'applymaintenanceapp/upDeviceImgOther.do';
+export const NOTICE_PATH = 'applymaintenanceapp/showCamerapdf.do';
+
+type Answer = Record<string, unknown> | undefined;
+
+/** The asset-entry wizard: one new device of a plan at a time, in five steps. */
 @Component({
   selector: 'app-input-asset',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar><ion-title>资产清查</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonInput, IonTextarea, IonToggle,
+    AssetWizardTabs, AssetWizardTypeSwitch, AssetWizardNextBar, AssetWizardConfirmBar, AssetWizardMainPictureAdd, AssetWizardOtherPictureAdd,
+    AssetWizardLocationCard, AssetWizardModelItem, AssetWizardStatusCard, AssetWizardPictureCard, PictureRemoveIcon,
+  ],
+  templateUrl: './input-asset.page.html',
+  styleUrl: './input-asset.page.scss',
 })
-export class InputAssetPage {}
+export class InputAssetPage implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly scanner = inject(Scanner);
+  private readonly browser = inject(InAppBrowserService);
+  private readonly platform = inject(PlatformInfo);
+  private readonly inputAssetService = inject(InputAssetService);
+  private readonly deptService = inject(DeptService);
+  private readonly applyMaintenanceService = inject(ApplyMaintenanceService);
+  private readonly commonService = inject(CommonService);
+  private readonly eventService = inject(EventService);
+  private readonly loading = inject(LoadingSerProvider);
+  private readonly store = inject(LocalStore);
+  private readonly uploadimgService = inject(UploadimgService);
+  private readonly domain = inject(DOMAIN);
+  private readonly content = viewChild(IonContent);
+  private left = false;
+
+  protected readonly screenWidth = tileEdge();
+  readonly currentdate = Format(new Date(), 'yyyy-MM-dd');
+
+  planid: string | null = null;
+  readonly realinfo = signal<DeviceEntryRecord>(newDeviceRecord(undefined));
+  readonly localinfo = signal<LocationInfo>({});
+  readonly hosinfo = signal<HospitalInfo>({});
+  /** The hospital's salvage rate, for every new device. */
+  private salvage: Code | null | undefined;
+  readonly vitalsignlist = signal<DictEntry[]>([NO_VITAL_SIGN]);
+  readonly deviceUsage = signal<DictEntry[]>([]);
+  readonly useCondition = signal<DictEntry[]>([]);
+  readonly ownerShip = signal<DictEntry[]>([]);
+  readonly search = signal<CatalogueSearch>({ ...EMPTY_SEARCH });
+  readonly emodellist = signal<EquipmentModelRecord[]>([]);
+  /** 1 while the model "未知" is chosen: the supplement row shows. */
+  readonly modelwz = signal<0 | 1>(0);
+  readonly uselifeshow = signal(false);
+  /** The catalogue entry of the last catalogue choice, which a catalogue save sends. */
+  private catalogueId: Code | null | undefined;
+  private assetChoice = 0;
+  private picking = false;
+
+  readonly steps = new EntryWizardSteps({
+    record: () => this.realinfo(),
+    location: () => this.localinfo(),
+    hasMainPicture: () => this.pictures.hasMain(),
+    alert: (m) => void this.commonService.presentAlert('警告', m),
+    toast: (m) => this.commonService.presentToast(m),
+    scrollToTop: () => void this.content()?.scrollToTop(),
+  });
+  readonly pictures = new WizardPictures({
+    pick: (n) => this.commonService.presentPictures(n),
+    transfer: (uri) => this.commonService.transferuri(uri),
+    toast: (t) => this.commonService.presentToast(t),
+  });
+
+  /** Held from " 完成" until the save, the uploads and the completion are all over. */
+  private readonly saving = new OneAtATime();
+  protected readonly busy = this.saving.busy;
+
+  protected readonly catalogue = computed(() => this.steps.devicetype() === DeviceKind.catalogue);
+  protected readonly hospitalGuarantee = computed(() => sameCode(this.realinfo().gtype, -1));
+  protected readonly reviewGuarantee = computed(() => {
+    const g = this.realinfo().gtype;
+    if (g === undefined || g === null || g === '' || sameCode(g, 0)) return '整包';
+    if (sameCode(g, 1)) return '保修';
+    if (sameCode(g, -1)) return '医院';
+    return '';
+  });
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.left = true));
+  }
+
+  ngOnInit(): void {
+    this.planid = this.route.snapshot.queryParamMap.get('planid');
+    void this.startUp();
+  }
+
+  private async startUp(): Promise<void> {
+    let reply: unknown;
+    try {
+      reply = await this.deptService.getDeptListByPlanid(this.planid);
+    } catch {
+      return;
+    }
+    const s = startUpFrom(reply);
+    this.hosinfo.set(s.hosinfo);
+    this.salvage = s.salvage;
+    this.vitalsignlist.set(s.vitalsignlist);
+    this.deviceUsage.set(s.deviceUsage);
+    this.useCondition.set(s.useCondition);
+    this.ownerShip.set(s.ownerShip);
+    this.realinfo.update((r) => ({ ...r, ...newDeviceRecord(s.salvage) }));
+    // A user who already went back gets no picker over the screen he went to.
+    if (!this.left) await this.showDeptList(true);
+  }
+
+  protected patch(fields: Partial<DeviceEntryRecord>): void {
+    this.realinfo.update((r) => ({ ...r, ...fields }));
+  }
+
+  protected typed(field: keyof DeviceEntryRecord, event: Event): void {
+    const v = eventValue(event);
+    this.patch({ [field]: v === null || v === undefined ? '' : String(v) } as Partial<DeviceEntryRecord>);
+  }
+
+  protected toggled(field: 'superviseboolen' | 'outbillboolen' | 'imperativeboolen', event: Event): void {
+    this.patch({ [field]: (event as CustomEvent<{ checked: boolean }>).detail?.checked === true });
+  }
+
+  protected typedRemark(event: Event): void {
+    const v = eventValue(event);
+    this.localinfo.update((l) => ({ ...l, localremark: v === null || v === undefined ? '' : String(v) }));
+  }
+
+  protected priceTyped(event: Event): void {
+    const el = event.target as HTMLIonInputElement | null;
+    const typed = eventValue(event);
+    const previous = this.realinfo().price;
+    const shown = priceEntry(previous === undefined || previous === null ? '' : String(previous), typed === null || typed === undefined ? '' : String(typed));
+    this.patch({ price: shown });
+    if (el && String(el.value ?? '') !== shown) el.value = shown;
+  }
+
+  protected day(value: unknown): string {
+    return entryDate(value, 'yyyy/MM/dd');
+  }
+
+  protected dictName(entries: DictEntry[], id: unknown): string | null {
+    const hit = entries.find((e) => sameCode(e.id, id));
+    return hit ? (hit.dictdataValue ?? '') : null;
+  }
+
+  protected text(v: unknown): string {
+    return v === undefined || v === null ? '' : String(v);
+  }
+
+  protected changeDeviceType(): void {
+    this.steps.changeDeviceType();
+  }
+
+  /** One picker or scanner at a time: a second tap while one is open does nothing. */
+  private async one(action: () => Promise<void>): Promise<void> {
+    if (this.picking) return;
+    this.picking = true;
+    try {
+      await action();
+    } finally {
+      this.picking = false;
+    }
+  }
+
+  // Location step: department, building, floor, position; a back inside the chain goes up a level.
+
+  protected showDeptList(chained: boolean): Promise<void> {
+    return this.one(() => this.deptChain(chained));
+  }
+
+  private async deptChain(chained: boolean): Promise<void> {
+    const data = await openModal<Answer>(this.modalCtrl, ShowDeptListAssetModal, {
+      deptid: this.localinfo().deptid,
+      planid: this.planid,
+      hospitalname: this.hosinfo().hospitalname,
+      hospitalid: this.hosinfo().hospitalid,
+      showbuildly: chained,
+    });
+    if (!data || data['deptid'] === undefined) return;
+    this.localinfo.update((l) => ({ ...l, deptid: data['deptid'] as Code, deptname: data['deptname'] as string }));
+    if (data['showbuildly'] === true) await this.buildingChain(0);
+  }
+
+  protected showlymodal(): Promise<void> {
+    return this.one(() => this.buildingChain(1));
+  }
+
+  /** `modalshowtype` 0 shows the picker's back button (to the department). */
+  private async buildingChain(modalshowtype: 0 | 1): Promise<void> {
+    const data = await openModal<Answer>(this.modalCtrl, ShowBuildlyListAssetModal, {
+      buildlyid: this.localinfo().buildlyid,
+      hospitalid: this.hosinfo().hospitalid,
+      hospitalname: this.hosinfo().hospitalname,
+      modalshowtype,
+    });
+    if (!data) return;
+    if (data['reback'] === true) return this.deptChain(true);
+    if (data['buildlyid'] === undefined) return;
+    this.localinfo.update((l) => ({
+      ...l, buildlyid: data['buildlyid'] as Code, buildlyname: data['buildlyname'] as string, buildlcid: '', buildlcname: '', buildwzid: '', buildwzname: '',
+    }));
+    await this.floorChain();
+  }
+
+  protected showlcmodal(): Promise<void> {
+    return this.one(() => this.floorChain());
+  }
+
+  private async floorChain(): Promise<void> {
+    const l = this.localinfo();
+    const data = await openModal<Answer>(this.modalCtrl, ShowBuildlcListAssetModal, { buildlyid: l.buildlyid, buildlcid: l.buildlcid, buildlyname: l.buildlyname });
+    if (!data) return;
+    if (data['reback'] === true) return this.buildingChain(1);
+    if (data['buildlcid'] === undefined) return;
+    this.localinfo.update((x) => ({ ...x, buildlcid: data['buildlcid'] as Code, buildlcname: data['buildlcname'] as string, buildwzid: '', buildwzname: '' }));
+    await this.positionChain();
+  }
+
+  protected showwzmodal(): Promise<void> {
+    return this.one(() => this.positionChain());
+  }
+
+  private async positionChain(): Promise<void> {
+    const l = this.localinfo();
+    const data = await openModal<Answer>(this.modalCtrl, ShowBuildwzListAssetModal, { buildwzid: l.buildwzid, buildlcid: l.buildlcid, buildlcname: l.buildlcname });
+    if (!data) return;
+    if (data['reback'] === true) return this.floorChain();
+    if (data['buildwzid'] === undefined) return;
+    this.localinfo.update((x) => ({ ...x, buildwzid: data['buildwzid'] as Code, buildwzname: data['buildwzname'] as string }));
+  }
+
+  // Basic step.
+
+  /** The label's system number; the number is empty from the start of every scan. */
+  protected scanBarcode(): Promise<void> {
+    return this.one(async () => {
+      this.patch({ barcode: '' });
+      const label = await scanText(this.scanner);
+      if (label === null) return;
+      let reply: unknown;
+      try {
+        reply = await this.applyMaintenanceService.getDeviceNumber(label, 'input');
+      } catch {
+        return;
+      }
+      const outcome = entryLabel(reply);
+      if (!outcome) return;
+      if ('refused' in outcome) this.commonService.presentToast(outcome.refused);
+      else this.patch({ barcode: outcome.barcode });
+    });
+  }
+
+  protected showsearchDevicemodal(): Promise<void> {
+    return this.one(async () => {
+      const data = await openModal<Answer>(this.modalCtrl, SearchDevicePageModal, { ...this.search() });
+      const next = entryCatalogueChoice(this.realinfo(), this.search(), data);
+      this.search.set(next.search);
+      if (!next.chosen) return;
+      this.realinfo.set(next.record);
+      this.catalogueId = next.record.equipmentid;
+    });
+  }
+
+  protected showmodelmodal(): Promise<void> {
+    return this.one(async () => {
+      const data = await openModal<Answer>(this.modalCtrl, ShowModelListModal, { equipmentid: this.realinfo().equipmentid, modelid: this.realinfo().modelidid });
+      const next = modelChoice(this.realinfo(), data);
+      if (!next) return;
+      this.realinfo.set(next.record);
+      this.emodellist.set(next.emodellist);
+      this.modelwz.set(next.modelwz);
+    });
+  }
+
+  protected showVitalsignsmodal(): Promise<void> {
+    return this.one(async () => {
+      const data = await openModal<Answer>(this.modalCtrl, ShowVitalsignsListModal, { vitalsignlist: this.vitalsignlist(), vitalsignid: this.realinfo().vitalsignid });
+      if (data) this.patch({ vitalsignid: data['vitalsignid'] as Code, vitalsignname: data['vitalsignname'] as string });
+    });
+  }
+
+  // Warranty, metering and classification cards.
+
+  protected scanDeviceno(): Promise<void> {
+    return this.one(async () => {
+      const label = await scanText(this.scanner);
+      if (label !== null) this.patch({ deviceno: label });
+    });
+  }
+
+  protected scanHosassetno(): Promise<void> {
+    return this.one(async () => {
+      const label = await scanText(this.scanner);
+      if (label !== null) this.patch({ hosassetno: label });
+    });
+  }
+
+  protected showgtypemodal(): Promise<void> {
+    return this.one(async () => {
+      const data = await openModal<Answer>(this.modalCtrl, ShowGtypeListModal, { gtype: this.realinfo().gtype });
+      const next = guaranteeChoice(this.realinfo(), data);
+      if (next) this.realinfo.set(next);
+    });
+  }
+
+  protected shownewetypemodal(level: 0 | 1): Promise<void> {
+    return this.one(async () => {
+      const r = this.realinfo();
+      const data = await openModal<Answer>(this.modalCtrl, ShowNewetypeModal, { type: level, minsid0: r.minsid0, minsid1: r.minsid1 });
+      const next = deviceClassChoice(this.realinfo(), data);
+      if (next) this.realinfo.set(next);
+    });
+  }
+
+  protected showassettypemodal(level: 0 | 1): Promise<void> {
+    return this.one(async () => {
+      const r = this.realinfo();
+      const data = await openModal<Answer>(this.modalCtrl, ShowAssettypeModal, { assettypenum: level, assetid0: r.assetid0, assetid1: r.assetid1 });
+      const next = assetClassChoice(this.realinfo(), data);
+      if (!next) return;
+      const choice = ++this.assetChoice;
+      this.realinfo.set(next.record);
+      if (next.uselifeshow === false) this.uselifeshow.set(false);
+      if (next.askServiceLife === undefined) return;
+      void this.serviceLife(next.askServiceLife, choice);
+    });
+  }
+
+  private async serviceLife(assetid1: Code, choice: number): Promise<void> {
+    let reply: unknown;
+    try {
+      reply = await this.inputAssetService.getSecondcategory(assetid1);
+    } catch {
+      return;
+    }
+    // A newer fixed-asset choice has made this answer stale.
+    if (choice !== this.assetChoice) return;
+    this.uselifeshow.set(true);
+    this.patch({ usefullife: serviceLifeOf(reply) });
+  }
+
+  protected show68typemodal(level: 0 | 1): Promise<void> {
+    return this.one(async () => {
+      const data = await openModal<Answer>(this.modalCtrl, ShowInstypeModal, { instypenum: level, insid0: this.realinfo().insid0 });
+      const next = insClassChoice(this.realinfo(), data);
+      if (next) this.realinfo.set(next);
+    });
+  }
+
+  // Detail step.
+
+  protected showownerShipListmodal(): Promise<void> {
+    return this.one(async () => {
+      const data = await openModal<Answer>(this.modalCtrl, ShowOwnerShipListModal, { ownerShip: this.ownerShip(), ownershipid: this.realinfo().ownership });
+      if (data) this.patch({ ownership: data['ownership'] as Code, ownershipname: data['ownershipname'] as string });
+    });
+  }
+
+  protected showsalvageListmodal(): Promise<void> {
+    return this.one(async () => {
+      const data = await openModal<Answer>(this.modalCtrl, ShowSalvageListModal, { salvage: this.realinfo().salvage });
+      if (data) this.patch({ salvage: data['salvage'] as Code, salvagename: data['salvagename'] as string });
+    });
+  }
+
+  protected showusageListmodal(): Promise<void> {
+    return this.one(async () => {
+      const data = await openModal<Answer>(this.modalCtrl, ShowUsageListModal, { deviceUsage: this.deviceUsage(), deviceusageid: this.realinfo().deviceusage });
+      if (data) this.patch({ deviceusage: data['deviceusage'] as Code, deviceusagename: data['deviceusagename'] as string });
+    });
+  }
+
+  protected showconditionListmodal(): Promise<void> {
+    return this.one(async () => {
+      const data = await openModal<Answer>(this.modalCtrl, ShowConditionListModal, { useCondition: this.useCondition(), useconditionid: this.realinfo().usecondition });
+      if (data) this.patch({ usecondition: data['usecondition'] as Code, useconditionname: data['useconditionname'] as string });
+    });
+  }
+
+  /** `limited`: no later than the day the screen opened. */
+  private pickDate(field: 'outguarantee' | 'lastmetering' | 'buytime' | 'purchasedate' | 'installdate', limited: boolean): void {
+    const done = (d: Date) => this.patch({ [field]: d.toISOString() });
+    if (!limited) return this.commonService.showdatepicker(done);
+    const [y, m, day] = this.currentdate.split('-').map(Number);
+    this.commonService.showdatepickerOpt(new Date(y, m - 1, day, 23, 59, 59), done);
+  }
+
+  protected showoutguarantee(): void { this.pickDate('outguarantee', false); }
+  protected showlastmetering(): void { this.pickDate('lastmetering', true); }
+  protected showbuytime(): void { this.pickDate('buytime', true); }
+  protected showpurchasedate(): void { this.pickDate('purchasedate', true); }
+  protected showinstalldate(): void { this.pickDate('installdate', true); }
+
+  // Picture step.
+
+  protected picture(): void {
+    void this.pictures.picture();
+  }
+
+  protected picture_other(): void {
+    void this.pictures.picture_other();
+  }
+
+  removepic(index: number): void {
+    this.pictures.removepic(index, false);
+  }
+
+  removepic_other(index: number): void {
+    this.pictures.removepic_other(index, false);
+  }
+
+  protected showBigPic(address: string): void {
+    void openBigPic(this.modalCtrl, address);
+  }
+
+  protected shownotify(): void {
+    void this.browser.open(this.domain + NOTICE_PATH);
+  }
+
+  // Saving.
+
+  /** " 完成": the save for the device type shown. */
+  protected finish(): Promise<void> {
+    return this.catalogue() ? this.saveallinfonew() : this.saveallinfonewtemp();
+  }
+
+  saveallinfonew(): Promise<void> {
+    return this.save(DeviceKind.catalogue);
+  }
+
+  saveallinfonewtemp(): Promise<void> {
+    return this.save(DeviceKind.freeText);
+  }
+
+  private async save(kind: DeviceKindCode): Promise<void> {
+    if (this.saving.busy()) return;
+    await this.saving.run(() => this.send(kind));
+  }
+
+  private async send(kind: DeviceKindCode): Promise<void> {
+    const record = completeEntry(this.realinfo(), kind, {
+      hosinfo: this.hosinfo(),
+      localinfo: this.localinfo(),
+      planid: this.planid,
+      platform: this.platform.name,
+      catalogueId: this.catalogueId,
+    });
+    // The completion stays on screen, substitutions ("无") included.
+    this.realinfo.set(record);
+    let reply: unknown;
+    try {
+      reply = await this.inputAssetService.saveDeviceInfoByEntity(record);
+    } catch {
+      return;
+    }
+    const outcome = readSaveReply(reply);
+    if (outcome.kind === 'planEnded') return this.warnInput('该设备录入计划已结束,无法录入');
+    if (outcome.kind === 'numberUsed') return void this.commonService.presentAlert('警告', '该设备编号已使用');
+    if (outcome.kind !== 'saved') return void this.commonService.presentAlert('错误', '录入失败');
+    const Did = outcome.deviceid;
+    this.patch({ Did });
+    this.search.set({ ...EMPTY_SEARCH });
+    await this.saveimg(Did);
+  }
+
+  /** Every picture not stored yet, side by side; the entry completes only when all are stored. */
+  private async saveimg(Did: Code): Promise<void> {
+    const main = this.pictures.pendingMain();
+    const other = this.pictures.pendingOther();
+    if (main.length + other.length > 0) {
+      const pcode = await this.store.get(KEY.pcode);
+      void this.loading.show();
+      const results = await Promise.all([
+        ...main.map((p) => this.upload(p, MAIN_UPLOAD_PATH, { deviceid: Did, pcode })),
+        ...other.map((p) => this.upload(p, OTHER_UPLOAD_PATH, { deviceid: Did, pcode, type: 0, index: p.index })),
+      ]);
+      void this.loading.hide();
+      if (results.includes(false)) return this.warnInput('图片上传失败');
+    }
+    let reply: unknown;
+    try {
+      reply = await this.inputAssetService.saveAllDeviceInfo(Did);
+    } catch {
+      return;
+    }
+    if (reply === 'success') this.finished();
+    else this.warnInput('图片上传失败');
+  }
+
+  private async upload(p: PendingPicture, path: string, fields: Record<string, unknown>): Promise<boolean> {
+    const r = await storedWithin(() => this.uploadimgService.upload(p.path, path, fields));
+    // A stored picture is not sent again by a retry.
+    if (r.stored) this.pictures.markStored(p, String(r.response ?? ''));
+    return r.stored;
+  }
+
+  /** The failure alert: "确定" back to the plan's devices, which reload; "取消" stays. */
+  warnInput(message: string): void {
+    void this.commonService.presentAlertWithOptions('失败', message, [
+      { text: '取消', role: 'cancel' },
+      { text: '确定', handler: () => this.eventService.flashwithoutrm('has-input-asset-list', { planid: this.planid }, [ReloadEvent.hasInputAssetList]) },
+    ]);
+  }
+
+  private finished(): void {
+    void this.commonService.presentAlertWithOptions('添加成功', '继续添加将保留医院信息', [
+      {
+        text: '继续添加',
+        handler: () => {
+          this.steps.nextinfo.set(1);
+          this.initDeviceAllInfo();
+        },
+      },
+      {
+        text: '完成添加',
+        handler: () => {
+          this.steps.nextinfo.set(0);
+          this.localinfo.set({});
+          this.initDeviceAllInfo();
+        },
+      },
+    ]);
+  }
+
+  /** A new device in the same plan, hospital and device type. */
+  initDeviceAllInfo(): void {
+    void this.content()?.scrollToTop();
+    this.realinfo.set(newDeviceRecord(this.salvage));
+    this.catalogueId = undefined;
+    this.uselifeshow.set(false);
+    this.modelwz.set(0);
+    this.emodellist.set([]);
+    this.steps.completeall.set(0);
+    this.pictures.clear();
+    this.eventService.isBackPage(0, [ReloadEvent.hasInputAssetList]);
+  }
+}

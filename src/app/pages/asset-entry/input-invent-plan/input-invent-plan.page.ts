@@ -1,14 +1,76 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { listOutline, peopleOutline } from 'ionicons/icons';
+import { CommonService } from '../../../services/common.service';
+import { InputAssetService, type InventPlanRecord } from '../../../services/input-asset.service';
+import { AssetListEmpty } from '../shared/list-empty';
+import { routeQuery } from '../shared/route-query';
+import { planRow } from './plan-row';
 
-// Placeholder until the screen is built; keeps its route reachable for the screens that open it.
+/** The asset-entry plans offered to the user: the way into a plan's devices and its staff. */
 @Component({
   selector: 'app-input-invent-plan',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar><ion-title>资产清查计划</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon, AssetListEmpty],
+  templateUrl: './input-invent-plan.page.html',
+  styleUrl: './input-invent-plan.page.scss',
 })
-export class InputInventPlanPage {}
+export class InputInventPlanPage implements OnInit {
+  private readonly inputAssetService = inject(InputAssetService);
+  private readonly commonService = inject(CommonService);
+  private readonly nav = inject(NavController);
+
+  readonly planlist = signal<InventPlanRecord[]>([]);
+  readonly ismain = signal<unknown>(undefined);
+  /** Only an answer without plans shows the empty picture; a failed request shows neither. */
+  readonly noneimg = signal(false);
+  protected readonly rows = computed(() => this.planlist().map((p) => planRow(p, this.ismain())));
+  private checking = false;
+
+  constructor() {
+    addIcons({ listOutline, peopleOutline });
+  }
+
+  async ngOnInit(): Promise<void> {
+    let reply: unknown;
+    try {
+      reply = await this.inputAssetService.getAssetInventPlanList();
+    } catch {
+      return;
+    }
+    const r = reply && typeof reply === 'object' ? (reply as { planlist?: unknown; ismain?: unknown }) : {};
+    const list = Array.isArray(r.planlist) ? r.planlist.filter((p): p is InventPlanRecord => !!p && typeof p === 'object') : [];
+    this.ismain.set(r.ismain);
+    this.planlist.set(list);
+    this.noneimg.set(list.length === 0);
+  }
+
+  /** Only the plan's entry staff get in; the server decides. */
+  async searchOnePlan(index: number): Promise<void> {
+    const planid = this.planlist()[index]?.planid;
+    if (this.checking) return;
+    this.checking = true;
+    let answer: unknown;
+    try {
+      answer = await this.inputAssetService.checkIsuse(planid);
+    } catch {
+      return;
+    } finally {
+      this.checking = false;
+    }
+    if (answer === true) void this.nav.navigateForward('has-input-asset-list', { queryParams: routeQuery({ planid }) });
+    else this.commonService.presentToast('您不在录入人员列表中');
+  }
+
+  addperson(index: number): void {
+    void this.nav.navigateForward('invent-person-list', { queryParams: routeQuery({ planid: this.planlist()[index]?.planid }) });
+  }
+}
