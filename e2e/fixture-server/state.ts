@@ -11,6 +11,7 @@
  *   "pm"         PM tasks, each report's log, texts and pictures   maintain-large, mission
  *   "mission"    the sample engineers' own work orders, support   mission (a work order's state: workOrderById)
  *   "audit"      the audit inbox's items, pending and decided     audit; any file whose request raises an item
+ *   "changeTasks" first- and second-level change tasks, objections asset-audit; asset, asset-edit (the hand-back)
  */
 import { REGISTER_POSITIONS, departments, devices, sampleUsers, seedFiles, type SampleDevice } from './data';
 import type { FixtureState } from './types';
@@ -628,4 +629,117 @@ export function raiseAudit(state: FixtureState, item: AuditItem): void {
 /** The pending item of a kind for a record; undefined once decided. */
 export function pendingAudit(state: FixtureState, type: number, auditid: unknown): AuditItem | undefined {
   return auditData(state).items.find((i) => i.type === type && String(i.auditid) === String(auditid) && i.state === 0);
+}
+
+// The change audit: first- and second-level change tasks of registered devices, and the
+// objections against second-level tasks. The device editor hands a task back to the audit.
+
+export interface ChangeTaskDevice {
+  deviceid: string;
+  equipmentid: string;
+  devicenumber: string;
+  devicename: string;
+  deptname: string;
+  hospitalname: string;
+}
+
+export interface FirstChangeTask {
+  aaTaskNo: string;
+  aaState: number;
+  aaId: string;
+  comment: string | null;
+  aaPname: string;
+  aaDate: string;
+  device: ChangeTaskDevice;
+}
+
+export interface SecondChangeTask {
+  secaaTaskNo: string;
+  taskState: number;
+  aaId: string;
+  applyno: string;
+  secaaComment: string | null;
+  secaaPname: string;
+  secaaDate: string;
+  device: ChangeTaskDevice;
+  /** The user's right on the task's objection: 0 look, 1 raise, change, withdraw. */
+  doubtRight: number;
+}
+
+export interface ChangeTaskData {
+  firstTasks: FirstChangeTask[];
+  secondTasks: SecondChangeTask[];
+  /** Objections by second-level task number. */
+  doubts: Record<string, Record<string, unknown>>;
+}
+
+export function changeTaskDevice(d: SampleDevice): ChangeTaskDevice {
+  return {
+    deviceid: d.deviceid, equipmentid: d.equipmentid, devicenumber: d.devicenumber, devicename: d.devicename,
+    deptname: d.deptname, hospitalname: d.hospital.hospitalname,
+  };
+}
+
+const taskDeviceOf = (id: string) => changeTaskDevice(deviceById(id)!);
+
+/**
+ * The first hospital has one task of each level; the third has twelve first-level tasks of every
+ * state (two pages) and four second-level tasks with and without an objection and either right.
+ */
+function seedChangeTasks(): ChangeTaskData {
+  const remarks: (string | null)[] = ['请核对资产编号', '', null];
+  const third: FirstChangeTask[] = Array.from({ length: 12 }, (_, i) => ({
+    aaTaskNo: 'YJ20260310' + String(i + 1).padStart(2, '0'),
+    aaState: i % 4,
+    aaId: i < 6 ? 'YJJH2026-03' : 'YJJH2026-04',
+    comment: remarks[i % 3],
+    aaPname: i % 2 ? '孙七' : '周八',
+    aaDate: '2026-03-' + String(i + 10) + ' 09:00:00',
+    device: taskDeviceOf(String(33101 + i)),
+  }));
+  const second = (
+    n: number, taskState: number, deviceid: string, secaaComment: string | null, doubtRight: number,
+  ): SecondChangeTask => ({
+    secaaTaskNo: 'EJ202603100' + n, taskState, aaId: 'YJJH2026-03', applyno: 'SQ202603' + n, secaaComment,
+    secaaPname: '周八', secaaDate: '2026-03-1' + n + ' 14:00:00', device: taskDeviceOf(deviceid), doubtRight,
+  });
+  return {
+    firstTasks: [
+      { aaTaskNo: 'YJ2026030001', aaState: 0, aaId: 'YJJH2026-01', comment: '请核对资产编号', aaPname: '孙七', aaDate: '2026-03-01 10:20:00', device: taskDeviceOf('30001') },
+      { aaTaskNo: 'YJ2026030002', aaState: 1, aaId: 'YJJH2026-01', comment: null, aaPname: '孙七', aaDate: '2026-03-02 15:00:00', device: taskDeviceOf('30003') },
+      ...third,
+    ],
+    secondTasks: [
+      {
+        secaaTaskNo: 'EJ2026030001', taskState: 0, aaId: 'YJJH2026-01', applyno: 'SQ2026001', secaaComment: '型号与铭牌不符',
+        secaaPname: '周八', secaaDate: '2026-03-04 09:30:00', device: taskDeviceOf('30002'), doubtRight: 1,
+      },
+      second(1, 0, '33102', '型号与铭牌不符', 1),
+      second(2, 1, '33103', null, 0),
+      second(3, 0, '33104', '', 1),
+      second(4, 3, '33105', '', 0),
+    ],
+    doubts: {
+      EJ2026031001: {
+        doubtId: 'D5001', doubtPname: '张三', doubtTime: '2026-03-12 08:30:00', doubtComment: '铭牌型号为SP-5', doubtWish: 352, doubtWishName: '按申请修改',
+      },
+      EJ2026031002: {
+        doubtId: 'D5002', doubtPname: '李四', doubtTime: '2026-03-13 10:00:00', doubtComment: '科室已调整', doubtWish: 353, doubtWishName: '重新审核',
+      },
+    },
+  };
+}
+
+export const changeTaskData = (state: FixtureState) => slice(state, 'changeTasks', seedChangeTasks);
+
+/** The editor's hand-back: the task waits for the audit again. false when there is no such task. */
+export function handBackChangeTask(state: FixtureState, task: { taskno?: string; secaataskno?: string }): boolean {
+  const data = changeTaskData(state);
+  const t = task.taskno !== undefined
+    ? data.firstTasks.find((x) => x.aaTaskNo === task.taskno)
+    : data.secondTasks.find((x) => x.secaaTaskNo === task.secaataskno);
+  if (!t) return false;
+  if ('aaState' in t) t.aaState = 1;
+  else t.taskState = 1;
+  return true;
 }

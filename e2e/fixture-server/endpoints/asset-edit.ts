@@ -1,5 +1,5 @@
 import { text, type Endpoint, type FixtureState } from '../types';
-import { slice } from '../state';
+import { handBackChangeTask, slice } from '../state';
 
 // The device editor's own requests: picture uploads of a changed device and the second-level
 // hand-back of a change task (the first-level one shares the path, in asset.ts).
@@ -48,6 +48,7 @@ export const endpoints: Endpoint[] = [
       const no = req.form['secaataskno'];
       if (!no || no === 'undefined') return { success: false };
       edits(state).handedBack.push(no);
+      handBackChangeTask(state, { secaataskno: no });
       return { success: true };
     },
   },

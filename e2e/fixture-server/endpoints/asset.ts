@@ -1,6 +1,6 @@
 import { COMPANY, DEVICE_PICTURE_PATHS, devices, hospitals, lookUpLabel, swatch, type FixtureUser, type SampleDevice } from '../data';
 import { Endpoint, FixtureState, text } from '../types';
-import { devicePosition, deviceRow, nodeRecord, orgData, slice } from '../state';
+import { devicePosition, deviceRow, handBackChangeTask, nodeRecord, orgData, slice } from '../state';
 
 // Asset entry and the change audit: classifications, the equipment catalogue, asset-entry
 // plans with their staff and staff requests, device saves, change tasks and objections.
@@ -14,7 +14,6 @@ const DEVICE_DICTS = {
   ownerShip: [dict(11, '医院自有'), dict(12, '租赁')],
 };
 
-const DOUBT_WAYS = [dict(351, '恢复原数据'), dict(352, '按申请修改'), dict(353, '重新审核')];
 
 const COMPANIES = [
   { campanyid: 'C01', campanyname: COMPANY },
@@ -53,7 +52,6 @@ interface AssetData {
   planDevices: Record<string, string[]>;
   firstTasks: Record<string, unknown>[];
   secondTasks: Record<string, unknown>[];
-  doubts: Record<string, Record<string, unknown>>;
   borrows: Record<string, unknown>[];
   next: number;
 }
@@ -94,7 +92,6 @@ function seedAssets(): AssetData {
         secaaPname: '周八', secaaDate: '2026-03-04 09:30:00', doubt: {}, device: taskDevice(sample('30002')),
       },
     ],
-    doubts: {},
     borrows: [
       { id: '77', campanyid: 'C01', applycount: 2, remark: '设备量大，需增派人员', planid: '802', people: { pname: '李四' }, hospital: { hospitalname: '江城市中医院' }, state: 0 },
     ],
@@ -203,44 +200,6 @@ function saveDevice(state: FixtureState, body: Record<string, unknown>, existing
 }
 
 export const endpoints: Endpoint[] = [
-  {
-    path: 'assetaudit/appDeviceEditApplyList',
-    form: ['aastatestr', 'hospid', 'planno', 'devicenumber', 'taskno', 'deptid', 'page'],
-    handle: (req, state) => {
-      const f = req.form;
-      const states = f['aastatestr'].split(',').filter((s) => s !== '');
-      const rows = assets(state).firstTasks.filter((t) => {
-        const d = t['device'] as { deviceid: string; devicenumber: string };
-        const dev = sample(d.deviceid);
-        return dev.hospitalid === f['hospid'] && states.includes(String(t['aaState']))
-          && (!f['planno'] || String(t['aaId']).includes(f['planno']))
-          && (!f['devicenumber'] || d.devicenumber.includes(f['devicenumber']))
-          && (!f['taskno'] || String(t['aaTaskNo']).includes(f['taskno']))
-          && (!f['deptid'] || dev.deptid === f['deptid']);
-      });
-      return { detail: page(rows, f['page']), count: rows.length };
-    },
-  },
-  {
-    path: 'assetaudit/appDeviceEditApplyList_Second',
-    form: ['taskstatestr', 'hospid', 'planno', 'devicenumber', 'taskno', 'deptid', 'page', 'applyno'],
-    handle: (req, state) => {
-      const f = req.form;
-      const states = f['taskstatestr'].split(',').filter((s) => s !== '');
-      const a = assets(state);
-      const rows = a.secondTasks.filter((t) => {
-        const d = t['device'] as { deviceid: string; devicenumber: string };
-        const dev = sample(d.deviceid);
-        return dev.hospitalid === f['hospid'] && states.includes(String(t['taskState']))
-          && (!f['planno'] || String(t['aaId']).includes(f['planno']))
-          && (!f['devicenumber'] || d.devicenumber.includes(f['devicenumber']))
-          && (!f['taskno'] || String(t['secaaTaskNo']).includes(f['taskno']))
-          && (!f['deptid'] || dev.deptid === f['deptid'])
-          && (!f['applyno'] || String(t['applyno']).includes(f['applyno']));
-      }).map((t) => ({ ...t, doubt: a.doubts[String(t['secaaTaskNo'])] ?? {} }));
-      return { detail: page(rows, f['page']), count: rows.length };
-    },
-  },
   {
     path: 'assetinvent/getAssetInventPlanList',
     form: [],
@@ -403,9 +362,11 @@ export const endpoints: Endpoint[] = [
     form: ['taskno', 'adstate'],
     handle: (req, state) => {
       const t = assets(state).firstTasks.find((x) => x['aaTaskNo'] === req.form['taskno']);
-      if (!t || req.form['adstate'] !== '0') return { success: false };
-      t['aaState'] = 1;
-      return { success: true };
+      if (req.form['adstate'] !== '0') return { success: false };
+      if (t) t['aaState'] = 1;
+      // The change-task lists show the task waiting for the audit again.
+      const listed = handBackChangeTask(state, { taskno: req.form['taskno'] });
+      return { success: !!t || listed };
     },
   },
   {
@@ -413,53 +374,6 @@ export const endpoints: Endpoint[] = [
     form: ['deviceid', 'taskno', 'secaataskno'],
     handle: (req) => text(blank(req.form['deviceid']) ? 'false' : 'success'),
   },
-  {
-    path: 'assetseclvlaudit/appGetDoubtInfo',
-    form: ['secaataskno'],
-    handle: (req, state) => {
-      const a = assets(state);
-      const t = a.secondTasks.find((x) => x['secaaTaskNo'] === req.form['secaataskno']);
-      if (!t) return { secDoubtInfo: { doubt: {}, device: {} }, doubtRight: 0 };
-      return {
-        secDoubtInfo: {
-          secaataskno: t['secaaTaskNo'], applyno: t['applyno'], aaId: t['aaId'], secaaDate: t['secaaDate'],
-          device: t['device'], doubt: a.doubts[String(t['secaaTaskNo'])] ?? {},
-        },
-        doubtRight: t['taskState'] === 0 ? 1 : 0,
-      };
-    },
-  },
-  {
-    path: 'assetseclvlaudit/clearDoubtInfo',
-    form: ['secaataskno'],
-    handle: (req, state) => {
-      const a = assets(state);
-      if (!a.doubts[req.form['secaataskno']]) return { success: false };
-      delete a.doubts[req.form['secaataskno']];
-      return { success: true };
-    },
-  },
-  {
-    path: 'assetseclvlaudit/saveDoubtInfo',
-    json: true,
-    handle: (req, state) => {
-      const body = (req.json ?? {}) as Record<string, unknown>;
-      const doubt = (body['doubt'] ?? {}) as Record<string, unknown>;
-      const task = assets(state).secondTasks.find((t) => t['secaaTaskNo'] === body['secaataskno'] || (!blank(body['applyno']) && t['applyno'] === body['applyno']));
-      if (!task || blank(doubt['doubtComment'])) return { success: false };
-      const taskno = String(task['secaaTaskNo']);
-      const wish = DOUBT_WAYS.find((w) => String(w.id) === String(doubt['doubtWish']));
-      assets(state).doubts[taskno] = {
-        ...doubt,
-        doubtId: doubt['doubtId'] ?? 'D' + taskno,
-        doubtPname: userOf(req)?.pname ?? '',
-        doubtTime: new Date().toISOString().slice(0, 19).replace('T', ' '),
-        doubtWishName: wish?.dictdataValue ?? '',
-      };
-      return { success: true };
-    },
-  },
-  { path: 'assetseclvlaudit/appGetDoubtExpectWayList', form: [], handle: () => ({ detail: DOUBT_WAYS }) },
   {
     path: 'assetinvent/getBorrowDetail',
     form: ['id'],

@@ -159,6 +159,10 @@ export const PermissionKey = {
 export type PermissionKeyName = (typeof PermissionKey)[keyof typeof PermissionKey];
 export const PERMISSION_KEYS: readonly PermissionKeyName[] = Object.values(PermissionKey);
 
+/** `aaState` of a first-level and `taskState` of a second-level change task. */
+export const EditTaskState = { waitEdit: 0, waitAudit: 1, noPass: 2, passed: 3 } as const;
+export const EditTaskStateText: Readonly<Record<string, string>> = { 0: '待修改', 1: '待审核', 2: '未通过', 3: '已通过' };
+
 /** `inspection_state` of an inspection task; the task list's tabs send the same codes. */
 export const InspectionState = { notStarted: 123, underWay: 124, closed: 125 } as const;
 export const InspectionStateText: Readonly<Record<string, string>> = { 123: '未执行', 124: '执行中', 125: '已完成' };

@@ -32,7 +32,8 @@ export interface EditTaskRecord {
 export interface DoubtRecord {
   doubtId?: Code;
   doubtPname?: string;
-  doubtTime?: DateValue;
+  /** Sent as null: the server stamps it. */
+  doubtTime?: DateValue | null;
   doubtComment?: string;
   /** Id of the expected handling. */
   doubtWish?: Code;
@@ -59,7 +60,8 @@ export interface DoubtInfoRecord {
   aaId?: Code;
   device?: TaskDevice;
   doubt?: DoubtRecord;
-  secaaDate?: DateValue;
+  /** Sent as null: the server stamps it. */
+  secaaDate?: DateValue | null;
   [member: string]: unknown;
 }
 

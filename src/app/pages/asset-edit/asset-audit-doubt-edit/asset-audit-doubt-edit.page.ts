@@ -1,14 +1,156 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { addIcons } from 'ionicons';
+import { checkmarkOutline, closeOutline } from 'ionicons/icons';
+import { eventText } from '../../../components/ion-events';
+import { openModal } from '../../../components/radio-pick-list';
+import { CommonService } from '../../../services/common.service';
+import { EventService, ReloadEvent } from '../../../services/event.service';
+import { type DoubtInfoRecord, InputAssetService } from '../../../services/input-asset.service';
+import type { Code } from '../../../services/records/base';
+import { type DoubtRight, doubtOf, hasDoubt, incomplete, outcomeOf, readDoubtReply, saveBody, withDoubt } from '../shared/doubt-form';
+import { AssetAuditDoubtDealTypeListModal } from './asset-audit-doubt-deal-type-list.modal';
 
-// Placeholder until the screen is built; keeps its route reachable for the screens that open it.
+/** The objection of one second-level task: read it, or with the right raise, change or withdraw it. */
 @Component({
   selector: 'app-asset-audit-doubt-edit',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent],
-  template: `<ion-header><ion-toolbar><ion-title>疑义内容</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonList, IonItem, IonInput, IonTextarea, IonFooter,
+    IonButton, IonIcon,
+  ],
+  templateUrl: './asset-audit-doubt-edit.page.html',
+  styleUrl: './asset-audit-doubt-edit.page.scss',
 })
-export class AssetAuditDoubtEditPage {}
+export class AssetAuditDoubtEditPage implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly inputAssetService = inject(InputAssetService);
+  private readonly commonService = inject(CommonService);
+  private readonly eventService = inject(EventService);
+
+  secaataskno = '';
+  hospitalid = '';
+  source = '';
+
+  readonly secDoubtInfo = signal<DoubtInfoRecord>({ doubt: {}, device: {} });
+  readonly doubtRight = signal<DoubtRight>(0);
+  /** A save or withdrawal on its way (or its question open): a second tap does nothing. */
+  private busy = false;
+
+  protected readonly doubt = computed(() => doubtOf(this.secDoubtInfo()));
+  protected readonly device = computed(() => {
+    const d = this.secDoubtInfo().device;
+    return d && typeof d === 'object' ? d : {};
+  });
+  protected readonly canEdit = computed(() => this.doubtRight() === 1);
+  protected readonly showRaiser = computed(() => this.doubt().doubtPname !== undefined && this.doubt().doubtPname !== null);
+  protected readonly canWithdraw = computed(() => this.canEdit() && hasDoubt(this.doubt()));
+
+  constructor() {
+    addIcons({ closeOutline, checkmarkOutline });
+  }
+
+  ngOnInit(): void {
+    const q = this.route.snapshot.queryParamMap;
+    this.secaataskno = q.get('secaataskno') ?? '';
+    this.hospitalid = q.get('hospitalid') ?? '';
+    this.source = q.get('source') ?? '';
+    void this.load();
+  }
+
+  private async load(): Promise<void> {
+    let reply: unknown;
+    try {
+      reply = await this.inputAssetService.getDoubtInfo(this.secaataskno);
+    } catch {
+      // Nothing to show: the empty record stays, with the view right.
+      return;
+    }
+    const { info, right } = readDoubtReply(reply);
+    this.secDoubtInfo.set(info);
+    this.doubtRight.set(right);
+  }
+
+  protected text(v: unknown): string {
+    return v === undefined || v === null ? '' : String(v);
+  }
+
+  protected commented(ev: Event): void {
+    if (!this.canEdit()) return;
+    const doubtComment = eventText(ev);
+    this.secDoubtInfo.update((r) => withDoubt(r, { doubtComment }));
+  }
+
+  async showDealTypes(): Promise<void> {
+    if (!this.canEdit()) return;
+    const pick = await openModal<{ doubtWish?: Code; doubtWishName?: string; dismiss?: boolean }>(this.modalCtrl, AssetAuditDoubtDealTypeListModal);
+    if (pick?.dismiss !== true) return;
+    this.secDoubtInfo.update((r) => withDoubt(r, { doubtWish: pick.doubtWish, doubtWishName: pick.doubtWishName }));
+  }
+
+  async submit(): Promise<void> {
+    if (!this.canEdit()) return this.backToList();
+    if (this.busy) return;
+    if (incomplete(this.secDoubtInfo())) {
+      return this.commonService.presentAlert('提醒', '请填写完整疑义内容和期望处理结果');
+    }
+    this.busy = true;
+    try {
+      const outcome = outcomeOf(await this.inputAssetService.saveDoubtInfo(saveBody(this.secDoubtInfo())));
+      if (outcome === false) this.commonService.presentToast('保存失败');
+      if (outcome === true) {
+        this.commonService.presentToast('保存成功');
+        this.backToList();
+      }
+    } catch {
+      // No answer: the screen stays with everything typed.
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  async withdraw(): Promise<void> {
+    if (!this.canWithdraw() || this.busy) return;
+    this.busy = true;
+    await this.commonService.presentAlertWithOptions('确认信息', '确定要撤销疑义内容么？', [
+      { text: '确定', handler: () => void this.clear() },
+      { text: '取消', role: 'cancel', handler: () => void (this.busy = false) },
+    ]).catch(() => (this.busy = false));
+  }
+
+  private async clear(): Promise<void> {
+    try {
+      const outcome = outcomeOf(await this.inputAssetService.clearDoubtInfo(this.secaataskno));
+      if (outcome === false) this.commonService.presentToast('撤销失败');
+      if (outcome === true) {
+        this.commonService.presentToast('撤销成功');
+        this.backToList();
+      }
+    } catch {
+      // No answer: the objection stands as shown.
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  /** Whoever opened it, the screen returns to the second-level list of its hospital, which reloads. */
+  private backToList(): void {
+    this.eventService.flashwithoutrm('audit-edit-task-list-second', { hospid: this.hospitalid }, [ReloadEvent.auditEditTaskListSecond]);
+  }
+}
