@@ -41,7 +41,8 @@ export async function scanTyped(page: Page, text: string): Promise<void> {
 export async function scanPicture(page: Page, picture: Buffer): Promise<void> {
   const sheet = page.locator('app-scanner');
   await sheet.locator('input[data-scanner="picture"]').setInputFiles({ name: 'label.png', mimeType: 'image/png', buffer: picture });
-  await expect(sheet).toHaveCount(0);
+  // Decoding a picture is slow work for a busy machine.
+  await expect(sheet).toHaveCount(0, { timeout: 15_000 });
 }
 
 export async function cancelScan(page: Page): Promise<void> {

@@ -99,6 +99,8 @@ test.describe('check-item sheet', () => {
 
     await item(sheet, 1).locator('[data-pick]').click();
     await pickRow(page, '异常');
+    // A leaving picker still holds the focus: typing now would go to it.
+    await expect(modal(page)).toHaveCount(0);
     await item(sheet, 3).locator('input[data-answer]').fill(' ');
     // Typed and cleared, the remark goes as the empty text.
     const remark = sheet.locator('ion-textarea[data-field="remark"] textarea');
