@@ -34,7 +34,9 @@ test.describe('pictures and saving', () => {
 
     const notice = page.waitForEvent('popup');
     await editor(page).locator('button[aria-label="拍照须知"]').click();
-    expect((await notice).url()).toMatch(/\/applymaintenanceapp\/showCamerapdf\.do$/);
+    const opened = await notice;
+    // A new window may report its address only once it has started loading it.
+    await expect.poll(() => opened.url()).toMatch(/\/applymaintenanceapp\/showCamerapdf\.do$/);
 
     await pickPictures(page, mainAdd(page), [photo('main.png', [200, 30, 30])]);
     await expect(mainTiles(page)).toHaveCount(1);

@@ -189,7 +189,7 @@ test.describe('entry wizard: a catalogue device', () => {
     const popup = page.waitForEvent('popup');
     await wizard(page).locator('[data-action="notice"]').click();
     const notice = await popup;
-    expect(notice.url()).toMatch(/\/applymaintenanceapp\/showCamerapdf\.do$/);
+    await expect.poll(() => notice.url()).toMatch(/\/applymaintenanceapp\/showCamerapdf\.do$/);
     await notice.close();
     await wizard(page).locator('app-asset-wizard-other-picture-add img').click();
     await expect(toast(page, '请优先添加主图片')).toBeVisible();

@@ -16,7 +16,8 @@ test.describe('a closed inspection task', () => {
     await actionSheetButton(page, '查看PDF').click();
     const report = await opened;
     const origin = new URL(page.url()).origin;
-    expect(report.url()).toBe(`${origin}/api//fileget.do?fpath=%2Fupload%2FInspection%2F602%2F2004%2FXJ202602-007.pdf`);
+    // A new window may report its address only once it has started loading it.
+    await expect.poll(() => report.url()).toBe(`${origin}/api//fileget.do?fpath=%2Fupload%2FInspection%2F602%2F2004%2FXJ202602-007.pdf`);
     await report.close();
     // The first sheet is still leaving while the new window opens.
     await expect(page.locator('ion-action-sheet')).toHaveCount(0);
