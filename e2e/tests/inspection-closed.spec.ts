@@ -13,11 +13,12 @@ test.describe('a closed inspection task', () => {
     await headerAction(devices, 'more').click();
     await expect(page.locator('ion-action-sheet .action-sheet-title')).toHaveText('选择菜单');
     const opened = page.context().waitForEvent('page');
+    // What the new window asks for: a browser without a PDF viewer saves the file instead of showing it.
+    const fetched = page.context().waitForEvent('request', (r) => r.url().includes('/fileget.do?'));
     await actionSheetButton(page, '查看PDF').click();
     const report = await opened;
     const origin = new URL(page.url()).origin;
-    // A new window may report its address only once it has started loading it.
-    await expect.poll(() => report.url()).toBe(`${origin}/api//fileget.do?fpath=%2Fupload%2FInspection%2F602%2F2004%2FXJ202602-007.pdf`);
+    expect((await fetched).url()).toBe(`${origin}/api//fileget.do?fpath=%2Fupload%2FInspection%2F602%2F2004%2FXJ202602-007.pdf`);
     await report.close();
     // The first sheet is still leaving while the new window opens.
     await expect(page.locator('ion-action-sheet')).toHaveCount(0);
