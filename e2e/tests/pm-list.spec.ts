@@ -178,6 +178,8 @@ test.describe('taking, accepting and refusing PM tasks', () => {
     await expectAlert(page, '确定', '确认接单？');
     await alertButton(page, '取消').click();
     expect(await fixture.log('maintainlarge/acceptSheetSelfByMid.do')).toHaveLength(0);
+    // The first sheet may still be leaving.
+    await expect(page.locator('ion-action-sheet')).toHaveCount(0);
 
     await row.click();
     await actionSheetButton(page, '接单').click();
