@@ -28,6 +28,7 @@ import { chromium, type Browser } from '@playwright/test';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { browser as chosenBrowser } from '../e2e/support/browser';
+import { writeFirstScreens } from '../tools/first-screens';
 import { ngBuild, stopBuilds } from './build';
 import { CPU_SLOWDOWN, NETWORK, coldStart, type LoadRun } from './load';
 import { serveFolder, type StaticServer } from './serve';
@@ -44,10 +45,12 @@ interface Target {
   out: string;
   routesFile: string;
   storage?: Record<string, string>;
+  /** What the target's own build does after `ng build` (for the app: tools/build.ts). */
+  afterBuild?: (browserDir: string) => void;
 }
 
 const TARGETS: Target[] = [
-  { name: 'orvanta', project: 'orvanta', out: 'dist/orvanta', routesFile: 'src/app/app.routes.ts', storage: { 'CapacitorStorage.isread': 'true' } },
+  { name: 'orvanta', project: 'orvanta', out: 'dist/orvanta', routesFile: 'src/app/app.routes.ts', storage: { 'CapacitorStorage.isread': 'true' }, afterBuild: writeFirstScreens },
   { name: 'baseline', project: 'baseline', out: 'bench/dist/baseline', routesFile: 'bench/baseline/src/app/app.routes.ts' },
 ];
 
@@ -78,6 +81,7 @@ async function build(target: Target): Promise<{ buildMs: number; routesSource: s
     args: [target.project, '--configuration', 'production', '--stats-json', '--output-path', target.out],
     expect: [`${target.out}/browser/index.html`, `${target.out}/stats.json`],
   });
+  target.afterBuild?.(path.join(ROOT, target.out, 'browser'));
   const buildMs = Date.now() - started;
   console.log(`${(buildMs / 1000).toFixed(1)} s`);
   return { buildMs, routesSource };

@@ -6,6 +6,9 @@
 import { readFileSync, readdirSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { builtRouteChunks, closure, eagerFromHtml, staticImports } from '../tools/built-chunks';
+
+export { builtRouteChunks, eagerFromHtml, staticImports };
 
 export interface Chunk {
   file: string;
@@ -40,59 +43,12 @@ export function gzipSize(data: Buffer | string): number {
   return gzipSync(data).length;
 }
 
-/** Relative `./x.js` targets of static imports and re-exports; `import("./x.js")` is left out. */
-export function staticImports(code: string): string[] {
-  const found = new Set<string>();
-  for (const m of code.matchAll(/(?:\bimport|\bfrom)\s*["']\.\/([\w.-]+\.js)["']/g)) found.add(m[1]);
-  return [...found];
-}
-
-/** The files index.html asks for without help from a script. */
-export function eagerFromHtml(html: string): string[] {
-  const found = new Set<string>();
-  const local = (ref: string) => !/^(?:[a-z]+:)?\/\//i.test(ref) && !ref.startsWith('data:');
-  for (const m of html.matchAll(/<script\b[^>]*\bsrc=["']([^"']+)["']/gi)) if (local(m[1])) found.add(m[1]);
-  for (const m of html.matchAll(/<link\b[^>]*>/gi)) {
-    const tag = m[0];
-    const rel = /\brel=["']([^"']+)["']/i.exec(tag)?.[1].toLowerCase() ?? '';
-    const href = /\bhref=["']([^"']+)["']/i.exec(tag)?.[1];
-    if (!href || !local(href)) continue;
-    if (rel.split(/\s+/).some((r) => r === 'stylesheet' || r === 'modulepreload')) found.add(href);
-  }
-  return [...found].map((f) => f.replace(/^\.?\//, ''));
-}
-
 /** `{ path: 'x', loadComponent: () => import('./y') }` entries, in file order. */
 export function lazyRoutes(routesSource: string): { path: string; module: string }[] {
   const out: { path: string; module: string }[] = [];
   const re = /path:\s*['"]([^'"]*)['"][^{}]*?load(?:Component|Children):\s*\(\)\s*=>\s*import\(\s*['"]([^'"]+)['"]\s*\)/g;
   for (const m of routesSource.matchAll(re)) out.push({ path: m[1], module: m[2] });
   return out;
-}
-
-/**
- * The chunk each route path loads, read from the built route table itself: `path:"x",
- * loadComponent:()=>import("./chunk-y.js")`, possibly wrapped in a helper call. Used where the
- * metafile cannot say it (Angular's chunk optimizer rewrites the files after esbuild).
- */
-export function builtRouteChunks(code: string): Map<string, string> {
-  const found = new Map<string, string>();
-  const q = '["\'`]';
-  const re = new RegExp(`path:${q}([^"'\`]*)${q},load(?:Component|Children):\\(\\)=>(?:[\\w$]+\\(\\(\\)=>)?import\\(${q}\\./([\\w.-]+\\.js)${q}\\)`, 'g');
-  for (const m of code.matchAll(re)) if (!found.has(m[1])) found.set(m[1], m[2]);
-  return found;
-}
-
-function closure(start: Iterable<string>, importsOf: (f: string) => string[], stop: Set<string> = new Set()): Set<string> {
-  const seen = new Set<string>();
-  const todo = [...start];
-  while (todo.length) {
-    const f = todo.pop()!;
-    if (seen.has(f) || stop.has(f)) continue;
-    seen.add(f);
-    todo.push(...importsOf(f));
-  }
-  return seen;
 }
 
 /**

@@ -58,6 +58,23 @@ test.describe('first screen', () => {
     expect(await fixture.log(AUTO_LOGIN)).toHaveLength(1);
   });
 
+  for (const [who, screen] of [['signed out', 'login'], ['signed in', 'hompage']] as const) {
+    test(`start-up fetches the files the first screen needs side by side, each once (${who})`, async ({ page, fixture }) => {
+      if (screen === 'hompage') await fixture.signedIn(page, 'zhangsan');
+      await page.goto('/');
+      if (screen === 'hompage') await expectHome(page);
+      else await expectLoginScreen(page);
+      const listed = ((await page.locator(`meta[name="first-screen-${screen}"]`).getAttribute('content')) ?? '').split(' ');
+      expect(listed.length).toBeGreaterThan(1);
+      const { preloaded, fetched } = await page.evaluate(() => ({
+        preloaded: [...document.querySelectorAll('link[rel="modulepreload"]')].map((l) => l.getAttribute('href')),
+        fetched: performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname.slice(1)),
+      }));
+      expect(preloaded).toEqual(listed);
+      for (const file of listed) expect(fetched.filter((f) => f === file), file).toHaveLength(1);
+    });
+  }
+
   test.describe('an auto-login that gets no usable answer', () => {
     const failures = [
       ['an error status', { status: 500, json: { hasPermissions: 'app_missionlist:show' } }],

@@ -5,6 +5,11 @@ import { PlatformInfo } from './platform-info';
 /** Where the Preferences plugin keeps a key in a browser's localStorage. */
 const WEB_PREFIX = 'CapacitorStorage.';
 
+/** A value as a browser keeps it, readable before the app has started. */
+export function peekWebValue(key: string): string | null {
+  return localStorage.getItem(WEB_PREFIX + key);
+}
+
 /**
  * Key-value storage that survives restarts. In a browser it reads and writes localStorage the
  * way the plugin's web version does (same keys), without first fetching that version's code:
@@ -15,7 +20,7 @@ export class PreferencesStore {
   private readonly platform = inject(PlatformInfo);
 
   async get(key: string): Promise<string | null> {
-    if (!this.platform.isNative) return localStorage.getItem(WEB_PREFIX + key);
+    if (!this.platform.isNative) return peekWebValue(key);
     return (await Preferences.get({ key })).value;
   }
   async set(key: string, value: string): Promise<void> {

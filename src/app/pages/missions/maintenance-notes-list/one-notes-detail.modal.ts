@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { DomSanitizer, type SafeResourceUrl } from '@angular/platform-browser';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, effect, inject, signal, viewChild } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -29,8 +28,8 @@ import { likeStep, noteFrameAddress } from './notes-view';
     </ion-header>
     <ion-content>
       <!-- The document is the server's: it may run its scripts, but never as this app's origin, nor leave the frame. -->
-      @if (frameUrl(); as url) {
-        <iframe data-frame sandbox="allow-scripts" title="笔记" [src]="url" [style.height.px]="frameHeight"></iframe>
+      @if (frameAddress()) {
+        <iframe #frame data-frame sandbox="allow-scripts" title="笔记" [style.height.px]="frameHeight"></iframe>
       } @else {
         <div data-frame-empty class="frame-empty" [style.height.px]="frameHeight"></div>
       }
@@ -53,7 +52,6 @@ export class OneNotesDetailModal implements OnInit {
   private readonly notesService = inject(MaintenanceNotesService);
   private readonly commonService = inject(CommonService);
   private readonly modalCtrl = inject(ModalController);
-  private readonly sanitizer = inject(DomSanitizer);
   private readonly domain = inject(DOMAIN);
 
   maintenancenotid?: Code;
@@ -65,11 +63,17 @@ export class OneNotesDetailModal implements OnInit {
   frameHeight = 0;
   private readonly liking = new OneAtATime();
   protected readonly busy = this.liking.busy;
-  // The address is built here from the configured server and an encoded path only.
-  protected readonly frameUrl = computed<SafeResourceUrl | null>(() => {
-    const address = this.frameAddress();
-    return address ? this.sanitizer.bypassSecurityTrustResourceUrl(address) : null;
-  });
+  private readonly frame = viewChild<ElementRef<HTMLIFrameElement>>('frame');
+
+  constructor() {
+    // The address is built here from the configured server and an encoded path only; set on the
+    // element itself, it needs no trusted-value wrapper (which would bring in the HTML sanitizer).
+    effect(() => {
+      const frame = this.frame()?.nativeElement;
+      const address = this.frameAddress();
+      if (frame && address && frame.getAttribute('src') !== address) frame.src = address;
+    });
+  }
 
   ngOnInit(): void {
     this.frameHeight = Math.max(0, window.innerHeight - 143);
