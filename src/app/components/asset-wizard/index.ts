@@ -9,9 +9,9 @@
  *     transfer: (u) => common.transferuri(u), toast: (t) => common.presentToast(t) });
  *
  * The template shows `<app-asset-wizard-tabs [steps]="steps" />` under the title bar, the step by
- * `steps.nextinfo()`, and a bar per step (`app-asset-wizard-next-bar` calling `steps.shownext()`,
- * `sendinfo()`/`sendinfotemp()` by `steps.catalogue()`, `sendinfoDetail()`, `imgcom()`; on step 3
- * `app-asset-wizard-confirm-bar` with `(back)` and `(finish)`, the form's own save by device type). Before its save a form
+ * `steps.nextinfo()`, and in its footer `<app-asset-wizard-step-bar [steps]="steps" [busy]="…" (finish)="…" />`
+ * (the form's own save by device type); the picture step's tiles stand on `<div class="pics"
+ * appAssetWizardPictureTiles …>`. Before its save a form
  * calls `steps.readyToSave()`, then completes the record with `completeEntrySave` or
  * `completeEditorSave` (services/records/device-entry-save.ts). The picker answers go through
  * the `…Choice` functions, the price field through `priceEntry`. A form without stored pictures
@@ -28,7 +28,10 @@ export {
 } from './step-tests';
 export type { WholeNumberTexts } from './step-tests';
 export { amountText, entryDate, isoTimestamp } from './review-text';
-export { AssetWizardConfirmBar, AssetWizardMainPictureAdd, AssetWizardNextBar, AssetWizardOtherPictureAdd, AssetWizardTabs, AssetWizardTypeSwitch } from './wizard-pieces';
+export {
+  AssetWizardConfirmBar, AssetWizardMainPictureAdd, AssetWizardNextBar, AssetWizardOtherPictureAdd, AssetWizardPictureTiles, AssetWizardStepBar,
+  AssetWizardTabs, AssetWizardTypeSwitch,
+} from './wizard-pieces';
 export { AssetWizardLocationCard, AssetWizardModelItem, AssetWizardPictureCard, AssetWizardStatusCard, modelNameIn } from './review-cards';
 export { priceEntry } from './price-entry';
 export {

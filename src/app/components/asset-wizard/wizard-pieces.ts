@@ -1,8 +1,9 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { checkmarkOutline, swapHorizontal } from 'ionicons/icons';
+import { PictureRemoveIcon } from '../fragments/picture-tiles';
 import type { AssetWizardSteps } from './wizard-steps';
 
 addIcons({ checkmarkOutline, swapHorizontal });
@@ -96,4 +97,79 @@ export class AssetWizardMainPictureAdd {
 export class AssetWizardOtherPictureAdd {
   readonly size = input.required<number>();
   readonly add = output<void>();
+}
+
+/** The bottom bar for the step shown: " 下一步" with that step's move, or the confirmation's bar. */
+@Component({
+  selector: 'app-asset-wizard-step-bar',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [AssetWizardNextBar, AssetWizardConfirmBar],
+  template: `
+    @switch (steps().nextinfo()) {
+      @case (0) { <app-asset-wizard-next-bar (next)="steps().shownext()" /> }
+      @case (1) {
+        @if (steps().catalogue()) { <app-asset-wizard-next-bar (next)="steps().sendinfo()" /> }
+        @else { <app-asset-wizard-next-bar (next)="steps().sendinfotemp()" /> }
+      }
+      @case (2) { <app-asset-wizard-next-bar (next)="steps().sendinfoDetail()" /> }
+      @case (4) { <app-asset-wizard-next-bar (next)="steps().imgcom()" /> }
+      @case (3) {
+        <app-asset-wizard-confirm-bar [busy]="busy()" (back)="steps().sendinfoDetail()" (finish)="finish.emit()" />
+      }
+    }
+  `,
+  styles: `:host { display: contents; }`,
+})
+export class AssetWizardStepBar {
+  readonly steps = input.required<AssetWizardSteps>();
+  readonly busy = input(false);
+  /** " 完成": the form's own save for its device type. */
+  readonly finish = output<void>();
+}
+
+const TILE_ALT = { main: '设备主图', other: '其他图片' } as const;
+
+/**
+ * The tiles of the main or the other pictures, each opening large and (while `removable`) with
+ * its remove badge, then the add button while `canAdd`. Sits on the form's own `.pics` box.
+ */
+@Component({
+  selector: '[appAssetWizardPictureTiles]',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [PictureRemoveIcon, AssetWizardMainPictureAdd, AssetWizardOtherPictureAdd],
+  template: `
+    @for (src of sources(); track $index) {
+      <div class="tile" data-tile [style.width.px]="size()">
+        <img [src]="src" [alt]="alt()" [style.width.px]="size()" [style.height.px]="size()" (click)="open.emit(src)" />
+        @if (removable()) {
+          <app-picture-remove-icon [index]="$index" (remove)="remove.emit($event)" />
+        }
+      </div>
+    }
+    @if (canAdd()) {
+      @if (kind() === 'main') {
+        <app-asset-wizard-main-picture-add data-action="picture" [size]="size()" (add)="add.emit()" />
+      } @else {
+        <app-asset-wizard-other-picture-add data-action="picture_other" [size]="size()" (add)="add.emit()" />
+      }
+    }
+  `,
+  styles: `
+    .tile { position: relative; display: inline-block; margin: 8px 0 0 8px; }
+    .tile img { object-fit: cover; border-radius: 4px; background: #f2f3f5; display: block; }
+    .tile app-picture-remove-icon { position: absolute; top: -8px; right: -8px; }
+  `,
+})
+export class AssetWizardPictureTiles {
+  readonly kind = input.required<'main' | 'other'>();
+  /** What the tiles show, in order. */
+  readonly sources = input.required<string[]>();
+  readonly size = input.required<number>();
+  readonly removable = input(true);
+  readonly canAdd = input.required<boolean>();
+  readonly open = output<string>();
+  readonly remove = output<number>();
+  readonly add = output<void>();
+
+  protected readonly alt = computed(() => TILE_ALT[this.kind()]);
 }

@@ -16,14 +16,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import {
-  AssetWizardConfirmBar, AssetWizardLocationCard, AssetWizardMainPictureAdd, AssetWizardModelItem, AssetWizardNextBar,
-  AssetWizardOtherPictureAdd, AssetWizardPictureCard, AssetWizardStatusCard, AssetWizardSteps, AssetWizardTabs, AssetWizardTypeSwitch,
+  AssetWizardLocationCard, AssetWizardModelItem, AssetWizardPictureCard, AssetWizardPictureTiles, AssetWizardStepBar, AssetWizardStatusCard, AssetWizardSteps, AssetWizardTabs, AssetWizardTypeSwitch,
   EMPTY_SEARCH, WizardPictures, assetClassChoice, catalogueChoice, deviceClassChoice, guaranteeChoice,
   insClassChoice, modelChoice, serviceLifeOf, type CatalogueSearch, type PendingPicture,
   DeviceForm,
 } from '../../../components/asset-wizard';
 import { openBigPic } from '../../../components/bigpic';
-import { PictureRemoveIcon, tileEdge } from '../../../components/fragments';
+import { tileEdge } from '../../../components/fragments';
 import { eventValue } from '../../../components/ion-events';
 import { openModal } from '../../../components/radio-pick-list';
 import { SearchDevicePageModal } from '../../../components/search-device-page/search-device-page.modal';
@@ -77,8 +76,8 @@ type Answer = Record<string, unknown> | undefined;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, IonIcon, IonInput, IonTextarea, IonToggle,
-    AssetWizardTabs, AssetWizardTypeSwitch, AssetWizardNextBar, AssetWizardConfirmBar, AssetWizardMainPictureAdd, AssetWizardOtherPictureAdd,
-    AssetWizardLocationCard, AssetWizardModelItem, AssetWizardStatusCard, AssetWizardPictureCard, PictureRemoveIcon,
+    AssetWizardTabs, AssetWizardTypeSwitch, AssetWizardStepBar, AssetWizardPictureTiles,
+    AssetWizardLocationCard, AssetWizardModelItem, AssetWizardStatusCard, AssetWizardPictureCard,
   ],
   templateUrl: './asset-update.page.html',
   styleUrl: './asset-update.page.scss',

@@ -12,14 +12,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import {
-  AssetWizardConfirmBar, AssetWizardLocationCard, AssetWizardMainPictureAdd, AssetWizardModelItem, AssetWizardNextBar,
-  AssetWizardOtherPictureAdd, AssetWizardPictureCard, AssetWizardStatusCard, AssetWizardTabs, AssetWizardTypeSwitch, EMPTY_SEARCH,
+  AssetWizardLocationCard, AssetWizardModelItem, AssetWizardPictureCard, AssetWizardPictureTiles, AssetWizardStepBar, AssetWizardStatusCard, AssetWizardTabs, AssetWizardTypeSwitch, EMPTY_SEARCH,
   WizardPictures, assetClassChoice, deviceClassChoice, guaranteeChoice, insClassChoice, modelChoice,
   serviceLifeOf, type CatalogueSearch, type PendingPicture,
   DeviceForm,
 } from '../../../components/asset-wizard';
 import { openBigPic } from '../../../components/bigpic';
-import { PictureRemoveIcon, tileEdge } from '../../../components/fragments';
+import { tileEdge } from '../../../components/fragments';
 import { openModal } from '../../../components/radio-pick-list';
 import { SearchDevicePageModal } from '../../../components/search-device-page/search-device-page.modal';
 import { ShowAssettypeModal } from '../../../components/show-assettype-model/show-assettype-model.modal';
@@ -74,8 +73,8 @@ type Answer = Record<string, unknown> | undefined;
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonInput, IonTextarea, IonToggle,
-    AssetWizardTabs, AssetWizardTypeSwitch, AssetWizardNextBar, AssetWizardConfirmBar, AssetWizardMainPictureAdd, AssetWizardOtherPictureAdd,
-    AssetWizardLocationCard, AssetWizardModelItem, AssetWizardStatusCard, AssetWizardPictureCard, PictureRemoveIcon,
+    AssetWizardTabs, AssetWizardTypeSwitch, AssetWizardStepBar, AssetWizardPictureTiles,
+    AssetWizardLocationCard, AssetWizardModelItem, AssetWizardStatusCard, AssetWizardPictureCard,
   ],
   templateUrl: './input-asset.page.html',
   styleUrl: './input-asset.page.scss',
