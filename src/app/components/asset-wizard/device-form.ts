@@ -1,18 +1,91 @@
-import type { WritableSignal } from '@angular/core';
+import { computed, inject, signal, type WritableSignal } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { InAppBrowserService } from '../../platform/in-app-browser';
 import { sameCode } from '../../services/codes';
-import type { DeviceEntryRecord, LocationInfo } from '../../services/records/device-entry';
+import { CommonService } from '../../services/common.service';
+import { DOMAIN } from '../../services/config';
+import { Format } from '../../services/dates';
+import { InputAssetService } from '../../services/input-asset.service';
+import { OneAtATime } from '../../services/one-at-a-time';
+import type { Code } from '../../services/records/base';
+import type { EquipmentModelRecord } from '../../services/records/catalogue';
+import { DeviceKind, NO_VITAL_SIGN, type DeviceEntryRecord, type LocationInfo } from '../../services/records/device-entry';
 import type { DictEntry } from '../../services/records/organisation';
+import { openBigPic } from '../bigpic';
+import { tileEdge } from '../fragments';
 import { eventValue } from '../ion-events';
+import { openModal } from '../radio-pick-list';
+import { ShowAssettypeModal } from '../show-assettype-model/show-assettype-model.modal';
+import { ShowConditionListModal } from '../show-condition-list/show-condition-list.modal';
+import { ShowGtypeListModal } from '../show-gtype-list/show-gtype-list.modal';
+import { ShowInstypeModal } from '../show-instype-model/show-instype-model.modal';
+import { ShowModelListModal } from '../show-model-list/show-model-list.modal';
+import { ShowNewetypeModal } from '../show-newetype-model/show-newetype-model.modal';
+import { ShowOwnerShipListModal } from '../show-owner-ship-list/show-owner-ship-list.modal';
+import { ShowSalvageListModal } from '../show-salvage-list/show-salvage-list.modal';
+import { ShowUsageListModal } from '../show-usage-list/show-usage-list.modal';
+import { ShowVitalsignsListModal } from '../show-vitalsigns-list/show-vitalsigns-list.modal';
+import {
+  EMPTY_SEARCH, assetClassChoice, deviceClassChoice, guaranteeChoice, insClassChoice, modelChoice, serviceLifeOf, type CatalogueSearch,
+} from './field-changes';
 import { priceEntry } from './price-entry';
 import { amountText, entryDate } from './review-text';
+import { WizardPictures } from './wizard-pictures';
+import type { AssetWizardSteps } from './wizard-steps';
+
+export const MAIN_UPLOAD_PATH = 'applymaintenanceapp/upDeviceImg.do';
+export const OTHER_UPLOAD_PATH = 'applymaintenanceapp/upDeviceImgOther.do';
+export const NOTICE_PATH = 'applymaintenanceapp/showCamerapdf.do';
+
+type Answer = Record<string, unknown> | undefined;
+type DateField = 'outguarantee' | 'lastmetering' | 'buytime' | 'purchasedate' | 'installdate';
 
 /**
- * What the two device forms' fields bind to: every input writes straight into the working
- * record, and the texts the rows and review cards show are read from it the same way.
+ * What the two device forms share: every input writes straight into the working record, the
+ * texts the rows and review cards show are read from it the same way, and the pickers write
+ * their answers back alike. A form says when a picker may open (its edit rule, or one at a time).
  */
 export abstract class DeviceForm {
+  protected readonly commonService = inject(CommonService);
+  protected readonly modalCtrl = inject(ModalController);
+  protected readonly inputAssetService = inject(InputAssetService);
+  private readonly browser = inject(InAppBrowserService);
+  protected readonly domain = inject(DOMAIN);
+
   abstract readonly realinfo: WritableSignal<DeviceEntryRecord>;
   abstract readonly localinfo: WritableSignal<LocationInfo>;
+  abstract readonly steps: AssetWizardSteps;
+  /** 1 while the model "未知" is chosen: the supplement row shows. */
+  protected abstract readonly modelwz: { set(value: 0 | 1): void };
+
+  protected readonly screenWidth = tileEdge();
+  readonly currentdate = Format(new Date(), 'yyyy-MM-dd');
+  readonly vitalsignlist = signal<DictEntry[]>([NO_VITAL_SIGN]);
+  readonly deviceUsage = signal<DictEntry[]>([]);
+  readonly useCondition = signal<DictEntry[]>([]);
+  readonly ownerShip = signal<DictEntry[]>([]);
+  readonly search = signal<CatalogueSearch>({ ...EMPTY_SEARCH });
+  readonly emodellist = signal<EquipmentModelRecord[]>([]);
+  readonly uselifeshow = signal(false);
+
+  readonly pictures = new WizardPictures({
+    pick: (n) => this.commonService.presentPictures(n),
+    transfer: (uri) => this.commonService.transferuri(uri),
+    toast: (t) => this.commonService.presentToast(t),
+  });
+
+  /** Held from " 完成" until the save, the uploads and the completion are all over. */
+  protected readonly saving = new OneAtATime();
+  protected readonly busy = this.saving.busy;
+  /** Each fixed-asset choice outdates the service-life answers asked before it. */
+  private assetChoice = 0;
+
+  protected readonly catalogue = computed(() => this.steps.devicetype() === DeviceKind.catalogue);
+  protected readonly hospitalGuarantee = computed(() => sameCode(this.realinfo().gtype, -1));
+
+  protected changeDeviceType(): void {
+    this.steps.changeDeviceType();
+  }
 
   protected patch(fields: Partial<DeviceEntryRecord>): void {
     this.realinfo.update((r) => ({ ...r, ...fields }));
@@ -41,6 +114,110 @@ export abstract class DeviceForm {
     this.patch({ price: shown });
     if (el && String(el.value ?? '') !== shown) el.value = shown;
   }
+
+  // Pickers.
+
+  protected async pickModel(): Promise<void> {
+    const data = await openModal<Answer>(this.modalCtrl, ShowModelListModal, { equipmentid: this.realinfo().equipmentid, modelid: this.realinfo().modelidid });
+    const next = modelChoice(this.realinfo(), data);
+    if (!next) return;
+    this.realinfo.set(next.record);
+    this.emodellist.set(next.emodellist);
+    this.modelwz.set(next.modelwz);
+  }
+
+  protected async pickVitalSign(): Promise<void> {
+    const data = await openModal<Answer>(this.modalCtrl, ShowVitalsignsListModal, { vitalsignlist: this.vitalsignlist(), vitalsignid: this.realinfo().vitalsignid });
+    if (data) this.patch({ vitalsignid: data['vitalsignid'] as Code, vitalsignname: data['vitalsignname'] as string });
+  }
+
+  protected async pickGuarantee(): Promise<void> {
+    const data = await openModal<Answer>(this.modalCtrl, ShowGtypeListModal, { gtype: this.realinfo().gtype });
+    const next = guaranteeChoice(this.realinfo(), data);
+    if (next) this.realinfo.set(next);
+  }
+
+  protected async pickDeviceClass(level: 0 | 1): Promise<void> {
+    const r = this.realinfo();
+    const data = await openModal<Answer>(this.modalCtrl, ShowNewetypeModal, { type: level, minsid0: r.minsid0, minsid1: r.minsid1 });
+    const next = deviceClassChoice(this.realinfo(), data);
+    if (next) this.realinfo.set(next);
+  }
+
+  /**
+   * The fixed-asset class; a second-level choice then asks for its service life, which is
+   * handed back (already under way) for a form that waits for it.
+   */
+  protected async pickAssetClass(level: 0 | 1): Promise<{ serviceLife: Promise<void> } | undefined> {
+    const r = this.realinfo();
+    const data = await openModal<Answer>(this.modalCtrl, ShowAssettypeModal, { assettypenum: level, assetid0: r.assetid0, assetid1: r.assetid1 });
+    const next = assetClassChoice(this.realinfo(), data);
+    if (!next) return undefined;
+    const choice = ++this.assetChoice;
+    this.realinfo.set(next.record);
+    if (next.uselifeshow === false) this.uselifeshow.set(false);
+    if (next.askServiceLife === undefined) return undefined;
+    return { serviceLife: this.serviceLife(next.askServiceLife, choice) };
+  }
+
+  private async serviceLife(assetid1: Code, choice: number): Promise<void> {
+    let reply: unknown;
+    try {
+      reply = await this.inputAssetService.getSecondcategory(assetid1);
+    } catch {
+      return;
+    }
+    // A newer fixed-asset choice has made this answer stale.
+    if (choice !== this.assetChoice) return;
+    this.uselifeshow.set(true);
+    this.patch({ usefullife: serviceLifeOf(reply) });
+  }
+
+  protected async pickInsClass(level: 0 | 1): Promise<void> {
+    const data = await openModal<Answer>(this.modalCtrl, ShowInstypeModal, { instypenum: level, insid0: this.realinfo().insid0 });
+    const next = insClassChoice(this.realinfo(), data);
+    if (next) this.realinfo.set(next);
+  }
+
+  protected async pickOwnership(): Promise<void> {
+    const data = await openModal<Answer>(this.modalCtrl, ShowOwnerShipListModal, { ownerShip: this.ownerShip(), ownershipid: this.realinfo().ownership });
+    if (data) this.patch({ ownership: data['ownership'] as Code, ownershipname: data['ownershipname'] as string });
+  }
+
+  protected async pickSalvage(): Promise<void> {
+    const data = await openModal<Answer>(this.modalCtrl, ShowSalvageListModal, { salvage: this.realinfo().salvage });
+    if (data) this.patch({ salvage: data['salvage'] as Code, salvagename: data['salvagename'] as string });
+  }
+
+  protected async pickUsage(): Promise<void> {
+    const data = await openModal<Answer>(this.modalCtrl, ShowUsageListModal, { deviceUsage: this.deviceUsage(), deviceusageid: this.realinfo().deviceusage });
+    if (data) this.patch({ deviceusage: data['deviceusage'] as Code, deviceusagename: data['deviceusagename'] as string });
+  }
+
+  protected async pickCondition(): Promise<void> {
+    const data = await openModal<Answer>(this.modalCtrl, ShowConditionListModal, { useCondition: this.useCondition(), useconditionid: this.realinfo().usecondition });
+    if (data) this.patch({ usecondition: data['usecondition'] as Code, useconditionname: data['useconditionname'] as string });
+  }
+
+  /** `limited`: no later than the day the screen opened. */
+  protected pickDay(field: DateField, limited: boolean): void {
+    const done = (d: Date) => this.patch({ [field]: d.toISOString() });
+    if (!limited) return this.commonService.showdatepicker(done);
+    const [y, m, day] = this.currentdate.split('-').map(Number);
+    this.commonService.showdatepickerOpt(new Date(y, m - 1, day, 23, 59, 59), done);
+  }
+
+  // Pictures.
+
+  protected showBigPic(address: string): void {
+    void openBigPic(this.modalCtrl, address);
+  }
+
+  protected shownotify(): void {
+    void this.browser.open(this.domain + NOTICE_PATH);
+  }
+
+  // Texts.
 
   protected day(value: unknown): string {
     return entryDate(value, 'yyyy/MM/dd');

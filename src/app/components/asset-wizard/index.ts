@@ -18,7 +18,7 @@
  * removes with `removepic(i, false)`.
  */
 export { AssetWizardSteps, ACTIVE_TAB } from './wizard-steps';
-export { DeviceForm } from './device-form';
+export { DeviceForm, MAIN_UPLOAD_PATH, NOTICE_PATH, OTHER_UPLOAD_PATH } from './device-form';
 export type { WizardHost, WizardStep } from './wizard-steps';
 export { WizardPictures, MAIN_PICTURE_LIMIT, OTHER_PICTURE_LIMIT, pictureId } from './wizard-pictures';
 export type { PendingPicture, PictureSource } from './wizard-pictures';

@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -16,57 +15,31 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import {
-  AssetWizardLocationCard, AssetWizardModelItem, AssetWizardPictureCard, AssetWizardPictureTiles, AssetWizardStepBar, AssetWizardStatusCard, AssetWizardSteps, AssetWizardTabs, AssetWizardTypeSwitch,
-  EMPTY_SEARCH, WizardPictures, assetClassChoice, catalogueChoice, deviceClassChoice, guaranteeChoice,
-  insClassChoice, modelChoice, serviceLifeOf, type CatalogueSearch, type PendingPicture,
-  DeviceForm,
+  AssetWizardLocationCard, AssetWizardModelItem, AssetWizardPictureCard, AssetWizardPictureTiles, AssetWizardStepBar,
+  AssetWizardStatusCard, AssetWizardSteps, AssetWizardTabs, AssetWizardTypeSwitch, EMPTY_SEARCH, catalogueChoice,
+  DeviceForm, MAIN_UPLOAD_PATH, OTHER_UPLOAD_PATH, type PendingPicture,
 } from '../../../components/asset-wizard';
-import { openBigPic } from '../../../components/bigpic';
-import { tileEdge } from '../../../components/fragments';
 import { eventValue } from '../../../components/ion-events';
 import { openModal } from '../../../components/radio-pick-list';
 import { SearchDevicePageModal } from '../../../components/search-device-page/search-device-page.modal';
-import { ShowAssettypeModal } from '../../../components/show-assettype-model/show-assettype-model.modal';
 import { ShowBuildlcListAssetModal } from '../../../components/show-buildlc-list-asset/show-buildlc-list-asset.modal';
 import { ShowBuildlyListAssetModal } from '../../../components/show-buildly-list-asset/show-buildly-list-asset.modal';
 import { ShowBuildwzListAssetModal } from '../../../components/show-buildwz-list-asset/show-buildwz-list-asset.modal';
-import { ShowConditionListModal } from '../../../components/show-condition-list/show-condition-list.modal';
 import { ShowDeptListAssetModal } from '../../../components/show-dept-list-asset/show-dept-list-asset.modal';
-import { ShowGtypeListModal } from '../../../components/show-gtype-list/show-gtype-list.modal';
-import { ShowInstypeModal } from '../../../components/show-instype-model/show-instype-model.modal';
-import { ShowModelListModal } from '../../../components/show-model-list/show-model-list.modal';
-import { ShowNewetypeModal } from '../../../components/show-newetype-model/show-newetype-model.modal';
-import { ShowOwnerShipListModal } from '../../../components/show-owner-ship-list/show-owner-ship-list.modal';
-import { ShowSalvageListModal } from '../../../components/show-salvage-list/show-salvage-list.modal';
-import { ShowUsageListModal } from '../../../components/show-usage-list/show-usage-list.modal';
-import { ShowVitalsignsListModal } from '../../../components/show-vitalsigns-list/show-vitalsigns-list.modal';
-import { InAppBrowserService } from '../../../platform/in-app-browser';
 import { Scanner } from '../../../platform/scanner';
 import { ApplyMaintenanceService } from '../../../services/apply-maintenance.service';
 import { ScanAnswer, ScanAnswerText, sameCode } from '../../../services/codes';
-import { CommonService } from '../../../services/common.service';
-import { DOMAIN } from '../../../services/config';
-import { Format } from '../../../services/dates';
 import { EventService } from '../../../services/event.service';
-import { InputAssetService } from '../../../services/input-asset.service';
 import { InspectionService } from '../../../services/inspection.service';
 import { LoadingSerProvider } from '../../../services/loading.service';
 import { KEY, LocalStore } from '../../../services/local-store';
-import { OneAtATime } from '../../../services/one-at-a-time';
 import type { Code } from '../../../services/records/base';
-import type { EquipmentModelRecord } from '../../../services/records/catalogue';
 import { completeEditorSave, readSaveReply } from '../../../services/records/device-entry-save';
 import { UNKNOWN_MODEL_ID, type DeviceEntryRecord, type DeviceKindCode, type HospitalInfo, type LocationInfo } from '../../../services/records/device-entry';
-import type { DictEntry } from '../../../services/records/organisation';
 import { UploadimgService } from '../../../services/uploadimg.service';
 import { loadDevice, loadedDetail } from './device-load';
-import { NO_VITAL_SIGN } from '../../../services/records/device-entry';
 import { LOCKED_TEXT, isEditable, present } from './edit-rule';
 import { returnTarget } from './return-route';
-
-export const MAIN_UPLOAD_PATH = 'applymaintenanceapp/upDeviceImg.do';
-export const OTHER_UPLOAD_PATH = 'applymaintenanceapp/upDeviceImgOther.do';
-export const NOTICE_PATH = 'applymaintenanceapp/showCamerapdf.do';
 
 type Answer = Record<string, unknown> | undefined;
 
@@ -84,24 +57,18 @@ type Answer = Record<string, unknown> | undefined;
 })
 export class AssetUpdatePage extends DeviceForm implements OnInit {
   private readonly route = inject(ActivatedRoute);
-  private readonly modalCtrl = inject(ModalController);
   private readonly alertCtrl = inject(AlertController);
   private readonly nav = inject(NavController);
   private readonly scanner = inject(Scanner);
-  private readonly browser = inject(InAppBrowserService);
-  private readonly inputAssetService = inject(InputAssetService);
   private readonly inspectionService = inject(InspectionService);
   private readonly applyMaintenanceService = inject(ApplyMaintenanceService);
-  private readonly commonService = inject(CommonService);
   private readonly eventService = inject(EventService);
   private readonly loading = inject(LoadingSerProvider);
   private readonly store = inject(LocalStore);
   private readonly uploadimgService = inject(UploadimgService);
-  private readonly domain = inject(DOMAIN);
   private readonly content = viewChild(IonContent);
 
   protected readonly value = eventValue;
-  protected readonly screenWidth = tileEdge();
 
   // Query parameters.
   id: string | null = null;
@@ -125,17 +92,9 @@ export class AssetUpdatePage extends DeviceForm implements OnInit {
   readonly localinfo = signal<LocationInfo>({});
   readonly hosinfo = signal<HospitalInfo>({});
   oldbarcode: string | undefined;
-  readonly vitalsignlist = signal<DictEntry[]>([NO_VITAL_SIGN]);
-  readonly deviceUsage = signal<DictEntry[]>([]);
-  readonly useCondition = signal<DictEntry[]>([]);
-  readonly ownerShip = signal<DictEntry[]>([]);
   imagesListhos = '';
   imagesListOtherhos: string[] = [];
   readonly modelwz = signal<0 | 1 | undefined>(undefined);
-  readonly emodellist = signal<EquipmentModelRecord[]>([]);
-  readonly search = signal<CatalogueSearch>({ ...EMPTY_SEARCH });
-  readonly uselifeshow = signal(false);
-  readonly currentdate = Format(new Date(), 'yyyy-MM-dd');
 
   readonly steps = new AssetWizardSteps({
     record: () => this.realinfo(),
@@ -146,22 +105,10 @@ export class AssetUpdatePage extends DeviceForm implements OnInit {
     scrollToTop: () => void this.content()?.scrollToTop(),
     canMove: () => this.loaded(),
   });
-  readonly pictures = new WizardPictures({
-    pick: (n) => this.commonService.presentPictures(n),
-    transfer: (uri) => this.commonService.transferuri(uri),
-    toast: (t) => this.commonService.presentToast(t),
-  });
-
-  private readonly saving = new OneAtATime();
-  protected readonly busy = this.saving.busy;
   /** Hand-backs the audit accepted in this visit are not sent again by a second save. */
   private handedBack = { first: false, second: false };
-  /** Each fixed-asset choice outdates the service-life answers asked before it. */
-  private assetChoice = 0;
 
-  protected readonly catalogue = computed(() => this.steps.devicetype() === 0);
   protected readonly showTypeSwitch = computed(() => this.steps.nextinfo() === 1 && this.isEditboolean('datatypename'));
-  protected readonly hospitalGuarantee = computed(() => sameCode(this.realinfo().gtype, -1));
   protected readonly reviewGuarantee = computed(() => {
     const g = this.realinfo().gtype;
     if (g === undefined || g === null || sameCode(g, 0)) return ' 保修类型：整包';
@@ -255,10 +202,6 @@ export class AssetUpdatePage extends DeviceForm implements OnInit {
     void this.nav.navigateForward('asset-audit-doubt-edit', {
       queryParams: { secaataskno: this.secaataskno, hospitalid: this.taskhospid, source: 'asset-update' },
     });
-  }
-
-  protected changeDeviceType(): void {
-    this.steps.changeDeviceType();
   }
 
   // Location step.
@@ -370,26 +313,11 @@ export class AssetUpdatePage extends DeviceForm implements OnInit {
   }
 
   async showmodelmodal(): Promise<void> {
-    if (!this.guard('datatypename')) return;
-    const data = await openModal<Answer>(this.modalCtrl, ShowModelListModal, {
-      equipmentid: this.realinfo().equipmentid,
-      modelid: this.realinfo().modelidid,
-    });
-    const next = modelChoice(this.realinfo(), data);
-    if (!next) return;
-    this.realinfo.set(next.record);
-    this.emodellist.set(next.emodellist);
-    this.modelwz.set(next.modelwz);
+    if (this.guard('datatypename')) await this.pickModel();
   }
 
   async showVitalsignsmodal(): Promise<void> {
-    if (!this.guard('vitalsignsname')) return;
-    const data = await openModal<Answer>(this.modalCtrl, ShowVitalsignsListModal, {
-      vitalsignlist: this.vitalsignlist(),
-      vitalsignid: this.realinfo().vitalsignid,
-    });
-    if (!data) return;
-    this.patch({ vitalsignid: data['vitalsignid'] as Code, vitalsignname: data['vitalsignname'] as string });
+    if (this.guard('vitalsignsname')) await this.pickVitalSign();
   }
 
   // Identification and classification cards.
@@ -407,81 +335,44 @@ export class AssetUpdatePage extends DeviceForm implements OnInit {
   }
 
   async showgtypemodal(): Promise<void> {
-    if (!this.guard('guaranteetypename')) return;
-    const data = await openModal<Answer>(this.modalCtrl, ShowGtypeListModal, { gtype: this.realinfo().gtype });
-    const next = guaranteeChoice(this.realinfo(), data);
-    if (next) this.realinfo.set(next);
+    if (this.guard('guaranteetypename')) await this.pickGuarantee();
   }
 
   async shownewetypemodal(level: 0 | 1): Promise<void> {
-    if (!this.guard('minsname')) return;
-    const r = this.realinfo();
-    const data = await openModal<Answer>(this.modalCtrl, ShowNewetypeModal, { type: level, minsid0: r.minsid0, minsid1: r.minsid1 });
-    const next = deviceClassChoice(this.realinfo(), data);
-    if (next) this.realinfo.set(next);
+    if (this.guard('minsname')) await this.pickDeviceClass(level);
   }
 
+  /** Waits for the service life the choice asks for. */
   async showassettypemodal(level: 0 | 1): Promise<void> {
     if (!this.guard('assetname')) return;
-    const r = this.realinfo();
-    const data = await openModal<Answer>(this.modalCtrl, ShowAssettypeModal, { assettypenum: level, assetid0: r.assetid0, assetid1: r.assetid1 });
-    const next = assetClassChoice(this.realinfo(), data);
-    if (!next) return;
-    const choice = ++this.assetChoice;
-    this.realinfo.set(next.record);
-    if (next.uselifeshow === false) this.uselifeshow.set(false);
-    if (next.askServiceLife === undefined) return;
-    let reply: unknown;
-    try {
-      reply = await this.inputAssetService.getSecondcategory(next.askServiceLife);
-    } catch {
-      return;
-    }
-    // A newer fixed-asset choice has made this answer stale.
-    if (choice !== this.assetChoice) return;
-    this.uselifeshow.set(true);
-    this.patch({ usefullife: serviceLifeOf(reply) });
+    const picked = await this.pickAssetClass(level);
+    await picked?.serviceLife;
   }
 
   async show68typemodal(level: 0 | 1): Promise<void> {
-    if (!this.guard('insname')) return;
-    const data = await openModal<Answer>(this.modalCtrl, ShowInstypeModal, { instypenum: level, insid0: this.realinfo().insid0 });
-    const next = insClassChoice(this.realinfo(), data);
-    if (next) this.realinfo.set(next);
+    if (this.guard('insname')) await this.pickInsClass(level);
   }
 
   // Asset card.
 
   async showownerShipListmodal(): Promise<void> {
-    if (!this.guard('ownershipname')) return;
-    const data = await openModal<Answer>(this.modalCtrl, ShowOwnerShipListModal, { ownerShip: this.ownerShip(), ownershipid: this.realinfo().ownership });
-    if (data) this.patch({ ownership: data['ownership'] as Code, ownershipname: data['ownershipname'] as string });
+    if (this.guard('ownershipname')) await this.pickOwnership();
   }
 
   async showsalvageListmodal(): Promise<void> {
-    if (!this.guard('salvagename')) return;
-    const data = await openModal<Answer>(this.modalCtrl, ShowSalvageListModal, { salvage: this.realinfo().salvage });
-    if (data) this.patch({ salvage: data['salvage'] as Code, salvagename: data['salvagename'] as string });
+    if (this.guard('salvagename')) await this.pickSalvage();
   }
 
   async showusageListmodal(): Promise<void> {
-    if (!this.guard('deviceusagename')) return;
-    const data = await openModal<Answer>(this.modalCtrl, ShowUsageListModal, { deviceUsage: this.deviceUsage(), deviceusageid: this.realinfo().deviceusage });
-    if (data) this.patch({ deviceusage: data['deviceusage'] as Code, deviceusagename: data['deviceusagename'] as string });
+    if (this.guard('deviceusagename')) await this.pickUsage();
   }
 
   async showconditionListmodal(): Promise<void> {
-    if (!this.guard('useconditionname')) return;
-    const data = await openModal<Answer>(this.modalCtrl, ShowConditionListModal, { useCondition: this.useCondition(), useconditionid: this.realinfo().usecondition });
-    if (data) this.patch({ usecondition: data['usecondition'] as Code, useconditionname: data['useconditionname'] as string });
+    if (this.guard('useconditionname')) await this.pickCondition();
   }
 
   private pickDate(key: string, field: 'outguarantee' | 'lastmetering' | 'buytime' | 'purchasedate' | 'installdate', limited: boolean): void {
-    if (!this.guard(key)) return;
-    const done = (d: Date) => this.patch({ [field]: d.toISOString() });
-    if (!limited) return this.commonService.showdatepicker(done);
-    const [y, m, day] = this.currentdate.split('-').map(Number);
-    this.commonService.showdatepickerOpt(new Date(y, m - 1, day, 23, 59, 59), done);
+    if (this.guard(key)) this.pickDay(field, limited);
   }
 
   protected showoutguarantee(): void { this.pickDate('outguaranteeDateStr', 'outguarantee', false); }
@@ -506,14 +397,6 @@ export class AssetUpdatePage extends DeviceForm implements OnInit {
 
   removepic_other(index: number): void {
     if (this.isEditboolean('devicepiclist')) this.pictures.removepic_other(index);
-  }
-
-  protected showBigPic(address: string): void {
-    void openBigPic(this.modalCtrl, address);
-  }
-
-  protected shownotify(): void {
-    void this.browser.open(this.domain + NOTICE_PATH);
   }
 
   // Save.

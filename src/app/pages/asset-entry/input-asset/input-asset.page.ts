@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,58 +11,32 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import {
-  AssetWizardLocationCard, AssetWizardModelItem, AssetWizardPictureCard, AssetWizardPictureTiles, AssetWizardStepBar, AssetWizardStatusCard, AssetWizardTabs, AssetWizardTypeSwitch, EMPTY_SEARCH,
-  WizardPictures, assetClassChoice, deviceClassChoice, guaranteeChoice, insClassChoice, modelChoice,
-  serviceLifeOf, type CatalogueSearch, type PendingPicture,
-  DeviceForm,
+  AssetWizardLocationCard, AssetWizardModelItem, AssetWizardPictureCard, AssetWizardPictureTiles, AssetWizardStepBar,
+  AssetWizardStatusCard, AssetWizardTabs, AssetWizardTypeSwitch, EMPTY_SEARCH, DeviceForm, MAIN_UPLOAD_PATH, OTHER_UPLOAD_PATH,
+  type PendingPicture,
 } from '../../../components/asset-wizard';
-import { openBigPic } from '../../../components/bigpic';
-import { tileEdge } from '../../../components/fragments';
 import { openModal } from '../../../components/radio-pick-list';
 import { SearchDevicePageModal } from '../../../components/search-device-page/search-device-page.modal';
-import { ShowAssettypeModal } from '../../../components/show-assettype-model/show-assettype-model.modal';
 import { ShowBuildlcListAssetModal } from '../../../components/show-buildlc-list-asset/show-buildlc-list-asset.modal';
 import { ShowBuildlyListAssetModal } from '../../../components/show-buildly-list-asset/show-buildly-list-asset.modal';
 import { ShowBuildwzListAssetModal } from '../../../components/show-buildwz-list-asset/show-buildwz-list-asset.modal';
-import { ShowConditionListModal } from '../../../components/show-condition-list/show-condition-list.modal';
 import { ShowDeptListAssetModal } from '../../../components/show-dept-list-asset/show-dept-list-asset.modal';
-import { ShowGtypeListModal } from '../../../components/show-gtype-list/show-gtype-list.modal';
-import { ShowInstypeModal } from '../../../components/show-instype-model/show-instype-model.modal';
-import { ShowModelListModal } from '../../../components/show-model-list/show-model-list.modal';
-import { ShowNewetypeModal } from '../../../components/show-newetype-model/show-newetype-model.modal';
-import { ShowOwnerShipListModal } from '../../../components/show-owner-ship-list/show-owner-ship-list.modal';
-import { ShowSalvageListModal } from '../../../components/show-salvage-list/show-salvage-list.modal';
-import { ShowUsageListModal } from '../../../components/show-usage-list/show-usage-list.modal';
-import { ShowVitalsignsListModal } from '../../../components/show-vitalsigns-list/show-vitalsigns-list.modal';
-import { InAppBrowserService } from '../../../platform/in-app-browser';
 import { PlatformInfo } from '../../../platform/platform-info';
 import { Scanner } from '../../../platform/scanner';
 import { ApplyMaintenanceService } from '../../../services/apply-maintenance.service';
 import { sameCode } from '../../../services/codes';
-import { CommonService } from '../../../services/common.service';
-import { DOMAIN } from '../../../services/config';
-import { Format } from '../../../services/dates';
 import { DeptService } from '../../../services/dept.service';
 import { EventService, ReloadEvent } from '../../../services/event.service';
-import { InputAssetService } from '../../../services/input-asset.service';
 import { LoadingSerProvider } from '../../../services/loading.service';
 import { KEY, LocalStore } from '../../../services/local-store';
-import { OneAtATime } from '../../../services/one-at-a-time';
 import type { Code } from '../../../services/records/base';
-import type { EquipmentModelRecord } from '../../../services/records/catalogue';
 import { readSaveReply } from '../../../services/records/device-entry-save';
 import { DeviceKind, type DeviceEntryRecord, type DeviceKindCode, type HospitalInfo, type LocationInfo } from '../../../services/records/device-entry';
-import type { DictEntry } from '../../../services/records/organisation';
 import { UploadimgService } from '../../../services/uploadimg.service';
 import { scanText } from '../shared/scan-text';
 import { completeEntry, entryCatalogueChoice, entryLabel, newDeviceRecord, startUpFrom } from './entry-record';
-import { NO_VITAL_SIGN } from '../../../services/records/device-entry';
 import { EntryWizardSteps } from './entry-steps';
 import { storedWithin } from './upload-batch';
-
-export const MAIN_UPLOAD_PATH = 'applymaintenanceapp/upDeviceImg.do';
-export const OTHER_UPLOAD_PATH = 'applymaintenanceapp/upDeviceImgOther.do';
-export const NOTICE_PATH = 'applymaintenanceapp/showCamerapdf.do';
 
 type Answer = Record<string, unknown> | undefined;
 
@@ -81,24 +54,16 @@ type Answer = Record<string, unknown> | undefined;
 })
 export class InputAssetPage extends DeviceForm implements OnInit {
   private readonly route = inject(ActivatedRoute);
-  private readonly modalCtrl = inject(ModalController);
   private readonly scanner = inject(Scanner);
-  private readonly browser = inject(InAppBrowserService);
   private readonly platform = inject(PlatformInfo);
-  private readonly inputAssetService = inject(InputAssetService);
   private readonly deptService = inject(DeptService);
   private readonly applyMaintenanceService = inject(ApplyMaintenanceService);
-  private readonly commonService = inject(CommonService);
   private readonly eventService = inject(EventService);
   private readonly loading = inject(LoadingSerProvider);
   private readonly store = inject(LocalStore);
   private readonly uploadimgService = inject(UploadimgService);
-  private readonly domain = inject(DOMAIN);
   private readonly content = viewChild(IonContent);
   private left = false;
-
-  protected readonly screenWidth = tileEdge();
-  readonly currentdate = Format(new Date(), 'yyyy-MM-dd');
 
   planid: string | null = null;
   readonly realinfo = signal<DeviceEntryRecord>(newDeviceRecord(undefined));
@@ -106,18 +71,10 @@ export class InputAssetPage extends DeviceForm implements OnInit {
   readonly hosinfo = signal<HospitalInfo>({});
   /** The hospital's salvage rate, for every new device. */
   private salvage: Code | null | undefined;
-  readonly vitalsignlist = signal<DictEntry[]>([NO_VITAL_SIGN]);
-  readonly deviceUsage = signal<DictEntry[]>([]);
-  readonly useCondition = signal<DictEntry[]>([]);
-  readonly ownerShip = signal<DictEntry[]>([]);
-  readonly search = signal<CatalogueSearch>({ ...EMPTY_SEARCH });
-  readonly emodellist = signal<EquipmentModelRecord[]>([]);
   /** 1 while the model "未知" is chosen: the supplement row shows. */
   readonly modelwz = signal<0 | 1>(0);
-  readonly uselifeshow = signal(false);
   /** The catalogue entry of the last catalogue choice, which a catalogue save sends. */
   private catalogueId: Code | null | undefined;
-  private assetChoice = 0;
   private picking = false;
 
   readonly steps = new EntryWizardSteps({
@@ -128,18 +85,7 @@ export class InputAssetPage extends DeviceForm implements OnInit {
     toast: (m) => this.commonService.presentToast(m),
     scrollToTop: () => void this.content()?.scrollToTop(),
   });
-  readonly pictures = new WizardPictures({
-    pick: (n) => this.commonService.presentPictures(n),
-    transfer: (uri) => this.commonService.transferuri(uri),
-    toast: (t) => this.commonService.presentToast(t),
-  });
 
-  /** Held from " 完成" until the save, the uploads and the completion are all over. */
-  private readonly saving = new OneAtATime();
-  protected readonly busy = this.saving.busy;
-
-  protected readonly catalogue = computed(() => this.steps.devicetype() === DeviceKind.catalogue);
-  protected readonly hospitalGuarantee = computed(() => sameCode(this.realinfo().gtype, -1));
   protected readonly reviewGuarantee = computed(() => {
     const g = this.realinfo().gtype;
     if (g === undefined || g === null || g === '' || sameCode(g, 0)) return '整包';
@@ -175,10 +121,6 @@ export class InputAssetPage extends DeviceForm implements OnInit {
     this.realinfo.update((r) => ({ ...r, ...newDeviceRecord(s.salvage) }));
     // A user who already went back gets no picker over the screen he went to.
     if (!this.left) await this.showDeptList(true);
-  }
-
-  protected changeDeviceType(): void {
-    this.steps.changeDeviceType();
   }
 
   /** One picker or scanner at a time: a second tap while one is open does nothing. */
@@ -292,21 +234,11 @@ export class InputAssetPage extends DeviceForm implements OnInit {
   }
 
   protected showmodelmodal(): Promise<void> {
-    return this.one(async () => {
-      const data = await openModal<Answer>(this.modalCtrl, ShowModelListModal, { equipmentid: this.realinfo().equipmentid, modelid: this.realinfo().modelidid });
-      const next = modelChoice(this.realinfo(), data);
-      if (!next) return;
-      this.realinfo.set(next.record);
-      this.emodellist.set(next.emodellist);
-      this.modelwz.set(next.modelwz);
-    });
+    return this.one(() => this.pickModel());
   }
 
   protected showVitalsignsmodal(): Promise<void> {
-    return this.one(async () => {
-      const data = await openModal<Answer>(this.modalCtrl, ShowVitalsignsListModal, { vitalsignlist: this.vitalsignlist(), vitalsignid: this.realinfo().vitalsignid });
-      if (data) this.patch({ vitalsignid: data['vitalsignid'] as Code, vitalsignname: data['vitalsignname'] as string });
-    });
+    return this.one(() => this.pickVitalSign());
   }
 
   // Warranty, metering and classification cards.
@@ -326,100 +258,47 @@ export class InputAssetPage extends DeviceForm implements OnInit {
   }
 
   protected showgtypemodal(): Promise<void> {
-    return this.one(async () => {
-      const data = await openModal<Answer>(this.modalCtrl, ShowGtypeListModal, { gtype: this.realinfo().gtype });
-      const next = guaranteeChoice(this.realinfo(), data);
-      if (next) this.realinfo.set(next);
-    });
+    return this.one(() => this.pickGuarantee());
   }
 
   protected shownewetypemodal(level: 0 | 1): Promise<void> {
-    return this.one(async () => {
-      const r = this.realinfo();
-      const data = await openModal<Answer>(this.modalCtrl, ShowNewetypeModal, { type: level, minsid0: r.minsid0, minsid1: r.minsid1 });
-      const next = deviceClassChoice(this.realinfo(), data);
-      if (next) this.realinfo.set(next);
-    });
+    return this.one(() => this.pickDeviceClass(level));
   }
 
+  /** The next picker may open while the service life is still being asked for. */
   protected showassettypemodal(level: 0 | 1): Promise<void> {
     return this.one(async () => {
-      const r = this.realinfo();
-      const data = await openModal<Answer>(this.modalCtrl, ShowAssettypeModal, { assettypenum: level, assetid0: r.assetid0, assetid1: r.assetid1 });
-      const next = assetClassChoice(this.realinfo(), data);
-      if (!next) return;
-      const choice = ++this.assetChoice;
-      this.realinfo.set(next.record);
-      if (next.uselifeshow === false) this.uselifeshow.set(false);
-      if (next.askServiceLife === undefined) return;
-      void this.serviceLife(next.askServiceLife, choice);
+      await this.pickAssetClass(level);
     });
-  }
-
-  private async serviceLife(assetid1: Code, choice: number): Promise<void> {
-    let reply: unknown;
-    try {
-      reply = await this.inputAssetService.getSecondcategory(assetid1);
-    } catch {
-      return;
-    }
-    // A newer fixed-asset choice has made this answer stale.
-    if (choice !== this.assetChoice) return;
-    this.uselifeshow.set(true);
-    this.patch({ usefullife: serviceLifeOf(reply) });
   }
 
   protected show68typemodal(level: 0 | 1): Promise<void> {
-    return this.one(async () => {
-      const data = await openModal<Answer>(this.modalCtrl, ShowInstypeModal, { instypenum: level, insid0: this.realinfo().insid0 });
-      const next = insClassChoice(this.realinfo(), data);
-      if (next) this.realinfo.set(next);
-    });
+    return this.one(() => this.pickInsClass(level));
   }
 
   // Detail step.
 
   protected showownerShipListmodal(): Promise<void> {
-    return this.one(async () => {
-      const data = await openModal<Answer>(this.modalCtrl, ShowOwnerShipListModal, { ownerShip: this.ownerShip(), ownershipid: this.realinfo().ownership });
-      if (data) this.patch({ ownership: data['ownership'] as Code, ownershipname: data['ownershipname'] as string });
-    });
+    return this.one(() => this.pickOwnership());
   }
 
   protected showsalvageListmodal(): Promise<void> {
-    return this.one(async () => {
-      const data = await openModal<Answer>(this.modalCtrl, ShowSalvageListModal, { salvage: this.realinfo().salvage });
-      if (data) this.patch({ salvage: data['salvage'] as Code, salvagename: data['salvagename'] as string });
-    });
+    return this.one(() => this.pickSalvage());
   }
 
   protected showusageListmodal(): Promise<void> {
-    return this.one(async () => {
-      const data = await openModal<Answer>(this.modalCtrl, ShowUsageListModal, { deviceUsage: this.deviceUsage(), deviceusageid: this.realinfo().deviceusage });
-      if (data) this.patch({ deviceusage: data['deviceusage'] as Code, deviceusagename: data['deviceusagename'] as string });
-    });
+    return this.one(() => this.pickUsage());
   }
 
   protected showconditionListmodal(): Promise<void> {
-    return this.one(async () => {
-      const data = await openModal<Answer>(this.modalCtrl, ShowConditionListModal, { useCondition: this.useCondition(), useconditionid: this.realinfo().usecondition });
-      if (data) this.patch({ usecondition: data['usecondition'] as Code, useconditionname: data['useconditionname'] as string });
-    });
+    return this.one(() => this.pickCondition());
   }
 
-  /** `limited`: no later than the day the screen opened. */
-  private pickDate(field: 'outguarantee' | 'lastmetering' | 'buytime' | 'purchasedate' | 'installdate', limited: boolean): void {
-    const done = (d: Date) => this.patch({ [field]: d.toISOString() });
-    if (!limited) return this.commonService.showdatepicker(done);
-    const [y, m, day] = this.currentdate.split('-').map(Number);
-    this.commonService.showdatepickerOpt(new Date(y, m - 1, day, 23, 59, 59), done);
-  }
-
-  protected showoutguarantee(): void { this.pickDate('outguarantee', false); }
-  protected showlastmetering(): void { this.pickDate('lastmetering', true); }
-  protected showbuytime(): void { this.pickDate('buytime', true); }
-  protected showpurchasedate(): void { this.pickDate('purchasedate', true); }
-  protected showinstalldate(): void { this.pickDate('installdate', true); }
+  protected showoutguarantee(): void { this.pickDay('outguarantee', false); }
+  protected showlastmetering(): void { this.pickDay('lastmetering', true); }
+  protected showbuytime(): void { this.pickDay('buytime', true); }
+  protected showpurchasedate(): void { this.pickDay('purchasedate', true); }
+  protected showinstalldate(): void { this.pickDay('installdate', true); }
 
   // Picture step.
 
@@ -437,14 +316,6 @@ export class InputAssetPage extends DeviceForm implements OnInit {
 
   removepic_other(index: number): void {
     this.pictures.removepic_other(index, false);
-  }
-
-  protected showBigPic(address: string): void {
-    void openBigPic(this.modalCtrl, address);
-  }
-
-  protected shownotify(): void {
-    void this.browser.open(this.domain + NOTICE_PATH);
   }
 
   // Saving.
