@@ -1,5 +1,15 @@
-import { computed, inject, signal, type WritableSignal } from '@angular/core';
+import { Directive, computed, inject, signal, viewChild, type WritableSignal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { InAppBrowserService } from '../../platform/in-app-browser';
 import { sameCode } from '../../services/codes';
 import { CommonService } from '../../services/common.service';
@@ -30,12 +40,21 @@ import {
 } from './field-changes';
 import { priceEntry } from './price-entry';
 import { amountText, entryDate } from './review-text';
+import { AssetWizardLocationCard, AssetWizardModelItem, AssetWizardPictureCard, AssetWizardReviewLines, AssetWizardStatusCard } from './review-cards';
 import { WizardPictures } from './wizard-pictures';
-import type { AssetWizardSteps } from './wizard-steps';
+import { AssetWizardPictureTiles, AssetWizardStepBar, AssetWizardTabs, AssetWizardTypeSwitch } from './wizard-pieces';
+import type { AssetWizardSteps, WizardHost } from './wizard-steps';
 
 export const MAIN_UPLOAD_PATH = 'applymaintenanceapp/upDeviceImg.do';
 export const OTHER_UPLOAD_PATH = 'applymaintenanceapp/upDeviceImgOther.do';
 export const NOTICE_PATH = 'applymaintenanceapp/showCamerapdf.do';
+
+/** What both forms' templates are built of; a form adds what only it shows. */
+export const deviceFormImports = [
+  IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonInput, IonTextarea, IonToggle,
+  AssetWizardTabs, AssetWizardTypeSwitch, AssetWizardStepBar, AssetWizardPictureTiles,
+  AssetWizardLocationCard, AssetWizardModelItem, AssetWizardReviewLines, AssetWizardStatusCard, AssetWizardPictureCard,
+];
 
 type Answer = Record<string, unknown> | undefined;
 type DateField = 'outguarantee' | 'lastmetering' | 'buytime' | 'purchasedate' | 'installdate';
@@ -45,12 +64,14 @@ type DateField = 'outguarantee' | 'lastmetering' | 'buytime' | 'purchasedate' | 
  * texts the rows and review cards show are read from it the same way, and the pickers write
  * their answers back alike. A form says when a picker may open (its edit rule, or one at a time).
  */
+@Directive()
 export abstract class DeviceForm {
   protected readonly commonService = inject(CommonService);
   protected readonly modalCtrl = inject(ModalController);
   protected readonly inputAssetService = inject(InputAssetService);
   private readonly browser = inject(InAppBrowserService);
   protected readonly domain = inject(DOMAIN);
+  protected readonly content = viewChild(IonContent);
 
   abstract readonly realinfo: WritableSignal<DeviceEntryRecord>;
   abstract readonly localinfo: WritableSignal<LocationInfo>;
@@ -82,6 +103,18 @@ export abstract class DeviceForm {
 
   protected readonly catalogue = computed(() => this.steps.devicetype() === DeviceKind.catalogue);
   protected readonly hospitalGuarantee = computed(() => sameCode(this.realinfo().gtype, -1));
+
+  /** What the step machine reads of this form, and how it alerts and scrolls. */
+  protected wizardHost(): WizardHost {
+    return {
+      record: () => this.realinfo(),
+      location: () => this.localinfo(),
+      hasMainPicture: () => this.pictures.hasMain(),
+      alert: (m) => void this.commonService.presentAlert('警告', m),
+      toast: (m) => this.commonService.presentToast(m),
+      scrollToTop: () => void this.content()?.scrollToTop(),
+    };
+  }
 
   protected changeDeviceType(): void {
     this.steps.changeDeviceType();
@@ -229,11 +262,6 @@ export abstract class DeviceForm {
 
   protected amount(value: unknown): string {
     return amountText(value);
-  }
-
-  protected dictName(entries: DictEntry[], id: unknown): string | null {
-    const hit = entries.find((e) => sameCode(e.id, id));
-    return hit ? (hit.dictdataValue ?? '') : null;
   }
 
   protected text(v: unknown): string {

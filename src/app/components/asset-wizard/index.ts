@@ -1,24 +1,22 @@
 /**
- * The device forms' shared steps. A form keeps its `realinfo` (DeviceEntryRecord), `localinfo`
- * and `hosinfo` in signals and creates, in its field initialisers:
+ * The device forms' shared steps. A form extends `DeviceForm` (the pickers, lists, pictures and
+ * field bindings both forms share), keeps its `realinfo` (DeviceEntryRecord), `localinfo`,
+ * `hosinfo` and `modelwz` in signals, and creates its step machine in a field initialiser:
  *
- *   readonly steps = new AssetWizardSteps({ record: () => this.realinfo(), location: () => this.localinfo(),
- *     hasMainPicture: () => this.pictures.hasMain(), alert: (m) => common.presentAlert('警告', m),
- *     toast: (m) => common.presentToast(m), scrollToTop: () => content()?.scrollToTop() });
- *   readonly pictures = new WizardPictures({ pick: (n) => common.presentPictures(n),
- *     transfer: (u) => common.transferuri(u), toast: (t) => common.presentToast(t) });
+ *   readonly steps = new AssetWizardSteps(this.wizardHost());
  *
- * The template shows `<app-asset-wizard-tabs [steps]="steps" />` under the title bar, the step by
- * `steps.nextinfo()`, and in its footer `<app-asset-wizard-step-bar [steps]="steps" [busy]="…" (finish)="…" />`
- * (the form's own save by device type); the picture step's tiles stand on `<div class="pics"
- * appAssetWizardPictureTiles …>`. Before its save a form
- * calls `steps.readyToSave()`, then completes the record with `completeEntrySave` or
- * `completeEditorSave` (services/records/device-entry-save.ts). The picker answers go through
- * the `…Choice` functions, the price field through `priceEntry`. A form without stored pictures
- * removes with `removepic(i, false)`.
+ * Its component takes `deviceFormImports` and the styles of device-form.scss. The template shows
+ * `<app-asset-wizard-tabs [steps]="steps" />` under the title bar, the step by `steps.nextinfo()`,
+ * and in its footer `<app-asset-wizard-step-bar [steps]="steps" [busy]="busy()" (finish)="…" />`
+ * (the form's own save by device type); the picture step's tiles stand on the form's
+ * `<div class="pics" appAssetWizardPictureTiles …>`. Before its save a form calls
+ * `steps.readyToSave()`, then completes the record with `completeEntrySave` or
+ * `completeEditorSave` (services/records/device-entry-save.ts). A form says when a picker may
+ * open and then calls the shared `pick…` method. A form without stored pictures removes with
+ * `removepic(i, false)`.
  */
 export { AssetWizardSteps, ACTIVE_TAB } from './wizard-steps';
-export { DeviceForm, MAIN_UPLOAD_PATH, NOTICE_PATH, OTHER_UPLOAD_PATH } from './device-form';
+export { DeviceForm, MAIN_UPLOAD_PATH, NOTICE_PATH, OTHER_UPLOAD_PATH, deviceFormImports } from './device-form';
 export type { WizardHost, WizardStep } from './wizard-steps';
 export { WizardPictures, MAIN_PICTURE_LIMIT, OTHER_PICTURE_LIMIT, pictureId } from './wizard-pictures';
 export type { PendingPicture, PictureSource } from './wizard-pictures';
@@ -32,7 +30,9 @@ export {
   AssetWizardConfirmBar, AssetWizardMainPictureAdd, AssetWizardNextBar, AssetWizardOtherPictureAdd, AssetWizardPictureTiles, AssetWizardStepBar,
   AssetWizardTabs, AssetWizardTypeSwitch,
 } from './wizard-pieces';
-export { AssetWizardLocationCard, AssetWizardModelItem, AssetWizardPictureCard, AssetWizardStatusCard, modelNameIn } from './review-cards';
+export {
+  AssetWizardLocationCard, AssetWizardModelItem, AssetWizardPictureCard, AssetWizardReviewLines, AssetWizardStatusCard, modelNameIn,
+} from './review-cards';
 export { priceEntry } from './price-entry';
 export {
   EMPTY_SEARCH, assetClassChoice, catalogueChoice, deviceClassChoice, guaranteeChoice, insClassChoice, modelChoice, serviceLifeOf,

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input } from '@angular/co
 import { sameCode } from '../../services/codes';
 import type { DeviceEntryRecord, HospitalInfo, LocationInfo } from '../../services/records/device-entry';
 import type { EquipmentModelRecord } from '../../services/records/catalogue';
+import type { DictEntry } from '../../services/records/organisation';
 import { PictureViewStrip } from '../fragments';
 import { amountText, entryDate } from './review-text';
 
@@ -113,4 +114,56 @@ export class AssetWizardPictureCard {
   readonly main = input<string[]>([]);
   readonly other = input<string[]>([]);
   readonly size = input.required<number>();
+}
+
+/**
+ * The review card's lines from the classes to the use condition; a dictionary value the lists
+ * do not name leaves its line out. `lead` goes before each label (the editor sets them apart).
+ */
+@Component({
+  selector: 'app-asset-wizard-review-lines',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <div class="line"><span class="label">{{ lead() }}设备分类一级：</span>{{ text(record().classification_name0) }}</div>
+    <div class="line"><span class="label">{{ lead() }}设备分类二级：</span>{{ text(record().classification_name1) }}</div>
+    <div class="line"><span class="label">{{ lead() }}资产分类一级：</span>{{ text(record().assetname0) }}</div>
+    <div class="line"><span class="label">{{ lead() }}资产分类二级：</span>{{ text(record().assetname1) }}</div>
+    <div class="line"><span class="label">{{ lead() }}68分类一级：</span>{{ text(record().insname0) }}</div>
+    <div class="line"><span class="label">{{ lead() }}68分类二级：</span>{{ text(record().insname) }}</div>
+    <div class="line"><span class="label">{{ lead() }}生命体征设备：</span>{{ text(record().vitalsignname) }}</div>
+    <div class="line"><span class="label">{{ lead() }}重点监管设备：</span>{{ record().superviseboolen ? '是' : '否' }}</div>
+    <div class="line"><span class="label">{{ lead() }}账外设备：</span>{{ record().outbillboolen ? '是' : '否' }}</div>
+    <div class="line"><span class="label">{{ lead() }}强检设备：</span>{{ record().imperativeboolen ? '是' : '否' }}</div>
+    <div class="line"><span class="label">{{ lead() }}使用年限（年）：</span>{{ text(record().usefullife) }}</div>
+    @if (dictName(ownerShip(), record().ownership); as n) {
+      <div class="line"><span class="label">{{ lead() }}设备所有权：</span>{{ n }}</div>
+    }
+    @if (dictName(deviceUsage(), record().deviceusage); as n) {
+      <div class="line"><span class="label">{{ lead() }}使用情况：</span>{{ n }}</div>
+    }
+    @if (dictName(useCondition(), record().usecondition); as n) {
+      <div class="line"><span class="label">{{ lead() }}使用条件：</span>{{ n }}</div>
+    }
+  `,
+  styles: `
+    :host { display: contents; }
+    .line { padding: 4px 0; font-size: 14px; white-space: pre-wrap; word-break: break-all; }
+    .label { flex: none; color: #666; white-space: pre; }
+  `,
+})
+export class AssetWizardReviewLines {
+  readonly record = input.required<DeviceEntryRecord>();
+  readonly ownerShip = input.required<DictEntry[]>();
+  readonly deviceUsage = input.required<DictEntry[]>();
+  readonly useCondition = input.required<DictEntry[]>();
+  readonly lead = input('');
+
+  protected dictName(entries: DictEntry[], id: unknown): string | null {
+    const hit = entries.find((e) => sameCode(e.id, id));
+    return hit ? (hit.dictdataValue ?? '') : null;
+  }
+
+  protected text(v: unknown): string {
+    return v === undefined || v === null ? '' : String(v);
+  }
 }

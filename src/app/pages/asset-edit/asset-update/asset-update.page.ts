@@ -1,23 +1,12 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToggle } from '@ionic/angular/ion-toggle';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import {
-  AssetWizardLocationCard, AssetWizardModelItem, AssetWizardPictureCard, AssetWizardPictureTiles, AssetWizardStepBar,
-  AssetWizardStatusCard, AssetWizardSteps, AssetWizardTabs, AssetWizardTypeSwitch, EMPTY_SEARCH, catalogueChoice,
-  DeviceForm, MAIN_UPLOAD_PATH, OTHER_UPLOAD_PATH, type PendingPicture,
+  AssetWizardSteps, DeviceForm, EMPTY_SEARCH, MAIN_UPLOAD_PATH, OTHER_UPLOAD_PATH, catalogueChoice, deviceFormImports,
+  type PendingPicture,
 } from '../../../components/asset-wizard';
 import { eventValue } from '../../../components/ion-events';
 import { openModal } from '../../../components/radio-pick-list';
@@ -47,13 +36,9 @@ type Answer = Record<string, unknown> | undefined;
 @Component({
   selector: 'app-asset-update',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, IonIcon, IonInput, IonTextarea, IonToggle,
-    AssetWizardTabs, AssetWizardTypeSwitch, AssetWizardStepBar, AssetWizardPictureTiles,
-    AssetWizardLocationCard, AssetWizardModelItem, AssetWizardStatusCard, AssetWizardPictureCard,
-  ],
+  imports: [...deviceFormImports, IonButton, IonIcon],
   templateUrl: './asset-update.page.html',
-  styleUrl: './asset-update.page.scss',
+  styleUrls: ['../../../components/asset-wizard/device-form.scss', './asset-update.page.scss'],
 })
 export class AssetUpdatePage extends DeviceForm implements OnInit {
   private readonly route = inject(ActivatedRoute);
@@ -66,7 +51,6 @@ export class AssetUpdatePage extends DeviceForm implements OnInit {
   private readonly loading = inject(LoadingSerProvider);
   private readonly store = inject(LocalStore);
   private readonly uploadimgService = inject(UploadimgService);
-  private readonly content = viewChild(IonContent);
 
   protected readonly value = eventValue;
 
@@ -96,15 +80,7 @@ export class AssetUpdatePage extends DeviceForm implements OnInit {
   imagesListOtherhos: string[] = [];
   readonly modelwz = signal<0 | 1 | undefined>(undefined);
 
-  readonly steps = new AssetWizardSteps({
-    record: () => this.realinfo(),
-    location: () => this.localinfo(),
-    hasMainPicture: () => this.pictures.hasMain(),
-    alert: (m) => void this.commonService.presentAlert('警告', m),
-    toast: (m) => this.commonService.presentToast(m),
-    scrollToTop: () => void this.content()?.scrollToTop(),
-    canMove: () => this.loaded(),
-  });
+  readonly steps = new AssetWizardSteps({ ...this.wizardHost(), canMove: () => this.loaded() });
   /** Hand-backs the audit accepted in this visit are not sent again by a second save. */
   private handedBack = { first: false, second: false };
 

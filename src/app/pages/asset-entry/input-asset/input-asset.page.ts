@@ -1,19 +1,7 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToggle } from '@ionic/angular/ion-toggle';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import {
-  AssetWizardLocationCard, AssetWizardModelItem, AssetWizardPictureCard, AssetWizardPictureTiles, AssetWizardStepBar,
-  AssetWizardStatusCard, AssetWizardTabs, AssetWizardTypeSwitch, EMPTY_SEARCH, DeviceForm, MAIN_UPLOAD_PATH, OTHER_UPLOAD_PATH,
-  type PendingPicture,
+  DeviceForm, EMPTY_SEARCH, MAIN_UPLOAD_PATH, OTHER_UPLOAD_PATH, deviceFormImports, type PendingPicture,
 } from '../../../components/asset-wizard';
 import { openModal } from '../../../components/radio-pick-list';
 import { SearchDevicePageModal } from '../../../components/search-device-page/search-device-page.modal';
@@ -44,13 +32,9 @@ type Answer = Record<string, unknown> | undefined;
 @Component({
   selector: 'app-input-asset',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonInput, IonTextarea, IonToggle,
-    AssetWizardTabs, AssetWizardTypeSwitch, AssetWizardStepBar, AssetWizardPictureTiles,
-    AssetWizardLocationCard, AssetWizardModelItem, AssetWizardStatusCard, AssetWizardPictureCard,
-  ],
+  imports: [...deviceFormImports],
   templateUrl: './input-asset.page.html',
-  styleUrl: './input-asset.page.scss',
+  styleUrl: '../../../components/asset-wizard/device-form.scss',
 })
 export class InputAssetPage extends DeviceForm implements OnInit {
   private readonly route = inject(ActivatedRoute);
@@ -62,7 +46,6 @@ export class InputAssetPage extends DeviceForm implements OnInit {
   private readonly loading = inject(LoadingSerProvider);
   private readonly store = inject(LocalStore);
   private readonly uploadimgService = inject(UploadimgService);
-  private readonly content = viewChild(IonContent);
   private left = false;
 
   planid: string | null = null;
@@ -77,14 +60,7 @@ export class InputAssetPage extends DeviceForm implements OnInit {
   private catalogueId: Code | null | undefined;
   private picking = false;
 
-  readonly steps = new EntryWizardSteps({
-    record: () => this.realinfo(),
-    location: () => this.localinfo(),
-    hasMainPicture: () => this.pictures.hasMain(),
-    alert: (m) => void this.commonService.presentAlert('警告', m),
-    toast: (m) => this.commonService.presentToast(m),
-    scrollToTop: () => void this.content()?.scrollToTop(),
-  });
+  readonly steps = new EntryWizardSteps(this.wizardHost());
 
   protected readonly reviewGuarantee = computed(() => {
     const g = this.realinfo().gtype;
