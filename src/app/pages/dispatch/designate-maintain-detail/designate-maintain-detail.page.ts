@@ -8,7 +8,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { WarrantyTypeBadge } from '../../../components/fragments';
 import { ApplyMaintenanceService } from '../../../services/apply-maintenance.service';
 import { sameCode, WorkOrderState } from '../../../services/codes';
 import { CommonService } from '../../../services/common.service';
@@ -16,8 +15,10 @@ import { DesignateService } from '../../../services/designate.service';
 import { OneAtATime } from '../../../services/one-at-a-time';
 import { type Code } from '../../../services/records/base';
 import { type PmSheetRecord, type RepairRequestRecord } from '../../../services/records/work-orders';
-import { deviceIdentity, isSuccessRecord } from '../../../services/record-view';
-import { emptyWorkOrder, present, shownWorkOrder, dispatchGate } from '../shared/dispatch-view';
+import { isSuccessRecord } from '../../../services/record-view';
+import { emptyWorkOrder, shownWorkOrder, dispatchGate, screenGateDeps } from '../shared/dispatch-view';
+import { DispatchDeviceCard } from '../shared/device-card';
+import { DispatchRejectCard } from '../shared/reject-card';
 import { formatServerDate } from '../../../services/dates';
 import { MaintainAcceptService } from './maintain-accept.service';
 
@@ -25,7 +26,7 @@ import { MaintainAcceptService } from './maintain-accept.service';
 @Component({
   selector: 'app-designate-maintain-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, WarrantyTypeBadge],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, DispatchRejectCard, DispatchDeviceCard],
   providers: [MaintainAcceptService],
   templateUrl: './designate-maintain-detail.page.html',
   styleUrl: './designate-maintain-detail.page.scss',
@@ -50,10 +51,6 @@ export class DesignateMaintainDetailPage implements OnInit {
 
   protected readonly waiting = computed(() => sameCode(this.detail().mstatus, WorkOrderState.waiting));
   protected readonly manager = computed(() => sameCode(this.isManager(), 1));
-  protected readonly identity = computed(() => deviceIdentity(this.detail()));
-  protected readonly fullPackage = computed(() => sameCode(this.detail().device?.devguaranteetype, 0));
-  protected readonly rejected = computed(() => present(this.detail().rejectorderid));
-  protected readonly rejecttime = computed(() => formatServerDate(this.detail().applymaintenancereject?.rejectordertime, 'yyyy-MM-dd HH:mm:ss'));
   protected readonly period = computed(() => formatServerDate(this.sheet().realstart_date, 'yyyy-MM'));
 
   ngOnInit(): void {
@@ -98,12 +95,7 @@ export class DesignateMaintainDetailPage implements OnInit {
 
   protected godesign(): Promise<void> {
     return dispatchGate(
-      {
-        checkIsDesigned: (mid) => this.designateService.checkIsDesigned(mid as string),
-        presentToast: (text) => this.commonService.presentToast(text),
-        presentAlertWithOptions: (header, message, buttons) => this.commonService.presentAlertWithOptions(header, message, buttons),
-        navigateForward: (route, queryParams) => void this.nav.navigateForward(route, { queryParams }).catch(() => false),
-      },
+      screenGateDeps(this.designateService, this.commonService, this.nav),
       this.mid,
       this.invalid,
       this.cptype(),
