@@ -1,6 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular/nav-controller';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -8,15 +6,11 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ApplyMaintenanceService } from '../../../services/apply-maintenance.service';
-import { sameCode, WorkOrderState } from '../../../services/codes';
-import { CommonService } from '../../../services/common.service';
-import { DesignateService } from '../../../services/designate.service';
-import { OneAtATime } from '../../../services/one-at-a-time';
-import { type Code } from '../../../services/records/base';
-import { type PmSheetRecord, type RepairRequestRecord } from '../../../services/records/work-orders';
+import type { RepairRequestDetailReply } from '../../../services/apply-maintenance.service';
+import { WorkOrderState } from '../../../services/codes';
+import { type PmSheetRecord } from '../../../services/records/work-orders';
 import { isSuccessRecord } from '../../../services/record-view';
-import { emptyWorkOrder, shownWorkOrder, dispatchGate, screenGateDeps } from '../shared/dispatch-view';
+import { DispatchDetailBase } from '../shared/dispatch-detail';
 import { DispatchDeviceCard } from '../shared/device-card';
 import { DispatchRejectCard } from '../shared/reject-card';
 import { formatServerDate } from '../../../services/dates';
@@ -31,42 +25,16 @@ import { MaintainAcceptService } from './maintain-accept.service';
   templateUrl: './designate-maintain-detail.page.html',
   styleUrl: './designate-maintain-detail.page.scss',
 })
-export class DesignateMaintainDetailPage implements OnInit {
-  private readonly route = inject(ActivatedRoute);
-  private readonly applyMaintenanceService = inject(ApplyMaintenanceService);
-  private readonly designateService = inject(DesignateService);
+export class DesignateMaintainDetailPage extends DispatchDetailBase {
   private readonly maintainAcceptService = inject(MaintainAcceptService);
-  private readonly commonService = inject(CommonService);
-  private readonly nav = inject(NavController);
 
-  mid = '';
-  invalid: string | null = null;
-  /** A second tap while the accept is open sends nothing. */
-  private readonly accepting = new OneAtATime();
-
-  protected readonly detail = signal<RepairRequestRecord>(emptyWorkOrder());
   protected readonly sheet = signal<PmSheetRecord>({});
-  readonly cptype = signal<Code | undefined>(undefined);
-  readonly isManager = signal<Code | undefined>(undefined);
-
-  protected readonly waiting = computed(() => sameCode(this.detail().mstatus, WorkOrderState.waiting));
-  protected readonly manager = computed(() => sameCode(this.isManager(), 1));
   protected readonly period = computed(() => formatServerDate(this.sheet().realstart_date, 'yyyy-MM'));
 
-  ngOnInit(): void {
-    const params = this.route.snapshot.queryParamMap;
-    this.mid = params.get('mid') ?? '';
-    this.invalid = params.get('invalid');
-    this.applyMaintenanceService.getApplyMaintenanceDetail(this.mid).then(
-      (reply) => {
-        if (!reply || typeof reply !== 'object') return;
-        this.detail.set(shownWorkOrder(reply.detail));
-        this.sheet.set(reply.sheet && typeof reply.sheet === 'object' ? reply.sheet : {});
-        this.cptype.set(reply.cptype);
-        this.isManager.set(reply.isManager);
-      },
-      () => undefined,
-    );
+  protected readonly invalidWarning = '本条PM处于申请作废状态，是否继续指派?';
+
+  protected show(reply: RepairRequestDetailReply): void {
+    this.sheet.set(reply.sheet && typeof reply.sheet === 'object' ? reply.sheet : {});
   }
 
   protected acceptList(): Promise<void> {
@@ -91,15 +59,5 @@ export class DesignateMaintainDetailPage implements OnInit {
       this.detail.update((d) => ({ ...d, mstatus: WorkOrderState.inRepair }));
       this.commonService.presentToast('接单成功');
     } else this.commonService.presentToast('操作失败');
-  }
-
-  protected godesign(): Promise<void> {
-    return dispatchGate(
-      screenGateDeps(this.designateService, this.commonService, this.nav),
-      this.mid,
-      this.invalid,
-      this.cptype(),
-      '本条PM处于申请作废状态，是否继续指派?',
-    );
   }
 }

@@ -1,7 +1,5 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -15,17 +13,13 @@ import { trashOutline } from 'ionicons/icons';
 import { RepairOrderCard } from '../../../components/repair-order-card/repair-order-card';
 import { DatePicker } from '../../../platform/date-picker';
 import { pickerInput } from '../../../platform/picker-field';
-import { ApplyMaintenanceService } from '../../../services/apply-maintenance.service';
-import { sameCode, WorkOrderState } from '../../../services/codes';
-import { CommonService } from '../../../services/common.service';
-import { DesignateService } from '../../../services/designate.service';
+import type { RepairRequestDetailReply } from '../../../services/apply-maintenance.service';
+import { WorkOrderState } from '../../../services/codes';
 import { EventService, ReloadEvent } from '../../../services/event.service';
 import { KEY, LocalStore } from '../../../services/local-store';
 import { OneAtATime } from '../../../services/one-at-a-time';
-import { type Code } from '../../../services/records/base';
 import { type DictEntry } from '../../../services/records/organisation';
-import { type RepairRequestRecord } from '../../../services/records/work-orders';
-import { emptyWorkOrder, shownWorkOrder, dispatchGate, screenGateDeps } from '../shared/dispatch-view';
+import { DispatchDetailBase } from '../shared/dispatch-detail';
 import { DispatchDeviceCard } from '../shared/device-card';
 import { DispatchRejectCard } from '../shared/reject-card';
 import { dictTexts, isBlankReply, isSuccessRecord } from '../../../services/record-view';
@@ -44,58 +38,30 @@ import { checkArrival } from '../../../services/arrival';
   templateUrl: './designate-maintenance-detail.page.html',
   styleUrl: './designate-maintenance-detail.page.scss',
 })
-export class DesignateMaintenanceDetailPage implements OnInit {
-  private readonly route = inject(ActivatedRoute);
-  private readonly applyMaintenanceService = inject(ApplyMaintenanceService);
-  private readonly designateService = inject(DesignateService);
-  private readonly commonService = inject(CommonService);
+export class DesignateMaintenanceDetailPage extends DispatchDetailBase {
   private readonly datePicker = inject(DatePicker);
   private readonly eventService = inject(EventService);
   private readonly alertCtrl = inject(AlertController);
-  private readonly nav = inject(NavController);
   private readonly store = inject(LocalStore);
 
-  mid = '';
-  invalid: string | null = null;
-
-  protected readonly detail = signal<RepairRequestRecord>(emptyWorkOrder());
-  readonly isManager = signal<Code | undefined>(undefined);
   readonly mtypes = signal<DictEntry[]>([]);
-  readonly cptype = signal<Code | undefined>(undefined);
 
-  protected readonly manager = computed(() => sameCode(this.isManager(), 1));
-  protected readonly waiting = computed(() => sameCode(this.detail().mstatus, WorkOrderState.waiting));
   protected readonly serviceTypes = computed(() => dictTexts(this.mtypes(), this.detail().mtype));
   protected readonly applytime = computed(() => formatServerDate(this.detail().applytime, 'yyyy-MM-dd HH:mm:ss'));
 
+  protected readonly invalidWarning = '本条报修处于申请作废状态，是否继续指派?';
   /** A void reason whose request got no answer, offered again. */
   private unsentReason = '';
-  /** One accept and one void in flight at most: a second tap while one is open sends nothing. */
-  private readonly accepting = new OneAtATime();
+  /** One void in flight at most: a second tap while one is open sends nothing. */
   private readonly voiding = new OneAtATime();
 
   constructor() {
+    super();
     addIcons({ trashOutline });
   }
 
-  ngOnInit(): void {
-    const params = this.route.snapshot.queryParamMap;
-    this.mid = params.get('mid') ?? '';
-    this.invalid = params.get('invalid');
-    this.applyMaintenanceService.getApplyMaintenanceDetail(this.mid).then(
-      (reply) => this.show(reply),
-      () => undefined,
-    );
-  }
-
-  private show(reply: unknown): void {
-    if (!reply || typeof reply !== 'object') return;
-    const r = reply as { detail?: unknown; isManager?: Code; mtypes?: unknown; cptype?: Code };
-    const detail = shownWorkOrder(r.detail);
-    this.detail.set(detail);
-    this.isManager.set(r.isManager);
-    this.mtypes.set(Array.isArray(r.mtypes) ? r.mtypes : []);
-    this.cptype.set(r.cptype);
+  protected show(reply: RepairRequestDetailReply): void {
+    this.mtypes.set(Array.isArray(reply.mtypes) ? reply.mtypes : []);
   }
 
   protected async acceptList(): Promise<void> {
@@ -148,16 +114,6 @@ export class DesignateMaintenanceDetailPage implements OnInit {
     } else {
       this.commonService.presentToast('操作失败');
     }
-  }
-
-  protected godesign(): Promise<void> {
-    return dispatchGate(
-      screenGateDeps(this.designateService, this.commonService, this.nav),
-      this.mid,
-      this.invalid,
-      this.cptype(),
-      '本条报修处于申请作废状态，是否继续指派?',
-    );
   }
 
   protected async dozzuofei(): Promise<void> {
