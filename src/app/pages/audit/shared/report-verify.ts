@@ -16,9 +16,9 @@ import { RatingState } from './rating';
 import { reportDecisions } from './report-decisions';
 import { nodesOf } from './report-view';
 
-/** An answer's list, keeping only its records. */
+/** An answer's list, keeping only its records (unlike `listOf`, which keeps any entry). */
 export const recordList = <T>(v: unknown): T[] => (Array.isArray(v) ? v.filter((x) => x && typeof x === 'object') : []);
-/** An answer's record, or an empty one. */
+/** An answer's record, or an empty one when it holds no object. */
 export const recordValue = <T extends object>(v: unknown): T => (v && typeof v === 'object' ? (v as T) : ({} as T));
 
 function emptyOrder(): RepairRequestRecord {
