@@ -7,18 +7,18 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { PictureViewStrip } from '../../../components/fragments';
 import { isCatalogueDevice } from '../../../services/codes';
 import type { Code } from '../../../services/records/base';
 import { PlanDeviceCard } from '../shared/plan-device-card';
 import { PlanViewBase } from '../shared/plan-entry';
+import { PlanReportStrip } from '../shared/plan-report-strip';
 import { MeteringService, MeteringTaskRecord } from './metering.service';
 
 /** One metering task, read-only, with the pictures of its report. */
 @Component({
   selector: 'app-metering-device-view',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonCard, IonCardContent, PictureViewStrip, PlanDeviceCard],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonCard, IonCardContent, PlanDeviceCard, PlanReportStrip],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -35,10 +35,7 @@ import { MeteringService, MeteringTaskRecord } from './metering.service';
       <ion-card><ion-card-content>
         <p>计量日期：{{ day(d.realdate) }}</p>
         <p>有效期至：{{ day(d.expirydate) }}</p>
-        <p>计量报告：</p>
-        @if (images_list().length > 0) {
-          <app-picture-view-strip [images]="images_list()" [size]="screenWidth" (view)="showBigPic($event)" />
-        }
+        <app-plan-report-strip word="计量" [images]="images_list()" [size]="screenWidth" (view)="showBigPic($event)" />
       </ion-card-content></ion-card>
     </ion-content>
   `,

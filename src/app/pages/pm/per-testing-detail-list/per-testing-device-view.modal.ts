@@ -7,17 +7,17 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { PictureViewStrip } from '../../../components/fragments';
 import type { Code } from '../../../services/records/base';
 import { PlanDeviceCard } from '../shared/plan-device-card';
 import { PlanViewBase } from '../shared/plan-entry';
+import { PlanReportStrip } from '../shared/plan-report-strip';
 import { PerTestingService, PerTestingTaskRecord } from './per-testing.service';
 
 /** One performance-test task, read-only, with the pictures of its report. */
 @Component({
   selector: 'app-per-testing-device-view',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonCard, IonCardContent, PictureViewStrip, PlanDeviceCard],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonCard, IonCardContent, PlanDeviceCard, PlanReportStrip],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -36,10 +36,7 @@ import { PerTestingService, PerTestingTaskRecord } from './per-testing.service';
         <p>检测工程师：{{ d.engname }}</p>
         <p>工程师电话：{{ d.engtel }}</p>
         <p>检测工时（小时）：{{ d.worktime }}</p>
-        <p>检测报告：</p>
-        @if (images_list().length > 0) {
-          <app-picture-view-strip [images]="images_list()" [size]="screenWidth" (view)="showBigPic($event)" />
-        }
+        <app-plan-report-strip word="检测" [images]="images_list()" [size]="screenWidth" (view)="showBigPic($event)" />
       </ion-card-content></ion-card>
     </ion-content>
   `,
