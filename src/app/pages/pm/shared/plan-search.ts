@@ -108,7 +108,6 @@ export abstract class PlanSearchBase<Criteria extends PlanCriteria> implements O
 
   protected readonly search = signal({} as Criteria);
   protected readonly hospitals = signal<HospitalRecord[]>([]);
-  protected readonly latest = LATEST_MONTH;
   /** The latest month the start picker offers, given the chosen end month. */
   protected readonly startMax: (endtime: unknown) => string = () => LATEST_MONTH;
   protected readonly month = monthText;
