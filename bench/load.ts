@@ -2,7 +2,8 @@
  * One cold start of a build in Chromium on a throttled phone: 4x slower CPU, slow 4G, a new
  * browser context (empty cache) each time. The clock runs from the start of the navigation
  * (the page's own performance.now() origin) to the moment a character typed into the
- * user-name field shows in its value, after the "立即登录" button has become visible.
+ * user-name field shows in its value, after the "立即登录" button has become visible (both moments
+ * are taken in the page, checked every animation frame).
  */
 import type { Browser } from '@playwright/test';
 
@@ -49,8 +50,19 @@ export async function coldStart(browser: Browser, options: LoadOptions): Promise
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
 
     await page.goto(options.url, { waitUntil: 'commit', timeout });
-    await page.locator('ion-button').filter({ hasText: '立即登录' }).first().waitFor({ state: 'visible' });
-    const visible = await page.evaluate(() => performance.now());
+    // Checked in the page every frame: Playwright's own visibility wait polls at growing intervals
+    // (up to half a second), which would add a random lag to both builds.
+    const shown = await page.waitForFunction(
+      () => {
+        const button = Array.from(document.querySelectorAll('ion-button')).find((b) => b.textContent?.includes('立即登录'));
+        if (!button) return false;
+        const box = button.getBoundingClientRect();
+        return box.width > 0 && box.height > 0 && getComputedStyle(button).visibility !== 'hidden' ? performance.now() : false;
+      },
+      undefined,
+      { polling: 'raf', timeout },
+    );
+    const visible = (await shown.jsonValue()) as number;
 
     const field = page.locator('input[placeholder="请输入用户名"]').first();
     await field.click();

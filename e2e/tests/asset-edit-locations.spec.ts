@@ -107,6 +107,14 @@ test.describe('the location pickers with editing', () => {
 
     await expectTitle(page, '选择楼层');
     await expect(names(page)).toHaveText(['一层', '三层']);
+    // A tap beside the question closes it and deletes nothing.
+    const logged = (await fixture.log()).length;
+    await menu(page, '一层', '删除');
+    await expectAlert(page, '删除确认', '确定要删除吗？');
+    await expect.poll(() => page.evaluate(() => getComputedStyle(document.querySelector('ion-alert ion-backdrop')!).pointerEvents)).toBe('auto');
+    await page.mouse.click(10, 10);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    expect((await fixture.log()).length).toBe(logged);
     await menu(page, '一层', '删除');
     await expectAlert(page, '删除确认', '确定要删除吗？');
     await alertButton(page, '确定').click();

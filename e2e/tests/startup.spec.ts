@@ -67,7 +67,7 @@ test.describe('first screen', () => {
       const listed = ((await page.locator(`meta[name="first-screen-${screen}"]`).getAttribute('content')) ?? '').split(' ');
       expect(listed.length).toBeGreaterThan(1);
       const { preloaded, fetched } = await page.evaluate(() => ({
-        preloaded: [...document.querySelectorAll('link[rel="modulepreload"]')].map((l) => l.getAttribute('href')),
+        preloaded: Array.from(document.querySelectorAll('link[rel="modulepreload"]')).map((l) => l.getAttribute('href')),
         fetched: performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname.slice(1)),
       }));
       expect(preloaded).toEqual(listed);

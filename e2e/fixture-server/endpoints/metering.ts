@@ -1,5 +1,6 @@
-import { raw, text, type Endpoint, type FixtureState } from '../types';
+import type { Endpoint, FixtureState } from '../types';
 import { slice } from '../state';
+import { type PlanData, planDetailEndpoint, planListEndpoint, planPictureEndpoint, planUpdateEndpoint } from './plan-tasks.shared';
 
 // Metering tasks of the sample engineer: one per state, a stored result changes its state.
 
@@ -26,14 +27,7 @@ export interface MeteringTask {
   picurls?: string[];
 }
 
-export interface MeteringData {
-  next: number;
-  tasks: MeteringTask[];
-  /** Every stored result, as sent. */
-  results: Record<string, unknown>[];
-  /** Stored pictures per result id. */
-  pictures: Record<string, string[]>;
-}
+export type MeteringData = PlanData<MeteringTask>;
 
 const task = (id: number, state: number | string, fields: Partial<MeteringTask> = {}): MeteringTask => ({
   id, state, hospitalname: '江城市第一人民医院', deptname: '检验科', devicename: '电子血压计', devicenumber: 'QV202600' + id,
@@ -50,9 +44,7 @@ const data = (state: FixtureState) =>
     pictures: {},
   }));
 
-const PAGE = 10;
-
-function wanted(t: MeteringTask, search: Record<string, unknown>): boolean {
+const wanted = (search: Record<string, unknown>) => (t: MeteringTask): boolean => {
   const s = String(t.state);
   const states = [search['waitmetering'] === true && '0', search['pass'] === true && '1', search['nopass'] === true && '-1'].filter(Boolean);
   if (states.length > 0 && !states.includes(s)) return false;
@@ -61,55 +53,16 @@ function wanted(t: MeteringTask, search: Record<string, unknown>): boolean {
   if (search['devicenumber'] && !t.devicenumber.includes(String(search['devicenumber']))) return false;
   if (search['devicename'] && !t.devicename.includes(String(search['devicename']))) return false;
   return true;
-}
+};
 
 export const endpoints: Endpoint[] = [
-  {
-    path: 'metering/getMeteringlistBySearch.do',
-    json: true,
-    handle: (req, state) => {
-      const search = (req.json ?? {}) as Record<string, unknown>;
-      const rows = data(state).tasks.filter((t) => wanted(t, search));
-      const page = Number(search['page'] ?? 1);
-      return { detail: rows.slice((page - 1) * PAGE, page * PAGE).map(({ picurls: _p, ...t }) => t), count: rows.length };
-    },
-  },
-  {
-    path: 'metering/getMeteringDetailById.do',
-    form: ['id'],
-    handle: (req, state) => {
-      const t = data(state).tasks.find((x) => String(x.id) === req.form['id']);
-      if (!t) return { detail: null, picurls: [] };
-      const { picurls, ...detail } = t;
-      return { detail, picurls: picurls ?? [] };
-    },
-  },
-  {
-    path: 'metering/updateMeteringDevice.do',
-    json: true,
-    handle: (req, state) => {
-      const d = data(state);
-      const body = (req.json ?? {}) as Record<string, unknown>;
-      d.results.push(body);
-      const t = d.tasks.find((x) => String(x.id) === String(body['id']));
-      if (!t) return { mdid: '' };
-      t.state = Number(body['state']);
-      t.certificatenumber = String(body['certificatenumber'] ?? '');
-      t.realdate = String(body['realdate'] ?? '');
-      t.expirydate = String(body['expirydate'] ?? '');
-      const mdid = d.next++;
-      d.pictures[mdid] = [];
-      return { mdid };
-    },
-  },
-  {
-    path: 'metering/saveMeteringDevicePic.do',
-    multipart: ['mdeviceid'],
-    handle: (req, state) => {
-      const stored = data(state).pictures[req.fields['mdeviceid']];
-      if (!stored || !req.storedPath) return raw(400, 'no such result\n');
-      stored.push(req.storedPath);
-      return text(req.storedPath);
-    },
-  },
+  planListEndpoint('metering/getMeteringlistBySearch.do', data, wanted),
+  planDetailEndpoint('metering/getMeteringDetailById.do', data),
+  planUpdateEndpoint('metering/updateMeteringDevice.do', data, 'mdid', '', (t, body) => {
+    t.state = Number(body['state']);
+    t.certificatenumber = String(body['certificatenumber'] ?? '');
+    t.realdate = String(body['realdate'] ?? '');
+    t.expirydate = String(body['expirydate'] ?? '');
+  }),
+  planPictureEndpoint('metering/saveMeteringDevicePic.do', data, 'mdeviceid'),
 ];

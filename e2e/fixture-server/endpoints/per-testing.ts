@@ -1,5 +1,6 @@
-import { raw, text, type Endpoint, type FixtureState } from '../types';
+import type { Endpoint, FixtureState } from '../types';
 import { slice } from '../state';
+import { type PlanData, planDetailEndpoint, planListEndpoint, planPictureEndpoint, planUpdateEndpoint } from './plan-tasks.shared';
 
 // Performance-test tasks of the sample engineer: waiting, tested and one in an unknown state;
 // a stored result marks its task tested.
@@ -28,12 +29,7 @@ export interface PerTestingTask {
   picurls?: string[];
 }
 
-export interface PerTestingData {
-  next: number;
-  tasks: PerTestingTask[];
-  results: Record<string, unknown>[];
-  pictures: Record<string, string[]>;
-}
+export type PerTestingData = PlanData<PerTestingTask>;
 
 const task = (id: number, state: number | string, fields: Partial<PerTestingTask> = {}): PerTestingTask => ({
   id, state, hospitalname: '江城市第一人民医院', deptname: 'ICU', devicename: '呼吸机', device_number: 'QV202601' + id,
@@ -49,53 +45,17 @@ const data = (state: FixtureState) =>
     pictures: {},
   }));
 
-const PAGE = 10;
+/** The task in an unknown state comes with every search. */
+const wanted = (search: Record<string, unknown>) => {
+  const states = [search['waittesting'] === true && '0', search['pass'] === true && '1'].filter(Boolean);
+  return (t: PerTestingTask) => states.length === 0 || states.includes(String(t.state)) || String(t.state) === '9';
+};
 
 export const endpoints: Endpoint[] = [
-  {
-    path: 'perTesting/getPertestinglistBySearch.do',
-    json: true,
-    handle: (req, state) => {
-      const search = (req.json ?? {}) as Record<string, unknown>;
-      const states = [search['waittesting'] === true && '0', search['pass'] === true && '1'].filter(Boolean);
-      const rows = data(state).tasks.filter((t) => states.length === 0 || states.includes(String(t.state)) || String(t.state) === '9');
-      const page = Number(search['page'] ?? 1);
-      return { detail: rows.slice((page - 1) * PAGE, page * PAGE).map(({ picurls: _p, ...t }) => t), count: rows.length };
-    },
-  },
-  {
-    path: 'perTesting/getPertestingDetailById.do',
-    form: ['id'],
-    handle: (req, state) => {
-      const t = data(state).tasks.find((x) => String(x.id) === req.form['id']);
-      if (!t) return { detail: null, picurls: [] };
-      const { picurls, ...detail } = t;
-      return { detail, picurls: picurls ?? [] };
-    },
-  },
-  {
-    path: 'perTesting/updatePerTestingDevice.do',
-    json: true,
-    handle: (req, state) => {
-      const d = data(state);
-      const body = (req.json ?? {}) as Record<string, unknown>;
-      d.results.push(body);
-      const t = d.tasks.find((x) => String(x.id) === String(body['id']));
-      if (!t) return { pdid: null };
-      t.state = 1;
-      const pdid = d.next++;
-      d.pictures[pdid] = [];
-      return { pdid };
-    },
-  },
-  {
-    path: 'perTesting/savePerTestingDevicePic.do',
-    multipart: ['pdeviceid'],
-    handle: (req, state) => {
-      const stored = data(state).pictures[req.fields['pdeviceid']];
-      if (!stored || !req.storedPath) return raw(400, 'no such result\n');
-      stored.push(req.storedPath);
-      return text(req.storedPath);
-    },
-  },
+  planListEndpoint('perTesting/getPertestinglistBySearch.do', data, wanted),
+  planDetailEndpoint('perTesting/getPertestingDetailById.do', data),
+  planUpdateEndpoint('perTesting/updatePerTestingDevice.do', data, 'pdid', null, (t) => {
+    t.state = 1;
+  }),
+  planPictureEndpoint('perTesting/savePerTestingDevicePic.do', data, 'pdeviceid'),
 ];

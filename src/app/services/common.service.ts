@@ -41,14 +41,15 @@ export class CommonService {
     return this.presentAlertWithOptions(header, message, [{ text: '确认' }]);
   }
 
-  async presentAlertWithOptions(header: string, message: unknown, buttons: UiButton[], inputs?: AlertInput[]): Promise<void> {
+  /** A question; by default only its buttons close it, `closeOnBackdrop` lets a tap beside it close it too. */
+  async presentAlertWithOptions(header: string, message: unknown, buttons: UiButton[], inputs?: AlertInput[], closeOnBackdrop = false): Promise<void> {
     const alert = await (await this.alertCtrl()).create({
       header,
       message: message == null ? '' : String(message),
       buttons: buttons as AlertButton[],
       // An explicit undefined would replace Ionic's default [] and break the alert's rendering.
       ...(inputs ? { inputs } : {}),
-      backdropDismiss: false,
+      backdropDismiss: closeOnBackdrop,
       mode: 'ios',
     });
     await alert.present();

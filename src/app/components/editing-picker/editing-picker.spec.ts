@@ -188,7 +188,7 @@ describe.each(members)('the $name picker with editing', (m) => {
     picker.openMenu(0);
     await menuEntry(fakes, '删除');
     const alert = fakes.alerts[0];
-    expect([alert.header, alert.message, alert.buttons.map((b) => b.text)]).toEqual(['删除确认', '确定要删除吗？', ['取消', '确定']]);
+    expect([alert.header, alert.message, alert.buttons.map((b) => b.text), alert.closeOnBackdrop]).toEqual(['删除确认', '确定要删除吗？', ['取消', '确定'], true]);
     expect(dept.calls.filter(([k]) => k === m.del)).toEqual([]);
     await alert.buttons[1].handler!();
     await settle();

@@ -107,10 +107,17 @@ export abstract class EditingPicker<T> extends ListPicker<T> {
   }
 
   protected remove(id: Code | undefined): Promise<void> {
-    return this.commonService.presentAlertWithOptions('删除确认', '确定要删除吗？', [
-      { text: '取消', role: 'cancel' },
-      { text: '确定', handler: () => void this.confirmDelete(id) },
-    ]);
+    // A tap beside the question closes it like "取消".
+    return this.commonService.presentAlertWithOptions(
+      '删除确认',
+      '确定要删除吗？',
+      [
+        { text: '取消', role: 'cancel' },
+        { text: '确定', handler: () => void this.confirmDelete(id) },
+      ],
+      undefined,
+      true,
+    );
   }
 
   private async confirmDelete(id: Code | undefined): Promise<void> {

@@ -23,7 +23,7 @@ export class Fakes {
   readonly returns: unknown[] = [];
   readonly toasts: unknown[] = [];
   readonly menus: { title: string; buttons: UiButton[] }[] = [];
-  readonly alerts: { header: string; message: unknown; buttons: UiButton[] }[] = [];
+  readonly alerts: { header: string; message: unknown; buttons: UiButton[]; closeOnBackdrop?: boolean }[] = [];
   readonly asked: number[] = [];
   picked: PickedPicture[] | Error = [];
   readonly uploads: { path: string; uploadPath: string; fields: Record<string, unknown> }[] = [];
@@ -49,7 +49,8 @@ export class Fakes {
         useValue: {
           presentToast: (t: unknown) => this.toasts.push(t),
           showMenu: (buttons: UiButton[], title: string) => this.menus.push({ title, buttons }),
-          presentAlertWithOptions: (header: string, message: unknown, buttons: UiButton[]) => (this.alerts.push({ header, message, buttons }), Promise.resolve()),
+          presentAlertWithOptions: (header: string, message: unknown, buttons: UiButton[], _inputs?: unknown, closeOnBackdrop?: boolean) =>
+            (this.alerts.push({ header, message, buttons, ...(closeOnBackdrop ? { closeOnBackdrop } : {}) }), Promise.resolve()),
           presentPictures: (n: number) => {
             this.asked.push(n);
             return this.picked instanceof Error ? Promise.reject(this.picked) : Promise.resolve(this.picked);

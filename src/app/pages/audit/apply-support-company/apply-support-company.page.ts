@@ -15,12 +15,9 @@ import { addIcons } from 'ionicons';
 import { checkmark, close, personAddOutline, trashOutline } from 'ionicons/icons';
 import { openModal } from '../../../components/radio-pick-list';
 import { CommonService } from '../../../services/common.service';
-import { EventService } from '../../../services/event.service';
-import { isSuccessRecord } from '../../../services/record-view';
 import { type SupportPersonEntry, SupportService } from '../../../services/support.service';
-import { backToInbox } from '../shared/inbox-return';
-import { OneAtATime } from '../../../services/one-at-a-time';
 import { ShowPeopleListModal } from './show-people-list.modal';
+import { DecisionSender, successRecordDecision } from '../shared/decision-sender';
 
 /** A support request granted with engineers of the own company's project teams. */
 @Component({
@@ -34,10 +31,9 @@ export class ApplySupportCompanyPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly supportService = inject(SupportService);
   private readonly commonService = inject(CommonService);
-  private readonly eventService = inject(EventService);
   private readonly modalCtrl = inject(ModalController);
   private readonly nav = inject(NavController);
-  private readonly sending = new OneAtATime();
+  private readonly decision = new DecisionSender();
 
   supportid = '';
   protected readonly people = signal<SupportPersonEntry[]>([]);
@@ -68,23 +64,14 @@ export class ApplySupportCompanyPage implements OnInit {
       this.commonService.presentToast('请添加人员');
       return;
     }
-    await this.sending.run(async () => {
-      let reply: unknown;
-      try {
-        reply = await this.supportService.addSupportPeopleByCompany({
+    await this.decision.send(
+      () =>
+        this.supportService.addSupportPeopleByCompany({
           supportid: this.supportid,
           peopleproject: peopleproject.map((p) => ({ pcode: p.pcode, projectteam_id: p.projectteam_id, pname: p.pname, teamname: p.teamname })),
-        });
-      } catch {
-        return;
-      }
-      if (isSuccessRecord(reply)) {
-        this.commonService.presentToast('操作成功');
-        backToInbox(this.eventService);
-      } else {
-        this.commonService.presentToast('操作失败');
-      }
-    });
+        }),
+      successRecordDecision,
+    );
   }
 
   protected cancel(): void {

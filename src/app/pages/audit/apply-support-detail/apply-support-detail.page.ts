@@ -13,13 +13,11 @@ import { openBigPic } from '../../../components/bigpic';
 import { PictureViewStrip, tileEdge } from '../../../components/fragments';
 import { AuditService, type SupportWorkOrder } from '../../../services/audit.service';
 import { CommonService } from '../../../services/common.service';
-import { EventService } from '../../../services/event.service';
 import type { Code } from '../../../services/records/base';
 import type { SupportRequestRecord } from '../../../services/records/work-orders';
 import type { SupportDeviceRecord } from '../../../services/support.service';
-import { listOf, mayMeanDone, recordOf, supportDeviceIdentity, supportPictureSrc, supportWayLine } from '../shared/decision-view';
-import { backToInbox } from '../shared/inbox-return';
-import { OneAtATime } from '../../../services/one-at-a-time';
+import { DecisionSender, unlessRefused } from '../shared/decision-sender';
+import { listOf, recordOf, supportDeviceIdentity, supportPictureSrc, supportWayLine } from '../shared/decision-view';
 import { askReason, notEmpty } from '../shared/reason-alert';
 
 /** A support dispatch: the request, its device and fault; approved, or rejected with a reason. */
@@ -34,10 +32,9 @@ export class ApplySupportDetailPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly auditService = inject(AuditService);
   private readonly commonService = inject(CommonService);
-  private readonly eventService = inject(EventService);
   private readonly alertCtrl = inject(AlertController);
   private readonly modalCtrl = inject(ModalController);
-  private readonly sending = new OneAtATime();
+  private readonly decision = new DecisionSender();
 
   supportid = '';
   auditid: Code | undefined;
@@ -69,7 +66,7 @@ export class ApplySupportDetailPage implements OnInit {
 
   /** A tap outside closes the question like "取消". */
   protected async approve(): Promise<void> {
-    if (this.sending.busy()) return;
+    if (this.decision.busy()) return;
     const alert = await this.alertCtrl.create({
       header: '确认通过审核',
       mode: 'ios',
@@ -82,7 +79,7 @@ export class ApplySupportDetailPage implements OnInit {
   }
 
   protected reject(): Promise<void> {
-    if (this.sending.busy()) return Promise.resolve();
+    if (this.decision.busy()) return Promise.resolve();
     return askReason(this.alertCtrl, {
       header: '拒绝原因',
       name: 'reason',
@@ -96,20 +93,7 @@ export class ApplySupportDetailPage implements OnInit {
   }
 
   private async decide(send: () => Promise<unknown>): Promise<void> {
-    await this.sending.run(async () => {
-      let reply: unknown;
-      try {
-        reply = await send();
-      } catch {
-        return;
-      }
-      if (!mayMeanDone(reply)) {
-        this.commonService.presentToast('操作失败');
-        return;
-      }
-      this.commonService.presentToast('操作成功');
-      backToInbox(this.eventService);
-    });
+    await this.decision.send(send, unlessRefused());
   }
 
   protected showBigPic(src: string): void {

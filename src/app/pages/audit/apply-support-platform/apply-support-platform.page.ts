@@ -20,13 +20,10 @@ import { eventText } from '../../../components/ion-events';
 import { openModal } from '../../../components/radio-pick-list';
 import { ShowCampanyListModal } from '../../../components/show-campany-list/show-campany-list.modal';
 import { CommonService } from '../../../services/common.service';
-import { EventService } from '../../../services/event.service';
-import { isSuccessRecord } from '../../../services/record-view';
 import type { SupportRequestRecord } from '../../../services/records/work-orders';
 import { SupportService } from '../../../services/support.service';
+import { DecisionSender, successRecordDecision } from '../shared/decision-sender';
 import { intentionChoice, recordOf } from '../shared/decision-view';
-import { backToInbox } from '../shared/inbox-return';
-import { OneAtATime } from '../../../services/one-at-a-time';
 import { platformGrant } from './platform-grant';
 
 /** A support request granted through the platform: target company, way of support, remark. */
@@ -44,10 +41,9 @@ export class ApplySupportPlatformPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly supportService = inject(SupportService);
   private readonly commonService = inject(CommonService);
-  private readonly eventService = inject(EventService);
   private readonly modalCtrl = inject(ModalController);
   private readonly nav = inject(NavController);
-  private readonly sending = new OneAtATime();
+  private readonly decision = new DecisionSender();
 
   supportid = '';
   protected readonly support = signal<SupportRequestRecord>({});
@@ -99,20 +95,7 @@ export class ApplySupportPlatformPage implements OnInit {
       return;
     }
     const record = platformGrant(this.support(), this.supportid, { mintention, mremark: this.mremark(), company: this.company() });
-    await this.sending.run(async () => {
-      let reply: unknown;
-      try {
-        reply = await this.supportService.verifyApplySupport(record);
-      } catch {
-        return;
-      }
-      if (isSuccessRecord(reply)) {
-        this.commonService.presentToast('操作成功');
-        backToInbox(this.eventService);
-      } else {
-        this.commonService.presentToast('操作失败');
-      }
-    });
+    await this.decision.send(() => this.supportService.verifyApplySupport(record), successRecordDecision);
   }
 
   protected cancel(): void {

@@ -14,9 +14,9 @@ import { CommonService } from '../../../services/common.service';
 import { EventService } from '../../../services/event.service';
 import { InputAssetService } from '../../../services/input-asset.service';
 import type { BorrowRequestRecord } from '../../../services/records/requests';
-import { listOf, mayMeanDone, recordOf } from '../shared/decision-view';
+import { DecisionSender, unlessRefused } from '../shared/decision-sender';
+import { listOf, recordOf } from '../shared/decision-view';
 import { backToInbox } from '../shared/inbox-return';
-import { OneAtATime } from '../../../services/one-at-a-time';
 import { askReason, notEmpty } from '../shared/reason-alert';
 import { ShowSupportPersonListModal } from './show-support-person-list.modal';
 import type { BorrowCandidate } from './support-person';
@@ -36,7 +36,7 @@ export class BorrowOnePeoplePage implements OnInit {
   private readonly eventService = inject(EventService);
   private readonly alertCtrl = inject(AlertController);
   private readonly modalCtrl = inject(ModalController);
-  private readonly sending = new OneAtATime();
+  private readonly decision = new DecisionSender();
 
   id = '';
   protected readonly detail = signal<BorrowRequestRecord>({ people: {}, hospital: {} });
@@ -66,7 +66,7 @@ export class BorrowOnePeoplePage implements OnInit {
   }
 
   protected refuse(): Promise<void> {
-    if (this.sending.busy()) return Promise.resolve();
+    if (this.decision.busy()) return Promise.resolve();
     return askReason(this.alertCtrl, {
       header: '拒绝原因',
       name: 'resion',
@@ -79,19 +79,6 @@ export class BorrowOnePeoplePage implements OnInit {
   }
 
   private async sendRefusal(resion: string): Promise<void> {
-    await this.sending.run(async () => {
-      let reply: unknown;
-      try {
-        reply = await this.inputAssetService.getCancleOne(resion, this.id);
-      } catch {
-        return;
-      }
-      if (!mayMeanDone(reply)) {
-        this.commonService.presentToast('操作失败');
-        return;
-      }
-      this.commonService.presentToast('操作成功');
-      backToInbox(this.eventService);
-    });
+    await this.decision.send(() => this.inputAssetService.getCancleOne(resion, this.id), unlessRefused());
   }
 }

@@ -12,15 +12,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AuditService } from '../../../services/audit.service';
 import { SplitState, isOwnSection, sameCode } from '../../../services/codes';
 import { CommonService } from '../../../services/common.service';
-import { EventService } from '../../../services/event.service';
 import { KEY, LocalStore } from '../../../services/local-store';
 import { QUERY_TEXT_MAX } from '../../../services/wire';
 import type { Code } from '../../../services/records/base';
 import type { DictEntry } from '../../../services/records/organisation';
 import type { MaintenanceRecord, RepairRequestRecord } from '../../../services/records/work-orders';
-import { listOf, mayMeanDone, recordOf, textSlice, workOrderOf } from '../shared/decision-view';
-import { backToInbox } from '../shared/inbox-return';
-import { OneAtATime } from '../../../services/one-at-a-time';
+import { DecisionSender, decided, unlessRefused } from '../shared/decision-sender';
+import { listOf, recordOf, textSlice, workOrderOf } from '../shared/decision-view';
 import { askReason } from '../shared/reason-alert';
 import { WorkOrderCards } from '../shared/work-order-cards';
 
@@ -46,11 +44,10 @@ export class CloseMaintenanceDetailPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly auditService = inject(AuditService);
   private readonly commonService = inject(CommonService);
-  private readonly eventService = inject(EventService);
   private readonly alertCtrl = inject(AlertController);
   private readonly nav = inject(NavController);
   private readonly store = inject(LocalStore);
-  private readonly sending = new OneAtATime();
+  private readonly decision = new DecisionSender();
 
   /** The engineer's repair record, not the work order. */
   mid = '';
@@ -78,7 +75,7 @@ export class CloseMaintenanceDetailPage implements OnInit {
 
   /** Whatever the check answers, the dispatch opens; it tells itself whether the order is still free. */
   protected async goOn(): Promise<void> {
-    await this.sending.run(async () => {
+    await this.decision.run(async () => {
       try {
         await this.auditService.designate_IsDesigned(this.mid);
       } catch {
@@ -90,7 +87,7 @@ export class CloseMaintenanceDetailPage implements OnInit {
   }
 
   protected refuse(): Promise<void> {
-    if (this.sending.busy()) return Promise.resolve();
+    if (this.decision.busy()) return Promise.resolve();
     return askReason(this.alertCtrl, {
       header: '取消分单',
       name: 'resion',
@@ -103,19 +100,9 @@ export class CloseMaintenanceDetailPage implements OnInit {
   }
 
   private async sendRefusal(resion: string): Promise<void> {
-    await this.sending.run(async () => {
-      let reply: unknown;
-      try {
-        reply = await this.auditService.closeApplyMaintenanceDirectNo({ mid: this.mid, resion, pcode: await this.store.get(KEY.pcode) });
-      } catch {
-        return;
-      }
-      if (!mayMeanDone(reply)) {
-        this.commonService.presentToast('操作失败');
-        return;
-      }
-      this.commonService.presentToast(reply === 'hasinvalid' ? '任务已被处理' : '取消分单成功');
-      backToInbox(this.eventService);
-    });
+    await this.decision.send(
+      async () => this.auditService.closeApplyMaintenanceDirectNo({ mid: this.mid, resion, pcode: await this.store.get(KEY.pcode) }),
+      unlessRefused((reply) => decided(reply === 'hasinvalid' ? '任务已被处理' : '取消分单成功')),
+    );
   }
 }

@@ -14,14 +14,12 @@ import { AuditService } from '../../../services/audit.service';
 import { ServiceType, sameCode } from '../../../services/codes';
 import { CommonService } from '../../../services/common.service';
 import { DOMAIN, fileUrl } from '../../../services/config';
-import { EventService } from '../../../services/event.service';
 import { cleanBase64, deviceIdentity, dictTexts } from '../../../services/record-view';
 import type { PictureRecord } from '../../../services/records/devices';
 import type { DictEntry } from '../../../services/records/organisation';
 import type { EngineerMaintenanceRecord, RepairRequestRecord } from '../../../services/records/work-orders';
+import { DecisionSender, decided } from '../shared/decision-sender';
 import { listOf, recordOf, workOrderOf } from '../shared/decision-view';
-import { backToInbox } from '../shared/inbox-return';
-import { OneAtATime } from '../../../services/one-at-a-time';
 
 /** The server's message after an approval, as text whatever it is. */
 export function messageText(reply: unknown): string {
@@ -41,10 +39,9 @@ export class DispatchDetailPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly auditService = inject(AuditService);
   private readonly commonService = inject(CommonService);
-  private readonly eventService = inject(EventService);
   private readonly modalCtrl = inject(ModalController);
   private readonly domain = inject(DOMAIN);
-  private readonly sending = new OneAtATime();
+  private readonly decision = new DecisionSender();
 
   mid = '';
   protected readonly maintenance = signal<RepairRequestRecord>(workOrderOf(null));
@@ -74,7 +71,7 @@ export class DispatchDetailPage implements OnInit {
   }
 
   protected approve(): Promise<void> {
-    if (this.sending.busy()) return Promise.resolve();
+    if (this.decision.busy()) return Promise.resolve();
     return this.commonService.presentAlertWithOptions('', '确定通过审核？', [
       { text: '取消', role: 'cancel' },
       { text: '确定', handler: () => void this.sendApproval() },
@@ -82,16 +79,8 @@ export class DispatchDetailPage implements OnInit {
   }
 
   private async sendApproval(): Promise<void> {
-    await this.sending.run(async () => {
-      let reply: unknown;
-      try {
-        reply = await this.auditService.adoptDispatch(this.mid);
-      } catch {
-        return;
-      }
-      this.commonService.presentToast(messageText(reply));
-      backToInbox(this.eventService);
-    });
+    // Whatever the answer, its message shows and the inbox reloads.
+    await this.decision.send(() => this.auditService.adoptDispatch(this.mid), (reply) => decided(messageText(reply)));
   }
 
   protected showBigPic(path: string): void {

@@ -12,14 +12,12 @@ import { ApplyMaintenanceService } from '../../../services/apply-maintenance.ser
 import { AuditService } from '../../../services/audit.service';
 import { InvalidationState, sameCode } from '../../../services/codes';
 import { CommonService } from '../../../services/common.service';
-import { EventService } from '../../../services/event.service';
 import { KEY, LocalStore } from '../../../services/local-store';
 import { QUERY_TEXT_MAX } from '../../../services/wire';
 import type { DictEntry } from '../../../services/records/organisation';
 import type { RepairRequestRecord } from '../../../services/records/work-orders';
-import { listOf, mayMeanDone, recordOf, workOrderOf } from '../shared/decision-view';
-import { backToInbox } from '../shared/inbox-return';
-import { OneAtATime } from '../../../services/one-at-a-time';
+import { DecisionSender, unlessRefused, type DecisionOutcome } from '../shared/decision-sender';
+import { listOf, recordOf, workOrderOf } from '../shared/decision-view';
 import { askReason, notEmpty } from '../shared/reason-alert';
 import { WorkOrderCards } from '../shared/work-order-cards';
 
@@ -36,10 +34,9 @@ export class InvalidMaintenanceDetailPage implements OnInit {
   private readonly auditService = inject(AuditService);
   private readonly applyMaintenanceService = inject(ApplyMaintenanceService);
   private readonly commonService = inject(CommonService);
-  private readonly eventService = inject(EventService);
   private readonly alertCtrl = inject(AlertController);
   private readonly store = inject(LocalStore);
-  private readonly sending = new OneAtATime();
+  private readonly decision = new DecisionSender();
 
   mid = '';
   protected readonly detail = signal<RepairRequestRecord>(workOrderOf(null));
@@ -59,7 +56,7 @@ export class InvalidMaintenanceDetailPage implements OnInit {
   }
 
   protected grant(): Promise<void> {
-    if (this.sending.busy()) return Promise.resolve();
+    if (this.decision.busy()) return Promise.resolve();
     return askReason(this.alertCtrl, {
       header: '直接作废',
       name: 'invalidvalue',
@@ -73,7 +70,7 @@ export class InvalidMaintenanceDetailPage implements OnInit {
   }
 
   protected refuse(): Promise<void> {
-    if (this.sending.busy()) return Promise.resolve();
+    if (this.decision.busy()) return Promise.resolve();
     return askReason(this.alertCtrl, {
       header: '取消作废',
       name: 'resion',
@@ -103,22 +100,8 @@ export class InvalidMaintenanceDetailPage implements OnInit {
     );
   }
 
-  /** A failed request shows nothing; an answer that cannot mean done is a failure, not a decision. */
-  private async decide(send: () => Promise<unknown>, outcome: (reply: unknown) => { toast: string; back: boolean }): Promise<void> {
-    await this.sending.run(async () => {
-      let reply: unknown;
-      try {
-        reply = await send();
-      } catch {
-        return;
-      }
-      if (!mayMeanDone(reply)) {
-        this.commonService.presentToast('操作失败');
-        return;
-      }
-      const { toast, back } = outcome(reply);
-      this.commonService.presentToast(toast);
-      if (back) backToInbox(this.eventService);
-    });
+  /** An answer that cannot mean done is a failure, not a decision. */
+  private async decide(send: () => Promise<unknown>, outcome: (reply: unknown) => DecisionOutcome): Promise<void> {
+    await this.decision.send(send, unlessRefused(outcome));
   }
 }

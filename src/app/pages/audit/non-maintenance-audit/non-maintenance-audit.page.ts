@@ -13,13 +13,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
 import { CommonService } from '../../../services/common.service';
-import { EventService } from '../../../services/event.service';
-import { isSuccessRecord } from '../../../services/record-view';
 import { NonMaintenanceService } from '../../../services/non-maintenance.service';
 import type { NonMaintenanceRecord } from '../../../services/records/requests';
+import { DecisionSender, successRecordDecision } from '../shared/decision-sender';
 import { clockOf, recordOf, textSlice } from '../shared/decision-view';
-import { backToInbox } from '../shared/inbox-return';
-import { OneAtATime } from '../../../services/one-at-a-time';
 import { askReason } from '../shared/reason-alert';
 
 /** `audittype` of the decision. */
@@ -42,9 +39,8 @@ export class NonMaintenanceAuditPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly nonMaintenanceService = inject(NonMaintenanceService);
   private readonly commonService = inject(CommonService);
-  private readonly eventService = inject(EventService);
   private readonly alertCtrl = inject(AlertController);
-  private readonly sending = new OneAtATime();
+  private readonly decision = new DecisionSender();
 
   nonmid = '';
   protected readonly detail = signal<NonMaintenanceRecord>({});
@@ -73,7 +69,7 @@ export class NonMaintenanceAuditPage implements OnInit {
   }
 
   private decide(audittype: number): Promise<void> {
-    if (this.sending.busy()) return Promise.resolve();
+    if (this.decision.busy()) return Promise.resolve();
     return askReason(this.alertCtrl, {
       header: '审批理由',
       name: 'resion',
@@ -86,19 +82,6 @@ export class NonMaintenanceAuditPage implements OnInit {
   }
 
   private async send(mremark: string, audittype: number): Promise<void> {
-    await this.sending.run(async () => {
-      let reply: unknown;
-      try {
-        reply = await this.nonMaintenanceService.auditNonMaintenance(this.nonmid, mremark, audittype);
-      } catch {
-        return;
-      }
-      if (isSuccessRecord(reply)) {
-        this.commonService.presentToast('操作成功');
-        backToInbox(this.eventService);
-      } else {
-        this.commonService.presentToast('操作失败');
-      }
-    });
+    await this.decision.send(() => this.nonMaintenanceService.auditNonMaintenance(this.nonmid, mremark, audittype), successRecordDecision);
   }
 }

@@ -2,9 +2,8 @@ import { inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { AuditService } from '../../../services/audit.service';
 import { CommonService } from '../../../services/common.service';
-import { EventService } from '../../../services/event.service';
 import { isBlankReply } from '../../../services/record-view';
-import { backToInbox as returnToInbox } from './inbox-return';
+import { DecisionSender, decided } from './decision-sender';
 
 /** A decided report, told apart from any other answer. */
 export const ALREADY_DECIDED = 'hasverify';
@@ -23,34 +22,17 @@ export function decisionToast(reply: unknown, done: string): string | null {
 export function reportDecisions(mid: () => string) {
   const auditService = inject(AuditService);
   const commonService = inject(CommonService);
-  const eventService = inject(EventService);
   const alertCtrl = inject(AlertController);
-  let busy = false;
+  const sender = new DecisionSender();
   /** A reason whose request got no answer, offered again. */
   let unsentReason = '';
 
-  const backToInbox = () => returnToInbox(eventService);
-
   /** Sends once at a time; a failed request shows nothing and leaves the screen as it was. */
-  async function decide(send: () => Promise<unknown>, done: string): Promise<boolean> {
-    if (busy) return false;
-    busy = true;
-    let reply: unknown;
-    try {
-      reply = await send();
-    } catch {
-      return false;
-    } finally {
-      busy = false;
-    }
-    const text = decisionToast(reply, done);
-    if (text === null) {
-      commonService.presentToast('操作失败');
-      return false;
-    }
-    commonService.presentToast(text);
-    backToInbox();
-    return true;
+  function decide(send: () => Promise<unknown>, done: string): Promise<boolean> {
+    return sender.send(send, (reply) => {
+      const text = decisionToast(reply, done);
+      return text === null ? null : decided(text);
+    });
   }
 
   return {

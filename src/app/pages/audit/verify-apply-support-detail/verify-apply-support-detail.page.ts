@@ -14,13 +14,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
 import { CommonService } from '../../../services/common.service';
-import { EventService } from '../../../services/event.service';
-import { isSuccessRecord } from '../../../services/record-view';
 import type { SupportRequestRecord } from '../../../services/records/work-orders';
 import { type SupportDeviceRecord, SupportService } from '../../../services/support.service';
+import { DecisionSender, successRecordDecision } from '../shared/decision-sender';
 import { askedIntentionText, recordOf, supportDeviceIdentity } from '../shared/decision-view';
-import { backToInbox } from '../shared/inbox-return';
-import { OneAtATime } from '../../../services/one-at-a-time';
 import { askReason } from '../shared/reason-alert';
 
 /** `state` of a support request refused at its first decision. */
@@ -38,10 +35,9 @@ export class VerifyApplySupportDetailPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly supportService = inject(SupportService);
   private readonly commonService = inject(CommonService);
-  private readonly eventService = inject(EventService);
   private readonly alertCtrl = inject(AlertController);
   private readonly nav = inject(NavController);
-  private readonly sending = new OneAtATime();
+  private readonly decision = new DecisionSender();
 
   supportid = '';
   protected readonly support = signal<SupportRequestRecord>({});
@@ -78,7 +74,7 @@ export class VerifyApplySupportDetailPage implements OnInit {
   }
 
   protected refuse(): Promise<void> {
-    if (this.sending.busy()) return Promise.resolve();
+    if (this.decision.busy()) return Promise.resolve();
     return askReason(this.alertCtrl, {
       header: '拒绝原因',
       name: 'mremark',
@@ -91,19 +87,6 @@ export class VerifyApplySupportDetailPage implements OnInit {
   }
 
   private async sendRefusal(mremark: string): Promise<void> {
-    await this.sending.run(async () => {
-      let reply: unknown;
-      try {
-        reply = await this.supportService.verifyApplySupport({ id: this.supportid, state: SUPPORT_REFUSED, mremark });
-      } catch {
-        return;
-      }
-      if (isSuccessRecord(reply)) {
-        this.commonService.presentToast('操作成功');
-        backToInbox(this.eventService);
-      } else {
-        this.commonService.presentToast('操作失败');
-      }
-    });
+    await this.decision.send(() => this.supportService.verifyApplySupport({ id: this.supportid, state: SUPPORT_REFUSED, mremark }), successRecordDecision);
   }
 }

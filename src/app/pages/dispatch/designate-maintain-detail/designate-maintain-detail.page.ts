@@ -1,6 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular/nav-controller';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -8,16 +6,13 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { WarrantyTypeBadge } from '../../../components/fragments';
-import { ApplyMaintenanceService } from '../../../services/apply-maintenance.service';
-import { sameCode, WorkOrderState } from '../../../services/codes';
-import { CommonService } from '../../../services/common.service';
-import { DesignateService } from '../../../services/designate.service';
-import { OneAtATime } from '../../../services/one-at-a-time';
-import { type Code } from '../../../services/records/base';
-import { type PmSheetRecord, type RepairRequestRecord } from '../../../services/records/work-orders';
-import { deviceIdentity, isSuccessRecord } from '../../../services/record-view';
-import { emptyWorkOrder, present, shownWorkOrder, dispatchGate } from '../shared/dispatch-view';
+import type { RepairRequestDetailReply } from '../../../services/apply-maintenance.service';
+import { WorkOrderState } from '../../../services/codes';
+import { type PmSheetRecord } from '../../../services/records/work-orders';
+import { isSuccessRecord } from '../../../services/record-view';
+import { DispatchDetailBase } from '../shared/dispatch-detail';
+import { DispatchDeviceCard } from '../shared/device-card';
+import { DispatchRejectCard } from '../shared/reject-card';
 import { formatServerDate } from '../../../services/dates';
 import { MaintainAcceptService } from './maintain-accept.service';
 
@@ -25,51 +20,21 @@ import { MaintainAcceptService } from './maintain-accept.service';
 @Component({
   selector: 'app-designate-maintain-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, WarrantyTypeBadge],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, DispatchRejectCard, DispatchDeviceCard],
   providers: [MaintainAcceptService],
   templateUrl: './designate-maintain-detail.page.html',
   styleUrl: './designate-maintain-detail.page.scss',
 })
-export class DesignateMaintainDetailPage implements OnInit {
-  private readonly route = inject(ActivatedRoute);
-  private readonly applyMaintenanceService = inject(ApplyMaintenanceService);
-  private readonly designateService = inject(DesignateService);
+export class DesignateMaintainDetailPage extends DispatchDetailBase {
   private readonly maintainAcceptService = inject(MaintainAcceptService);
-  private readonly commonService = inject(CommonService);
-  private readonly nav = inject(NavController);
 
-  mid = '';
-  invalid: string | null = null;
-  /** A second tap while the accept is open sends nothing. */
-  private readonly accepting = new OneAtATime();
-
-  protected readonly detail = signal<RepairRequestRecord>(emptyWorkOrder());
   protected readonly sheet = signal<PmSheetRecord>({});
-  readonly cptype = signal<Code | undefined>(undefined);
-  readonly isManager = signal<Code | undefined>(undefined);
-
-  protected readonly waiting = computed(() => sameCode(this.detail().mstatus, WorkOrderState.waiting));
-  protected readonly manager = computed(() => sameCode(this.isManager(), 1));
-  protected readonly identity = computed(() => deviceIdentity(this.detail()));
-  protected readonly fullPackage = computed(() => sameCode(this.detail().device?.devguaranteetype, 0));
-  protected readonly rejected = computed(() => present(this.detail().rejectorderid));
-  protected readonly rejecttime = computed(() => formatServerDate(this.detail().applymaintenancereject?.rejectordertime, 'yyyy-MM-dd HH:mm:ss'));
   protected readonly period = computed(() => formatServerDate(this.sheet().realstart_date, 'yyyy-MM'));
 
-  ngOnInit(): void {
-    const params = this.route.snapshot.queryParamMap;
-    this.mid = params.get('mid') ?? '';
-    this.invalid = params.get('invalid');
-    this.applyMaintenanceService.getApplyMaintenanceDetail(this.mid).then(
-      (reply) => {
-        if (!reply || typeof reply !== 'object') return;
-        this.detail.set(shownWorkOrder(reply.detail));
-        this.sheet.set(reply.sheet && typeof reply.sheet === 'object' ? reply.sheet : {});
-        this.cptype.set(reply.cptype);
-        this.isManager.set(reply.isManager);
-      },
-      () => undefined,
-    );
+  protected readonly invalidWarning = '本条PM处于申请作废状态，是否继续指派?';
+
+  protected show(reply: RepairRequestDetailReply): void {
+    this.sheet.set(reply.sheet && typeof reply.sheet === 'object' ? reply.sheet : {});
   }
 
   protected acceptList(): Promise<void> {
@@ -94,20 +59,5 @@ export class DesignateMaintainDetailPage implements OnInit {
       this.detail.update((d) => ({ ...d, mstatus: WorkOrderState.inRepair }));
       this.commonService.presentToast('接单成功');
     } else this.commonService.presentToast('操作失败');
-  }
-
-  protected godesign(): Promise<void> {
-    return dispatchGate(
-      {
-        checkIsDesigned: (mid) => this.designateService.checkIsDesigned(mid as string),
-        presentToast: (text) => this.commonService.presentToast(text),
-        presentAlertWithOptions: (header, message, buttons) => this.commonService.presentAlertWithOptions(header, message, buttons),
-        navigateForward: (route, queryParams) => void this.nav.navigateForward(route, { queryParams }).catch(() => false),
-      },
-      this.mid,
-      this.invalid,
-      this.cptype(),
-      '本条PM处于申请作废状态，是否继续指派?',
-    );
   }
 }

@@ -1,8 +1,5 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { ActivatedRoute } from '@angular/router';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { NavController } from '@ionic/angular/nav-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -12,26 +9,20 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { call, trashOutline } from 'ionicons/icons';
-import { openBigPic } from '../../../components/bigpic';
-import { Base64PictureThumb, VoiceNoteItem, WarrantyTypeBadge } from '../../../components/fragments';
+import { trashOutline } from 'ionicons/icons';
+import { RepairOrderCard } from '../../../components/repair-order-card/repair-order-card';
 import { DatePicker } from '../../../platform/date-picker';
-import { Dialer } from '../../../platform/dialer';
 import { pickerInput } from '../../../platform/picker-field';
-import { ApplyMaintenanceService } from '../../../services/apply-maintenance.service';
-import { sameCode, DeviceStatusText, WorkOrderState, codeText } from '../../../services/codes';
-import { CommonService } from '../../../services/common.service';
-import { DOMAIN, fileUrl } from '../../../services/config';
-import { DesignateService } from '../../../services/designate.service';
+import type { RepairRequestDetailReply } from '../../../services/apply-maintenance.service';
+import { WorkOrderState } from '../../../services/codes';
 import { EventService, ReloadEvent } from '../../../services/event.service';
 import { KEY, LocalStore } from '../../../services/local-store';
 import { OneAtATime } from '../../../services/one-at-a-time';
-import { type Code } from '../../../services/records/base';
 import { type DictEntry } from '../../../services/records/organisation';
-import { type PictureRecord, type VoiceRecord } from '../../../services/records/devices';
-import { type RepairRequestRecord } from '../../../services/records/work-orders';
-import { emptyWorkOrder, present, shownWorkOrder, dispatchGate } from '../shared/dispatch-view';
-import { cleanBase64, deviceIdentity, dictTexts, isBlankReply, isSuccessRecord } from '../../../services/record-view';
+import { DispatchDetailBase } from '../shared/dispatch-detail';
+import { DispatchDeviceCard } from '../shared/device-card';
+import { DispatchRejectCard } from '../shared/reject-card';
+import { dictTexts, isBlankReply, isSuccessRecord } from '../../../services/record-view';
 import { formatServerDate } from '../../../services/dates';
 import { QUERY_TEXT_MAX } from '../../../services/wire';
 import { checkArrival } from '../../../services/arrival';
@@ -41,77 +32,36 @@ import { checkArrival } from '../../../services/arrival';
   selector: 'app-designate-maintenance-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, Base64PictureThumb, VoiceNoteItem,
-    WarrantyTypeBadge,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, RepairOrderCard, DispatchRejectCard,
+    DispatchDeviceCard,
   ],
   templateUrl: './designate-maintenance-detail.page.html',
   styleUrl: './designate-maintenance-detail.page.scss',
 })
-export class DesignateMaintenanceDetailPage implements OnInit {
-  private readonly route = inject(ActivatedRoute);
-  private readonly applyMaintenanceService = inject(ApplyMaintenanceService);
-  private readonly designateService = inject(DesignateService);
-  private readonly commonService = inject(CommonService);
+export class DesignateMaintenanceDetailPage extends DispatchDetailBase {
   private readonly datePicker = inject(DatePicker);
   private readonly eventService = inject(EventService);
   private readonly alertCtrl = inject(AlertController);
-  private readonly modalCtrl = inject(ModalController);
-  private readonly nav = inject(NavController);
   private readonly store = inject(LocalStore);
-  private readonly dialer = inject(Dialer);
-  private readonly domain = inject(DOMAIN);
 
-  mid = '';
-  invalid: string | null = null;
-
-  protected readonly detail = signal<RepairRequestRecord>(emptyWorkOrder());
-  readonly isManager = signal<Code | undefined>(undefined);
   readonly mtypes = signal<DictEntry[]>([]);
-  readonly cptype = signal<Code | undefined>(undefined);
-  protected readonly picList = signal<PictureRecord[]>([]);
-  protected readonly voiceList = signal<VoiceRecord[]>([]);
 
-  protected readonly manager = computed(() => sameCode(this.isManager(), 1));
-  protected readonly waiting = computed(() => sameCode(this.detail().mstatus, WorkOrderState.waiting));
-  protected readonly identity = computed(() => deviceIdentity(this.detail()));
   protected readonly serviceTypes = computed(() => dictTexts(this.mtypes(), this.detail().mtype));
-  protected readonly deviceStatus = computed(() => codeText(DeviceStatusText, this.detail().deviceStatus));
-  protected readonly fullPackage = computed(() => sameCode(this.detail().device?.devguaranteetype, 0));
-  protected readonly rejected = computed(() => present(this.detail().rejectorderid));
   protected readonly applytime = computed(() => formatServerDate(this.detail().applytime, 'yyyy-MM-dd HH:mm:ss'));
-  protected readonly rejecttime = computed(() => formatServerDate(this.detail().applymaintenancereject?.rejectordertime, 'yyyy-MM-dd HH:mm:ss'));
 
+  protected readonly invalidWarning = '本条报修处于申请作废状态，是否继续指派?';
   /** A void reason whose request got no answer, offered again. */
   private unsentReason = '';
-  /** One accept and one void in flight at most: a second tap while one is open sends nothing. */
-  private readonly accepting = new OneAtATime();
+  /** One void in flight at most: a second tap while one is open sends nothing. */
   private readonly voiding = new OneAtATime();
 
   constructor() {
-    addIcons({ call, trashOutline });
+    super();
+    addIcons({ trashOutline });
   }
 
-  ngOnInit(): void {
-    const params = this.route.snapshot.queryParamMap;
-    this.mid = params.get('mid') ?? '';
-    this.invalid = params.get('invalid');
-    this.applyMaintenanceService.getApplyMaintenanceDetail(this.mid).then(
-      (reply) => this.show(reply),
-      () => undefined,
-    );
-  }
-
-  private show(reply: unknown): void {
-    if (!reply || typeof reply !== 'object') return;
-    const r = reply as { detail?: unknown; isManager?: Code; mtypes?: unknown; cptype?: Code };
-    const detail = shownWorkOrder(r.detail);
-    this.detail.set(detail);
-    this.isManager.set(r.isManager);
-    this.mtypes.set(Array.isArray(r.mtypes) ? r.mtypes : []);
-    this.cptype.set(r.cptype);
-    const pictures = Array.isArray(detail.filepics) ? detail.filepics : [];
-    this.picList.set(pictures.filter((p) => p && typeof p === 'object').map((p) => ({ ...p, picurlswt: cleanBase64(p.picurlswt) })));
-    this.voiceList.set(Array.isArray(detail.filevoices) ? detail.filevoices.filter((v) => v && typeof v === 'object') : []);
+  protected show(reply: RepairRequestDetailReply): void {
+    this.mtypes.set(Array.isArray(reply.mtypes) ? reply.mtypes : []);
   }
 
   protected async acceptList(): Promise<void> {
@@ -166,21 +116,6 @@ export class DesignateMaintenanceDetailPage implements OnInit {
     }
   }
 
-  protected godesign(): Promise<void> {
-    return dispatchGate(
-      {
-        checkIsDesigned: (mid) => this.designateService.checkIsDesigned(mid as string),
-        presentToast: (text) => this.commonService.presentToast(text),
-        presentAlertWithOptions: (header, message, buttons) => this.commonService.presentAlertWithOptions(header, message, buttons),
-        navigateForward: (route, queryParams) => void this.nav.navigateForward(route, { queryParams }).catch(() => false),
-      },
-      this.mid,
-      this.invalid,
-      this.cptype(),
-      '本条报修处于申请作废状态，是否继续指派?',
-    );
-  }
-
   protected async dozzuofei(): Promise<void> {
     if (this.voiding.busy()) return;
     const alert = await this.alertCtrl.create({
@@ -233,23 +168,5 @@ export class DesignateMaintenanceDetailPage implements OnInit {
       this.commonService.presentToast('作废成功');
       this.eventService.isBackPage('designate-maintenance', [ReloadEvent.designateMaintenance, ReloadEvent.homepage]);
     }
-  }
-
-  protected callSqPhone(): void {
-    this.dial(this.detail().sqphone);
-  }
-
-  protected callCPhone(): void {
-    this.dial(this.detail().customerphone);
-  }
-
-  private dial(number: unknown): void {
-    if (!present(number)) return;
-    this.dialer.call(number);
-  }
-
-  protected showBigPic(path: string): void {
-    if (!present(path)) return;
-    void openBigPic(this.modalCtrl, fileUrl(this.domain, path));
   }
 }

@@ -1,6 +1,9 @@
 /** What the dispatch screens show of a work order, worked out once for all of them. */
 import type { RepairRequestRecord } from '../../../services/records/work-orders';
+import type { NavController } from '@ionic/angular/nav-controller';
 import { isCatalogueDevice, isOwnSection } from '../../../services/codes';
+import type { CommonService } from '../../../services/common.service';
+import type { DesignateService } from '../../../services/designate.service';
 
 const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
@@ -81,6 +84,20 @@ export interface DispatchGateDeps {
   presentToast(text: string): void;
   presentAlertWithOptions(header: string, message: string, buttons: { text: string; role?: string; handler?: () => void }[]): Promise<void>;
   navigateForward(route: string, queryParams: Record<string, unknown>): void;
+}
+
+/** The gate wired to a screen's own services. */
+export function screenGateDeps(
+  designate: Pick<DesignateService, 'checkIsDesigned'>,
+  common: Pick<CommonService, 'presentToast' | 'presentAlertWithOptions'>,
+  nav: Pick<NavController, 'navigateForward'>,
+): DispatchGateDeps {
+  return {
+    checkIsDesigned: (mid) => designate.checkIsDesigned(mid as string),
+    presentToast: (text) => common.presentToast(text),
+    presentAlertWithOptions: (header, message, buttons) => common.presentAlertWithOptions(header, message, buttons),
+    navigateForward: (route, queryParams) => void nav.navigateForward(route, { queryParams }).catch(() => false),
+  };
 }
 
 /**

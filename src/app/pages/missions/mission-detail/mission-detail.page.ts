@@ -12,25 +12,22 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { call, createOutline } from 'ionicons/icons';
-import { openBigPic } from '../../../components/bigpic';
-import { Base64PictureThumb, VoiceNoteItem, WarrantyTypeBadge } from '../../../components/fragments';
+import { createOutline } from 'ionicons/icons';
+import { WarrantyTypeBadge } from '../../../components/fragments';
 import { openModal } from '../../../components/radio-pick-list';
+import { RepairOrderCard } from '../../../components/repair-order-card/repair-order-card';
 import { DatePicker } from '../../../platform/date-picker';
-import { Dialer } from '../../../platform/dialer';
 import { pickerInput } from '../../../platform/picker-field';
 import { CommonService } from '../../../services/common.service';
-import { DOMAIN, fileUrl } from '../../../services/config';
 import { EventService, ReloadEvent } from '../../../services/event.service';
 import { OneAtATime } from '../../../services/one-at-a-time';
 import { MissionService, type LastCloseMaintenance, type MissionDetailRecord } from '../../../services/mission.service';
-import { DeviceStatusText, WorkOrderState, codeText, isOwnSection, sameCode } from '../../../services/codes';
+import { WorkOrderState, isOwnSection, sameCode } from '../../../services/codes';
 import type { Code } from '../../../services/records/base';
-import type { PictureRecord, VoiceRecord } from '../../../services/records/devices';
 import type { DictEntry } from '../../../services/records/organisation';
 import type { EngineerMaintenanceRecord, MaintenanceRecord, RepairRequestRecord } from '../../../services/records/work-orders';
 import { checkArrival } from '../../../services/arrival';
-import { cleanBase64, deviceIdentity, dictTexts, isBlankReply } from '../../../services/record-view';
+import { deviceIdentity, dictTexts, isBlankReply } from '../../../services/record-view';
 import { isPresent as present, shownWorkOrder } from '../shared/mission-view';
 import { ApplyCloseMissionModal } from './apply-close-mission.modal';
 import { ApplySupportModal } from './apply-support.modal';
@@ -41,8 +38,7 @@ import { engineerLines, missionIcons, refusedReport, reportEntryText, splitCards
   selector: 'app-mission-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, Base64PictureThumb, VoiceNoteItem,
-    WarrantyTypeBadge,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, RepairOrderCard, WarrantyTypeBadge,
   ],
   templateUrl: './mission-detail.page.html',
   styleUrl: './mission-detail.page.scss',
@@ -56,8 +52,6 @@ export class MissionDetailPage implements OnInit {
   private readonly alertCtrl = inject(AlertController);
   private readonly modalCtrl = inject(ModalController);
   private readonly nav = inject(NavController);
-  private readonly dialer = inject(Dialer);
-  private readonly domain = inject(DOMAIN);
 
   id = '';
   readonly mission = signal<RepairRequestRecord>(shownWorkOrder(null));
@@ -65,8 +59,6 @@ export class MissionDetailPage implements OnInit {
   readonly hassupport = signal(false);
   readonly progressinfo = signal('');
   readonly resfusesupport = signal<{ mremark?: string } | null>(null);
-  readonly pic_list = signal<PictureRecord[]>([]);
-  readonly voiceList = signal<VoiceRecord[]>([]);
   readonly mtype = signal<DictEntry[]>([]);
   readonly engineerMaintenance = signal<EngineerMaintenanceRecord | null>(null);
   readonly engineerMaintenances = signal<EngineerMaintenanceRecord[]>([]);
@@ -90,7 +82,6 @@ export class MissionDetailPage implements OnInit {
   protected readonly refused = computed(() => refusedReport(this.mission()));
   protected readonly identity = computed(() => deviceIdentity(this.mission()));
   protected readonly serviceTypes = computed(() => dictTexts(this.mtype(), this.mission().mtype));
-  protected readonly deviceStatus = computed(() => codeText(DeviceStatusText, this.mission().deviceStatus));
   protected readonly fullPackage = computed(() => sameCode(this.mission().device?.devguaranteetype, 0));
   protected readonly engineers = computed(() => engineerLines(this.cptype(), this.engineerMaintenances(), this.engineerSupportpeople()));
 
@@ -98,7 +89,7 @@ export class MissionDetailPage implements OnInit {
   private readonly flight = new OneAtATime();
 
   constructor() {
-    addIcons({ call, createOutline });
+    addIcons({ createOutline });
   }
 
   ngOnInit(): void {
@@ -117,9 +108,6 @@ export class MissionDetailPage implements OnInit {
     this.progressinfo.set(data.progress == null ? '' : String(data.progress));
     this.mission.set(order);
     if (present(order.closemaintenancestate)) this.closemaintenancestate.set(order.closemaintenancestate);
-    const pictures = Array.isArray(order.filepics) ? order.filepics : [];
-    this.pic_list.set(pictures.filter((p) => p && typeof p === 'object').map((p) => ({ ...p, picurlswt: cleanBase64(p.picurlswt) })));
-    this.voiceList.set(Array.isArray(order.filevoices) ? order.filevoices.filter((v) => v && typeof v === 'object') : []);
     this.mtype.set(Array.isArray(data.mtypes) ? data.mtypes : []);
     this.engineerMaintenance.set(data.engineerMaintenance && typeof data.engineerMaintenance === 'object' ? data.engineerMaintenance : null);
     this.engineerMaintenances.set(Array.isArray(data.engineerMaintenances) ? data.engineerMaintenances : []);
@@ -249,19 +237,6 @@ export class MissionDetailPage implements OnInit {
 
   searchdetail(): void {
     this.go('device-detail-info', { deviceid: this.mission().device?.deviceid });
-  }
-
-  showBigPic(path: string): void {
-    if (!present(path)) return;
-    void openBigPic(this.modalCtrl, fileUrl(this.domain, path));
-  }
-
-  callSqPhone(): void {
-    if (present(this.mission().sqphone)) this.dialer.call(this.mission().sqphone);
-  }
-
-  callCPhone(): void {
-    if (present(this.mission().customerphone)) this.dialer.call(this.mission().customerphone);
   }
 
   /** A value absent from the record is not passed at all. */

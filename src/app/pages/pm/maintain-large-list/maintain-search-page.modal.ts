@@ -50,13 +50,22 @@ export class MaintainSearchPageModal implements OnInit {
   protected readonly record = signal<PmSearchCriteria>({});
   protected readonly picking = signal<'starttime' | 'endtime' | null>(null);
   protected readonly monthText = monthText;
-  protected readonly stateRows: { field: Toggle; label: string }[][] = [
-    [{ field: 'waitAccept', label: '待执行：' }, { field: 'repairing', label: '执行中：' }],
-    [{ field: 'complete', label: '已完成：' }],
-  ];
-  protected readonly reportRows: { field: Toggle; label: string }[][] = [
-    [{ field: 'waitsubmit', label: '待提交：' }, { field: 'waitverify', label: '待审核：' }],
-    [{ field: 'notpass', label: '未通过：' }, { field: 'haspass', label: '已通过：' }],
+  /** The switches under each heading, two to a line. */
+  protected readonly toggleGroups: { header: string; rows: { field: Toggle; label: string }[][] }[] = [
+    {
+      header: 'PM状态',
+      rows: [
+        [{ field: 'waitAccept', label: '待执行：' }, { field: 'repairing', label: '执行中：' }],
+        [{ field: 'complete', label: '已完成：' }],
+      ],
+    },
+    {
+      header: '报告状态',
+      rows: [
+        [{ field: 'waitsubmit', label: '待提交：' }, { field: 'waitverify', label: '待审核：' }],
+        [{ field: 'notpass', label: '未通过：' }, { field: 'haspass', label: '已通过：' }],
+      ],
+    },
   ];
   protected readonly textFields: { field: TextField; label: string }[] = [
     { field: 'newmid', label: 'PM单号：' },

@@ -11,10 +11,11 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { PictureAddTile, PictureRemoveTile } from '../../../components/fragments';
 import { Scanner } from '../../../platform/scanner';
 import type { Code } from '../../../services/records/base';
+import { PlanDeviceCard } from '../shared/plan-device-card';
 import { PLAN_PICTURE_LIMIT, PlanEntryBase } from '../shared/plan-entry';
+import { PlanReportPictures } from '../shared/plan-report-pictures';
 import { METERING_CHECKS, dateValue } from '../shared/plan-tasks';
 import { METERING_UPLOAD_PATH, MeteringEntryRecord, MeteringService, MeteringState, MeteringTaskRecord } from './metering.service';
 
@@ -24,7 +25,7 @@ import { METERING_UPLOAD_PATH, MeteringEntryRecord, MeteringService, MeteringSta
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonFooter, IonCard, IonCardContent, IonItem, IonInput, IonIcon,
-    PictureAddTile, PictureRemoveTile,
+    PlanDeviceCard, PlanReportPictures,
   ],
   templateUrl: './metering-device-update.modal.html',
   styleUrl: '../shared/plan-entry.scss',

@@ -7,17 +7,18 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { PictureViewStrip } from '../../../components/fragments';
 import { isCatalogueDevice } from '../../../services/codes';
 import type { Code } from '../../../services/records/base';
+import { PlanDeviceCard } from '../shared/plan-device-card';
 import { PlanViewBase } from '../shared/plan-entry';
+import { PlanReportStrip } from '../shared/plan-report-strip';
 import { MeteringService, MeteringTaskRecord } from './metering.service';
 
 /** One metering task, read-only, with the pictures of its report. */
 @Component({
   selector: 'app-metering-device-view',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonCard, IonCardContent, PictureViewStrip],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonCard, IonCardContent, PlanDeviceCard, PlanReportStrip],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -30,23 +31,11 @@ import { MeteringService, MeteringTaskRecord } from './metering.service';
       <ion-card><ion-card-content>
         <p>证书编号：{{ d.certificatenumber }}</p>
       </ion-card-content></ion-card>
-      <ion-card><ion-card-content>
-        <p>系统编号：{{ d.devicenumber }}</p>
-        <p>医院名称：{{ d.hospitalname }}</p>
-        <p>设备名称：{{ d.devicename }}</p>
-        <p class="model">设备型号：{{ catalogue() ? d.modelname : d.tempmodelname }}</p>
-        <p class="maker">生产厂商：{{ catalogue() ? d.firmsname : d.tempfirmsname }}</p>
-        <p>设备序列号：{{ d.device_serial_no }}</p>
-        <p>预计计量时间：{{ day(d.plandate) }}</p>
-        <p>计量周期(月)：{{ d.cycle }}</p>
-      </ion-card-content></ion-card>
+      <app-plan-device-card word="计量" [device]="device()" [number]="d.devicenumber" [planned]="day(d.plandate)" />
       <ion-card><ion-card-content>
         <p>计量日期：{{ day(d.realdate) }}</p>
         <p>有效期至：{{ day(d.expirydate) }}</p>
-        <p>计量报告：</p>
-        @if (images_list().length > 0) {
-          <app-picture-view-strip [images]="images_list()" [size]="screenWidth" (view)="showBigPic($event)" />
-        }
+        <app-plan-report-strip word="计量" [images]="images_list()" [size]="screenWidth" (view)="showBigPic($event)" />
       </ion-card-content></ion-card>
     </ion-content>
   `,
@@ -57,7 +46,11 @@ export class MeteringDeviceViewModal extends PlanViewBase<MeteringTaskRecord> {
 
   meteringid?: Code;
 
-  protected readonly catalogue = computed(() => isCatalogueDevice(this.detail().equipmentid));
+  /** A device outside the catalogue shows the model and maker typed for it. */
+  protected readonly device = computed(() => {
+    const d = this.detail();
+    return isCatalogueDevice(d.equipmentid) ? d : { ...d, modelname: d.tempmodelname, firmsname: d.tempfirmsname };
+  });
 
   protected loadDetail() {
     return this.meteringService.getMeteringDetailById(this.meteringid);

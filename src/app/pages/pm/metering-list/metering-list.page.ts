@@ -1,30 +1,28 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { InfiniteScrollFooter } from '../../../components/fragments';
-import { PlanListBase, type PlanListKind } from '../shared/plan-list';
+import { PlanListBase, type PlanListKind, planListImports } from '../shared/plan-list';
 import { METERING_BADGES } from '../shared/plan-tasks';
 import { MeteringDeviceUpdateModal } from './metering-device-update.modal';
 import { MeteringDeviceViewModal } from './metering-device-view.modal';
 import { MeteringSearchPageModal } from './metering-search-page.modal';
 import { MeteringSearchCriteria, MeteringService, MeteringTaskRecord } from './metering.service';
 
-const KIND: PlanListKind = { badges: METERING_BADGES, entryText: '录入证书', formInput: 'meteringid', emptyBeforeAnswer: true };
+const KIND: PlanListKind = {
+  title: '计量计划',
+  idLabel: '计量单号：',
+  plannedLabel: '预计计量时间：',
+  placeGap: '\u00a0',
+  badges: METERING_BADGES,
+  entryText: '录入证书',
+  formInput: 'meteringid',
+  emptyBeforeAnswer: true,
+};
 
 /** The metering tasks the user's search finds; a row leads to its view or entry form. */
 @Component({
   selector: 'app-metering-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonList, IonItem, IonIcon, InfiniteScrollFooter],
-  templateUrl: './metering-list.page.html',
+  imports: planListImports,
+  templateUrl: '../shared/plan-list.page.html',
   styleUrl: '../shared/plan-list.scss',
 })
 export class MeteringListPage extends PlanListBase<MeteringTaskRecord, MeteringSearchCriteria> {
@@ -36,5 +34,9 @@ export class MeteringListPage extends PlanListBase<MeteringTaskRecord, MeteringS
 
   protected fetch(search: MeteringSearchCriteria) {
     return this.meteringService.getMeteringlistBySearch(search);
+  }
+
+  protected deviceNumber(row: MeteringTaskRecord) {
+    return row.devicenumber;
   }
 }

@@ -11,9 +11,10 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { PictureAddTile, PictureRemoveTile } from '../../../components/fragments';
 import type { Code } from '../../../services/records/base';
+import { PlanDeviceCard } from '../shared/plan-device-card';
 import { PLAN_PICTURE_LIMIT, PlanEntryBase } from '../shared/plan-entry';
+import { PlanReportPictures } from '../shared/plan-report-pictures';
 import { PER_TESTING_CHECKS, dateValue, numberOrNull, typedNumber } from '../shared/plan-tasks';
 import { PER_TESTING_UPLOAD_PATH, PerTestingEntryRecord, PerTestingService, PerTestingState, PerTestingTaskRecord } from './per-testing.service';
 
@@ -25,7 +26,7 @@ type NumberField = 'testprice' | 'spareprice' | 'worktime';
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
     IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonFooter, IonCard, IonCardContent, IonItem, IonInput, IonIcon,
-    PictureAddTile, PictureRemoveTile,
+    PlanDeviceCard, PlanReportPictures,
   ],
   templateUrl: './per-testing-device-update.modal.html',
   styleUrl: '../shared/plan-entry.scss',

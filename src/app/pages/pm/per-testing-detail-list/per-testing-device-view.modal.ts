@@ -7,16 +7,17 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { PictureViewStrip } from '../../../components/fragments';
 import type { Code } from '../../../services/records/base';
+import { PlanDeviceCard } from '../shared/plan-device-card';
 import { PlanViewBase } from '../shared/plan-entry';
+import { PlanReportStrip } from '../shared/plan-report-strip';
 import { PerTestingService, PerTestingTaskRecord } from './per-testing.service';
 
 /** One performance-test task, read-only, with the pictures of its report. */
 @Component({
   selector: 'app-per-testing-device-view',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonCard, IonCardContent, PictureViewStrip],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonCard, IonCardContent, PlanDeviceCard, PlanReportStrip],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -26,16 +27,7 @@ import { PerTestingService, PerTestingTaskRecord } from './per-testing.service';
     </ion-header>
     <ion-content>
       @let d = detail();
-      <ion-card><ion-card-content>
-        <p>系统编号：{{ d.device_number }}</p>
-        <p>医院名称：{{ d.hospitalname }}</p>
-        <p>设备名称：{{ d.devicename }}</p>
-        <p class="model">设备型号：{{ d.modelname }}</p>
-        <p class="maker">生产厂商：{{ d.firmsname }}</p>
-        <p>设备序列号：{{ d.device_serial_no }}</p>
-        <p>预计检测时间：{{ day(d.plandate) }}</p>
-        <p>检测周期(月)：{{ d.cycle }}</p>
-      </ion-card-content></ion-card>
+      <app-plan-device-card word="检测" [device]="d" [number]="d.device_number" [planned]="day(d.plandate)" />
       <ion-card><ion-card-content>
         <p>检测日期：{{ day(d.realdate) }}</p>
         <p>有效期至：{{ day(d.expirydate) }}</p>
@@ -44,10 +36,7 @@ import { PerTestingService, PerTestingTaskRecord } from './per-testing.service';
         <p>检测工程师：{{ d.engname }}</p>
         <p>工程师电话：{{ d.engtel }}</p>
         <p>检测工时（小时）：{{ d.worktime }}</p>
-        <p>检测报告：</p>
-        @if (images_list().length > 0) {
-          <app-picture-view-strip [images]="images_list()" [size]="screenWidth" (view)="showBigPic($event)" />
-        }
+        <app-plan-report-strip word="检测" [images]="images_list()" [size]="screenWidth" (view)="showBigPic($event)" />
       </ion-card-content></ion-card>
     </ion-content>
   `,

@@ -1,9 +1,20 @@
 import { Directive, OnInit, Type, inject, signal } from '@angular/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close, documentTextOutline, fileTrayOutline, search, share } from 'ionicons/icons';
+import { InfiniteScrollFooter } from '../../../components/fragments';
 import { openModal } from '../../../components/radio-pick-list';
 import type { Code } from '../../../services/records/base';
 import { Pager } from '../../../services/pager';
@@ -19,8 +30,19 @@ export interface PlanPage<Row> {
   count?: unknown;
 }
 
+/** What the pages of shared/plan-list.page.html import. */
+export const planListImports = [
+  IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonList, IonItem, IonIcon, InfiniteScrollFooter,
+];
+
 /** What tells one plan's list from the other's. */
 export interface PlanListKind {
+  title: string;
+  /** Row texts: the task number's and the planned day's labels. */
+  idLabel: string;
+  plannedLabel: string;
+  /** What stands between a row's hospital and department. */
+  placeGap: string;
   badges: BadgeTable;
   /** The sheet entry that opens the entry form. */
   entryText: string;
@@ -44,6 +66,8 @@ export abstract class PlanListBase<Row extends PlanRow, Criteria extends { page?
   protected abstract readonly viewModal: Type<unknown>;
   protected abstract readonly entryModal: Type<unknown>;
   protected abstract fetch(search: Criteria): Promise<PlanPage<Row> | null | undefined>;
+  /** A row's system number; the two plans name the member apart. */
+  protected abstract deviceNumber(row: Row): unknown;
 
   /** The criteria of the last confirmed search; next pages and reloads ask with them. */
   protected criteria = {} as Criteria;

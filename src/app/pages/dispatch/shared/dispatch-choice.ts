@@ -1,0 +1,115 @@
+import { Directive, OnInit, Signal, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ApplyMaintenanceService } from '../../../services/apply-maintenance.service';
+import { CommonService } from '../../../services/common.service';
+import { DesignateService } from '../../../services/designate.service';
+import { EventService, ReloadEvent, type ReloadEventName } from '../../../services/event.service';
+import { OneAtATime } from '../../../services/one-at-a-time';
+import { isBlankReply } from '../../../services/record-view';
+import type { DictEntry } from '../../../services/records/organisation';
+import type { RepairRequestRecord } from '../../../services/records/work-orders';
+import { askDesignateRemark } from './dispatch-view';
+
+const emptyOrder = (): RepairRequestRecord => ({ hospital: {}, department: {}, device: {} });
+
+/**
+ * A dispatch screen: staff are moved into roles, the dispatch is sent with a remark, and the
+ * screen then turns to a summary of the work order. Each screen says how its candidates load,
+ * what it sends and where it goes back to.
+ */
+@Directive()
+export abstract class DispatchChoiceBase implements OnInit {
+  protected readonly route = inject(ActivatedRoute);
+  protected readonly designateService = inject(DesignateService);
+  private readonly applyMaintenanceService = inject(ApplyMaintenanceService);
+  private readonly commonService = inject(CommonService);
+  private readonly eventService = inject(EventService);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly nav = inject(NavController);
+
+  mid = '';
+
+  readonly pagenum = signal<0 | 1>(0);
+  protected readonly detail = signal<RepairRequestRecord>(emptyOrder());
+  readonly mtypes = signal<DictEntry[]>([]);
+  /** The role that a dispatch cannot go without is filled. */
+  protected abstract readonly hasdesign: Signal<boolean>;
+
+  /** A remark whose dispatch got no answer, offered again. */
+  private unsentRemark = '';
+  /** One dispatch at a time: held until its request settles. */
+  private readonly sending = new OneAtATime();
+
+  /** The candidates; false when they did not come, and the work order is then not asked for. */
+  protected abstract loadCandidates(): Promise<boolean>;
+  /** The dispatch request of the chosen roles. */
+  protected abstract sendDesignation(remark: string): Promise<unknown>;
+
+  protected reloadEvents(): ReloadEventName[] {
+    return [ReloadEvent.designateMaintenance, ReloadEvent.homepage];
+  }
+
+  protected finishRoute(): string {
+    return 'designate-maintenance';
+  }
+
+  ngOnInit(): void {
+    this.mid = this.route.snapshot.queryParamMap.get('mid') ?? '';
+    void this.load();
+  }
+
+  /** Candidates first; the work order only once they are there. */
+  private async load(): Promise<void> {
+    if (!(await this.loadCandidates())) return;
+    try {
+      const order = await this.applyMaintenanceService.getApplyMaintenanceDetail(this.mid);
+      if (!order || typeof order !== 'object') return;
+      const d = order.detail && typeof order.detail === 'object' ? order.detail : {};
+      this.detail.set({ ...d, hospital: d.hospital ?? {}, department: d.department ?? {}, device: d.device ?? {} });
+      this.mtypes.set(Array.isArray(order.mtypes) ? order.mtypes : []);
+    } catch {
+      // The summary then shows its labels with empty values.
+    }
+  }
+
+  showConfirm(): void {
+    if (!this.hasdesign()) return;
+    void this.showDesignateRemark();
+  }
+
+  showDesignateRemark(): Promise<void> {
+    return askDesignateRemark(this.alertCtrl, this.unsentRemark, (remark) => void this.designate(remark));
+  }
+
+  private async designate(remark: string): Promise<void> {
+    if (this.sending.busy() || !this.hasdesign()) return;
+    let reply: unknown;
+    const sent = await this.sending
+      .run(async () => {
+        reply = await this.sendDesignation(remark);
+      })
+      .catch(() => {
+        this.unsentRemark = remark;
+        return false;
+      });
+    if (!sent) return;
+    if (reply === 'hasdesign') {
+      void this.commonService.presentAlert('失败', '该报修已被指派');
+      return;
+    }
+    if (isBlankReply(reply)) {
+      this.unsentRemark = remark;
+      this.commonService.presentToast('操作失败');
+      return;
+    }
+    this.pagenum.set(1);
+    this.commonService.presentToast('指派成功');
+    this.eventService.isBackPage(0, this.reloadEvents());
+  }
+
+  completeDesign(): void {
+    void this.nav.navigateForward(this.finishRoute()).catch(() => false);
+  }
+}
