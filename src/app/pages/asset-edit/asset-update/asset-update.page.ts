@@ -3,7 +3,6 @@ import { ActivatedRoute } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import {
   AssetWizardSteps, DeviceForm, EMPTY_SEARCH, MAIN_UPLOAD_PATH, OTHER_UPLOAD_PATH, catalogueChoice, deviceFormImports,
   type PendingPicture,
@@ -36,7 +35,7 @@ type Answer = Record<string, unknown> | undefined;
 @Component({
   selector: 'app-asset-update',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...deviceFormImports, IonButton, IonIcon],
+  imports: [...deviceFormImports, IonButton],
   templateUrl: './asset-update.page.html',
   styleUrls: ['../../../components/asset-wizard/device-form.scss', './asset-update.page.scss'],
 })
