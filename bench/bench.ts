@@ -13,7 +13,7 @@
  *   imports statically, i.e. what opening the route downloads. Ratios compare with the shell's
  *   one page.
  *
- * Start-up time: median of 7 cold starts per build, the two builds taking turns. Each start is
+ * Start-up time: median of 15 cold starts per build, the two builds taking turns. Each start is
  * a new Chromium context (empty cache and storage) with 4x CPU throttling and slow 4G (150 ms,
  * 1.6 Mbit/s both ways), the build served gzipped from a loopback port. The app starts with
  * the first-run notice already accepted ("isread" kept), so its login screen is what comes up
@@ -35,7 +35,7 @@ import { serveFolder, type StaticServer } from './serve';
 import { measureSizes, type Sizes } from './sizes';
 
 const ROOT = path.resolve(__dirname, '..');
-const RUNS = 7;
+const RUNS = 15;
 const WATCHDOG_MS = 8 * 60_000;
 
 interface Target {
