@@ -17,6 +17,7 @@ import { CommonService } from './services/common.service';
 import { EventService } from './services/event.service';
 import { FirstScreen } from './services/first-screen';
 import { KEY, LocalStore } from './services/local-store';
+import { setHeldOffNotice } from './services/one-at-a-time';
 import { SessionService } from './services/session.service';
 import { SideMenu } from './services/side-menu';
 import { SystemService } from './services/system.service';
@@ -86,6 +87,7 @@ export class AppComponent implements AfterViewInit, OnDestroy {
   backButtonPressed = false;
 
   constructor() {
+    setHeldOffNotice(() => this.commonService.presentToast('正在处理，请稍候'));
     void this.initializeApp();
     // The login screen shows no menu: there it comes once that screen is up.
     void this.firstScreen.whenSettled().then(() => this.sideMenu.ready().catch(() => undefined));

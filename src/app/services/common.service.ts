@@ -31,9 +31,12 @@ export class CommonService {
   private readonly dates = onDemand(this.injector, () => import('../platform/date-picker').then((m) => m.DatePicker));
   private readonly domain = inject(DOMAIN);
 
+  /** A toast of nothing would look like a glitch: an empty text shows none. */
   presentToast(text: unknown): void {
+    const message = text == null ? '' : String(text);
+    if (message.trim() === '') return;
     void this.toastCtrl()
-      .then((ctrl) => ctrl.create({ message: text == null ? '' : String(text), duration: 1500, position: 'bottom', color: 'dark', mode: 'ios' }))
+      .then((ctrl) => ctrl.create({ message, duration: 1500, position: 'bottom', color: 'dark', mode: 'ios' }))
       .then((t) => t.present());
   }
 

@@ -1,6 +1,7 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 import { onDemand } from './on-demand';
+import { OVERLAY_MS } from './one-at-a-time';
 
 /** The app-wide "请稍候..." overlay. One flag, not a count: any hide closes the top-most. */
 @Injectable({ providedIn: 'root' })
@@ -16,7 +17,7 @@ export class LoadingSerProvider {
     this.isLoading = true;
     const ticket = ++this.shown;
     const ctrl = (this.loaded = await this.loadingCtrl());
-    const overlay = await ctrl.create({ message: '请稍候...', duration: 8000 });
+    const overlay = await ctrl.create({ message: '请稍候...', duration: OVERLAY_MS });
     await overlay.present();
     // A hide that came while this overlay was being created closes it now, even when a later
     // show has set the flag again meanwhile: otherwise it would block the screen for 8 s.
