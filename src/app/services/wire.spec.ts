@@ -1,4 +1,4 @@
-import { decodeBody, encodeForm, encodePathSegment, encodeQuery, formRequest, hasDotSegment, pathRequest, queryParams, queryRequest } from './wire';
+import { decodeBody, encodeForm, encodePathSegment, encodeQuery, formRequest, hasDotSegment, listReply, pathRequest, queryParams, queryRequest, recordIdReply, recordReply, statusWord, storedPathReply } from './wire';
 
 describe('form encoding', () => {
   it.each([
@@ -80,5 +80,36 @@ describe('reply decoding', () => {
 
   it('a missing body is the empty text', () => {
     expect(decodeBody(null)).toBe('');
+  });
+});
+
+describe('reading a reply as what a screen expects', () => {
+  const proxyText = 'upstream connect error or disconnect/reset before headers. reset reason: connection failure';
+  const multiLine = 'success\nretry later';
+  const page = '<html><body>502 Bad Gateway</body></html>';
+  const long = 'x'.repeat(300);
+
+  // [reply, statusWord, recordReply?, listReply, recordIdReply, storedPathReply]
+  it.each<[string, unknown, string | undefined, boolean, unknown[] | undefined, unknown, string | undefined]>([
+    ['a word', 'success', 'success', false, undefined, 'success', 'success'],
+    ['a word with its line break', 'success\n', 'success', false, undefined, 'success', 'success'],
+    ['true as JSON', true, 'true', false, undefined, undefined, undefined],
+    ['a number', 1234, '1234', false, undefined, 1234, undefined],
+    ['a record', { success: true }, undefined, true, undefined, undefined, undefined],
+    ['a list with a hole', [{ id: 1 }, null], undefined, false, [{ id: 1 }], undefined, undefined],
+    ['an empty list', [], undefined, false, [], undefined, undefined],
+    ['a stored path', '/upload/2026/12/a1b2.jpg', '/upload/2026/12/a1b2.jpg', false, undefined, '/upload/2026/12/a1b2.jpg', '/upload/2026/12/a1b2.jpg'],
+    ['the empty body', '', undefined, false, undefined, undefined, undefined],
+    ['a proxy message', proxyText, undefined, false, undefined, undefined, undefined],
+    ['a multi-line text', multiLine, undefined, false, undefined, undefined, undefined],
+    ['a page', page, undefined, false, undefined, undefined, undefined],
+    ['a text longer than any path', long, undefined, false, undefined, undefined, undefined],
+    ['null', null, undefined, false, undefined, undefined, undefined],
+  ])('%s', (_name, reply, word, isRecord, list, id, path) => {
+    expect(statusWord(reply)).toBe(word);
+    expect(recordReply(reply) !== undefined).toBe(isRecord);
+    expect(listReply(reply)).toEqual(list);
+    expect(recordIdReply(reply)).toBe(id);
+    expect(storedPathReply(reply)).toBe(path);
   });
 });

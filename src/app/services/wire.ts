@@ -137,3 +137,50 @@ export function decodeBody(text: string | null | undefined): unknown {
     return text;
   }
 }
+
+// What a reply may be taken for. The gateway hands on a body that is not JSON as its text, so a
+// proxy's plain-text message ("upstream connect error …") arrives where a record, a word, an id or a
+// stored path is expected; each reader below says whether the reply can be what the screen needs.
+
+/** A one-line status word ("success", "true", "pfalse" …): a longer or multi-line text is a message, not a word. */
+export const STATUS_WORD_MAX = 32;
+/** The longest id the server gives a record. */
+export const RECORD_ID_MAX = 64;
+/** The longest stored path of a picture. */
+export const STORED_PATH_MAX = 255;
+
+/** The reply as a status word, or undefined when it is none (an object, a blank or a sentence). */
+export function statusWord(reply: unknown): string | undefined {
+  if (typeof reply === 'boolean' || typeof reply === 'number') return String(reply);
+  if (typeof reply !== 'string') return undefined;
+  const word = reply.trim();
+  if (word === '' || word.length > STATUS_WORD_MAX || /\s/.test(word)) return undefined;
+  return word;
+}
+
+/** A JSON record (not a list); undefined for a text, a list or nothing. */
+export function recordReply<T extends object>(reply: unknown): T | undefined {
+  return reply !== null && typeof reply === 'object' && !Array.isArray(reply) ? (reply as T) : undefined;
+}
+
+/** A JSON list, its holes dropped; undefined when the reply is not a list (a failed load, not an empty one). */
+export function listReply<T>(reply: unknown): T[] | undefined {
+  return Array.isArray(reply) ? (reply.filter((e) => e !== null && e !== undefined) as T[]) : undefined;
+}
+
+/** A record id the server answered (a number or a short text without blanks); undefined otherwise. */
+export function recordIdReply(reply: unknown): string | number | undefined {
+  if (typeof reply === 'number') return Number.isFinite(reply) ? reply : undefined;
+  if (typeof reply !== 'string') return undefined;
+  const id = reply.trim();
+  if (id === '' || id.length > RECORD_ID_MAX || /\s/.test(id) || /[<>"'`]/.test(id)) return undefined;
+  return id;
+}
+
+/** A picture's stored path as an upload answers it; undefined for a message, a page or nothing. */
+export function storedPathReply(reply: unknown): string | undefined {
+  if (typeof reply !== 'string') return undefined;
+  const path = reply.trim();
+  if (path === '' || path.length > STORED_PATH_MAX || /\s/.test(path) || /[<>"'`{}]/.test(path)) return undefined;
+  return path;
+}

@@ -77,5 +77,6 @@ describe('readSaveReply', () => {
   it.each<[unknown, string]>([
     ['pfalse', 'planEnded'], [false, 'numberUsed'], ['dfalse', 'failed'], [30001, 'saved'], ['30001', 'saved'],
     ['', 'unreadable'], [null, 'unreadable'], [{ a: 1 }, 'unreadable'], [true, 'unreadable'], [[], 'unreadable'],
+    ['upstream connect error or disconnect/reset before headers', 'unreadable'], ['30001\n<html>', 'unreadable'],
   ])('%j → %s', (reply, kind) => expect(readSaveReply(reply).kind).toBe(kind));
 });

@@ -1,4 +1,5 @@
 /** What the device forms' saves derive from the working state before the record goes out. */
+import { recordIdReply } from '../wire';
 import type { Code } from './base';
 import { DeviceKind, type DeviceEntryRecord, type DeviceKindCode, type HospitalInfo, type LocationInfo } from './device-entry';
 
@@ -97,7 +98,8 @@ export function readSaveReply(reply: unknown): DeviceSaveOutcome {
   if (reply === 'pfalse') return { kind: 'planEnded' };
   if (reply === false || reply === 'false') return { kind: 'numberUsed' };
   if (reply === 'dfalse') return { kind: 'failed' };
-  if (typeof reply === 'number' && Number.isFinite(reply)) return { kind: 'saved', deviceid: reply };
-  if (typeof reply === 'string' && reply.trim() !== '' && reply !== 'true') return { kind: 'saved', deviceid: reply.trim() };
+  // Only a text that can be an id is one: a proxy's message is a failure, never the device's id.
+  const id = reply === 'true' ? undefined : recordIdReply(reply);
+  if (id !== undefined) return { kind: 'saved', deviceid: id };
   return { kind: 'unreadable' };
 }

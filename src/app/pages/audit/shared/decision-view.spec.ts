@@ -14,6 +14,8 @@ describe('decision view', () => {
     ['success', true],
     [true, true],
     ['随便', true],
+    ['upstream connect error or disconnect/reset before headers', false],
+    ['done\nor not', false],
     [{ success: true }, true],
     [{ result: 1 }, true],
   ])('an answer %j may mean done: %s', (reply, done) => {

@@ -3,6 +3,7 @@ import { codeText, GuaranteeTypeText, isCatalogueDevice, sameCode } from '../../
 import type { RepairRequestRecord } from '../../../services/records/work-orders';
 import type { SupportDeviceRecord } from '../../../services/support.service';
 import { isBlankReply } from '../../../services/record-view';
+import { statusWord } from '../../../services/wire';
 
 const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
@@ -71,6 +72,8 @@ export function intentionChoice(eintention: unknown): '0' | '1' | null {
  */
 export function mayMeanDone(reply: unknown): boolean {
   if (isBlankReply(reply) || reply === false || reply === 'false') return false;
+  // A sentence or a page of text is a proxy's or gateway's message, not one of the server's words.
+  if (typeof reply === 'string') return statusWord(reply) !== undefined;
   if (reply && typeof reply === 'object' && 'success' in reply) {
     const s = (reply as { success?: unknown }).success;
     return s !== false && s !== 'false';
