@@ -76,6 +76,13 @@ describe('Pager', () => {
     fail = true;
     await expect(pager.reload()).resolves.toBe(false);
     expect(pager.rows()).toEqual(['r1']);
+    expect(pager.failed()).toBe(true);
+    fail = false;
+    calls = 10;
+    await pager.reload();
+    expect(pager.failed()).toBe(false);
+    fail = true;
+    calls = 2;
     const older = pager.reload();
     const newer = pager.reload();
     slow.reject(new Error('offline'));

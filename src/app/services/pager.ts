@@ -16,6 +16,8 @@ export class Pager<T> {
   readonly rows = signal<T[]>([]);
   readonly noMorePage = signal(false);
   readonly loaded = signal(false);
+  /** The last first-page load got no answer: the screen says so instead of "暂无数据". */
+  readonly failed = signal(false);
   page = 0;
   private busy = false;
   private generation = 0;
@@ -38,10 +40,13 @@ export class Pager<T> {
       this.rows.set(rows);
       this.noMorePage.set(this.complete(rows.length, rows, reply?.total));
       this.loaded.set(true);
+      this.failed.set(false);
       return true;
     } catch {
       // The list stays as it was.
-      return generation !== this.generation;
+      if (generation !== this.generation) return true;
+      this.failed.set(true);
+      return false;
     } finally {
       if (generation === this.generation) this.busy = false;
     }
