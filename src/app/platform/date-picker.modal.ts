@@ -4,12 +4,9 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { fromLocalIso, toLocalIso } from '../services/dates';
+import { fromLocalIso } from '../services/dates';
 import { eventText } from '../components/ion-events';
-import { PickerMode } from './date-picker';
-
-/** The latest moment an unbounded picker offers. */
-export const LATEST_PICKABLE = '2099-12-31T23:59:59';
+import { PickerMode, firstOfMonth, pickerBounds } from './date-picker';
 
 @Component({
   selector: 'app-date-picker',
@@ -56,12 +53,11 @@ export class DatePickerModal implements OnInit {
   }
 
   ngOnInit(): void {
-    this.initial = toLocalIso(this.max && this.value > this.max ? this.max : this.value);
+    const bounds = pickerBounds(this.mode, { value: this.value, min: this.min, max: this.max });
+    this.initial = bounds.initial;
     this.current = this.initial;
-    // Without a bound of its own the wheel would stop at the end of this year: next year's dates must be reachable.
-    this.maxText = this.max ? toLocalIso(this.max) : LATEST_PICKABLE;
-    // A time wheel takes the day's earliest moment, so a day's minimum only bounds a date.
-    this.minText = this.min && this.mode !== 'time' ? toLocalIso(this.min).slice(0, 10) : undefined;
+    this.maxText = bounds.max;
+    this.minText = bounds.min?.slice(0, 10);
   }
 
   protected cancel(): void {
@@ -74,11 +70,4 @@ export class DatePickerModal implements OnInit {
     const chosen = typeof value === 'string' && value ? value : this.current;
     void this.modalCtrl.dismiss(this.mode === 'month' ? firstOfMonth(chosen) : fromLocalIso(chosen));
   }
-}
-
-/** A month wheel's value ("yyyy-MM" or a full local time) as the first day of its month. */
-export function firstOfMonth(text: string): Date {
-  const m = /^(\d{4})-(\d{2})/.exec(text);
-  if (!m) return fromLocalIso(text);
-  return new Date(+m[1], +m[2] - 1, 1);
 }
