@@ -75,15 +75,10 @@ export async function keepConsoleErrors(page: Page): Promise<void> {
   });
 }
 
-/** The app went to the route with this query, or tried to while the route is not built yet. */
+/** The app went to the route with this query and its screen shows. */
 export async function expectNavigation(page: Page, route: string, query: string): Promise<void> {
   const url = new RegExp(`/${route}\\?${query.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
-  await expect
-    .poll(
-      async () =>
-        url.test(page.url()) ||
-        (await page.evaluate(() => [...((window as unknown as { __errors?: string[] }).__errors ?? [])])).some((e) => e.includes(`'${route}'`)),
-      { message: `a navigation to ${route}?${query}` },
-    )
-    .toBe(true);
+  await expect(page, `a navigation to ${route}?${query}`).toHaveURL(url);
+  // The screen itself, not only its address: a router error would leave the address unchanged.
+  await expect(page.locator(`app-${route}`).last()).toBeVisible();
 }

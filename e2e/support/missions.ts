@@ -42,13 +42,9 @@ export async function keepConsoleErrors(page: Page): Promise<void> {
   });
 }
 
-/**
- * A link to a screen: its address once the screen exists; until then the router's complaint
- * about the route (console output kept by `keepConsoleErrors`).
- */
+/** A link to a screen: its address, and the screen showing. */
 export async function expectNavigation(page: Page, address: RegExp, route: string): Promise<void> {
-  const errors = () => page.evaluate(() => [...((window as unknown as { __errors?: string[] }).__errors ?? [])]);
-  await expect
-    .poll(async () => address.test(page.url()) || (await errors()).some((e) => e.includes(`'${route}'`)), { message: `a navigation to ${route}` })
-    .toBe(true);
+  await expect(page, `a navigation to ${route}`).toHaveURL(address);
+  // The screen itself, not only its address.
+  await expect(page.locator(`app-${route}`).last()).toBeVisible();
 }

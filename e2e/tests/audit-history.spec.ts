@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import type { Page } from '@playwright/test';
 import { userPicture } from '../fixture-server/data';
 import { expect, test } from '../support/fixtures';
@@ -11,9 +9,6 @@ const HISTORY = 'maintenanceapp/getSupportReport';
 
 const history = (page: Page) => screen(page, PAGE);
 const cards = (page: Page) => history(page).locator('[data-card="engineer"]');
-
-/** The mission detail is another screen's; its link is checked once it is in the route table. */
-const hasMissionDetail = () => readFileSync(path.join(__dirname, '../../src/app/app.routes.ts'), 'utf8').includes("path: 'mission-detail'");
 
 test.describe('repair history', () => {
   test('from the request detail: per engineer the work log, spare parts and report', async ({ page, fixture }) => {
@@ -76,7 +71,6 @@ test.describe('repair history', () => {
   });
 
   test('from the mission detail', async ({ page, fixture }) => {
-    test.skip(!hasMissionDetail(), 'the mission detail is not built yet');
     await home(page, fixture);
     await openRoute(page, '/mission-detail?mid=M1001');
     await screen(page, 'app-mission-detail').locator('[data-action="history"]').click();

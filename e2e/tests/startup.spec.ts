@@ -1,5 +1,3 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 import { expect, test } from '../support/fixtures';
 import {
   arrived, expectHome, expectLoginScreen, login, menuDisabled, pressBack, push, recordWindowEvents, tile, TILE_TITLES, windowEvents,
@@ -199,16 +197,10 @@ test.describe('side menu', () => {
   });
 
   test('" 系统设置" leaves for the settings screen', async ({ page }) => {
-    const routes = readFileSync(path.resolve(__dirname, '../../src/app/app.routes.ts'), 'utf8');
     await page.locator('ion-menu ion-item', { hasText: '系统设置' }).click();
     await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
-    if (/path: 'setting-menu'/.test(routes)) {
-      await expect(page).toHaveURL(/\/setting-menu$/);
-    } else {
-      // Without the screen the router refuses the navigation; the home screen stays usable.
-      await page.waitForTimeout(500);
-      await expectHome(page);
-    }
+    await expect(page).toHaveURL(/\/setting-menu$/);
+    await expect(page.locator('app-setting-menu')).toBeVisible();
   });
 });
 
