@@ -61,6 +61,23 @@ test.describe('dispatch under server faults', () => {
     expect(await toastsSeen(page)).toEqual(['作废成功']);
   });
 
+  test("a void answered by a proxy's line of text says it failed, stays, and offers the reason again", async ({ page, fixture }) => {
+    await fixture.answer({ path: VOID, body: 'upstream connect error or disconnect/reset before headers', times: 1 });
+    await openDetail(page, fixture);
+    await headerButton(page, DETAIL, 'void').click();
+    await alertTop(page).locator('textarea').fill('重复报修');
+    await alertButton(page, '确认').click();
+    await expect(toasts(page).filter({ hasText: '操作失败' })).toBeVisible();
+    await expect(page).toHaveURL(/designate-maintenance-detail\?mid=M1001$/);
+
+    await headerButton(page, DETAIL, 'void').click();
+    await expect(alertTop(page).locator('textarea')).toHaveValue('重复报修');
+    await alertButton(page, '确认').click();
+    await expect(toasts(page).filter({ hasText: '作废成功' })).toBeVisible();
+    expect(await fixture.log(VOID)).toHaveLength(2);
+    expect(await toastsSeen(page)).toEqual(['操作失败', '作废成功']);
+  });
+
   test('the dispatch gate answered by a proxy page neither opens the dispatch nor says it was dispatched', async ({ page, fixture }) => {
     await fixture.answer({ path: IS_DESIGNED, ...PROXY_PAGE, times: 1 });
     await openDetail(page, fixture);

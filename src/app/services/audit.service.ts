@@ -92,12 +92,19 @@ export interface SupportDispatchDetail {
   applymaintenance?: SupportWorkOrder;
 }
 
+export interface InvalidDetail {
+  detail?: RepairRequestRecord;
+  mtypes?: DictEntry[];
+}
+
+export interface DispatchAuditData {
+  maintenance?: RepairRequestRecord;
+  mtypes?: DictEntry[];
+  engineerMaintenances?: EngineerMaintenanceRecord[];
+}
+
 export interface DispatchAuditRecord {
-  data?: {
-    maintenance?: RepairRequestRecord;
-    mtypes?: DictEntry[];
-    engineerMaintenances?: EngineerMaintenanceRecord[];
-  };
+  data?: DispatchAuditData;
 }
 
 /** The audit inbox and its decisions. */
@@ -173,7 +180,7 @@ export class AuditService {
     return this.httpService.HttpRequest(formRequest('audit/notCommitSupport.do', { supportid, auditid, reason }));
   }
 
-  getInvalidDetail(mid: FormValue): Promise<{ detail?: RepairRequestRecord; mtypes?: DictEntry[] }> {
+  getInvalidDetail(mid: FormValue): Promise<InvalidDetail> {
     return this.httpService.HttpRequest(formRequest('applymaintenanceapp/InvalidDetail.do', { mid }));
   }
 

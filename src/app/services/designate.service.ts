@@ -24,6 +24,10 @@ export interface DesignatePage {
   count?: number;
 }
 
+export interface DesignateCandidates {
+  newlist?: EngineerEntry[];
+}
+
 export interface EngineerJobs {
   eng?: PeopleRecord;
   list?: Array<{ applyMaintenance?: RepairRequestRecord }>;
@@ -54,7 +58,7 @@ export class DesignateService {
     return this.httpService.HttpRequest(formRequest('applymaintenanceapp/isDesigned.do', { mid }));
   }
 
-  getDesignateDeatil(mid: FormValue): Promise<{ newlist?: EngineerEntry[] }> {
+  getDesignateDeatil(mid: FormValue): Promise<DesignateCandidates> {
     return this.httpService.HttpRequest(formRequest('applymaintenanceapp/getDesignateDetail', { mid }));
   }
 

@@ -86,6 +86,10 @@ export interface DeviceSearchPage {
   count?: number;
 }
 
+export interface TeamHospitals {
+  hospitals?: HospitalRecord[];
+}
+
 /** Hospitals of the project team, the device card, a request's history and the register search. */
 @Injectable({ providedIn: 'root' })
 export class DeviceinfoService {
@@ -96,7 +100,7 @@ export class DeviceinfoService {
   }
 
   /** `pagetype` is a `HospitalPageType`; the register sends the empty text. */
-  getHospitalListByTeamId(pagetype: FormValue): Promise<{ hospitals?: HospitalRecord[] }> {
+  getHospitalListByTeamId(pagetype: FormValue): Promise<TeamHospitals> {
     return this.httpService.HttpRequest(formRequest('hospital/getHospitalListByTeamId.do', { pagetype }));
   }
 

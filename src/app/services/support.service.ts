@@ -35,6 +35,24 @@ export interface SupportReportData {
   maintenanceNodeDics?: WorkNodeDictEntry[];
 }
 
+export interface SupportRequestDetail {
+  support?: SupportRequestRecord;
+  sdevice?: SupportDeviceRecord;
+}
+
+/** The answer of a decision on a support request. */
+export interface SupportDecisionReply {
+  success?: boolean | string;
+}
+
+export interface TeamEngineers {
+  engineers?: EngineerEntry[];
+}
+
+export interface SupportReport {
+  data?: SupportReportData;
+}
+
 /** One engineer sent from the own company. */
 export interface SupportPersonEntry {
   pcode?: string;
@@ -53,11 +71,11 @@ export interface SupportPeopleBody {
 export class SupportService {
   private readonly httpService = inject(HttpService);
 
-  getSupportReport(mid: FormValue): Promise<{ data?: SupportReportData }> {
+  getSupportReport(mid: FormValue): Promise<SupportReport> {
     return this.httpService.HttpRequest(pathRequest('maintenanceapp/getSupportReport/', mid));
   }
 
-  getVerifyApplySupportDetailById(supportid: FormValue): Promise<{ support?: SupportRequestRecord; sdevice?: SupportDeviceRecord }> {
+  getVerifyApplySupportDetailById(supportid: FormValue): Promise<SupportRequestDetail> {
     return this.httpService.HttpRequest(formRequest('support/getVerifyApplySupportDetailById.do', { supportid }));
   }
 
@@ -65,7 +83,7 @@ export class SupportService {
    * The first decision, sent as the screen built it: a grant through the platform is the
    * edited request with `state` 202 and `supporttype` 1; a refusal only `id`, `state` 208, `mremark`.
    */
-  verifyApplySupport(record: SupportRequestRecord): Promise<{ success?: boolean }> {
+  verifyApplySupport(record: SupportRequestRecord): Promise<SupportDecisionReply> {
     return this.httpService.HttpRequest(jsonRequest('support/verifyApplySupport.do', record));
   }
 
@@ -74,11 +92,11 @@ export class SupportService {
     return this.httpService.HttpRequest(bareRequest('support/getTeamList.do'));
   }
 
-  getPeopleListByTeamidSupportid(teamid: FormValue, supportid: FormValue): Promise<{ engineers?: EngineerEntry[] }> {
+  getPeopleListByTeamidSupportid(teamid: FormValue, supportid: FormValue): Promise<TeamEngineers> {
     return this.httpService.HttpRequest(formRequest('support/getPeopleListByTeamidSupportid.do', { teamid, supportid }));
   }
 
-  addSupportPeopleByCompany(record: SupportPeopleBody): Promise<{ success?: boolean }> {
+  addSupportPeopleByCompany(record: SupportPeopleBody): Promise<SupportDecisionReply> {
     return this.httpService.HttpRequest(jsonRequest('support/addSupportPeopleByCompany.do', record));
   }
 }

@@ -15,9 +15,11 @@ import { addIcons } from 'ionicons';
 import { checkmark, close, personAddOutline, trashOutline } from 'ionicons/icons';
 import { openModal } from '../../../components/radio-pick-list';
 import { CommonService } from '../../../services/common.service';
+import { EventService } from '../../../services/event.service';
+import { OneAtATime } from '../../../services/one-at-a-time';
 import { type SupportPersonEntry, SupportService } from '../../../services/support.service';
 import { ShowPeopleListModal } from './show-people-list.modal';
-import { DecisionSender, successRecordDecision } from '../shared/decision-sender';
+import { showOutcome, successRecordDecision } from '../shared/decision-outcome';
 
 /** A support request granted with engineers of the own company's project teams. */
 @Component({
@@ -33,7 +35,8 @@ export class ApplySupportCompanyPage implements OnInit {
   private readonly commonService = inject(CommonService);
   private readonly modalCtrl = inject(ModalController);
   private readonly nav = inject(NavController);
-  private readonly decision = new DecisionSender();
+  private readonly eventService = inject(EventService);
+  private readonly gate = new OneAtATime();
 
   supportid = '';
   protected readonly people = signal<SupportPersonEntry[]>([]);
@@ -64,14 +67,13 @@ export class ApplySupportCompanyPage implements OnInit {
       this.commonService.presentToast('请添加人员');
       return;
     }
-    await this.decision.send(
-      () =>
-        this.supportService.addSupportPeopleByCompany({
-          supportid: this.supportid,
-          peopleproject: peopleproject.map((p) => ({ pcode: p.pcode, projectteam_id: p.projectteam_id, pname: p.pname, teamname: p.teamname })),
-        }),
-      successRecordDecision,
+    const reply = await this.gate.send(() =>
+      this.supportService.addSupportPeopleByCompany({
+        supportid: this.supportid,
+        peopleproject: peopleproject.map((p) => ({ pcode: p.pcode, projectteam_id: p.projectteam_id, pname: p.pname, teamname: p.teamname })),
+      }),
     );
+    if (reply !== undefined) showOutcome(successRecordDecision(reply), this.commonService, this.eventService);
   }
 
   protected cancel(): void {

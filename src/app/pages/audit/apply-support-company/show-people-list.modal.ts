@@ -13,9 +13,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { eventChecked } from '../../../components/ion-events';
 import { dismissOwnModal } from '../../../components/own-modal';
 import { openModal } from '../../../components/radio-pick-list';
+import { load } from '../../../services/one-at-a-time';
 import type { EngineerEntry } from '../../../services/designate.service';
 import type { Code } from '../../../services/records/base';
-import { type SupportPersonEntry, SupportService } from '../../../services/support.service';
+import { type SupportPersonEntry, SupportService, type TeamEngineers } from '../../../services/support.service';
+import { listReply, recordReply } from '../../../services/wire';
 import { ShowTeamListModal } from './show-team-list.modal';
 import { offeredEngineers, withTicked } from './support-people';
 
@@ -66,14 +68,9 @@ export class ShowPeopleListModal {
     const picked = await openModal<{ teamid?: Code; teamname?: string }>(this.modalCtrl, ShowTeamListModal);
     if (!picked) return;
     this.team.set(picked);
-    let reply: { engineers?: EngineerEntry[] } | undefined;
-    try {
-      reply = await this.supportService.getPeopleListByTeamidSupportid(picked.teamid, this.supportid);
-    } catch {
-      return;
-    }
-    const list = Array.isArray(reply?.engineers) ? reply.engineers : [];
-    this.engineers.set(offeredEngineers(list, this.chosen()));
+    const reply = recordReply<TeamEngineers>(await load(() => this.supportService.getPeopleListByTeamidSupportid(picked.teamid, this.supportid)));
+    if (!reply) return;
+    this.engineers.set(offeredEngineers(listReply<EngineerEntry>(reply.engineers) ?? [], this.chosen()));
     this.ticked.set([]);
   }
 

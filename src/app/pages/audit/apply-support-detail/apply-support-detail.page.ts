@@ -11,12 +11,15 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { openBigPic } from '../../../components/bigpic';
 import { PictureViewStrip, tileEdge } from '../../../components/fragments';
-import { AuditService, type SupportWorkOrder } from '../../../services/audit.service';
+import { AuditService, type SupportDispatchDetail, type SupportWorkOrder } from '../../../services/audit.service';
 import { CommonService } from '../../../services/common.service';
+import { EventService } from '../../../services/event.service';
+import { OneAtATime, load } from '../../../services/one-at-a-time';
 import type { Code } from '../../../services/records/base';
 import type { SupportRequestRecord } from '../../../services/records/work-orders';
 import type { SupportDeviceRecord } from '../../../services/support.service';
-import { DecisionSender, unlessRefused } from '../shared/decision-sender';
+import { recordReply } from '../../../services/wire';
+import { showOutcome, unlessRefused } from '../shared/decision-outcome';
 import { listOf, recordOf, supportDeviceIdentity, supportPictureSrc, supportWayLine } from '../shared/decision-view';
 import { askReason, notEmpty } from '../shared/reason-alert';
 
@@ -34,7 +37,10 @@ export class ApplySupportDetailPage implements OnInit {
   private readonly commonService = inject(CommonService);
   private readonly alertCtrl = inject(AlertController);
   private readonly modalCtrl = inject(ModalController);
-  private readonly decision = new DecisionSender();
+  private readonly eventService = inject(EventService);
+  private readonly gate = new OneAtATime();
+  /** A reason whose rejection did not go through, offered again. */
+  private unsentReason = '';
 
   supportid = '';
   auditid: Code | undefined;
@@ -49,51 +55,62 @@ export class ApplySupportDetailPage implements OnInit {
 
   ngOnInit(): void {
     this.supportid = this.route.snapshot.queryParamMap.get('supportid') ?? '';
-    this.auditService.getSupportDeatil(this.supportid).then(
-      (reply) => {
-        const r = recordOf<{ support?: unknown; device?: unknown; engname?: unknown; auditid?: Code; applymaintenance?: unknown }>(reply);
-        this.support.set(recordOf(r.support));
-        this.device.set(recordOf(r.device));
-        this.engname.set(r.engname === undefined || r.engname === null ? '' : String(r.engname));
-        this.auditid = r.auditid;
-        const order = recordOf<SupportWorkOrder>(r.applymaintenance);
-        this.applymaintenance.set(order);
-        this.pictures.set(listOf<unknown>(order.filepics).map(supportPictureSrc).filter((src): src is string => src !== null));
-      },
-      () => undefined,
-    );
+    void this.loadDetail();
+  }
+
+  private async loadDetail(): Promise<void> {
+    const r = recordReply<SupportDispatchDetail>(await load(() => this.auditService.getSupportDeatil(this.supportid)));
+    if (!r) return;
+    this.support.set(recordOf(r.support));
+    this.device.set(recordOf(r.device));
+    this.engname.set(r.engname === undefined || r.engname === null ? '' : String(r.engname));
+    this.auditid = r.auditid;
+    const order = recordOf<SupportWorkOrder>(r.applymaintenance);
+    this.applymaintenance.set(order);
+    this.pictures.set(listOf<unknown>(order.filepics).map(supportPictureSrc).filter((src): src is string => src !== null));
   }
 
   /** A tap outside closes the question like "取消". */
   protected async approve(): Promise<void> {
-    if (this.decision.busy()) return;
-    const alert = await this.alertCtrl.create({
-      header: '确认通过审核',
-      mode: 'ios',
-      buttons: [
-        { text: '取消', role: 'cancel' },
-        { text: '确定', handler: () => void this.decide(() => this.auditService.commitsupport(this.supportid, this.auditid)) },
-      ],
-    });
-    await alert.present();
-  }
-
-  protected reject(): Promise<void> {
-    if (this.decision.busy()) return Promise.resolve();
-    return askReason(this.alertCtrl, {
-      header: '拒绝原因',
-      name: 'reason',
-      placeholder: '备注',
-      confirm: '确认',
-      backdropDismiss: true,
-      check: notEmpty('请填写拒绝原因'),
-      toast: (t) => this.commonService.presentToast(t),
-      send: (reason) => void this.decide(() => this.auditService.notcommit(this.supportid, this.auditid, reason)),
+    await this.gate.run(async () => {
+      const alert = await this.alertCtrl.create({
+        header: '确认通过审核',
+        mode: 'ios',
+        buttons: [
+          { text: '取消', role: 'cancel' },
+          { text: '确定', handler: () => void this.decide(() => this.auditService.commitsupport(this.supportid, this.auditid)) },
+        ],
+      });
+      await alert.present();
     });
   }
 
-  private async decide(send: () => Promise<unknown>): Promise<void> {
-    await this.decision.send(send, unlessRefused());
+  protected async reject(): Promise<void> {
+    await this.gate.run(() =>
+      askReason(this.alertCtrl, {
+        header: '拒绝原因',
+        name: 'reason',
+        placeholder: '备注',
+        confirm: '确认',
+        backdropDismiss: true,
+        value: this.unsentReason,
+        check: notEmpty('请填写拒绝原因'),
+        toast: (t) => this.commonService.presentToast(t),
+        send: (reason) => void this.sendRejection(reason),
+      }),
+    );
+  }
+
+  private async sendRejection(reason: string): Promise<void> {
+    this.unsentReason = reason;
+    if (await this.decide(() => this.auditService.notcommit(this.supportid, this.auditid, reason))) this.unsentReason = '';
+  }
+
+  /** The answer is not read beyond telling the server's from none. */
+  private async decide(call: () => Promise<unknown>): Promise<boolean> {
+    const reply = await this.gate.send(call);
+    if (reply === undefined) return false;
+    return showOutcome(unlessRefused()(reply), this.commonService, this.eventService);
   }
 
   protected showBigPic(src: string): void {

@@ -20,9 +20,12 @@ import { eventText } from '../../../components/ion-events';
 import { openModal } from '../../../components/radio-pick-list';
 import { ShowCampanyListModal } from '../../../components/show-campany-list/show-campany-list.modal';
 import { CommonService } from '../../../services/common.service';
+import { EventService } from '../../../services/event.service';
+import { OneAtATime, load } from '../../../services/one-at-a-time';
 import type { SupportRequestRecord } from '../../../services/records/work-orders';
-import { SupportService } from '../../../services/support.service';
-import { DecisionSender, successRecordDecision } from '../shared/decision-sender';
+import { type SupportRequestDetail, SupportService } from '../../../services/support.service';
+import { recordReply } from '../../../services/wire';
+import { showOutcome, successRecordDecision } from '../shared/decision-outcome';
 import { intentionChoice, recordOf } from '../shared/decision-view';
 import { platformGrant } from './platform-grant';
 
@@ -43,7 +46,8 @@ export class ApplySupportPlatformPage implements OnInit {
   private readonly commonService = inject(CommonService);
   private readonly modalCtrl = inject(ModalController);
   private readonly nav = inject(NavController);
-  private readonly decision = new DecisionSender();
+  private readonly eventService = inject(EventService);
+  private readonly gate = new OneAtATime();
 
   supportid = '';
   protected readonly support = signal<SupportRequestRecord>({});
@@ -59,16 +63,17 @@ export class ApplySupportPlatformPage implements OnInit {
 
   ngOnInit(): void {
     this.supportid = this.route.snapshot.queryParamMap.get('supportid') ?? '';
-    this.supportService.getVerifyApplySupportDetailById(this.supportid).then(
-      (reply) => {
-        const s = recordOf<SupportRequestRecord>(recordOf<{ support?: unknown }>(reply).support);
-        this.support.set(s);
-        this.mintention.set(intentionChoice(s.eintention));
-        this.mremark.set(s.mremark === undefined || s.mremark === null ? '' : String(s.mremark));
-        this.targetName.set(s.mtargetcompanyname ?? '');
-      },
-      () => undefined,
-    );
+    void this.loadRequest();
+  }
+
+  private async loadRequest(): Promise<void> {
+    const r = recordReply<SupportRequestDetail>(await load(() => this.supportService.getVerifyApplySupportDetailById(this.supportid)));
+    if (!r) return;
+    const s = recordOf<SupportRequestRecord>(r.support);
+    this.support.set(s);
+    this.mintention.set(intentionChoice(s.eintention));
+    this.mremark.set(s.mremark === undefined || s.mremark === null ? '' : String(s.mremark));
+    this.targetName.set(s.mtargetcompanyname ?? '');
   }
 
   protected async chooseCompany(): Promise<void> {
@@ -95,7 +100,8 @@ export class ApplySupportPlatformPage implements OnInit {
       return;
     }
     const record = platformGrant(this.support(), this.supportid, { mintention, mremark: this.mremark(), company: this.company() });
-    await this.decision.send(() => this.supportService.verifyApplySupport(record), successRecordDecision);
+    const reply = await this.gate.send(() => this.supportService.verifyApplySupport(record));
+    if (reply !== undefined) showOutcome(successRecordDecision(reply), this.commonService, this.eventService);
   }
 
   protected cancel(): void {

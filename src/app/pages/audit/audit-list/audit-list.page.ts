@@ -11,10 +11,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { InfiniteScrollFooter } from '../../../components/fragments';
 import { openModal } from '../../../components/radio-pick-list';
-import { AuditService, type AuditItemRecord, type AuditSearchBody } from '../../../services/audit.service';
+import { AuditService, type AuditItemRecord, type AuditPage, type AuditSearchBody } from '../../../services/audit.service';
 import { CommonService } from '../../../services/common.service';
 import { EventService, ReloadEvent } from '../../../services/event.service';
 import { Pager } from '../../../services/pager';
+import { listReply, recordReply } from '../../../services/wire';
 import { AuditSearchPageModal } from './audit-search-page.modal';
 import { confirmCriteria, initialCriteria, itemOpening, searchBody, stateTag } from './audit-search';
 
@@ -39,11 +40,12 @@ export class AuditListPage implements OnInit {
   readonly count = signal<unknown>(undefined);
 
   private readonly pager = new Pager<AuditItemRecord>(async (page) => {
-    const reply = await this.auditService.submitSearch(searchBody(this.auditsearch, page));
-    const r = reply && typeof reply === 'object' ? reply : {};
+    const r = recordReply<AuditPage>(await this.auditService.submitSearch(searchBody(this.auditsearch, page)));
+    // A proxy's message is no page: the pager keeps the rows and asks again.
+    if (!r) throw new Error('not a page');
     this.auditsearch.page = page;
     this.count.set(r.count);
-    return { rows: Array.isArray(r.detail) ? r.detail.filter((x) => x && typeof x === 'object') : [], total: r.count };
+    return { rows: (listReply<AuditItemRecord>(r.detail) ?? []).filter((x) => typeof x === 'object'), total: r.count };
   });
 
   protected readonly noMorePage = this.pager.noMorePage;

@@ -12,9 +12,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { openModal } from '../../../components/radio-pick-list';
 import { CommonService } from '../../../services/common.service';
 import { EventService } from '../../../services/event.service';
-import { InputAssetService } from '../../../services/input-asset.service';
+import { type BorrowDetailReply, InputAssetService } from '../../../services/input-asset.service';
+import { OneAtATime, load } from '../../../services/one-at-a-time';
 import type { BorrowRequestRecord } from '../../../services/records/requests';
-import { DecisionSender, unlessRefused } from '../shared/decision-sender';
+import { recordReply } from '../../../services/wire';
+import { showOutcome, unlessRefused } from '../shared/decision-outcome';
 import { listOf, recordOf } from '../shared/decision-view';
 import { backToInbox } from '../shared/inbox-return';
 import { askReason, notEmpty } from '../shared/reason-alert';
@@ -36,7 +38,9 @@ export class BorrowOnePeoplePage implements OnInit {
   private readonly eventService = inject(EventService);
   private readonly alertCtrl = inject(AlertController);
   private readonly modalCtrl = inject(ModalController);
-  private readonly decision = new DecisionSender();
+  private readonly gate = new OneAtATime();
+  /** A reason whose refusal did not go through, offered again. */
+  private unsentReason = '';
 
   id = '';
   protected readonly detail = signal<BorrowRequestRecord>({ people: {}, hospital: {} });
@@ -45,15 +49,15 @@ export class BorrowOnePeoplePage implements OnInit {
 
   ngOnInit(): void {
     this.id = this.route.snapshot.queryParamMap.get('id') ?? '';
-    this.inputAssetService.getBorrowDetail(this.id).then(
-      (reply) => {
-        const r = recordOf<{ detail?: unknown; engineers?: unknown }>(reply);
-        const d = recordOf<BorrowRequestRecord>(r.detail);
-        this.detail.set({ ...d, people: recordOf(d.people), hospital: recordOf(d.hospital) });
-        this.englist = listOf<BorrowCandidate>(r.engineers).filter((e) => typeof e === 'object');
-      },
-      () => undefined,
-    );
+    void this.loadDetail();
+  }
+
+  private async loadDetail(): Promise<void> {
+    const r = recordReply<BorrowDetailReply>(await load(() => this.inputAssetService.getBorrowDetail(this.id)));
+    if (!r) return;
+    const d = recordOf<BorrowRequestRecord>(r.detail);
+    this.detail.set({ ...d, people: recordOf(d.people), hospital: recordOf(d.hospital) });
+    this.englist = listOf<BorrowCandidate>(r.engineers).filter((e) => typeof e === 'object');
   }
 
   protected async meet(): Promise<void> {
@@ -65,20 +69,26 @@ export class BorrowOnePeoplePage implements OnInit {
     if (result?.isBack) backToInbox(this.eventService);
   }
 
-  protected refuse(): Promise<void> {
-    if (this.decision.busy()) return Promise.resolve();
-    return askReason(this.alertCtrl, {
-      header: '拒绝原因',
-      name: 'resion',
-      placeholder: '备注',
-      confirm: '拒绝',
-      check: notEmpty('请填写拒绝原因'),
-      toast: (t) => this.commonService.presentToast(t),
-      send: (resion) => void this.sendRefusal(resion),
-    });
+  protected async refuse(): Promise<void> {
+    await this.gate.run(() =>
+      askReason(this.alertCtrl, {
+        header: '拒绝原因',
+        name: 'resion',
+        placeholder: '备注',
+        confirm: '拒绝',
+        value: this.unsentReason,
+        check: notEmpty('请填写拒绝原因'),
+        toast: (t) => this.commonService.presentToast(t),
+        send: (resion) => void this.sendRefusal(resion),
+      }),
+    );
   }
 
+  /** The answer is not read beyond telling the server's from none. */
   private async sendRefusal(resion: string): Promise<void> {
-    await this.decision.send(() => this.inputAssetService.getCancleOne(resion, this.id), unlessRefused());
+    this.unsentReason = resion;
+    const reply = await this.gate.send(() => this.inputAssetService.getCancleOne(resion, this.id));
+    if (reply === undefined) return;
+    if (showOutcome(unlessRefused()(reply), this.commonService, this.eventService)) this.unsentReason = '';
   }
 }

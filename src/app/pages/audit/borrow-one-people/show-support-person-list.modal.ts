@@ -71,19 +71,13 @@ export class ShowSupportPersonListModal implements OnInit {
       this.commonService.presentToast('请选择人员');
       return;
     }
-    await this.sending.run(async () => {
-      let reply: unknown;
-      try {
-        reply = await this.inputAssetService.addSupportPeoples(peoples, this.planid, this.id);
-      } catch {
-        return;
-      }
-      if (reply === true) {
-        this.commonService.presentToast('操作成功');
-        dismissOwnModal(this.host, { isBack: true });
-      } else {
-        this.commonService.presentToast('操作失败');
-      }
-    });
+    const reply = await this.sending.send(() => this.inputAssetService.addSupportPeoples(peoples, this.planid, this.id));
+    if (reply === undefined) return;
+    if (reply === true) {
+      this.commonService.presentToast('操作成功');
+      dismissOwnModal(this.host, { isBack: true });
+    } else {
+      this.commonService.presentToast('操作失败');
+    }
   }
 }

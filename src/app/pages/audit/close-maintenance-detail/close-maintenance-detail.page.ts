@@ -9,15 +9,17 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { AuditService } from '../../../services/audit.service';
+import { AuditService, type SplitAuditRecord } from '../../../services/audit.service';
 import { SplitState, isOwnSection, sameCode } from '../../../services/codes';
 import { CommonService } from '../../../services/common.service';
+import { EventService } from '../../../services/event.service';
 import { KEY, LocalStore } from '../../../services/local-store';
-import { QUERY_TEXT_MAX } from '../../../services/wire';
+import { OneAtATime, load } from '../../../services/one-at-a-time';
+import { QUERY_TEXT_MAX, recordReply } from '../../../services/wire';
 import type { Code } from '../../../services/records/base';
 import type { DictEntry } from '../../../services/records/organisation';
 import type { MaintenanceRecord, RepairRequestRecord } from '../../../services/records/work-orders';
-import { DecisionSender, decided, unlessRefused } from '../shared/decision-sender';
+import { decided, showOutcome, unlessRefused } from '../shared/decision-outcome';
 import { listOf, recordOf, textSlice, workOrderOf } from '../shared/decision-view';
 import { askReason } from '../shared/reason-alert';
 import { WorkOrderCards } from '../shared/work-order-cards';
@@ -31,6 +33,9 @@ export function splitDispatch(cptype: unknown, workOrder: unknown, recordId: str
   if (isOwnSection(cptype)) return { route: 'designate-maintenance-detail', queryParams: { mid } };
   return { route: 'designate-maintenance-detail-new', queryParams: { mid, maintenanceid: recordId, target: SPLIT_TARGET } };
 }
+
+/** A refused split returns to the inbox, also when the request was handled meanwhile. */
+export const splitRefusal = unlessRefused((reply) => decided(reply === 'hasinvalid' ? '任务已被处理' : '取消分单成功'));
 
 /** An engineer's request to split off his part of a repair order: dispatch again, or refuse. */
 @Component({
@@ -47,7 +52,10 @@ export class CloseMaintenanceDetailPage implements OnInit {
   private readonly alertCtrl = inject(AlertController);
   private readonly nav = inject(NavController);
   private readonly store = inject(LocalStore);
-  private readonly decision = new DecisionSender();
+  private readonly eventService = inject(EventService);
+  private readonly gate = new OneAtATime();
+  /** A remark whose refusal did not go through, offered again. */
+  private unsentRemark = '';
 
   /** The engineer's repair record, not the work order. */
   mid = '';
@@ -61,48 +69,47 @@ export class CloseMaintenanceDetailPage implements OnInit {
 
   ngOnInit(): void {
     this.mid = this.route.snapshot.queryParamMap.get('mid') ?? '';
-    this.auditService.closeMaintenanceDetail(this.mid).then(
-      (reply) => {
-        const r = recordOf<{ detail?: unknown; maintenance?: unknown; mtypes?: unknown; cptype?: Code }>(reply);
-        this.detail.set(workOrderOf(r.detail));
-        this.maintenance.set(recordOf<MaintenanceRecord>(r.maintenance));
-        this.mtypes.set(listOf<DictEntry>(r.mtypes));
-        this.cptype.set(r.cptype);
-      },
-      () => undefined,
-    );
+    void this.loadDetail();
+  }
+
+  private async loadDetail(): Promise<void> {
+    const r = recordReply<SplitAuditRecord>(await load(() => this.auditService.closeMaintenanceDetail(this.mid)));
+    if (!r) return;
+    this.detail.set(workOrderOf(r.detail));
+    this.maintenance.set(recordOf<MaintenanceRecord>(r.maintenance));
+    this.mtypes.set(listOf<DictEntry>(r.mtypes));
+    this.cptype.set(r.cptype);
   }
 
   /** Whatever the check answers, the dispatch opens; it tells itself whether the order is still free. */
   protected async goOn(): Promise<void> {
-    await this.decision.run(async () => {
-      try {
-        await this.auditService.designate_IsDesigned(this.mid);
-      } catch {
-        return;
-      }
-      const next = splitDispatch(this.cptype(), this.maintenance().mid, this.mid);
-      void this.nav.navigateForward(next.route, { queryParams: next.queryParams }).catch(() => false);
-    });
+    if ((await this.gate.send(() => this.auditService.designate_IsDesigned(this.mid))) === undefined) return;
+    const next = splitDispatch(this.cptype(), this.maintenance().mid, this.mid);
+    void this.nav.navigateForward(next.route, { queryParams: next.queryParams }).catch(() => false);
   }
 
-  protected refuse(): Promise<void> {
-    if (this.decision.busy()) return Promise.resolve();
-    return askReason(this.alertCtrl, {
-      header: '取消分单',
-      name: 'resion',
-      placeholder: '备注',
-      confirm: '确认',
-      maxlength: QUERY_TEXT_MAX,
-      toast: (t) => this.commonService.presentToast(t),
-      send: (resion) => void this.sendRefusal(resion),
-    });
+  /** The remark is optional: an empty one goes empty. */
+  protected async refuse(): Promise<void> {
+    await this.gate.run(() =>
+      askReason(this.alertCtrl, {
+        header: '取消分单',
+        name: 'resion',
+        placeholder: '备注',
+        confirm: '确认',
+        maxlength: QUERY_TEXT_MAX,
+        value: this.unsentRemark,
+        toast: (t) => this.commonService.presentToast(t),
+        send: (resion) => void this.sendRefusal(resion),
+      }),
+    );
   }
 
   private async sendRefusal(resion: string): Promise<void> {
-    await this.decision.send(
-      async () => this.auditService.closeApplyMaintenanceDirectNo({ mid: this.mid, resion, pcode: await this.store.get(KEY.pcode) }),
-      unlessRefused((reply) => decided(reply === 'hasinvalid' ? '任务已被处理' : '取消分单成功')),
+    this.unsentRemark = resion;
+    const reply = await this.gate.send(async () =>
+      this.auditService.closeApplyMaintenanceDirectNo({ mid: this.mid, resion, pcode: await this.store.get(KEY.pcode) }),
     );
+    if (reply === undefined) return;
+    if (showOutcome(splitRefusal(reply), this.commonService, this.eventService)) this.unsentRemark = '';
   }
 }

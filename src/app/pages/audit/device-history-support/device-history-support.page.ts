@@ -12,9 +12,11 @@ import { WorkNodeHistoryItem, tileEdge } from '../../../components/fragments';
 import { sameCode } from '../../../services/codes';
 import { DOMAIN, fileUrl } from '../../../services/config';
 import { formatServerDate } from '../../../services/dates';
+import { load } from '../../../services/one-at-a-time';
 import type { WorkNodeDictEntry } from '../../../services/records/organisation';
 import type { MaintenanceReportRecord, WorkRecordEntry } from '../../../services/records/work-orders';
-import { SupportService, type HistoryEngineer } from '../../../services/support.service';
+import { SupportService, type HistoryEngineer, type SupportReport, type SupportReportData } from '../../../services/support.service';
+import { recordReply } from '../../../services/wire';
 import { engineerTag, isMainReport, nodesOf, sparepartSource, supportWay } from '../shared/report-view';
 
 const list = <T>(v: unknown): T[] => (Array.isArray(v) ? v.filter((x) => x && typeof x === 'object') : []);
@@ -70,16 +72,16 @@ export class DeviceHistorySupportPage implements OnInit {
 
   ngOnInit(): void {
     this.mid = this.route.snapshot.queryParamMap.get('mid') ?? '';
-    this.supportService.getSupportReport(this.mid).then(
-      (reply) => {
-        const data = reply && typeof reply === 'object' ? reply.data : undefined;
-        if (!data || typeof data !== 'object') return;
-        this.pcodes.set(list(data.pcodes));
-        this.maintenanceNodes.set(list(data.maintenanceNodes));
-        this.maintenanceNodeDics.set(list(data.maintenanceNodeDics));
-      },
-      () => undefined,
-    );
+    void this.loadHistory();
+  }
+
+  private async loadHistory(): Promise<void> {
+    const reply = recordReply<SupportReport>(await load(() => this.supportService.getSupportReport(this.mid)));
+    const data = recordReply<SupportReportData>(reply?.data);
+    if (!data) return;
+    this.pcodes.set(list(data.pcodes));
+    this.maintenanceNodes.set(list(data.maintenanceNodes));
+    this.maintenanceNodeDics.set(list(data.maintenanceNodeDics));
   }
 
   protected showBigPic(address: string): void {

@@ -10,16 +10,19 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { openBigPic } from '../../../components/bigpic';
 import { Base64PictureThumb } from '../../../components/fragments';
-import { AuditService } from '../../../services/audit.service';
+import { AuditService, type DispatchAuditData, type DispatchAuditRecord } from '../../../services/audit.service';
 import { ServiceType, sameCode } from '../../../services/codes';
 import { CommonService } from '../../../services/common.service';
 import { DOMAIN, fileUrl } from '../../../services/config';
+import { EventService } from '../../../services/event.service';
+import { OneAtATime, load } from '../../../services/one-at-a-time';
 import { cleanBase64, deviceIdentity, dictTexts } from '../../../services/record-view';
 import type { PictureRecord } from '../../../services/records/devices';
 import type { DictEntry } from '../../../services/records/organisation';
 import type { EngineerMaintenanceRecord, RepairRequestRecord } from '../../../services/records/work-orders';
-import { DecisionSender, decided } from '../shared/decision-sender';
-import { listOf, recordOf, workOrderOf } from '../shared/decision-view';
+import { recordReply } from '../../../services/wire';
+import { decided, showOutcome } from '../shared/decision-outcome';
+import { listOf, workOrderOf } from '../shared/decision-view';
 
 /** The server's message after an approval, as text whatever it is. */
 export function messageText(reply: unknown): string {
@@ -41,7 +44,8 @@ export class DispatchDetailPage implements OnInit {
   private readonly commonService = inject(CommonService);
   private readonly modalCtrl = inject(ModalController);
   private readonly domain = inject(DOMAIN);
-  private readonly decision = new DecisionSender();
+  private readonly eventService = inject(EventService);
+  private readonly gate = new OneAtATime();
 
   mid = '';
   protected readonly maintenance = signal<RepairRequestRecord>(workOrderOf(null));
@@ -55,32 +59,33 @@ export class DispatchDetailPage implements OnInit {
 
   ngOnInit(): void {
     this.mid = this.route.snapshot.queryParamMap.get('mid') ?? '';
-    this.auditService.getDispachDetail(this.mid).then(
-      (reply) => {
-        const data = recordOf<{ data?: unknown }>(reply).data;
-        if (!data || typeof data !== 'object') return;
-        const d = data as { maintenance?: unknown; mtypes?: unknown; engineerMaintenances?: unknown };
-        const order = workOrderOf(d.maintenance);
-        this.maintenance.set(order);
-        this.pictures.set(listOf<PictureRecord>(order.filepics).map((p) => ({ ...p, picurlswt: cleanBase64(p.picurlswt) })));
-        this.mtypes.set(listOf<DictEntry>(d.mtypes));
-        this.engineers.set(listOf<EngineerMaintenanceRecord>(d.engineerMaintenances));
-      },
-      () => undefined,
+    void this.loadDetail();
+  }
+
+  private async loadDetail(): Promise<void> {
+    const reply = recordReply<DispatchAuditRecord>(await load(() => this.auditService.getDispachDetail(this.mid)));
+    const d = recordReply<DispatchAuditData>(reply?.data);
+    if (!d) return;
+    const order = workOrderOf(d.maintenance);
+    this.maintenance.set(order);
+    this.pictures.set(listOf<PictureRecord>(order.filepics).map((p) => ({ ...p, picurlswt: cleanBase64(p.picurlswt) })));
+    this.mtypes.set(listOf<DictEntry>(d.mtypes));
+    this.engineers.set(listOf<EngineerMaintenanceRecord>(d.engineerMaintenances));
+  }
+
+  protected async approve(): Promise<void> {
+    await this.gate.run(() =>
+      this.commonService.presentAlertWithOptions('', '确定通过审核？', [
+        { text: '取消', role: 'cancel' },
+        { text: '确定', handler: () => void this.sendApproval() },
+      ]),
     );
   }
 
-  protected approve(): Promise<void> {
-    if (this.decision.busy()) return Promise.resolve();
-    return this.commonService.presentAlertWithOptions('', '确定通过审核？', [
-      { text: '取消', role: 'cancel' },
-      { text: '确定', handler: () => void this.sendApproval() },
-    ]);
-  }
-
+  /** Whatever the answer, its message shows and the inbox reloads. */
   private async sendApproval(): Promise<void> {
-    // Whatever the answer, its message shows and the inbox reloads.
-    await this.decision.send(() => this.auditService.adoptDispatch(this.mid), (reply) => decided(messageText(reply)));
+    const reply = await this.gate.send(() => this.auditService.adoptDispatch(this.mid));
+    if (reply !== undefined) showOutcome(decided(messageText(reply)), this.commonService, this.eventService);
   }
 
   protected showBigPic(path: string): void {

@@ -9,17 +9,29 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ApplyMaintenanceService } from '../../../services/apply-maintenance.service';
-import { AuditService } from '../../../services/audit.service';
+import { AuditService, type InvalidDetail } from '../../../services/audit.service';
 import { InvalidationState, sameCode } from '../../../services/codes';
 import { CommonService } from '../../../services/common.service';
+import { EventService } from '../../../services/event.service';
 import { KEY, LocalStore } from '../../../services/local-store';
-import { QUERY_TEXT_MAX } from '../../../services/wire';
+import { OneAtATime, load } from '../../../services/one-at-a-time';
+import { QUERY_TEXT_MAX, recordReply } from '../../../services/wire';
 import type { DictEntry } from '../../../services/records/organisation';
 import type { RepairRequestRecord } from '../../../services/records/work-orders';
-import { DecisionSender, unlessRefused, type DecisionOutcome } from '../shared/decision-sender';
-import { listOf, recordOf, workOrderOf } from '../shared/decision-view';
+import { decided, showOutcome, unlessRefused } from '../shared/decision-outcome';
+import { listOf, workOrderOf } from '../shared/decision-view';
 import { askReason, notEmpty } from '../shared/reason-alert';
 import { WorkOrderCards } from '../shared/work-order-cards';
+
+/** The grant voids the request; the server may say it was dispatched or handled meanwhile, and the screen stays. */
+export const invalidationGrant = unlessRefused((reply) => {
+  if (reply === 'hasdesign') return { toast: '任务已被指派，不可作废', back: false };
+  if (reply === 'hasinvalid') return { toast: '任务已被处理', back: false };
+  return decided('作废成功');
+});
+
+/** A refused invalidation returns to the inbox even when it was handled meanwhile. */
+export const invalidationRefusal = unlessRefused((reply) => decided(reply === 'hasinvalid' ? '任务已被处理' : '取消作废成功'));
 
 /** A requester's invalidation of a repair request: void it at once, or refuse. */
 @Component({
@@ -36,7 +48,11 @@ export class InvalidMaintenanceDetailPage implements OnInit {
   private readonly commonService = inject(CommonService);
   private readonly alertCtrl = inject(AlertController);
   private readonly store = inject(LocalStore);
-  private readonly decision = new DecisionSender();
+  private readonly eventService = inject(EventService);
+  private readonly gate = new OneAtATime();
+  /** Reasons whose decision did not go through, offered again. */
+  private unsentGrant = '';
+  private unsentRefusal = '';
 
   mid = '';
   protected readonly detail = signal<RepairRequestRecord>(workOrderOf(null));
@@ -45,63 +61,62 @@ export class InvalidMaintenanceDetailPage implements OnInit {
 
   ngOnInit(): void {
     this.mid = this.route.snapshot.queryParamMap.get('mid') ?? '';
-    this.auditService.getInvalidDetail(this.mid).then(
-      (reply) => {
-        const r = recordOf<{ detail?: unknown; mtypes?: unknown }>(reply);
-        this.detail.set(workOrderOf(r.detail));
-        this.mtypes.set(listOf<DictEntry>(r.mtypes));
-      },
-      () => undefined,
+    void this.loadDetail();
+  }
+
+  private async loadDetail(): Promise<void> {
+    const r = recordReply<InvalidDetail>(await load(() => this.auditService.getInvalidDetail(this.mid)));
+    if (!r) return;
+    this.detail.set(workOrderOf(r.detail));
+    this.mtypes.set(listOf<DictEntry>(r.mtypes));
+  }
+
+  protected async grant(): Promise<void> {
+    await this.gate.run(() =>
+      askReason(this.alertCtrl, {
+        header: '直接作废',
+        name: 'invalidvalue',
+        placeholder: '填写作废原因',
+        confirm: '确认',
+        maxlength: QUERY_TEXT_MAX,
+        value: this.unsentGrant,
+        check: notEmpty('请填写作废原因'),
+        toast: (t) => this.commonService.presentToast(t),
+        send: (resion) => void this.sendGrant(resion),
+      }),
     );
   }
 
-  protected grant(): Promise<void> {
-    if (this.decision.busy()) return Promise.resolve();
-    return askReason(this.alertCtrl, {
-      header: '直接作废',
-      name: 'invalidvalue',
-      placeholder: '填写作废原因',
-      confirm: '确认',
-      maxlength: QUERY_TEXT_MAX,
-      check: notEmpty('请填写作废原因'),
-      toast: (t) => this.commonService.presentToast(t),
-      send: (resion) => void this.sendGrant(resion),
-    });
-  }
-
-  protected refuse(): Promise<void> {
-    if (this.decision.busy()) return Promise.resolve();
-    return askReason(this.alertCtrl, {
-      header: '取消作废',
-      name: 'resion',
-      confirm: '确认',
-      maxlength: QUERY_TEXT_MAX,
-      check: notEmpty('请填写作废原因'),
-      toast: (t) => this.commonService.presentToast(t),
-      send: (resion) => void this.sendRefusal(resion),
-    });
-  }
-
-  private sendGrant(resion: string): Promise<void> {
-    return this.decide(
-      async () => this.applyMaintenanceService.invalidApplyMaintenanceDirect({ mid: this.mid, resion, pcode: await this.store.get(KEY.pcode), type: 0 }),
-      (reply) => {
-        if (reply === 'hasdesign') return { toast: '任务已被指派，不可作废', back: false };
-        if (reply === 'hasinvalid') return { toast: '任务已被处理', back: false };
-        return { toast: '作废成功', back: true };
-      },
+  protected async refuse(): Promise<void> {
+    await this.gate.run(() =>
+      askReason(this.alertCtrl, {
+        header: '取消作废',
+        name: 'resion',
+        confirm: '确认',
+        maxlength: QUERY_TEXT_MAX,
+        value: this.unsentRefusal,
+        check: notEmpty('请填写作废原因'),
+        toast: (t) => this.commonService.presentToast(t),
+        send: (resion) => void this.sendRefusal(resion),
+      }),
     );
   }
 
-  private sendRefusal(resion: string): Promise<void> {
-    return this.decide(
-      async () => this.applyMaintenanceService.invalidApplyMaintenanceDirectNo({ mid: this.mid, resion, pcode: await this.store.get(KEY.pcode) }),
-      (reply) => ({ toast: reply === 'hasinvalid' ? '任务已被处理' : '取消作废成功', back: true }),
+  private async sendGrant(resion: string): Promise<void> {
+    this.unsentGrant = resion;
+    const reply = await this.gate.send(async () =>
+      this.applyMaintenanceService.invalidApplyMaintenanceDirect({ mid: this.mid, resion, pcode: await this.store.get(KEY.pcode), type: 0 }),
     );
+    if (reply === undefined) return;
+    if (showOutcome(invalidationGrant(reply), this.commonService, this.eventService)) this.unsentGrant = '';
   }
 
-  /** An answer that cannot mean done is a failure, not a decision. */
-  private async decide(send: () => Promise<unknown>, outcome: (reply: unknown) => DecisionOutcome): Promise<void> {
-    await this.decision.send(send, unlessRefused(outcome));
+  private async sendRefusal(resion: string): Promise<void> {
+    this.unsentRefusal = resion;
+    const reply = await this.gate.send(async () =>
+      this.applyMaintenanceService.invalidApplyMaintenanceDirectNo({ mid: this.mid, resion, pcode: await this.store.get(KEY.pcode) }),
+    );
+    if (reply === undefined) return;
+    if (showOutcome(invalidationRefusal(reply), this.commonService, this.eventService)) this.unsentRefusal = '';
   }
 }

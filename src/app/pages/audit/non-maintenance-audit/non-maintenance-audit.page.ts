@@ -13,9 +13,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
 import { CommonService } from '../../../services/common.service';
+import { EventService } from '../../../services/event.service';
 import { NonMaintenanceService } from '../../../services/non-maintenance.service';
+import { OneAtATime, load } from '../../../services/one-at-a-time';
 import type { NonMaintenanceRecord } from '../../../services/records/requests';
-import { DecisionSender, successRecordDecision } from '../shared/decision-sender';
+import { recordReply } from '../../../services/wire';
+import { showOutcome, successRecordDecision } from '../shared/decision-outcome';
 import { clockOf, recordOf, textSlice } from '../shared/decision-view';
 import { askReason } from '../shared/reason-alert';
 
@@ -26,6 +29,8 @@ export const NonMaintenanceDecision = { approve: 1, refuse: -1 } as const;
 export function decisionRemarkError(audittype: number, remark: string): string | null {
   return audittype === NonMaintenanceDecision.refuse && remark.trim() === '' ? '拒绝必须填写审批理由' : null;
 }
+
+type InfoReply = Awaited<ReturnType<NonMaintenanceService['getNonMaintenanceInfo']>>;
 
 /** An engineer's other work hours, approved with a remark or refused with a reason. */
 @Component({
@@ -40,7 +45,10 @@ export class NonMaintenanceAuditPage implements OnInit {
   private readonly nonMaintenanceService = inject(NonMaintenanceService);
   private readonly commonService = inject(CommonService);
   private readonly alertCtrl = inject(AlertController);
-  private readonly decision = new DecisionSender();
+  private readonly eventService = inject(EventService);
+  private readonly gate = new OneAtATime();
+  /** The remark of each decision whose request did not go through, offered again. */
+  private readonly unsent = new Map<number, string>();
 
   nonmid = '';
   protected readonly detail = signal<NonMaintenanceRecord>({});
@@ -54,10 +62,12 @@ export class NonMaintenanceAuditPage implements OnInit {
 
   ngOnInit(): void {
     this.nonmid = this.route.snapshot.queryParamMap.get('nonmid') ?? '';
-    this.nonMaintenanceService.getNonMaintenanceInfo(this.nonmid).then(
-      (reply) => this.detail.set(recordOf<NonMaintenanceRecord>(recordOf<{ detail?: unknown }>(reply).detail)),
-      () => undefined,
-    );
+    void this.loadDetail();
+  }
+
+  private async loadDetail(): Promise<void> {
+    const r = recordReply<InfoReply>(await load(() => this.nonMaintenanceService.getNonMaintenanceInfo(this.nonmid)));
+    if (r) this.detail.set(recordOf<NonMaintenanceRecord>(r.detail));
   }
 
   protected approve(): Promise<void> {
@@ -68,20 +78,25 @@ export class NonMaintenanceAuditPage implements OnInit {
     return this.decide(NonMaintenanceDecision.refuse);
   }
 
-  private decide(audittype: number): Promise<void> {
-    if (this.decision.busy()) return Promise.resolve();
-    return askReason(this.alertCtrl, {
-      header: '审批理由',
-      name: 'resion',
-      placeholder: '备注',
-      confirm: '确认',
-      check: (text) => decisionRemarkError(audittype, text),
-      toast: (t) => this.commonService.presentToast(t),
-      send: (mremark) => void this.send(mremark, audittype),
-    });
+  private async decide(audittype: number): Promise<void> {
+    await this.gate.run(() =>
+      askReason(this.alertCtrl, {
+        header: '审批理由',
+        name: 'resion',
+        placeholder: '备注',
+        confirm: '确认',
+        value: this.unsent.get(audittype),
+        check: (text) => decisionRemarkError(audittype, text),
+        toast: (t) => this.commonService.presentToast(t),
+        send: (mremark) => void this.send(mremark, audittype),
+      }),
+    );
   }
 
   private async send(mremark: string, audittype: number): Promise<void> {
-    await this.decision.send(() => this.nonMaintenanceService.auditNonMaintenance(this.nonmid, mremark, audittype), successRecordDecision);
+    this.unsent.set(audittype, mremark);
+    const reply = await this.gate.send(() => this.nonMaintenanceService.auditNonMaintenance(this.nonmid, mremark, audittype));
+    if (reply === undefined) return;
+    if (showOutcome(successRecordDecision(reply), this.commonService, this.eventService)) this.unsent.delete(audittype);
   }
 }

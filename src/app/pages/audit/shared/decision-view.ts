@@ -74,10 +74,7 @@ export function mayMeanDone(reply: unknown): boolean {
   if (isBlankReply(reply) || reply === false || reply === 'false') return false;
   // A sentence or a page of text is a proxy's or gateway's message, not one of the server's words.
   if (typeof reply === 'string') return statusWord(reply) !== undefined;
-  if (reply && typeof reply === 'object' && 'success' in reply) {
-    const s = (reply as { success?: unknown }).success;
-    return s !== false && s !== 'false';
-  }
+  if (reply && typeof reply === 'object' && 'success' in reply) return reply.success !== false && reply.success !== 'false';
   return true;
 }
 

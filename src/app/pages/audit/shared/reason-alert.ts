@@ -14,9 +14,15 @@ export interface ReasonAsk {
   backdropDismiss?: boolean;
   /** The longest reason, for one that travels in a query. */
   maxlength?: number;
+  /** What the input starts with: a reason typed before whose decision did not go through. */
+  value?: string;
 }
 
-/** Asks a reason in an alert with one multi-line input; a refused reason keeps the alert open as typed. */
+/**
+ * Asks a reason in an alert with one multi-line input; a refused reason keeps the alert open as
+ * typed. The alert closes before `send` goes, so a screen keeps the text until its decision went
+ * through and hands it back as `value`.
+ */
 export async function askReason(alertCtrl: AlertController, ask: ReasonAsk): Promise<void> {
   const alert = await alertCtrl.create({
     header: ask.header,
@@ -25,6 +31,7 @@ export async function askReason(alertCtrl: AlertController, ask: ReasonAsk): Pro
       {
         name: ask.name,
         type: 'textarea',
+        value: ask.value ?? '',
         ...(ask.placeholder !== undefined ? { placeholder: ask.placeholder } : {}),
         ...(ask.maxlength !== undefined ? { attributes: { maxlength: ask.maxlength } } : {}),
       },

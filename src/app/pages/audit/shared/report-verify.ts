@@ -1,19 +1,26 @@
 import { Directive, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
 import { openBigPic } from '../../../components/bigpic';
+import { AuditService } from '../../../services/audit.service';
 import { isOwnSection, ReportState, sameCode } from '../../../services/codes';
+import { CommonService } from '../../../services/common.service';
 import { DOMAIN, fileUrl } from '../../../services/config';
+import { EventService } from '../../../services/event.service';
+import { OneAtATime, load } from '../../../services/one-at-a-time';
 import { dictTexts } from '../../../services/record-view';
 import type { Code } from '../../../services/records/base';
 import type { DictEntry, WorkNodeDictEntry } from '../../../services/records/organisation';
 import type {
   EngineerMaintenanceRecord, EvaluationRecord, RepairRequestRecord, WorkRecordEntry,
 } from '../../../services/records/work-orders';
+import { QUERY_TEXT_MAX, recordReply } from '../../../services/wire';
+import { reportDecision, showOutcome } from './decision-outcome';
 import { RatingState } from './rating';
-import { reportDecisions } from './report-decisions';
+import { askReason, notEmpty } from './reason-alert';
 import { nodesOf } from './report-view';
 
 /** An answer's list, keeping only its records (unlike `listOf`, which keeps any entry). */
@@ -43,14 +50,23 @@ export interface ReportTab {
 
 /**
  * What a repair or PM report verification shares: the work order, the engineers' work logs, the
- * tabs, the rating view and the decisions. Each screen loads its own answer and shows its own report.
+ * tabs, the rating view and the decisions (the approval with ratings, a hospital section's
+ * approval, the send-back with a reason), each of which ends back in the inbox. Each screen loads
+ * its own answer and shows its own report.
  */
 @Directive()
 export abstract class ReportVerifyPage {
   protected readonly route = inject(ActivatedRoute);
   protected readonly modalCtrl = inject(ModalController);
+  protected readonly auditService = inject(AuditService);
+  private readonly commonService = inject(CommonService);
+  private readonly eventService = inject(EventService);
+  private readonly alertCtrl = inject(AlertController);
   private readonly domain = inject(DOMAIN);
-  private readonly decisions = reportDecisions(() => this.mid);
+  /** One decision at a time. */
+  private readonly gate = new OneAtATime();
+  /** A send-back reason whose decision did not go through, offered again. */
+  private unsentReason = '';
 
   mid = '';
   readonly carditem = signal(0);
@@ -87,14 +103,9 @@ export abstract class ReportVerifyPage {
   }
 
   /** Takes a report's answer; an empty or odd one, or a failed request, leaves the screen as it was. */
-  protected load<T extends object>(request: Promise<{ data?: T } | null | undefined>, take: (data: T) => void): void {
-    request.then(
-      (reply) => {
-        const data = reply && typeof reply === 'object' ? reply.data : undefined;
-        if (data && typeof data === 'object') take(data);
-      },
-      () => undefined,
-    );
+  protected async loadReport<T extends object>(call: () => Promise<{ data?: T }>, take: (data: T) => void): Promise<void> {
+    const data = recordReply<T>(recordReply<{ data?: T }>(await load(call))?.data);
+    if (data) take(data);
   }
 
   /** Takes the work order and what both answers carry; returns the order as the answer gave it. */
@@ -114,21 +125,63 @@ export abstract class ReportVerifyPage {
     this.carditem.set(n);
   }
 
-  protected checkverifyConfirm(): void {
-    if (this.section()) void this.decisions.sectionApproval();
-    else this.starRate.set(1);
+  /** A section's report is approved after one question; a company's goes through the rating view. */
+  protected async checkverifyConfirm(): Promise<void> {
+    if (!this.section()) {
+      this.starRate.set(1);
+      return;
+    }
+    await this.gate.run(() =>
+      this.commonService.presentAlertWithOptions('通过确认', '确认通过审核', [
+        { text: '取消', role: 'cancel' },
+        { text: '确定', handler: () => void this.decide(() => this.auditService.verifytMaintenanceReportHos({ mid: this.mid }), '审核通过') },
+      ]),
+    );
   }
 
-  protected verifyMaintenanceReport(): void {
-    void this.decisions.approve(this.rating.ratings(), this.rating.sremark(), this.unrated);
+  /** The three ratings 1 to 5 and the remark; a row still 0 gets the screen's reminder. */
+  protected async verifyMaintenanceReport(): Promise<void> {
+    const ratings = this.rating.ratings();
+    if (!ratings) {
+      void this.commonService.presentAlert('提醒', this.unrated);
+      return;
+    }
+    const [s0, s1, s2] = ratings;
+    const sremark = this.rating.sremark();
+    await this.decide(() => this.auditService.verifyMaintenanceReport(this.mid, s0, s1, s2, sremark), '审核通过');
   }
 
   protected cancle(): void {
     this.starRate.set(0);
   }
 
-  protected notVerifyMaintenanceReport(): void {
-    void this.decisions.sendBack();
+  /** The reason travels in the query, so it is held to the query length. */
+  protected async notVerifyMaintenanceReport(): Promise<void> {
+    await this.gate.run(() =>
+      askReason(this.alertCtrl, {
+        header: '审核意见',
+        name: 'resion',
+        placeholder: '备注',
+        confirm: '发回',
+        maxlength: QUERY_TEXT_MAX,
+        value: this.unsentReason,
+        check: notEmpty('请填写审核意见'),
+        toast: (t) => this.commonService.presentToast(t),
+        send: (resion) => void this.sendBack(resion),
+      }),
+    );
+  }
+
+  private async sendBack(resion: string): Promise<void> {
+    this.unsentReason = resion;
+    if (await this.decide(() => this.auditService.notVerifytMaintenanceReport({ mid: this.mid, resion }), '审核不通过')) this.unsentReason = '';
+  }
+
+  /** A failed request shows nothing and leaves the screen as it was; true when the decision went through. */
+  private async decide(call: () => Promise<unknown>, done: string): Promise<boolean> {
+    const reply = await this.gate.send(call);
+    if (reply === undefined) return false;
+    return showOutcome(reportDecision(reply, done), this.commonService, this.eventService);
   }
 
   protected showBigPic(path: unknown): void {

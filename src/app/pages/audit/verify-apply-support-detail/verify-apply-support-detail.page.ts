@@ -14,9 +14,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
 import { CommonService } from '../../../services/common.service';
+import { EventService } from '../../../services/event.service';
+import { OneAtATime, load } from '../../../services/one-at-a-time';
 import type { SupportRequestRecord } from '../../../services/records/work-orders';
-import { type SupportDeviceRecord, SupportService } from '../../../services/support.service';
-import { DecisionSender, successRecordDecision } from '../shared/decision-sender';
+import { type SupportDeviceRecord, type SupportRequestDetail, SupportService } from '../../../services/support.service';
+import { recordReply } from '../../../services/wire';
+import { showOutcome, successRecordDecision } from '../shared/decision-outcome';
 import { askedIntentionText, recordOf, supportDeviceIdentity } from '../shared/decision-view';
 import { askReason } from '../shared/reason-alert';
 
@@ -37,7 +40,10 @@ export class VerifyApplySupportDetailPage implements OnInit {
   private readonly commonService = inject(CommonService);
   private readonly alertCtrl = inject(AlertController);
   private readonly nav = inject(NavController);
-  private readonly decision = new DecisionSender();
+  private readonly eventService = inject(EventService);
+  private readonly gate = new OneAtATime();
+  /** A remark whose refusal did not go through, offered again. */
+  private unsentRemark = '';
 
   supportid = '';
   protected readonly support = signal<SupportRequestRecord>({});
@@ -51,14 +57,14 @@ export class VerifyApplySupportDetailPage implements OnInit {
 
   ngOnInit(): void {
     this.supportid = this.route.snapshot.queryParamMap.get('supportid') ?? '';
-    this.supportService.getVerifyApplySupportDetailById(this.supportid).then(
-      (reply) => {
-        const r = recordOf<{ support?: unknown; sdevice?: unknown }>(reply);
-        this.support.set(recordOf<SupportRequestRecord>(r.support));
-        this.sdevice.set(recordOf<SupportDeviceRecord>(r.sdevice));
-      },
-      () => undefined,
-    );
+    void this.loadDetail();
+  }
+
+  private async loadDetail(): Promise<void> {
+    const r = recordReply<SupportRequestDetail>(await load(() => this.supportService.getVerifyApplySupportDetailById(this.supportid)));
+    if (!r) return;
+    this.support.set(recordOf<SupportRequestRecord>(r.support));
+    this.sdevice.set(recordOf<SupportDeviceRecord>(r.sdevice));
   }
 
   protected grant(): void {
@@ -73,20 +79,26 @@ export class VerifyApplySupportDetailPage implements OnInit {
     );
   }
 
-  protected refuse(): Promise<void> {
-    if (this.decision.busy()) return Promise.resolve();
-    return askReason(this.alertCtrl, {
-      header: '拒绝原因',
-      name: 'mremark',
-      placeholder: '备注',
-      confirm: '确认',
-      backdropDismiss: true,
-      toast: (t) => this.commonService.presentToast(t),
-      send: (mremark) => void this.sendRefusal(mremark),
-    });
+  /** The remark is optional: an empty one goes empty. */
+  protected async refuse(): Promise<void> {
+    await this.gate.run(() =>
+      askReason(this.alertCtrl, {
+        header: '拒绝原因',
+        name: 'mremark',
+        placeholder: '备注',
+        confirm: '确认',
+        backdropDismiss: true,
+        value: this.unsentRemark,
+        toast: (t) => this.commonService.presentToast(t),
+        send: (mremark) => void this.sendRefusal(mremark),
+      }),
+    );
   }
 
   private async sendRefusal(mremark: string): Promise<void> {
-    await this.decision.send(() => this.supportService.verifyApplySupport({ id: this.supportid, state: SUPPORT_REFUSED, mremark }), successRecordDecision);
+    this.unsentRemark = mremark;
+    const reply = await this.gate.send(() => this.supportService.verifyApplySupport({ id: this.supportid, state: SUPPORT_REFUSED, mremark }));
+    if (reply === undefined) return;
+    if (showOutcome(successRecordDecision(reply), this.commonService, this.eventService)) this.unsentRemark = '';
   }
 }

@@ -58,7 +58,7 @@ export class VerifyMaintainDetailPage extends ReportVerifyPage implements OnInit
     const params = this.route.snapshot.queryParamMap;
     this.mid = params.get('mid') ?? '';
     this.isview = params.get('isview');
-    this.load(this.applyMaintenanceService.getVerifyMaintainDetail(this.mid), (data) => this.take(data));
+    void this.loadReport(() => this.applyMaintenanceService.getVerifyMaintainDetail(this.mid), (data) => this.take(data));
   }
 
   private take(data: PmReportVerifyRecord): void {

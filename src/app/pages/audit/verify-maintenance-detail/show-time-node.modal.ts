@@ -7,8 +7,10 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { closeModal } from '../../../components/radio-pick-list';
-import { AuditService, type NodeChangeRecord } from '../../../services/audit.service';
+import { AuditService, type NodeChangeList, type NodeChangeRecord } from '../../../services/audit.service';
+import { load } from '../../../services/one-at-a-time';
 import type { Code } from '../../../services/records/base';
+import { listReply, recordReply } from '../../../services/wire';
 import { nodeChangeText } from '../shared/report-view';
 
 /** When each work-log node of one repair record was recorded, and which node times were changed later. */
@@ -52,15 +54,14 @@ export class ShowTimeNodeModal implements OnInit {
   protected readonly lines = computed(() => this.nodes().map(nodeChangeText));
 
   ngOnInit(): void {
-    this.auditService.getTimeNodeListByMaintenanceid(this.id).then(
-      (reply) => {
-        if (!reply || typeof reply !== 'object') return;
-        const list = Array.isArray(reply.onemaintenanceNodes) ? reply.onemaintenanceNodes : [];
-        this.nodes.set(list.filter((n) => n && typeof n === 'object'));
-        this.nodepname.set(reply.nodepname == null ? '' : String(reply.nodepname));
-      },
-      () => undefined,
-    );
+    void this.loadNodes();
+  }
+
+  private async loadNodes(): Promise<void> {
+    const reply = recordReply<NodeChangeList>(await load(() => this.auditService.getTimeNodeListByMaintenanceid(this.id)));
+    if (!reply) return;
+    this.nodes.set((listReply<NodeChangeRecord>(reply.onemaintenanceNodes) ?? []).filter((n) => typeof n === 'object'));
+    this.nodepname.set(reply.nodepname == null ? '' : String(reply.nodepname));
   }
 
   protected dismissmodal(): void {

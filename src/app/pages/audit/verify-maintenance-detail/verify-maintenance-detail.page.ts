@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, signal } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -10,7 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { tileEdge } from '../../../components/fragments';
 import { openModal } from '../../../components/radio-pick-list';
-import { AuditService, type ReportVerifyRecord } from '../../../services/audit.service';
+import type { ReportVerifyRecord } from '../../../services/audit.service';
 import { sameCode } from '../../../services/codes';
 import { cleanBase64 } from '../../../services/record-view';
 import type {
@@ -38,8 +38,6 @@ import { ShowTimeNodeModal } from './show-time-node.modal';
   styleUrl: './verify-maintenance-detail.page.scss',
 })
 export class VerifyMaintenanceDetailPage extends ReportVerifyPage implements OnInit {
-  private readonly auditService = inject(AuditService);
-
   readonly reportList = signal<MaintenanceReportRecord[]>([]);
   readonly sparepartshells = signal<SparepartShellRecord[]>([]);
   readonly spareparts = signal<SparepartRecord[]>([]);
@@ -76,7 +74,7 @@ export class VerifyMaintenanceDetailPage extends ReportVerifyPage implements OnI
   }
 
   getVerifyMaintenanceDetail(): void {
-    this.load(this.auditService.ShowVerifyMaintenanceDetail(this.mid), (data) => this.take(data));
+    void this.loadReport(() => this.auditService.ShowVerifyMaintenanceDetail(this.mid), (data) => this.take(data));
   }
 
   protected override logTag(e: EngineerMaintenanceRecord): string {

@@ -22,6 +22,8 @@ import { CommonService } from '../../../services/common.service';
 import { DOMAIN, fileUrl } from '../../../services/config';
 import { DeviceinfoService, type DeviceCardRecord } from '../../../services/deviceinfo.service';
 import { formatServerDate } from '../../../services/dates';
+import { load } from '../../../services/one-at-a-time';
+import { listReply, recordReply } from '../../../services/wire';
 import type { PictureRecord } from '../../../services/records/devices';
 import { cardIdentity, classTexts, dictLines, flagText, guaranteeView, lastOf, lifeEntry, moneyText, repairEntry, salvageText } from './card-view';
 
@@ -81,12 +83,12 @@ export class DeviceDetailInfoPage implements OnInit {
 
   ngOnInit(): void {
     const deviceid = this.route.snapshot.queryParamMap.get('deviceid');
-    this.deviceinfoService.getDeviceDetailInfo(deviceid).then(
-      (reply) => {
-        if (reply && typeof reply === 'object' && !Array.isArray(reply)) this.card.set(cleanCard(reply));
-      },
-      () => undefined,
-    );
+    void this.loadCard(deviceid);
+  }
+
+  private async loadCard(deviceid: string | null): Promise<void> {
+    const reply = recordReply<DeviceCardRecord>(await load(() => this.deviceinfoService.getDeviceDetailInfo(deviceid)));
+    if (reply) this.card.set(cleanCard(reply));
   }
 
   changeTab(index: number): void {
@@ -121,7 +123,7 @@ export class DeviceDetailInfoPage implements OnInit {
 function cleanCard(reply: DeviceCardRecord): DeviceCardRecord {
   const lists = ['ownership', 'usage', 'condition', 'applyMaintenances', 'mtypes', 'lifecycleList', 'devicelifeCycles', 'base64s', 'inspections', 'resultList', 'meterlist'] as const;
   const card: Record<string, unknown> = { ...reply };
-  for (const key of lists) card[key] = Array.isArray(reply[key]) ? (reply[key] as unknown[]).filter((e) => e && typeof e === 'object') : [];
+  for (const key of lists) card[key] = (listReply<unknown>(reply[key]) ?? []).filter((e) => typeof e === 'object');
   if (!reply.device || typeof reply.device !== 'object') card['device'] = {};
   return card as DeviceCardRecord;
 }

@@ -9,8 +9,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { businessOutline, locationOutline } from 'ionicons/icons';
-import { DeviceinfoService } from '../../../services/deviceinfo.service';
+import { DeviceinfoService, type TeamHospitals } from '../../../services/deviceinfo.service';
+import { load } from '../../../services/one-at-a-time';
 import type { HospitalRecord } from '../../../services/records/organisation';
+import { listReply, recordReply } from '../../../services/wire';
 
 const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
@@ -42,14 +44,15 @@ export class DeviceInfoHosListPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.deviceinfoService.getHospitalListByTeamId('').then(
-      (reply) => {
-        const list = Array.isArray(reply?.hospitals) ? (reply.hospitals as HospitalRecord[]).filter((h) => h && typeof h === 'object') : [];
-        this.hospitalList.set(list);
-        this.noneimg.set(list.length === 0);
-      },
-      () => undefined,
-    );
+    void this.loadHospitals();
+  }
+
+  private async loadHospitals(): Promise<void> {
+    const reply = recordReply<TeamHospitals>(await load(() => this.deviceinfoService.getHospitalListByTeamId('')));
+    if (!reply) return;
+    const list = (listReply<HospitalRecord>(reply.hospitals) ?? []).filter((h) => typeof h === 'object');
+    this.hospitalList.set(list);
+    this.noneimg.set(list.length === 0);
   }
 
   gotoDeviceInfoList(h: HospitalRecord): void {

@@ -17,10 +17,11 @@ import { addCircleOutline, search } from 'ionicons/icons';
 import { InfiniteScrollFooter } from '../../../components/fragments';
 import { openModal } from '../../../components/radio-pick-list';
 import { CommonService } from '../../../services/common.service';
-import { DeviceinfoService } from '../../../services/deviceinfo.service';
+import { DeviceinfoService, type DeviceSearchPage } from '../../../services/deviceinfo.service';
 import { EventService, ReloadEvent } from '../../../services/event.service';
 import { Pager } from '../../../services/pager';
 import type { DeviceRecord } from '../../../services/records/devices';
+import { listReply, recordReply } from '../../../services/wire';
 import { DeviceSearchPageModal } from './device-search-page.modal';
 import { EDIT_ICON, certificateIcon, rowName, stampsOf } from './device-row';
 import type { Criteria } from './search-criteria';
@@ -56,10 +57,12 @@ export class DeviceInfoListPage implements OnInit {
 
   readonly pager = new Pager<DeviceRecord>(async (page) => {
     const criteria = page === 1 ? this.asked : { ...this.shown, page };
-    const reply = await this.deviceinfoService.searchByDeviceInfo(criteria);
+    const reply = recordReply<DeviceSearchPage>(await this.deviceinfoService.searchByDeviceInfo(criteria));
+    // A proxy's message is no page: the pager keeps the rows and asks again.
+    if (!reply) throw new Error('not a page');
     if (page === 1 && criteria === this.asked) this.shown = criteria;
-    const rows = Array.isArray(reply?.devices) ? reply.devices.filter((d) => d && typeof d === 'object') : [];
-    return { rows, total: reply?.count };
+    const rows = (listReply<DeviceRecord>(reply.devices) ?? []).filter((d) => typeof d === 'object');
+    return { rows, total: reply.count };
   });
 
   readonly devicelist = this.pager.rows;

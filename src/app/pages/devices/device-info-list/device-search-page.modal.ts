@@ -23,6 +23,7 @@ import { ShowDeptListModal } from '../../../components/show-dept-list/show-dept-
 import { Scanner, type ScanResult } from '../../../platform/scanner';
 import { ApplyMaintenanceService } from '../../../services/apply-maintenance.service';
 import { CommonService } from '../../../services/common.service';
+import { load } from '../../../services/one-at-a-time';
 import { type Criteria, labelLookup, withBuilding, withFloor, withPosition } from './search-criteria';
 
 type TypedField = 'devicename' | 'devicenumber' | 'hosAssetNo';
@@ -100,12 +101,8 @@ export class DeviceSearchPageModal implements OnInit {
   async scanBarcode(): Promise<void> {
     const scanned = await this.scan();
     if (!scanned) return;
-    let reply: unknown;
-    try {
-      reply = await this.applyMaintenanceService.getDeviceNumber(scanned.text, 'apply');
-    } catch {
-      return;
-    }
+    const reply = await load(() => this.applyMaintenanceService.getDeviceNumber(scanned.text, 'apply'));
+    if (reply === undefined) return;
     const outcome = labelLookup(reply);
     if (!outcome) return;
     if ('refused' in outcome) return this.commonService.presentToast(outcome.refused);

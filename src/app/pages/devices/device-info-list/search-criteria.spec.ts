@@ -40,6 +40,7 @@ describe('device search criteria', () => {
     ['a number as text', 'QV20260001', { devicenumber: 'QV20260001' }],
     ['a number', 20260001, { devicenumber: '20260001' }],
     ['an empty body', '', null],
+    ["a proxy's message", 'upstream connect error or disconnect/reset before headers', null],
     ['no body', undefined, null],
     ['a record', { x: 1 }, null],
     ['true', true, null],

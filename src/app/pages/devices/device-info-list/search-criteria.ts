@@ -1,6 +1,7 @@
 /** How the device search changes its criteria; every step returns a new record, keys in the order first set. */
 import type { DeviceSearchCriteria } from '../../../services/deviceinfo.service';
 import { ScanAnswerText } from '../../../services/codes';
+import { recordIdReply } from '../../../services/wire';
 
 export type Criteria = DeviceSearchCriteria;
 
@@ -51,7 +52,7 @@ export function labelLookup(reply: unknown): { refused: string } | { devicenumbe
   if (reply === false) return { refused: ScanAnswerText.notOurLabel };
   if (reply === 'dfalse') return { refused: ScanAnswerText.noDevice };
   if (reply === 'pfalse') return { refused: ScanAnswerText.discarded };
-  if (typeof reply === 'number') return { devicenumber: String(reply) };
-  if (typeof reply === 'string' && reply.trim() !== '') return { devicenumber: reply };
-  return null;
+  // A proxy's sentence is no system number.
+  const number = recordIdReply(reply);
+  return number === undefined ? null : { devicenumber: String(number) };
 }

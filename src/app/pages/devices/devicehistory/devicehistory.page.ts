@@ -17,6 +17,8 @@ import { checkmarkCircle } from 'ionicons/icons';
 import { openBigPic } from '../../../components/bigpic';
 import { DeviceinfoService, type RepairHistoryRecord } from '../../../services/deviceinfo.service';
 import { formatServerDate } from '../../../services/dates';
+import { load } from '../../../services/one-at-a-time';
+import { recordReply } from '../../../services/wire';
 import { historySteps, reportPictures } from './history-view';
 
 /** What happened to one repair request: its steps, newest first, and its report. */
@@ -48,12 +50,12 @@ export class DevicehistoryPage implements OnInit {
 
   ngOnInit(): void {
     const mid = this.route.snapshot.queryParamMap.get('mid');
-    this.deviceinfoService.getDeviceHistoryDetail(mid).then(
-      (reply) => {
-        if (reply && typeof reply === 'object' && !Array.isArray(reply)) this.history.set(reply);
-      },
-      () => undefined,
-    );
+    void this.loadHistory(mid);
+  }
+
+  private async loadHistory(mid: string | null): Promise<void> {
+    const reply = recordReply<RepairHistoryRecord>(await load(() => this.deviceinfoService.getDeviceHistoryDetail(mid)));
+    if (reply) this.history.set(reply);
   }
 
   changeTab(index: number): void {

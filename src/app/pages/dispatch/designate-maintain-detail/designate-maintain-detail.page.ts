@@ -37,21 +37,18 @@ export class DesignateMaintainDetailPage extends DispatchDetailBase {
     this.sheet.set(reply.sheet && typeof reply.sheet === 'object' ? reply.sheet : {});
   }
 
-  protected acceptList(): Promise<void> {
-    if (this.accepting.busy()) return Promise.resolve();
-    return this.commonService.presentAlertWithOptions('提示', '确认接单?', [
-      { text: '取消', role: 'cancel' },
-      { text: '确定', handler: () => void this.accepting.run(() => this.sendAccept()) },
-    ]);
+  protected async acceptList(): Promise<void> {
+    await this.gate.run(() =>
+      this.commonService.presentAlertWithOptions('提示', '确认接单?', [
+        { text: '取消', role: 'cancel' },
+        { text: '确定', handler: () => void this.sendAccept() },
+      ]),
+    );
   }
 
   private async sendAccept(): Promise<void> {
-    let reply: unknown;
-    try {
-      reply = await this.maintainAcceptService.acceptBySelf(this.mid);
-    } catch {
-      return;
-    }
+    const reply = await this.gate.send(() => this.maintainAcceptService.acceptBySelf(this.mid));
+    if (reply === undefined) return;
     if (reply === 'hasaccept') this.commonService.presentToast('已接单成功');
     else if (reply === 'hasmission') this.commonService.presentToast('已有维修任务，不可抢单');
     else if (reply === 'notinmission') this.commonService.presentToast('您不在PM人员中');

@@ -82,6 +82,7 @@ describe('DesignateMaintenanceDetailNewPage', () => {
   it.each([
     ['"hasdesign"', 'hasdesign', [], '失败/该报修已被指派'],
     ['an empty body', '', ['操作失败'], undefined],
+    ["a proxy's message", 'upstream connect error or disconnect/reset before headers', ['操作失败'], undefined],
     ['no answer', new Error('offline'), [], undefined],
   ])('%s keeps the choices and emits nothing', async (_name, reply, toasts, alert) => {
     const t = setup({ mid: 'M1' }, reply);

@@ -7,8 +7,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import type { DesignateCandidates, EngineerEntry } from '../../../services/designate.service';
 import { ReloadEvent, type ReloadEventName } from '../../../services/event.service';
 import { KEY, LocalStore } from '../../../services/local-store';
+import { load } from '../../../services/one-at-a-time';
+import type { OtherAnswer } from '../../../services/records/base';
+import { listReply, recordReply } from '../../../services/wire';
 import { DispatchChoiceBase } from '../shared/dispatch-choice';
 import { DispatchOrderSummary } from '../shared/order-summary';
 import { CompanyRoles, EngType, LEVEL_GROUPS, handBack, levelGroup, names, pcodeList, pcodeOf, pick, statusDot } from '../shared/roles';
@@ -55,14 +59,9 @@ export class DesignateMaintenanceDetailNewPage extends DispatchChoiceBase {
   }
 
   protected async loadCandidates(): Promise<boolean> {
-    let reply: unknown;
-    try {
-      reply = await this.designateService.getDesignateDeatil(this.mid);
-    } catch {
-      return false;
-    }
-    const newlist = reply && typeof reply === 'object' ? (reply as { newlist?: unknown }).newlist : undefined;
-    const engList = Array.isArray(newlist) ? newlist.filter((e) => e && typeof e === 'object') : [];
+    const reply = recordReply<DesignateCandidates>(await load(() => this.designateService.getDesignateDeatil(this.mid)));
+    if (!reply) return false;
+    const engList = (listReply<EngineerEntry>(reply.newlist) ?? []).filter((e) => typeof e === 'object');
     this.roles.set({ engList, engListZ: [], engListF: [], engListS: [] });
     return true;
   }
@@ -92,7 +91,7 @@ export class DesignateMaintenanceDetailNewPage extends DispatchChoiceBase {
     await modal.present();
   }
 
-  protected async sendDesignation(remark: string): Promise<unknown> {
+  protected async sendDesignation(remark: string): Promise<'hasdesign' | OtherAnswer> {
     const r = this.roles();
     return this.designateService.designateApplyMaintenance(
       pcodeOf(r.engListZ[0]),

@@ -6,10 +6,12 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { DesignateService } from '../../../services/designate.service';
+import { DesignateService, type EngineerJobs } from '../../../services/designate.service';
+import { load } from '../../../services/one-at-a-time';
 import type { PeopleRecord } from '../../../services/records/organisation';
 import type { RepairRequestRecord } from '../../../services/records/work-orders';
 import { deviceIdentity } from '../../../services/record-view';
+import { recordReply } from '../../../services/wire';
 
 interface JobView {
   hospital: string;
@@ -62,15 +64,15 @@ export class EngineerStateDetailModal implements OnInit {
   protected readonly engpeople = signal<PeopleRecord>({});
 
   ngOnInit(): void {
-    this.designateService.getEngStateDetail(this.pcode).then(
-      (reply) => {
-        if (!reply || typeof reply !== 'object') return;
-        const jobs = Array.isArray(reply.list) ? reply.list : [];
-        this.engStateDetail.set(jobs.map((job) => this.view(job?.applyMaintenance)));
-        this.engpeople.set(reply.eng && typeof reply.eng === 'object' ? reply.eng : {});
-      },
-      () => undefined,
-    );
+    void this.loadJobs();
+  }
+
+  private async loadJobs(): Promise<void> {
+    const reply = recordReply<EngineerJobs>(await load(() => this.designateService.getEngStateDetail(this.pcode)));
+    if (!reply) return;
+    const jobs = Array.isArray(reply.list) ? reply.list : [];
+    this.engStateDetail.set(jobs.map((job) => this.view(job?.applyMaintenance)));
+    this.engpeople.set(reply.eng && typeof reply.eng === 'object' ? reply.eng : {});
   }
 
   private view(order: RepairRequestRecord | undefined): JobView {

@@ -8,7 +8,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CommonService } from '../../../services/common.service';
 import { DesignateService, type EngineerEntry } from '../../../services/designate.service';
+import { load } from '../../../services/one-at-a-time';
 import { cleanBase64 } from '../../../services/record-view';
+import { listReply } from '../../../services/wire';
 import { EngineerStateDetailModal } from './engineer-state-detail.modal';
 
 /** How busy the engineers of a work order are; read-only, returns nothing. */
@@ -64,14 +66,16 @@ export class ShowEngineerStateModal implements OnInit {
   protected readonly engStateList = signal<EngineerEntry[]>([]);
 
   ngOnInit(): void {
-    this.designateService.getEngineerState(this.mid).then(
-      (reply) => {
-        const list = Array.isArray(reply) ? reply.filter((e) => e && typeof e === 'object') : [];
-        this.engStateList.set(
-          list.map((e) => (e.people && typeof e.people === 'object' ? { ...e, people: { ...e.people, photo: cleanBase64(e.people.photo) } } : e)),
-        );
-      },
-      () => undefined,
+    void this.loadState();
+  }
+
+  private async loadState(): Promise<void> {
+    const list = listReply<EngineerEntry>(await load(() => this.designateService.getEngineerState(this.mid)));
+    if (!list) return;
+    this.engStateList.set(
+      list
+        .filter((e) => typeof e === 'object')
+        .map((e) => (e.people && typeof e.people === 'object' ? { ...e, people: { ...e.people, photo: cleanBase64(e.people.photo) } } : e)),
     );
   }
 

@@ -17,12 +17,12 @@ import type { RepairRequestDetailReply } from '../../../services/apply-maintenan
 import { WorkOrderState } from '../../../services/codes';
 import { EventService, ReloadEvent } from '../../../services/event.service';
 import { KEY, LocalStore } from '../../../services/local-store';
-import { OneAtATime } from '../../../services/one-at-a-time';
 import { type DictEntry } from '../../../services/records/organisation';
 import { DispatchDetailBase } from '../shared/dispatch-detail';
 import { DispatchDeviceCard } from '../shared/device-card';
+import { serverAnswered } from '../shared/dispatch-view';
 import { DispatchRejectCard } from '../shared/reject-card';
-import { dictTexts, isBlankReply, isSuccessRecord } from '../../../services/record-view';
+import { dictTexts, isSuccessRecord } from '../../../services/record-view';
 import { formatServerDate } from '../../../services/dates';
 import { QUERY_TEXT_MAX } from '../../../services/wire';
 import { checkArrival } from '../../../services/arrival';
@@ -50,10 +50,8 @@ export class DesignateMaintenanceDetailPage extends DispatchDetailBase {
   protected readonly applytime = computed(() => formatServerDate(this.detail().applytime, 'yyyy-MM-dd HH:mm:ss'));
 
   protected readonly invalidWarning = '本条报修处于申请作废状态，是否继续指派?';
-  /** A void reason whose request got no answer, offered again. */
+  /** A void reason whose request did not go through, offered again. */
   private unsentReason = '';
-  /** One void in flight at most: a second tap while one is open sends nothing. */
-  private readonly voiding = new OneAtATime();
 
   constructor() {
     super();
@@ -65,7 +63,10 @@ export class DesignateMaintenanceDetailPage extends DispatchDetailBase {
   }
 
   protected async acceptList(): Promise<void> {
-    if (this.accepting.busy()) return;
+    await this.gate.run(() => this.askArrival());
+  }
+
+  private async askArrival(): Promise<void> {
     const today = this.commonService.getNowDateStr();
     const alert = await this.alertCtrl.create({
       header: '预计到场时间',
@@ -86,7 +87,7 @@ export class DesignateMaintenanceDetailPage extends DispatchDetailBase {
               void this.commonService.presentAlert('警告', checked.error);
               return false;
             }
-            void this.accepting.run(() => this.sendAccept(checked.arrival));
+            void this.sendAccept(checked.arrival);
             return true;
           },
         },
@@ -96,12 +97,8 @@ export class DesignateMaintenanceDetailPage extends DispatchDetailBase {
   }
 
   private async sendAccept(arrival: string): Promise<void> {
-    let reply: unknown;
-    try {
-      reply = await this.applyMaintenanceService.acceptBySelf(this.mid, arrival);
-    } catch {
-      return;
-    }
+    const reply = await this.gate.send(() => this.applyMaintenanceService.acceptBySelf(this.mid, arrival));
+    if (reply === undefined) return;
     if (reply === 'hasaccept') {
       this.commonService.presentToast('已接单成功');
       this.eventService.isBackPage(0, [ReloadEvent.homepage, ReloadEvent.designateMaintenance]);
@@ -117,7 +114,10 @@ export class DesignateMaintenanceDetailPage extends DispatchDetailBase {
   }
 
   protected async dozzuofei(): Promise<void> {
-    if (this.voiding.busy()) return;
+    await this.gate.run(() => this.askVoidReason());
+  }
+
+  private async askVoidReason(): Promise<void> {
     const alert = await this.alertCtrl.create({
       header: '直接作废',
       backdropDismiss: false,
@@ -134,7 +134,7 @@ export class DesignateMaintenanceDetailPage extends DispatchDetailBase {
               this.commonService.presentToast('请填写作废原因');
               return false;
             }
-            void this.voiding.run(() => this.sendVoid(reason));
+            void this.sendVoid(reason);
             return true;
           },
         },
@@ -144,24 +144,16 @@ export class DesignateMaintenanceDetailPage extends DispatchDetailBase {
   }
 
   private async sendVoid(reason: string): Promise<void> {
-    let reply: unknown;
-    try {
-      reply = await this.applyMaintenanceService.invalidApplyMaintenanceDirect({
-        mid: this.mid,
-        resion: reason,
-        pcode: await this.store.get(KEY.pcode),
-        type: 0,
-      });
-    } catch {
-      this.unsentReason = reason;
-      return;
-    }
+    this.unsentReason = reason;
+    const reply = await this.gate.send(async () =>
+      this.applyMaintenanceService.invalidApplyMaintenanceDirect({ mid: this.mid, resion: reason, pcode: await this.store.get(KEY.pcode), type: 0 }),
+    );
+    if (reply === undefined) return;
     if (reply === 'hasdesign') {
       this.commonService.presentToast('任务已被指派，不可作废');
     } else if (reply === 'hasinvalid') {
       this.commonService.presentToast('任务已被处理');
-    } else if (isBlankReply(reply)) {
-      this.unsentReason = reason;
+    } else if (!serverAnswered(reply)) {
       this.commonService.presentToast('操作失败');
     } else {
       this.unsentReason = '';

@@ -15,7 +15,7 @@ import { search } from 'ionicons/icons';
 import { InfiniteScrollFooter } from '../../../components/fragments';
 import { sameCode, GuaranteeTypeText, codeText } from '../../../services/codes';
 import { DOMAIN, fileUrl } from '../../../services/config';
-import { DesignateService } from '../../../services/designate.service';
+import { type DesignatePage, DesignateService } from '../../../services/designate.service';
 import { EventService, ReloadEvent } from '../../../services/event.service';
 import { KEY, LocalStore } from '../../../services/local-store';
 import { Pager } from '../../../services/pager';
@@ -23,6 +23,7 @@ import { type RepairRequestRecord } from '../../../services/records/work-orders'
 import { DesignateFilter, DesignateSearchPageModal } from './designate-search-page.modal';
 import { detailQuery, isPmWorkOrder, listNameLine, present } from '../shared/dispatch-view';
 import { formatServerDate } from '../../../services/dates';
+import { listReply, recordReply } from '../../../services/wire';
 
 interface RowView {
   row: RepairRequestRecord;
@@ -62,8 +63,10 @@ export class DesignateMaintenancePage implements OnInit {
 
   private readonly pager = new Pager<RepairRequestRecord>(async (page) => {
     const reply = await this.designateService.getDesignateList(await this.store.get(KEY.pcode), page, String(this.baoyang), String(this.weixiu));
-    const r = reply && typeof reply === 'object' ? reply : {};
-    return { rows: Array.isArray(r.detail) ? r.detail : [], total: r.count };
+    const r = recordReply<DesignatePage>(reply);
+    // A proxy's message is no page: the pager keeps the rows and asks again.
+    if (!r) throw new Error('not a page');
+    return { rows: listReply<RepairRequestRecord>(r.detail) ?? [], total: r.count };
   });
 
   protected readonly noMorePage = this.pager.noMorePage;

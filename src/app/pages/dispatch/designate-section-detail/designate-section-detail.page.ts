@@ -6,7 +6,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import type { EngineerEntry } from '../../../services/designate.service';
+import type { EngineerEntry, SectionCandidates } from '../../../services/designate.service';
+import { load } from '../../../services/one-at-a-time';
+import type { OtherAnswer } from '../../../services/records/base';
+import { recordReply } from '../../../services/wire';
 import { DispatchChoiceBase } from '../shared/dispatch-choice';
 import { DispatchOrderSummary } from '../shared/order-summary';
 import { pcodeList, pcodeOf, statusDot } from '../shared/roles';
@@ -29,13 +32,8 @@ export class DesignateSectionDetailPage extends DispatchChoiceBase {
   protected readonly inChargeCandidates = computed(() => this.roles().engList.map((eng) => ({ eng, dot: statusDot(eng.statu) })));
 
   protected async loadCandidates(): Promise<boolean> {
-    let reply: unknown;
-    try {
-      reply = await this.designateService.getDesignateDetailHos(this.mid);
-    } catch {
-      return false;
-    }
-    const r = reply && typeof reply === 'object' ? (reply as { henglist?: unknown; cenglist?: unknown }) : {};
+    const r = recordReply<SectionCandidates>(await load(() => this.designateService.getDesignateDetailHos(this.mid)));
+    if (!r) return false;
     this.roles.set({ engList: entries(r.henglist), cengList: entries(r.cenglist), engListZ: [], engListF: [] });
     return true;
   }
@@ -56,7 +54,7 @@ export class DesignateSectionDetailPage extends DispatchChoiceBase {
     this.roles.update((r) => giveBackEngineer(r, i));
   }
 
-  protected sendDesignation(remark: string): Promise<unknown> {
+  protected sendDesignation(remark: string): Promise<'hasdesign' | OtherAnswer> {
     const r = this.roles();
     return this.designateService.designateHos(pcodeOf(r.engListZ[0]), pcodeList(r.engListF), this.mid, remark);
   }

@@ -2,15 +2,16 @@ import { Directive, OnInit, Signal, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ApplyMaintenanceService } from '../../../services/apply-maintenance.service';
+import { ApplyMaintenanceService, type RepairRequestDetailReply } from '../../../services/apply-maintenance.service';
 import { CommonService } from '../../../services/common.service';
 import { DesignateService } from '../../../services/designate.service';
 import { EventService, ReloadEvent, type ReloadEventName } from '../../../services/event.service';
-import { OneAtATime } from '../../../services/one-at-a-time';
-import { isBlankReply } from '../../../services/record-view';
+import { OneAtATime, load } from '../../../services/one-at-a-time';
+import type { OtherAnswer } from '../../../services/records/base';
 import type { DictEntry } from '../../../services/records/organisation';
 import type { RepairRequestRecord } from '../../../services/records/work-orders';
-import { askDesignateRemark } from './dispatch-view';
+import { listReply, recordReply } from '../../../services/wire';
+import { askDesignateRemark, serverAnswered } from './dispatch-view';
 
 const emptyOrder = (): RepairRequestRecord => ({ hospital: {}, department: {}, device: {} });
 
@@ -39,13 +40,13 @@ export abstract class DispatchChoiceBase implements OnInit {
 
   /** A remark whose dispatch got no answer, offered again. */
   private unsentRemark = '';
-  /** One dispatch at a time: held until its request settles. */
-  private readonly sending = new OneAtATime();
+  /** One request of the screen at a time: held until it settles. */
+  protected readonly gate = new OneAtATime();
 
   /** The candidates; false when they did not come, and the work order is then not asked for. */
   protected abstract loadCandidates(): Promise<boolean>;
   /** The dispatch request of the chosen roles. */
-  protected abstract sendDesignation(remark: string): Promise<unknown>;
+  protected abstract sendDesignation(remark: string): Promise<'hasdesign' | OtherAnswer>;
 
   protected reloadEvents(): ReloadEventName[] {
     return [ReloadEvent.designateMaintenance, ReloadEvent.homepage];
@@ -60,18 +61,14 @@ export abstract class DispatchChoiceBase implements OnInit {
     void this.load();
   }
 
-  /** Candidates first; the work order only once they are there. */
+  /** Candidates first; the work order only once they are there. Without it the summary shows its labels empty. */
   private async load(): Promise<void> {
     if (!(await this.loadCandidates())) return;
-    try {
-      const order = await this.applyMaintenanceService.getApplyMaintenanceDetail(this.mid);
-      if (!order || typeof order !== 'object') return;
-      const d = order.detail && typeof order.detail === 'object' ? order.detail : {};
-      this.detail.set({ ...d, hospital: d.hospital ?? {}, department: d.department ?? {}, device: d.device ?? {} });
-      this.mtypes.set(Array.isArray(order.mtypes) ? order.mtypes : []);
-    } catch {
-      // The summary then shows its labels with empty values.
-    }
+    const order = recordReply<RepairRequestDetailReply>(await load(() => this.applyMaintenanceService.getApplyMaintenanceDetail(this.mid)));
+    if (!order) return;
+    const d = recordReply<RepairRequestRecord>(order.detail) ?? {};
+    this.detail.set({ ...d, hospital: d.hospital ?? {}, department: d.department ?? {}, device: d.device ?? {} });
+    this.mtypes.set(listReply<DictEntry>(order.mtypes) ?? []);
   }
 
   showConfirm(): void {
@@ -79,31 +76,24 @@ export abstract class DispatchChoiceBase implements OnInit {
     void this.showDesignateRemark();
   }
 
-  showDesignateRemark(): Promise<void> {
-    return askDesignateRemark(this.alertCtrl, this.unsentRemark, (remark) => void this.designate(remark));
+  async showDesignateRemark(): Promise<void> {
+    await this.gate.run(() => askDesignateRemark(this.alertCtrl, this.unsentRemark, (remark) => void this.designate(remark)));
   }
 
   private async designate(remark: string): Promise<void> {
-    if (this.sending.busy() || !this.hasdesign()) return;
-    let reply: unknown;
-    const sent = await this.sending
-      .run(async () => {
-        reply = await this.sendDesignation(remark);
-      })
-      .catch(() => {
-        this.unsentRemark = remark;
-        return false;
-      });
-    if (!sent) return;
+    if (!this.hasdesign()) return;
+    this.unsentRemark = remark;
+    const reply = await this.gate.send(() => this.sendDesignation(remark));
+    if (reply === undefined) return;
     if (reply === 'hasdesign') {
       void this.commonService.presentAlert('失败', '该报修已被指派');
       return;
     }
-    if (isBlankReply(reply)) {
-      this.unsentRemark = remark;
+    if (!serverAnswered(reply)) {
       this.commonService.presentToast('操作失败');
       return;
     }
+    this.unsentRemark = '';
     this.pagenum.set(1);
     this.commonService.presentToast('指派成功');
     this.eventService.isBackPage(0, this.reloadEvents());

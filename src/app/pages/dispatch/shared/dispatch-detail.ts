@@ -2,13 +2,14 @@ import { Directive, OnInit, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ApplyMaintenanceService, type RepairRequestDetailReply } from '../../../services/apply-maintenance.service';
-import { WorkOrderState, sameCode } from '../../../services/codes';
+import { WorkOrderState, isOwnSection, sameCode } from '../../../services/codes';
 import { CommonService } from '../../../services/common.service';
 import { DesignateService } from '../../../services/designate.service';
-import { OneAtATime } from '../../../services/one-at-a-time';
+import { OneAtATime, load } from '../../../services/one-at-a-time';
 import type { Code } from '../../../services/records/base';
 import type { RepairRequestRecord } from '../../../services/records/work-orders';
-import { dispatchGate, emptyWorkOrder, screenGateDeps, shownWorkOrder } from './dispatch-view';
+import { recordReply } from '../../../services/wire';
+import { emptyWorkOrder, shownWorkOrder } from './dispatch-view';
 
 /** A work order waiting for dispatch, as its detail screen loads it: a manager dispatches it, anyone may take it. */
 @Directive()
@@ -29,8 +30,8 @@ export abstract class DispatchDetailBase implements OnInit {
   protected readonly manager = computed(() => sameCode(this.isManager(), 1));
   protected readonly waiting = computed(() => sameCode(this.detail().mstatus, WorkOrderState.waiting));
 
-  /** One accept in flight at most: a second tap while one is open sends nothing. */
-  protected readonly accepting = new OneAtATime();
+  /** One request of the screen at a time: a second tap while one is on its way sends nothing. */
+  protected readonly gate = new OneAtATime();
 
   /** The question before dispatching an order whose invalidation is asked for. */
   protected abstract readonly invalidWarning: string;
@@ -41,19 +42,32 @@ export abstract class DispatchDetailBase implements OnInit {
     const params = this.route.snapshot.queryParamMap;
     this.mid = params.get('mid') ?? '';
     this.invalid = params.get('invalid');
-    this.applyMaintenanceService.getApplyMaintenanceDetail(this.mid).then(
-      (reply) => {
-        if (!reply || typeof reply !== 'object') return;
-        this.detail.set(shownWorkOrder(reply.detail));
-        this.isManager.set(reply.isManager);
-        this.cptype.set(reply.cptype);
-        this.show(reply);
-      },
-      () => undefined,
-    );
+    void this.loadDetail();
   }
 
-  protected godesign(): Promise<void> {
-    return dispatchGate(screenGateDeps(this.designateService, this.commonService, this.nav), this.mid, this.invalid, this.cptype(), this.invalidWarning);
+  private async loadDetail(): Promise<void> {
+    const reply = recordReply<RepairRequestDetailReply>(await load(() => this.applyMaintenanceService.getApplyMaintenanceDetail(this.mid)));
+    if (!reply) return;
+    this.detail.set(shownWorkOrder(reply.detail));
+    this.isManager.set(reply.isManager);
+    this.cptype.set(reply.cptype);
+    this.show(reply);
+  }
+
+  /**
+   * The way into a dispatch: only the boolean `true` says the work order is still free; one with
+   * an invalidation request asks first; a hospital's own section gets the section dispatch.
+   */
+  protected async godesign(): Promise<void> {
+    const free = await this.gate.send(() => this.designateService.checkIsDesigned(this.mid));
+    if (free === undefined) return;
+    if (free !== true) {
+      this.commonService.presentToast('任务已被指派');
+      return;
+    }
+    const route = isOwnSection(this.cptype()) ? 'designate-section-detail' : 'designate-maintenance-detail-new';
+    const open = () => void this.nav.navigateForward(route, { queryParams: { mid: this.mid } }).catch(() => false);
+    if (this.invalid !== '1') open();
+    else await this.commonService.presentAlertWithOptions('警告', this.invalidWarning, [{ text: '取消', role: 'cancel' }, { text: '指派', handler: open }]);
   }
 }

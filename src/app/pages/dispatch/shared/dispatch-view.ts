@@ -1,9 +1,8 @@
 /** What the dispatch screens show of a work order, worked out once for all of them. */
 import type { RepairRequestRecord } from '../../../services/records/work-orders';
-import type { NavController } from '@ionic/angular/nav-controller';
-import { isCatalogueDevice, isOwnSection } from '../../../services/codes';
-import type { CommonService } from '../../../services/common.service';
-import type { DesignateService } from '../../../services/designate.service';
+import { isCatalogueDevice } from '../../../services/codes';
+import { isBlankReply } from '../../../services/record-view';
+import { statusWord } from '../../../services/wire';
 
 const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
@@ -79,43 +78,10 @@ export async function askDesignateRemark(
   await alert.present();
 }
 
-export interface DispatchGateDeps {
-  checkIsDesigned(mid: unknown): Promise<unknown>;
-  presentToast(text: string): void;
-  presentAlertWithOptions(header: string, message: string, buttons: { text: string; role?: string; handler?: () => void }[]): Promise<void>;
-  navigateForward(route: string, queryParams: Record<string, unknown>): void;
-}
-
-/** The gate wired to a screen's own services. */
-export function screenGateDeps(
-  designate: Pick<DesignateService, 'checkIsDesigned'>,
-  common: Pick<CommonService, 'presentToast' | 'presentAlertWithOptions'>,
-  nav: Pick<NavController, 'navigateForward'>,
-): DispatchGateDeps {
-  return {
-    checkIsDesigned: (mid) => designate.checkIsDesigned(mid as string),
-    presentToast: (text) => common.presentToast(text),
-    presentAlertWithOptions: (header, message, buttons) => common.presentAlertWithOptions(header, message, buttons),
-    navigateForward: (route, queryParams) => void nav.navigateForward(route, { queryParams }).catch(() => false),
-  };
-}
-
 /**
- * The way into a dispatch: only the boolean `true` says the work order is still free; one with
- * an invalidation request asks first; a hospital's own section gets the section dispatch.
+ * Whether an answer documented only by its refusal words ("anything else is done") can be the
+ * server's: an empty body is not, nor a proxy's sentence where a word belongs.
  */
-export async function dispatchGate(deps: DispatchGateDeps, mid: unknown, invalid: unknown, cptype: unknown, warning: string): Promise<void> {
-  let reply: unknown;
-  try {
-    reply = await deps.checkIsDesigned(mid);
-  } catch {
-    return;
-  }
-  if (reply !== true) {
-    deps.presentToast('任务已被指派');
-    return;
-  }
-  const open = () => deps.navigateForward(isOwnSection(cptype) ? 'designate-section-detail' : 'designate-maintenance-detail-new', { mid });
-  if (invalid === '1') await deps.presentAlertWithOptions('警告', warning, [{ text: '取消', role: 'cancel' }, { text: '指派', handler: open }]);
-  else open();
+export function serverAnswered(reply: unknown): boolean {
+  return !isBlankReply(reply) && !(typeof reply === 'string' && statusWord(reply) === undefined);
 }
