@@ -1,4 +1,4 @@
-import { prefill, splitBody, supportBody, supportResult, type SplitForm } from './request-forms';
+import { prefill, serverAnswered, splitBody, supportBody, supportResult, type SplitForm } from './request-forms';
 
 describe('prefill', () => {
   const record = { id: 9001, symptom: '屏幕无显示', mcontents: '检查电源板', mresult: null } as never;
@@ -36,11 +36,32 @@ describe('request bodies', () => {
   });
 
   it.each([
-    [{ success: 'true', progress: '等待审核', result: '申请成功' }, { hassupport: true, progressinfo: '等待审核' }],
-    [{ success: true, progress: '等待审核' }, { hassupport: false, progressinfo: '' }],
-    [{ success: 'false', progress: 'x' }, { hassupport: false, progressinfo: '' }],
-    ['', { hassupport: false, progressinfo: '' }],
+    [{ success: 'true', progress: '等待审核', result: '申请成功' }, { hassupport: true, progressinfo: '等待审核', message: '申请成功' }],
+    [{ success: true, progress: '等待审核' }, { hassupport: false, progressinfo: '', message: '' }],
+    [{ success: 'false', progress: 'x', result: '该报修单已经申请支援' }, { hassupport: false, progressinfo: '', message: '该报修单已经申请支援' }],
+    [{ result: '项目经理不在线' }, { hassupport: false, progressinfo: '', message: '项目经理不在线' }],
+    // Nothing the form can read: it stays open with what was typed.
+    ['', null],
+    ['upstream connect error or disconnect/reset before headers. reset reason: overflow', null],
+    [{ progress: '等待审核' }, null],
+    [{ success: null, result: '  ' }, null],
+    [[{ success: 'true' }], null],
   ])('support answer %j', (reply, result) => {
     expect(supportResult(reply)).toEqual(result);
+  });
+});
+
+describe('serverAnswered', () => {
+  it.each([
+    ['a status word', 'success', true],
+    ['a boolean', true, true],
+    ['a record', { success: true }, true],
+    ['an empty body', '', false],
+    ['null', null, false],
+    ['a list', [], false],
+    ['a proxy message', 'upstream connect error or disconnect/reset before headers', false],
+    ['a text over two lines', 'Bad\nGateway', false],
+  ])('%s: %s', (_name, reply, answered) => {
+    expect(serverAnswered(reply)).toBe(answered);
   });
 });
