@@ -18,6 +18,7 @@ import { KEY, LocalStore } from '../../../services/local-store';
 import type { PeopleRecord } from '../../../services/records/organisation';
 import { SystemService } from '../../../services/system.service';
 import { UploadimgService } from '../../../services/uploadimg.service';
+import { load } from '../../../services/one-at-a-time';
 import { birthdayDate, birthdayText, photoSource, showBirthday } from './birthday';
 
 export const PHOTO_UPLOAD_PATH = 'management/user/savePhotoImg.do';
@@ -58,14 +59,11 @@ export class PersonalInfoPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.systemService.getPersonalInfo().then(
-      (reply) => {
-        if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return;
-        this.user.set(reply);
-        this.photo64.set(photoSource(reply.photo));
-      },
-      () => undefined,
-    );
+    void load(() => this.systemService.getPersonalInfo()).then((reply) => {
+      if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return;
+      this.user.set(reply);
+      this.photo64.set(photoSource(reply.photo));
+    });
   }
 
   protected text(value: unknown): string {

@@ -14,7 +14,8 @@ import { MissionService, type MainMaintenanceReply } from '../../../services/mis
 import { OneAtATime, load } from '../../../services/one-at-a-time';
 import type { Code } from '../../../services/records/base';
 import { recordReply, statusWord } from '../../../services/wire';
-import { prefill, serverAnswered, splitBody, type SplitForm } from './request-forms';
+import { serverAnswered } from '../shared/answers';
+import { prefill, splitBody, type SplitForm } from './request-forms';
 
 /** Asks the project manager to give the work order to another engineer. */
 @Component({

@@ -35,7 +35,7 @@ import { isPresent as present, shownWorkOrder } from '../shared/mission-view';
 import { ApplyCloseMissionModal } from './apply-close-mission.modal';
 import { ApplySupportModal } from './apply-support.modal';
 import { engineerLines, missionIcons, refusedReport, reportEntryText, splitCards, supportFlag } from './mission-view-rules';
-import { serverAnswered } from './request-forms';
+import { serverAnswered } from '../shared/answers';
 
 /** One work order dispatched to the engineer: accept or reject it, ask for a split or support, report. */
 @Component({

@@ -1,4 +1,4 @@
-import { prefill, serverAnswered, splitBody, supportBody, supportResult, type SplitForm } from './request-forms';
+import { prefill, splitBody, supportBody, supportResult, type SplitForm } from './request-forms';
 
 describe('prefill', () => {
   const record = { id: 9001, symptom: '屏幕无显示', mcontents: '检查电源板', mresult: null } as never;
@@ -48,20 +48,5 @@ describe('request bodies', () => {
     [[{ success: 'true' }], null],
   ])('support answer %j', (reply, result) => {
     expect(supportResult(reply)).toEqual(result);
-  });
-});
-
-describe('serverAnswered', () => {
-  it.each([
-    ['a status word', 'success', true],
-    ['a boolean', true, true],
-    ['a record', { success: true }, true],
-    ['an empty body', '', false],
-    ['null', null, false],
-    ['a list', [], false],
-    ['a proxy message', 'upstream connect error or disconnect/reset before headers', false],
-    ['a text over two lines', 'Bad\nGateway', false],
-  ])('%s: %s', (_name, reply, answered) => {
-    expect(serverAnswered(reply)).toBe(answered);
   });
 });

@@ -1,7 +1,7 @@
-/** The split-order and support request forms: what they prefill, what they send and what an answer means. */
+/** The split-order and support request forms: what they prefill, what they send and what a support answer means. */
 import type { ApplySupportReply } from '../../../services/mission.service';
 import type { MaintenanceRecord } from '../../../services/records/work-orders';
-import { recordReply, statusWord } from '../../../services/wire';
+import { recordReply } from '../../../services/wire';
 
 export type PrefilledField = 'symptom' | 'mcontents' | 'mresult';
 export const PREFILLED: readonly PrefilledField[] = ['symptom', 'mcontents', 'mresult'];
@@ -77,12 +77,4 @@ export function supportResult(reply: unknown): SupportOutcome | null {
   if (!r || ((r.success === undefined || r.success === null) && message.trim() === '')) return null;
   const taken = r.success === 'true';
   return { hassupport: taken, progressinfo: taken && r.progress != null ? String(r.progress) : '', message };
-}
-
-/**
- * Where any answer but an endpoint's refusal words means done, only the server's own answer
- * counts: a status word or a record. An empty body or a proxy's sentence is neither.
- */
-export function serverAnswered(reply: unknown): boolean {
-  return statusWord(reply) !== undefined || recordReply(reply) !== undefined;
 }
