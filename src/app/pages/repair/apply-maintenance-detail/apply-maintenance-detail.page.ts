@@ -122,12 +122,8 @@ export class ApplyMaintenanceDetailPage implements OnInit {
 
   private async sendInvalidation(resion: string): Promise<void> {
     const pcode = await this.store.get(KEY.pcode);
-    let reply: unknown;
-    try {
-      reply = await this.applyMaintenanceService.invalidApplyMaintenance({ mid: this.mid, resion, pcode });
-    } catch {
-      return;
-    }
+    const reply = await load(() => this.applyMaintenanceService.invalidApplyMaintenance({ mid: this.mid, resion, pcode }));
+    if (reply === undefined) return;
     switch (invalidationOutcome(reply)) {
       case 'hasinvalid':
         return this.commonService.presentToast('该报修单已经申请作废');
