@@ -16,7 +16,8 @@ import { CommonService } from '../../../services/common.service';
 import { LoadingSerProvider } from '../../../services/loading.service';
 import { KEY, LocalStore } from '../../../services/local-store';
 import type { PeopleRecord } from '../../../services/records/organisation';
-import { SystemService } from '../../../services/system.service';
+import { SystemService, type SmsCodeReply } from '../../../services/system.service';
+import { recordReply } from '../../../services/wire';
 import { UploadimgService } from '../../../services/uploadimg.service';
 import { load } from '../../../services/one-at-a-time';
 import { birthdayDate, birthdayText, photoSource, showBirthday } from './birthday';
@@ -116,13 +117,8 @@ export class PersonalInfoPage implements OnInit {
   async changeBirth(): Promise<void> {
     const birthday = this.user().birthday;
     if (birthday === undefined || birthday === null) return;
-    let ok = false;
-    try {
-      const reply = await this.systemService.updateBirthday(String(birthday));
-      ok = !!reply && typeof reply === 'object' && reply.success === 'true';
-    } catch {
-      ok = false;
-    }
+    const reply = await load(() => this.systemService.updateBirthday(String(birthday)));
+    const ok = recordReply<SmsCodeReply>(reply)?.success === 'true';
     this.commonService.presentToast(ok ? '更新成功' : '更新失败');
   }
 }
