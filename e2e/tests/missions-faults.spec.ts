@@ -87,6 +87,27 @@ test.describe('a typed reason outlives a request that did not go through', () =>
     await expect(toast(page, '申请成功')).toBeVisible();
   });
 
+  test('a spare part\'s description and reason are cut at 200 characters and go whole in the query', async ({ page, fixture }) => {
+    await seedRecords(fixture, { 9001: (r) => void (r.nodes = [reportNode(1, 10, '2026-03-05 10:00:00')]) });
+    await openReport(page, fixture);
+    await tab(page, 'sheets').click();
+    await report(page).locator('ion-button[data-action="add-sheet"]').click();
+    await page.locator('app-sparepart-add-list ion-button[data-action="add"]').click();
+    const form = page.locator('app-add-sparepart');
+    await form.locator('ion-input[name="sparepartname"] input').fill('电源板');
+    for (const name of ['remark', 'applyreason']) {
+      const text = form.locator(`ion-textarea[name="${name}"] textarea`);
+      await text.fill(LONG);
+      await expect(text).toHaveValue(CUT);
+    }
+    await form.locator('ion-button[data-action="confirm"]').click();
+    const [sent] = await fixture.waitForLog('maintenanceapp/addSparepart.do');
+    const query = new URLSearchParams(sent.query);
+    expect([query.get('remark'), query.get('applyreason')]).toEqual([CUT, CUT]);
+    expect(sent.query.length).toBeLessThan(4096);
+    await expect(toast(page, '操作成功')).toBeVisible();
+  });
+
   test('a work-log remark: 出发 answered with a proxy message records nothing; the next 出发 prompt shows the remark and sends it', async ({ page, fixture }) => {
     await seedRecords(fixture, {}, (d) => void (d.clock = '2026-03-05T10:05:00+08:00'));
     await openReport(page, fixture);
