@@ -58,6 +58,18 @@ export interface MissionDetailRecord {
   cptype?: Code;
 }
 
+export interface MissionDetailReply {
+  data?: MissionDetailRecord;
+}
+
+export interface MainMaintenanceReply {
+  maintenance?: MaintenanceRecord;
+}
+
+export interface MaintenanceListReply {
+  maintenancelist?: MaintenanceRecord[];
+}
+
 export interface RejectMissionRequest {
   mid?: Code;
   resion?: string;
@@ -82,6 +94,10 @@ export interface SectionReportData {
   guaranteetype?: Code;
   /** Stored pictures inline (base64), possibly broken by blanks and line breaks. */
   picurls?: string[];
+}
+
+export interface SectionReportReply {
+  data?: SectionReportData;
 }
 
 export interface SectionReportSave {
@@ -125,6 +141,14 @@ export interface MissionReportData {
   picurls?: string[];
 }
 
+export interface MissionReportReply {
+  data?: MissionReportData;
+}
+
+export interface SupportTypesReply {
+  supporttypelist?: DictEntry[];
+}
+
 export interface WorkLineReply {
   /** "success" recorded (with `maintenanceNode`), "hasadd" recorded already; any other word refused. */
   result?: 'success' | 'hasadd' | (string & {});
@@ -138,6 +162,11 @@ export interface BarcodeStartReply {
   /** Also "false" (not our label), "dfalse" (bound to no device), "wfalse" (another device). */
   result?: 'success' | 'hasadd' | 'false' | 'dfalse' | 'wfalse' | (string & {});
   maintenanceNode?: WorkRecordEntry;
+}
+
+export interface HasSupportReply {
+  /** true while a support request of the work order is open. */
+  result?: boolean;
 }
 
 export interface DeleteNodeRequest {
@@ -214,6 +243,10 @@ export interface ReportInfoSave {
   delpiclist?: string[] | string;
 }
 
+export interface SaveReportReply {
+  success?: boolean;
+}
+
 export interface CommitReportReply {
   /** The text "true" when submitted; otherwise `reason` is the message to show. */
   success?: 'true' | (string & {}) | boolean;
@@ -259,7 +292,7 @@ export class MissionService {
     return this.httpService.HttpRequest(formRequest('applymaintenanceapp/applyMaintenanceShowListBySearchDetail.do', blankUnset));
   }
 
-  getMissionDetail(mid: FormValue): Promise<{ data?: MissionDetailRecord }> {
+  getMissionDetail(mid: FormValue): Promise<MissionDetailReply> {
     return this.httpService.HttpRequest(formRequest('maintenanceapp/maintenanceShow.do', { mid }));
   }
 
@@ -273,7 +306,7 @@ export class MissionService {
     return this.httpService.HttpRequest(formRequest('maintenanceapp/acceptMission.do', { mid, arrivaltime }));
   }
 
-  getMainMaintenanceByMid(mid: FormValue): Promise<{ maintenance?: MaintenanceRecord }> {
+  getMainMaintenanceByMid(mid: FormValue): Promise<MainMaintenanceReply> {
     return this.httpService.HttpRequest(formRequest('maintenanceapp/getMainMaintenanceByMid.do', { mid }));
   }
 
@@ -282,7 +315,7 @@ export class MissionService {
     return this.httpService.HttpRequest(jsonRequest('applymaintenanceapp/closeMaintenance.do', record));
   }
 
-  getMissionReportHos(mid: FormValue): Promise<{ data?: SectionReportData }> {
+  getMissionReportHos(mid: FormValue): Promise<SectionReportReply> {
     return this.httpService.HttpRequest(pathRequest('maintenanceapp/getReportHos/', mid));
   }
 
@@ -300,11 +333,11 @@ export class MissionService {
     return this.httpService.HttpRequest(formRequest('applymaintenanceapp/evaluationSave.do', { mid, s0, s1, s2, sremark }));
   }
 
-  getMaintenanceListByPcodeMid(mid: FormValue): Promise<{ maintenancelist?: MaintenanceRecord[] }> {
+  getMaintenanceListByPcodeMid(mid: FormValue): Promise<MaintenanceListReply> {
     return this.httpService.HttpRequest(formRequest('maintenanceapp/getMaintenanceListByPcodeMid.do', { mid }));
   }
 
-  getMaintenanceReport(mid: FormValue, maintenanceid: FormValue): Promise<{ data?: MissionReportData }> {
+  getMaintenanceReport(mid: FormValue, maintenanceid: FormValue): Promise<MissionReportReply> {
     return this.httpService.HttpRequest(formRequest('maintenanceapp/getReport.do', { mid, maintenanceid }));
   }
 
@@ -318,7 +351,7 @@ export class MissionService {
   }
 
   /** `result` true while a support request is open: the repair may not be ended then. */
-  getHasSupportCount(mid: FormValue): Promise<{ result?: boolean }> {
+  getHasSupportCount(mid: FormValue): Promise<HasSupportReply> {
     return this.httpService.HttpRequest(formRequest('maintenanceapp/getHasSupportCount.do', { mid }));
   }
 
@@ -351,7 +384,7 @@ export class MissionService {
   }
 
   /** The edited part whole, with its `mid` and `maintenanceid`. */
-  updateSparepart(record: SparepartRecord): Promise<{ count?: number }> {
+  updateSparepart(record: SparepartRecord): Promise<SparepartCountReply> {
     return this.httpService.HttpRequest(queryRequest('maintenanceapp/updateSparepart.do', { ...record }));
   }
 
@@ -359,12 +392,12 @@ export class MissionService {
     return this.httpService.HttpRequest(formRequest('maintenanceapp/getSparepartByShell.do', { shellid }));
   }
 
-  getSupporttype(): Promise<{ supporttypelist?: DictEntry[] }> {
+  getSupporttype(): Promise<SupportTypesReply> {
     return this.httpService.HttpRequest(bareRequest('maintenanceapp/getSupporttype.do'));
   }
 
   /** Saves the repair report; `mendtime` travels as null while unset. */
-  updateReportInfo(record: ReportInfoSave): Promise<{ success?: boolean }> {
+  updateReportInfo(record: ReportInfoSave): Promise<SaveReportReply> {
     return this.httpService.HttpRequest(jsonRequest('maintenanceapp/updateReportInfo.do', record));
   }
 

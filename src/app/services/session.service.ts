@@ -4,6 +4,8 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { SessionStore } from '../platform/storage';
 import { KEY, LocalStore } from './local-store';
+import type { AutoLoginReply } from './system.service';
+import { recordReply } from './wire';
 import { WatermarkService } from './watermark.service';
 
 export const PERMISSION = 'permission';
@@ -23,8 +25,7 @@ export class SessionService {
 
   /** A present `hasPermissions` (even "") means the sign-in holds. */
   static granted(reply: unknown): reply is { hasPermissions: string } {
-    if (reply === null || typeof reply !== 'object') return false;
-    const value = (reply as { hasPermissions?: unknown }).hasPermissions;
+    const value = recordReply<AutoLoginReply>(reply)?.hasPermissions;
     return value !== undefined && value !== null;
   }
 

@@ -4,15 +4,26 @@ import { HttpService } from './http.service';
 import type { PeopleRecord } from './records/organisation';
 import { bareRequest, formRequest } from './wire';
 
-/** A reply whose text `success` means what its endpoint says. */
+/** A reply whose `success` (a text, or true as a boolean) means what its endpoint says. */
 export interface SmsCodeReply {
-  success?: string;
+  success?: string | boolean;
   pname?: string;
   [key: string]: unknown;
 }
 
+/** A newer version than the installed one. */
+export interface NewVersion {
+  version?: string;
+  description?: string;
+  url?: string;
+}
+
 /** The version check: "" when the installed version is the newest. */
-export type VersionInfo = '' | { version?: string; description?: string; url?: string };
+export type VersionInfo = '' | NewVersion;
+
+export interface RebackReply {
+  rebackid?: string | number;
+}
 
 export interface AutoLoginReply {
   hasPermissions?: string | null;
@@ -24,7 +35,7 @@ export class SystemService {
   private readonly httpService = inject(HttpService);
   private readonly platform = inject(PlatformInfo);
 
-  addReback(content: string): Promise<{ rebackid?: string | number } | unknown> {
+  addReback(content: string): Promise<RebackReply> {
     const sysplatform = this.platform.isAndroid ? 'android' : this.platform.isIos ? 'ios' : '';
     return this.httpService.HttpRequest(formRequest('reback/addReback.do', { content, sysplatform }));
   }
@@ -50,7 +61,7 @@ export class SystemService {
   }
 
   /** `rid` is the stored push id, or the text "null" when none is stored. */
-  autoLogin(rid: string | null): Promise<AutoLoginReply | unknown> {
+  autoLogin(rid: string | null): Promise<AutoLoginReply> {
     return this.httpService.HttpRequest(formRequest('applymaintenanceapp/autoLogin', { rid }));
   }
 

@@ -11,6 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { phonePortraitOutline } from 'ionicons/icons';
 import { SystemService } from '../../../services/system.service';
+import { load } from '../../../services/one-at-a-time';
 import { ChangePhoneModal } from './change-phone.modal';
 
 addIcons({ phonePortraitOutline });
@@ -50,13 +51,10 @@ export class ChangeNewphonePage implements OnInit {
   protected readonly phone = signal('');
 
   ngOnInit(): void {
-    this.systemService.getPhoneNum().then(
-      (reply) => {
-        const value = reply && typeof reply === 'object' ? reply.telphone2 : undefined;
-        this.phone.set(value === undefined || value === null ? '' : String(value));
-      },
-      () => undefined,
-    );
+    void load(() => this.systemService.getPhoneNum()).then((reply) => {
+      const value = reply && typeof reply === 'object' ? reply.telphone2 : undefined;
+      this.phone.set(value === undefined || value === null ? '' : String(value));
+    });
   }
 
   protected async showChangePhone(): Promise<void> {

@@ -78,7 +78,7 @@ export class ChangePhoneModal implements OnDestroy {
   }
 
   async getNewphoneSms(): Promise<void> {
-    if (!this.canGetCode() || this.gate.busy()) return;
+    if (!this.canGetCode()) return;
     const telphone = this.telphone();
     const word = await this.gate.send(() => this.systemService.getPhoneSms(telphone));
     switch (word) {
@@ -98,7 +98,7 @@ export class ChangePhoneModal implements OnDestroy {
   }
 
   async updatenewPhone(): Promise<void> {
-    if (!this.canBind() || this.gate.busy()) return;
+    if (!this.canBind()) return;
     const telphone = this.telphone();
     const smPasword = this.smPasword();
     const word = await this.gate.send(() => this.systemService.updateNewPhone(telphone, this.smresult, smPasword));

@@ -19,22 +19,29 @@ export interface MissionCountRecord {
   istempteam?: unknown;
 }
 
-export type LabelLookup = false | 'dfalse' | 'pfalse' | { hospitalid?: string | number; deviceid?: string | number };
+/** The device a scanned label is bound to. */
+export interface LabelDevice {
+  hospitalid?: string | number;
+  deviceid?: string | number;
+}
+
+/** false: not one of the system's labels; "dfalse": bound to no device; "pfalse": discarded. */
+export type LabelLookup = false | 'dfalse' | 'pfalse' | LabelDevice;
 
 @Injectable({ providedIn: 'root' })
 export class HomepageService {
   private readonly httpService = inject(HttpService);
 
-  getMissionCount(): Promise<MissionCountRecord | unknown> {
+  getMissionCount(): Promise<MissionCountRecord> {
     return this.httpService.HttpRequest(formRequest('applymaintenanceapp/getMissionCount.do'));
   }
 
   /** The silent refresh: no overlay. */
-  getMissionCountAuto(): Promise<MissionCountRecord | unknown> {
+  getMissionCountAuto(): Promise<MissionCountRecord> {
     return this.httpService.HttpRequestAuto(formRequest('applymaintenanceapp/getMissionCount.do'));
   }
 
-  getIdByDeviceNumber(barcode: string): Promise<LabelLookup | unknown> {
+  getIdByDeviceNumber(barcode: string): Promise<LabelLookup> {
     return this.httpService.HttpRequest(formRequest('applymaintenanceapp/getIdByDeviceNumber.do', { barcode }));
   }
 }

@@ -22,10 +22,12 @@ import { CommonService } from '../../../services/common.service';
 import { DOMAIN, fileUrl } from '../../../services/config';
 import { EventService, ReloadEvent } from '../../../services/event.service';
 import { SessionService } from '../../../services/session.service';
-import { HomepageService, MissionCountRecord } from './homepage.service';
+import { HomepageService, type LabelDevice, type MissionCountRecord } from './homepage.service';
 import { CounterName, TILES, Tile, isGranted, permArray } from './tiles';
 import { VersionCheck } from './update-dialog/version-check';
 import { ScanAnswer, ScanAnswerText } from '../../../services/codes';
+import { load } from '../../../services/one-at-a-time';
+import { recordReply } from '../../../services/wire';
 
 @Component({
   selector: 'app-hompage',
@@ -61,18 +63,18 @@ export class HompagePage implements OnInit {
     // Android only; it asks the platform for the version first, so the counters go out first.
     void this.versionCheck.checkversion();
     this.eventService.listen(ReloadEvent.homepage, () => {
-      this.homepageService.getMissionCountAuto().then((r) => this.copyCounters(r), () => undefined);
+      void load(() => this.homepageService.getMissionCountAuto()).then((r) => this.copyCounters(r));
     });
     this.enterinit();
   }
 
   enterinit(): void {
-    this.homepageService.getMissionCount().then((r) => this.copyCounters(r), () => undefined);
+    void load(() => this.homepageService.getMissionCount()).then((r) => this.copyCounters(r));
   }
 
-  private copyCounters(reply: unknown): void {
-    if (!reply || typeof reply !== 'object') return;
-    const r = reply as MissionCountRecord;
+  private copyCounters(reply: MissionCountRecord | undefined): void {
+    const r = recordReply<MissionCountRecord>(reply);
+    if (!r) return;
     const shown = (v: unknown) => (v === undefined || v === null ? undefined : String(v));
     this.counters.set({
       applyCount: shown(r.applyCount),
@@ -145,17 +147,14 @@ export class HompagePage implements OnInit {
       return;
     }
     if (scanned.cancelled) return;
-    let reply: unknown;
-    try {
-      reply = await this.homepageService.getIdByDeviceNumber(scanned.text);
-    } catch {
-      return;
-    }
+    const reply = await load(() => this.homepageService.getIdByDeviceNumber(scanned.text));
+    if (reply === undefined) return;
     if (reply === ScanAnswer.notOurLabel) return this.commonService.presentToast(ScanAnswerText.notOurLabel);
     if (reply === ScanAnswer.noDevice) return this.commonService.presentToast(ScanAnswerText.noDevice);
     if (reply === ScanAnswer.discarded) return this.commonService.presentToast(ScanAnswerText.discarded);
-    if (!reply || typeof reply !== 'object') return;
-    const { hospitalid, deviceid } = reply as { hospitalid?: unknown; deviceid?: unknown };
+    const device = recordReply<LabelDevice>(reply);
+    if (!device) return;
+    const { hospitalid, deviceid } = device;
     void this.go('devicecard', { hospid: hospitalid, deviceid });
   }
 }

@@ -12,7 +12,8 @@ import { KEY, LocalStore } from '../../../services/local-store';
 import { SessionService } from '../../../services/session.service';
 import { SystemService } from '../../../services/system.service';
 import { WatermarkService } from '../../../services/watermark.service';
-import { OneAtATime } from '../../../services/one-at-a-time';
+import { OneAtATime, load } from '../../../services/one-at-a-time';
+import { recordReply } from '../../../services/wire';
 import { FIRST_RUN_NOTICE } from './first-run-notice';
 import { LoginResult, LoginService } from './login.service';
 import type { LoginData } from './login-data';
@@ -51,12 +52,8 @@ export class LoginPage implements OnInit {
       if ((await this.store.get(KEY.isread)) !== 'true') await this.showFirstRunNotice();
       return;
     }
-    let reply: unknown;
-    try {
-      reply = await this.systemService.autoLogin(await this.store.get(KEY.registrationId));
-    } catch {
-      return;
-    }
+    const reply = await load(async () => this.systemService.autoLogin(await this.store.get(KEY.registrationId)));
+    if (reply === undefined) return;
     // This screen showed while signed in: the root sends the user home once it has arrived.
     if (SessionService.granted(reply)) await this.session.keepGrant(reply.hasPermissions);
     else await this.session.setLoggedOut();
@@ -78,13 +75,10 @@ export class LoginPage implements OnInit {
   }
 
   private async signIn(username: string, password: string): Promise<void> {
-    let reply: LoginResult;
-    try {
-      reply = ((await this.loginService.loginByPassword(username, password, await this.store.get(KEY.registrationId))) ?? {}) as LoginResult;
-    } catch {
-      return;
-    }
-    if (typeof reply !== 'object') return;
+    const reply = recordReply<LoginResult>(
+      await load(async () => this.loginService.loginByPassword(username, password, await this.store.get(KEY.registrationId))),
+    );
+    if (!reply) return;
     switch (reply.login_type) {
       case 'success':
         return this.signedIn(reply);

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpService } from '../../../services/http.service';
+import type { OtherAnswer } from '../../../services/records/base';
 import type { SmsCodeReply } from '../../../services/system.service';
 import { formRequest } from '../../../services/wire';
 
@@ -19,7 +20,7 @@ export interface LoginResult {
 export class LoginService {
   private readonly httpService = inject(HttpService);
 
-  loginByPassword(username: string, password: string, rid: string | null): Promise<LoginResult | unknown> {
+  loginByPassword(username: string, password: string, rid: string | null): Promise<LoginResult> {
     return this.httpService.HttpRequest(formRequest('login.do', { username, password, rid, clt: '1' }));
   }
 
@@ -39,8 +40,8 @@ export class LoginService {
     return this.httpService.HttpRequest(formRequest('management/user/resetPasswod', { telphone, result, smPasword }));
   }
 
-  /** The verification's reference and code go along so the server can tie the change to it. */
-  setPassword(telephone: string, password: string, result: string, smPasword: string): Promise<unknown> {
+  /** The verification's reference and code go along so the server can tie the change to it; "success" when changed. */
+  setPassword(telephone: string, password: string, result: string, smPasword: string): Promise<'success' | OtherAnswer> {
     return this.httpService.HttpRequest(formRequest('management/user/setPassword', { telephone, password, result, smPasword }));
   }
 }

@@ -16,8 +16,10 @@ import { CommonService } from '../../../services/common.service';
 import { LoadingSerProvider } from '../../../services/loading.service';
 import { KEY, LocalStore } from '../../../services/local-store';
 import type { PeopleRecord } from '../../../services/records/organisation';
-import { SystemService } from '../../../services/system.service';
+import { SystemService, type SmsCodeReply } from '../../../services/system.service';
+import { recordReply } from '../../../services/wire';
 import { UploadimgService } from '../../../services/uploadimg.service';
+import { load } from '../../../services/one-at-a-time';
 import { birthdayDate, birthdayText, photoSource, showBirthday } from './birthday';
 
 export const PHOTO_UPLOAD_PATH = 'management/user/savePhotoImg.do';
@@ -58,14 +60,11 @@ export class PersonalInfoPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.systemService.getPersonalInfo().then(
-      (reply) => {
-        if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return;
-        this.user.set(reply);
-        this.photo64.set(photoSource(reply.photo));
-      },
-      () => undefined,
-    );
+    void load(() => this.systemService.getPersonalInfo()).then((reply) => {
+      if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return;
+      this.user.set(reply);
+      this.photo64.set(photoSource(reply.photo));
+    });
   }
 
   protected text(value: unknown): string {
@@ -118,13 +117,8 @@ export class PersonalInfoPage implements OnInit {
   async changeBirth(): Promise<void> {
     const birthday = this.user().birthday;
     if (birthday === undefined || birthday === null) return;
-    let ok = false;
-    try {
-      const reply = await this.systemService.updateBirthday(String(birthday));
-      ok = !!reply && typeof reply === 'object' && reply.success === 'true';
-    } catch {
-      ok = false;
-    }
+    const reply = await load(() => this.systemService.updateBirthday(String(birthday)));
+    const ok = recordReply<SmsCodeReply>(reply)?.success === 'true';
     this.commonService.presentToast(ok ? '更新成功' : '更新失败');
   }
 }

@@ -22,9 +22,10 @@ import { checkmark, close } from 'ionicons/icons';
 import { PictureAddTile, PictureRemoveTile, tileEdge } from '../../../components/fragments/picture-tiles';
 import { CommonService } from '../../../services/common.service';
 import { LoadingSerProvider } from '../../../services/loading.service';
-import { SystemService } from '../../../services/system.service';
+import { SystemService, type RebackReply } from '../../../services/system.service';
 import { UploadimgService } from '../../../services/uploadimg.service';
-import { OneAtATime } from '../../../services/one-at-a-time';
+import { OneAtATime, load } from '../../../services/one-at-a-time';
+import { recordReply } from '../../../services/wire';
 import { FeedbackDraft, MAX_PICTURES } from './feedback-draft';
 
 addIcons({ checkmark, close });
@@ -89,7 +90,6 @@ export class RebackPage implements OnInit {
   }
 
   protected async checkReback(): Promise<void> {
-    if (this.submitting.busy()) return;
     const content = this.rebackcontent;
     if (content === '') return this.commonService.presentToast('请填写反馈内容');
     await this.submitting.run(() => this.send(content));
@@ -99,13 +99,9 @@ export class RebackPage implements OnInit {
     let draft = this.draft();
     let rebackid = draft.savedIdFor(content);
     if (rebackid === undefined) {
-      let reply: unknown;
-      try {
-        reply = await this.systemService.addReback(content);
-      } catch {
-        return;
-      }
-      const id = reply && typeof reply === 'object' ? (reply as { rebackid?: unknown }).rebackid : undefined;
+      const reply = await load(() => this.systemService.addReback(content));
+      if (reply === undefined) return;
+      const id = recordReply<RebackReply>(reply)?.rebackid;
       if (id === undefined || id === null || id === '') {
         this.commonService.presentToast('提交失败');
         return;

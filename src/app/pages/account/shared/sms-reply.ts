@@ -1,4 +1,6 @@
 import { OneAtATime } from '../../../services/one-at-a-time';
+import type { SmsCodeReply } from '../../../services/system.service';
+import { recordReply } from '../../../services/wire';
 
 /**
  * The status text `success` of an SMS-code, verification, binding or phone-change reply, or
@@ -6,8 +8,7 @@ import { OneAtATime } from '../../../services/one-at-a-time';
  * Screens act only on a status they can read, so a broken reply never passes as a sent code.
  */
 export function successWord(reply: unknown): string | undefined {
-  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) return undefined;
-  const value = (reply as { success?: unknown }).success;
+  const value: unknown = recordReply<SmsCodeReply>(reply)?.success;
   if (value === undefined || value === null || value === '' || typeof value === 'object') return undefined;
   return String(value);
 }
@@ -19,22 +20,14 @@ export class SmsRequestGate {
   readonly busy = this.flight.busy;
 
   /** The reply's status text; undefined when it failed, carried none or another request was open. */
-  async send(request: () => Promise<unknown>): Promise<string | undefined> {
+  async send(request: () => Promise<SmsCodeReply>): Promise<string | undefined> {
     return (await this.answer(request))?.word;
   }
 
   /** The reply with its status text, for a step that reads more of it. */
-  async answer(request: () => Promise<unknown>): Promise<{ word: string; reply: Record<string, unknown> } | undefined> {
-    let answer: { word: string; reply: Record<string, unknown> } | undefined;
-    await this.flight.run(async () => {
-      try {
-        const reply = await request();
-        const word = successWord(reply);
-        if (word !== undefined) answer = { word, reply: reply as Record<string, unknown> };
-      } catch {
-        answer = undefined;
-      }
-    });
-    return answer;
+  async answer(request: () => Promise<SmsCodeReply>): Promise<{ word: string; reply: SmsCodeReply } | undefined> {
+    const reply = recordReply<SmsCodeReply>(await this.flight.send(request));
+    const word = successWord(reply);
+    return reply && word !== undefined ? { word, reply } : undefined;
   }
 }

@@ -10,6 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MissionService, type MissionListItem } from '../../../services/mission.service';
 import type { DictEntry } from '../../../services/records/organisation';
 import type { RepairRequestRecord } from '../../../services/records/work-orders';
+import { load } from '../../../services/one-at-a-time';
 import { searchBadge, workOrderRow } from '../shared/mission-view';
 import { SEARCH_PARAMS } from '../shared/mission-search';
 
@@ -46,14 +47,11 @@ export class ApplyMaintenanceListBySearchPage implements OnInit {
     const params = this.route.snapshot.queryParamMap;
     const v = SEARCH_PARAMS.map((name) => params.get(name) ?? '');
     this.isone = v[2];
-    this.missionService.getMissionListBySearch(v[0], v[1], v[2], v[3], v[4], v[5], v[6], v[7], v[8], v[9], v[10]).then(
-      (reply) => {
-        if (!reply || typeof reply !== 'object') return;
-        if (Array.isArray(reply.detail)) this.detail.set(reply.detail);
-        this.mtypes.set(Array.isArray(reply.mtypes) ? reply.mtypes : []);
-      },
-      () => undefined,
-    );
+    void load(() => this.missionService.getMissionListBySearch(v[0], v[1], v[2], v[3], v[4], v[5], v[6], v[7], v[8], v[9], v[10])).then((reply) => {
+      if (!reply || typeof reply !== 'object') return;
+      if (Array.isArray(reply.detail)) this.detail.set(reply.detail);
+      this.mtypes.set(Array.isArray(reply.mtypes) ? reply.mtypes : []);
+    });
   }
 
   showApplyMaintenanceDetail(mid: unknown): void {

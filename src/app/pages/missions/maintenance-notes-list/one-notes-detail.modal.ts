@@ -10,8 +10,9 @@ import { closeModal } from '../../../components/radio-pick-list';
 import { CommonService } from '../../../services/common.service';
 import { DOMAIN } from '../../../services/config';
 import type { Code } from '../../../services/records/base';
-import { OneAtATime } from '../../../services/one-at-a-time';
-import { MaintenanceNotesService, type MaintenanceNoteRecord, type NotePraiseRecord } from './maintenance-notes.service';
+import { OneAtATime, load } from '../../../services/one-at-a-time';
+import { recordReply } from '../../../services/wire';
+import { MaintenanceNotesService, type MaintenanceNoteRecord, type NotePraiseRecord, type PraiseReply } from './maintenance-notes.service';
 import { likeStep, noteFrameAddress } from './notes-view';
 
 /** Reads one note in a frame and likes it once. */
@@ -35,7 +36,7 @@ import { likeStep, noteFrameAddress } from './notes-view';
       }
       <div class="counts">
         <span class="read" data-count="read"><img src="assets/img/icon/liulan.png" alt="浏览" />{{ oneNotes()?.readcount ?? '' }}</span>
-        <button type="button" class="praise" data-action="praise" [disabled]="busy()" (click)="praiseNote()">
+        <button type="button" class="praise" data-action="praise" (click)="praiseNote()">
           <img src="assets/img/icon/praise.png" alt="点赞" />{{ oneNotes()?.praisecount ?? '' }}
         </button>
       </div>
@@ -62,7 +63,6 @@ export class OneNotesDetailModal implements OnInit {
   readonly frameAddress = signal<string | null>(null);
   frameHeight = 0;
   private readonly liking = new OneAtATime();
-  protected readonly busy = this.liking.busy;
   private readonly frame = viewChild<ElementRef<HTMLIFrameElement>>('frame');
 
   constructor() {
@@ -77,16 +77,13 @@ export class OneNotesDetailModal implements OnInit {
 
   ngOnInit(): void {
     this.frameHeight = Math.max(0, window.innerHeight - 143);
-    this.notesService.getOneById(this.maintenancenotid).then(
-      (reply) => {
-        if (!reply || typeof reply !== 'object') return;
-        const note = reply.oneNotes && typeof reply.oneNotes === 'object' ? reply.oneNotes : null;
-        this.oneNotes.set(note);
-        this.praise.set(reply.praise && typeof reply.praise === 'object' ? reply.praise : null);
-        this.frameAddress.set(noteFrameAddress(this.domain, note));
-      },
-      () => undefined,
-    );
+    void load(() => this.notesService.getOneById(this.maintenancenotid)).then((reply) => {
+      if (!reply || typeof reply !== 'object') return;
+      const note = reply.oneNotes && typeof reply.oneNotes === 'object' ? reply.oneNotes : null;
+      this.oneNotes.set(note);
+      this.praise.set(reply.praise && typeof reply.praise === 'object' ? reply.praise : null);
+      this.frameAddress.set(noteFrameAddress(this.domain, note));
+    });
   }
 
   praiseNote(): Promise<boolean> {
@@ -100,14 +97,8 @@ export class OneNotesDetailModal implements OnInit {
       this.commonService.presentToast('您已点赞');
       return;
     }
-    let reply: unknown;
-    try {
-      reply = await this.notesService.praiseNoteById(this.maintenancenotid);
-    } catch {
-      return;
-    }
-    if (!reply || typeof reply !== 'object') return;
-    const r = reply as { success?: unknown; praise?: NotePraiseRecord | null; maintenanceNotes?: MaintenanceNoteRecord };
+    const r = recordReply<PraiseReply>(await load(() => this.notesService.praiseNoteById(this.maintenancenotid)));
+    if (!r) return;
     this.praise.set(r.praise && typeof r.praise === 'object' ? r.praise : null);
     const note = r.maintenanceNotes && typeof r.maintenanceNotes === 'object' ? r.maintenanceNotes : this.oneNotes();
     this.oneNotes.set(note);

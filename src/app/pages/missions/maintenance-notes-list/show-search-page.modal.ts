@@ -13,6 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { closeModal } from '../../../components/radio-pick-list';
 import { InputAssetService } from '../../../services/input-asset.service';
 import type { DeviceClassEntry } from '../../../services/records/catalogue';
+import { load } from '../../../services/one-at-a-time';
 import type { NoteSearchCriteria } from './maintenance-notes.service';
 
 type TextField = 'noteTitle' | 'deviceName' | 'deviceModel' | 'deviceFirm' | 'deviceBrand';
@@ -51,13 +52,11 @@ export class ShowSearchPageModal implements OnInit {
   ngOnInit(): void {
     // A copy: what is changed here reaches the list only through " 确定 ".
     this.criteria.set({ ...(this.searchdate ?? {}) });
-    this.inputAssetService.getnewetypeList().then(
-      (reply) => {
-        const detail = reply && typeof reply === 'object' && Array.isArray(reply.detail) ? reply.detail.filter((e) => e && typeof e === 'object') : [];
-        this.options.set([{ id: '', classification_code: '', classification_name: '--请选择--' }, ...detail]);
-      },
-      () => undefined,
-    );
+    void load(() => this.inputAssetService.getnewetypeList()).then((reply) => {
+      if (reply === undefined) return;
+      const detail = reply && typeof reply === 'object' && Array.isArray(reply.detail) ? reply.detail.filter((e) => e && typeof e === 'object') : [];
+      this.options.set([{ id: '', classification_code: '', classification_name: '--请选择--' }, ...detail]);
+    });
   }
 
   protected set(field: keyof NoteSearchCriteria, value: unknown): void {

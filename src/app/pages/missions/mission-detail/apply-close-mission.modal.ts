@@ -10,10 +10,11 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { closeModal } from '../../../components/radio-pick-list';
 import { CommonService } from '../../../services/common.service';
-import { MissionService } from '../../../services/mission.service';
-import { OneAtATime } from '../../../services/one-at-a-time';
+import { MissionService, type MainMaintenanceReply } from '../../../services/mission.service';
+import { OneAtATime, load } from '../../../services/one-at-a-time';
 import type { Code } from '../../../services/records/base';
-import { isBlankReply } from '../../../services/record-view';
+import { recordReply, statusWord } from '../../../services/wire';
+import { serverAnswered } from '../shared/answers';
 import { prefill, splitBody, type SplitForm } from './request-forms';
 
 /** Asks the project manager to give the work order to another engineer. */
@@ -40,13 +41,11 @@ export class ApplyCloseMissionModal implements OnInit {
   ];
   readonly applyinfo = signal<SplitForm>({});
   private readonly sending = new OneAtATime();
-  protected readonly busy = this.sending.busy;
   private readonly typed = new Set<string>();
 
   ngOnInit(): void {
-    this.missionService.getMainMaintenanceByMid(this.mid).then(
-      (reply) => this.applyinfo.update((f) => prefill(f, reply && typeof reply === 'object' ? reply.maintenance : null, this.typed)),
-      () => undefined,
+    void load(() => this.missionService.getMainMaintenanceByMid(this.mid)).then((reply) =>
+      this.applyinfo.update((f) => prefill(f, recordReply<MainMaintenanceReply>(reply)?.maintenance, this.typed)),
     );
   }
 
@@ -55,25 +54,18 @@ export class ApplyCloseMissionModal implements OnInit {
     this.applyinfo.update((f) => ({ ...f, [field]: value ?? '' }));
   }
 
-  addCloseMission(): Promise<boolean> {
-    return this.sending.run(() => this.send());
-  }
-
-  private async send(): Promise<void> {
+  async addCloseMission(): Promise<void> {
     const body = splitBody(this.applyinfo(), this.mid);
     if (!body) {
       this.commonService.presentToast('填写申请原因');
       return;
     }
-    let reply: unknown;
-    try {
-      reply = await this.missionService.closeMission(body);
-    } catch {
-      return;
-    }
-    if (reply === 'cannotclose') this.commonService.presentToast('该报修单已经完成不能分单');
-    else if (reply === 'hasclose') this.commonService.presentToast('该报修单已经申请分单');
-    else if (isBlankReply(reply)) this.commonService.presentToast('操作失败');
+    const reply = await this.sending.send(() => this.missionService.closeMission(body));
+    if (reply === undefined) return;
+    const word = statusWord(reply);
+    if (word === 'cannotclose') this.commonService.presentToast('该报修单已经完成不能分单');
+    else if (word === 'hasclose') this.commonService.presentToast('该报修单已经申请分单');
+    else if (!serverAnswered(reply)) this.commonService.presentToast('操作失败');
     else {
       this.commonService.presentToast('分单申请成功');
       closeModal(this.modalCtrl, this.modal, { isBack: true });

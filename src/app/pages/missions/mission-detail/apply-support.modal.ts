@@ -11,9 +11,10 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { closeModal } from '../../../components/radio-pick-list';
 import { CommonService } from '../../../services/common.service';
-import { MissionService } from '../../../services/mission.service';
-import { OneAtATime } from '../../../services/one-at-a-time';
+import { MissionService, type MainMaintenanceReply } from '../../../services/mission.service';
+import { OneAtATime, load } from '../../../services/one-at-a-time';
 import type { Code } from '../../../services/records/base';
+import { recordReply } from '../../../services/wire';
 import { prefill, supportBody, supportResult, type SupportForm } from './request-forms';
 
 /** Asks for help on the work order, remote or on site. */
@@ -42,17 +43,13 @@ export class ApplySupportModal implements OnInit {
   readonly applyYC = signal(true);
   readonly applyDC = signal(false);
   private readonly sending = new OneAtATime();
-  protected readonly busy = this.sending.busy;
   private readonly typed = new Set<string>();
 
   ngOnInit(): void {
-    this.missionService.getMainMaintenanceByMid(this.mid).then(
-      (reply) => {
-        const record = reply && typeof reply === 'object' ? reply.maintenance : null;
-        this.applyinfo.update((f) => ({ ...prefill(f, record, this.typed), ...(record && typeof record === 'object' ? { maintenanceid: record.id } : {}) }));
-      },
-      () => undefined,
-    );
+    void load(() => this.missionService.getMainMaintenanceByMid(this.mid)).then((reply) => {
+      const record = recordReply<MainMaintenanceReply>(reply)?.maintenance;
+      this.applyinfo.update((f) => ({ ...prefill(f, record, this.typed), ...(record && typeof record === 'object' ? { maintenanceid: record.id } : {}) }));
+    });
   }
 
   protected edit(field: 'ereason' | 'symptom' | 'mcontents' | 'mresult', value: string): void {
@@ -73,29 +70,22 @@ export class ApplySupportModal implements OnInit {
     this.applyYC.set(before);
   }
 
-  addApplySupport(): Promise<boolean> {
-    return this.sending.run(() => this.send());
-  }
-
-  private async send(): Promise<void> {
+  async addApplySupport(): Promise<void> {
     const body = supportBody(this.applyinfo(), this.mid, this.applyDC());
     if (!body) {
       this.commonService.presentToast('填写申请原因');
       return;
     }
-    let reply: unknown;
-    try {
-      reply = await this.missionService.applySupport(body);
-    } catch {
-      return;
-    }
-    if (!reply || typeof reply !== 'object') {
-      // No answer of the server's: the request may be sent again.
+    const reply = await this.sending.send(() => this.missionService.applySupport(body));
+    if (reply === undefined) return;
+    const outcome = supportResult(reply);
+    if (!outcome) {
+      // No answer the form can read: it stays with what was typed, and may be sent again.
       this.commonService.presentToast('操作失败');
       return;
     }
-    this.commonService.presentToast((reply as { result?: unknown }).result ?? '');
-    closeModal(this.modalCtrl, this.modal, supportResult(reply));
+    this.commonService.presentToast(outcome.message);
+    closeModal(this.modalCtrl, this.modal, { hassupport: outcome.hassupport, progressinfo: outcome.progressinfo });
   }
 
   dismissmodal(): void {

@@ -20,18 +20,22 @@ import { DatePicker } from '../../../platform/date-picker';
 import { pickerInput } from '../../../platform/picker-field';
 import { CommonService } from '../../../services/common.service';
 import { EventService, ReloadEvent } from '../../../services/event.service';
-import { OneAtATime } from '../../../services/one-at-a-time';
-import { MissionService, type LastCloseMaintenance, type MissionDetailRecord } from '../../../services/mission.service';
+import { OneAtATime, load } from '../../../services/one-at-a-time';
+import {
+  MissionService, type LastCloseMaintenance, type MaintenanceListReply, type MissionDetailRecord, type MissionDetailReply,
+} from '../../../services/mission.service';
 import { WorkOrderState, isOwnSection, sameCode } from '../../../services/codes';
 import type { Code } from '../../../services/records/base';
 import type { DictEntry } from '../../../services/records/organisation';
 import type { EngineerMaintenanceRecord, MaintenanceRecord, RepairRequestRecord } from '../../../services/records/work-orders';
 import { checkArrival } from '../../../services/arrival';
-import { deviceIdentity, dictTexts, isBlankReply } from '../../../services/record-view';
+import { deviceIdentity, dictTexts } from '../../../services/record-view';
+import { QUERY_TEXT_MAX, listReply, recordReply, statusWord } from '../../../services/wire';
 import { isPresent as present, shownWorkOrder } from '../shared/mission-view';
 import { ApplyCloseMissionModal } from './apply-close-mission.modal';
 import { ApplySupportModal } from './apply-support.modal';
 import { engineerLines, missionIcons, refusedReport, reportEntryText, splitCards, supportFlag } from './mission-view-rules';
+import { serverAnswered } from '../shared/answers';
 
 /** One work order dispatched to the engineer: accept or reject it, ask for a split or support, report. */
 @Component({
@@ -87,6 +91,8 @@ export class MissionDetailPage implements OnInit {
 
   /** A second tap while a request of this screen runs sends nothing. */
   private readonly flight = new OneAtATime();
+  /** A rejection reason whose request did not go through, offered again by the next prompt. */
+  private unsentReason = '';
 
   constructor() {
     addIcons({ createOutline });
@@ -94,10 +100,7 @@ export class MissionDetailPage implements OnInit {
 
   ngOnInit(): void {
     this.id = this.route.snapshot.queryParamMap.get('mid') ?? '';
-    this.missionService.getMissionDetail(this.id).then(
-      (reply) => this.show(reply && typeof reply === 'object' ? reply.data : undefined),
-      () => undefined,
-    );
+    void load(() => this.missionService.getMissionDetail(this.id)).then((reply) => this.show(recordReply<MissionDetailReply>(reply)?.data));
   }
 
   private show(data: MissionDetailRecord | undefined): void {
@@ -150,11 +153,11 @@ export class MissionDetailPage implements OnInit {
   }
 
   private async sendAccept(arrival: string): Promise<void> {
-    const reply = await this.once(() => this.missionService.acceptMissionMaintenance(this.id, arrival));
+    const reply = await this.flight.send(() => this.missionService.acceptMissionMaintenance(this.id, arrival));
     if (reply === undefined) return;
-    if (reply === 'hasaccept') {
+    if (statusWord(reply) === 'hasaccept') {
       this.commonService.presentToast('已接单成功');
-    } else if (isBlankReply(reply)) {
+    } else if (!serverAnswered(reply)) {
       this.commonService.presentToast('操作失败');
     } else {
       this.mission.update((m) => ({ ...m, mstatus: WorkOrderState.inRepair }));
@@ -167,13 +170,14 @@ export class MissionDetailPage implements OnInit {
     const alert = await this.alertCtrl.create({
       header: '拒绝接单',
       backdropDismiss: false,
-      inputs: [{ name: 'resion', type: 'textarea', placeholder: '拒绝接单原因' }],
+      inputs: [{ name: 'resion', type: 'textarea', placeholder: '拒绝接单原因', value: this.unsentReason, attributes: { maxlength: QUERY_TEXT_MAX } }],
       buttons: [
         { text: '取消', role: 'cancel' },
         {
           text: '申请',
           handler: (data: { resion?: string }) => {
             const reason = data?.resion ?? '';
+            this.unsentReason = reason;
             if (reason === '') this.commonService.presentToast('请填写拒绝原因');
             else void this.sendReject(reason);
             return true;
@@ -185,13 +189,14 @@ export class MissionDetailPage implements OnInit {
   }
 
   private async sendReject(reason: string): Promise<void> {
-    const reply = await this.once(() => this.missionService.rejectMission({ mid: this.id, resion: reason }));
+    const reply = await this.flight.send(() => this.missionService.rejectMission({ mid: this.id, resion: reason }));
     if (reply === undefined) return;
-    if (reply === false) {
+    if (statusWord(reply) === 'false') {
       this.commonService.presentToast('该维修状态不能拒绝接单');
-    } else if (isBlankReply(reply)) {
+    } else if (!serverAnswered(reply)) {
       this.commonService.presentToast('操作失败');
     } else {
+      this.unsentReason = '';
       this.commonService.presentToast('申请成功');
       this.eventService.isBackPage('mission-list', [ReloadEvent.homepage, ReloadEvent.missionList]);
     }
@@ -214,9 +219,9 @@ export class MissionDetailPage implements OnInit {
       this.go('mission-report-hos', { mid: this.id });
       return;
     }
-    const reply = await this.once(() => this.missionService.getMaintenanceListByPcodeMid(this.id));
+    const reply = recordReply<MaintenanceListReply>(await this.flight.send(() => this.missionService.getMaintenanceListByPcodeMid(this.id)));
     if (reply === undefined) return;
-    const list = reply && typeof reply === 'object' && Array.isArray(reply.maintenancelist) ? reply.maintenancelist.filter((r) => r && typeof r === 'object') : [];
+    const list = (listReply<MaintenanceRecord>(reply.maintenancelist) ?? []).filter((r) => typeof r === 'object');
     this.maintenancelist = list;
     const order = this.mission();
     const open = (record: MaintenanceRecord) =>
@@ -243,14 +248,5 @@ export class MissionDetailPage implements OnInit {
   private go(route: string, params: Record<string, unknown>): void {
     const queryParams = Object.fromEntries(Object.entries(params).filter(([, v]) => present(v)).map(([k, v]) => [k, String(v)]));
     void this.nav.navigateForward(route, { queryParams });
-  }
-
-  /** One request at a time; undefined when it failed or another was running. */
-  private async once<T>(send: () => Promise<T>): Promise<T | undefined> {
-    let reply: T | undefined;
-    await this.flight.run(async () => {
-      reply = await send().catch(() => undefined);
-    });
-    return reply;
   }
 }

@@ -36,10 +36,16 @@ describe('request bodies', () => {
   });
 
   it.each([
-    [{ success: 'true', progress: '等待审核', result: '申请成功' }, { hassupport: true, progressinfo: '等待审核' }],
-    [{ success: true, progress: '等待审核' }, { hassupport: false, progressinfo: '' }],
-    [{ success: 'false', progress: 'x' }, { hassupport: false, progressinfo: '' }],
-    ['', { hassupport: false, progressinfo: '' }],
+    [{ success: 'true', progress: '等待审核', result: '申请成功' }, { hassupport: true, progressinfo: '等待审核', message: '申请成功' }],
+    [{ success: true, progress: '等待审核' }, { hassupport: false, progressinfo: '', message: '' }],
+    [{ success: 'false', progress: 'x', result: '该报修单已经申请支援' }, { hassupport: false, progressinfo: '', message: '该报修单已经申请支援' }],
+    [{ result: '项目经理不在线' }, { hassupport: false, progressinfo: '', message: '项目经理不在线' }],
+    // Nothing the form can read: it stays open with what was typed.
+    ['', null],
+    ['upstream connect error or disconnect/reset before headers. reset reason: overflow', null],
+    [{ progress: '等待审核' }, null],
+    [{ success: null, result: '  ' }, null],
+    [[{ success: 'true' }], null],
   ])('support answer %j', (reply, result) => {
     expect(supportResult(reply)).toEqual(result);
   });

@@ -1,5 +1,7 @@
-/** The split-order and support request forms: what they prefill and what they send. */
+/** The split-order and support request forms: what they prefill, what they send and what a support answer means. */
+import type { ApplySupportReply } from '../../../services/mission.service';
 import type { MaintenanceRecord } from '../../../services/records/work-orders';
+import { recordReply } from '../../../services/wire';
 
 export type PrefilledField = 'symptom' | 'mcontents' | 'mresult';
 export const PREFILLED: readonly PrefilledField[] = ['symptom', 'mcontents', 'mresult'];
@@ -58,9 +60,21 @@ export function supportBody(form: SupportForm, mid: unknown, onSite: boolean): R
   };
 }
 
-/** What the mission detail learns from a support answer. */
-export function supportResult(reply: unknown): { hassupport: boolean; progressinfo: string } {
-  const r = reply && typeof reply === 'object' ? (reply as { success?: unknown; progress?: unknown }) : {};
+/** What the mission detail learns from a support answer, and the server's message for it. */
+export interface SupportOutcome {
+  hassupport: boolean;
+  progressinfo: string;
+  message: string;
+}
+
+/**
+ * A support answer: taken when `success` is the text "true". A record with neither a `success` nor
+ * a `result` text, or no record at all, is no answer the screen can read: null, so the form stays.
+ */
+export function supportResult(reply: unknown): SupportOutcome | null {
+  const r = recordReply<ApplySupportReply>(reply);
+  const message = r && r.result !== undefined && r.result !== null ? String(r.result) : '';
+  if (!r || ((r.success === undefined || r.success === null) && message.trim() === '')) return null;
   const taken = r.success === 'true';
-  return { hassupport: taken, progressinfo: taken && r.progress != null ? String(r.progress) : '' };
+  return { hassupport: taken, progressinfo: taken && r.progress != null ? String(r.progress) : '', message };
 }

@@ -16,6 +16,7 @@ import { closeModal } from '../../../components/radio-pick-list';
 import { CommonService } from '../../../services/common.service';
 import { MissionService } from '../../../services/mission.service';
 import { OneAtATime } from '../../../services/one-at-a-time';
+import { serverAnswered } from '../shared/answers';
 import type { Code } from '../../../services/records/base';
 
 /** The rating of a section's repair: three five-star scores and a remark. */
@@ -42,7 +43,6 @@ export class EvaluationReportModal {
   readonly starArrayCom = signal<Star[]>(makeStars());
   sremark = '';
   private readonly sending = new OneAtATime();
-  protected readonly busy = this.sending.busy;
 
   private readonly rows = [
     [this.starArrayArr, this.currentStar0],
@@ -58,21 +58,16 @@ export class EvaluationReportModal {
     row[1].set(rated.rating);
   }
 
-  verifyMaintenanceReport(): Promise<boolean> {
-    return this.sending.run(() => this.send());
-  }
-
-  private async send(): Promise<void> {
+  async verifyMaintenanceReport(): Promise<void> {
     const [s0, s1, s2] = [this.currentStar0(), this.currentStar1(), this.currentStar2()];
     if (!s0 || !s1 || !s2) {
       this.commonService.presentToast('请为本次维修做出评价');
       return;
     }
-    try {
-      await this.missionService.evaluationSave(this.mid, s0, s1, s2, this.sremark ?? '');
-    } catch {
-      return;
-    }
+    const reply = await this.sending.send(() => this.missionService.evaluationSave(this.mid, s0, s1, s2, this.sremark ?? ''));
+    if (reply === undefined) return;
+    // Any answer of the server's counts; a proxy's message is none, and the rating may be sent again.
+    if (!serverAnswered(reply)) return this.commonService.presentToast('操作失败');
     this.commonService.presentToast('提交成功');
     closeModal(this.modalCtrl, this.modal, { reload: true });
   }

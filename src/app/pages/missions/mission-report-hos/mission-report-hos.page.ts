@@ -22,7 +22,7 @@ import { EventService, ReloadEvent } from '../../../services/event.service';
 import { LoadingSerProvider } from '../../../services/loading.service';
 import { KEY, LocalStore } from '../../../services/local-store';
 import { MissionService, type SectionReportData } from '../../../services/mission.service';
-import { OneAtATime } from '../../../services/one-at-a-time';
+import { OneAtATime, load } from '../../../services/one-at-a-time';
 import { PictureList } from '../../../services/picture-list';
 import { sameCode } from '../../../services/codes';
 import type { RepairRequestRecord } from '../../../services/records/work-orders';
@@ -69,7 +69,6 @@ export class MissionReportHosPage implements OnInit {
   protected readonly starttime = computed(() => shownMoment(this.report().mstarttime));
   protected readonly endtime = computed(() => shownMoment(this.report().mendtime));
   private readonly saving = new OneAtATime();
-  protected readonly busy = this.saving.busy;
 
   constructor() {
     addIcons({ calendarOutline });
@@ -78,10 +77,7 @@ export class MissionReportHosPage implements OnInit {
   ngOnInit(): void {
     this.Status.set(true);
     this.id = this.route.snapshot.queryParamMap.get('mid') ?? '';
-    this.missionService.getMissionReportHos(this.id).then(
-      (reply) => this.show(reply && typeof reply === 'object' ? reply.data : undefined),
-      () => undefined,
-    );
+    void load(() => this.missionService.getMissionReportHos(this.id)).then((reply) => this.show(reply && typeof reply === 'object' ? reply.data : undefined));
   }
 
   private show(data: SectionReportData | undefined): void {
@@ -160,12 +156,8 @@ export class MissionReportHosPage implements OnInit {
 
   /** The report, then its whole picture set; true when the server has both. */
   private async save(): Promise<boolean> {
-    let reply: unknown;
-    try {
-      reply = await this.missionService.reportSave(reportBody(this.report(), this.id));
-    } catch {
-      return false;
-    }
+    const reply = await load(() => this.missionService.reportSave(reportBody(this.report(), this.id)));
+    if (reply === undefined) return false;
     const saved = savedReport(reply);
     if (!saved) {
       this.commonService.presentToast('操作失败');
@@ -177,12 +169,7 @@ export class MissionReportHosPage implements OnInit {
   }
 
   async noupImage(): Promise<boolean> {
-    try {
-      await this.missionService.ReportNOUPLOADREPORTIMG(this.id);
-      return true;
-    } catch {
-      return false;
-    }
+    return (await load(() => this.missionService.ReportNOUPLOADREPORTIMG(this.id))) !== undefined;
   }
 
   async upImage(maintenanceid: unknown): Promise<boolean> {

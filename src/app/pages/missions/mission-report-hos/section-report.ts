@@ -1,8 +1,10 @@
 /** The section report's rules: its checks, the body it saves and the pictures it may use. */
 import { checkEmoji } from '../../../services/checks';
 import { Format, readServerDate } from '../../../services/dates';
+import type { SectionReportSaveReply } from '../../../services/mission.service';
 import type { Code, DateValue } from '../../../services/records/base';
 import type { MaintenanceReportRecord } from '../../../services/records/work-orders';
+import { recordReply } from '../../../services/wire';
 
 /** The report as the form holds it: a picked time is a Date until it is sent. */
 export type SectionReportForm = Omit<MaintenanceReportRecord, 'mstarttime' | 'mendtime'> & {
@@ -46,10 +48,9 @@ export function reportBody(report: SectionReportForm, mid: Code) {
 
 /** A save the server took: its answer names the report. */
 export function savedReport(reply: unknown): { mainid: Code; mainrid: string } | null {
-  if (!reply || typeof reply !== 'object') return null;
-  const r = reply as { mainid?: unknown; mainrid?: unknown };
-  if (r.mainid === undefined || r.mainid === null || r.mainid === '' || typeof r.mainid === 'object') return null;
-  return { mainid: r.mainid as Code, mainrid: r.mainrid == null ? '' : String(r.mainrid) };
+  const r = recordReply<SectionReportSaveReply>(reply);
+  if (!r || r.mainid === undefined || r.mainid === null || r.mainid === '' || typeof r.mainid === 'object') return null;
+  return { mainid: r.mainid, mainrid: r.mainrid == null ? '' : String(r.mainrid) };
 }
 
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/;

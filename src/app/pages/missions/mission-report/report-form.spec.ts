@@ -1,7 +1,8 @@
+import type { CommitReportReply } from '../../../services/mission.service';
 import type { WorkRecordEntry } from '../../../services/records/work-orders';
 import {
-  AFTER_NOW, EMOJI_ON_SAVE, EMOJI_ON_SUBMIT, FEE_INVALID, LOG_INCOMPLETE, REASON_MISSING, START_AFTER_END, SUPPORT_TYPE_MISSING, TIMES_MISSING,
-  feeValid, reportTimeText, saveBody, saveError, submitBody, submitError, type FormRole, type ReportForm,
+  AFTER_NOW, COMMIT_FAILED, EMOJI_ON_SAVE, EMOJI_ON_SUBMIT, FEE_INVALID, LOG_INCOMPLETE, REASON_MISSING, START_AFTER_END, SUPPORT_TYPE_MISSING, TIMES_MISSING,
+  feeValid, reportTimeText, saveBody, saveError, submitBody, submitError, submitRefusal, type FormRole, type ReportForm,
 } from './report-form';
 
 const now = new Date(2026, 2, 5, 12, 0, 0);
@@ -79,4 +80,18 @@ describe('report bodies', () => {
     'shows %j as %j',
     (value, text) => expect(reportTimeText(value)).toBe(text),
   );
+});
+
+describe('submitRefusal', () => {
+  it.each([
+    ['submitted', { success: 'true' }, null],
+    ['submitted, success as a boolean', { success: true }, null],
+    ['refused with a reason', { success: 'false', reason: '报告已提交，不可重复提交' }, '报告已提交，不可重复提交'],
+    ['refused without a reason', { success: 'false' }, COMMIT_FAILED],
+    ['a blank reason', { success: 'false', reason: ' ' }, COMMIT_FAILED],
+    // The gateway hands on a proxy's plain-text message; it is no record.
+    ['no record', undefined, COMMIT_FAILED],
+  ])('%s', (_name, reply, toast) => {
+    expect(submitRefusal(reply as CommitReportReply | undefined)).toBe(toast);
+  });
 });

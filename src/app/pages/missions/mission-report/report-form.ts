@@ -1,6 +1,6 @@
 /** The repair report form: its checks before save and submit, and the bodies it sends. */
 import { checkEmoji } from '../../../services/checks';
-import type { ReportInfoSave } from '../../../services/mission.service';
+import type { CommitReportReply, ReportInfoSave } from '../../../services/mission.service';
 import { sameCode } from '../../../services/codes';
 import type { Code } from '../../../services/records/base';
 import type { MaintenanceReportRecord, WorkRecordEntry } from '../../../services/records/work-orders';
@@ -80,6 +80,19 @@ export function submitError(
   if (ownTextsHaveEmoji(r)) return EMOJI_ON_SUBMIT;
   if (blank(r.errorreason)) return REASON_MISSING;
   return null;
+}
+
+export const COMMIT_FAILED = '操作失败';
+
+/**
+ * What the screen says to a submit answer that is no submission, or null when `success` is the
+ * text "true". The server's reason when it gave one; otherwise (a proxy's message, a record
+ * without a reason) the failure text, never an empty toast.
+ */
+export function submitRefusal(reply: CommitReportReply | undefined): string | null {
+  if (reply && String(reply.success) === 'true') return null;
+  const reason = reply?.reason;
+  return reason !== undefined && reason !== null && String(reason).trim() !== '' ? String(reason) : COMMIT_FAILED;
 }
 
 /** The save body, in the order the server documents; times as moments (null when missing). */

@@ -21,6 +21,7 @@ import { MissionService } from '../../../services/mission.service';
 import { ServiceType, sameCode } from '../../../services/codes';
 import type { Code } from '../../../services/records/base';
 import type { DictEntry } from '../../../services/records/organisation';
+import { load } from '../../../services/one-at-a-time';
 import { SEARCH_TIME_TYPES, defaultCriteria, searchFault, searchQuery, shownDay, type MissionSearchCriteria } from '../shared/mission-search';
 
 type Toggle = 'waitAccept' | 'repairing' | 'complete' | 'invalid';
@@ -54,13 +55,10 @@ export class MissionSearchPagePage implements OnInit {
   readonly mtypes = signal<DictEntry[]>([]);
 
   ngOnInit(): void {
-    this.missionService.getMissionListBySearchValue().then(
-      (reply) => {
-        const list = reply && typeof reply === 'object' && Array.isArray(reply.mtypes) ? reply.mtypes : [];
-        this.mtypes.set(list.filter((e) => e && !sameCode(e.id, ServiceType.pm)));
-      },
-      () => undefined,
-    );
+    void load(() => this.missionService.getMissionListBySearchValue()).then((reply) => {
+      const list = reply && typeof reply === 'object' && Array.isArray(reply.mtypes) ? reply.mtypes : [];
+      this.mtypes.set(list.filter((e) => e && !sameCode(e.id, ServiceType.pm)));
+    });
   }
 
   protected set<K extends keyof MissionSearchCriteria>(field: K, value: MissionSearchCriteria[K]): void {

@@ -9,12 +9,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { closeModal } from '../../../components/radio-pick-list';
 import { CommonService } from '../../../services/common.service';
 import { OneAtATime } from '../../../services/one-at-a-time';
-import { MissionService } from '../../../services/mission.service';
+import { MissionService, type AddSparepartReply } from '../../../services/mission.service';
 import type { Code } from '../../../services/records/base';
 import type { SparepartRecord, SparepartShellRecord } from '../../../services/records/work-orders';
+import { recordReply } from '../../../services/wire';
 import { PartFields } from './part-fields';
 import { counted, newPart, partError, shellsOf } from './spare-parts';
-import { requestOnce } from './request-once';
 
 export interface AddSparepartResult {
   addsparepartmodel: SparepartRecord;
@@ -57,18 +57,15 @@ export class AddSparepartModal {
     const error = partError(this.addsparepartmodel);
     if (error) return this.commonService.presentToast(error);
     const part = newPart(this.addsparepartmodel, this.mid, this.maintenanceid, this.sparepartShellID);
-    const sent = await requestOnce(this.sending, () => this.missionService.addSparepart(part));
-    if (!sent) return;
-    const reply: unknown = sent.reply;
-    if (!counted(reply)) return;
-    const r = reply as { sid?: Code; shellid?: Code };
+    const r = recordReply<AddSparepartReply>(await this.sending.send(() => this.missionService.addSparepart(part)));
+    if (!r || !counted(r)) return;
     part.id = r.sid;
     // The part now belongs to the answered sheet, also when this part made it.
     if (r.shellid !== undefined && r.shellid !== null && r.shellid !== '') part.shellid = r.shellid;
     const result: AddSparepartResult = {
       addsparepartmodel: part,
       sparepartShellID: r.shellid,
-      sparepartshells: shellsOf(reply) as SparepartShellRecord[] | null,
+      sparepartshells: shellsOf(r),
     };
     closeModal(this.modalCtrl, this.modal, result);
     this.commonService.presentToast('操作成功');

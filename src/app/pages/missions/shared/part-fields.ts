@@ -6,6 +6,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import type { SparepartRecord } from '../../../services/records/work-orders';
+import { QUERY_TEXT_MAX } from '../../../services/wire';
 
 /** The seven fields of a part, bound to the record the form works on. */
 @Component({
@@ -19,4 +20,6 @@ export class PartFields {
   readonly model = input.required<SparepartRecord>();
   /** The first label reads " 备件名称： " on the change form. */
   readonly plainNameLabel = input(false);
+  /** The description and the reason travel in the query. */
+  protected readonly textMax = QUERY_TEXT_MAX;
 }

@@ -1,7 +1,9 @@
 /** Spare-part sheets and their parts: the state tags, the edit lock and the part form's checks. */
 import { SparepartShellState, SparepartShellStateText, codeText, sameCode } from '../../../services/codes';
+import type { ShellSuccessReply, SparepartCountReply } from '../../../services/mission.service';
 import type { Code } from '../../../services/records/base';
-import type { SparepartRecord } from '../../../services/records/work-orders';
+import type { SparepartRecord, SparepartShellRecord } from '../../../services/records/work-orders';
+import { recordReply } from '../../../services/wire';
 
 export interface ShellTag {
   text: string;
@@ -73,12 +75,12 @@ export function changedPart(edited: SparepartRecord, mid: Code | undefined, main
 
 /** A reply's `count` above 0 means done. */
 export function counted(reply: unknown): boolean {
-  const c = (reply as { count?: unknown } | null)?.count;
+  const c = recordReply<SparepartCountReply>(reply)?.count;
   return typeof c === 'number' ? c > 0 : Number(c) > 0;
 }
 
 /** The sheet list of a reply, or null when it has none. */
-export function shellsOf(reply: unknown): unknown[] | null {
-  const list = (reply as { sparepartshells?: unknown } | null)?.sparepartshells;
+export function shellsOf(reply: unknown): SparepartShellRecord[] | null {
+  const list = recordReply<ShellSuccessReply>(reply)?.sparepartshells;
   return Array.isArray(list) ? list : null;
 }

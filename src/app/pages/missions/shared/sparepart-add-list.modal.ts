@@ -11,15 +11,15 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { closeModal, openModal } from '../../../components/radio-pick-list';
 import { CommonService } from '../../../services/common.service';
-import { OneAtATime } from '../../../services/one-at-a-time';
-import { MissionService } from '../../../services/mission.service';
+import { OneAtATime, load } from '../../../services/one-at-a-time';
+import { MissionService, type ShellSuccessReply, type SparepartSheetReply } from '../../../services/mission.service';
 import { SparepartReceiptText, codeText } from '../../../services/codes';
 import type { Code } from '../../../services/records/base';
 import type { SparepartRecord, SparepartShellRecord } from '../../../services/records/work-orders';
+import { recordReply } from '../../../services/wire';
 import { AddSparepartModal, type AddSparepartResult } from './add-sparepart.modal';
 import { EMPTY_SHEET, MAX_PARTS, NO_PART_CHOSEN, counted, shellEditable, shellsOf } from './spare-parts';
 import { UpdateSparepartModal, type UpdateSparepartResult } from './update-sparepart.modal';
-import { requestOnce } from './request-once';
 
 /** What the sheet list hands back: the sheets of its last answered change, or null when none answered. */
 export interface SparepartListResult {
@@ -69,13 +69,9 @@ export class SparepartAddListModal implements OnInit {
   }
 
   private async load(): Promise<void> {
-    let reply: unknown;
-    try {
-      reply = await this.missionService.getSparepartByShell(this.sparepartShellID);
-    } catch {
-      return;
-    }
-    const r = (reply && typeof reply === 'object' ? reply : {}) as { spareparts?: unknown; sparepartShell?: { sparepartstate?: unknown } };
+    const reply = await load(() => this.missionService.getSparepartByShell(this.sparepartShellID));
+    if (reply === undefined) return;
+    const r = recordReply<SparepartSheetReply>(reply) ?? {};
     this.spareparts.set(Array.isArray(r.spareparts) ? r.spareparts.filter((p) => p && typeof p === 'object') : []);
     if (shellEditable(r.sparepartShell?.sparepartstate)) {
       this.setAll(false);
@@ -103,11 +99,10 @@ export class SparepartAddListModal implements OnInit {
 
   async submitShell(): Promise<void> {
     if (this.spareparts().length === 0) return this.commonService.presentToast(EMPTY_SHEET);
-    const sent = await requestOnce(this.sending, () => this.missionService.submitShellById(this.sparepartShellID));
-    if (!sent) return;
-    const reply: unknown = sent.reply;
-    if ((reply as { success?: unknown } | null)?.success === true) {
-      this.sparepartshellsList = (shellsOf(reply) as SparepartShellRecord[] | null) ?? this.sparepartshellsList;
+    const reply = await this.sending.send(() => this.missionService.submitShellById(this.sparepartShellID));
+    if (reply === undefined) return;
+    if (recordReply<ShellSuccessReply>(reply)?.success === true) {
+      this.sparepartshellsList = shellsOf(reply) ?? this.sparepartshellsList;
       this.commonService.presentToast('操作成功');
     } else {
       this.commonService.presentToast('操作失败');
@@ -153,13 +148,12 @@ export class SparepartAddListModal implements OnInit {
   }
 
   private async sendDelete(part: SparepartRecord): Promise<void> {
-    const sent = await requestOnce(this.sending, () => this.missionService.delSparepartByid(part.id));
-    if (!sent) return;
-    const reply: unknown = sent.reply;
+    const reply = await this.sending.send(() => this.missionService.delSparepartByid(part.id));
+    if (reply === undefined) return;
     if (!counted(reply)) return this.commonService.presentToast('操作失败');
     this.spareparts.update((list) => list.filter((p) => p !== part));
     this.detailcheckone.set(-1);
-    this.sparepartshellsList = (shellsOf(reply) as SparepartShellRecord[] | null) ?? this.sparepartshellsList;
+    this.sparepartshellsList = shellsOf(reply) ?? this.sparepartshellsList;
     this.checkSparepartsLength();
     this.commonService.presentToast('操作成功');
   }

@@ -17,7 +17,6 @@ import type { Code } from '../../../services/records/base';
 import type { SparepartRecord } from '../../../services/records/work-orders';
 import { PartFields } from './part-fields';
 import { changedPart, counted, partError } from './spare-parts';
-import { requestOnce } from './request-once';
 
 export interface UpdateSparepartResult {
   updatesparepartmodel: SparepartRecord;
@@ -76,10 +75,8 @@ export class UpdateSparepartModal implements OnInit {
     const error = partError(this.form);
     if (error) return this.commonService.presentToast(error);
     const part = changedPart(this.form, this.mid, this.maintenanceid);
-    const sent = await requestOnce(this.sending, () => this.missionService.updateSparepart(part));
-    if (!sent) return;
-    const reply: unknown = sent.reply;
-    if (!counted(reply)) return;
+    const reply = await this.sending.send(() => this.missionService.updateSparepart(part));
+    if (reply === undefined || !counted(reply)) return;
     const result: UpdateSparepartResult = { updatesparepartmodel: part };
     closeModal(this.modalCtrl, this.modal, result);
     this.commonService.presentToast('操作成功');

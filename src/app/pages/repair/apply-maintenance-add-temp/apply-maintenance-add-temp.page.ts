@@ -141,14 +141,10 @@ export class ApplyMaintenanceAddTempPage {
   }
 
   protected async checkAmtemp(): Promise<void> {
-    if (this.sending.busy()) return;
     const r = this.amtemp();
     if (incomplete(r)) return this.commonService.presentToast('请填写完整的报修信息');
-    let reply: unknown;
-    const sent = await this.sending.run(async () => {
-      reply = await this.applyMaintenanceService.addOneAmTemp(toRequest(r));
-    }).catch(() => false);
-    if (!sent) return;
+    const reply = await this.sending.send(() => this.applyMaintenanceService.addOneAmTemp(toRequest(r)));
+    if (reply === undefined) return;
     if (reply === true) {
       this.commonService.presentToast('添加成功');
       this.eventService.isBackPage('hompage', [ReloadEvent.homepage]);

@@ -14,6 +14,7 @@ import { closeModal, idText } from '../../../components/radio-pick-list';
 import { DeptService } from '../../../services/dept.service';
 import type { Code } from '../../../services/records/base';
 import type { CustomerRecord } from '../../../services/records/organisation';
+import { load } from '../../../services/one-at-a-time';
 
 /** Takes the contact from the staff of the form's department: name and mobile number. */
 @Component({
@@ -51,10 +52,7 @@ export class ShowTempCustomerListModal implements OnInit {
   protected readonly text = idText;
 
   ngOnInit(): void {
-    this.deptService.getcustomerListBydeptid(this.deptid).then(
-      (reply) => this.customerList.set(Array.isArray(reply?.customerlist) ? reply.customerlist : []),
-      () => undefined,
-    );
+    void load(() => this.deptService.getcustomerListBydeptid(this.deptid)).then((reply) => this.customerList.set(Array.isArray(reply?.customerlist) ? reply.customerlist : []));
   }
 
   protected getOneCustomer(index: number): void {

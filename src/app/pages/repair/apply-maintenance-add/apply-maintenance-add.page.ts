@@ -24,7 +24,7 @@ import { openModal } from '../../../components/radio-pick-list';
 import { ShowDeviceStatusListModal } from '../../../components/show-device-status-list/show-device-status-list.modal';
 import { ShowMtypeListModal, withoutPm } from '../../../components/show-mtype-list/show-mtype-list.modal';
 import { Scanner } from '../../../platform/scanner';
-import { type AddApplyReply, ApplyMaintenanceService } from '../../../services/apply-maintenance.service';
+import { type AddApplyReply, ApplyMaintenanceService, type CustomerByDeviceReply } from '../../../services/apply-maintenance.service';
 import { CommonService } from '../../../services/common.service';
 import { EventService, ReloadEvent } from '../../../services/event.service';
 import { LoadingSerProvider } from '../../../services/loading.service';
@@ -35,7 +35,8 @@ import { type Code } from '../../../services/records/base';
 import { type DeviceRecord } from '../../../services/records/devices';
 import { type DictEntry } from '../../../services/records/organisation';
 import { UploadimgService } from '../../../services/uploadimg.service';
-import { OneAtATime } from '../../../services/one-at-a-time';
+import { OneAtATime, load } from '../../../services/one-at-a-time';
+import { recordIdReply, recordReply } from '../../../services/wire';
 import { ShowCustomerListModal } from './show-customer-list.modal';
 
 export const UPLOAD_PATH = 'applymaintenanceapp/uploadTest.do';
@@ -59,9 +60,9 @@ const blank = (v: unknown) => v === undefined || v === null || v === '';
 
 /** A created request: its id is what counts. */
 export function createdRequest(reply: unknown): (AddApplyReply & { mid: Code }) | null {
-  if (!reply || typeof reply !== 'object') return null;
-  const mid = (reply as AddApplyReply).mid;
-  return blank(mid) ? null : (reply as AddApplyReply & { mid: Code });
+  const created = recordReply<AddApplyReply>(reply);
+  const mid = created?.mid;
+  return created && !blank(mid) ? { ...created, mid: mid! } : null;
 }
 
 /** The fault report for a labelled device: find the device, fill the request, see the summary. */
@@ -161,33 +162,27 @@ export class ApplyMaintenanceAddPage implements OnInit {
       return;
     }
     if (scanned.cancelled) return;
-    let reply: unknown;
-    try {
-      reply = await this.applyMaintenanceService.getDeviceNumber(scanned.text, 'apply');
-    } catch {
-      return;
-    }
+    const reply = await load(() => this.applyMaintenanceService.getDeviceNumber(scanned.text, 'apply'));
+    if (reply === undefined) return;
     if (reply === ScanAnswer.notOurLabel) return void this.commonService.presentAlert('错误', ScanAnswerText.notOurLabel);
     if (reply === ScanAnswer.discarded) return void this.commonService.presentAlert('错误', '该二维码已废弃或未绑定设备');
     if (reply === ScanAnswer.noDevice) return void this.commonService.presentAlert('错误', ScanAnswerText.noDevice);
-    if ((typeof reply !== 'string' && typeof reply !== 'number') || reply === '') return;
-    this.patch({ devicenumber: String(reply) });
+    // The bound device's number; a proxy's sentence is none.
+    const number = recordIdReply(reply);
+    if (number === undefined) return;
+    this.patch({ devicenumber: String(number) });
     await this.gethosinfoByBarCode();
   }
 
   protected async gethosinfoByBarCode(): Promise<void> {
-    let reply: unknown;
-    try {
-      reply = await this.applyMaintenanceService.addDetailByBarcode(this.ApplyInfo().devicenumber);
-    } catch {
-      return;
-    }
+    const reply = await load(() => this.applyMaintenanceService.addDetailByBarcode(this.ApplyInfo().devicenumber));
+    if (reply === undefined) return;
     if (reply === false) return this.refuse('错误', '未查到该设备');
     if (reply === 'hasscarp') return this.refuse('提示', '该设备已经报废，无需报修');
     if (reply === 'hasRepair') return this.refuse('提示', '该设备已经报修，无需重复报修');
     if (reply === 'campanyfalse') return this.refuse('错误', '该设备不属于本公司管辖医院');
-    if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return;
-    const d = reply as DeviceRecord & { hospitalname?: string };
+    const d = recordReply<DeviceRecord & { hospitalname?: string }>(reply);
+    if (!d) return;
     this.hosInfoDetail.set({ ...d, hospital: d.hospital ?? {}, department: d.department ?? {} });
     this.deptid = d.deptid;
     this.deptname = d.department?.deptname;
@@ -208,17 +203,13 @@ export class ApplyMaintenanceAddPage implements OnInit {
     const number = this.ApplyInfo().devicenumber;
     if (blank(number)) return void this.commonService.presentAlert('错误', '填写的信息有误');
     if (!this.shown()) return this.gethosinfoByBarCode();
-    let reply: unknown;
-    try {
-      reply = await this.applyMaintenanceService.getCustomerByDeviceNumber(number);
-    } catch {
-      return;
-    }
+    const reply = await load(() => this.applyMaintenanceService.getCustomerByDeviceNumber(number));
+    if (reply === undefined) return;
     if (reply === false) return void this.commonService.presentAlert('错误', '未查到该设备');
     if (reply === 'hasRepair') return this.refuse('提示', '该设备已经报修，无需重复报修');
     if (reply === 'campanyfalse') return this.refuse('错误', '该设备不属于本公司管辖医院');
-    if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return;
-    const r = reply as { deviceid?: Code; mtypes?: unknown };
+    const r = recordReply<CustomerByDeviceReply>(reply);
+    if (!r) return;
     this.deviceid = r.deviceid;
     this.mtypes.set(withoutPm(r.mtypes));
     if (this.created() && !sameCode(this.createdFor, this.deviceid)) this.forgetCreated();
@@ -278,7 +269,6 @@ export class ApplyMaintenanceAddPage implements OnInit {
   }
 
   async checkadd(): Promise<void> {
-    if (this.submitting.busy()) return;
     const a = this.ApplyInfo();
     if (blank(a.mtype)) return void this.commonService.presentAlert('错误', '请选择服务类型');
     if (this.needsStatus() && blank(a.deviceStatus)) return void this.commonService.presentAlert('错误', '请选择设备状态');
@@ -290,14 +280,10 @@ export class ApplyMaintenanceAddPage implements OnInit {
     const pcode = await this.store.get(KEY.pcode);
     let request = this.created();
     if (!request) {
-      let reply: unknown;
-      try {
-        reply = await this.applyMaintenanceService.addApply(
-          a.ccode, this.deviceid, a.remark ?? '', pcode, a.mtype, a.devicenumber, blank(a.deviceStatus) ? null : a.deviceStatus,
-        );
-      } catch {
-        return;
-      }
+      const reply = await load(() => this.applyMaintenanceService.addApply(
+        a.ccode, this.deviceid, a.remark ?? '', pcode, a.mtype, a.devicenumber, blank(a.deviceStatus) ? null : a.deviceStatus,
+      ));
+      if (reply === undefined) return;
       if (reply === 'hasRepair') return void this.commonService.presentAlert('错误', '该设备已被其他用户报修');
       request = createdRequest(reply);
       if (!request) return this.commonService.presentToast('添加失败');

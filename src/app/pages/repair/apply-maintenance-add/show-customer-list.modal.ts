@@ -15,6 +15,7 @@ import { ShowAddCustomerModal } from '../../../components/show-add-customer/show
 import { DeptService } from '../../../services/dept.service';
 import type { Code } from '../../../services/records/base';
 import type { CustomerRecord } from '../../../services/records/organisation';
+import { load } from '../../../services/one-at-a-time';
 
 /** Picks the request's contact among the device department's staff; adds one on the way. */
 @Component({
@@ -62,10 +63,7 @@ export class ShowCustomerListModal implements OnInit {
   }
 
   private open(): void {
-    this.deptService.getCustomerListByDeptid(this.deptid).then(
-      (reply) => this.customers.set(Array.isArray(reply?.detail) ? reply.detail : []),
-      () => undefined,
-    );
+    void load(() => this.deptService.getCustomerListByDeptid(this.deptid)).then((reply) => this.customers.set(Array.isArray(reply?.detail) ? reply.detail : []));
     this.selected.set(idText(this.selectid));
   }
 

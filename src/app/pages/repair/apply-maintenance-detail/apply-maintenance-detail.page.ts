@@ -27,7 +27,7 @@ import { KEY, LocalStore } from '../../../services/local-store';
 import { type DictEntry } from '../../../services/records/organisation';
 import { type PictureRecord } from '../../../services/records/devices';
 import { type RepairRequestRecord } from '../../../services/records/work-orders';
-import { OneAtATime } from '../../../services/one-at-a-time';
+import { OneAtATime, load } from '../../../services/one-at-a-time';
 import { QUERY_TEXT_MAX } from '../../../services/wire';
 import { canInvalidate, cleanPictures, dateTimeText, emptyDetail, invalidationOutcome, serviceTypeNames } from './detail-view';
 
@@ -79,16 +79,13 @@ export class ApplyMaintenanceDetailPage implements OnInit {
 
   ngOnInit(): void {
     this.mid = this.route.snapshot.queryParamMap.get('mid');
-    this.applyMaintenanceService.getApplyMaintenanceDetail(this.mid).then(
-      (reply) => {
-        const d = reply?.detail;
-        if (!d || typeof d !== 'object') return;
-        this.detail.set({ ...emptyDetail(), ...d });
-        this.mtypes.set(Array.isArray(reply.mtypes) ? reply.mtypes : []);
-        this.picList.set(cleanPictures(d));
-      },
-      () => undefined,
-    );
+    void load(() => this.applyMaintenanceService.getApplyMaintenanceDetail(this.mid)).then((reply) => {
+      const d = reply?.detail;
+      if (!d || typeof d !== 'object') return;
+      this.detail.set({ ...emptyDetail(), ...d });
+      this.mtypes.set(Array.isArray(reply.mtypes) ? reply.mtypes : []);
+      this.picList.set(cleanPictures(d));
+    });
   }
 
   protected showBigPic(path: string): void {
@@ -125,12 +122,8 @@ export class ApplyMaintenanceDetailPage implements OnInit {
 
   private async sendInvalidation(resion: string): Promise<void> {
     const pcode = await this.store.get(KEY.pcode);
-    let reply: unknown;
-    try {
-      reply = await this.applyMaintenanceService.invalidApplyMaintenance({ mid: this.mid, resion, pcode });
-    } catch {
-      return;
-    }
+    const reply = await load(() => this.applyMaintenanceService.invalidApplyMaintenance({ mid: this.mid, resion, pcode }));
+    if (reply === undefined) return;
     switch (invalidationOutcome(reply)) {
       case 'hasinvalid':
         return this.commonService.presentToast('该报修单已经申请作废');

@@ -36,7 +36,10 @@ describe('request detail', () => {
     ['hasinvalid', 'hasinvalid'],
     ['cannotinvalid', 'cannotinvalid'],
     ['success', 'recorded'],
+    [{ success: true }, 'recorded'],
     ['', 'failed'],
+    [null, 'failed'],
     [false, 'failed'],
+    ['upstream connect error or disconnect/reset before headers. reset reason: connection failure', 'failed'],
   ])('answer %j is %s', (reply, outcome) => expect(invalidationOutcome(reply)).toBe(outcome));
 });

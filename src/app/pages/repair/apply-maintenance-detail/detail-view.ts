@@ -3,6 +3,7 @@ import { type DictEntry } from '../../../services/records/organisation';
 import { type PictureRecord } from '../../../services/records/devices';
 import { type RepairRequestRecord } from '../../../services/records/work-orders';
 import { Format, readServerDate } from '../../../services/dates';
+import { recordReply, statusWord } from '../../../services/wire';
 
 /** What the screen shows until the answer arrives: every label with an empty value. */
 export function emptyDetail(): RepairRequestRecord {
@@ -37,9 +38,13 @@ export function dateTimeText(value: unknown): string {
   return d ? Format(d, 'yyyy-MM-dd HH:mm:ss') : String(value);
 }
 
-/** The words of the invalidation answer; anything else but an empty or missing answer is recorded. */
+/**
+ * The words of the invalidation answer; any other word or record of the server's is recorded. An
+ * empty answer, false or a proxy's sentence is not.
+ */
 export function invalidationOutcome(reply: unknown): 'hasinvalid' | 'cannotinvalid' | 'recorded' | 'failed' {
-  if (reply === 'hasinvalid' || reply === 'cannotinvalid') return reply;
-  if (reply === undefined || reply === null || reply === '' || reply === false) return 'failed';
+  const word = statusWord(reply);
+  if (word === 'hasinvalid' || word === 'cannotinvalid') return word;
+  if (reply === false || (word === undefined && recordReply(reply) === undefined)) return 'failed';
   return 'recorded';
 }

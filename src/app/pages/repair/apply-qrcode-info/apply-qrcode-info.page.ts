@@ -47,7 +47,7 @@ import { COUNT_FIELD_LENGTH, type Counts, countProblem, isGranted, readCount } f
           </ion-item>
         </ion-list>
       </ion-card>
-      <div class="ion-padding"><ion-button expand="block" (click)="saveapplycode()" [disabled]="busy()">确定</ion-button></div>
+      <div class="ion-padding"><ion-button expand="block" (click)="saveapplycode()">确定</ion-button></div>
     </ion-content>
   `,
   styles: `
@@ -66,7 +66,6 @@ export class ApplyQRCodeInfoPage implements OnInit {
   protected readonly countsText = signal('');
   /** One request at a time: held until it settles. */
   private readonly sending = new OneAtATime();
-  protected readonly busy = this.sending.busy;
   protected counts: Counts = undefined;
   protected remark: string | undefined = undefined;
 
@@ -92,17 +91,11 @@ export class ApplyQRCodeInfoPage implements OnInit {
   }
 
   protected async saveapplycode(): Promise<void> {
-    if (this.busy()) return;
     const problem = countProblem(this.counts);
     if (problem) return this.commonService.presentToast(problem);
-    let reply: unknown;
     const counts = String(this.counts);
-    const sent = await this.sending
-      .run(async () => {
-        reply = await this.applyqcrodeService.applyQRCode(counts, this.remark ?? '');
-      })
-      .catch(() => false);
-    if (!sent) return;
+    const reply = await this.sending.send(() => this.applyqcrodeService.applyQRCode(counts, this.remark ?? ''));
+    if (reply === undefined) return;
     if (isGranted(reply)) {
       this.counts = '';
       this.remark = '';

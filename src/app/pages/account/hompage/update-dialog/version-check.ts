@@ -2,7 +2,9 @@ import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { AppControl } from '../../../../platform/app-control';
 import { PlatformInfo } from '../../../../platform/platform-info';
-import { SystemService, VersionInfo } from '../../../../services/system.service';
+import { load } from '../../../../services/one-at-a-time';
+import { SystemService, type NewVersion } from '../../../../services/system.service';
+import { recordReply } from '../../../../services/wire';
 
 /** The home screen's check for a newer app version; Android only. */
 @Injectable({ providedIn: 'root' })
@@ -16,16 +18,15 @@ export class VersionCheck {
   async checkversion(): Promise<void> {
     if (!this.platform.isAndroid) return;
     let localversion: string;
-    let reply: VersionInfo | unknown;
     try {
       localversion = await this.appControl.version();
-      reply = await this.systemService.checkversion('android', localversion);
     } catch {
       return;
     }
     // "" means up to date; only a record names a newer version.
-    if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) return;
-    const { version, description, url } = reply as { version?: unknown; description?: unknown; url?: unknown };
+    const newer = recordReply<NewVersion>(await load(() => this.systemService.checkversion('android', localversion)));
+    if (!newer) return;
+    const { version, description, url } = newer;
     await this.showupdatemodal(localversion, version, description, url);
   }
 

@@ -1,5 +1,6 @@
 import { Directive, ElementRef, Input, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { CommonService } from '../../../../services/common.service';
+import type { SmsCodeReply } from '../../../../services/system.service';
 import type { LoginData } from '../login-data';
 import { LoginService } from '../login.service';
 import { SmsCountdown } from '../../shared/sms-countdown';
@@ -57,8 +58,8 @@ export abstract class PhoneCodeStep implements OnInit, OnDestroy {
   }
 
   /** The get-code button: both modals read the same answer words, only the request differs. */
-  protected async requestCode(send: (telphone: string) => Promise<unknown>): Promise<void> {
-    if (!this.canGetCode() || this.gate.busy()) return;
+  protected async requestCode(send: (telphone: string) => Promise<SmsCodeReply>): Promise<void> {
+    if (!this.canGetCode()) return;
     const telphone = this.logindata[this.phoneKey] ?? '';
     const word = await this.gate.send(() => send(telphone));
     if (word === undefined) return;

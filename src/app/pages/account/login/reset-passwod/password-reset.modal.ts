@@ -84,18 +84,12 @@ export class PasswordResetModal implements OnInit {
   }
 
   async setpassword(): Promise<void> {
-    if (this.sending.busy()) return;
     const password = this.password();
     if (password !== this.passwordagain()) return this.commonService.presentToast('两次填写的密码不一致');
     if (!this.checkPassword3(password)) return this.commonService.presentToast('密码请按规则填写');
-    let reply: unknown;
     const telphone = this.logindata.telphone_rp ?? '';
-    const sent = await this.sending
-      .run(async () => {
-        reply = await this.loginService.setPassword(telphone, password, this.result, this.smPasword);
-      })
-      .catch(() => false);
-    if (!sent) return;
+    const reply = await this.sending.send(() => this.loginService.setPassword(telphone, password, this.result, this.smPasword));
+    if (reply === undefined) return;
     if (reply !== 'success') return this.commonService.presentToast('修改失败');
     this.commonService.presentToast('修改成功');
     this.logindata.telphone_rp = '';

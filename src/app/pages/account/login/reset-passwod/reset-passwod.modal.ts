@@ -28,7 +28,7 @@ export class ResetPasswodModal extends PhoneCodeStep {
   }
 
   async resetPasswod(): Promise<void> {
-    if (!this.canConfirm() || this.gate.busy()) return;
+    if (!this.canConfirm()) return;
     const { telphone_rp = '', smPasword_rp = '' } = this.logindata;
     // With no code requested in this opening the reference travels as the text "undefined".
     const result = String(this.smresult);

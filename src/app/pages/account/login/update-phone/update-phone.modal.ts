@@ -40,7 +40,7 @@ export class UpdatePhoneModal extends PhoneCodeStep {
   }
 
   async updatePhone(): Promise<void> {
-    if (!this.canConfirm() || this.gate.busy()) return;
+    if (!this.canConfirm()) return;
     const password = this.password();
     if (password !== this.passwordagain()) return this.commonService.presentToast('两次填写的密码不一致');
     if (!this.checkPassword3(password)) return this.commonService.presentToast('密码请按规则填写');
