@@ -4,7 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
-import { openAgreement } from '../../../components/agreements/agreements';
+import { openAgreement } from '../../../components/viewers/agreements/agreements';
 import { eventText } from '../../../components/ion-events';
 import { AppControl } from '../../../platform/app-control';
 import { CommonService } from '../../../services/common.service';

@@ -5,7 +5,7 @@ import type { InfiniteScrollCustomEvent, ModalOptions } from '@ionic/angular';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonContent } from '@ionic/angular/ion-content';
-import { openModal } from '../../../components/radio-pick-list';
+import { openModal } from '../../../components/overlays';
 import { CommonService } from '../../../services/common.service';
 import { EventService, type ReloadEventName } from '../../../services/event.service';
 import type { Page } from '../../../services/input-asset.service';
@@ -86,7 +86,7 @@ export abstract class EditTaskList<Row extends object, C extends { hospid: strin
     this.searchOpen = true;
     let result: C | undefined;
     try {
-      result = await openModal<C>(this.modalCtrl, this.searchModal, { search: { ...this.search } });
+      result = await openModal(this.modalCtrl, this.searchModal, { search: { ...this.search } });
     } finally {
       this.searchOpen = false;
     }

@@ -13,7 +13,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark, close, personAddOutline, trashOutline } from 'ionicons/icons';
-import { openModal } from '../../../components/radio-pick-list';
+import { openModal } from '../../../components/overlays';
 import { CommonService } from '../../../services/common.service';
 import { type SupportPersonEntry, SupportService } from '../../../services/support.service';
 import { ShowPeopleListModal } from './show-people-list.modal';
@@ -47,7 +47,7 @@ export class ApplySupportCompanyPage implements OnInit {
   }
 
   protected async addPeople(): Promise<void> {
-    const result = await openModal<{ peopleinfo?: SupportPersonEntry[] }>(this.modalCtrl, ShowPeopleListModal, {
+    const result: { peopleinfo?: SupportPersonEntry[] } | undefined = await openModal(this.modalCtrl, ShowPeopleListModal, {
       peopleinfo: this.people(),
       supportid: this.supportid,
     });

@@ -17,8 +17,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
 import { eventText } from '../../../components/ion-events';
-import { openModal } from '../../../components/radio-pick-list';
-import { ShowCampanyListModal } from '../../../components/show-campany-list/show-campany-list.modal';
+import { openModal } from '../../../components/overlays';
+import { ShowCampanyListModal } from '../../../components/pickers/show-campany-list/show-campany-list.modal';
 import { CommonService } from '../../../services/common.service';
 import type { SupportRequestRecord } from '../../../services/records/work-orders';
 import { SupportService } from '../../../services/support.service';
@@ -73,7 +73,7 @@ export class ApplySupportPlatformPage implements OnInit {
 
   protected async chooseCompany(): Promise<void> {
     const current = this.company()?.campanyid ?? this.support().mtargetcompany;
-    const picked = await openModal<{ campanyid?: unknown; campanyname?: unknown }>(this.modalCtrl, ShowCampanyListModal, { campanyid: current });
+    const picked: { campanyid?: unknown; campanyname?: unknown } | undefined = await openModal(this.modalCtrl, ShowCampanyListModal, { campanyid: current });
     if (!picked) return;
     this.company.set(picked);
     this.targetName.set(picked.campanyname === undefined || picked.campanyname === null ? '' : String(picked.campanyname));

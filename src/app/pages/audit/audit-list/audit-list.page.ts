@@ -10,7 +10,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { InfiniteScrollFooter } from '../../../components/fragments';
-import { openModal } from '../../../components/radio-pick-list';
+import { openModal } from '../../../components/overlays';
 import { AuditService, type AuditItemRecord, type AuditSearchBody } from '../../../services/audit.service';
 import { CommonService } from '../../../services/common.service';
 import { EventService, ReloadEvent } from '../../../services/event.service';
@@ -60,7 +60,7 @@ export class AuditListPage implements OnInit {
   }
 
   protected async showSearch(): Promise<void> {
-    const result = await openModal<{ auditsearch?: AuditSearchBody }>(this.modalCtrl, AuditSearchPageModal, { auditsearch: { ...this.auditsearch } });
+    const result: { auditsearch?: AuditSearchBody } | undefined = await openModal(this.modalCtrl, AuditSearchPageModal, { auditsearch: { ...this.auditsearch } });
     if (!result?.auditsearch) return;
     this.auditsearch = confirmCriteria(result.auditsearch);
     await this.pager.reload();

@@ -7,7 +7,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { openBigPic } from '../../../components/bigpic';
+import { openBigPic } from '../../../components/viewers/bigpic';
 import { WorkNodeHistoryItem, tileEdge } from '../../../components/fragments';
 import { sameCode } from '../../../services/codes';
 import { DOMAIN, fileUrl } from '../../../services/config';

@@ -3,7 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
-import { openBigPic } from '../../../components/bigpic';
+import { openBigPic } from '../../../components/viewers/bigpic';
 import { isOwnSection, ReportState, sameCode } from '../../../services/codes';
 import { DOMAIN, fileUrl } from '../../../services/config';
 import { dictTexts } from '../../../services/record-view';

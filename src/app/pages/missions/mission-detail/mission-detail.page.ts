@@ -14,8 +14,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { createOutline } from 'ionicons/icons';
 import { WarrantyTypeBadge } from '../../../components/fragments';
-import { openModal } from '../../../components/radio-pick-list';
-import { RepairOrderCard } from '../../../components/repair-order-card/repair-order-card';
+import { openModal } from '../../../components/overlays';
+import { RepairOrderCard } from '../../../components/fragments/repair-order-card/repair-order-card';
 import { DatePicker } from '../../../platform/date-picker';
 import { pickerInput } from '../../../platform/picker-field';
 import { CommonService } from '../../../services/common.service';
@@ -198,12 +198,12 @@ export class MissionDetailPage implements OnInit {
   }
 
   async closeMaintenance(): Promise<void> {
-    const result = await openModal<{ isBack?: boolean }>(this.modalCtrl, ApplyCloseMissionModal, { mid: this.id });
+    const result: { isBack?: boolean } | undefined = await openModal(this.modalCtrl, ApplyCloseMissionModal, { mid: this.id });
     if (result?.isBack === true) this.eventService.isBackPage('mission-list', [ReloadEvent.homepage, ReloadEvent.missionList]);
   }
 
   async applysupport(): Promise<void> {
-    const result = await openModal<{ hassupport?: boolean; progressinfo?: string }>(this.modalCtrl, ApplySupportModal, { mid: this.id });
+    const result: { hassupport?: boolean; progressinfo?: string } | undefined = await openModal(this.modalCtrl, ApplySupportModal, { mid: this.id });
     if (!result) return;
     this.hassupport.set(result.hassupport === true);
     this.progressinfo.set(result.progressinfo ?? '');

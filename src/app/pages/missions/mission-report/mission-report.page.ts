@@ -23,9 +23,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
-import { openBigPic } from '../../../components/bigpic';
+import { openBigPic } from '../../../components/viewers/bigpic';
 import { DictSelectOption, PictureAddTile, PictureRemoveIcon, WorkNodeTimelineItem, reportSubmitConfirm, tileEdge } from '../../../components/fragments';
-import { openModal } from '../../../components/radio-pick-list';
+import { openModal } from '../../../components/overlays';
 import { Scanner } from '../../../platform/scanner';
 import { CommonService } from '../../../services/common.service';
 import { DOMAIN, fileUrl } from '../../../services/config';
@@ -445,7 +445,7 @@ export class MissionReportPage implements OnInit {
   }
 
   async showsparepartpage(shellid: Code, type: 'add' | 'update'): Promise<void> {
-    const data = await openModal<SparepartListResult>(this.modalCtrl, SparepartAddListModal, {
+    const data: SparepartListResult | undefined = await openModal(this.modalCtrl, SparepartAddListModal, {
       mid: this.mid,
       maintenanceid: this.maintenanceid,
       sparepartShellID: shellid,

@@ -9,7 +9,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { closeModal, openModal } from '../../../components/radio-pick-list';
+import { closeModal, openModal } from '../../../components/overlays';
 import { CommonService } from '../../../services/common.service';
 import { OneAtATime } from '../../../services/one-at-a-time';
 import { MissionService } from '../../../services/mission.service';
@@ -116,7 +116,7 @@ export class SparepartAddListModal implements OnInit {
   }
 
   async addsparepart(): Promise<void> {
-    const data = await openModal<AddSparepartResult>(
+    const data: AddSparepartResult | undefined = await openModal(
       this.modalCtrl,
       AddSparepartModal,
       { mid: this.mid, maintenanceid: this.maintenanceid, sparepartShellID: this.sparepartShellID ?? '' },
@@ -133,7 +133,7 @@ export class SparepartAddListModal implements OnInit {
     const part = this.chosen();
     if (!part) return this.commonService.presentToast(NO_PART_CHOSEN);
     const index = this.detailcheckone();
-    const data = await openModal<UpdateSparepartResult>(
+    const data: UpdateSparepartResult | undefined = await openModal(
       this.modalCtrl,
       UpdateSparepartModal,
       { updatesparepartmodel: part, maintenanceid: this.maintenanceid, mid: this.mid },

@@ -14,7 +14,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DictSelectOption } from '../../../components/fragments';
 import { eventText } from '../../../components/ion-events';
-import { dismissOwnModal } from '../../../components/own-modal';
+import { dismissOwnModal } from '../../../components/overlays';
 import { HospitalPageType } from '../../../services/codes';
 import { CommonService } from '../../../services/common.service';
 import { Format } from '../../../services/dates';

@@ -15,7 +15,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close, documentTextOutline, fileTrayOutline, search, share } from 'ionicons/icons';
 import { InfiniteScrollFooter } from '../../../components/fragments';
-import { openModal } from '../../../components/radio-pick-list';
+import { openModal } from '../../../components/overlays';
 import type { Code } from '../../../services/records/base';
 import { Pager } from '../../../services/pager';
 import { type BadgeTable, dayPart, sheetEntries, stateBadge } from './plan-tasks';
@@ -100,7 +100,7 @@ export abstract class PlanListBase<Row extends PlanRow, Criteria extends { page?
   }
 
   async showSearchPage(): Promise<void> {
-    const data = await openModal<{ searchdate?: Criteria }>(this.modalCtrl, this.searchModal, { searchdate: this.criteria });
+    const data: { searchdate?: Criteria } | undefined = await openModal(this.modalCtrl, this.searchModal, { searchdate: this.criteria });
     if (!data?.searchdate) return;
     this.criteria = data.searchdate;
     await this.loadData();

@@ -20,9 +20,9 @@ import { addIcons } from 'ionicons';
 import { checkmarkOutline, scanOutline } from 'ionicons/icons';
 import { PictureAddTile, PictureRemoveTile, WarrantyTypeBadge, tileEdge, warrantyText } from '../../../components/fragments';
 import { eventValue } from '../../../components/ion-events';
-import { openModal } from '../../../components/radio-pick-list';
-import { ShowDeviceStatusListModal } from '../../../components/show-device-status-list/show-device-status-list.modal';
-import { ShowMtypeListModal, withoutPm } from '../../../components/show-mtype-list/show-mtype-list.modal';
+import { openModal } from '../../../components/overlays';
+import { ShowDeviceStatusListModal } from '../../../components/pickers/show-device-status-list/show-device-status-list.modal';
+import { ShowMtypeListModal, withoutPm } from '../../../components/pickers/show-mtype-list/show-mtype-list.modal';
 import { Scanner } from '../../../platform/scanner';
 import { type AddApplyReply, ApplyMaintenanceService } from '../../../services/apply-maintenance.service';
 import { CommonService } from '../../../services/common.service';
@@ -239,13 +239,13 @@ export class ApplyMaintenanceAddPage implements OnInit {
   // Step 1
 
   protected async showmtype(): Promise<void> {
-    const data = await openModal<{ mtype?: Code; mtypename?: string }>(this.modalCtrl, ShowMtypeListModal, { mtype: this.ApplyInfo().mtype });
+    const data: { mtype?: Code; mtypename?: string } | undefined = await openModal(this.modalCtrl, ShowMtypeListModal, { mtype: this.ApplyInfo().mtype });
     if (!data) return;
     this.patch({ mtype: data.mtype, mtypename: data.mtypename, deviceStatus: undefined, deviceStatusname: undefined });
   }
 
   protected async showDeviceStatus(): Promise<void> {
-    const data = await openModal<{ deviceStatus?: Code; deviceStatusname?: string }>(this.modalCtrl, ShowDeviceStatusListModal, {
+    const data: { deviceStatus?: Code; deviceStatusname?: string } | undefined = await openModal(this.modalCtrl, ShowDeviceStatusListModal, {
       selectid: this.ApplyInfo().deviceStatus,
     });
     if (!data) return;
@@ -253,7 +253,7 @@ export class ApplyMaintenanceAddPage implements OnInit {
   }
 
   protected async showcustomer(): Promise<void> {
-    const data = await openModal<{ ccode?: Code; customername?: string }>(this.modalCtrl, ShowCustomerListModal, {
+    const data: { ccode?: Code; customername?: string } | undefined = await openModal(this.modalCtrl, ShowCustomerListModal, {
       deptid: this.deptid,
       selectid: this.ApplyInfo().ccode,
       deptname: this.deptname,

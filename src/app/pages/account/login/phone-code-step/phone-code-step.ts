@@ -4,7 +4,7 @@ import type { LoginData } from '../login-data';
 import { LoginService } from '../login.service';
 import { SmsCountdown } from '../../shared/sms-countdown';
 import { SmsRequestGate } from '../../shared/sms-reply';
-import { dismissOwnModal } from '../../../../components/own-modal';
+import { dismissOwnModal } from '../../../../components/overlays';
 
 /**
  * What the phone binding and the password reset share: a phone number proven by an SMS code,

@@ -16,7 +16,7 @@ import type { LoginData } from '../login-data';
 import { OneAtATime } from '../../../../services/one-at-a-time';
 import { LoginService } from '../login.service';
 import { PASSWORD_HINT, checkPassword3 } from '../../shared/password-rule';
-import { dismissOwnModal } from '../../../../components/own-modal';
+import { dismissOwnModal } from '../../../../components/overlays';
 
 /** Second step of a password reset: the new password for the verified account. */
 @Component({
