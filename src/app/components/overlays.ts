@@ -1,21 +1,46 @@
-import type { ElementRef } from '@angular/core';
+import type { ElementRef, Type } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
-import type { ModalOptions } from '@ionic/angular';
 
-/** Opens a modal screen and resolves with what it returned (undefined when closed without). */
-export async function openModal<T = unknown>(
+/*
+ * Ionic gives a modal its componentProps by assigning them to the new instance (it calls setInput
+ * only under `useSetInputAPI`, which this app leaves off), before the modal's ngOnInit. So a modal's
+ * inputs are its public writable fields; whatever else it holds is readonly, protected or private,
+ * and an opener cannot pass it.
+ */
+
+type Same<X, Y> = (<T>() => T extends X ? 1 : 2) extends <T>() => T extends Y ? 1 : 2 ? true : false;
+
+/** The inputs of a modal class: its public writable fields but `modal`, which Ionic sets itself. */
+type InputKeys<C> = {
+  [K in keyof C]-?: K extends 'modal'
+    ? never
+    : C[K] extends (...args: never[]) => unknown
+      ? never
+      : Same<{ [Q in K]: C[K] }, { -readonly [Q in K]: C[K] }> extends true
+        ? K
+        : never;
+}[keyof C];
+
+/** What an opener may pass a modal of class `C`: any of its inputs, each of its own type. */
+export type ModalProps<C> = { [K in InputKeys<C>]?: C[K] };
+
+/**
+ * Opens a modal screen and resolves with what it returned (undefined when closed without).
+ * The result's type is the one the caller receives it as: `const picked: Pick | undefined = await openModal(…)`.
+ */
+export async function openModal<C extends object, R = unknown>(
   modalCtrl: ModalController,
-  component: ModalOptions['component'],
-  componentProps: Record<string, unknown> = {},
+  component: Type<C>,
+  componentProps?: ModalProps<C>,
   options: { material?: boolean } = {},
-): Promise<T | undefined> {
+): Promise<R | undefined> {
   const modal = await modalCtrl.create({
     component,
-    componentProps,
+    componentProps: componentProps ?? {},
     ...(options.material === false ? {} : { mode: 'md' as const }),
   });
   await modal.present();
-  const { data } = await modal.onWillDismiss<T>();
+  const { data } = await modal.onWillDismiss<R>();
   return data ?? undefined;
 }
 

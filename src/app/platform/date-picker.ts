@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import type { ModalProps } from '../components/overlays';
 
 /** 'month' picks a year and month and answers the first day of that month, 00:00. */
 export type PickerMode = 'date' | 'datetime' | 'time' | 'month';
@@ -17,7 +18,7 @@ export class DatePicker {
     const { DatePickerModal } = await import('./date-picker.modal');
     const modal = await this.modalCtrl.create({
       component: DatePickerModal,
-      componentProps: { mode, value: options.value ?? new Date(), min: options.min, max: options.max },
+      componentProps: { mode, value: options.value ?? new Date(), min: options.min, max: options.max } satisfies ModalProps<InstanceType<typeof DatePickerModal>>,
       breakpoints: [0, 0.5],
       initialBreakpoint: 0.5,
       cssClass: 'date-picker-sheet',

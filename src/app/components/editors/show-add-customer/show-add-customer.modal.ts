@@ -24,7 +24,7 @@ export class ShowAddCustomerModal extends StaffEditor<NewCustomerRecord> impleme
   deptid?: Code | null;
   hospitalid?: Code | null;
 
-  currentdate = '';
+  protected currentdate = '';
   protected readonly sexes: SexOption[] = [
     { value: '3', text: '男' },
     { value: '4', text: '女' },

@@ -13,7 +13,7 @@ export abstract class StaffEditor<T extends object> {
   protected readonly commonService = inject(CommonService);
 
   deptname?: string;
-  hospitalname?: string;
+  hospitalname?: string | null;
   modal?: HTMLIonModalElement;
 
   readonly cusinfo = signal<T>({} as T);

@@ -1,4 +1,4 @@
-import { Directive, inject } from '@angular/core';
+import { Directive, inject, type Type } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -13,14 +13,13 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import type { ModalOptions } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { checkmarkOutline } from 'ionicons/icons';
 import { CommonService, type UiButton } from '../../../services/common.service';
 import { DeptService } from '../../../services/dept.service';
 import type { Code } from '../../../services/records/base';
 import { ListPicker, idText } from '../radio-pick-list';
-import { openModal } from '../../overlays';
+import { openModal, type ModalProps } from '../../overlays';
 import { ShowBigPicModal } from '../../viewers/show-big-pic-modal/show-big-pic-modal.modal';
 
 /** An editor opened from a picker reports a stored change this way. */
@@ -157,7 +156,7 @@ export abstract class EditingPicker<T> extends ListPicker<T> {
     if (data?.isreload === true) this.reload();
   }
 
-  protected open(component: ModalOptions['component'], props: Record<string, unknown>): Promise<EditorResult | undefined> {
+  protected open<C extends object>(component: Type<C>, props: ModalProps<C>): Promise<EditorResult | undefined> {
     return openModal(this.modals, component, props);
   }
 

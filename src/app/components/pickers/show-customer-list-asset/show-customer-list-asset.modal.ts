@@ -56,7 +56,7 @@ export class ShowCustomerListAssetModal implements OnInit {
 
   deptid?: Code | null;
   hospitalid?: Code | null;
-  hospitalname?: string;
+  hospitalname?: string | null;
   deptname?: string;
   modal?: HTMLIonModalElement;
 

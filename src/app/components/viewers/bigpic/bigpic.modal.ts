@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import type { ModalProps } from '../../overlays';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -44,7 +45,7 @@ export class BigpicModal implements OnInit {
   protected readonly imageurl = signal('');
   protected readonly areaStyle = signal<Record<string, string>>({});
   protected readonly imgStyle = signal<Record<string, string>>({});
-  nwh = false;
+  protected nwh = false;
 
   ngOnInit(): void {
     const address = this.imgurl ?? '';
@@ -73,7 +74,7 @@ export async function openBigPic(
 ): Promise<void> {
   const modal = await modalCtrl.create({
     component: BigpicModal,
-    componentProps: { imgurl, ...(size ?? {}) },
+    componentProps: { imgurl, ...(size ?? {}) } satisfies ModalProps<BigpicModal>,
     mode: 'md',
   });
   await modal.present();

@@ -48,7 +48,7 @@ export class ShowBigPicModal implements OnInit {
   readonly imageurl = computed(() => this.imagesBigdeptlist()[this.indexnum() - 1] ?? '');
   readonly fullscreenStyle = signal<Record<string, string>>({});
   readonly imgStyle = signal<Record<string, string>>({});
-  screenHeight = 0;
+  protected screenHeight = 0;
 
   ngOnInit(): void {
     this.indexnum.set(1);

@@ -63,7 +63,7 @@ export class ChangePhoneModal implements OnDestroy {
   readonly telphone = signal('');
   readonly smPasword = signal('');
   /** The reference of the last sent code; the empty text until one was sent. */
-  smresult = '';
+  protected smresult = '';
   private readonly countdown = new SmsCountdown();
   readonly time = this.countdown.time;
   readonly codetimec = this.countdown.caption;

@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
+import type { ModalProps } from '../../../components/overlays';
+import type { PhoneCodeStep } from './phone-code-step/phone-code-step';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -124,7 +126,7 @@ export class LoginPage implements OnInit {
 
   private async openModal(load: () => Promise<unknown>): Promise<void> {
     const component = (await load()) as Parameters<ModalController['create']>[0]['component'];
-    const modal = await this.modalCtrl.create({ component, componentProps: { logindata: this.loginData }, mode: 'md' });
+    const modal = await this.modalCtrl.create({ component, componentProps: { logindata: this.loginData } satisfies ModalProps<PhoneCodeStep>, mode: 'md' });
     await modal.present();
   }
 

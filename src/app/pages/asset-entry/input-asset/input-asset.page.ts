@@ -119,7 +119,6 @@ export class InputAssetPage extends DeviceForm implements OnInit {
   private async deptChain(chained: boolean): Promise<void> {
     const data: Answer | undefined = await openModal(this.modalCtrl, ShowDeptListAssetModal, {
       deptid: this.localinfo().deptid,
-      planid: this.planid,
       hospitalname: this.hosinfo().hospitalname,
       hospitalid: this.hosinfo().hospitalid,
       showbuildly: chained,

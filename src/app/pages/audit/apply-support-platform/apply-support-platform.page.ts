@@ -20,6 +20,7 @@ import { eventText } from '../../../components/ion-events';
 import { openModal } from '../../../components/overlays';
 import { ShowCampanyListModal } from '../../../components/pickers/show-campany-list/show-campany-list.modal';
 import { CommonService } from '../../../services/common.service';
+import type { Code } from '../../../services/records/base';
 import type { SupportRequestRecord } from '../../../services/records/work-orders';
 import { SupportService } from '../../../services/support.service';
 import { DecisionSender, successRecordDecision } from '../shared/decision-sender';
@@ -50,7 +51,7 @@ export class ApplySupportPlatformPage implements OnInit {
   protected readonly mintention = signal<'0' | '1' | null>(null);
   protected readonly mremark = signal('');
   /** The company picked here; none keeps the loaded target. */
-  private readonly company = signal<{ campanyid?: unknown; campanyname?: unknown } | null>(null);
+  private readonly company = signal<{ campanyid?: Code; campanyname?: unknown } | null>(null);
   protected readonly targetName = signal('');
 
   constructor() {
@@ -73,7 +74,7 @@ export class ApplySupportPlatformPage implements OnInit {
 
   protected async chooseCompany(): Promise<void> {
     const current = this.company()?.campanyid ?? this.support().mtargetcompany;
-    const picked: { campanyid?: unknown; campanyname?: unknown } | undefined = await openModal(this.modalCtrl, ShowCampanyListModal, { campanyid: current });
+    const picked: { campanyid?: Code; campanyname?: unknown } | undefined = await openModal(this.modalCtrl, ShowCampanyListModal, { campanyid: current });
     if (!picked) return;
     this.company.set(picked);
     this.targetName.set(picked.campanyname === undefined || picked.campanyname === null ? '' : String(picked.campanyname));

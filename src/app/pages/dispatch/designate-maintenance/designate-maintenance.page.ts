@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, viewChild } from '@angular/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { ModalController } from '@ionic/angular/modal-controller';
+import type { ModalProps } from '../../../components/overlays';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -102,7 +103,7 @@ export class DesignateMaintenancePage implements OnInit {
   protected async showSearchPage(): Promise<void> {
     const modal = await this.modalCtrl.create({
       component: DesignateSearchPageModal,
-      componentProps: { searchinfo: { baoyang: this.baoyang, weixiu: this.weixiu } },
+      componentProps: { searchinfo: { baoyang: this.baoyang, weixiu: this.weixiu } } satisfies ModalProps<DesignateSearchPageModal>,
       mode: 'md',
     });
     await modal.present();

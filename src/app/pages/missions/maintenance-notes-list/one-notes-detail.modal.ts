@@ -60,7 +60,7 @@ export class OneNotesDetailModal implements OnInit {
   readonly oneNotes = signal<MaintenanceNoteRecord | null>(null);
   readonly praise = signal<NotePraiseRecord | null>(null);
   readonly frameAddress = signal<string | null>(null);
-  frameHeight = 0;
+  protected frameHeight = 0;
   private readonly liking = new OneAtATime();
   protected readonly busy = this.liking.busy;
   private readonly frame = viewChild<ElementRef<HTMLIFrameElement>>('frame');

@@ -40,7 +40,7 @@ export class EvaluationReportModal {
   readonly starArrayArr = signal<Star[]>(makeStars());
   readonly starArrayFun = signal<Star[]>(makeStars());
   readonly starArrayCom = signal<Star[]>(makeStars());
-  sremark = '';
+  protected sremark = '';
   private readonly sending = new OneAtATime();
   protected readonly busy = this.sending.busy;
 

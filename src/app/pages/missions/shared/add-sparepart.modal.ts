@@ -50,7 +50,7 @@ export class AddSparepartModal {
   sparepartShellID?: Code;
   modal?: HTMLIonModalElement;
 
-  addsparepartmodel: SparepartRecord = {};
+  protected addsparepartmodel: SparepartRecord = {};
   private readonly sending = new OneAtATime();
 
   async addsparepartinfo(): Promise<void> {

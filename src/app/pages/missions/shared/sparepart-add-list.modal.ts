@@ -51,7 +51,7 @@ export class SparepartAddListModal implements OnInit {
   readonly addspare = signal(false);
   readonly updatespare = signal(false);
   readonly delspare = signal(false);
-  sparepartshellsList: SparepartShellRecord[] | null = null;
+  protected sparepartshellsList: SparepartShellRecord[] | null = null;
   private readonly sending = new OneAtATime();
 
   ngOnInit(): void {

@@ -62,9 +62,10 @@ export abstract class PlanListBase<Row extends PlanRow, Criteria extends { page?
   private readonly sheetCtrl = inject(ActionSheetController);
 
   protected abstract readonly kind: PlanListKind;
-  protected abstract readonly searchModal: Type<unknown>;
-  protected abstract readonly viewModal: Type<unknown>;
-  protected abstract readonly entryModal: Type<unknown>;
+  protected abstract readonly searchModal: Type<{ searchdate?: { page?: number } }>;
+  // The forms take the task's id under the kind's `formInput`.
+  protected abstract readonly viewModal: Type<object>;
+  protected abstract readonly entryModal: Type<object>;
   protected abstract fetch(search: Criteria): Promise<PlanPage<Row> | null | undefined>;
   /** A row's system number; the two plans name the member apart. */
   protected abstract deviceNumber(row: Row): unknown;

@@ -1,4 +1,4 @@
-import { Directive, ElementRef, Input, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { Directive, ElementRef, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { CommonService } from '../../../../services/common.service';
 import type { LoginData } from '../login-data';
 import { LoginService } from '../login.service';
@@ -17,7 +17,7 @@ export abstract class PhoneCodeStep implements OnInit, OnDestroy {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** The login screen's record: phone number, code (and for a reset the account's name) live there. */
-  @Input() logindata: LoginData = {};
+  logindata: LoginData = {};
 
   /** Where this modal keeps its phone number and code in `logindata`. */
   abstract readonly phoneKey: 'telphone' | 'telphone_rp';
@@ -27,7 +27,7 @@ export abstract class PhoneCodeStep implements OnInit, OnDestroy {
   protected readonly form = signal<LoginData>({});
   readonly countdown = new SmsCountdown();
   /** The reference of the last sent code; unset until one was sent in this opening. */
-  smresult: string | undefined;
+  protected smresult: string | undefined;
   protected readonly gate = new SmsRequestGate();
 
   readonly phone = computed(() => this.form()[this.phoneKey] ?? '');
