@@ -1,3 +1,4 @@
+import { blank } from '../../../services/checks';
 import { Format, readServerDate } from '../../../services/dates';
 
 /** The birthday line: "yyyy/MM/dd", empty while there is none. */
@@ -5,8 +6,6 @@ export function birthdayText(value: unknown): string {
   const d = readServerDate(value);
   return d ? Format(d, 'yyyy/MM/dd') : '';
 }
-
-const blank = (v: unknown) => v === undefined || v === null || v === '';
 
 /**
  * The checks of a new staff member, in order; the first failing one's message, or null.

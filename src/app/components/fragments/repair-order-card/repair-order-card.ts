@@ -4,14 +4,13 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { call } from 'ionicons/icons';
 import { Dialer } from '../../../platform/dialer';
+import { present } from '../../../services/checks';
 import { DeviceStatusText, codeText } from '../../../services/codes';
 import { DOMAIN, fileUrl } from '../../../services/config';
 import { cleanBase64 } from '../../../services/record-view';
 import type { RepairRequestRecord } from '../../../services/records/work-orders';
 import { openBigPic } from '../../viewers/bigpic';
 import { Base64PictureThumb, VoiceNoteItem } from '..';
-
-const present = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 /** The repair request of a work order: who asked, how to reach them, and the fault in words, voice and pictures. */
 @Component({

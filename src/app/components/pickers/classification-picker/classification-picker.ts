@@ -16,10 +16,6 @@ export function levelOf(v: unknown): 0 | 1 {
   return Number(v) === 1 && v !== '' && v !== null ? 1 : 0;
 }
 
-export function absent(v: unknown): boolean {
-  return v === undefined || v === null || v === '';
-}
-
 /**
  * One level of a classification as a plain list: no radio and no marked row, since the
  * classification the form holds is not shown; a tap on an entry returns it with its level.

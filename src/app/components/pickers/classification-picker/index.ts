@@ -1,1 +1,1 @@
-export { ClassificationPicker, absent, classificationImports, classificationTemplate, levelOf } from './classification-picker';
+export { ClassificationPicker, classificationImports, classificationTemplate, levelOf } from './classification-picker';

@@ -1,9 +1,10 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { blank } from '../../../services/checks';
 import { InputAssetService } from '../../../services/input-asset.service';
 import type { Code } from '../../../services/records/base';
 import type { AssetClassEntry } from '../../../services/records/catalogue';
 import {
-  ClassificationPicker, absent, classificationImports as imports, classificationTemplate as template, levelOf,
+  ClassificationPicker, classificationImports as imports, classificationTemplate as template, levelOf,
 } from '../classification-picker';
 
 export type AssettypeResult = ({ assetid0?: Code; assetname0: string } | { assetid1?: Code; assetname1: string }) & {
@@ -32,7 +33,7 @@ export class ShowAssettypeModal extends ClassificationPicker<AssetClassEntry> {
   }
   protected load() {
     if (this.level() === 0) return this.inputAssetService.getassettypeList().then((r) => r?.detail);
-    if (absent(this.assetid0)) return [];
+    if (blank(this.assetid0)) return [];
     return this.inputAssetService.getSecondcategory(this.assetid0).then((r) => r?.detail);
   }
   protected row(e: AssetClassEntry) { return { id: e.id, label: this.name(e) }; }

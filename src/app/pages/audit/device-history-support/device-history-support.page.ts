@@ -15,9 +15,8 @@ import { formatServerDate } from '../../../services/dates';
 import type { WorkNodeDictEntry } from '../../../services/records/organisation';
 import type { MaintenanceReportRecord, WorkRecordEntry } from '../../../services/records/work-orders';
 import { SupportService, type HistoryEngineer } from '../../../services/support.service';
+import { recordList } from '../../../services/wire';
 import { engineerTag, isMainReport, nodesOf, sparepartSource, supportWay } from '../shared/report-view';
-
-const list = <T>(v: unknown): T[] => (Array.isArray(v) ? v.filter((x) => x && typeof x === 'object') : []);
 
 /** A report the server sent; it sends an empty one for an engineer who has none. */
 function shownReport(r: MaintenanceReportRecord | null | undefined): MaintenanceReportRecord | null {
@@ -50,7 +49,7 @@ export class DeviceHistorySupportPage implements OnInit {
         e,
         tag: engineerTag(e),
         nodes: nodesOf(this.maintenanceNodes(), e),
-        parts: list<NonNullable<HistoryEngineer['onespareparts']>[number]>(e.onespareparts).map((p) => ({ p, source: sparepartSource(p.sparepartsource) })),
+        parts: recordList<NonNullable<HistoryEngineer['onespareparts']>[number]>(e.onespareparts).map((p) => ({ p, source: sparepartSource(p.sparepartsource) })),
         report: report && {
           r: report,
           start: formatServerDate(report.mstarttime, 'yyyy-MM-dd HH:mm:ss'),
@@ -59,7 +58,7 @@ export class DeviceHistorySupportPage implements OnInit {
           support: sameCode(report.mstate, 1),
           way: supportWay(report),
           main: isMainReport(report),
-          pictures: list<{ picurl?: string }>(report.filePics)
+          pictures: recordList<{ picurl?: string }>(report.filePics)
             .filter((p) => p.picurl !== undefined && p.picurl !== null && p.picurl !== '')
             .map((p) => fileUrl(this.domain, String(p.picurl))),
         },
@@ -74,9 +73,9 @@ export class DeviceHistorySupportPage implements OnInit {
       (reply) => {
         const data = reply && typeof reply === 'object' ? reply.data : undefined;
         if (!data || typeof data !== 'object') return;
-        this.pcodes.set(list(data.pcodes));
-        this.maintenanceNodes.set(list(data.maintenanceNodes));
-        this.maintenanceNodeDics.set(list(data.maintenanceNodeDics));
+        this.pcodes.set(recordList(data.pcodes));
+        this.maintenanceNodes.set(recordList(data.maintenanceNodes));
+        this.maintenanceNodeDics.set(recordList(data.maintenanceNodeDics));
       },
       () => undefined,
     );

@@ -12,12 +12,11 @@ import type { DictEntry, WorkNodeDictEntry } from '../../../services/records/org
 import type {
   EngineerMaintenanceRecord, EvaluationRecord, RepairRequestRecord, WorkRecordEntry,
 } from '../../../services/records/work-orders';
+import { recordList } from '../../../services/wire';
 import { RatingState } from './rating';
 import { reportDecisions } from './report-decisions';
 import { nodesOf } from './report-view';
 
-/** An answer's list, keeping only its records (unlike `listOf`, which keeps any entry). */
-export const recordList = <T>(v: unknown): T[] => (Array.isArray(v) ? v.filter((x) => x && typeof x === 'object') : []);
 /** An answer's record, or an empty one when it holds no object. */
 export const recordValue = <T extends object>(v: unknown): T => (v && typeof v === 'object' ? (v as T) : ({} as T));
 

@@ -16,10 +16,11 @@ import { cleanBase64 } from '../../../services/record-view';
 import type {
   EngineerMaintenanceRecord, MaintenanceReportRecord, SparepartRecord, SparepartShellRecord,
 } from '../../../services/records/work-orders';
+import { recordList } from '../../../services/wire';
 import { ReportDeviceCard } from '../shared/report-device-card';
 import { ReportRating } from '../shared/report-rating';
 import { ReportTabs } from '../shared/report-tabs';
-import { ReportVerifyPage, recordList } from '../shared/report-verify';
+import { ReportVerifyPage } from '../shared/report-verify';
 import {
   engineerTag, isMainReport, onSiteTime, partsOf, receiptTag, reportTag, responseTime, supplementIcon, supportWay,
 } from '../shared/report-view';

@@ -14,6 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 import { InfiniteScrollFooter } from '../../../components/fragments';
+import { present } from '../../../services/checks';
 import { sameCode, GuaranteeTypeText, codeText } from '../../../services/codes';
 import { DOMAIN, fileUrl } from '../../../services/config';
 import { DesignateService } from '../../../services/designate.service';
@@ -22,7 +23,7 @@ import { KEY, LocalStore } from '../../../services/local-store';
 import { Pager } from '../../../services/pager';
 import { type RepairRequestRecord } from '../../../services/records/work-orders';
 import { DesignateFilter, DesignateSearchPageModal } from './designate-search-page.modal';
-import { detailQuery, isPmWorkOrder, listNameLine, present } from '../shared/dispatch-view';
+import { detailQuery, isPmWorkOrder, listNameLine } from '../shared/dispatch-view';
 import { formatServerDate } from '../../../services/dates';
 
 interface RowView {

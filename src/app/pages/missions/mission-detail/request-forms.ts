@@ -1,4 +1,5 @@
 /** The split-order and support request forms: what they prefill and what they send. */
+import { blank } from '../../../services/checks';
 import type { MaintenanceRecord } from '../../../services/records/work-orders';
 
 export type PrefilledField = 'symptom' | 'mcontents' | 'mresult';
@@ -23,7 +24,6 @@ export function prefill<T extends Partial<Record<PrefilledField, string>>>(
   return next;
 }
 
-const blank = (v: unknown) => v === undefined || v === null || v === '';
 /** A text field never filled is sent empty (JSON would leave an undefined member out). */
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 

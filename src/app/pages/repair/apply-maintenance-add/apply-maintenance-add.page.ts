@@ -25,6 +25,7 @@ import { ShowDeviceStatusListModal } from '../../../components/pickers/show-devi
 import { ShowMtypeListModal, withoutPm } from '../../../components/pickers/show-mtype-list/show-mtype-list.modal';
 import { Scanner } from '../../../platform/scanner';
 import { type AddApplyReply, ApplyMaintenanceService } from '../../../services/apply-maintenance.service';
+import { blank } from '../../../services/checks';
 import { CommonService } from '../../../services/common.service';
 import { EventService, ReloadEvent } from '../../../services/event.service';
 import { LoadingSerProvider } from '../../../services/loading.service';
@@ -54,8 +55,6 @@ export interface ApplyInfoRecord {
 
 /** The device panel before any lookup, and after each refusal or change of the number. */
 const EMPTY_DEVICE: DeviceRecord = Object.freeze({ hospital: {}, department: {} }) as DeviceRecord;
-
-const blank = (v: unknown) => v === undefined || v === null || v === '';
 
 /** A created request: its id is what counts. */
 export function createdRequest(reply: unknown): (AddApplyReply & { mid: Code }) | null {
