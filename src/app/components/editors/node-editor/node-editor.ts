@@ -17,6 +17,7 @@ import { LoadingSerProvider } from '../../../services/loading.service';
 import type { Code } from '../../../services/records/base';
 import { UploadimgService } from '../../../services/uploadimg.service';
 import { PictureAddTile, PictureRemoveTile, tileEdge } from '../../fragments';
+import { eventText } from '../../ion-events';
 import { closeModal } from '../../overlays';
 import { NodePictures, inlineBlob, type NodePicture } from './node-pictures';
 
@@ -87,6 +88,7 @@ export abstract class NodeEditor implements OnInit {
 
   protected readonly name = signal('');
   protected readonly remark = signal('');
+  protected readonly text = eventText;
   protected readonly pictures = new NodePictures();
   protected readonly screenWidth = tileEdge();
   /** A change editor holds no id, and saves nothing, until its load has answered. */

@@ -11,6 +11,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AllDeviceListModal } from '../all-device-list/all-device-list.modal';
+import { eventValue } from '../../ion-events';
 import { closeModal, openModal } from '../../overlays';
 import { startCriteria, type CatalogueChoice, type CatalogueCriteria, type SearchDeviceResult } from './catalogue-result';
 
@@ -47,7 +48,7 @@ const CHOICE_FIELDS: readonly (keyof CatalogueChoice)[] = [
         @for (f of fields; track f.key) {
           <ion-item>
             <ion-label>{{ f.label }}</ion-label>
-            <ion-input [attr.data-field]="f.key" [value]="criteria()[f.key]" (ionInput)="set(f.key, $any($event).detail.value)"></ion-input>
+            <ion-input [attr.data-field]="f.key" [value]="criteria()[f.key]" (ionInput)="set(f.key, value($event))"></ion-input>
           </ion-item>
         }
       </ion-card>
@@ -70,6 +71,7 @@ export class SearchDevicePageModal implements OnInit {
     { key: 'searchmodel', label: ' 设备型号： ' },
   ];
   protected readonly criteria = signal(startCriteria({}));
+  protected readonly value = eventValue;
   private searching = false;
 
   ngOnInit(): void {
