@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Input, OnInit, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, viewChild } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -37,11 +37,11 @@ import { PickerMode, firstOfMonth, pickerBounds } from './date-picker';
 })
 export class DatePickerModal implements OnInit {
   private readonly modalCtrl = inject(ModalController);
-  @Input() mode: PickerMode = 'date';
-  @Input() value: Date = new Date();
-  @Input() min?: Date;
-  @Input() max?: Date;
-  initial = '';
+  mode: PickerMode = 'date';
+  value: Date = new Date();
+  min?: Date;
+  max?: Date;
+  protected initial = '';
   protected minText?: string;
   protected maxText?: string;
   protected current = '';

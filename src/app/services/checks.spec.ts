@@ -1,6 +1,6 @@
 import { fileUrl } from './config';
 import {
-  checkEmoji, checkIsNoMore, checkIsNull, getNowDateStr, getNowTimeStr, isHostPic, replaceText, testpcard, testtel,
+  blank, present, checkEmoji, checkIsNoMore, checkIsNull, getNowDateStr, getNowTimeStr, isHostPic, replaceText, testpcard, testtel,
 } from './checks';
 
 describe('testtel', () => {
@@ -149,5 +149,21 @@ describe('isHostPic', () => {
     ['missing', undefined, false],
   ])('%s', (_name, address, expected) => {
     expect(isHostPic(address, domain)).toBe(expected);
+  });
+});
+
+describe('blank and present', () => {
+  it.each<[unknown, boolean]>([
+    [undefined, true],
+    [null, true],
+    ['', true],
+    [' ', false],
+    [0, false],
+    [false, false],
+    ['undefined', false],
+    [{}, false],
+  ])('%j is blank: %s', (value, isBlank) => {
+    expect(blank(value)).toBe(isBlank);
+    expect(present(value)).toBe(!isBlank);
   });
 });

@@ -23,6 +23,16 @@ export function replaceText(text: unknown): string {
   return String(text).replace(/[\uD800-\uDFFF]/g, '');
 }
 
+/** Missing, null or the empty text: a value a form or a reply does not hold. */
+export function blank(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
+}
+
+/** A value that is there: neither missing, null nor the empty text. */
+export function present<T>(value: T): value is Exclude<NonNullable<T>, ''> {
+  return !blank(value);
+}
+
 export function checkIsNull<T>(value: T): T | '' {
   return value === undefined || value === null || (value as unknown) === 'undefined' ? '' : value;
 }

@@ -1,6 +1,11 @@
 import { signal } from '@angular/core';
 import type { PickedPicture } from '../platform/image-picker';
 
+/** A stored picture is known by the last 36 characters of its stored path. */
+export function pictureId(storedPath: string): string {
+  return storedPath.slice(-36);
+}
+
 /**
  * The two parallel lists of a form's pictures: local paths for uploading and addresses for
  * showing. Stored paths are kept per picture so a retry uploads only what is missing.

@@ -1,4 +1,4 @@
-import { decodeBody, encodeForm, encodePathSegment, encodeQuery, formRequest, hasDotSegment, listReply, pathRequest, queryParams, queryRequest, recordIdReply, recordReply, statusWord, storedPathReply } from './wire';
+import { decodeBody, encodeForm, encodePathSegment, encodeQuery, formRequest, hasDotSegment, listReply, pathRequest, queryParams, queryRequest, recordIdReply, recordList, recordReply, statusWord, storedPathReply } from './wire';
 
 describe('form encoding', () => {
   it.each([
@@ -111,5 +111,15 @@ describe('reading a reply as what a screen expects', () => {
     expect(listReply(reply)).toEqual(list);
     expect(recordIdReply(reply)).toBe(id);
     expect(storedPathReply(reply)).toBe(path);
+  });
+});
+
+describe('recordList', () => {
+  it.each<[string, unknown, unknown[]]>([
+    ['records and what is not one', [{ id: 1 }, null, 0, 'x', false, { id: 2 }], [{ id: 1 }, { id: 2 }]],
+    ['a record, not a list', { id: 1 }, []],
+    ['nothing', undefined, []],
+  ])('%s', (_name, reply, records) => {
+    expect(recordList(reply)).toEqual(records);
   });
 });

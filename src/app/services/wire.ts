@@ -168,6 +168,11 @@ export function listReply<T>(reply: unknown): T[] | undefined {
   return Array.isArray(reply) ? (reply.filter((e) => e !== null && e !== undefined) as T[]) : undefined;
 }
 
+/** A JSON list's records (objects), whatever else it holds dropped; [] when the reply is not a list. */
+export function recordList<T>(reply: unknown): T[] {
+  return Array.isArray(reply) ? reply.filter((x) => x && typeof x === 'object') : [];
+}
+
 /** A record id the server answered (a number or a short text without blanks); undefined otherwise. */
 export function recordIdReply(reply: unknown): string | number | undefined {
   if (typeof reply === 'number') return Number.isFinite(reply) ? reply : undefined;

@@ -21,20 +21,20 @@ import type { Code } from '../../services/records/base';
 import type { EquipmentModelRecord } from '../../services/records/catalogue';
 import { DeviceKind, NO_VITAL_SIGN, type DeviceEntryRecord, type LocationInfo } from '../../services/records/device-entry';
 import type { DictEntry } from '../../services/records/organisation';
-import { openBigPic } from '../bigpic';
+import { openBigPic } from '../viewers/bigpic';
 import { tileEdge } from '../fragments';
 import { eventValue } from '../ion-events';
-import { openModal } from '../radio-pick-list';
-import { ShowAssettypeModal } from '../show-assettype-model/show-assettype-model.modal';
-import { ShowConditionListModal } from '../show-condition-list/show-condition-list.modal';
-import { ShowGtypeListModal } from '../show-gtype-list/show-gtype-list.modal';
-import { ShowInstypeModal } from '../show-instype-model/show-instype-model.modal';
-import { ShowModelListModal } from '../show-model-list/show-model-list.modal';
-import { ShowNewetypeModal } from '../show-newetype-model/show-newetype-model.modal';
-import { ShowOwnerShipListModal } from '../show-owner-ship-list/show-owner-ship-list.modal';
-import { ShowSalvageListModal } from '../show-salvage-list/show-salvage-list.modal';
-import { ShowUsageListModal } from '../show-usage-list/show-usage-list.modal';
-import { ShowVitalsignsListModal } from '../show-vitalsigns-list/show-vitalsigns-list.modal';
+import { openModal } from '../overlays';
+import { ShowAssettypeModal } from '../pickers/show-assettype-model/show-assettype-model.modal';
+import { ShowConditionListModal } from '../pickers/show-condition-list/show-condition-list.modal';
+import { ShowGtypeListModal } from '../pickers/show-gtype-list/show-gtype-list.modal';
+import { ShowInstypeModal } from '../pickers/show-instype-model/show-instype-model.modal';
+import { ShowModelListModal } from '../pickers/show-model-list/show-model-list.modal';
+import { ShowNewetypeModal } from '../pickers/show-newetype-model/show-newetype-model.modal';
+import { ShowOwnerShipListModal } from '../pickers/show-owner-ship-list/show-owner-ship-list.modal';
+import { ShowSalvageListModal } from '../pickers/show-salvage-list/show-salvage-list.modal';
+import { ShowUsageListModal } from '../pickers/show-usage-list/show-usage-list.modal';
+import { ShowVitalsignsListModal } from '../pickers/show-vitalsigns-list/show-vitalsigns-list.modal';
 import {
   EMPTY_SEARCH, assetClassChoice, deviceClassChoice, guaranteeChoice, insClassChoice, modelChoice, serviceLifeOf, type CatalogueSearch,
 } from './field-changes';
@@ -151,7 +151,7 @@ export abstract class DeviceForm {
   // Pickers.
 
   protected async pickModel(): Promise<void> {
-    const data = await openModal<Answer>(this.modalCtrl, ShowModelListModal, { equipmentid: this.realinfo().equipmentid, modelid: this.realinfo().modelidid });
+    const data: Answer | undefined = await openModal(this.modalCtrl, ShowModelListModal, { equipmentid: this.realinfo().equipmentid, modelid: this.realinfo().modelidid });
     const next = modelChoice(this.realinfo(), data);
     if (!next) return;
     this.realinfo.set(next.record);
@@ -160,19 +160,19 @@ export abstract class DeviceForm {
   }
 
   protected async pickVitalSign(): Promise<void> {
-    const data = await openModal<Answer>(this.modalCtrl, ShowVitalsignsListModal, { vitalsignlist: this.vitalsignlist(), vitalsignid: this.realinfo().vitalsignid });
+    const data: Answer | undefined = await openModal(this.modalCtrl, ShowVitalsignsListModal, { vitalsignlist: this.vitalsignlist(), vitalsignid: this.realinfo().vitalsignid });
     if (data) this.patch({ vitalsignid: data['vitalsignid'] as Code, vitalsignname: data['vitalsignname'] as string });
   }
 
   protected async pickGuarantee(): Promise<void> {
-    const data = await openModal<Answer>(this.modalCtrl, ShowGtypeListModal, { gtype: this.realinfo().gtype });
+    const data: Answer | undefined = await openModal(this.modalCtrl, ShowGtypeListModal, { gtype: this.realinfo().gtype });
     const next = guaranteeChoice(this.realinfo(), data);
     if (next) this.realinfo.set(next);
   }
 
   protected async pickDeviceClass(level: 0 | 1): Promise<void> {
     const r = this.realinfo();
-    const data = await openModal<Answer>(this.modalCtrl, ShowNewetypeModal, { type: level, minsid0: r.minsid0, minsid1: r.minsid1 });
+    const data: Answer | undefined = await openModal(this.modalCtrl, ShowNewetypeModal, { type: level, minsid0: r.minsid0, minsid1: r.minsid1 });
     const next = deviceClassChoice(this.realinfo(), data);
     if (next) this.realinfo.set(next);
   }
@@ -183,7 +183,7 @@ export abstract class DeviceForm {
    */
   protected async pickAssetClass(level: 0 | 1): Promise<{ serviceLife: Promise<void> } | undefined> {
     const r = this.realinfo();
-    const data = await openModal<Answer>(this.modalCtrl, ShowAssettypeModal, { assettypenum: level, assetid0: r.assetid0, assetid1: r.assetid1 });
+    const data: Answer | undefined = await openModal(this.modalCtrl, ShowAssettypeModal, { assettypenum: level, assetid0: r.assetid0, assetid1: r.assetid1 });
     const next = assetClassChoice(this.realinfo(), data);
     if (!next) return undefined;
     const choice = ++this.assetChoice;
@@ -207,28 +207,28 @@ export abstract class DeviceForm {
   }
 
   protected async pickInsClass(level: 0 | 1): Promise<void> {
-    const data = await openModal<Answer>(this.modalCtrl, ShowInstypeModal, { instypenum: level, insid0: this.realinfo().insid0 });
+    const data: Answer | undefined = await openModal(this.modalCtrl, ShowInstypeModal, { instypenum: level, insid0: this.realinfo().insid0 });
     const next = insClassChoice(this.realinfo(), data);
     if (next) this.realinfo.set(next);
   }
 
   protected async pickOwnership(): Promise<void> {
-    const data = await openModal<Answer>(this.modalCtrl, ShowOwnerShipListModal, { ownerShip: this.ownerShip(), ownershipid: this.realinfo().ownership });
+    const data: Answer | undefined = await openModal(this.modalCtrl, ShowOwnerShipListModal, { ownerShip: this.ownerShip(), ownershipid: this.realinfo().ownership });
     if (data) this.patch({ ownership: data['ownership'] as Code, ownershipname: data['ownershipname'] as string });
   }
 
   protected async pickSalvage(): Promise<void> {
-    const data = await openModal<Answer>(this.modalCtrl, ShowSalvageListModal, { salvage: this.realinfo().salvage });
+    const data: Answer | undefined = await openModal(this.modalCtrl, ShowSalvageListModal, { salvage: this.realinfo().salvage });
     if (data) this.patch({ salvage: data['salvage'] as Code, salvagename: data['salvagename'] as string });
   }
 
   protected async pickUsage(): Promise<void> {
-    const data = await openModal<Answer>(this.modalCtrl, ShowUsageListModal, { deviceUsage: this.deviceUsage(), deviceusageid: this.realinfo().deviceusage });
+    const data: Answer | undefined = await openModal(this.modalCtrl, ShowUsageListModal, { deviceUsage: this.deviceUsage(), deviceusageid: this.realinfo().deviceusage });
     if (data) this.patch({ deviceusage: data['deviceusage'] as Code, deviceusagename: data['deviceusagename'] as string });
   }
 
   protected async pickCondition(): Promise<void> {
-    const data = await openModal<Answer>(this.modalCtrl, ShowConditionListModal, { useCondition: this.useCondition(), useconditionid: this.realinfo().usecondition });
+    const data: Answer | undefined = await openModal(this.modalCtrl, ShowConditionListModal, { useCondition: this.useCondition(), useconditionid: this.realinfo().usecondition });
     if (data) this.patch({ usecondition: data['usecondition'] as Code, useconditionname: data['useconditionname'] as string });
   }
 

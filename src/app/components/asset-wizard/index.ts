@@ -18,10 +18,10 @@
 export { AssetWizardSteps, ACTIVE_TAB } from './wizard-steps';
 export { DeviceForm, MAIN_UPLOAD_PATH, NOTICE_PATH, OTHER_UPLOAD_PATH, deviceFormImports } from './device-form';
 export type { WizardHost, WizardStep } from './wizard-steps';
-export { WizardPictures, MAIN_PICTURE_LIMIT, OTHER_PICTURE_LIMIT, pictureId } from './wizard-pictures';
+export { WizardPictures, MAIN_PICTURE_LIMIT, OTHER_PICTURE_LIMIT } from './wizard-pictures';
 export type { PendingPicture, PictureSource } from './wizard-pictures';
 export {
-  CYCLE_TEXTS, SERVICE_LIFE_TEXTS, TEXT as WIZARD_TEXT, absent, basicTest, cycleRequirement, detailTest, isInteger, locationTest,
+  CYCLE_TEXTS, SERVICE_LIFE_TEXTS, TEXT as WIZARD_TEXT, basicTest, cycleRequirement, detailTest, isInteger, locationTest,
   pictureTabRecordTest, priceTest, wholeNumberTest,
 } from './step-tests';
 export type { WholeNumberTexts } from './step-tests';

@@ -1,10 +1,6 @@
 /** The device forms' step tests: each answers the refusal text, or null when the value passes. */
+import { blank } from '../../services/checks';
 import type { DeviceEntryRecord, LocationInfo } from '../../services/records/device-entry';
-
-/** Missing, null or the empty text. */
-export function absent(value: unknown): boolean {
-  return value === undefined || value === null || value === '';
-}
 
 /** True when the value's remainder on division by 1 is 0. */
 export function isInteger(value: unknown): boolean {
@@ -38,7 +34,7 @@ export const SERVICE_LIFE_TEXTS: WholeNumberTexts = {
 
 /** An absent value passes; the fraction is tested before the sign. */
 export function wholeNumberTest(value: unknown, texts: WholeNumberTexts): string | null {
-  if (absent(value)) return null;
+  if (blank(value)) return null;
   const n = asNumber(value);
   if (Number.isNaN(n)) return texts.notNumber;
   if (!isInteger(n)) return texts.fraction;
@@ -60,11 +56,11 @@ export const TEXT = {
 
 /** The empty text counts as missing too, so a position cleared by a higher choice is refused. */
 export function locationTest(localinfo: LocationInfo): string | null {
-  return absent(localinfo.deptid) || absent(localinfo.buildwzid) ? TEXT.location : null;
+  return blank(localinfo.deptid) || blank(localinfo.buildwzid) ? TEXT.location : null;
 }
 
 export function cycleRequirement(r: DeviceEntryRecord): string | null {
-  return r.imperativeboolen === true && absent(r.measurementcycle) ? TEXT.cycleRequired : null;
+  return r.imperativeboolen === true && blank(r.measurementcycle) ? TEXT.cycleRequired : null;
 }
 
 const missing = (v: unknown) => v === undefined || v === null;
@@ -84,7 +80,7 @@ export function basicTest(r: DeviceEntryRecord, catalogue: boolean): string | nu
     () => wholeNumberTest(r.measurementcycle, CYCLE_TEXTS),
     () => (catalogue && missing(r.modelidid) ? TEXT.model : null),
     () => (missing(r.vitalsignid) ? TEXT.vitalSign : null),
-    () => (absent(r.barcode) ? TEXT.barcode : null),
+    () => (blank(r.barcode) ? TEXT.barcode : null),
   );
 }
 
@@ -97,7 +93,7 @@ export function priceTest(price: unknown): string | null {
 export function detailTest(r: DeviceEntryRecord): string | null {
   return first(
     () => wholeNumberTest(r.usefullife, SERVICE_LIFE_TEXTS),
-    () => (absent(r.ownershipname) ? TEXT.ownership : null),
+    () => (blank(r.ownershipname) ? TEXT.ownership : null),
     () => priceTest(r.price),
   );
 }
@@ -107,7 +103,7 @@ export function pictureTabRecordTest(r: DeviceEntryRecord, catalogue: boolean): 
   return first(
     () => (catalogue && missing(r.modelidid) ? TEXT.model : null),
     () => (catalogue && missing(r.vitalsignid) ? TEXT.vitalSign : null),
-    () => (absent(r.barcode) ? TEXT.barcode : null),
+    () => (blank(r.barcode) ? TEXT.barcode : null),
     () => wholeNumberTest(r.measurementcycle, CYCLE_TEXTS),
     () => wholeNumberTest(r.usefullife, SERVICE_LIFE_TEXTS),
   );

@@ -1,5 +1,6 @@
+import { pictureId } from '../../services/picture-list';
 import { TEXT } from './step-tests';
-import { WizardPictures, pictureId } from './wizard-pictures';
+import { WizardPictures } from './wizard-pictures';
 
 const picked = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ path: `file:///p${from + i}.jpg`, uri: `file:///p${from + i}.jpg` }));
 const STORED = 'upload/device/' + 'a'.repeat(32) + '.jpg';

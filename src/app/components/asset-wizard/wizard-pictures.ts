@@ -1,14 +1,10 @@
 import { computed, signal } from '@angular/core';
 import type { PickedPicture } from '../../platform/image-picker';
+import { pictureId } from '../../services/picture-list';
 import { TEXT } from './step-tests';
 
 export const MAIN_PICTURE_LIMIT = 1;
 export const OTHER_PICTURE_LIMIT = 9;
-
-/** A stored picture is known by the last 36 characters of its stored path. */
-export function pictureId(storedPath: string): string {
-  return storedPath.slice(-36);
-}
 
 export interface PictureSource {
   /** The image picker for at most n pictures; rejects with the picker's failure text. */

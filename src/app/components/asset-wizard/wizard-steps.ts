@@ -1,7 +1,8 @@
 import { computed, signal } from '@angular/core';
+import { blank } from '../../services/checks';
 import { DeviceKind, type DeviceEntryRecord, type DeviceKindCode, type LocationInfo } from '../../services/records/device-entry';
 import {
-  TEXT, absent, basicTest, cycleRequirement, detailTest, locationTest, pictureTabRecordTest,
+  TEXT, basicTest, cycleRequirement, detailTest, locationTest, pictureTabRecordTest,
 } from './step-tests';
 
 /** 0 location, 1 basic information, 2 details, 4 pictures, 3 confirmation (pictures come before it). */
@@ -126,7 +127,7 @@ export class AssetWizardSteps {
     const step = this.nextinfo();
     if (step === 0 || step === 1) {
       if (step === 0 && !this.pass(locationTest(this.host.location()))) return;
-      if (!this.pass(absent(r.ownershipname) ? TEXT.ownership : null)) return;
+      if (!this.pass(blank(r.ownershipname) ? TEXT.ownership : null)) return;
       return this.catalogue() ? this.checkrealinfo() : this.checkrealinfotemp();
     }
     this.sendinfoDetail();

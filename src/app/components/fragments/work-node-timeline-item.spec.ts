@@ -39,6 +39,8 @@ describe('WorkNodeTimelineItem', () => {
   it.each<[unknown, { date: string; time: string }]>([
     ['2026-03-05 09:40:07', { date: '26-03-05', time: '09:40' }],
     [new Date(2026, 11, 31, 23, 5).getTime(), { date: '26-12-31', time: '23:05' }],
+    [' 2026-03-05T09:40', { date: '26-03-05', time: '09:40' }],
+    ['2026-03-05', { date: '', time: '' }],
     ['不是时间', { date: '', time: '' }],
     [undefined, { date: '', time: '' }],
   ])('cuts %j into date and time', (value, expected) => {

@@ -3,24 +3,22 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { sameCode } from '../../services/codes';
+import { formatServerDate } from '../../services/dates';
 import type { WorkNodeDictEntry } from '../../services/records/organisation';
 import type { WorkRecordEntry } from '../../services/records/work-orders';
 
 addIcons({ checkmark });
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** A node time cut into "yy-MM-dd" and "HH:mm"; milliseconds are read in local time. */
+/**
+ * A node time cut into "yy-MM-dd" and "HH:mm"; milliseconds are read in local time. Only a full
+ * "yyyy-MM-dd HH:mm" text or milliseconds show; anything else shows nothing.
+ */
 export function nodeDateTime(nodetime: unknown): { date: string; time: string } {
-  if (typeof nodetime === 'string') {
-    const m = /^\d{2}(\d{2}-\d{2}-\d{2})[ T](\d{2}:\d{2})/.exec(nodetime.trim());
-    if (m) return { date: m[1], time: m[2] };
-  }
-  if (typeof nodetime === 'number' && Number.isFinite(nodetime)) {
-    const d = new Date(nodetime);
-    return { date: `${pad(d.getFullYear() % 100)}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`, time: `${pad(d.getHours())}:${pad(d.getMinutes())}` };
-  }
-  return { date: '', time: '' };
+  const value = typeof nodetime === 'string' ? nodetime.trim() : nodetime;
+  const readable =
+    typeof value === 'string' ? /^\d{4}-\d{2}-\d{2}[ T]\d{2}:\d{2}/.test(value) : typeof value === 'number' && Number.isFinite(value);
+  if (!readable) return { date: '', time: '' };
+  return { date: formatServerDate(value, 'yy-MM-dd'), time: formatServerDate(value, 'HH:mm') };
 }
 
 /**

@@ -1,13 +1,13 @@
 /** What the device forms' saves derive from the working state before the record goes out. */
+import { blank } from '../checks';
 import { recordIdReply } from '../wire';
 import type { Code } from './base';
 import { DeviceKind, type DeviceEntryRecord, type DeviceKindCode, type HospitalInfo, type LocationInfo } from './device-entry';
 
 const NONE = '无';
 
-const empty = (v: unknown) => v === undefined || v === null || v === '';
 const flag = (on: unknown): 0 | 1 => (on === true ? 1 : 0);
-const orNone = <T>(v: T) => (empty(v) ? NONE : v);
+const orNone = <T>(v: T) => (blank(v) ? NONE : v);
 
 /** What both forms derive: location, numbers, model, switches and, for free text, the "无" rule. */
 function completeCommon(record: DeviceEntryRecord, kind: DeviceKindCode, hosinfo: HospitalInfo, localinfo: LocationInfo): DeviceEntryRecord {

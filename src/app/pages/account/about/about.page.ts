@@ -10,7 +10,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { openAgreement } from '../../../components/agreements/agreements';
+import { openAgreement } from '../../../components/viewers/agreements/agreements';
 import { IntroduceModal } from './introduce.modal';
 
 /** Title and version, the function introduction, feedback and the agreements; no server needed. */

@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { dismissOwnModal } from '../../../components/own-modal';
+import { dismissOwnModal } from '../../../components/overlays';
 import { visibleText } from '../../../services/glyphs';
 
 /** The list mark in front of each function. */

@@ -14,7 +14,7 @@ import { CommonService } from '../../../services/common.service';
 import { SystemService } from '../../../services/system.service';
 import { SmsCountdown } from '../shared/sms-countdown';
 import { SmsRequestGate } from '../shared/sms-reply';
-import { dismissOwnModal } from '../../../components/own-modal';
+import { dismissOwnModal } from '../../../components/overlays';
 
 /** The new number and its SMS code; a confirmed change waits for an administrator. */
 @Component({
@@ -63,7 +63,7 @@ export class ChangePhoneModal implements OnDestroy {
   readonly telphone = signal('');
   readonly smPasword = signal('');
   /** The reference of the last sent code; the empty text until one was sent. */
-  smresult = '';
+  protected smresult = '';
   private readonly countdown = new SmsCountdown();
   readonly time = this.countdown.time;
   readonly codetimec = this.countdown.caption;

@@ -1,10 +1,12 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
+import type { ModalProps } from '../../../components/overlays';
+import type { PhoneCodeStep } from './phone-code-step/phone-code-step';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
-import { openAgreement } from '../../../components/agreements/agreements';
+import { openAgreement } from '../../../components/viewers/agreements/agreements';
 import { eventText } from '../../../components/ion-events';
 import { AppControl } from '../../../platform/app-control';
 import { CommonService } from '../../../services/common.service';
@@ -118,7 +120,7 @@ export class LoginPage implements OnInit {
 
   private async openModal(load: () => Promise<unknown>): Promise<void> {
     const component = (await load()) as Parameters<ModalController['create']>[0]['component'];
-    const modal = await this.modalCtrl.create({ component, componentProps: { logindata: this.loginData }, mode: 'md' });
+    const modal = await this.modalCtrl.create({ component, componentProps: { logindata: this.loginData } satisfies ModalProps<PhoneCodeStep>, mode: 'md' });
     await modal.present();
   }
 

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { ListPicker, pickerImports as imports, pickerTemplate as template } from '../../../components/radio-pick-list';
+import { ListPicker, pickerImports as imports, pickerTemplate as template } from '../../../components/pickers/radio-pick-list';
 import { InputAssetService } from '../../../services/input-asset.service';
 import type { DictEntry } from '../../../services/records/organisation';
 

@@ -18,7 +18,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmarkOutline, closeOutline } from 'ionicons/icons';
 import { eventText } from '../../../components/ion-events';
-import { openModal } from '../../../components/radio-pick-list';
+import { openModal } from '../../../components/overlays';
 import { CommonService } from '../../../services/common.service';
 import { EventService, ReloadEvent } from '../../../services/event.service';
 import { type DoubtInfoRecord, InputAssetService } from '../../../services/input-asset.service';
@@ -99,7 +99,7 @@ export class AssetAuditDoubtEditPage implements OnInit {
 
   async showDealTypes(): Promise<void> {
     if (!this.canEdit()) return;
-    const pick = await openModal<{ doubtWish?: Code; doubtWishName?: string; dismiss?: boolean }>(this.modalCtrl, AssetAuditDoubtDealTypeListModal);
+    const pick: { doubtWish?: Code; doubtWishName?: string; dismiss?: boolean } | undefined = await openModal(this.modalCtrl, AssetAuditDoubtDealTypeListModal);
     if (pick?.dismiss !== true) return;
     this.secDoubtInfo.update((r) => withDoubt(r, { doubtWish: pick.doubtWish, doubtWishName: pick.doubtWishName }));
   }

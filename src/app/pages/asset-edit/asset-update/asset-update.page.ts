@@ -8,12 +8,12 @@ import {
   type PendingPicture,
 } from '../../../components/asset-wizard';
 import { eventValue } from '../../../components/ion-events';
-import { openModal } from '../../../components/radio-pick-list';
-import { SearchDevicePageModal } from '../../../components/search-device-page/search-device-page.modal';
-import { ShowBuildlcListAssetModal } from '../../../components/show-buildlc-list-asset/show-buildlc-list-asset.modal';
-import { ShowBuildlyListAssetModal } from '../../../components/show-buildly-list-asset/show-buildly-list-asset.modal';
-import { ShowBuildwzListAssetModal } from '../../../components/show-buildwz-list-asset/show-buildwz-list-asset.modal';
-import { ShowDeptListAssetModal } from '../../../components/show-dept-list-asset/show-dept-list-asset.modal';
+import { openModal } from '../../../components/overlays';
+import { SearchDevicePageModal } from '../../../components/pickers/search-device-page/search-device-page.modal';
+import { ShowBuildlcListAssetModal } from '../../../components/pickers/show-buildlc-list-asset/show-buildlc-list-asset.modal';
+import { ShowBuildlyListAssetModal } from '../../../components/pickers/show-buildly-list-asset/show-buildly-list-asset.modal';
+import { ShowBuildwzListAssetModal } from '../../../components/pickers/show-buildwz-list-asset/show-buildwz-list-asset.modal';
+import { ShowDeptListAssetModal } from '../../../components/pickers/show-dept-list-asset/show-dept-list-asset.modal';
 import { Scanner } from '../../../platform/scanner';
 import { ApplyMaintenanceService } from '../../../services/apply-maintenance.service';
 import { ScanAnswer, ScanAnswerText, sameCode } from '../../../services/codes';
@@ -194,7 +194,7 @@ export class AssetUpdatePage extends DeviceForm implements OnInit {
 
   async showDeptList(showbuildly: boolean): Promise<void> {
     if (!this.guard('deptname')) return;
-    const data = await openModal<Answer>(this.modalCtrl, ShowDeptListAssetModal, {
+    const data: Answer | undefined = await openModal(this.modalCtrl, ShowDeptListAssetModal, {
       deptid: this.localinfo().deptid,
       hospitalname: this.hosinfo().hospitalname,
       hospitalid: this.hosinfo().hospitalid,
@@ -206,7 +206,7 @@ export class AssetUpdatePage extends DeviceForm implements OnInit {
 
   async showlymodal(): Promise<void> {
     if (!this.guard('location')) return;
-    const data = await openModal<Answer>(this.modalCtrl, ShowBuildlyListAssetModal, {
+    const data: Answer | undefined = await openModal(this.modalCtrl, ShowBuildlyListAssetModal, {
       buildlyid: this.localinfo().buildlyid,
       hospitalid: this.hosinfo().hospitalid,
       hospitalname: this.hosinfo().hospitalname,
@@ -222,7 +222,7 @@ export class AssetUpdatePage extends DeviceForm implements OnInit {
   async showlcmodal(): Promise<void> {
     if (!this.guard('location')) return;
     const l = this.localinfo();
-    const data = await openModal<Answer>(this.modalCtrl, ShowBuildlcListAssetModal, {
+    const data: Answer | undefined = await openModal(this.modalCtrl, ShowBuildlcListAssetModal, {
       buildlyid: l.buildlyid, buildlcid: l.buildlcid, buildlyname: l.buildlyname,
     });
     if (!data) return;
@@ -235,7 +235,7 @@ export class AssetUpdatePage extends DeviceForm implements OnInit {
   async showwzmodal(): Promise<void> {
     if (!this.guard('location')) return;
     const l = this.localinfo();
-    const data = await openModal<Answer>(this.modalCtrl, ShowBuildwzListAssetModal, {
+    const data: Answer | undefined = await openModal(this.modalCtrl, ShowBuildwzListAssetModal, {
       buildwzid: l.buildwzid, buildlcid: l.buildlcid, buildlcname: l.buildlcname,
     });
     if (!data) return;
@@ -281,7 +281,7 @@ export class AssetUpdatePage extends DeviceForm implements OnInit {
 
   async showsearchDevicemodal(): Promise<void> {
     if (!this.guard('datatypename')) return;
-    const data = await openModal<Answer>(this.modalCtrl, SearchDevicePageModal, { ...this.search() });
+    const data: Answer | undefined = await openModal(this.modalCtrl, SearchDevicePageModal, { ...this.search() });
     const next = catalogueChoice(this.realinfo(), this.search(), data);
     this.search.set(next.search);
     if (next.record !== this.realinfo()) this.realinfo.set(next.record);

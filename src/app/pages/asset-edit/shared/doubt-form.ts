@@ -1,10 +1,10 @@
+import { blank } from '../../../services/checks';
 import type { DoubtInfoRecord, DoubtRecord } from '../../../services/input-asset.service';
 
 /** 0: the user may only look; 1: he may raise, change and withdraw the objection. */
 export type DoubtRight = 0 | 1;
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
-const blank = (v: unknown) => v === undefined || v === null || v === '';
 
 /** A task carries an objection once it has a `doubtId`. */
 export function hasDoubt(doubt: unknown): boolean {

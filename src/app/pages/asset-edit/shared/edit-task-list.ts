@@ -1,11 +1,11 @@
-import { DestroyRef, Directive, ElementRef, OnInit, computed, inject, viewChild } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, OnInit, Type, computed, inject, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import type { InfiniteScrollCustomEvent, ModalOptions } from '@ionic/angular';
+import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonContent } from '@ionic/angular/ion-content';
-import { openModal } from '../../../components/radio-pick-list';
+import { openModal } from '../../../components/overlays';
 import { CommonService } from '../../../services/common.service';
 import { EventService, type ReloadEventName } from '../../../services/event.service';
 import type { Page } from '../../../services/input-asset.service';
@@ -28,7 +28,7 @@ export abstract class EditTaskList<Row extends object, C extends { hospid: strin
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   protected abstract readonly reloadEvent: ReloadEventName;
-  protected abstract readonly searchModal: ModalOptions['component'];
+  protected abstract readonly searchModal: Type<{ search?: { hospid: string; page: number } }>;
   /** A new criteria record with the start values. */
   protected abstract startCriteria(hospid: string): C;
   /** The record with its state filter rebuilt from its switches. */
@@ -86,7 +86,7 @@ export abstract class EditTaskList<Row extends object, C extends { hospid: strin
     this.searchOpen = true;
     let result: C | undefined;
     try {
-      result = await openModal<C>(this.modalCtrl, this.searchModal, { search: { ...this.search } });
+      result = await openModal(this.modalCtrl, this.searchModal, { search: { ...this.search } });
     } finally {
       this.searchOpen = false;
     }

@@ -18,8 +18,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { scanOutline } from 'ionicons/icons';
 import { eventChecked, eventText } from '../../../components/ion-events';
-import { closeModal, openModal } from '../../../components/radio-pick-list';
-import { ShowDeptListModal } from '../../../components/show-dept-list/show-dept-list.modal';
+import { closeModal, openModal } from '../../../components/overlays';
+import { ShowDeptListModal } from '../../../components/pickers/show-dept-list/show-dept-list.modal';
 import { Scanner } from '../../../platform/scanner';
 import { ApplyMaintenanceService } from '../../../services/apply-maintenance.service';
 import { CommonService } from '../../../services/common.service';
@@ -83,7 +83,7 @@ export abstract class EditTaskSearch<C extends Criteria> implements OnInit {
 
   async showdeptlist(): Promise<void> {
     const r = this.record();
-    const pick = await openModal<{ deptid?: Code; deptname?: string }>(this.modalCtrl, ShowDeptListModal, { hospitalid: r.hospid, deptid: r.deptid });
+    const pick: { deptid?: Code; deptname?: string } | undefined = await openModal(this.modalCtrl, ShowDeptListModal, { hospitalid: r.hospid, deptid: r.deptid });
     if (!pick) return;
     this.record.update((c) => ({ ...c, deptid: pick.deptid ?? '', deptname: pick.deptname ?? '' }));
   }

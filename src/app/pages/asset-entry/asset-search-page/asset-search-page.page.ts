@@ -20,8 +20,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmarkOutline, scanOutline } from 'ionicons/icons';
 import { eventText } from '../../../components/ion-events';
-import { openModal } from '../../../components/radio-pick-list';
-import { ShowDepartmentListModal } from '../../../components/show-department-list/show-department-list.modal';
+import { openModal } from '../../../components/overlays';
+import { ShowDepartmentListModal } from '../../../components/pickers/show-department-list/show-department-list.modal';
 import { Scanner } from '../../../platform/scanner';
 import { ApplyMaintenanceService } from '../../../services/apply-maintenance.service';
 import { CommonService } from '../../../services/common.service';
@@ -71,7 +71,7 @@ export class AssetSearchPagePage implements OnInit {
     if (this.busy) return;
     this.busy = true;
     try {
-      const pick = await openModal<{ deptid?: Code; deptname?: unknown }>(
+      const pick: { deptid?: Code; deptname?: unknown } | undefined = await openModal(
         this.modalCtrl,
         ShowDepartmentListModal,
         { planid: this.planid, deptid: this.values().deptid },

@@ -3,12 +3,12 @@ import { ActivatedRoute } from '@angular/router';
 import {
   DeviceForm, EMPTY_SEARCH, MAIN_UPLOAD_PATH, OTHER_UPLOAD_PATH, deviceFormImports, type PendingPicture,
 } from '../../../components/asset-wizard';
-import { openModal } from '../../../components/radio-pick-list';
-import { SearchDevicePageModal } from '../../../components/search-device-page/search-device-page.modal';
-import { ShowBuildlcListAssetModal } from '../../../components/show-buildlc-list-asset/show-buildlc-list-asset.modal';
-import { ShowBuildlyListAssetModal } from '../../../components/show-buildly-list-asset/show-buildly-list-asset.modal';
-import { ShowBuildwzListAssetModal } from '../../../components/show-buildwz-list-asset/show-buildwz-list-asset.modal';
-import { ShowDeptListAssetModal } from '../../../components/show-dept-list-asset/show-dept-list-asset.modal';
+import { openModal } from '../../../components/overlays';
+import { SearchDevicePageModal } from '../../../components/pickers/search-device-page/search-device-page.modal';
+import { ShowBuildlcListAssetModal } from '../../../components/pickers/show-buildlc-list-asset/show-buildlc-list-asset.modal';
+import { ShowBuildlyListAssetModal } from '../../../components/pickers/show-buildly-list-asset/show-buildly-list-asset.modal';
+import { ShowBuildwzListAssetModal } from '../../../components/pickers/show-buildwz-list-asset/show-buildwz-list-asset.modal';
+import { ShowDeptListAssetModal } from '../../../components/pickers/show-dept-list-asset/show-dept-list-asset.modal';
 import { PlatformInfo } from '../../../platform/platform-info';
 import { Scanner } from '../../../platform/scanner';
 import { ApplyMaintenanceService } from '../../../services/apply-maintenance.service';
@@ -117,9 +117,8 @@ export class InputAssetPage extends DeviceForm implements OnInit {
   }
 
   private async deptChain(chained: boolean): Promise<void> {
-    const data = await openModal<Answer>(this.modalCtrl, ShowDeptListAssetModal, {
+    const data: Answer | undefined = await openModal(this.modalCtrl, ShowDeptListAssetModal, {
       deptid: this.localinfo().deptid,
-      planid: this.planid,
       hospitalname: this.hosinfo().hospitalname,
       hospitalid: this.hosinfo().hospitalid,
       showbuildly: chained,
@@ -135,7 +134,7 @@ export class InputAssetPage extends DeviceForm implements OnInit {
 
   /** `modalshowtype` 0 shows the picker's back button (to the department). */
   private async buildingChain(modalshowtype: 0 | 1): Promise<void> {
-    const data = await openModal<Answer>(this.modalCtrl, ShowBuildlyListAssetModal, {
+    const data: Answer | undefined = await openModal(this.modalCtrl, ShowBuildlyListAssetModal, {
       buildlyid: this.localinfo().buildlyid,
       hospitalid: this.hosinfo().hospitalid,
       hospitalname: this.hosinfo().hospitalname,
@@ -156,7 +155,7 @@ export class InputAssetPage extends DeviceForm implements OnInit {
 
   private async floorChain(): Promise<void> {
     const l = this.localinfo();
-    const data = await openModal<Answer>(this.modalCtrl, ShowBuildlcListAssetModal, { buildlyid: l.buildlyid, buildlcid: l.buildlcid, buildlyname: l.buildlyname });
+    const data: Answer | undefined = await openModal(this.modalCtrl, ShowBuildlcListAssetModal, { buildlyid: l.buildlyid, buildlcid: l.buildlcid, buildlyname: l.buildlyname });
     if (!data) return;
     if (data['reback'] === true) return this.buildingChain(1);
     if (data['buildlcid'] === undefined) return;
@@ -170,7 +169,7 @@ export class InputAssetPage extends DeviceForm implements OnInit {
 
   private async positionChain(): Promise<void> {
     const l = this.localinfo();
-    const data = await openModal<Answer>(this.modalCtrl, ShowBuildwzListAssetModal, { buildwzid: l.buildwzid, buildlcid: l.buildlcid, buildlcname: l.buildlcname });
+    const data: Answer | undefined = await openModal(this.modalCtrl, ShowBuildwzListAssetModal, { buildwzid: l.buildwzid, buildlcid: l.buildlcid, buildlcname: l.buildlcname });
     if (!data) return;
     if (data['reback'] === true) return this.floorChain();
     if (data['buildwzid'] === undefined) return;
@@ -200,7 +199,7 @@ export class InputAssetPage extends DeviceForm implements OnInit {
 
   protected showsearchDevicemodal(): Promise<void> {
     return this.one(async () => {
-      const data = await openModal<Answer>(this.modalCtrl, SearchDevicePageModal, { ...this.search() });
+      const data: Answer | undefined = await openModal(this.modalCtrl, SearchDevicePageModal, { ...this.search() });
       const next = entryCatalogueChoice(this.realinfo(), this.search(), data);
       this.search.set(next.search);
       if (!next.chosen) return;

@@ -14,7 +14,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { personAddOutline, swapHorizontalOutline } from 'ionicons/icons';
-import { openModal } from '../../../components/radio-pick-list';
+import { openModal } from '../../../components/overlays';
 import { CommonService } from '../../../services/common.service';
 import { DOMAIN, fileUrl } from '../../../services/config';
 import { InputAssetService, type InventPersonRecord } from '../../../services/input-asset.service';
@@ -82,7 +82,7 @@ export class InventPersonListPage implements OnInit {
   }
 
   async showmodal(): Promise<void> {
-    const data = await openModal<AddPersonListResult>(this.modalCtrl, ShowAddPersonListModal, {
+    const data: AddPersonListResult | undefined = await openModal(this.modalCtrl, ShowAddPersonListModal, {
       planid: this.planid,
       usercampany: this.usercampany,
       peoplelist_dismiss: this.peoplelist_dismiss,

@@ -14,7 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { eventChecked } from '../../../components/ion-events';
-import { closeModal, openModal } from '../../../components/radio-pick-list';
+import { closeModal, openModal } from '../../../components/overlays';
 import { sameCode } from '../../../services/codes';
 import { CommonService } from '../../../services/common.service';
 import { InputAssetService, type InventPersonRecord } from '../../../services/input-asset.service';
@@ -139,7 +139,7 @@ export class ShowAddPersonListModal implements OnInit {
   }
 
   async addOutsideperson(): Promise<void> {
-    const data = await openModal<{ oneperson?: { pcode?: Code; pname?: string } }>(
+    const data: { oneperson?: { pcode?: Code; pname?: string } } | undefined = await openModal(
       this.modalCtrl,
       ShowAddOnePersonModal,
       { usercampany: this.usercampany },

@@ -13,7 +13,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark, close, personAddOutline, trashOutline } from 'ionicons/icons';
-import { openModal } from '../../../components/radio-pick-list';
+import { openModal } from '../../../components/overlays';
 import { CommonService } from '../../../services/common.service';
 import { EventService } from '../../../services/event.service';
 import { OneAtATime } from '../../../services/one-at-a-time';
@@ -50,7 +50,7 @@ export class ApplySupportCompanyPage implements OnInit {
   }
 
   protected async addPeople(): Promise<void> {
-    const result = await openModal<{ peopleinfo?: SupportPersonEntry[] }>(this.modalCtrl, ShowPeopleListModal, {
+    const result: { peopleinfo?: SupportPersonEntry[] } | undefined = await openModal(this.modalCtrl, ShowPeopleListModal, {
       peopleinfo: this.people(),
       supportid: this.supportid,
     });

@@ -11,8 +11,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { eventChecked } from '../../../components/ion-events';
-import { dismissOwnModal } from '../../../components/own-modal';
-import { openModal } from '../../../components/radio-pick-list';
+import { dismissOwnModal, openModal } from '../../../components/overlays';
 import { load } from '../../../services/one-at-a-time';
 import type { EngineerEntry } from '../../../services/designate.service';
 import type { Code } from '../../../services/records/base';
@@ -65,7 +64,7 @@ export class ShowPeopleListModal {
   }
 
   protected async chooseTeam(): Promise<void> {
-    const picked = await openModal<{ teamid?: Code; teamname?: string }>(this.modalCtrl, ShowTeamListModal);
+    const picked: { teamid?: Code; teamname?: string } | undefined = await openModal(this.modalCtrl, ShowTeamListModal);
     if (!picked) return;
     this.team.set(picked);
     const reply = recordReply<TeamEngineers>(await load(() => this.supportService.getPeopleListByTeamidSupportid(picked.teamid, this.supportid)));

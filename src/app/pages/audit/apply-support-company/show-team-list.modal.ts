@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { ListPicker, pickerImports as imports, pickerTemplate as template } from '../../../components/radio-pick-list';
+import { ListPicker, pickerImports as imports, pickerTemplate as template } from '../../../components/pickers/radio-pick-list';
 import type { ProjectTeamRecord } from '../../../services/records/organisation';
 import { SupportService } from '../../../services/support.service';
 

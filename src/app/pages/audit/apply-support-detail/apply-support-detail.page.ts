@@ -9,7 +9,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { openBigPic } from '../../../components/bigpic';
+import { openBigPic } from '../../../components/viewers/bigpic';
 import { PictureViewStrip, tileEdge } from '../../../components/fragments';
 import { AuditService, type SupportDispatchDetail, type SupportWorkOrder } from '../../../services/audit.service';
 import { CommonService } from '../../../services/common.service';

@@ -17,11 +17,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
 import { eventText } from '../../../components/ion-events';
-import { openModal } from '../../../components/radio-pick-list';
-import { ShowCampanyListModal } from '../../../components/show-campany-list/show-campany-list.modal';
+import { openModal } from '../../../components/overlays';
+import { ShowCampanyListModal } from '../../../components/pickers/show-campany-list/show-campany-list.modal';
 import { CommonService } from '../../../services/common.service';
 import { EventService } from '../../../services/event.service';
 import { OneAtATime, load } from '../../../services/one-at-a-time';
+import type { Code } from '../../../services/records/base';
 import type { SupportRequestRecord } from '../../../services/records/work-orders';
 import { type SupportRequestDetail, SupportService } from '../../../services/support.service';
 import { recordReply } from '../../../services/wire';
@@ -54,7 +55,7 @@ export class ApplySupportPlatformPage implements OnInit {
   protected readonly mintention = signal<'0' | '1' | null>(null);
   protected readonly mremark = signal('');
   /** The company picked here; none keeps the loaded target. */
-  private readonly company = signal<{ campanyid?: unknown; campanyname?: unknown } | null>(null);
+  private readonly company = signal<{ campanyid?: Code; campanyname?: unknown } | null>(null);
   protected readonly targetName = signal('');
 
   constructor() {
@@ -78,7 +79,7 @@ export class ApplySupportPlatformPage implements OnInit {
 
   protected async chooseCompany(): Promise<void> {
     const current = this.company()?.campanyid ?? this.support().mtargetcompany;
-    const picked = await openModal<{ campanyid?: unknown; campanyname?: unknown }>(this.modalCtrl, ShowCampanyListModal, { campanyid: current });
+    const picked: { campanyid?: Code; campanyname?: unknown } | undefined = await openModal(this.modalCtrl, ShowCampanyListModal, { campanyid: current });
     if (!picked) return;
     this.company.set(picked);
     this.targetName.set(picked.campanyname === undefined || picked.campanyname === null ? '' : String(picked.campanyname));

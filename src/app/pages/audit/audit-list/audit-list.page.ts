@@ -10,8 +10,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { InfiniteScrollFooter } from '../../../components/fragments';
-import { openModal } from '../../../components/radio-pick-list';
 import { AuditService, type AuditItemRecord, type AuditPage, type AuditSearchBody } from '../../../services/audit.service';
+import { openModal } from '../../../components/overlays';
 import { CommonService } from '../../../services/common.service';
 import { EventService, ReloadEvent } from '../../../services/event.service';
 import { Pager } from '../../../services/pager';
@@ -62,7 +62,7 @@ export class AuditListPage implements OnInit {
   }
 
   protected async showSearch(): Promise<void> {
-    const result = await openModal<{ auditsearch?: AuditSearchBody }>(this.modalCtrl, AuditSearchPageModal, { auditsearch: { ...this.auditsearch } });
+    const result: { auditsearch?: AuditSearchBody } | undefined = await openModal(this.modalCtrl, AuditSearchPageModal, { auditsearch: { ...this.auditsearch } });
     if (!result?.auditsearch) return;
     this.auditsearch = confirmCriteria(result.auditsearch);
     await this.pager.reload();

@@ -16,7 +16,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { eventChecked, eventText } from '../../../components/ion-events';
-import { closeModal, openModal } from '../../../components/radio-pick-list';
+import { closeModal, openModal } from '../../../components/overlays';
 import type { AuditSearchBody } from '../../../services/audit.service';
 import { AuditTypeListModal, type AuditTypeChoice } from './audit-type-list.modal';
 
@@ -100,7 +100,7 @@ export class AuditSearchPageModal implements OnInit {
 
   protected async showTypeList(): Promise<void> {
     const s = this.search();
-    const chosen = await openModal<AuditTypeChoice>(this.modalCtrl, AuditTypeListModal, { typeid: s.typeid, typename: s.typename }, { material: false });
+    const chosen: AuditTypeChoice | undefined = await openModal(this.modalCtrl, AuditTypeListModal, { typeid: s.typeid, typename: s.typename }, { material: false });
     if (!chosen) return;
     this.search.update((c) => ({ ...c, typeid: chosen.typeid, typename: chosen.typename }));
   }

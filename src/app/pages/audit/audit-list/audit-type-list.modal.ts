@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { ListPicker, dictRow, pickerImports as imports, pickerTemplate as template } from '../../../components/radio-pick-list';
+import { ListPicker, dictRow, pickerImports as imports, pickerTemplate as template } from '../../../components/pickers/radio-pick-list';
 import { AuditService } from '../../../services/audit.service';
 import type { Code } from '../../../services/records/base';
 import type { DictEntry } from '../../../services/records/organisation';

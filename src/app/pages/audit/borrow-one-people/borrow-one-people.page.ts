@@ -9,7 +9,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { openModal } from '../../../components/radio-pick-list';
+import { openModal } from '../../../components/overlays';
 import { CommonService } from '../../../services/common.service';
 import { EventService } from '../../../services/event.service';
 import { type BorrowDetailReply, InputAssetService } from '../../../services/input-asset.service';
@@ -61,7 +61,7 @@ export class BorrowOnePeoplePage implements OnInit {
   }
 
   protected async meet(): Promise<void> {
-    const result = await openModal<{ isBack?: boolean }>(this.modalCtrl, ShowSupportPersonListModal, {
+    const result: { isBack?: boolean } | undefined = await openModal(this.modalCtrl, ShowSupportPersonListModal, {
       englist: this.englist,
       id: this.id,
       planid: this.detail().planid,

@@ -9,7 +9,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { eventChecked } from '../../../components/ion-events';
-import { dismissOwnModal } from '../../../components/own-modal';
+import { dismissOwnModal } from '../../../components/overlays';
 import { CommonService } from '../../../services/common.service';
 import { InputAssetService } from '../../../services/input-asset.service';
 import type { Code } from '../../../services/records/base';

@@ -7,7 +7,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { openBigPic } from '../../../components/bigpic';
+import { openBigPic } from '../../../components/viewers/bigpic';
 import { WorkNodeHistoryItem, tileEdge } from '../../../components/fragments';
 import { sameCode } from '../../../services/codes';
 import { DOMAIN, fileUrl } from '../../../services/config';
@@ -16,10 +16,8 @@ import { load } from '../../../services/one-at-a-time';
 import type { WorkNodeDictEntry } from '../../../services/records/organisation';
 import type { MaintenanceReportRecord, WorkRecordEntry } from '../../../services/records/work-orders';
 import { SupportService, type HistoryEngineer, type SupportReport, type SupportReportData } from '../../../services/support.service';
-import { recordReply } from '../../../services/wire';
+import { recordReply, recordList } from '../../../services/wire';
 import { engineerTag, isMainReport, nodesOf, sparepartSource, supportWay } from '../shared/report-view';
-
-const list = <T>(v: unknown): T[] => (Array.isArray(v) ? v.filter((x) => x && typeof x === 'object') : []);
 
 /** A report the server sent; it sends an empty one for an engineer who has none. */
 function shownReport(r: MaintenanceReportRecord | null | undefined): MaintenanceReportRecord | null {
@@ -52,7 +50,7 @@ export class DeviceHistorySupportPage implements OnInit {
         e,
         tag: engineerTag(e),
         nodes: nodesOf(this.maintenanceNodes(), e),
-        parts: list<NonNullable<HistoryEngineer['onespareparts']>[number]>(e.onespareparts).map((p) => ({ p, source: sparepartSource(p.sparepartsource) })),
+        parts: recordList<NonNullable<HistoryEngineer['onespareparts']>[number]>(e.onespareparts).map((p) => ({ p, source: sparepartSource(p.sparepartsource) })),
         report: report && {
           r: report,
           start: formatServerDate(report.mstarttime, 'yyyy-MM-dd HH:mm:ss'),
@@ -61,7 +59,7 @@ export class DeviceHistorySupportPage implements OnInit {
           support: sameCode(report.mstate, 1),
           way: supportWay(report),
           main: isMainReport(report),
-          pictures: list<{ picurl?: string }>(report.filePics)
+          pictures: recordList<{ picurl?: string }>(report.filePics)
             .filter((p) => p.picurl !== undefined && p.picurl !== null && p.picurl !== '')
             .map((p) => fileUrl(this.domain, String(p.picurl))),
         },
@@ -79,9 +77,9 @@ export class DeviceHistorySupportPage implements OnInit {
     const reply = recordReply<SupportReport>(await load(() => this.supportService.getSupportReport(this.mid)));
     const data = recordReply<SupportReportData>(reply?.data);
     if (!data) return;
-    this.pcodes.set(list(data.pcodes));
-    this.maintenanceNodes.set(list(data.maintenanceNodes));
-    this.maintenanceNodeDics.set(list(data.maintenanceNodeDics));
+    this.pcodes.set(recordList(data.pcodes));
+    this.maintenanceNodes.set(recordList(data.maintenanceNodes));
+    this.maintenanceNodeDics.set(recordList(data.maintenanceNodeDics));
   }
 
   protected showBigPic(address: string): void {

@@ -8,7 +8,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { openBigPic } from '../../../components/bigpic';
+import { openBigPic } from '../../../components/viewers/bigpic';
 import { Base64PictureThumb } from '../../../components/fragments';
 import { AuditService, type DispatchAuditData, type DispatchAuditRecord } from '../../../services/audit.service';
 import { ServiceType, sameCode } from '../../../services/codes';

@@ -4,7 +4,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
-import { openBigPic } from '../../../components/bigpic';
+import { openBigPic } from '../../../components/viewers/bigpic';
 import { AuditService } from '../../../services/audit.service';
 import { isOwnSection, ReportState, sameCode } from '../../../services/codes';
 import { CommonService } from '../../../services/common.service';
@@ -17,14 +17,12 @@ import type { DictEntry, WorkNodeDictEntry } from '../../../services/records/org
 import type {
   EngineerMaintenanceRecord, EvaluationRecord, RepairRequestRecord, WorkRecordEntry,
 } from '../../../services/records/work-orders';
-import { QUERY_TEXT_MAX, recordReply } from '../../../services/wire';
+import { QUERY_TEXT_MAX, recordReply, recordList } from '../../../services/wire';
 import { reportDecision, showOutcome } from './decision-outcome';
 import { RatingState } from './rating';
 import { askReason, notEmpty } from './reason-alert';
 import { nodesOf } from './report-view';
 
-/** An answer's list, keeping only its records (unlike `listOf`, which keeps any entry). */
-export const recordList = <T>(v: unknown): T[] => (Array.isArray(v) ? v.filter((x) => x && typeof x === 'object') : []);
 /** An answer's record, or an empty one when it holds no object. */
 export const recordValue = <T extends object>(v: unknown): T => (v && typeof v === 'object' ? (v as T) : ({} as T));
 

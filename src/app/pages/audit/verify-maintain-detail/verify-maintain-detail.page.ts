@@ -13,10 +13,11 @@ import { ApplyMaintenanceService, type PmReportVerifyRecord } from '../../../ser
 import { cleanBase64 } from '../../../services/record-view';
 import type { PictureRecord } from '../../../services/records/devices';
 import type { PmReportContent, PmSheetRecord } from '../../../services/records/work-orders';
+import { recordList } from '../../../services/wire';
 import { ReportDeviceCard } from '../shared/report-device-card';
 import { ReportRating } from '../shared/report-rating';
 import { ReportTabs } from '../shared/report-tabs';
-import { ReportVerifyPage, recordList, recordValue } from '../shared/report-verify';
+import { ReportVerifyPage, recordValue } from '../shared/report-verify';
 import { spanText } from '../shared/report-view';
 import { WorkLogCards } from '../shared/work-log-cards';
 

@@ -9,17 +9,18 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { tileEdge } from '../../../components/fragments';
-import { openModal } from '../../../components/radio-pick-list';
-import type { ReportVerifyRecord } from '../../../services/audit.service';
+import { type ReportVerifyRecord, AuditService } from '../../../services/audit.service';
+import { openModal } from '../../../components/overlays';
 import { sameCode } from '../../../services/codes';
 import { cleanBase64 } from '../../../services/record-view';
 import type {
   EngineerMaintenanceRecord, MaintenanceReportRecord, SparepartRecord, SparepartShellRecord,
 } from '../../../services/records/work-orders';
+import { recordList } from '../../../services/wire';
 import { ReportDeviceCard } from '../shared/report-device-card';
 import { ReportRating } from '../shared/report-rating';
 import { ReportTabs } from '../shared/report-tabs';
-import { ReportVerifyPage, recordList } from '../shared/report-verify';
+import { ReportVerifyPage } from '../shared/report-verify';
 import {
   engineerTag, isMainReport, onSiteTime, partsOf, receiptTag, reportTag, responseTime, supplementIcon, supportWay,
 } from '../shared/report-view';

@@ -1,4 +1,5 @@
 /** What the device card shows of its answer, worked out from the reply alone. */
+import { present } from '../../../services/checks';
 import { SalvageRateText, codeText, isCatalogueDevice, sameCode } from '../../../services/codes';
 import { formatServerDate } from '../../../services/dates';
 import type { DeviceCardRecord } from '../../../services/deviceinfo.service';
@@ -8,8 +9,6 @@ import type { DictEntry } from '../../../services/records/organisation';
 import type { RepairRequestRecord } from '../../../services/records/work-orders';
 
 const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-const isSet = (v: unknown) => v !== undefined && v !== null && v !== '';
-const list = <T>(v: T[] | null | undefined): T[] => (Array.isArray(v) ? v : []);
 
 /** "￥" and the amount with thousands separators and two decimals; nothing without a price. */
 export function moneyText(price: unknown): string {
@@ -45,13 +44,13 @@ const pair = (code: unknown, name: unknown) => shown(code) + '-' + shown(name);
 export function classTexts(card: DeviceCardRecord): ClassTexts {
   const d = card.device ?? {};
   return {
-    device: isSet(d.minsid)
+    device: present(d.minsid)
       ? [pair(card.minstrument0?.classification_code, card.minstrument0?.classification_name), pair(card.minstrument1?.classification_code, card.minstrument1?.classification_name)]
       : ['', ''],
-    asset: isSet(d.assetid)
+    asset: present(d.assetid)
       ? [pair(card.assetClassification0?.number, card.assetClassification0?.firstcategory), pair(card.assetClassification1?.number, card.assetClassification1?.secondcategory)]
       : ['', ''],
-    ins: isSet(d.insid) ? [pair(card.instrument0?.num, card.instrument0?.insname), pair(card.instrument?.num, card.instrument?.insname)] : ['', ''],
+    ins: present(d.insid) ? [pair(card.instrument0?.num, card.instrument0?.insname), pair(card.instrument?.num, card.instrument?.insname)] : ['', ''],
   };
 }
 
@@ -70,7 +69,7 @@ export function cardIdentity(d: DeviceRecord | null | undefined): { name: string
 
 /** The last entry as the server ordered it. */
 export function lastOf<T>(entries: T[] | null | undefined): T | undefined {
-  const l = list(entries);
+  const l = Array.isArray(entries) ? entries : [];
   return l.length ? l[l.length - 1] : undefined;
 }
 

@@ -16,8 +16,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { buildOutline, checkmarkCircle, closeCircle } from 'ionicons/icons';
-import { openBigPic } from '../../../components/bigpic';
+import { openBigPic } from '../../../components/viewers/bigpic';
 import { Base64PictureThumb } from '../../../components/fragments';
+import { present } from '../../../services/checks';
 import { CommonService } from '../../../services/common.service';
 import { DOMAIN, fileUrl } from '../../../services/config';
 import { DeviceinfoService, type DeviceCardRecord } from '../../../services/deviceinfo.service';
@@ -30,8 +31,6 @@ import { cardIdentity, classTexts, dictLines, flagText, guaranteeView, lastOf, l
 const dayText = (v: unknown) => formatServerDate(v, 'yyyy-MM-dd');
 
 export const CARD_TABS = ['基本信息', '维修历史', '全生命周期'] as const;
-
-const isPresent = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 /** One registered device, read-only: register data, repair history and life cycle. */
 @Component({
@@ -111,7 +110,7 @@ export class DeviceDetailInfoPage implements OnInit {
         text: '确定',
         handler: () => {
           const number = this.device().device_number;
-          const queryParams = isPresent(number) ? { device_number: number } : undefined;
+          const queryParams = present(number) ? { device_number: number } : undefined;
           void this.nav.navigateForward('apply-maintenance-add', queryParams ? { queryParams } : undefined);
         },
       },

@@ -15,7 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, search } from 'ionicons/icons';
 import { InfiniteScrollFooter } from '../../../components/fragments';
-import { openModal } from '../../../components/radio-pick-list';
+import { openModal } from '../../../components/overlays';
 import { CommonService } from '../../../services/common.service';
 import { DeviceinfoService, type DeviceSearchPage } from '../../../services/deviceinfo.service';
 import { EventService, ReloadEvent } from '../../../services/event.service';
@@ -95,7 +95,7 @@ export class DeviceInfoListPage implements OnInit {
     this.searchOpen = true;
     let result: { search?: Criteria } | undefined;
     try {
-      result = await openModal<{ search?: Criteria }>(this.modalCtrl, DeviceSearchPageModal, { search: { ...this.search } });
+      result = await openModal(this.modalCtrl, DeviceSearchPageModal, { search: { ...this.search } });
     } finally {
       this.searchOpen = false;
     }

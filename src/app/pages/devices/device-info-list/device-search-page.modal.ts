@@ -15,11 +15,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmarkOutline, scanOutline } from 'ionicons/icons';
 import { eventText } from '../../../components/ion-events';
-import { closeModal, openModal } from '../../../components/radio-pick-list';
-import { ShowBuildlcListModal } from '../../../components/show-buildlc-list/show-buildlc-list.modal';
-import { ShowBuildlyListModal } from '../../../components/show-buildly-list/show-buildly-list.modal';
-import { ShowBuildwzListModal } from '../../../components/show-buildwz-list/show-buildwz-list.modal';
-import { ShowDeptListModal } from '../../../components/show-dept-list/show-dept-list.modal';
+import { closeModal, openModal } from '../../../components/overlays';
+import { ShowBuildlcListModal } from '../../../components/pickers/show-buildlc-list/show-buildlc-list.modal';
+import { ShowBuildlyListModal } from '../../../components/pickers/show-buildly-list/show-buildly-list.modal';
+import { ShowBuildwzListModal } from '../../../components/pickers/show-buildwz-list/show-buildwz-list.modal';
+import { ShowDeptListModal } from '../../../components/pickers/show-dept-list/show-dept-list.modal';
 import { Scanner, type ScanResult } from '../../../platform/scanner';
 import { ApplyMaintenanceService } from '../../../services/apply-maintenance.service';
 import { CommonService } from '../../../services/common.service';
@@ -68,7 +68,7 @@ export class DeviceSearchPageModal implements OnInit {
 
   async showdeptlist(): Promise<void> {
     const r = this.record();
-    const pick = await openModal<{ deptid?: unknown; deptname?: unknown }>(this.modalCtrl, ShowDeptListModal, { hospitalid: r.hospitalid, deptid: r.deptid });
+    const pick: { deptid?: unknown; deptname?: unknown } | undefined = await openModal(this.modalCtrl, ShowDeptListModal, { hospitalid: r.hospitalid, deptid: r.deptid });
     if (!pick) return;
     this.record.update((c) => ({ ...c, deptid: pick.deptid as Criteria['deptid'], deptname: pick.deptname as string }));
   }
@@ -76,7 +76,7 @@ export class DeviceSearchPageModal implements OnInit {
   /** Building, then its floors, then the floor's positions; a picker closed without a choice ends the chain. */
   async showbuildlylist(): Promise<void> {
     const r = this.record();
-    const pick = await openModal<{ buildlyid?: unknown; buildlyname?: unknown }>(this.modalCtrl, ShowBuildlyListModal, { hospitalid: r.hospitalid, buildlyid: r.buildlyid });
+    const pick: { buildlyid?: unknown; buildlyname?: unknown } | undefined = await openModal(this.modalCtrl, ShowBuildlyListModal, { hospitalid: r.hospitalid, buildlyid: r.buildlyid });
     if (!pick) return;
     this.record.update((c) => withBuilding(c, pick));
     await this.showbuildlclist();
@@ -84,7 +84,7 @@ export class DeviceSearchPageModal implements OnInit {
 
   async showbuildlclist(): Promise<void> {
     const r = this.record();
-    const pick = await openModal<{ buildlcid?: unknown; buildlcname?: unknown }>(this.modalCtrl, ShowBuildlcListModal, { buildlyid: r.buildlyid, buildlcid: r.buildlcid });
+    const pick: { buildlcid?: unknown; buildlcname?: unknown } | undefined = await openModal(this.modalCtrl, ShowBuildlcListModal, { buildlyid: r.buildlyid, buildlcid: r.buildlcid });
     if (!pick) return;
     this.record.update((c) => withFloor(c, pick));
     await this.showbuildwzlist();
@@ -92,7 +92,7 @@ export class DeviceSearchPageModal implements OnInit {
 
   async showbuildwzlist(): Promise<void> {
     const r = this.record();
-    const pick = await openModal<{ buildwzid?: unknown; buildwzname?: unknown }>(this.modalCtrl, ShowBuildwzListModal, { buildlcid: r.buildlcid, buildwzid: r.buildwzid });
+    const pick: { buildwzid?: unknown; buildwzname?: unknown } | undefined = await openModal(this.modalCtrl, ShowBuildwzListModal, { buildlcid: r.buildlcid, buildwzid: r.buildwzid });
     if (!pick) return;
     this.record.update((c) => withPosition(c, pick));
   }

@@ -14,7 +14,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
-import { openBigPic } from '../../../components/bigpic';
+import { openBigPic } from '../../../components/viewers/bigpic';
 import { DeviceinfoService, type RepairHistoryRecord } from '../../../services/deviceinfo.service';
 import { formatServerDate } from '../../../services/dates';
 import { load } from '../../../services/one-at-a-time';

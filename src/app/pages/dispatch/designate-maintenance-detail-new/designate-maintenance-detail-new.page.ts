@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import type { ModalProps } from '../../../components/overlays';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -87,7 +88,7 @@ export class DesignateMaintenanceDetailNewPage extends DispatchChoiceBase {
   }
 
   protected async getEngineerState(): Promise<void> {
-    const modal = await this.modalCtrl.create({ component: ShowEngineerStateModal, componentProps: { mid: this.mid }, mode: 'md' });
+    const modal = await this.modalCtrl.create({ component: ShowEngineerStateModal, componentProps: { mid: this.mid } satisfies ModalProps<ShowEngineerStateModal>, mode: 'md' });
     await modal.present();
   }
 

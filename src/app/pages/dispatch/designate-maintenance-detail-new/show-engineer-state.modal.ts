@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import type { ModalProps } from '../../../components/overlays';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -83,7 +84,7 @@ export class ShowEngineerStateModal implements OnInit {
     return Number(count) === 0;
   }
 
-  protected showEngDeatil(count: unknown, pcode: unknown): void {
+  protected showEngDeatil(count: unknown, pcode: string | undefined): void {
     if (this.idle(count)) {
       this.commonService.presentToast('该工程师目前没有任务');
       return;
@@ -91,8 +92,8 @@ export class ShowEngineerStateModal implements OnInit {
     void this.getEngineerStateDetail(pcode);
   }
 
-  async getEngineerStateDetail(pcode: unknown): Promise<void> {
-    const modal = await this.modalCtrl.create({ component: EngineerStateDetailModal, componentProps: { pcode } });
+  async getEngineerStateDetail(pcode: string | undefined): Promise<void> {
+    const modal = await this.modalCtrl.create({ component: EngineerStateDetailModal, componentProps: { pcode } satisfies ModalProps<EngineerStateDetailModal> });
     await modal.present();
   }
 

@@ -10,7 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
-import { RepairOrderCard } from '../../../components/repair-order-card/repair-order-card';
+import { RepairOrderCard } from '../../../components/fragments/repair-order-card/repair-order-card';
 import { DatePicker } from '../../../platform/date-picker';
 import { pickerInput } from '../../../platform/picker-field';
 import type { RepairRequestDetailReply } from '../../../services/apply-maintenance.service';

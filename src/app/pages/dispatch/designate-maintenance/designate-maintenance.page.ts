@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, viewChild } from '@angular/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { ModalController } from '@ionic/angular/modal-controller';
+import type { ModalProps } from '../../../components/overlays';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -13,6 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 import { InfiniteScrollFooter } from '../../../components/fragments';
+import { present } from '../../../services/checks';
 import { sameCode, GuaranteeTypeText, codeText } from '../../../services/codes';
 import { DOMAIN, fileUrl } from '../../../services/config';
 import { type DesignatePage, DesignateService } from '../../../services/designate.service';
@@ -21,7 +23,7 @@ import { KEY, LocalStore } from '../../../services/local-store';
 import { Pager } from '../../../services/pager';
 import { type RepairRequestRecord } from '../../../services/records/work-orders';
 import { DesignateFilter, DesignateSearchPageModal } from './designate-search-page.modal';
-import { detailQuery, isPmWorkOrder, listNameLine, present } from '../shared/dispatch-view';
+import { detailQuery, isPmWorkOrder, listNameLine } from '../shared/dispatch-view';
 import { formatServerDate } from '../../../services/dates';
 import { listReply, recordReply } from '../../../services/wire';
 
@@ -105,7 +107,7 @@ export class DesignateMaintenancePage implements OnInit {
   protected async showSearchPage(): Promise<void> {
     const modal = await this.modalCtrl.create({
       component: DesignateSearchPageModal,
-      componentProps: { searchinfo: { baoyang: this.baoyang, weixiu: this.weixiu } },
+      componentProps: { searchinfo: { baoyang: this.baoyang, weixiu: this.weixiu } } satisfies ModalProps<DesignateSearchPageModal>,
       mode: 'md',
     });
     await modal.present();

@@ -1,4 +1,5 @@
 /** What the dispatch screens show of a work order, worked out once for all of them. */
+import { present } from '../../../services/checks';
 import type { RepairRequestRecord } from '../../../services/records/work-orders';
 import { isCatalogueDevice } from '../../../services/codes';
 import { isBlankReply } from '../../../services/record-view';
@@ -18,11 +19,6 @@ export function listNameLine(r: RepairRequestRecord): string | null {
 /** A PM work order carries `is_big_maintain_device`, whatever its value (0 and "" included). */
 export function isPmWorkOrder(r: RepairRequestRecord): boolean {
   return r.is_big_maintain_device !== undefined && r.is_big_maintain_device !== null;
-}
-
-/** A value the row lacks (missing, null or empty) is not passed on. */
-export function present(value: unknown): value is string | number | boolean {
-  return value !== undefined && value !== null && value !== '';
 }
 
 /** The query of the detail screen a row opens; values travel as text. */

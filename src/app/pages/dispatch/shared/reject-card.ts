@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { present } from '../../../services/checks';
 import { formatServerDate } from '../../../services/dates';
 import type { RepairRequestRecord } from '../../../services/records/work-orders';
-import { present } from './dispatch-view';
 
 /** An engineer's refusal of the work order, shown only when there was one. */
 @Component({

@@ -10,7 +10,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { InfiniteScrollFooter } from '../../../components/fragments';
-import { openModal } from '../../../components/radio-pick-list';
+import { openModal } from '../../../components/overlays';
 import { InspectionState } from '../../../services/codes';
 import { CommonService } from '../../../services/common.service';
 import { formatServerDate } from '../../../services/dates';
@@ -107,7 +107,7 @@ export class InspectionListPage implements OnInit {
   }
 
   async showSearchPage(): Promise<void> {
-    const data = await openModal<{ inssearch?: InspectionSearchCriteria; dismiss?: boolean }>(this.modalCtrl, InspectionSearchModal, {
+    const data: { inssearch?: InspectionSearchCriteria; dismiss?: boolean } | undefined = await openModal(this.modalCtrl, InspectionSearchModal, {
       searchdate: this.inssearch,
     });
     if (!data || data.dismiss !== true || !data.inssearch) return;

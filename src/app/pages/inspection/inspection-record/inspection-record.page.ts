@@ -16,8 +16,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { caretDown, checkmark } from 'ionicons/icons';
 import { eventText } from '../../../components/ion-events';
-import { openModal } from '../../../components/radio-pick-list';
-import { SaveDeviceExHandleModal } from '../../../components/save-device-ex-handle';
+import { openModal } from '../../../components/overlays';
+import { SaveDeviceExHandleModal } from '../../../components/editors/save-device-ex-handle';
 import { ExceptionSourceType } from '../../../services/codes';
 import { CommonService } from '../../../services/common.service';
 import { EventService, ReloadEvent } from '../../../services/event.service';
@@ -89,7 +89,7 @@ export class InspectionRecordPage implements OnInit {
     if (!isPickOne({ contenttype: type })) return;
     const item = this.items()[index];
     if (!item) return;
-    const data = await openModal<{ enumerationdata?: string; enumerationdataid?: Code; dismiss?: boolean }>(this.modalCtrl, ShowEnumDataListModal, {
+    const data: { enumerationdata?: string; enumerationdataid?: Code; dismiss?: boolean } | undefined = await openModal(this.modalCtrl, ShowEnumDataListModal, {
       enumDatas: item.content.enumerationDatas ?? [],
       enumdataid: item.enumdataid,
     });

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { RadioPickList, closeModal, type PickRow } from '../../../components/radio-pick-list';
+import { RadioPickList, type PickRow } from '../../../components/pickers/radio-pick-list';
+import { closeModal } from '../../../components/overlays';
 import type { Code } from '../../../services/records/base';
 import type { InspectionEnumDataRecord } from '../../../services/inspection.service';
 

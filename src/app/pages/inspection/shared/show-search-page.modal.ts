@@ -11,9 +11,9 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { eventText } from '../../../components/ion-events';
-import { closeModal, openModal } from '../../../components/radio-pick-list';
-import { ShowDeptListModal } from '../../../components/show-dept-list/show-dept-list.modal';
-import { ShowHospitalListModal } from '../../../components/show-hospital-list/show-hospital-list.modal';
+import { closeModal, openModal } from '../../../components/overlays';
+import { ShowDeptListModal } from '../../../components/pickers/show-dept-list/show-dept-list.modal';
+import { ShowHospitalListModal } from '../../../components/pickers/show-hospital-list/show-hospital-list.modal';
 import { HospitalPageType } from '../../../services/codes';
 import { Format } from '../../../services/dates';
 import type { InspectionSearchCriteria } from '../../../services/inspection.service';
@@ -51,7 +51,7 @@ export class InspectionSearchModal implements OnInit {
   }
 
   async showHospitallist(): Promise<void> {
-    const data = await openModal<{ hospitalid?: string; hospitalname?: string }>(this.modalCtrl, ShowHospitalListModal, {
+    const data: { hospitalid?: string; hospitalname?: string } | undefined = await openModal(this.modalCtrl, ShowHospitalListModal, {
       hospitalid: this.record.hospitalid,
       pagetype: HospitalPageType.inspection,
     });
@@ -64,7 +64,7 @@ export class InspectionSearchModal implements OnInit {
   }
 
   async showDeptlist(): Promise<void> {
-    const data = await openModal<{ deptid?: string; deptname?: string }>(this.modalCtrl, ShowDeptListModal, {
+    const data: { deptid?: string; deptname?: string } | undefined = await openModal(this.modalCtrl, ShowDeptListModal, {
       hospitalid: this.record.hospitalid ?? '',
       deptid: this.record.deptid ?? '',
     });

@@ -9,7 +9,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { InfiniteScrollFooter } from '../../../components/fragments';
-import { openModal } from '../../../components/radio-pick-list';
+import { openModal } from '../../../components/overlays';
 import { Pager } from '../../../services/pager';
 import { MaintenanceNotesService, type MaintenanceNoteRecord, type NoteSearchCriteria } from './maintenance-notes.service';
 import { isFeatured, listBody } from './notes-view';
@@ -59,7 +59,7 @@ export class MaintenanceNotesListPage implements OnInit {
   }
 
   async showSearchPage(): Promise<void> {
-    const result = await openModal<{ searchdate?: NoteSearchCriteria }>(this.modalCtrl, ShowSearchPageModal, { searchdate: this.notesentity });
+    const result: { searchdate?: NoteSearchCriteria } | undefined = await openModal(this.modalCtrl, ShowSearchPageModal, { searchdate: this.notesentity });
     if (!result?.searchdate) return;
     this.notesentity = result.searchdate;
     await this.loadData();

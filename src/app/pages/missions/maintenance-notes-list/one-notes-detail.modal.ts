@@ -6,7 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { closeModal } from '../../../components/radio-pick-list';
+import { closeModal } from '../../../components/overlays';
 import { CommonService } from '../../../services/common.service';
 import { DOMAIN } from '../../../services/config';
 import type { Code } from '../../../services/records/base';
@@ -61,7 +61,7 @@ export class OneNotesDetailModal implements OnInit {
   readonly oneNotes = signal<MaintenanceNoteRecord | null>(null);
   readonly praise = signal<NotePraiseRecord | null>(null);
   readonly frameAddress = signal<string | null>(null);
-  frameHeight = 0;
+  protected frameHeight = 0;
   private readonly liking = new OneAtATime();
   private readonly frame = viewChild<ElementRef<HTMLIFrameElement>>('frame');
 

@@ -10,7 +10,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { closeModal } from '../../../components/radio-pick-list';
+import { closeModal } from '../../../components/overlays';
 import { InputAssetService } from '../../../services/input-asset.service';
 import type { DeviceClassEntry } from '../../../services/records/catalogue';
 import { load } from '../../../services/one-at-a-time';

@@ -8,7 +8,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { closeModal } from '../../../components/radio-pick-list';
+import { closeModal } from '../../../components/overlays';
 import { CommonService } from '../../../services/common.service';
 import { MissionService, type MainMaintenanceReply } from '../../../services/mission.service';
 import { OneAtATime, load } from '../../../services/one-at-a-time';

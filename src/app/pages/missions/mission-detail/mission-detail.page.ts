@@ -14,10 +14,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { createOutline } from 'ionicons/icons';
 import { WarrantyTypeBadge } from '../../../components/fragments';
-import { openModal } from '../../../components/radio-pick-list';
-import { RepairOrderCard } from '../../../components/repair-order-card/repair-order-card';
+import { openModal } from '../../../components/overlays';
+import { RepairOrderCard } from '../../../components/fragments/repair-order-card/repair-order-card';
 import { DatePicker } from '../../../platform/date-picker';
 import { pickerInput } from '../../../platform/picker-field';
+import { present } from '../../../services/checks';
 import { CommonService } from '../../../services/common.service';
 import { EventService, ReloadEvent } from '../../../services/event.service';
 import { OneAtATime, load } from '../../../services/one-at-a-time';
@@ -29,9 +30,9 @@ import type { Code } from '../../../services/records/base';
 import type { DictEntry } from '../../../services/records/organisation';
 import type { EngineerMaintenanceRecord, MaintenanceRecord, RepairRequestRecord } from '../../../services/records/work-orders';
 import { checkArrival } from '../../../services/arrival';
-import { deviceIdentity, dictTexts } from '../../../services/record-view';
+import { deviceIdentity, dictTexts, isBlankReply } from '../../../services/record-view';
 import { QUERY_TEXT_MAX, listReply, recordReply, statusWord } from '../../../services/wire';
-import { isPresent as present, shownWorkOrder } from '../shared/mission-view';
+import { shownWorkOrder } from '../shared/mission-view';
 import { ApplyCloseMissionModal } from './apply-close-mission.modal';
 import { ApplySupportModal } from './apply-support.modal';
 import { engineerLines, missionIcons, refusedReport, reportEntryText, splitCards, supportFlag } from './mission-view-rules';
@@ -203,12 +204,12 @@ export class MissionDetailPage implements OnInit {
   }
 
   async closeMaintenance(): Promise<void> {
-    const result = await openModal<{ isBack?: boolean }>(this.modalCtrl, ApplyCloseMissionModal, { mid: this.id });
+    const result: { isBack?: boolean } | undefined = await openModal(this.modalCtrl, ApplyCloseMissionModal, { mid: this.id });
     if (result?.isBack === true) this.eventService.isBackPage('mission-list', [ReloadEvent.homepage, ReloadEvent.missionList]);
   }
 
   async applysupport(): Promise<void> {
-    const result = await openModal<{ hassupport?: boolean; progressinfo?: string }>(this.modalCtrl, ApplySupportModal, { mid: this.id });
+    const result: { hassupport?: boolean; progressinfo?: string } | undefined = await openModal(this.modalCtrl, ApplySupportModal, { mid: this.id });
     if (!result) return;
     this.hassupport.set(result.hassupport === true);
     this.progressinfo.set(result.progressinfo ?? '');

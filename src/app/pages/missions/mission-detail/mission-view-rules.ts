@@ -1,4 +1,5 @@
 /** Which controls and cards the mission detail shows, from its answer and the user's role. */
+import { present } from '../../../services/checks';
 import type { EngineerMaintenanceRecord, MaintenanceRecord, RepairRequestRecord } from '../../../services/records/work-orders';
 import { isOwnSection, sameCode } from '../../../services/codes';
 
@@ -44,8 +45,6 @@ export function missionIcons(s: MissionState): MissionIcons {
 export function supportFlag(value: unknown): boolean {
   return value === true || value === 'true' || sameCode(value, 1);
 }
-
-const present = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 export interface SplitCards {
   /** "申请分单中...": applicant and reason. */

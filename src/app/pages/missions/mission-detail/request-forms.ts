@@ -1,4 +1,5 @@
 /** The split-order and support request forms: what they prefill, what they send and what a support answer means. */
+import { blank } from '../../../services/checks';
 import type { ApplySupportReply } from '../../../services/mission.service';
 import type { MaintenanceRecord } from '../../../services/records/work-orders';
 import { recordReply } from '../../../services/wire';
@@ -25,7 +26,6 @@ export function prefill<T extends Partial<Record<PrefilledField, string>>>(
   return next;
 }
 
-const blank = (v: unknown) => v === undefined || v === null || v === '';
 /** A text field never filled is sent empty (JSON would leave an undefined member out). */
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 

@@ -12,7 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
 import { StarRatingRow, makeStars, rateStars, type Star } from '../../../components/fragments';
-import { closeModal } from '../../../components/radio-pick-list';
+import { closeModal } from '../../../components/overlays';
 import { CommonService } from '../../../services/common.service';
 import { MissionService } from '../../../services/mission.service';
 import { OneAtATime } from '../../../services/one-at-a-time';
@@ -41,7 +41,7 @@ export class EvaluationReportModal {
   readonly starArrayArr = signal<Star[]>(makeStars());
   readonly starArrayFun = signal<Star[]>(makeStars());
   readonly starArrayCom = signal<Star[]>(makeStars());
-  sremark = '';
+  protected sremark = '';
   private readonly sending = new OneAtATime();
 
   private readonly rows = [

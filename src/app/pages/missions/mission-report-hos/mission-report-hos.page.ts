@@ -13,9 +13,9 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
-import { openBigPic } from '../../../components/bigpic';
+import { openBigPic } from '../../../components/viewers/bigpic';
 import { PictureAddTile, PictureZoomRemoveTile, tileEdge } from '../../../components/fragments';
-import { openModal } from '../../../components/radio-pick-list';
+import { openModal } from '../../../components/overlays';
 import { CommonService } from '../../../services/common.service';
 import { readServerDate } from '../../../services/dates';
 import { EventService, ReloadEvent } from '../../../services/event.service';
@@ -187,7 +187,7 @@ export class MissionReportHosPage implements OnInit {
   }
 
   async evaReportSHow(): Promise<void> {
-    const result = await openModal<{ reload?: boolean }>(this.modalCtrl, EvaluationReportModal, { mid: this.id });
+    const result: { reload?: boolean } | undefined = await openModal(this.modalCtrl, EvaluationReportModal, { mid: this.id });
     if (result?.reload === true) this.eventService.isBackPage('mission-list', [ReloadEvent.missionList, ReloadEvent.homepage]);
   }
 }

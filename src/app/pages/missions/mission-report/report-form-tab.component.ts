@@ -10,7 +10,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
-import { openBigPic } from '../../../components/bigpic';
+import { openBigPic } from '../../../components/viewers/bigpic';
 import { DictSelectOption, PictureAddTile, PictureRemoveIcon, reportSubmitConfirm, tileEdge } from '../../../components/fragments';
 import { eventValue } from '../../../components/ion-events';
 import { CommonService } from '../../../services/common.service';

@@ -4,7 +4,7 @@ import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { openModal } from '../../../components/radio-pick-list';
+import { openModal } from '../../../components/overlays';
 import { CommonService } from '../../../services/common.service';
 import { MissionService, type ShellSuccessReply } from '../../../services/mission.service';
 import { sameCode } from '../../../services/codes';
@@ -53,7 +53,7 @@ export class SpareSheetsTab {
   }
 
   async showsparepartpage(shellid: Code, type: 'add' | 'update'): Promise<void> {
-    const data = await openModal<SparepartListResult>(this.modalCtrl, SparepartAddListModal, {
+    const data: SparepartListResult | undefined = await openModal(this.modalCtrl, SparepartAddListModal, {
       mid: this.state.mid,
       maintenanceid: this.state.maintenanceid,
       sparepartShellID: shellid,

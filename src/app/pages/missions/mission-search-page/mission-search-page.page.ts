@@ -14,8 +14,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DictSelectOption } from '../../../components/fragments';
-import { openModal } from '../../../components/radio-pick-list';
-import { ShowHospitalListModal } from '../../../components/show-hospital-list/show-hospital-list.modal';
+import { openModal } from '../../../components/overlays';
+import { ShowHospitalListModal } from '../../../components/pickers/show-hospital-list/show-hospital-list.modal';
 import { CommonService } from '../../../services/common.service';
 import { MissionService } from '../../../services/mission.service';
 import { ServiceType, sameCode } from '../../../services/codes';
@@ -77,7 +77,7 @@ export class MissionSearchPagePage implements OnInit {
   }
 
   async searchhos(): Promise<void> {
-    const chosen = await openModal<{ hospitalid?: Code; hospitalname?: string }>(this.modalCtrl, ShowHospitalListModal, {
+    const chosen: { hospitalid?: Code; hospitalname?: string } | undefined = await openModal(this.modalCtrl, ShowHospitalListModal, {
       hospitalid: this.missionsearch().hospitalid,
       pagetype: '',
     });

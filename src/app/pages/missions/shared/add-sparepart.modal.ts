@@ -6,7 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { closeModal } from '../../../components/radio-pick-list';
+import { closeModal } from '../../../components/overlays';
 import { CommonService } from '../../../services/common.service';
 import { OneAtATime } from '../../../services/one-at-a-time';
 import { MissionService, type AddSparepartReply } from '../../../services/mission.service';
@@ -50,7 +50,7 @@ export class AddSparepartModal {
   sparepartShellID?: Code;
   modal?: HTMLIonModalElement;
 
-  addsparepartmodel: SparepartRecord = {};
+  protected addsparepartmodel: SparepartRecord = {};
   private readonly sending = new OneAtATime();
 
   async addsparepartinfo(): Promise<void> {

@@ -1,4 +1,5 @@
 /** What the mission screens show of a work order: tabs, state badges, the row lines. */
+import { present } from '../../../services/checks';
 import { sameCode } from '../../../services/codes';
 import type { DictEntry } from '../../../services/records/organisation';
 import type { RepairRequestRecord } from '../../../services/records/work-orders';
@@ -57,17 +58,10 @@ export function searchBadge(mstatus: unknown): StateBadge | null {
   return SEARCH_BADGES[String(mstatus)] ?? null;
 }
 
-const present = (v: unknown) => v !== undefined && v !== null && v !== '';
-
 /** A mission's work order with the nested records the screens read always present. */
 export function shownWorkOrder(order: unknown): RepairRequestRecord {
   const o = order && typeof order === 'object' ? (order as RepairRequestRecord) : {};
   return { ...o, device: o.device ?? {}, hospital: o.hospital ?? {}, department: o.department ?? {} };
-}
-
-/** A value the record lacks (missing, null or empty) is not passed on. */
-export function isPresent(value: unknown): value is string | number | boolean {
-  return present(value);
 }
 
 export interface WorkOrderRow {

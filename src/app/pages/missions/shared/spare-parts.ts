@@ -1,4 +1,5 @@
 /** Spare-part sheets and their parts: the state tags, the edit lock and the part form's checks. */
+import { present } from '../../../services/checks';
 import { SparepartShellState, SparepartShellStateText, codeText, sameCode } from '../../../services/codes';
 import type { ShellSuccessReply, SparepartCountReply } from '../../../services/mission.service';
 import type { Code } from '../../../services/records/base';
@@ -30,12 +31,10 @@ export const EMPTY_SHEET = '申请单下没有任何备件申请,不得提交';
 export const NO_PART_CHOSEN = '选择一条备件信息';
 export const NO_SHEET_CHOSEN = '请选择一条备件申请单';
 
-const hasValue = (v: unknown) => v !== undefined && v !== null && v !== '';
-
 /** Why the part form is refused, or null; a quantity, when given, is a whole number of at least 1. */
 export function partError(part: SparepartRecord): string | null {
-  if (!hasValue(part.sparepartname)) return NAME_MISSING;
-  if (hasValue(part.count) && !/^\+?[1-9][0-9]*$/.test(String(part.count))) return COUNT_INVALID;
+  if (!present(part.sparepartname)) return NAME_MISSING;
+  if (present(part.count) && !/^\+?[1-9][0-9]*$/.test(String(part.count))) return COUNT_INVALID;
   return null;
 }
 
@@ -48,7 +47,7 @@ export const PART_FIELDS = ['sparepartname', 'sparepartmodel', 'sparepartnumber'
  */
 export function newPart(typed: SparepartRecord, mid: Code | undefined, maintenanceid: Code | undefined, shellid: Code | undefined): SparepartRecord {
   const part: SparepartRecord = {};
-  for (const name of PART_FIELDS) if (hasValue(typed[name])) (part as Record<string, unknown>)[name] = typed[name];
+  for (const name of PART_FIELDS) if (present(typed[name])) (part as Record<string, unknown>)[name] = typed[name];
   part.mid = mid;
   part.isreceiving = 0;
   part.maintenanceid = maintenanceid;
@@ -67,7 +66,7 @@ export function changedPart(edited: SparepartRecord, mid: Code | undefined, main
   const part: Record<string, unknown> = {};
   const rest = Object.keys(source).filter((k) => !CHANGE_ORDER.includes(k) && k !== 'mid' && k !== 'maintenanceid');
   for (const name of [...CHANGE_ORDER, ...rest]) if (name in source) part[name] = source[name];
-  if (!hasValue(part['count'])) delete part['count'];
+  if (!present(part['count'])) delete part['count'];
   part['mid'] = mid;
   part['maintenanceid'] = maintenanceid;
   return part as SparepartRecord;

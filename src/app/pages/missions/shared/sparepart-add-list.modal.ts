@@ -9,7 +9,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { closeModal, openModal } from '../../../components/radio-pick-list';
+import { closeModal, openModal } from '../../../components/overlays';
 import { CommonService } from '../../../services/common.service';
 import { OneAtATime, load } from '../../../services/one-at-a-time';
 import { MissionService, type ShellSuccessReply, type SparepartSheetReply } from '../../../services/mission.service';
@@ -51,7 +51,7 @@ export class SparepartAddListModal implements OnInit {
   readonly addspare = signal(false);
   readonly updatespare = signal(false);
   readonly delspare = signal(false);
-  sparepartshellsList: SparepartShellRecord[] | null = null;
+  protected sparepartshellsList: SparepartShellRecord[] | null = null;
   private readonly sending = new OneAtATime();
 
   ngOnInit(): void {
@@ -111,7 +111,7 @@ export class SparepartAddListModal implements OnInit {
   }
 
   async addsparepart(): Promise<void> {
-    const data = await openModal<AddSparepartResult>(
+    const data: AddSparepartResult | undefined = await openModal(
       this.modalCtrl,
       AddSparepartModal,
       { mid: this.mid, maintenanceid: this.maintenanceid, sparepartShellID: this.sparepartShellID ?? '' },
@@ -128,7 +128,7 @@ export class SparepartAddListModal implements OnInit {
     const part = this.chosen();
     if (!part) return this.commonService.presentToast(NO_PART_CHOSEN);
     const index = this.detailcheckone();
-    const data = await openModal<UpdateSparepartResult>(
+    const data: UpdateSparepartResult | undefined = await openModal(
       this.modalCtrl,
       UpdateSparepartModal,
       { updatesparepartmodel: part, maintenanceid: this.maintenanceid, mid: this.mid },

@@ -8,7 +8,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { closeModal } from '../../../components/radio-pick-list';
+import { closeModal } from '../../../components/overlays';
 import { CommonService } from '../../../services/common.service';
 import { OneAtATime } from '../../../services/one-at-a-time';
 import { MissionService } from '../../../services/mission.service';

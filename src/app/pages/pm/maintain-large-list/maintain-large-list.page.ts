@@ -14,7 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 import { InfiniteScrollFooter } from '../../../components/fragments';
-import { openModal } from '../../../components/radio-pick-list';
+import { openModal } from '../../../components/overlays';
 import { WorkOrderState } from '../../../services/codes';
 import { CommonService } from '../../../services/common.service';
 import { EventService, ReloadEvent } from '../../../services/event.service';
@@ -87,7 +87,7 @@ export class MaintainLargeListPage implements OnInit {
   }
 
   async showSearchPage(first = false): Promise<void> {
-    const data = await openModal<{ searchdate?: PmSearchCriteria }>(this.modalCtrl, MaintainSearchPageModal, {
+    const data: { searchdate?: PmSearchCriteria } | undefined = await openModal(this.modalCtrl, MaintainSearchPageModal, {
       searchdate: { ...this.maintainsearch },
       isFirsh: first,
     });

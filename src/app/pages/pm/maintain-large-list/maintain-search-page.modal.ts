@@ -15,8 +15,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { eventChecked, eventText } from '../../../components/ion-events';
-import { openModal } from '../../../components/radio-pick-list';
-import { ShowHospitalListModal } from '../../../components/show-hospital-list/show-hospital-list.modal';
+import { openModal } from '../../../components/overlays';
+import { ShowHospitalListModal } from '../../../components/pickers/show-hospital-list/show-hospital-list.modal';
 import { HospitalPageType } from '../../../services/codes';
 import type { PmSearchCriteria } from '../../../services/maintain-large.service';
 import { FIRST_CRITERIA } from './pm-task';
@@ -101,7 +101,7 @@ export class MaintainSearchPageModal implements OnInit {
   }
 
   async showHospitallist(): Promise<void> {
-    const data = await openModal<{ hospitalid?: string; hospitalname?: string }>(this.modalCtrl, ShowHospitalListModal, {
+    const data: { hospitalid?: string; hospitalname?: string } | undefined = await openModal(this.modalCtrl, ShowHospitalListModal, {
       hospitalid: this.record().hospitalid,
       pagetype: HospitalPageType.largeMaintain,
     });

@@ -14,17 +14,16 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DictSelectOption } from '../../../components/fragments';
 import { eventText } from '../../../components/ion-events';
-import { dismissOwnModal } from '../../../components/own-modal';
+import { dismissOwnModal } from '../../../components/overlays';
+import { blank } from '../../../services/checks';
 import { HospitalPageType } from '../../../services/codes';
 import { CommonService } from '../../../services/common.service';
-import { Format } from '../../../services/dates';
+import { Format, readServerDate } from '../../../services/dates';
 import { DeviceinfoService } from '../../../services/deviceinfo.service';
 import { NonMaintenanceApplyForm, NonMaintenanceService } from '../../../services/non-maintenance.service';
 import { OneAtATime } from '../../../services/one-at-a-time';
 import type { DepartmentRecord, DictEntry, HospitalRecord } from '../../../services/records/organisation';
-import { moment, saveRefusal, savedRecord, typedHours, workHours } from './work-hours';
-
-const blank = (v: unknown) => v === undefined || v === null || v === '';
+import { saveRefusal, savedRecord, typedHours, workHours } from './work-hours';
 
 /** An application for other work hours: checked, then sent whole as one new record. */
 @Component({
@@ -123,7 +122,7 @@ export class AddNonMaintenanceModal implements OnInit {
 
   protected shown(value: unknown, pattern: string): string {
     if (typeof value === 'string') return value.length === 10 && pattern === 'yyyy/MM/dd' ? value.replace(/-/g, '/') : '';
-    const d = moment(value);
+    const d = readServerDate(value);
     return d ? Format(d, pattern) : '';
   }
 
@@ -152,14 +151,14 @@ export class AddNonMaintenanceModal implements OnInit {
   }
 
   inputbegintime(): void {
-    const start = moment(this.nonMaintenanceApply().begintime);
-    const end = moment(this.nonMaintenanceApply().endtime);
+    const start = readServerDate(this.nonMaintenanceApply().begintime);
+    const end = readServerDate(this.nonMaintenanceApply().endtime);
     if (start && end) this.setHours(workHours(start, end));
   }
 
   inputendtime(): void {
-    const start = moment(this.nonMaintenanceApply().begintime);
-    const end = moment(this.nonMaintenanceApply().endtime);
+    const start = readServerDate(this.nonMaintenanceApply().begintime);
+    const end = readServerDate(this.nonMaintenanceApply().endtime);
     if (!start) {
       this.commonService.presentToast('请先输入开始时间');
       return this.patch({ endtime: undefined });

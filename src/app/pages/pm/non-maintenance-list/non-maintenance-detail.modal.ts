@@ -9,7 +9,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { dismissOwnModal } from '../../../components/own-modal';
+import { dismissOwnModal } from '../../../components/overlays';
 import { codeText } from '../../../services/codes';
 import { NonMaintenanceService } from '../../../services/non-maintenance.service';
 import type { Code } from '../../../services/records/base';

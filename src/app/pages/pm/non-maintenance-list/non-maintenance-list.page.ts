@@ -14,7 +14,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { add, ellipsisHorizontal, fileTrayOutline, search } from 'ionicons/icons';
 import { InfiniteScrollFooter } from '../../../components/fragments';
-import { openModal } from '../../../components/radio-pick-list';
+import { openModal } from '../../../components/overlays';
 import { codeText, sameCode } from '../../../services/codes';
 import { CommonService } from '../../../services/common.service';
 import { NonMaintenanceService } from '../../../services/non-maintenance.service';
@@ -102,7 +102,7 @@ export class NonMaintenanceListPage implements OnInit {
   }
 
   async showSearch(): Promise<void> {
-    const data = await openModal<{ nonmid?: string; stateid?: string }>(this.modalCtrl, NonMaintenanceSearchPageModal, {
+    const data: { nonmid?: string; stateid?: string } | undefined = await openModal(this.modalCtrl, NonMaintenanceSearchPageModal, {
       nonmid: this.remembered.nonmid,
       stateid: this.remembered.stateid,
     });

@@ -14,7 +14,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DictSelectOption } from '../../../components/fragments';
 import { eventText } from '../../../components/ion-events';
-import { dismissOwnModal } from '../../../components/own-modal';
+import { dismissOwnModal } from '../../../components/overlays';
 import { NonMaintenanceService } from '../../../services/non-maintenance.service';
 import type { DictEntry } from '../../../services/records/organisation';
 

@@ -1,5 +1,6 @@
+import { blank } from '../../../services/checks';
 import type { NonMaintenanceApplyForm } from '../../../services/non-maintenance.service';
-import { Format } from '../../../services/dates';
+import { Format, readServerDate } from '../../../services/dates';
 
 const HOUR = 3_600_000;
 const DAY = 24 * HOUR;
@@ -14,14 +15,6 @@ export function workHours(start: Date, end: Date): number {
   const m = Math.floor((r % HOUR) / 60_000);
   const f = Number((m * 1.67 * 0.01).toFixed(2));
   return Number((h + f).toFixed(2));
-}
-
-const blank = (v: unknown) => v === undefined || v === null || v === '';
-
-export function moment(value: unknown): Date | null {
-  if (blank(value)) return null;
-  const d = value instanceof Date ? value : new Date(String(value));
-  return Number.isNaN(d.getTime()) ? null : d;
 }
 
 /** The same clock time two calendar days before `now`: a start must lie after it. */
@@ -48,7 +41,7 @@ export function saveRefusal(form: NonMaintenanceApplyForm, bound: number, now: D
   if (hours === undefined || hours === null || Number.isNaN(Number(hours)) || Number(hours) === 0) return { toast: '请正确填写工时' };
   if (Number(hours) < 0) return { toast: '服务工时应大于0' };
   if (Number(hours) > bound) return { toast: '工时不得超过时间区间' };
-  const start = moment(form.begintime);
+  const start = readServerDate(form.begintime);
   if (start && start.getTime() > now.getTime()) return { toast: '开始时间不得大于当前时间', clearStart: true };
   if (start && start.getTime() < earliestStart(now).getTime()) return { toast: '开始时间不得提前48小时以上', clearStart: true };
   return null;
@@ -61,8 +54,8 @@ const FIELD_ORDER: (keyof NonMaintenanceApplyForm)[] = [
 /** The record as it is saved: the texts derived, the members that were set, in the server's order. */
 export function savedRecord(form: NonMaintenanceApplyForm): NonMaintenanceApplyForm {
   const filled: NonMaintenanceApplyForm = { ...form };
-  const start = moment(form.begintime);
-  const end = moment(form.endtime);
+  const start = readServerDate(form.begintime);
+  const end = readServerDate(form.endtime);
   if (start) filled.begintime_app = Format(start, 'yyyy-MM-dd HH:mm');
   if (end) filled.endtime_app = Format(end, 'yyyy-MM-dd HH:mm');
   if (form.workDate instanceof Date) filled.workDate = Format(form.workDate, 'yyyy-MM-dd');

@@ -2,10 +2,11 @@ import { Directive, ElementRef, OnInit, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { checkmarkOutline, closeOutline, scanOutline } from 'ionicons/icons';
-import { openBigPic } from '../../../components/bigpic';
+import { openBigPic } from '../../../components/viewers/bigpic';
 import { tileEdge } from '../../../components/fragments';
 import { eventText } from '../../../components/ion-events';
-import { dismissOwnModal } from '../../../components/own-modal';
+import { dismissOwnModal } from '../../../components/overlays';
+import { blank } from '../../../services/checks';
 import { CommonService } from '../../../services/common.service';
 import { DOMAIN } from '../../../services/config';
 import { Format } from '../../../services/dates';
@@ -14,7 +15,7 @@ import { OneAtATime } from '../../../services/one-at-a-time';
 import { PictureList } from '../../../services/picture-list';
 import type { Code } from '../../../services/records/base';
 import { UploadimgService } from '../../../services/uploadimg.service';
-import { type EntryCheck, dateValue, dayPart, firstRefusal, isBlank, pictureSources } from './plan-tasks';
+import { type EntryCheck, dateValue, dayPart, firstRefusal, pictureSources } from './plan-tasks';
 
 export const PLAN_PICTURE_LIMIT = 6;
 
@@ -150,7 +151,7 @@ export abstract class PlanEntryBase<T extends object, Entry> implements OnInit {
     } catch {
       return;
     }
-    if (isBlank(id)) return this.commonService.presentToast('操作失败');
+    if (blank(id)) return this.commonService.presentToast('操作失败');
     const pending = this.pictures.pending();
     if (pending.length > 0) {
       void this.loading.show();

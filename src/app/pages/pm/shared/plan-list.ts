@@ -15,7 +15,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close, documentTextOutline, fileTrayOutline, search, share } from 'ionicons/icons';
 import { InfiniteScrollFooter } from '../../../components/fragments';
-import { openModal } from '../../../components/radio-pick-list';
+import { openModal } from '../../../components/overlays';
 import type { Code } from '../../../services/records/base';
 import { Pager } from '../../../services/pager';
 import { type BadgeTable, dayPart, sheetEntries, stateBadge } from './plan-tasks';
@@ -62,9 +62,10 @@ export abstract class PlanListBase<Row extends PlanRow, Criteria extends { page?
   private readonly sheetCtrl = inject(ActionSheetController);
 
   protected abstract readonly kind: PlanListKind;
-  protected abstract readonly searchModal: Type<unknown>;
-  protected abstract readonly viewModal: Type<unknown>;
-  protected abstract readonly entryModal: Type<unknown>;
+  protected abstract readonly searchModal: Type<{ searchdate?: { page?: number } }>;
+  // The forms take the task's id under the kind's `formInput`.
+  protected abstract readonly viewModal: Type<object>;
+  protected abstract readonly entryModal: Type<object>;
   protected abstract fetch(search: Criteria): Promise<PlanPage<Row> | null | undefined>;
   /** A row's system number; the two plans name the member apart. */
   protected abstract deviceNumber(row: Row): unknown;
@@ -100,7 +101,7 @@ export abstract class PlanListBase<Row extends PlanRow, Criteria extends { page?
   }
 
   async showSearchPage(): Promise<void> {
-    const data = await openModal<{ searchdate?: Criteria }>(this.modalCtrl, this.searchModal, { searchdate: this.criteria });
+    const data: { searchdate?: Criteria } | undefined = await openModal(this.modalCtrl, this.searchModal, { searchdate: this.criteria });
     if (!data?.searchdate) return;
     this.criteria = data.searchdate;
     await this.loadData();

@@ -1,3 +1,4 @@
+import { blank } from '../../../services/checks';
 import { codeText, sameCode } from '../../../services/codes';
 import { FILE_PATH_PREFIX } from '../../../services/config';
 
@@ -66,8 +67,6 @@ export function pictureSources(picurls: unknown, domain: string): string[] {
   return picurls.map((p) => pictureSource(p, domain)).filter((s) => s !== '');
 }
 
-const blank = (v: unknown) => v === undefined || v === null || v === '';
-
 /** The calendar day of a date value (a Date, milliseconds or a date text), for ordering. */
 export function dayKey(value: unknown): number | null {
   if (blank(value)) return null;
@@ -105,8 +104,6 @@ export function firstRefusal<T>(record: T, checks: readonly EntryCheck<T>[]): st
   for (const c of checks) if (c.refused(record)) return c.toast;
   return null;
 }
-
-export const isBlank = blank;
 
 /** The result's dates in order: the later date may equal the earlier one. */
 export function datesOutOfOrder(earlier: unknown, later: unknown): boolean {

@@ -17,12 +17,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmarkOutline, scanOutline, searchOutline } from 'ionicons/icons';
 import { eventValue } from '../../../components/ion-events';
-import { openModal } from '../../../components/radio-pick-list';
-import { ShowDeptListModal } from '../../../components/show-dept-list/show-dept-list.modal';
-import { ShowDeviceListModal } from '../../../components/show-device-list/show-device-list.modal';
-import { ShowDeviceStatusListModal } from '../../../components/show-device-status-list/show-device-status-list.modal';
-import { ShowHosListModal } from '../../../components/show-hos-list/show-hos-list.modal';
-import { ShowMtypeListModal } from '../../../components/show-mtype-list/show-mtype-list.modal';
+import { openModal } from '../../../components/overlays';
+import { ShowDeptListModal } from '../../../components/pickers/show-dept-list/show-dept-list.modal';
+import { ShowDeviceListModal } from '../../../components/pickers/show-device-list/show-device-list.modal';
+import { ShowDeviceStatusListModal } from '../../../components/pickers/show-device-status-list/show-device-status-list.modal';
+import { ShowHosListModal } from '../../../components/pickers/show-hos-list/show-hos-list.modal';
+import { ShowMtypeListModal } from '../../../components/pickers/show-mtype-list/show-mtype-list.modal';
 import { Scanner } from '../../../platform/scanner';
 import { ApplyMaintenanceService } from '../../../services/apply-maintenance.service';
 import { CommonService } from '../../../services/common.service';
@@ -85,7 +85,7 @@ export class ApplyMaintenanceAddTempPage {
   }
 
   protected async searchhos(): Promise<void> {
-    const data = await openModal<{ hospitalid?: string; hospitalname?: string }>(this.modalCtrl, ShowHosListModal, {
+    const data: { hospitalid?: string; hospitalname?: string } | undefined = await openModal(this.modalCtrl, ShowHosListModal, {
       hospitalid: idInput(this.amtemp().hospitalid),
     });
     if (data) this.amtemp.update((r) => pickHospital(r, data));
@@ -93,7 +93,7 @@ export class ApplyMaintenanceAddTempPage {
 
   protected async searchdept(): Promise<void> {
     const r = this.amtemp();
-    const data = await openModal<{ deptid?: string; deptname?: string }>(this.modalCtrl, ShowDeptListModal, {
+    const data: { deptid?: string; deptname?: string } | undefined = await openModal(this.modalCtrl, ShowDeptListModal, {
       hospitalid: idInput(r.hospitalid),
       deptid: idInput(r.deptid),
     });
@@ -101,7 +101,7 @@ export class ApplyMaintenanceAddTempPage {
   }
 
   protected async searchdevice(): Promise<void> {
-    const data = await openModal<{ deviceid?: string; firmsname?: string; etypename?: string; model?: string }>(
+    const data: { deviceid?: string; firmsname?: string; etypename?: string; model?: string } | undefined = await openModal(
       this.modalCtrl,
       ShowDeviceListModal,
       { deptid: idInput(this.amtemp().deptid) },
@@ -110,19 +110,19 @@ export class ApplyMaintenanceAddTempPage {
   }
 
   protected async searchcustomer(): Promise<void> {
-    const data = await openModal<{ customername?: string; customertel?: string }>(this.modalCtrl, ShowTempCustomerListModal, {
+    const data: { customername?: string; customertel?: string } | undefined = await openModal(this.modalCtrl, ShowTempCustomerListModal, {
       deptid: idInput(this.amtemp().deptid),
     });
     if (data) this.amtemp.update((r) => pickCustomer(r, data));
   }
 
   protected async showmtype(): Promise<void> {
-    const data = await openModal<{ mtype?: string; mtypename?: string }>(this.modalCtrl, ShowMtypeListModal, { mtype: this.amtemp().mtype });
+    const data: { mtype?: string; mtypename?: string } | undefined = await openModal(this.modalCtrl, ShowMtypeListModal, { mtype: this.amtemp().mtype });
     if (data) this.amtemp.update((r) => pickMtype(r, data));
   }
 
   protected async showDeviceStatus(): Promise<void> {
-    const data = await openModal<{ deviceStatus?: string; deviceStatusname?: string }>(this.modalCtrl, ShowDeviceStatusListModal, {
+    const data: { deviceStatus?: string; deviceStatusname?: string } | undefined = await openModal(this.modalCtrl, ShowDeviceStatusListModal, {
       selectid: this.amtemp().deviceStatus,
     });
     if (data) this.amtemp.update((r) => pickStatus(r, data));

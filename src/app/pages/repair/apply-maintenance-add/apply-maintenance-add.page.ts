@@ -20,11 +20,12 @@ import { addIcons } from 'ionicons';
 import { checkmarkOutline, scanOutline } from 'ionicons/icons';
 import { PictureAddTile, PictureRemoveTile, WarrantyTypeBadge, tileEdge, warrantyText } from '../../../components/fragments';
 import { eventValue } from '../../../components/ion-events';
-import { openModal } from '../../../components/radio-pick-list';
-import { ShowDeviceStatusListModal } from '../../../components/show-device-status-list/show-device-status-list.modal';
-import { ShowMtypeListModal, withoutPm } from '../../../components/show-mtype-list/show-mtype-list.modal';
+import { openModal } from '../../../components/overlays';
+import { ShowDeviceStatusListModal } from '../../../components/pickers/show-device-status-list/show-device-status-list.modal';
+import { ShowMtypeListModal, withoutPm } from '../../../components/pickers/show-mtype-list/show-mtype-list.modal';
 import { Scanner } from '../../../platform/scanner';
 import { type AddApplyReply, ApplyMaintenanceService, type CustomerByDeviceReply } from '../../../services/apply-maintenance.service';
+import { blank } from '../../../services/checks';
 import { CommonService } from '../../../services/common.service';
 import { EventService, ReloadEvent } from '../../../services/event.service';
 import { LoadingSerProvider } from '../../../services/loading.service';
@@ -55,8 +56,6 @@ export interface ApplyInfoRecord {
 
 /** The device panel before any lookup, and after each refusal or change of the number. */
 const EMPTY_DEVICE: DeviceRecord = Object.freeze({ hospital: {}, department: {} }) as DeviceRecord;
-
-const blank = (v: unknown) => v === undefined || v === null || v === '';
 
 /** A created request: its id is what counts. */
 export function createdRequest(reply: unknown): (AddApplyReply & { mid: Code }) | null {
@@ -230,13 +229,13 @@ export class ApplyMaintenanceAddPage implements OnInit {
   // Step 1
 
   protected async showmtype(): Promise<void> {
-    const data = await openModal<{ mtype?: Code; mtypename?: string }>(this.modalCtrl, ShowMtypeListModal, { mtype: this.ApplyInfo().mtype });
+    const data: { mtype?: Code; mtypename?: string } | undefined = await openModal(this.modalCtrl, ShowMtypeListModal, { mtype: this.ApplyInfo().mtype });
     if (!data) return;
     this.patch({ mtype: data.mtype, mtypename: data.mtypename, deviceStatus: undefined, deviceStatusname: undefined });
   }
 
   protected async showDeviceStatus(): Promise<void> {
-    const data = await openModal<{ deviceStatus?: Code; deviceStatusname?: string }>(this.modalCtrl, ShowDeviceStatusListModal, {
+    const data: { deviceStatus?: Code; deviceStatusname?: string } | undefined = await openModal(this.modalCtrl, ShowDeviceStatusListModal, {
       selectid: this.ApplyInfo().deviceStatus,
     });
     if (!data) return;
@@ -244,7 +243,7 @@ export class ApplyMaintenanceAddPage implements OnInit {
   }
 
   protected async showcustomer(): Promise<void> {
-    const data = await openModal<{ ccode?: Code; customername?: string }>(this.modalCtrl, ShowCustomerListModal, {
+    const data: { ccode?: Code; customername?: string } | undefined = await openModal(this.modalCtrl, ShowCustomerListModal, {
       deptid: this.deptid,
       selectid: this.ApplyInfo().ccode,
       deptname: this.deptname,

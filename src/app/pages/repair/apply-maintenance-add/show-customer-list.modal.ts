@@ -10,8 +10,9 @@ import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { closeModal, closeTopModal, idText, openModal } from '../../../components/radio-pick-list';
-import { ShowAddCustomerModal } from '../../../components/show-add-customer/show-add-customer.modal';
+import { idText } from '../../../components/pickers/radio-pick-list';
+import { closeModal, closeTopModal, openModal } from '../../../components/overlays';
+import { ShowAddCustomerModal } from '../../../components/editors/show-add-customer/show-add-customer.modal';
 import { DeptService } from '../../../services/dept.service';
 import type { Code } from '../../../services/records/base';
 import type { CustomerRecord } from '../../../services/records/organisation';
@@ -74,7 +75,7 @@ export class ShowCustomerListModal implements OnInit {
   }
 
   protected async addCustomer(): Promise<void> {
-    const data = await openModal<{ isreload?: boolean }>(
+    const data: { isreload?: boolean } | undefined = await openModal(
       this.modalCtrl,
       ShowAddCustomerModal,
       { deptid: this.deptid, hospitalid: this.hospitalid, deptname: this.deptname, hospitalname: this.hospitalname },

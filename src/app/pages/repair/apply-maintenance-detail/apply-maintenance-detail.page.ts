@@ -16,7 +16,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { timeOutline, trashOutline } from 'ionicons/icons';
-import { openBigPic } from '../../../components/bigpic';
+import { openBigPic } from '../../../components/viewers/bigpic';
 import { Base64PictureThumb, WarrantyTypeBadge, warrantyText } from '../../../components/fragments';
 import { isCatalogueDevice, sameCode } from '../../../services/codes';
 import { ApplyMaintenanceService } from '../../../services/apply-maintenance.service';

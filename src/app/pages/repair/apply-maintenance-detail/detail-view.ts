@@ -1,3 +1,4 @@
+import { blank } from '../../../services/checks';
 import { sameCode } from '../../../services/codes';
 import { type DictEntry } from '../../../services/records/organisation';
 import { type PictureRecord } from '../../../services/records/devices';
@@ -15,12 +16,10 @@ export function serviceTypeNames(mtypes: DictEntry[] | null | undefined, mtype: 
   return (Array.isArray(mtypes) ? mtypes : []).filter((e) => sameCode(e?.id, mtype)).map((e) => e.dictdataValue ?? '');
 }
 
-const isBlank = (v: unknown) => v === undefined || v === null || v === '';
-
 /** Invalidation may be asked for while the request waits for dispatch, is no PM work order and none is pending. */
 export function canInvalidate(d: RepairRequestRecord | null | undefined): boolean {
   if (!d) return false;
-  return !sameCode(d.applyinvalid, 1) && !sameCode(d.applyinvalid, 2) && sameCode(d.mstatus, 8) && isBlank(d.is_big_maintain_device);
+  return !sameCode(d.applyinvalid, 1) && !sameCode(d.applyinvalid, 2) && sameCode(d.mstatus, 8) && blank(d.is_big_maintain_device);
 }
 
 /** The request's pictures with their inline text cleaned, in order. */

@@ -12,7 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { documentTextOutline } from 'ionicons/icons';
-import { ZoomPan } from '../../../components/bigpic';
+import { ZoomPan } from '../../../components/viewers/bigpic';
 import { DOMAIN } from '../../../services/config';
 import { deviceCardUrl } from './card-url';
 

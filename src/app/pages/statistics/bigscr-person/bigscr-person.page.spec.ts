@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { BigScreenService } from '../../../services/big-screen.service';
-import { ShowYearListModal } from '../../../components/show-year-list/show-year-list.modal';
+import { ShowYearListModal } from '../../../components/pickers/show-year-list/show-year-list.modal';
 import { BigscrPersonPage } from './bigscr-person.page';
 import { monthLineChart, personSeries } from './person-chart';
 

@@ -6,9 +6,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ChartArea } from '../../../components/chart-area/chart-area.component';
-import { openModal } from '../../../components/radio-pick-list';
-import { ShowYearListModal } from '../../../components/show-year-list/show-year-list.modal';
+import { ChartArea } from '../../../components/fragments/chart-area/chart-area.component';
+import { openModal } from '../../../components/overlays';
+import { ShowYearListModal } from '../../../components/pickers/show-year-list/show-year-list.modal';
 import { BigScreenService, type InspectionDue, type PmPlanDue } from '../../../services/big-screen.service';
 import type { RepairRequestRecord } from '../../../services/records/work-orders';
 import { listOf, type ChartOption } from '../shared/chart-look';
@@ -66,7 +66,7 @@ export class BigscrPersonPage implements OnInit {
   }
 
   async searchyear(): Promise<void> {
-    const chosen = await openModal<{ selectyear?: number }>(this.modalCtrl, ShowYearListModal, {
+    const chosen: { selectyear?: number } | undefined = await openModal(this.modalCtrl, ShowYearListModal, {
       isPersonBigscr: true,
       lastyear: this.lastyear,
       selectyear: this.selectyear,

@@ -8,7 +8,7 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ChartArea } from '../../../components/chart-area/chart-area.component';
+import { ChartArea } from '../../../components/fragments/chart-area/chart-area.component';
 import { BigScreenService, type EngineerStatRecord } from '../../../services/big-screen.service';
 import { listOf, type ChartOption } from '../shared/chart-look';
 import { dashboardArea, type AreaSize } from '../shared/chart-size';

@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, input, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { ChartArea } from '../../../components/chart-area/chart-area.component';
-import { openModal } from '../../../components/radio-pick-list';
-import { ShowHosListModal } from '../../../components/show-hos-list/show-hos-list.modal';
-import { ShowYearListModal } from '../../../components/show-year-list/show-year-list.modal';
+import { ChartArea } from '../../../components/fragments/chart-area/chart-area.component';
+import { openModal } from '../../../components/overlays';
+import { ShowHosListModal } from '../../../components/pickers/show-hos-list/show-hos-list.modal';
+import { ShowYearListModal } from '../../../components/pickers/show-year-list/show-year-list.modal';
 import { BigScreenService, type HospitalStatRecord, type InspectionDue, type PmPlanDue } from '../../../services/big-screen.service';
 import { formatServerDate } from '../../../services/dates';
 import type { Code } from '../../../services/records/base';
@@ -82,7 +82,7 @@ export class HospitalPanel implements OnInit {
   }
 
   async searchhos(): Promise<void> {
-    const chosen = await openModal<{ hospitalid?: Code; hospitalname?: string }>(this.modalCtrl, ShowHosListModal, {
+    const chosen: { hospitalid?: Code; hospitalname?: string } | undefined = await openModal(this.modalCtrl, ShowHosListModal, {
       hospitalid: this.hospitalid() ?? '',
     });
     if (!chosen) return;
@@ -114,7 +114,7 @@ export class HospitalPanel implements OnInit {
   }
 
   async searchyear(): Promise<void> {
-    const chosen = await openModal<{ selectyear?: number }>(this.modalCtrl, ShowYearListModal, {
+    const chosen: { selectyear?: number } | undefined = await openModal(this.modalCtrl, ShowYearListModal, {
       hospitalid: this.hospitalid(),
       yearList: [],
       firstyear: undefined,

@@ -11,8 +11,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { searchOutline } from 'ionicons/icons';
-import { ChartArea } from '../../../components/chart-area/chart-area.component';
-import { openModal } from '../../../components/radio-pick-list';
+import { ChartArea } from '../../../components/fragments/chart-area/chart-area.component';
+import { openModal } from '../../../components/overlays';
 import { InputAssetService, type EntryReportRecord } from '../../../services/input-asset.service';
 import type { Code } from '../../../services/records/base';
 import type { ChartOption } from '../shared/chart-look';
@@ -67,7 +67,7 @@ export class EChartPage implements OnInit {
   }
 
   async showSearch(): Promise<void> {
-    const chosen = await openModal<{ searchInfo?: ReportFilter; reload?: boolean }>(this.modalCtrl, EchartSearchPageModal, {
+    const chosen: { searchInfo?: ReportFilter; reload?: boolean } | undefined = await openModal(this.modalCtrl, EchartSearchPageModal, {
       hospitalid: this.hospitalid,
       searchInfo: { ...this.searchInfo },
     });

@@ -9,8 +9,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
-import { closeModal, openModal } from '../../../components/radio-pick-list';
-import { ShowDeptListModal } from '../../../components/show-dept-list/show-dept-list.modal';
+import { closeModal, openModal } from '../../../components/overlays';
+import { ShowDeptListModal } from '../../../components/pickers/show-dept-list/show-dept-list.modal';
 import { CommonService } from '../../../services/common.service';
 import type { Code } from '../../../services/records/base';
 import { dayText, type ReportFilter } from './report-charts';
@@ -45,7 +45,7 @@ export class EchartSearchPageModal implements OnInit {
   }
 
   async searchdept(): Promise<void> {
-    const chosen = await openModal<{ deptid?: Code; deptname?: string }>(
+    const chosen: { deptid?: Code; deptname?: string } | undefined = await openModal(
       this.modalCtrl,
       ShowDeptListModal,
       { hospitalid: this.hospitalid, deptid: this.filter().deptid ?? '' },

@@ -14,8 +14,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { cloudUploadOutline, search } from 'ionicons/icons';
 import { InfiniteScrollFooter } from '../../../components/fragments';
-import { openModal } from '../../../components/radio-pick-list';
-import { SaveDeviceExHandleModal } from '../../../components/save-device-ex-handle';
+import { openModal } from '../../../components/overlays';
+import { SaveDeviceExHandleModal } from '../../../components/editors/save-device-ex-handle';
 import { ExceptionSourceType } from '../../../services/codes';
 import { EventService, ReloadEvent } from '../../../services/event.service';
 import { MakeInventService, type MakeInventoryDeviceRecord, type MakeInventoryPlanRecord } from '../../../services/make-invent.service';
@@ -93,7 +93,7 @@ export class MakeInventPlanDeviceListPage implements OnInit {
 
   async showSearchPage(): Promise<void> {
     const f = this.filter();
-    const data = await openModal<DeptFilter>(this.modalCtrl, MakeInventPlanDeviceSearchModal, {
+    const data: DeptFilter | undefined = await openModal(this.modalCtrl, MakeInventPlanDeviceSearchModal, {
       deptid: f.deptid,
       deptname: f.deptname,
       hospitalid: this.detail().hospitalId,

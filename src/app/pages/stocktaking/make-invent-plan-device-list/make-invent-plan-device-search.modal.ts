@@ -10,8 +10,8 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { closeModal, openModal } from '../../../components/radio-pick-list';
-import { ShowDeptListModal } from '../../../components/show-dept-list/show-dept-list.modal';
+import { closeModal, openModal } from '../../../components/overlays';
+import { ShowDeptListModal } from '../../../components/pickers/show-dept-list/show-dept-list.modal';
 import type { Code } from '../../../services/records/base';
 
 export interface DeptFilter {
@@ -59,7 +59,7 @@ export class MakeInventPlanDeviceSearchModal implements OnInit {
   }
 
   async searchdept(): Promise<void> {
-    const data = await openModal<{ deptid?: Code; deptname?: string }>(
+    const data: { deptid?: Code; deptname?: string } | undefined = await openModal(
       this.modalCtrl,
       ShowDeptListModal,
       { hospitalid: this.hospitalid, deptid: this.working().deptid },

@@ -19,8 +19,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark, qrCodeOutline, search } from 'ionicons/icons';
 import { eventText } from '../../../components/ion-events';
-import { openModal } from '../../../components/radio-pick-list';
-import { SaveDeviceExHandleModal } from '../../../components/save-device-ex-handle';
+import { openModal } from '../../../components/overlays';
+import { SaveDeviceExHandleModal } from '../../../components/editors/save-device-ex-handle';
 import { CommonService } from '../../../services/common.service';
 import { DeviceinfoService } from '../../../services/deviceinfo.service';
 import { EventService, ReloadEvent } from '../../../services/event.service';
@@ -144,7 +144,7 @@ export class MakeInventPlanDeviceProcPage implements OnInit {
         this.commonService.presentToast(NO_DEVICE_TOAST);
         return;
       }
-      const data = await openModal<{ result?: unknown }>(this.modalCtrl, SaveDeviceExHandleModal, {
+      const data: { result?: unknown } | undefined = await openModal(this.modalCtrl, SaveDeviceExHandleModal, {
         detaildata: exceptionRecord(this.found().deviceinfo, this.miid),
       });
       if (data?.result === true) await this.showContinueConfirm('');

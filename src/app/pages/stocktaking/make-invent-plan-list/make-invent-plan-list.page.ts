@@ -13,7 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 import { InfiniteScrollFooter } from '../../../components/fragments';
-import { openModal } from '../../../components/radio-pick-list';
+import { openModal } from '../../../components/overlays';
 import { formatServerDate } from '../../../services/dates';
 import { EventService, ReloadEvent } from '../../../services/event.service';
 import { MakeInventService, type MakeInventoryPlanRecord } from '../../../services/make-invent.service';
@@ -102,7 +102,7 @@ export class MakeInventPlanListPage implements OnInit {
 
   async showSearchPage(): Promise<void> {
     const current = this.filter();
-    const data = await openModal<PlanFilter>(this.modalCtrl, MakeInventPlanSearchModal, { ...current });
+    const data: PlanFilter | undefined = await openModal(this.modalCtrl, MakeInventPlanSearchModal, { ...current });
     if (!data) return;
     this.filter.set({ ischp: data.ischp === true, hospid: data.hospid ?? '', hospname: data.hospname ?? '' });
     if (!(await this.pager.reload())) this.filter.set(current);

@@ -12,8 +12,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { eventChecked } from '../../../components/ion-events';
-import { closeModal, openModal } from '../../../components/radio-pick-list';
-import { ShowHosListModal } from '../../../components/show-hos-list/show-hos-list.modal';
+import { closeModal, openModal } from '../../../components/overlays';
+import { ShowHosListModal } from '../../../components/pickers/show-hos-list/show-hos-list.modal';
 import type { Code } from '../../../services/records/base';
 
 export interface PlanFilter {
@@ -70,7 +70,7 @@ export class MakeInventPlanSearchModal implements OnInit {
   }
 
   async searchhos(): Promise<void> {
-    const data = await openModal<{ hospitalid?: Code; hospitalname?: string }>(
+    const data: { hospitalid?: Code; hospitalname?: string } | undefined = await openModal(
       this.modalCtrl,
       ShowHosListModal,
       { hospitalid: this.working().hospid },

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -65,10 +65,10 @@ export class AppUpdateModal {
   private readonly appControl = inject(AppControl);
   private readonly commonService = inject(CommonService);
 
-  @Input() localversion: unknown;
-  @Input() hosversion: unknown;
-  @Input() description: unknown;
-  @Input() updateurl: unknown;
+  localversion: unknown;
+  hosversion: unknown;
+  description: unknown;
+  updateurl: unknown;
 
   protected text(value: unknown): string {
     return value === undefined || value === null ? '' : String(value);

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import type { ModalProps } from '../../../../components/overlays';
 import { AppControl } from '../../../../platform/app-control';
 import { PlatformInfo } from '../../../../platform/platform-info';
 import { load } from '../../../../services/one-at-a-time';
@@ -34,7 +35,7 @@ export class VersionCheck {
     const { AppUpdateModal } = await import('./app-update.modal');
     const modal = await this.modalCtrl.create({
       component: AppUpdateModal,
-      componentProps: { localversion, hosversion, description, updateurl },
+      componentProps: { localversion, hosversion, description, updateurl } satisfies ModalProps<InstanceType<typeof AppUpdateModal>>,
       mode: 'md',
       backdropDismiss: false,
     });

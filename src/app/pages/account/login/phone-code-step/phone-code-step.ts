@@ -1,11 +1,11 @@
-import { Directive, ElementRef, Input, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { Directive, ElementRef, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { CommonService } from '../../../../services/common.service';
 import type { SmsCodeReply } from '../../../../services/system.service';
 import type { LoginData } from '../login-data';
 import { LoginService } from '../login.service';
 import { SmsCountdown } from '../../shared/sms-countdown';
 import { SmsRequestGate } from '../../shared/sms-reply';
-import { dismissOwnModal } from '../../../../components/own-modal';
+import { dismissOwnModal } from '../../../../components/overlays';
 
 /**
  * What the phone binding and the password reset share: a phone number proven by an SMS code,
@@ -18,7 +18,7 @@ export abstract class PhoneCodeStep implements OnInit, OnDestroy {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** The login screen's record: phone number, code (and for a reset the account's name) live there. */
-  @Input() logindata: LoginData = {};
+  logindata: LoginData = {};
 
   /** Where this modal keeps its phone number and code in `logindata`. */
   abstract readonly phoneKey: 'telphone' | 'telphone_rp';
@@ -28,7 +28,7 @@ export abstract class PhoneCodeStep implements OnInit, OnDestroy {
   protected readonly form = signal<LoginData>({});
   readonly countdown = new SmsCountdown();
   /** The reference of the last sent code; unset until one was sent in this opening. */
-  smresult: string | undefined;
+  protected smresult: string | undefined;
   protected readonly gate = new SmsRequestGate();
 
   readonly phone = computed(() => this.form()[this.phoneKey] ?? '');

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Input, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,7 +16,7 @@ import type { LoginData } from '../login-data';
 import { OneAtATime } from '../../../../services/one-at-a-time';
 import { LoginService } from '../login.service';
 import { PASSWORD_HINT, checkPassword3 } from '../../shared/password-rule';
-import { dismissOwnModal } from '../../../../components/own-modal';
+import { dismissOwnModal } from '../../../../components/overlays';
 
 /** Second step of a password reset: the new password for the verified account. */
 @Component({
@@ -59,10 +59,10 @@ export class PasswordResetModal implements OnInit {
   private readonly commonService = inject(CommonService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
-  @Input() logindata: LoginData = {};
+  logindata: LoginData = {};
   /** The verification's reference and the code that passed it. */
-  @Input() result = '';
-  @Input() smPasword = '';
+  result = '';
+  smPasword = '';
 
   readonly hint = PASSWORD_HINT;
   /** The verified account, as the first step left it in `logindata`. */

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import type { ModalProps } from '../../../../components/overlays';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -51,7 +52,7 @@ export class ResetPasswodModal extends PhoneCodeStep {
   async showPasswodResetModal(result: string, smPasword: string): Promise<void> {
     const modal = await this.modalCtrl.create({
       component: PasswordResetModal,
-      componentProps: { logindata: this.logindata, result, smPasword },
+      componentProps: { logindata: this.logindata, result, smPasword } satisfies ModalProps<PasswordResetModal>,
     });
     await modal.present();
   }

@@ -1,1 +1,0 @@
-export { ClassificationPicker, absent, classificationImports, classificationTemplate, levelOf } from './classification-picker';

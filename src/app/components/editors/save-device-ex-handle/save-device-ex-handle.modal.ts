@@ -1,0 +1,93 @@
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { eventText } from '../../ion-events';
+import { closeModal, closeTopModal } from '../../overlays';
+import { CommonService } from '../../../services/common.service';
+import { DeviceExHandleService } from '../../../services/device-ex-handle.service';
+import { OneAtATime } from '../../../services/one-at-a-time';
+import type { Code } from '../../../services/records/base';
+import type { ExHandleRecord } from '../../../services/records/requests';
+import { fetchedRecord, isRegistered, isReadOnly, missingStatement, shownLines } from './ex-handle-form';
+
+/**
+ * Registers a device exception found during PM work, an inspection or a stocktaking, or shows a
+ * registered one read-only. Takes a ready record, or fetches the record of its source.
+ */
+@Component({
+  selector: 'app-save-device-ex-handle',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonCard, IonCardContent, IonTextarea],
+  templateUrl: './save-device-ex-handle.modal.html',
+  styleUrl: './save-device-ex-handle.modal.scss',
+})
+export class SaveDeviceExHandleModal implements OnInit {
+  private readonly modalCtrl = inject(ModalController);
+  private readonly exHandleService = inject(DeviceExHandleService);
+  private readonly commonService = inject(CommonService);
+
+  // Modal inputs, set before ngOnInit.
+  detaildata?: ExHandleRecord | null;
+  tp?: Code;
+  srcid?: Code;
+  exid?: Code;
+  canedit?: Code;
+  showSrc?: Code;
+  needRefresh?: Code;
+  modal?: HTMLIonModalElement;
+
+  protected readonly record = signal<ExHandleRecord>({});
+  protected readonly readOnly = computed(() => isReadOnly(this.record()));
+  protected readonly lines = computed(() => shownLines(this.record()));
+  private readonly saving = new OneAtATime();
+  protected readonly busy = this.saving.busy;
+
+  ngOnInit(): void {
+    if (this.detaildata !== undefined && this.detaildata !== null) {
+      this.record.set(this.detaildata);
+      return;
+    }
+    this.exHandleService.getExHandleDetail(this.tp, this.srcid, this.exid, this.canedit, this.showSrc, this.needRefresh).then(
+      (reply) => this.record.set(fetchedRecord(reply)),
+      () => undefined,
+    );
+  }
+
+  protected typed(field: 'exStatement' | 'pspec', ev: Event): void {
+    if (this.readOnly()) return;
+    const text = eventText(ev);
+    this.record.update((r) => ({ ...r, [field]: text }));
+  }
+
+  saveExHandle(): Promise<boolean> {
+    return this.saving.run(async () => {
+      const record = this.record();
+      if (missingStatement(record)) {
+        this.commonService.presentToast('请填写异常描述');
+        return;
+      }
+      let reply: unknown;
+      try {
+        reply = await this.exHandleService.saveAppExHandle(record);
+      } catch {
+        return;
+      }
+      if (isRegistered(reply)) {
+        this.commonService.presentToast('登记成功.');
+        closeTopModal(this.modalCtrl, { result: true });
+      } else this.commonService.presentToast('登记失败.');
+    });
+  }
+
+  dismissmodal(): void {
+    closeModal(this.modalCtrl, this.modal);
+  }
+}

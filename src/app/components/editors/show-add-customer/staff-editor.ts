@@ -1,0 +1,54 @@
+import { Directive, inject, signal } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { CommonService } from '../../../services/common.service';
+import { DeptService } from '../../../services/dept.service';
+import { closeModal } from '../../overlays';
+import { StaffFields } from './staff-fields';
+
+/** What the new-member and change forms share: the record being edited, a busy save and the close. */
+@Directive()
+export abstract class StaffEditor<T extends object> {
+  protected readonly modalCtrl = inject(ModalController);
+  protected readonly deptService = inject(DeptService);
+  protected readonly commonService = inject(CommonService);
+
+  deptname?: string;
+  hospitalname?: string | null;
+  modal?: HTMLIonModalElement;
+
+  readonly cusinfo = signal<T>({} as T);
+  readonly busy = signal(false);
+
+  protected edit(patch: Partial<T>): void {
+    this.cusinfo.update((c) => ({ ...c, ...patch }));
+  }
+
+  /** One save at a time; the server's message shows, or `failed` when it sends none. Resolves with that message. */
+  protected async send(request: () => Promise<unknown>, failed: string): Promise<string | undefined> {
+    this.busy.set(true);
+    let reply: unknown;
+    try {
+      reply = await request();
+    } catch {
+      return undefined;
+    } finally {
+      this.busy.set(false);
+    }
+    const result = resultText(reply);
+    this.commonService.presentToast(result || failed);
+    return result;
+  }
+
+  dismissmodal(): void {
+    closeModal(this.modalCtrl, this.modal);
+  }
+}
+
+export const staffImports = [StaffFields];
+
+/** The message of a save's answer; "" when the answer carries none. */
+export function resultText(reply: unknown): string {
+  if (reply === null || typeof reply !== 'object') return '';
+  const result = (reply as { result?: unknown }).result;
+  return typeof result === 'string' ? result : result === undefined || result === null ? '' : String(result);
+}

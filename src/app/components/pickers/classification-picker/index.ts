@@ -1,0 +1,1 @@
+export { ClassificationPicker, classificationImports, classificationTemplate, levelOf } from './classification-picker';

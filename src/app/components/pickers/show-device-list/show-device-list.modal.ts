@@ -1,0 +1,72 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { DeptService } from '../../../services/dept.service';
+import type { Code } from '../../../services/records/base';
+import type { DeviceRecord } from '../../../services/records/devices';
+import { closeModal, closeTopModal } from '../../overlays';
+import { deviceNames } from './catalogue';
+
+/** Picks a registered device of a department; returns its id and its three names. */
+@Component({
+  selector: 'app-show-device-list',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonList, IonItem, IonLabel],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        <ion-title>设备列表</ion-title>
+        <ion-buttons slot="end"><ion-button (click)="dismissmodal()"> 取消 </ion-button></ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <ion-list>
+        @for (d of deviceList(); track $index) {
+          <ion-item button="true" detail="false" (click)="getOneDevice($index)" [attr.data-row]="$index">
+            <ion-label class="ion-text-wrap">
+              <div> 系统编号： {{ d.devicenumber }}</div>
+              <div> 设备名称：{{ names(d).etypename }}</div>
+              <div> 设备型号：{{ names(d).model }}</div>
+            </ion-label>
+          </ion-item>
+        }
+      </ion-list>
+    </ion-content>
+  `,
+})
+export class ShowDeviceListModal implements OnInit {
+  private readonly modalCtrl = inject(ModalController);
+  private readonly deptService = inject(DeptService);
+
+  deptid?: Code | null;
+  modal?: HTMLIonModalElement;
+
+  readonly deviceList = signal<DeviceRecord[]>([]);
+  readonly names = deviceNames;
+
+  ngOnInit(): void {
+    this.deptService.getDeviceListByDeptid(this.deptid).then(
+      (reply) => this.deviceList.set(Array.isArray(reply?.devicelist) ? reply.devicelist : []),
+      () => undefined,
+    );
+  }
+
+  getOneDevice(index: number): void {
+    const d = this.deviceList()[index];
+    if (!d) return;
+    const { firmsname, etypename, model } = deviceNames(d);
+    closeTopModal(this.modalCtrl, { deviceid: d.deviceid, firmsname, etypename, model });
+  }
+
+  dismissmodal(): void {
+    closeModal(this.modalCtrl, this.modal);
+  }
+}

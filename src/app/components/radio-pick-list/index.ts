@@ -1,4 +1,0 @@
-export { RadioPickList, idText } from './radio-pick-list';
-export type { PickRow } from './radio-pick-list';
-export { closeModal, closeTopModal, openModal } from './open-modal';
-export { ListPicker, dictRow, pickerImports, pickerTemplate } from './list-picker';
