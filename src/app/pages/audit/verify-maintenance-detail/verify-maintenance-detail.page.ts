@@ -9,7 +9,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { tileEdge } from '../../../components/fragments';
-import { type ReportVerifyRecord, AuditService } from '../../../services/audit.service';
+import type { ReportVerifyRecord } from '../../../services/audit.service';
 import { openModal } from '../../../components/overlays';
 import { sameCode } from '../../../services/codes';
 import { cleanBase64 } from '../../../services/record-view';

@@ -30,7 +30,7 @@ import type { Code } from '../../../services/records/base';
 import type { DictEntry } from '../../../services/records/organisation';
 import type { EngineerMaintenanceRecord, MaintenanceRecord, RepairRequestRecord } from '../../../services/records/work-orders';
 import { checkArrival } from '../../../services/arrival';
-import { deviceIdentity, dictTexts, isBlankReply } from '../../../services/record-view';
+import { deviceIdentity, dictTexts } from '../../../services/record-view';
 import { QUERY_TEXT_MAX, listReply, recordReply, statusWord } from '../../../services/wire';
 import { shownWorkOrder } from '../shared/mission-view';
 import { ApplyCloseMissionModal } from './apply-close-mission.modal';

@@ -50,6 +50,11 @@ export class EvaluationReportModal {
     [this.starArrayCom, this.currentStar2],
   ] as const;
 
+  constructor() {
+    // The footer's two buttons draw these; an icon not added shows nothing.
+    addIcons({ checkmark, close });
+  }
+
   clickStar(star: Star, stars: Star[], which: number): void {
     const row = this.rows[which];
     if (!row) return;

@@ -1,5 +1,4 @@
 /** What the mission screens show of a work order: tabs, state badges, the row lines. */
-import { present } from '../../../services/checks';
 import { sameCode } from '../../../services/codes';
 import type { DictEntry } from '../../../services/records/organisation';
 import type { RepairRequestRecord } from '../../../services/records/work-orders';
