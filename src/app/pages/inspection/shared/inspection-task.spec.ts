@@ -105,6 +105,7 @@ describe('inspection task', () => {
   it.each<[unknown, boolean]>([
     [{ success: true }, true],
     [{ success: false }, false],
+    [{ success: 'true' }, true],
     [{ success: 'yes' }, false],
     ['true', false],
     [PROXY, false],

@@ -2,6 +2,7 @@ import { fileUrl } from '../../../services/config';
 import { InspectionState, codeText, isCatalogueDevice, sameCode, InspectionStateText } from '../../../services/codes';
 import type { InspectionScanHit } from '../../../services/inspection.service';
 import type { DeviceRecord } from '../../../services/records/devices';
+import { isSuccessRecord } from '../../../services/record-view';
 import { recordReply, statusWord } from '../../../services/wire';
 
 const DAY_MS = 86_400_000;
@@ -87,5 +88,5 @@ export function scanOutcome(answer: unknown): ScanOutcome {
 
 /** Whether the work hours were stored (and the task closed). */
 export function worktimeStored(reply: unknown): boolean {
-  return recordReply<{ success?: unknown }>(reply)?.success === true;
+  return isSuccessRecord(reply);
 }

@@ -106,8 +106,6 @@ export function firstRefusal<T>(record: T, checks: readonly EntryCheck<T>[]): st
   return null;
 }
 
-export const isBlank = blank;
-
 /** The result's dates in order: the later date may equal the earlier one. */
 export function datesOutOfOrder(earlier: unknown, later: unknown): boolean {
   const a = dayKey(earlier);
