@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, model } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -19,20 +19,21 @@ import { shownTime, type PmReportView } from './pm-report-form';
 export class PmReportFormCard {
   private readonly commonService = inject(CommonService);
 
-  readonly report = model.required<PmReportView>();
+  readonly report = input.required<PmReportView>();
+  readonly reportChange = output<PmReportView>();
   protected readonly startShown = computed(() => shownTime(this.report().start_datetime));
   protected readonly endShown = computed(() => shownTime(this.report().end_datetime));
 
   protected typed(field: 'maintain_content' | 'maintain_result' | 'sparepart', ev: Event): void {
     const text = eventText(ev);
-    this.report.update((r) => ({ ...r, [field]: text }));
+    this.reportChange.emit({ ...this.report(), [field]: text });
   }
 
   showstartdate(): void {
-    this.commonService.showdatetimepicker((d) => this.report.update((r) => ({ ...r, start_datetime: d })));
+    this.commonService.showdatetimepicker((d) => this.reportChange.emit({ ...this.report(), start_datetime: d }));
   }
 
   showenddate(): void {
-    this.commonService.showdatetimepicker((d) => this.report.update((r) => ({ ...r, end_datetime: d })));
+    this.commonService.showdatetimepicker((d) => this.reportChange.emit({ ...this.report(), end_datetime: d }));
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, input, model, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
@@ -33,8 +33,10 @@ export class PmWorkLogTab {
   private readonly scanner = inject(Scanner);
 
   /** Newest first: each node recorded here goes to the head. */
-  readonly nodes = model.required<WorkRecordEntry[]>();
-  readonly flags = model.required<PmLogFlags>();
+  readonly nodes = input.required<WorkRecordEntry[]>();
+  readonly nodesChange = output<WorkRecordEntry[]>();
+  readonly flags = input.required<PmLogFlags>();
+  readonly flagsChange = output<PmLogFlags>();
   readonly dics = input.required<WorkNodeDictEntry[]>();
   /** The second row is the main engineer's. */
   readonly main = input.required<boolean>();
@@ -134,9 +136,9 @@ export class PmWorkLogTab {
   }
 
   private recorded(kind: number, node: WorkRecordEntry | undefined): void {
-    if (node && typeof node === 'object') this.nodes.update((list) => [node, ...list]);
+    if (node && typeof node === 'object') this.nodesChange.emit([node, ...this.nodes()]);
     const t = afterNode(kind, this.flags(), this.context().ismain);
-    this.flags.set(t.flags);
+    this.flagsChange.emit(t.flags);
     if (t.sets) this.timeSet.emit(t.sets);
   }
 
