@@ -152,7 +152,8 @@ export class InspectionDeviceListPage implements OnInit {
       return;
     }
     if (scanned.cancelled) return;
-    const found = scanOutcome(await load(() => this.inspectionService.getIdByDeviceNumberInspection(scanned.text, this.inspectionid, this.deptid)));
+    const answer = await load(() => this.inspectionService.getIdByDeviceNumberInspection(scanned.text, this.inspectionid, this.deptid));
+    const found = scanOutcome(answer);
     if (!found) return;
     if ('word' in found) {
       if (found.word === 'false') return this.commonService.presentToast('非Quorvel认证二维码');

@@ -28,6 +28,8 @@ import { recordReply } from '../../../services/wire';
 import { MaintainSearchPageModal } from './maintain-search-page.modal';
 import { FIRST_CRITERIA, rowAction, sheetOutcome, startDay, stateBadge } from './pm-task';
 
+type SheetSend = (mid: PmTaskRecord['mid']) => Promise<PmSheetReply>;
+
 /** The engineer's PM tasks: take, accept or refuse one, or open its report. */
 @Component({
   selector: 'app-maintain-large-list',
@@ -151,7 +153,7 @@ export class MaintainLargeListPage implements OnInit {
     return row ? this.askRefusal(row, '') : Promise.resolve();
   }
 
-  /** The refusal's prompt; after a try the server did not answer it comes back with the reason typed. */
+  /** The refusal's prompt; after a try that the server did not answer it comes back with the reason typed. */
   private askRefusal(row: PmTaskRecord, typed: string): Promise<void> {
     return this.commonService.presentAlertWithOptions(
       '拒绝接单',
@@ -188,7 +190,7 @@ export class MaintainLargeListPage implements OnInit {
     await this.loadData();
   }
 
-  private confirmTake(index: number, send: (mid: PmTaskRecord['mid']) => Promise<PmSheetReply>, taken: (row: PmTaskRecord) => Promise<PmTaskRecord>): Promise<void> {
+  private confirmTake(index: number, send: SheetSend, taken: (row: PmTaskRecord) => Promise<PmTaskRecord>): Promise<void> {
     const row = this.pager.rows()[index];
     if (!row) return Promise.resolve();
     return this.commonService.presentAlertWithOptions('确定', '确认接单？', [
@@ -197,7 +199,7 @@ export class MaintainLargeListPage implements OnInit {
     ]);
   }
 
-  private async take(row: PmTaskRecord, send: (mid: PmTaskRecord['mid']) => Promise<PmSheetReply>, taken: (row: PmTaskRecord) => Promise<PmTaskRecord>): Promise<void> {
+  private async take(row: PmTaskRecord, send: SheetSend, taken: (row: PmTaskRecord) => Promise<PmTaskRecord>): Promise<void> {
     const reply = await this.sending.send(() => send(row.mid));
     if (reply === undefined) return;
     const outcome = sheetOutcome(reply);
