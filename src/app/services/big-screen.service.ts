@@ -59,6 +59,18 @@ export interface PersonYearStatRecord {
   maintainPlans?: PmPlanDue[];
 }
 
+export interface TeamListReply {
+  detail?: TeamSummaryRecord[];
+}
+
+export interface EngineerListReply {
+  engineers?: EngineerStatRecord[];
+}
+
+export interface MonthRepairReply {
+  applyMounthRepair?: MonthRepairCount[];
+}
+
 /** The first year with data, as a number or its text. */
 export interface FirstYearReply {
   firstyear?: number | string;
@@ -70,7 +82,7 @@ export class BigScreenService {
   private readonly httpService = inject(HttpService);
 
   /** Not the support `getTeamList`: this one answers the teams with their counts. */
-  getTeamList(): Promise<{ detail?: TeamSummaryRecord[] }> {
+  getTeamList(): Promise<TeamListReply> {
     return this.httpService.HttpRequest(bareRequest('bigscreenapp/getTeamList.do'));
   }
 
@@ -82,11 +94,11 @@ export class BigScreenService {
     return this.httpService.HttpRequest(formRequest('bigscreenapp/getYearListByHosid.do', { hospitalid }));
   }
 
-  getMounthRepairCountByHosidYear(hospitalid: FormValue, year: FormValue): Promise<{ applyMounthRepair?: MonthRepairCount[] }> {
+  getMounthRepairCountByHosidYear(hospitalid: FormValue, year: FormValue): Promise<MonthRepairReply> {
     return this.httpService.HttpRequest(formRequest('bigscreenapp/getMounthRepairCountByHosidYear.do', { hospitalid, year }));
   }
 
-  getEngineerInfoByTeamid(teamid: FormValue): Promise<{ engineers?: EngineerStatRecord[] }> {
+  getEngineerInfoByTeamid(teamid: FormValue): Promise<EngineerListReply> {
     return this.httpService.HttpRequest(formRequest('bigscreenapp/getEngineerInfoByTeamid.do', { teamid }));
   }
 

@@ -29,6 +29,11 @@ export interface InspectionTaskPage {
   count?: number;
 }
 
+/** Every task the search found, at once. */
+export interface InspectionSearchReply {
+  detail?: InspectionTaskRecord[];
+}
+
 /** The task search; fields never set are absent, `deptid`/`deptname` may be null. */
 export interface InspectionSearchCriteria {
   hospitalid?: Code;
@@ -78,6 +83,10 @@ export interface InspectionContentRecord {
   enumerationDatas?: InspectionEnumDataRecord[];
 }
 
+export interface InspectionSheetReply {
+  contents?: InspectionContentRecord[];
+}
+
 export interface InspectionResultRecord {
   model_content_id?: Code;
   inspection_detail_id?: string;
@@ -96,6 +105,11 @@ export interface InspectionRecordBody {
 export interface InspectionSaveReply {
   /** `false` not saved, "hasrecord" inspected already; anything else saved. */
   datainfo?: false | 'hasrecord' | OtherAnswer;
+}
+
+/** The paper report's pictures as base64 texts. */
+export interface InspectionPictures {
+  piclist?: string[];
 }
 
 export interface InspectionWorktime {
@@ -143,7 +157,7 @@ export class InspectionService {
   }
 
   /** Unpaged: every matching task. */
-  searchInsByDetail(record: InspectionSearchCriteria): Promise<{ detail?: InspectionTaskRecord[] }> {
+  searchInsByDetail(record: InspectionSearchCriteria): Promise<InspectionSearchReply> {
     return this.httpService.HttpRequest(jsonRequest('inspectionapp/searchInsByDetail', record));
   }
 
@@ -156,7 +170,7 @@ export class InspectionService {
     return this.httpService.HttpRequest(formRequest('inspectionapp/changenodestate', { reportid, state }));
   }
 
-  getInspectionRecordSheetByInspectionid(inspectionid: FormValue): Promise<{ contents?: InspectionContentRecord[] }> {
+  getInspectionRecordSheetByInspectionid(inspectionid: FormValue): Promise<InspectionSheetReply> {
     return this.httpService.HttpRequest(formRequest('inspectionapp/getInspectionRecordSheetByInspectionid', { inspectionid }));
   }
 
@@ -164,8 +178,7 @@ export class InspectionService {
     return this.httpService.HttpRequest(jsonRequest('inspectionapp/saveInspectionRecord', record));
   }
 
-  /** The paper report's pictures as base64 texts. */
-  getInspectionPicListByReportid(reportid: FormValue): Promise<{ piclist?: string[] }> {
+  getInspectionPicListByReportid(reportid: FormValue): Promise<InspectionPictures> {
     return this.httpService.HttpRequest(formRequest('inspectionapp/getInspectionPicListByReportid', { reportid }));
   }
 

@@ -17,16 +17,17 @@ import { InspectionState, WorkNodeKind, sameCode } from '../../../services/codes
 import { CommonService } from '../../../services/common.service';
 import { DOMAIN } from '../../../services/config';
 import { EventService, ReloadEvent } from '../../../services/event.service';
-import {
-  InspectionService, type InspectionDeviceList, type InspectionDeviceRecord, type InspectionScanAnswer,
-} from '../../../services/inspection.service';
-import { OneAtATime } from '../../../services/one-at-a-time';
+import { InspectionService, type InspectionDeviceList, type InspectionDeviceRecord } from '../../../services/inspection.service';
+import { OneAtATime, load } from '../../../services/one-at-a-time';
 import { Pager } from '../../../services/pager';
 import type { Code } from '../../../services/records/base';
+import { recordReply } from '../../../services/wire';
 import { InAppBrowserService } from '../../../platform/in-app-browser';
 import { PlatformInfo } from '../../../platform/platform-info';
 import { Scanner, type ScanResult } from '../../../platform/scanner';
-import { deviceName, inspectedCount, isClosed, reportFileUrl, queryText, worktimeProblem } from '../shared/inspection-task';
+import {
+  deviceName, inspectedCount, isClosed, nodeChanged, reportFileUrl, queryText, scanOutcome, worktimeProblem, worktimeStored,
+} from '../shared/inspection-task';
 
 /** The devices of one inspection task, with its start, stop, scan, signature, report and hours. */
 @Component({
@@ -60,8 +61,7 @@ export class InspectionDeviceListPage implements OnInit {
   private readonly sending = new OneAtATime();
 
   private readonly pager = new Pager<InspectionDeviceRecord>(async (page) => {
-    const reply = await this.inspectionService.getInspectionDeviceList(this.inspectionid, this.deptid, page);
-    const r: InspectionDeviceList = reply && typeof reply === 'object' ? reply : {};
+    const r = recordReply<InspectionDeviceList>(await this.inspectionService.getInspectionDeviceList(this.inspectionid, this.deptid, page)) ?? {};
     // The counts and the node come with the first page only.
     if (page === 1) this.takeCounts(r);
     return { rows: Array.isArray(r.allDevices) ? r.allDevices : [], total: r.allinscount };
@@ -115,28 +115,19 @@ export class InspectionDeviceListPage implements OnInit {
     void this.pager.loadMore(event);
   }
 
-  beginins(): Promise<boolean> {
-    return this.sending.run(async () => {
-      try {
-        await this.inspectionService.changenodestate(this.reportid, WorkNodeKind.inspectionStarted);
-      } catch {
-        return;
-      }
-      this.peoplestate.set(WorkNodeKind.inspectionStarted);
-      this.commonService.presentToast('巡检开始');
-    });
+  beginins(): Promise<void> {
+    return this.changeNode(WorkNodeKind.inspectionStarted, '巡检开始');
   }
 
-  stopins(): Promise<boolean> {
-    return this.sending.run(async () => {
-      try {
-        await this.inspectionService.changenodestate(this.reportid, WorkNodeKind.inspectionStopped);
-      } catch {
-        return;
-      }
-      this.peoplestate.set(WorkNodeKind.inspectionStopped);
-      this.commonService.presentToast('巡检停止');
-    });
+  stopins(): Promise<void> {
+    return this.changeNode(WorkNodeKind.inspectionStopped, '巡检停止');
+  }
+
+  private async changeNode(state: number, toast: string): Promise<void> {
+    const reply = await this.sending.send(() => this.inspectionService.changenodestate(this.reportid, state));
+    if (!nodeChanged(reply)) return;
+    this.peoplestate.set(state);
+    this.commonService.presentToast(toast);
   }
 
   gotoRecord(index: number): void {
@@ -161,30 +152,27 @@ export class InspectionDeviceListPage implements OnInit {
       return;
     }
     if (scanned.cancelled) return;
-    let answer: InspectionScanAnswer;
-    try {
-      answer = await this.inspectionService.getIdByDeviceNumberInspection(scanned.text, this.inspectionid, this.deptid);
-    } catch {
-      return;
+    const answer = await load(() => this.inspectionService.getIdByDeviceNumberInspection(scanned.text, this.inspectionid, this.deptid));
+    const found = scanOutcome(answer);
+    if (!found) return;
+    if ('word' in found) {
+      if (found.word === 'false') return this.commonService.presentToast('非Quorvel认证二维码');
+      if (found.word === 'dfalse') return scanned.text === '' ? undefined : this.commonService.presentToast('该二维码未绑定任何设备');
+      if (found.word === 'ifalse') return this.commonService.presentToast('该设备所在部门不在巡检计划中');
+      return this.commonService.presentToast('该设备不属于此部门');
     }
-    if (answer === false) return this.commonService.presentToast('非Quorvel认证二维码');
-    if (answer === 'dfalse') {
-      if (scanned.text !== '') this.commonService.presentToast('该二维码未绑定任何设备');
-      return;
-    }
-    if (answer === 'ifalse') return this.commonService.presentToast('该设备所在部门不在巡检计划中');
-    if (answer === 'dnfalse') return this.commonService.presentToast('该设备不属于此部门');
-    if (!answer || typeof answer !== 'object') return;
-    if (answer.hasinput === true) {
-      this.open('inspection-record-view', { inspectiondetailid: answer.inspectiondetailid });
+    const hit = found.hit;
+    if (hit.hasinput === true) {
+      this.open('inspection-record-view', { inspectiondetailid: hit.inspectiondetailid });
     } else if (sameCode(this.peoplestate(), WorkNodeKind.inspectionStarted)) {
-      this.openSheet(answer.inspectiondetailid, 1, answer.exid);
+      this.openSheet(hit.inspectiondetailid, 1, hit.exid);
     } else {
       this.commonService.presentToast('请先点击开始巡检按钮再进行后续操作');
     }
   }
 
-  submitreport(): Promise<void> {
+  /** The hours' prompt; after a try that stored nothing it comes back with the hours typed. */
+  submitreport(typed = ''): Promise<void> {
     return this.commonService.presentAlertWithOptions(
       '工时填写(小时)',
       '',
@@ -193,30 +181,26 @@ export class InspectionDeviceListPage implements OnInit {
         {
           text: '提交',
           handler: (value: { worktime?: unknown }) => {
-            const typed = value?.worktime === undefined || value.worktime === null ? '' : String(value.worktime);
-            const problem = worktimeProblem(typed);
+            const worktime = value?.worktime === undefined || value.worktime === null ? '' : String(value.worktime);
+            const problem = worktimeProblem(worktime);
             if (problem) {
               this.commonService.presentToast(problem);
               return false;
             }
-            void this.sending.run(() => this.saveHours(typed));
+            void this.saveHours(worktime);
             return undefined;
           },
         },
       ],
-      [{ name: 'worktime', type: 'number', placeholder: '填写巡检工时' }],
+      [{ name: 'worktime', type: 'number', placeholder: '填写巡检工时', value: typed }],
     );
   }
 
   private async saveHours(worktime: string): Promise<void> {
-    let reply: { success?: boolean };
-    try {
-      reply = await this.inspectionService.saveInspectionWorktime({ worktime, reportid: this.reportid });
-    } catch {
-      return;
-    }
-    if (reply?.success !== true) {
-      this.commonService.presentToast('操作失败');
+    const reply = await this.sending.send(() => this.inspectionService.saveInspectionWorktime({ worktime, reportid: this.reportid }));
+    if (!worktimeStored(reply)) {
+      if (reply !== undefined) this.commonService.presentToast('操作失败');
+      void this.submitreport(worktime);
       return;
     }
     this.reportInfo.update((r) => ({ ...r, inspection_state: InspectionState.closed }));

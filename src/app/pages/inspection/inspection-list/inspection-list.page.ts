@@ -15,8 +15,12 @@ import { InspectionState } from '../../../services/codes';
 import { CommonService } from '../../../services/common.service';
 import { formatServerDate } from '../../../services/dates';
 import { EventService, ReloadEvent } from '../../../services/event.service';
-import { InspectionService, type InspectionSearchCriteria, type InspectionTaskRecord } from '../../../services/inspection.service';
+import {
+  InspectionService, type InspectionSearchCriteria, type InspectionSearchReply, type InspectionTaskPage, type InspectionTaskRecord,
+} from '../../../services/inspection.service';
+import { load } from '../../../services/one-at-a-time';
 import { Pager } from '../../../services/pager';
+import { recordReply } from '../../../services/wire';
 import { inspectedCount, isClosed, notYetStarted, remainingDays, stateBadge } from '../shared/inspection-task';
 import { InspectionSearchModal } from '../shared/show-search-page.modal';
 
@@ -50,8 +54,7 @@ export class InspectionListPage implements OnInit {
   inssearch?: InspectionSearchCriteria;
 
   private readonly pager = new Pager<InspectionTaskRecord>(async (page) => {
-    const reply = await this.inspectionService.getInspectionList(this.tab(), page);
-    const r = reply && typeof reply === 'object' ? reply : {};
+    const r = recordReply<InspectionTaskPage>(await this.inspectionService.getInspectionList(this.tab(), page)) ?? {};
     return { rows: Array.isArray(r.detail) ? r.detail : [], total: r.count };
   });
   protected readonly noMorePage = this.pager.noMorePage;
@@ -114,13 +117,11 @@ export class InspectionListPage implements OnInit {
     this.inssearch = data.inssearch;
     this.inssearch.state = this.tab();
     void this.content()?.scrollToTop(0);
-    let reply: { detail?: InspectionTaskRecord[] };
-    try {
-      reply = await this.inspectionService.searchInsByDetail(this.inssearch);
-    } catch {
-      return;
-    }
-    const rows = reply && typeof reply === 'object' && Array.isArray(reply.detail) ? reply.detail : [];
+    const search = this.inssearch;
+    const reply = await load(() => this.inspectionService.searchInsByDetail(search));
+    if (reply === undefined) return;
+    const found = recordReply<InspectionSearchReply>(reply)?.detail;
+    const rows = Array.isArray(found) ? found : [];
     this.pager.rows.set(rows);
     this.pager.noMorePage.set(true);
   }

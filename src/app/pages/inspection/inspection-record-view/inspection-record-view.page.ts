@@ -14,6 +14,8 @@ import { openModal } from '../../../components/overlays';
 import { SaveDeviceExHandleModal } from '../../../components/editors/save-device-ex-handle';
 import { ExceptionSourceType } from '../../../services/codes';
 import { InspectionService, type InspectionRecordView, type InspectionRecordViewItem } from '../../../services/inspection.service';
+import { load } from '../../../services/one-at-a-time';
+import { recordReply } from '../../../services/wire';
 import { headingMark, indent, isHeading } from '../shared/record-sheet';
 import { queryText } from '../shared/inspection-task';
 
@@ -43,14 +45,15 @@ export class InspectionRecordViewPage implements OnInit {
 
   ngOnInit(): void {
     this.inspectiondetailid = queryText(this.route.snapshot.queryParamMap, 'inspectiondetailid');
-    this.inspectionService.getInspectionRecordViewByInspectionDetailid(this.inspectiondetailid).then(
-      (reply) => {
-        const r = reply && typeof reply === 'object' ? reply : {};
-        this.details.set(Array.isArray(r.details) ? r.details.filter((d) => !!d && typeof d === 'object') : []);
-        this.inspectionDetail.set(r.inspectionDetail && typeof r.inspectionDetail === 'object' ? r.inspectionDetail : {});
-      },
-      () => undefined,
-    );
+    void this.loadSheet();
+  }
+
+  private async loadSheet(): Promise<void> {
+    // A failed load shows what an empty answer does.
+    const reply = await load(() => this.inspectionService.getInspectionRecordViewByInspectionDetailid(this.inspectiondetailid));
+    const r = recordReply<InspectionRecordView>(reply) ?? {};
+    this.details.set(Array.isArray(r.details) ? r.details.filter((d) => !!d && typeof d === 'object') : []);
+    this.inspectionDetail.set(recordReply<NonNullable<InspectionRecordView['inspectionDetail']>>(r.inspectionDetail) ?? {});
   }
 
   saveExHandle(): void {

@@ -21,11 +21,13 @@ import { SaveDeviceExHandleModal } from '../../../components/editors/save-device
 import { ExceptionSourceType } from '../../../services/codes';
 import { CommonService } from '../../../services/common.service';
 import { EventService, ReloadEvent } from '../../../services/event.service';
-import { InspectionService, type InspectionSaveReply } from '../../../services/inspection.service';
-import { OneAtATime } from '../../../services/one-at-a-time';
+import { InspectionService, type InspectionSheetReply } from '../../../services/inspection.service';
+import { OneAtATime, load } from '../../../services/one-at-a-time';
 import type { Code } from '../../../services/records/base';
+import { recordReply } from '../../../services/wire';
 import {
-  headingMark, indent, isHeading, isPickOne, isSwitched, pickValue, recordBody, sheetItems, toggleValue, unanswered, type SheetItem,
+  headingMark, indent, isHeading, isPickOne, isSwitched, pickValue, recordBody, saveOutcome, sheetItems, toggleValue, unanswered,
+  type SheetItem,
 } from '../shared/record-sheet';
 import { ShowEnumDataListModal } from '../shared/show-enum-data-list.modal';
 import { queryText } from '../shared/inspection-task';
@@ -76,13 +78,16 @@ export class InspectionRecordPage implements OnInit {
     this.inputflag = queryText(q, 'inputflag');
     this.exid = queryText(q, 'exid');
     this.deptid = queryText(q, 'deptid');
-    this.inspectionService.getInspectionRecordSheetByInspectionid(this.inspectionid).then(
-      (reply) => {
-        this.items.set(sheetItems(reply && typeof reply === 'object' ? reply.contents : undefined));
-        this.sheetLoaded = true;
-      },
-      () => undefined,
-    );
+    void this.loadSheet();
+  }
+
+  private async loadSheet(): Promise<void> {
+    // Without the server's sheet " 保存" stays idle: an empty sheet would be saved for the device.
+    const reply = await load(() => this.inspectionService.getInspectionRecordSheetByInspectionid(this.inspectionid));
+    const sheet = recordReply<InspectionSheetReply>(reply);
+    if (!sheet) return;
+    this.items.set(sheetItems(sheet.contents));
+    this.sheetLoaded = true;
   }
 
   async showstate(index: number, type: Code | undefined): Promise<void> {
@@ -132,35 +137,24 @@ export class InspectionRecordPage implements OnInit {
     });
   }
 
-  saveRecord(): Promise<boolean> {
-    return this.saving.run(async () => {
-      if (!this.sheetLoaded) return;
-      const body = recordBody(this.items(), this.currentRemark(), {
-        inspectionid: this.inspectionid,
-        inspectiondetailid: this.inspectiondetailid,
-        inputflag: this.inputflag,
-      });
-      if (!body) {
-        this.commonService.presentToast('请填写完整后再提交');
-        return;
-      }
-      let reply: InspectionSaveReply;
-      try {
-        reply = await this.inspectionService.saveInspectionRecord(body);
-      } catch {
-        return;
-      }
-      const datainfo = reply && typeof reply === 'object' ? reply.datainfo : undefined;
-      if (datainfo === false) {
-        this.commonService.presentToast('操作失败');
-        return;
-      }
-      this.commonService.presentToast(datainfo === 'hasrecord' ? '该台设备已经巡检完成' : '操作成功');
-      this.eventService.flashwithoutrm('inspection-device-list', { inspectionid: this.inspectionid, deptid: this.deptid }, [
-        ReloadEvent.inspectionDeviceList,
-        ReloadEvent.inspectionList,
-      ]);
+  async saveRecord(): Promise<void> {
+    if (!this.sheetLoaded) return;
+    const body = recordBody(this.items(), this.currentRemark(), {
+      inspectionid: this.inspectionid,
+      inspectiondetailid: this.inspectiondetailid,
+      inputflag: this.inputflag,
     });
+    if (!body) return this.commonService.presentToast('请填写完整后再提交');
+    const reply = await this.saving.send(() => this.inspectionService.saveInspectionRecord(body));
+    if (reply === undefined) return;
+    const outcome = saveOutcome(reply);
+    // Only the server's word that the sheet is held takes the user back: else every answer stays.
+    if (outcome === 'refused' || outcome === 'unknown') return this.commonService.presentToast('操作失败');
+    this.commonService.presentToast(outcome === 'inspected' ? '该台设备已经巡检完成' : '操作成功');
+    this.eventService.flashwithoutrm('inspection-device-list', { inspectionid: this.inspectionid, deptid: this.deptid }, [
+      ReloadEvent.inspectionDeviceList,
+      ReloadEvent.inspectionList,
+    ]);
   }
 
   private replace(index: number, change: (item: SheetItem) => SheetItem): void {

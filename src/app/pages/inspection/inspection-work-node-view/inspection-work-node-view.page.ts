@@ -10,7 +10,9 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { WorkNodeHistoryItem } from '../../../components/fragments';
-import { InspectionService } from '../../../services/inspection.service';
+import { InspectionService, type InspectionWorkNodes } from '../../../services/inspection.service';
+import { load } from '../../../services/one-at-a-time';
+import { recordReply } from '../../../services/wire';
 import type { WorkNodeDictEntry } from '../../../services/records/organisation';
 import { nodeLabel, nodesByPerson, type PersonNodes } from './work-nodes';
 import { queryText } from '../shared/inspection-task';
@@ -53,13 +55,14 @@ export class InspectionWorkNodeViewPage implements OnInit {
 
   ngOnInit(): void {
     this.reportid = queryText(this.route.snapshot.queryParamMap, 'reportid');
-    this.inspectionService.getInspectionWorkNodeByReportid(this.reportid).then(
-      (reply) => {
-        const r = reply && typeof reply === 'object' ? reply : {};
-        this.mnodeDicList.set(Array.isArray(r.dics) ? r.dics : []);
-        this.cards.set(nodesByPerson(r.pcodelist, r.maintenanceNodes));
-      },
-      () => undefined,
-    );
+    void this.loadNodes();
+  }
+
+  private async loadNodes(): Promise<void> {
+    // A failed load shows what an empty answer does.
+    const reply = await load(() => this.inspectionService.getInspectionWorkNodeByReportid(this.reportid));
+    const r = recordReply<InspectionWorkNodes>(reply) ?? {};
+    this.mnodeDicList.set(Array.isArray(r.dics) ? r.dics : []);
+    this.cards.set(nodesByPerson(r.pcodelist, r.maintenanceNodes));
   }
 }

@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { deviceName, inspectedCount, notYetStarted, queryText, remainingDays, reportFileUrl, stateBadge, worktimeProblem } from './inspection-task';
+import {
+  deviceName, inspectedCount, nodeChanged, notYetStarted, queryText, remainingDays, reportFileUrl, scanOutcome, stateBadge, worktimeProblem,
+  worktimeStored,
+} from './inspection-task';
 
 describe('inspection task', () => {
   it.each<[string, Date, number]>([
@@ -71,5 +74,42 @@ describe('inspection task', () => {
     const values: Record<string, unknown> = { inspectionid: 601, exid: '' };
     const query = { get: (name: string) => values[name] ?? null };
     expect([queryText(query, 'inspectionid'), queryText(query, 'exid'), queryText(query, 'deptid')]).toEqual(['601', '', '']);
+  });
+
+  const PROXY = 'upstream connect error or disconnect/reset before headers. reset reason: connection failure';
+
+  it.each<[string, unknown, boolean]>([
+    ['a record', { success: true }, true],
+    ['a status word', 'success', true],
+    ['true', true, true],
+    ['a proxy\'s message', PROXY, false],
+    ['an empty body', '', false],
+    ['a list', [], false],
+  ])('a start or stop answered with %s is recorded: %j', (_, reply, changed) => {
+    expect(nodeChanged(reply)).toBe(changed);
+  });
+
+  it.each<[unknown, unknown]>([
+    [false, { word: 'false' }],
+    ['dfalse', { word: 'dfalse' }],
+    ['ifalse\n', { word: 'ifalse' }],
+    ['dnfalse', { word: 'dnfalse' }],
+    [{ hasinput: true, inspectiondetailid: 7 }, { hit: { hasinput: true, inspectiondetailid: 7 } }],
+    ['success', null],
+    [PROXY, null],
+    [[{ inspectiondetailid: 7 }], null],
+  ])('a label lookup answered %j finds %j', (answer, found) => {
+    expect(scanOutcome(answer)).toEqual(found);
+  });
+
+  it.each<[unknown, boolean]>([
+    [{ success: true }, true],
+    [{ success: false }, false],
+    [{ success: 'true' }, true],
+    [{ success: 'yes' }, false],
+    ['true', false],
+    [PROXY, false],
+  ])('work hours answered %j are stored: %j', (reply, stored) => {
+    expect(worktimeStored(reply)).toBe(stored);
   });
 });

@@ -1,6 +1,9 @@
 import { fileUrl } from '../../../services/config';
 import { InspectionState, codeText, isCatalogueDevice, sameCode, InspectionStateText } from '../../../services/codes';
+import type { InspectionScanHit } from '../../../services/inspection.service';
 import type { DeviceRecord } from '../../../services/records/devices';
+import { isSuccessRecord } from '../../../services/record-view';
+import { recordReply, statusWord } from '../../../services/wire';
 
 const DAY_MS = 86_400_000;
 
@@ -63,4 +66,27 @@ export function worktimeProblem(typed: string): string | null {
   if (typed === '') return '请填写巡检工时';
   if (typed.trim() === '' || !Number.isFinite(Number(typed))) return '巡检工时请填写数字';
   return null;
+}
+
+/**
+ * Whether a start or stop was recorded. Its answer is not read, but it must be the server's: a
+ * record or a status word. A proxy's message, an empty body or a page is no answer.
+ */
+export function nodeChanged(reply: unknown): boolean {
+  return recordReply(reply) !== undefined || statusWord(reply) !== undefined;
+}
+
+/** What a label lookup within the task found: a refusal word, a device entry, or nothing usable. */
+export type ScanOutcome = { word: 'false' | 'dfalse' | 'ifalse' | 'dnfalse' } | { hit: InspectionScanHit } | null;
+
+export function scanOutcome(answer: unknown): ScanOutcome {
+  const word = statusWord(answer);
+  if (word === 'false' || word === 'dfalse' || word === 'ifalse' || word === 'dnfalse') return { word };
+  const hit = recordReply<InspectionScanHit>(answer);
+  return hit ? { hit } : null;
+}
+
+/** Whether the work hours were stored (and the task closed). */
+export function worktimeStored(reply: unknown): boolean {
+  return isSuccessRecord(reply);
 }

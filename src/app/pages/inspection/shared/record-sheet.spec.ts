@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pickValue, recordBody, sheetItems, toggleValue, unanswered, type SheetItem } from './record-sheet';
+import { pickValue, recordBody, saveOutcome, sheetItems, toggleValue, unanswered, type SheetItem } from './record-sheet';
 
 const route = { inspectionid: '601', inspectiondetailid: '7001', inputflag: '0' };
 
@@ -68,5 +68,19 @@ describe('check-item sheet', () => {
   it('an empty or unreadable sheet saves at once with no results', () => {
     expect(recordBody(sheetItems([]), undefined, route)?.inspectionContentDetails).toEqual([]);
     expect(sheetItems(null)).toEqual([]);
+  });
+
+  it.each<[unknown, string]>([
+    [{ datainfo: false }, 'refused'],
+    [{ datainfo: 'false' }, 'refused'],
+    [{ datainfo: 'hasrecord' }, 'inspected'],
+    [{ datainfo: 'success' }, 'saved'],
+    [{ datainfo: 1 }, 'saved'],
+    [{}, 'unknown'],
+    [{ datainfo: 'the sheet could not be stored' }, 'unknown'],
+    ['upstream connect error or disconnect/reset before headers', 'unknown'],
+    ['', 'unknown'],
+  ])('a save answered %j: %s', (reply, outcome) => {
+    expect(saveOutcome(reply)).toBe(outcome);
   });
 });

@@ -1,8 +1,9 @@
 import { sameCode } from '../../../services/codes';
 import type { Code } from '../../../services/records/base';
 import type {
-  InspectionContentRecord, InspectionEnumDataRecord, InspectionRecordBody, InspectionResultRecord,
+  InspectionContentRecord, InspectionEnumDataRecord, InspectionRecordBody, InspectionResultRecord, InspectionSaveReply,
 } from '../../../services/inspection.service';
+import { recordReply, statusWord } from '../../../services/wire';
 
 /** One check item as the sheet works on it: its values' switches, chosen value id and answer. */
 export interface SheetItem {
@@ -93,4 +94,16 @@ export function recordBody(items: SheetItem[], remark: string | undefined, route
     inspectiondetailid: route.inspectiondetailid,
     inspectionId: route.inspectionid,
   };
+}
+
+/**
+ * How a save was answered: `false` refused, "hasrecord" inspected already, any other word saved.
+ * A reply without such a word (a proxy's message, a record without `datainfo`) saved nothing.
+ */
+export function saveOutcome(reply: unknown): 'refused' | 'inspected' | 'saved' | 'unknown' {
+  const r = recordReply<InspectionSaveReply>(reply);
+  const word = r ? statusWord(r.datainfo) : undefined;
+  if (word === undefined) return 'unknown';
+  if (word === 'false') return 'refused';
+  return word === 'hasrecord' ? 'inspected' : 'saved';
 }

@@ -17,11 +17,12 @@ import { checkmark } from 'ionicons/icons';
 import { PictureAddTile, PictureRemoveTile, tileEdge } from '../../../components/fragments';
 import { CommonService } from '../../../services/common.service';
 import { EventService } from '../../../services/event.service';
-import { InspectionService } from '../../../services/inspection.service';
+import { InspectionService, type InspectionPictures } from '../../../services/inspection.service';
 import { LoadingSerProvider } from '../../../services/loading.service';
-import { OneAtATime } from '../../../services/one-at-a-time';
+import { OneAtATime, load } from '../../../services/one-at-a-time';
 import { PictureList } from '../../../services/picture-list';
 import { UploadimgService } from '../../../services/uploadimg.service';
+import { recordReply } from '../../../services/wire';
 import { isStoredPicture, pictureBlob, storedPicture } from '../shared/report-pictures';
 
 const REPORT_PICTURES = 500;
@@ -76,16 +77,16 @@ export class UploadReportPicPage implements OnInit {
     this.inspectionid = queryText(q, 'inspectionid');
     this.deptid = queryText(q, 'deptid');
     this.reportid = queryText(q, 'reportid');
-    this.inspectionService.getInspectionPicListByReportid(this.reportid).then(
-      (reply) => {
-        const list = reply && typeof reply === 'object' && Array.isArray(reply.piclist) ? reply.piclist : [];
-        for (const sent of list) {
-          const address = storedPicture(sent);
-          if (address) this.pictures.addStored(address, address);
-        }
-      },
-      () => undefined,
-    );
+    void this.loadPictures();
+  }
+
+  private async loadPictures(): Promise<void> {
+    const reply = await load(() => this.inspectionService.getInspectionPicListByReportid(this.reportid));
+    const piclist = recordReply<InspectionPictures>(reply)?.piclist;
+    for (const sent of Array.isArray(piclist) ? piclist : []) {
+      const address = storedPicture(sent);
+      if (address) this.pictures.addStored(address, address);
+    }
   }
 
   async picture(): Promise<void> {

@@ -19,11 +19,16 @@ import { WorkOrderState } from '../../../services/codes';
 import { CommonService } from '../../../services/common.service';
 import { EventService, ReloadEvent } from '../../../services/event.service';
 import { KEY, LocalStore } from '../../../services/local-store';
-import { MaintainLargeService, type PmSearchCriteria, type PmSheetReply, type PmTaskRecord } from '../../../services/maintain-large.service';
+import {
+  MaintainLargeService, type PmSearchCriteria, type PmSheetReply, type PmTaskPage, type PmTaskRecord,
+} from '../../../services/maintain-large.service';
 import { OneAtATime } from '../../../services/one-at-a-time';
 import { Pager } from '../../../services/pager';
+import { recordReply } from '../../../services/wire';
 import { MaintainSearchPageModal } from './maintain-search-page.modal';
-import { FIRST_CRITERIA, rowAction, startDay, stateBadge } from './pm-task';
+import { FIRST_CRITERIA, rowAction, sheetOutcome, startDay, stateBadge } from './pm-task';
+
+type SheetSend = (mid: PmTaskRecord['mid']) => Promise<PmSheetReply>;
 
 /** The engineer's PM tasks: take, accept or refuse one, or open its report. */
 @Component({
@@ -50,8 +55,7 @@ export class MaintainLargeListPage implements OnInit {
 
   private readonly pager = new Pager<PmTaskRecord>(async (page) => {
     this.maintainsearch = { ...this.maintainsearch, page };
-    const reply = await this.maintainLargeService.getlargeplanlistsearch(this.maintainsearch);
-    const r = reply && typeof reply === 'object' ? reply : {};
+    const r = recordReply<PmTaskPage>(await this.maintainLargeService.getlargeplanlistsearch(this.maintainsearch)) ?? {};
     return { rows: Array.isArray(r.detail) ? r.detail : [], total: r.count };
   });
 
@@ -146,7 +150,11 @@ export class MaintainLargeListPage implements OnInit {
 
   rejectMission(index: number): Promise<void> {
     const row = this.pager.rows()[index];
-    if (!row) return Promise.resolve();
+    return row ? this.askRefusal(row, '') : Promise.resolve();
+  }
+
+  /** The refusal's prompt; after a try that the server did not answer it comes back with the reason typed. */
+  private askRefusal(row: PmTaskRecord, typed: string): Promise<void> {
     return this.commonService.presentAlertWithOptions(
       '拒绝接单',
       '',
@@ -160,55 +168,46 @@ export class MaintainLargeListPage implements OnInit {
               this.commonService.presentToast('请填写拒绝原因');
               return false;
             }
-            void this.sending.run(() => this.sendRefusal(row, resion));
+            void this.sendRefusal(row, resion);
             return undefined;
           },
         },
       ],
-      [{ name: 'resion', type: 'textarea', placeholder: '拒绝接单原因' }],
+      [{ name: 'resion', type: 'textarea', placeholder: '拒绝接单原因', value: typed }],
     );
   }
 
   private async sendRefusal(row: PmTaskRecord, resion: string): Promise<void> {
-    let reply: PmSheetReply;
-    try {
-      reply = await this.maintainLargeService.rejectedSheet(row.mid, resion);
-    } catch {
+    const reply = await this.sending.send(() => this.maintainLargeService.rejectedSheet(row.mid, resion));
+    const outcome = sheetOutcome(reply);
+    if (!outcome.answered) {
+      if (reply !== undefined) this.commonService.presentToast(outcome.toast);
+      void this.askRefusal(row, resion);
       return;
     }
-    if (positive(reply?.count)) this.replaceRow(row, { ...row, mstatus: WorkOrderState.waiting });
-    this.commonService.presentToast(reply?.result ?? '');
+    if (outcome.done) this.replaceRow(row, { ...row, mstatus: WorkOrderState.waiting });
+    this.commonService.presentToast(outcome.toast);
     await this.loadData();
   }
 
-  private confirmTake(index: number, send: (mid: PmTaskRecord['mid']) => Promise<PmSheetReply>, taken: (row: PmTaskRecord) => Promise<PmTaskRecord>): Promise<void> {
+  private confirmTake(index: number, send: SheetSend, taken: (row: PmTaskRecord) => Promise<PmTaskRecord>): Promise<void> {
     const row = this.pager.rows()[index];
     if (!row) return Promise.resolve();
     return this.commonService.presentAlertWithOptions('确定', '确认接单？', [
       { text: '取消', role: 'cancel' },
-      {
-        text: '确定',
-        handler: () =>
-          void this.sending.run(async () => {
-            let reply: PmSheetReply;
-            try {
-              reply = await send(row.mid);
-            } catch {
-              return;
-            }
-            if (positive(reply?.count)) this.replaceRow(row, await taken(row));
-            this.commonService.presentToast(reply?.result ?? '');
-          }),
-      },
+      { text: '确定', handler: () => void this.take(row, send, taken) },
     ]);
+  }
+
+  private async take(row: PmTaskRecord, send: SheetSend, taken: (row: PmTaskRecord) => Promise<PmTaskRecord>): Promise<void> {
+    const reply = await this.sending.send(() => send(row.mid));
+    if (reply === undefined) return;
+    const outcome = sheetOutcome(reply);
+    if (outcome.done) this.replaceRow(row, await taken(row));
+    this.commonService.presentToast(outcome.toast);
   }
 
   private replaceRow(old: PmTaskRecord, next: PmTaskRecord): void {
     this.pager.rows.update((rows) => rows.map((r) => (r === old ? next : r)));
   }
-}
-
-function positive(count: unknown): boolean {
-  const n = Number(count);
-  return Number.isFinite(n) && n > 0;
 }

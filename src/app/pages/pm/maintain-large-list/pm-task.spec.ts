@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { isAssistant, rowAction, stateBadge, type RowAction } from './pm-task';
+import { isAssistant, rowAction, sheetOutcome, stateBadge, type RowAction } from './pm-task';
 
 describe('PM task row', () => {
   it.each<[unknown, unknown, boolean]>([
@@ -54,5 +54,18 @@ describe('PM task row', () => {
     ['x', undefined, null],
   ])('badge of mstatus %s rstatus %s: %s', (mstatus, rstatus, text) => {
     expect(stateBadge({ mstatus: mstatus as number, rstatus: rstatus as number })?.text ?? null).toBe(text);
+  });
+
+  it.each<[string, unknown, { answered: boolean; done: boolean; toast: string }]>([
+    ['done, with its message', { count: 1, result: '接单成功' }, { answered: true, done: true, toast: '接单成功' }],
+    ['refused, with its message', { count: 0, result: '该任务已被接单' }, { answered: true, done: false, toast: '该任务已被接单' }],
+    ['a count as text', { count: '2', result: 'ok' }, { answered: true, done: true, toast: 'ok' }],
+    ['refused without a message', { count: 0, result: '' }, { answered: true, done: false, toast: '操作失败' }],
+    ['no count, a result that is no text', { result: { text: 'x' } }, { answered: true, done: false, toast: '操作失败' }],
+    ['done without a message', { count: 1 }, { answered: true, done: true, toast: '' }],
+    ['a proxy\'s message', 'upstream connect error or disconnect/reset before headers', { answered: false, done: false, toast: '操作失败' }],
+    ['an empty body', '', { answered: false, done: false, toast: '操作失败' }],
+  ])('a take, accept or refusal answered %s', (_, reply, outcome) => {
+    expect(sheetOutcome(reply)).toEqual(outcome);
   });
 });

@@ -1,6 +1,7 @@
 /** What a PM task row shows and what a tap on it does, by its states and the user's part in it. */
 import { sameCode, WorkOrderState, ReportState } from '../../../services/codes';
-import type { PmSearchCriteria, PmTaskRecord } from '../../../services/maintain-large.service';
+import type { PmSearchCriteria, PmSheetReply, PmTaskRecord } from '../../../services/maintain-large.service';
+import { recordReply } from '../../../services/wire';
 
 /** The toggles the first opening of the search sets; the rest of the criteria stay as they are. */
 export const FIRST_CRITERIA: Readonly<PmSearchCriteria> = {
@@ -59,4 +60,23 @@ export function stateBadge(row: Pick<PmTaskRecord, 'mstatus' | 'rstatus'>): Badg
 /** The first ten characters of the start ("yyyy-MM-dd"). */
 export function startDay(value: unknown): string {
   return value === undefined || value === null ? '' : String(value).slice(0, 10);
+}
+
+/** How a take, accept or refusal was answered. */
+export interface SheetOutcome {
+  /** A record of the server's: its verdict, whatever it says. */
+  answered: boolean;
+  /** Its `count` is above 0: the server did it. */
+  done: boolean;
+  /** The server's message; "操作失败" where it gave none and did nothing, so the tap is never met by silence. */
+  toast: string;
+}
+
+export function sheetOutcome(reply: unknown): SheetOutcome {
+  const r = recordReply<PmSheetReply>(reply);
+  const count = Number(r?.count);
+  const done = Number.isFinite(count) && count > 0;
+  const result: unknown = r?.result;
+  const said = typeof result === 'string' || typeof result === 'number' ? String(result) : '';
+  return { answered: r !== undefined, done, toast: said.trim() !== '' || done ? said : '操作失败' };
 }

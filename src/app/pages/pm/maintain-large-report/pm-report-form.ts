@@ -19,6 +19,11 @@ export interface PmReportForm {
   end_datetime?: HeldTime;
 }
 
+/** The report as the screen holds it; the sheet is the exception form's source. */
+export interface PmReportView extends PmReportForm {
+  plandeviceid?: Code;
+}
+
 /** A held time as a date-time; undefined when empty or unreadable. */
 export function readTime(value: HeldTime): Date | undefined {
   return readServerDate(value);

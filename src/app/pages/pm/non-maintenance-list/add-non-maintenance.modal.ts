@@ -21,7 +21,8 @@ import { CommonService } from '../../../services/common.service';
 import { Format, readServerDate } from '../../../services/dates';
 import { DeviceinfoService } from '../../../services/deviceinfo.service';
 import { NonMaintenanceApplyForm, NonMaintenanceService } from '../../../services/non-maintenance.service';
-import { OneAtATime } from '../../../services/one-at-a-time';
+import { OneAtATime, load } from '../../../services/one-at-a-time';
+import { isSuccessRecord } from '../../../services/record-view';
 import type { DepartmentRecord, DictEntry, HospitalRecord } from '../../../services/records/organisation';
 import { saveRefusal, savedRecord, typedHours, workHours } from './work-hours';
 
@@ -67,12 +68,8 @@ export class AddNonMaintenanceModal implements OnInit {
   }
 
   private async loadHospitals(): Promise<void> {
-    try {
-      const reply = await this.nonMaintenanceService.getHospitalListByTeamId(HospitalPageType.nonMaintenance);
-      if (Array.isArray(reply?.hospitals)) this.hospitallist.set(reply.hospitals);
-    } catch {
-      // Nothing to offer yet.
-    }
+    const reply = await load(() => this.nonMaintenanceService.getHospitalListByTeamId(HospitalPageType.nonMaintenance));
+    if (Array.isArray(reply?.hospitals)) this.hospitallist.set(reply.hospitals);
   }
 
   private patch(fields: NonMaintenanceApplyForm): void {
@@ -94,22 +91,15 @@ export class AddNonMaintenanceModal implements OnInit {
   }
 
   async showDeptlist(ev?: Event): Promise<void> {
-    try {
-      const reply = await this.deviceinfoService.getDeptListByHospitalid(this.nonMaintenanceApply().hospitalid);
-      if (Array.isArray(reply?.depts)) this.deptList.set(reply.depts);
-    } catch {
-      // The departments offered stay.
-    }
+    // A failed request keeps the departments offered.
+    const reply = await load(() => this.deviceinfoService.getDeptListByHospitalid(this.nonMaintenanceApply().hospitalid));
+    if (Array.isArray(reply?.depts)) this.deptList.set(reply.depts);
     await this.openChooser(this.deptSelect(), ev);
   }
 
   async showTypeslist(ev?: Event): Promise<void> {
-    try {
-      const reply = await this.nonMaintenanceService.getTypes();
-      if (Array.isArray(reply?.types)) this.nonmtypesList.set(reply.types);
-    } catch {
-      // The types offered stay.
-    }
+    const reply = await load(() => this.nonMaintenanceService.getTypes());
+    if (Array.isArray(reply?.types)) this.nonmtypesList.set(reply.types);
     await this.openChooser(this.typeSelect(), ev);
   }
 
@@ -184,10 +174,6 @@ export class AddNonMaintenanceModal implements OnInit {
   }
 
   async addnonmaintenanceinfo(): Promise<void> {
-    await this.saving.run(() => this.save());
-  }
-
-  private async save(): Promise<void> {
     const refusal = saveRefusal(this.nonMaintenanceApply(), this.w_hours, new Date());
     if (refusal) {
       if (refusal.clearStart) this.patch({ begintime: undefined });
@@ -195,13 +181,9 @@ export class AddNonMaintenanceModal implements OnInit {
     }
     const record = savedRecord(this.nonMaintenanceApply());
     this.nonMaintenanceApply.set(record);
-    let reply: { success?: boolean } | undefined;
-    try {
-      reply = await this.nonMaintenanceService.addNonMaintenanceInfo(record);
-    } catch {
-      return;
-    }
-    if (reply?.success === true) {
+    const reply = await this.saving.send(() => this.nonMaintenanceService.addNonMaintenanceInfo(record));
+    if (reply === undefined) return;
+    if (isSuccessRecord(reply)) {
       this.commonService.presentToast('操作成功');
       this.dismissmodal();
     } else {

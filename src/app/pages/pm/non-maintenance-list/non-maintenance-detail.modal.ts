@@ -12,6 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { dismissOwnModal } from '../../../components/overlays';
 import { codeText } from '../../../services/codes';
 import { NonMaintenanceService } from '../../../services/non-maintenance.service';
+import { load } from '../../../services/one-at-a-time';
 import type { Code } from '../../../services/records/base';
 import type { NonMaintenanceRecord } from '../../../services/records/requests';
 import { STATE_COLOURS, clockPart } from './work-hours';
@@ -82,12 +83,9 @@ export class NonMaintenanceDetailModal implements OnInit {
   }
 
   private async load(): Promise<void> {
-    try {
-      const reply = await this.nonMaintenanceService.getNonMaintenanceInfo(this.nonMaintenanceId);
-      if (reply?.detail && typeof reply.detail === 'object') this.detail.set(reply.detail);
-    } catch {
-      // The record stays empty.
-    }
+    // A failed load leaves the record empty.
+    const reply = await load(() => this.nonMaintenanceService.getNonMaintenanceInfo(this.nonMaintenanceId));
+    if (reply?.detail && typeof reply.detail === 'object') this.detail.set(reply.detail);
   }
 
   dismissmodal(): void {

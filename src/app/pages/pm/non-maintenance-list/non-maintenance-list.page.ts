@@ -17,8 +17,11 @@ import { InfiniteScrollFooter } from '../../../components/fragments';
 import { openModal } from '../../../components/overlays';
 import { codeText, sameCode } from '../../../services/codes';
 import { CommonService } from '../../../services/common.service';
-import { NonMaintenanceService } from '../../../services/non-maintenance.service';
+import { NonMaintenanceService, type NonMaintenancePage } from '../../../services/non-maintenance.service';
+import { OneAtATime } from '../../../services/one-at-a-time';
 import { Pager } from '../../../services/pager';
+import { isSuccessRecord } from '../../../services/record-view';
+import { recordReply } from '../../../services/wire';
 import type { NonMaintenanceRecord } from '../../../services/records/requests';
 import { AddNonMaintenanceModal } from './add-non-maintenance.modal';
 import { NonMaintenanceDetailModal } from './non-maintenance-detail.modal';
@@ -62,10 +65,12 @@ export class NonMaintenanceListPage implements OnInit {
   protected readonly total = signal<unknown>(undefined);
   protected readonly selected = signal<number | null>(null);
   private submitted = false;
+  /** A slow delete or submit must not go twice. */
+  private readonly sending = new OneAtATime();
 
   protected readonly pager = new Pager<NonMaintenanceRecord>(async (page) => {
     const f = this.filter;
-    const reply = await this.nonMaintenanceService.getNonMaintenanceList(page, f.stateid, f.nonmid);
+    const reply = recordReply<NonMaintenancePage>(await this.nonMaintenanceService.getNonMaintenanceList(page, f.stateid, f.nonmid));
     if (f === this.filter) this.total.set(reply?.count);
     return { rows: Array.isArray(reply?.detail) ? reply.detail : [], total: reply?.count };
   });
@@ -145,25 +150,17 @@ export class NonMaintenanceListPage implements OnInit {
   }
 
   private async delete(row: NonMaintenanceRecord): Promise<void> {
-    let reply: { success?: boolean } | undefined;
-    try {
-      reply = await this.nonMaintenanceService.delNonMaintenanceInfo(row.id, -1, '');
-    } catch {
-      return;
-    }
-    if (reply?.success !== true) return this.commonService.presentToast('操作失败');
+    const reply = await this.sending.send(() => this.nonMaintenanceService.delNonMaintenanceInfo(row.id, -1, ''));
+    if (reply === undefined) return;
+    if (!isSuccessRecord(reply)) return this.commonService.presentToast('操作失败');
     this.commonService.presentToast('操作成功');
     await this.reloadUnfiltered();
   }
 
   private async submit(row: NonMaintenanceRecord): Promise<void> {
-    let reply: { success?: boolean } | undefined;
-    try {
-      reply = await this.nonMaintenanceService.commintNonMaintenanceInfo(row.id);
-    } catch {
-      return;
-    }
-    if (reply?.success !== true) return this.commonService.presentToast('操作失败');
+    const reply = await this.sending.send(() => this.nonMaintenanceService.commintNonMaintenanceInfo(row.id));
+    if (reply === undefined) return;
+    if (!isSuccessRecord(reply)) return this.commonService.presentToast('操作失败');
     this.pager.rows.update((rows) => rows.map((r) => (r === row ? { ...r, state: NonMaintenanceState.waiting, statename: '待审核' } : r)));
     this.selected.set(null);
     this.commonService.presentToast('操作成功');

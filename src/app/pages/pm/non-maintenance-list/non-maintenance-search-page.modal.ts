@@ -16,6 +16,7 @@ import { DictSelectOption } from '../../../components/fragments';
 import { eventText } from '../../../components/ion-events';
 import { dismissOwnModal } from '../../../components/overlays';
 import { NonMaintenanceService } from '../../../services/non-maintenance.service';
+import { load } from '../../../services/one-at-a-time';
 import type { DictEntry } from '../../../services/records/organisation';
 
 /** The order number and approval state the other-hours list is searched by. */
@@ -67,13 +68,11 @@ export class NonMaintenanceSearchPageModal implements OnInit {
   }
 
   private async loadStates(): Promise<void> {
-    try {
-      const reply = await this.nonMaintenanceService.getStates();
-      this.states.set(Array.isArray(reply?.States) ? reply.States : []);
-      this.chosen.set(this.stateid === '' ? undefined : this.stateid);
-    } catch {
-      // No states to offer.
-    }
+    const reply = await load(() => this.nonMaintenanceService.getStates());
+    // No states to offer after a failed load.
+    if (reply === undefined) return;
+    this.states.set(Array.isArray(reply?.States) ? reply.States : []);
+    this.chosen.set(this.stateid === '' ? undefined : this.stateid);
   }
 
   protected submit(): void {

@@ -11,10 +11,11 @@ import { CommonService } from '../../../services/common.service';
 import { DOMAIN } from '../../../services/config';
 import { Format } from '../../../services/dates';
 import { LoadingSerProvider } from '../../../services/loading.service';
-import { OneAtATime } from '../../../services/one-at-a-time';
+import { OneAtATime, load } from '../../../services/one-at-a-time';
 import { PictureList } from '../../../services/picture-list';
 import type { Code } from '../../../services/records/base';
 import { UploadimgService } from '../../../services/uploadimg.service';
+import { recordIdReply } from '../../../services/wire';
 import { type EntryCheck, dateValue, dayPart, firstRefusal, pictureSources } from './plan-tasks';
 
 export const PLAN_PICTURE_LIMIT = 6;
@@ -39,17 +40,15 @@ export abstract class PlanViewBase<T extends object> implements OnInit {
   protected readonly day = dayPart;
 
   ngOnInit(): void {
-    void this.load();
+    void this.show();
   }
 
-  private async load(): Promise<void> {
-    try {
-      const reply = await this.loadDetail();
-      this.detail.set(reply?.detail && typeof reply.detail === 'object' ? reply.detail : ({} as T));
-      this.images_list.set(pictureSources(reply?.picurls, this.domain));
-    } catch {
-      // The form stays empty.
-    }
+  private async show(): Promise<void> {
+    const reply = await load(() => this.loadDetail());
+    // A failed load leaves the form empty.
+    if (reply === undefined) return;
+    this.detail.set(reply?.detail && typeof reply.detail === 'object' ? reply.detail : ({} as T));
+    this.images_list.set(pictureSources(reply?.picurls, this.domain));
   }
 
   protected showBigPic(address: string): void {
@@ -96,18 +95,15 @@ export abstract class PlanEntryBase<T extends object, Entry> implements OnInit {
   }
 
   ngOnInit(): void {
-    void this.load();
+    void this.start();
   }
 
-  private async load(): Promise<void> {
-    try {
-      const reply = await this.loadDetail();
-      if (!reply?.detail || typeof reply.detail !== 'object') return;
-      this.record.set({ ...reply.detail });
-      this.loaded.set(true);
-    } catch {
-      // The result stays off; the user closes the form.
-    }
+  /** Without the detail the result stays off; the user closes the form. */
+  private async start(): Promise<void> {
+    const reply = await load(() => this.loadDetail());
+    if (!reply?.detail || typeof reply.detail !== 'object') return;
+    this.record.set({ ...reply.detail });
+    this.loaded.set(true);
   }
 
   protected patch(fields: Partial<T>): void {
@@ -145,13 +141,11 @@ export abstract class PlanEntryBase<T extends object, Entry> implements OnInit {
     const r = this.record();
     const refusal = firstRefusal(r, this.checks);
     if (refusal) return this.commonService.presentToast(refusal);
-    let id: Code | null | undefined;
-    try {
-      id = await this.store(this.entry(r, state));
-    } catch {
-      return;
-    }
-    if (blank(id)) return this.commonService.presentToast('操作失败');
+    // The pictures go within the same run, so the whole save is held off as one action.
+    const stored = await load(async () => ({ id: await this.store(this.entry(r, state)) }));
+    if (!stored) return;
+    const id = recordIdReply(stored.id);
+    if (id === undefined) return this.commonService.presentToast('操作失败');
     const pending = this.pictures.pending();
     if (pending.length > 0) {
       void this.loading.show();

@@ -20,6 +20,7 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { eventChecked, eventText } from '../../../components/ion-events';
 import { DeviceinfoService } from '../../../services/deviceinfo.service';
+import { load } from '../../../services/one-at-a-time';
 import type { HospitalRecord } from '../../../services/records/organisation';
 import { LATEST_MONTH, monthText } from './plan-tasks';
 
@@ -122,12 +123,9 @@ export abstract class PlanSearchBase<Criteria extends PlanCriteria> implements O
   }
 
   private async loadHospitals(): Promise<void> {
-    try {
-      const reply = await this.deviceinfoService.getHospitalListByTeamId(this.pagetype);
-      this.hospitals.set(Array.isArray(reply?.hospitals) ? reply.hospitals : []);
-    } catch {
-      // The criteria stay editable; the select offers nothing.
-    }
+    const reply = await load(() => this.deviceinfoService.getHospitalListByTeamId(this.pagetype));
+    // After a failed load the criteria stay editable; the select offers nothing.
+    if (reply !== undefined) this.hospitals.set(Array.isArray(reply?.hospitals) ? reply.hospitals : []);
   }
 
   protected monthMax(field: PlanSearchMonth['field']): string {

@@ -66,4 +66,23 @@ describe('BigscrPersonPage', () => {
     await settle();
     expect(t.page.chart()).toEqual(monthLineChart(personSeries([{ monthnum: '新', mtamount: 2 }])));
   });
+
+  it.each([
+    ['no answer', (a: { reject: (e: Error) => void }) => a.reject(new Error('offline'))],
+    ['a proxy\'s text', (a: { resolve: (r: unknown) => void }) => a.resolve('upstream connect error or disconnect/reset before headers')],
+    ['an empty body', (a: { resolve: (r: unknown) => void }) => a.resolve('')],
+    ['a list', (a: { resolve: (r: unknown) => void }) => a.resolve([])],
+  ])('%s is a failed load, not a year without work; "重新加载" asks for the year again', async (_name, answer) => {
+    const t = setup();
+    t.page.ngOnInit();
+    answer(t.asked[0] as never);
+    await settle();
+    expect([t.page.failed(), t.page.chart(), t.page.applyMaintenances()]).toEqual([true, null, []]);
+    t.page.loadYear();
+    expect(t.asked.map((a) => a.year)).toEqual([t.page.yearname(), t.page.yearname()]);
+    t.asked[1].resolve(months('1月'));
+    await settle();
+    expect(t.page.failed()).toBe(false);
+    expect(t.page.chart()).toEqual(monthLineChart(personSeries([{ monthnum: '1月', mtamount: 2 }])));
+  });
 });

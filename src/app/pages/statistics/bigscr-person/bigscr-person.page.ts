@@ -9,8 +9,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ChartArea } from '../../../components/fragments/chart-area/chart-area.component';
 import { openModal } from '../../../components/overlays';
 import { ShowYearListModal } from '../../../components/pickers/show-year-list/show-year-list.modal';
-import { BigScreenService, type InspectionDue, type PmPlanDue } from '../../../services/big-screen.service';
+import { BigScreenService, type InspectionDue, type PmPlanDue, type PersonYearStatRecord } from '../../../services/big-screen.service';
+import { ListStateView } from '../../../components/fragments';
 import type { RepairRequestRecord } from '../../../services/records/work-orders';
+import { recordReply } from '../../../services/wire';
 import { listOf, type ChartOption } from '../shared/chart-look';
 import { dashboardArea, type AreaSize } from '../shared/chart-size';
 import { LatestReply } from '../shared/latest-reply';
@@ -21,7 +23,7 @@ import { PERSON_COLUMNS, monthLineChart, personRows, personSeries } from './pers
 @Component({
   selector: 'bigscr-person',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, ChartArea, StatTable],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, ChartArea, StatTable, ListStateView],
   templateUrl: './bigscr-person.page.html',
   styleUrl: './bigscr-person.page.scss',
 })
@@ -37,6 +39,8 @@ export class BigscrPersonPage implements OnInit {
   readonly applyMaintenances = signal<RepairRequestRecord[]>([]);
   readonly inspections = signal<InspectionDue[]>([]);
   readonly maintainPlans = signal<PmPlanDue[]>([]);
+  /** The last load brought no figures: "无数据" would read as a year without work. */
+  readonly failed = signal(false);
 
   protected readonly columns = PERSON_COLUMNS;
   protected readonly tables = computed(() => ({
@@ -56,8 +60,11 @@ export class BigscrPersonPage implements OnInit {
   }
 
   loadYear(): void {
-    void this.replies.take(this.bigScreenService.getYearPersonInfoByPcodeYear(this.yearname()), (reply) => {
-      const r = reply && typeof reply === 'object' ? reply : {};
+    const year = this.yearname();
+    void this.replies.take(() => this.bigScreenService.getYearPersonInfoByPcodeYear(year), (reply) => {
+      const r = recordReply<PersonYearStatRecord>(reply);
+      this.failed.set(!r);
+      if (!r) return;
       this.chart.set(monthLineChart(personSeries(listOf(r.applyMounthRepair))));
       this.applyMaintenances.set(listOf(r.applyMaintenances));
       this.inspections.set(listOf(r.inspections));

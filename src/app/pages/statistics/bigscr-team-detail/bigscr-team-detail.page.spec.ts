@@ -53,13 +53,23 @@ describe('BigscrTeamDetailPage', () => {
     expect(page.engineers()).toEqual(engineers);
   });
 
-  it('a failed request leaves the charts blank and the list empty', async () => {
+  it.each([
+    ['no answer', (c: Call) => c.reject(new Error('offline'))],
+    ['a proxy\'s text', (c: Call) => c.resolve('upstream connect error')],
+    ['a record without engineers', (c: Call) => c.resolve({})],
+    ['engineers that are no list', (c: Call) => c.resolve({ engineers: 'none' })],
+  ])('%s draws no empty charts but the failed state; "重新加载" asks again', async (_name, answer) => {
     const t = setup();
     const page = TestBed.runInInjectionContext(() => new BigscrTeamDetailPage());
     page.ngOnInit();
-    t.calls[0].reject(new Error('offline'));
+    answer(t.calls[0]);
     await settle();
-    expect([page.countChart(), page.timeChart(), page.engineers()]).toEqual([null, null, []]);
+    expect([page.failed(), page.countChart(), page.timeChart(), page.engineers()]).toEqual([true, null, null, []]);
+    void page.loadEngineerData();
+    t.of('engineers')[1].resolve({ engineers: [] });
+    await settle();
+    expect(page.failed()).toBe(false);
+    expect(page.countChart()).toEqual(repairCountChart(engineerSeries([])));
   });
 });
 
@@ -112,7 +122,7 @@ describe('HospitalPanel', () => {
     expect(panel.pieChart()).toBe(pie);
   });
 
-  it('a failed load keeps what was shown; a superseded reply is dropped; a reply without year hides the year and tables', async () => {
+  it('a failed load keeps what was drawn under the failed state; a superseded reply is dropped; a reply without year hides the year and tables', async () => {
     const t = setup();
     const panel = TestBed.runInInjectionContext(() => new HospitalPanel());
     t.results.push({ hospitalid: '101', hospitalname: '一院' }, { hospitalid: '102', hospitalname: '二院' }, { hospitalid: '103', hospitalname: '三院' });
@@ -130,12 +140,40 @@ describe('HospitalPanel', () => {
     t.of('hospital')[2].reject(new Error('offline'));
     await settle();
     expect(panel.yearname()).toBe('2025');
+    expect(panel.failed()).toBe('hospital');
 
     panel.hospitalid.set('104');
     panel.loadhospitaldata();
     t.of('hospital')[3].resolve(hospitalReply(undefined, '四院'));
     await settle();
     expect(panel.yearname()).toBeUndefined();
+    expect(panel.failed()).toBeNull();
     expect((panel.barChart()!['xAxis'] as { data: string[] }).data).toEqual(['四院']);
+  });
+
+  it('a reply that is not the figures fails its own load, and "重新加载" repeats that load', async () => {
+    const t = setup();
+    const panel = TestBed.runInInjectionContext(() => new HospitalPanel());
+    t.results.push({ hospitalid: '101', hospitalname: '一院' }, { selectyear: 2023 });
+    await panel.searchhos();
+    t.of('hospital')[0].resolve('upstream connect error');
+    await settle();
+    expect([panel.failed(), panel.pieChart(), panel.barChart()]).toEqual(['hospital', null, null]);
+    (panel as unknown as { reload(): void }).reload();
+    t.of('hospital')[1].resolve(hospitalReply(2026, '1月'));
+    await settle();
+    expect(panel.failed()).toBeNull();
+    const bar = panel.barChart();
+
+    await panel.searchyear();
+    t.of('year')[0].resolve([]);
+    await settle();
+    expect([panel.failed(), panel.yearname(), panel.barChart()]).toEqual(['year', '2026', bar]);
+    (panel as unknown as { reload(): void }).reload();
+    expect(t.of('year').map((c) => c.args)).toEqual([['101', 2023], ['101', 2023]]);
+    expect(t.of('hospital')).toHaveLength(2);
+    t.of('year')[1].resolve({ applyMounthRepair: [] });
+    await settle();
+    expect([panel.failed(), panel.yearname()]).toEqual([null, '2023']);
   });
 });

@@ -9,8 +9,11 @@ import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ChartArea } from '../../../components/fragments/chart-area/chart-area.component';
-import { BigScreenService, type EngineerStatRecord } from '../../../services/big-screen.service';
+import { BigScreenService, type EngineerStatRecord, type EngineerListReply } from '../../../services/big-screen.service';
 import { listOf, type ChartOption } from '../shared/chart-look';
+import { ListStateView } from '../../../components/fragments';
+import { load } from '../../../services/one-at-a-time';
+import { listReply, recordReply } from '../../../services/wire';
 import { dashboardArea, type AreaSize } from '../shared/chart-size';
 import { busyText, engineerSeries, repairCountChart, repairTimeChart } from './engineer-charts';
 import { HospitalPanel } from './hospital-panel';
@@ -21,7 +24,7 @@ const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 @Component({
   selector: 'app-bigscr-team-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonSegment, IonSegmentButton, ChartArea, HospitalPanel],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonSegment, IonSegmentButton, ChartArea, HospitalPanel, ListStateView],
   templateUrl: './bigscr-team-detail.page.html',
   styleUrl: './bigscr-team-detail.page.scss',
 })
@@ -36,6 +39,8 @@ export class BigscrTeamDetailPage implements OnInit {
   readonly size = signal<AreaSize>({ width: 0, height: 0 });
   readonly countChart = signal<ChartOption | null>(null);
   readonly timeChart = signal<ChartOption | null>(null);
+  /** The engineers did not come: empty charts would read as a team without work. */
+  readonly failed = signal(false);
   protected readonly shown = shown;
   protected readonly busyText = busyText;
 
@@ -43,7 +48,7 @@ export class BigscrTeamDetailPage implements OnInit {
     this.teamid = this.route.snapshot.queryParamMap.get('teamid');
     this.initchartstyle();
     this.carditem.set(0);
-    this.loadEngineerData();
+    void this.loadEngineerData();
   }
 
   initchartstyle(): void {
@@ -54,16 +59,14 @@ export class BigscrTeamDetailPage implements OnInit {
     this.carditem.set(card);
   }
 
-  loadEngineerData(): void {
-    this.bigScreenService.getEngineerInfoByTeamid(this.teamid).then(
-      (reply) => {
-        const list = listOf<EngineerStatRecord>(reply && typeof reply === 'object' ? reply.engineers : undefined);
-        this.engineers.set(list);
-        const series = engineerSeries(list);
-        this.countChart.set(repairCountChart(series));
-        this.timeChart.set(repairTimeChart(series));
-      },
-      () => undefined,
-    );
+  async loadEngineerData(): Promise<void> {
+    const reply = await load(() => this.bigScreenService.getEngineerInfoByTeamid(this.teamid));
+    const list = listReply<EngineerStatRecord>(recordReply<EngineerListReply>(reply)?.engineers);
+    this.failed.set(!list);
+    if (!list) return;
+    this.engineers.set(list);
+    const series = engineerSeries(list);
+    this.countChart.set(repairCountChart(series));
+    this.timeChart.set(repairTimeChart(series));
   }
 }

@@ -4,9 +4,11 @@ import { ChartArea } from '../../../components/fragments/chart-area/chart-area.c
 import { openModal } from '../../../components/overlays';
 import { ShowHosListModal } from '../../../components/pickers/show-hos-list/show-hos-list.modal';
 import { ShowYearListModal } from '../../../components/pickers/show-year-list/show-year-list.modal';
-import { BigScreenService, type HospitalStatRecord, type InspectionDue, type PmPlanDue } from '../../../services/big-screen.service';
+import { BigScreenService, type HospitalStatRecord, type InspectionDue, type PmPlanDue, type MonthRepairReply } from '../../../services/big-screen.service';
+import { ListStateView } from '../../../components/fragments';
 import { formatServerDate } from '../../../services/dates';
 import type { Code } from '../../../services/records/base';
+import { recordReply } from '../../../services/wire';
 import { listOf, type ChartOption } from '../shared/chart-look';
 import type { AreaSize } from '../shared/chart-size';
 import { LatestReply } from '../shared/latest-reply';
@@ -37,7 +39,7 @@ export const hospitalRows = {
 @Component({
   selector: 'app-hospital-panel',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ChartArea, StatTable],
+  imports: [ChartArea, StatTable, ListStateView],
   templateUrl: './hospital-panel.html',
   styleUrl: './bigscr-team-detail.page.scss',
 })
@@ -60,6 +62,8 @@ export class HospitalPanel implements OnInit {
   readonly meterings = signal<Metering[]>([]);
   readonly pieChart = signal<ChartOption | null>(null);
   readonly barChart = signal<ChartOption | null>(null);
+  /** Which load brought no figures, for its retry: empty charts would read as a hospital without work. */
+  readonly failed = signal<'hospital' | 'year' | null>(null);
 
   protected readonly columns = HOSPITAL_COLUMNS;
   protected readonly loaded = computed(() => {
@@ -96,8 +100,10 @@ export class HospitalPanel implements OnInit {
     if (hospitalid === undefined || hospitalid === null || hospitalid === '') return;
     // A year asked for the previous hospital must not land on this one.
     this.yearReplies.supersede();
-    void this.hospitalReplies.take(this.bigScreenService.getHosDetailByid(hospitalid), (reply) => {
-      const r: HospitalStatRecord = reply && typeof reply === 'object' ? reply : {};
+    void this.hospitalReplies.take(() => this.bigScreenService.getHosDetailByid(hospitalid), (reply) => {
+      const r = recordReply<HospitalStatRecord>(reply);
+      this.failed.set(r ? null : 'hospital');
+      if (!r) return;
       const pie = listOf<{ name?: string; value?: number | string }>(r.pieData);
       this.labelsPie.set(pie.map((p) => text(p?.name)));
       this.yearname.set(r.year === undefined || r.year === null ? undefined : String(r.year));
@@ -111,6 +117,11 @@ export class HospitalPanel implements OnInit {
       this.pieChart.set(availabilityChart(pie));
       this.barChart.set(monthChart(this.bar, false));
     });
+  }
+
+  protected reload(): void {
+    if (this.failed() === 'year') this.loadhospitaldataByYear();
+    else this.loadhospitaldata();
   }
 
   async searchyear(): Promise<void> {
@@ -129,9 +140,13 @@ export class HospitalPanel implements OnInit {
 
   loadhospitaldataByYear(): void {
     const year = this.selectyear;
-    void this.yearReplies.take(this.bigScreenService.getMounthRepairCountByHosidYear(this.hospitalid(), year), (reply) => {
+    const hospitalid = this.hospitalid();
+    void this.yearReplies.take(() => this.bigScreenService.getMounthRepairCountByHosidYear(hospitalid, year), (reply) => {
+      const r = recordReply<MonthRepairReply>(reply);
+      this.failed.set(r ? null : 'year');
+      if (!r) return;
       this.yearname.set(text(year));
-      this.bar = monthSeries(listOf(reply && typeof reply === 'object' ? reply.applyMounthRepair : undefined));
+      this.bar = monthSeries(listOf(r.applyMounthRepair));
       this.barChart.set(monthChart(this.bar, true));
     });
   }

@@ -6,7 +6,9 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BigScreenService, type TeamSummaryRecord } from '../../../services/big-screen.service';
+import { BigScreenService, type TeamListReply, type TeamSummaryRecord } from '../../../services/big-screen.service';
+import { load } from '../../../services/one-at-a-time';
+import { recordReply } from '../../../services/wire';
 import { listOf } from '../shared/chart-look';
 
 const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -26,11 +28,10 @@ export class BigscrTeamListPage implements OnInit {
   readonly teamlist = signal<TeamSummaryRecord[]>([]);
   protected readonly shown = shown;
 
-  ngOnInit(): void {
-    this.inputAssetService.getTeamList().then(
-      (reply) => this.teamlist.set(listOf<TeamSummaryRecord>(reply?.detail).filter((t) => t && typeof t === 'object')),
-      () => undefined,
-    );
+  async ngOnInit(): Promise<void> {
+    const reply = recordReply<TeamListReply>(await load(() => this.inputAssetService.getTeamList()));
+    // A failed load leaves the list empty, as the screen has no empty state of its own.
+    if (reply) this.teamlist.set(listOf<TeamSummaryRecord>(reply.detail).filter((t) => t && typeof t === 'object'));
   }
 
   showTeamBigScr(index: number): void {

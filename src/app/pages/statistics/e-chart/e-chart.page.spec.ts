@@ -87,6 +87,21 @@ describe('EChartPage', () => {
     await settle();
     expect(t.page.barChart()).toEqual(daysChart(reply('new')));
     expect(t.page.searchInfo.deptid).toBe(2);
+    expect(t.page.failed()).toBe(true);
+  });
+
+  it('a reply that is not the report draws nothing and shows the failed state; "重新加载" asks again with the filter', async () => {
+    const t = setup();
+    t.page.ngOnInit();
+    t.pending[0].resolve('upstream connect error' as never);
+    await settle();
+    expect([t.page.failed(), t.page.barChart(), t.page.pieChart()]).toEqual([true, null, null]);
+    t.page.loadData();
+    expect(t.sent[1]).toEqual(t.sent[0]);
+    t.pending[1].resolve(reply('d'));
+    await settle();
+    expect(t.page.failed()).toBe(false);
+    expect(t.page.barChart()).toEqual(daysChart(reply('d')));
   });
 });
 

@@ -13,8 +13,10 @@ import { addIcons } from 'ionicons';
 import { searchOutline } from 'ionicons/icons';
 import { ChartArea } from '../../../components/fragments/chart-area/chart-area.component';
 import { openModal } from '../../../components/overlays';
+import { ListStateView } from '../../../components/fragments';
 import { InputAssetService, type EntryReportRecord } from '../../../services/input-asset.service';
 import type { Code } from '../../../services/records/base';
+import { recordReply } from '../../../services/wire';
 import type { ChartOption } from '../shared/chart-look';
 import { reportArea, type AreaSize } from '../shared/chart-size';
 import { LatestReply } from '../shared/latest-reply';
@@ -25,7 +27,7 @@ import { daysChart, filterValues, peopleChart, type ReportFilter } from './repor
 @Component({
   selector: 'app-e-chart',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonIcon, ChartArea],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonIcon, ChartArea, ListStateView],
   templateUrl: './e-chart.page.html',
   styleUrl: './e-chart.page.scss',
 })
@@ -42,6 +44,8 @@ export class EChartPage implements OnInit {
   readonly size = signal<AreaSize>({ width: 0, height: 0 });
   readonly pieChart = signal<ChartOption | null>(null);
   readonly barChart = signal<ChartOption | null>(null);
+  /** The last load brought no report: empty charts would read as a plan without entries. */
+  readonly failed = signal(false);
   private readonly replies = new LatestReply();
 
   constructor() {
@@ -56,9 +60,11 @@ export class EChartPage implements OnInit {
 
   loadData(): void {
     const { deptid, starttime, endtime } = filterValues(this.searchInfo);
-    const request = this.inputAssetService.getEChartListByPlanid(this.planid, this.page, deptid, starttime, endtime);
+    const request = () => this.inputAssetService.getEChartListByPlanid(this.planid, this.page, deptid, starttime, endtime);
     void this.replies.take(request, (reply) => {
-      const r: EntryReportRecord = reply && typeof reply === 'object' ? reply : {};
+      const r = recordReply<EntryReportRecord>(reply);
+      this.failed.set(!r);
+      if (!r) return;
       const hospitalid = r.assetInventPlan?.hospitalid;
       if (hospitalid !== undefined && hospitalid !== null) this.hospitalid = hospitalid;
       this.pieChart.set(peopleChart(r.peopleInfo));

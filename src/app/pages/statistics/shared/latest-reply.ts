@@ -1,3 +1,5 @@
+import { load } from '../../../services/one-at-a-time';
+
 /**
  * Requests of one kind where only the newest one's reply counts: the loading overlay closes by
  * itself after a while, so a second choice can be made before the first reply came, and the
@@ -6,15 +8,10 @@
 export class LatestReply {
   private seq = 0;
 
-  /** Applies the reply if no request of this kind started since; a failed request changes nothing. */
-  async take<T>(request: Promise<T>, apply: (reply: T) => void): Promise<void> {
+  /** Hands on the reply (undefined when the request failed) unless a request of this kind started since. */
+  async take<T>(call: () => Promise<T>, apply: (reply: T | undefined) => void): Promise<void> {
     const mine = ++this.seq;
-    let reply: T;
-    try {
-      reply = await request;
-    } catch {
-      return;
-    }
+    const reply = await load(call);
     if (mine === this.seq) apply(reply);
   }
 
