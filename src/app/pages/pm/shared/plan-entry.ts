@@ -6,7 +6,6 @@ import { openBigPic } from '../../../components/viewers/bigpic';
 import { tileEdge } from '../../../components/fragments';
 import { eventText } from '../../../components/ion-events';
 import { dismissOwnModal } from '../../../components/overlays';
-import { blank } from '../../../services/checks';
 import { CommonService } from '../../../services/common.service';
 import { DOMAIN } from '../../../services/config';
 import { Format } from '../../../services/dates';

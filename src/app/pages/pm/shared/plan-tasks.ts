@@ -1,5 +1,5 @@
 import { blank } from '../../../services/checks';
-import { codeText, sameCode } from '../../../services/codes';
+import { sameCode } from '../../../services/codes';
 import { FILE_PATH_PREFIX } from '../../../services/config';
 
 /** How a task state shows in the list: badge text and colour; unknown states show none. */

@@ -10,7 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ChartArea } from '../../../components/fragments/chart-area/chart-area.component';
 import { BigScreenService, type EngineerStatRecord, type EngineerListReply } from '../../../services/big-screen.service';
-import { listOf, type ChartOption } from '../shared/chart-look';
+import { type ChartOption } from '../shared/chart-look';
 import { ListStateView } from '../../../components/fragments';
 import { load } from '../../../services/one-at-a-time';
 import { listReply, recordReply } from '../../../services/wire';
