@@ -342,6 +342,29 @@ test.describe('entry wizard: a free-text device', () => {
   });
 });
 
+test.describe('entry wizard: an answer that is not the server\'s', () => {
+  test('a save answered with a proxy\'s message fails: no upload, and the retry carries no id taken from it', async ({ page, fixture }) => {
+    test.setTimeout(90_000);
+    await openWizard(page, fixture);
+    await basicStepDone(page, fixture, 'QV20269006');
+    await wizard(page).locator('app-asset-wizard-type-switch ion-button').click();
+    await toReview(page);
+    await fixture.answer({ path: SAVE, status: 200, body: 'Bad gateway: the upstream server did not answer in time', times: 1 });
+    await wizardFinish(page).click();
+    await expectAlert(page, '错误', '录入失败');
+    await alertButton(page, '确认').click();
+    expect(await fixture.log(UP_MAIN)).toHaveLength(0);
+    expect(await fixture.log(COMPLETE)).toHaveLength(0);
+    await expect(wizard(page).locator('.review')).toContainText('系统编号：QV20269006');
+
+    await wizardFinish(page).click();
+    await expectAlert(page, '添加成功');
+    const bodies = await sentBodies(fixture);
+    expect(bodies.map((b) => b['Did'])).toEqual([undefined, undefined]);
+    expect(bodies[1]['barcode']).toBe('QV20269006');
+  });
+});
+
 test.describe('entry wizard: uploads', () => {
   test('one refused upload: a single alert after the last answer; again with the id, only that picture', async ({ page, fixture }) => {
     test.setTimeout(120_000);
@@ -382,11 +405,11 @@ test.describe('entry wizard: uploads', () => {
     await expect.poll(async () => (await fixture.log(UP_OTHER)).filter((e) => e.status === 200).length).toBe(1);
     await expect.poll(async () => (await fixture.log(UP_MAIN)).length).toBe(1);
     // Held off while the batch is open: a second tap saves nothing twice.
-    await expect(wizardFinish(page)).toHaveClass(/button-disabled/);
+    await expect(wizardFinish(page)).toHaveAttribute('aria-busy', 'true');
     await page.clock.runFor(31_000);
     await expectAlert(page, '失败', '图片上传失败');
     expect(await fixture.log(COMPLETE)).toHaveLength(0);
     expect(await fixture.log(SAVE)).toHaveLength(1);
-    await expect(wizardFinish(page)).not.toHaveClass(/button-disabled/);
+    await expect(wizardFinish(page)).toHaveAttribute('aria-busy', 'false');
   });
 });

@@ -16,12 +16,13 @@ import { CommonService } from '../../services/common.service';
 import { DOMAIN } from '../../services/config';
 import { Format } from '../../services/dates';
 import { InputAssetService } from '../../services/input-asset.service';
-import { OneAtATime } from '../../services/one-at-a-time';
+import { OneAtATime, load } from '../../services/one-at-a-time';
 import type { Code } from '../../services/records/base';
-import type { EquipmentModelRecord } from '../../services/records/catalogue';
+import type { AssetClassEntry, EquipmentModelRecord } from '../../services/records/catalogue';
 import { DeviceKind, NO_VITAL_SIGN, type DeviceEntryRecord, type LocationInfo } from '../../services/records/device-entry';
 import type { DictEntry } from '../../services/records/organisation';
 import { openBigPic } from '../viewers/bigpic';
+import { recordReply } from '../../services/wire';
 import { tileEdge } from '../fragments';
 import { eventValue } from '../ion-events';
 import { openModal } from '../overlays';
@@ -38,6 +39,8 @@ import { ShowVitalsignsListModal } from '../pickers/show-vitalsigns-list/show-vi
 import {
   EMPTY_SEARCH, assetClassChoice, deviceClassChoice, guaranteeChoice, insClassChoice, modelChoice, serviceLifeOf, type CatalogueSearch,
 } from './field-changes';
+import { locationChoice, type LocationLevel } from './location-choice';
+import { AssetWizardPickRow } from './pick-row';
 import { priceEntry } from './price-entry';
 import { amountText, entryDate } from './review-text';
 import { AssetWizardLocationCard, AssetWizardModelItem, AssetWizardPictureCard, AssetWizardReviewLines, AssetWizardStatusCard } from './review-cards';
@@ -53,10 +56,12 @@ export const NOTICE_PATH = 'applymaintenanceapp/showCamerapdf.do';
 export const deviceFormImports = [
   IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonInput, IonTextarea, IonToggle,
   AssetWizardTabs, AssetWizardTypeSwitch, AssetWizardStepBar, AssetWizardPictureTiles,
-  AssetWizardLocationCard, AssetWizardModelItem, AssetWizardReviewLines, AssetWizardStatusCard, AssetWizardPictureCard,
+  AssetWizardLocationCard, AssetWizardModelItem, AssetWizardReviewLines, AssetWizardStatusCard, AssetWizardPictureCard, AssetWizardPickRow,
 ];
 
 type Answer = Record<string, unknown> | undefined;
+/** What a location picker's answer did: a choice taken, the back button, or nothing. */
+export type LocationStep = 'chosen' | 'up' | 'none';
 type DateField = 'outguarantee' | 'lastmetering' | 'buytime' | 'purchasedate' | 'installdate';
 
 /**
@@ -150,6 +155,15 @@ export abstract class DeviceForm {
 
   // Pickers.
 
+  /** Takes a building, floor or position picker's answer into the location. */
+  protected place(level: LocationLevel, answer: Answer): LocationStep {
+    const next = locationChoice(level, this.localinfo(), answer);
+    if (next === 'up') return 'up';
+    if (!next) return 'none';
+    this.localinfo.set(next);
+    return 'chosen';
+  }
+
   protected async pickModel(): Promise<void> {
     const data: Answer | undefined = await openModal(this.modalCtrl, ShowModelListModal, { equipmentid: this.realinfo().equipmentid, modelid: this.realinfo().modelidid });
     const next = modelChoice(this.realinfo(), data);
@@ -194,12 +208,9 @@ export abstract class DeviceForm {
   }
 
   private async serviceLife(assetid1: Code, choice: number): Promise<void> {
-    let reply: unknown;
-    try {
-      reply = await this.inputAssetService.getSecondcategory(assetid1);
-    } catch {
-      return;
-    }
+    // An answer that is no record (a proxy's page or message) is as good as none.
+    const reply = recordReply<{ detail?: AssetClassEntry[] }>(await load(() => this.inputAssetService.getSecondcategory(assetid1)));
+    if (!reply) return;
     // A newer fixed-asset choice has made this answer stale.
     if (choice !== this.assetChoice) return;
     this.uselifeshow.set(true);

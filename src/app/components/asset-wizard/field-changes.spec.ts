@@ -66,11 +66,12 @@ describe('classification choices', () => {
     expect(assetClassChoice({}, { dismiss: true, type: '1', assetid1: 2101, assetname1: 'b' })?.askServiceLife).toBe(2101);
   });
 
-  it.each([
+  it.each<[object, unknown]>([
     [{ detail: [{ servicelife: 5 }, { servicelife: 6 }] }, 5],
     [{ detail: [{}] }, ''],
+    [{ detail: [null] }, ''],
     [{ detail: [] }, ''],
-    ['', ''],
+    [{ detail: 'none' }, ''],
   ])('service life of %j → %j', (reply, life) => expect(serviceLifeOf(reply)).toBe(life));
 
   it('68 class: level 1 keeps the number and empties level 2', () => {

@@ -1,8 +1,9 @@
 /** How the device forms take the answers of their catalogue, model and classification pickers. */
 import type { Code } from '../../services/records/base';
-import type { EquipmentModelRecord } from '../../services/records/catalogue';
+import type { AssetClassEntry, EquipmentModelRecord } from '../../services/records/catalogue';
 import { UNKNOWN_MODEL_ID, type DeviceEntryRecord } from '../../services/records/device-entry';
 import { sameCode } from '../../services/codes';
+import { recordReply } from '../../services/wire';
 
 /** The catalogue search texts kept between openings of the search. */
 export interface CatalogueSearch {
@@ -95,10 +96,9 @@ export function assetClassChoice(record: DeviceEntryRecord, answer: Answer): { r
 }
 
 /** The service life of a level-2 class: the first entry below it, or the empty text. */
-export function serviceLifeOf(reply: unknown): Code {
-  const detail = reply && typeof reply === 'object' ? (reply as { detail?: unknown }).detail : undefined;
-  const first = Array.isArray(detail) ? (detail[0] as { servicelife?: Code } | undefined) : undefined;
-  const life = first?.servicelife;
+export function serviceLifeOf(reply: { detail?: AssetClassEntry[] }): Code {
+  const detail = reply.detail;
+  const life = Array.isArray(detail) ? recordReply<AssetClassEntry>(detail[0])?.servicelife : undefined;
   return life === undefined || life === null ? '' : life;
 }
 

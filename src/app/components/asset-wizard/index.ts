@@ -9,11 +9,13 @@
  * `<app-asset-wizard-tabs [steps]="steps" />` under the title bar, the step by `steps.nextinfo()`,
  * and in its footer `<app-asset-wizard-step-bar [steps]="steps" [busy]="busy()" (finish)="…" />`
  * (the form's own save by device type); the picture step's tiles stand on the form's
- * `<div class="pics" appAssetWizardPictureTiles …>`. Before its save a form calls
- * `steps.readyToSave()`, then completes the record with `completeEntrySave` or
- * `completeEditorSave` (services/records/device-entry-save.ts). A form says when a picker may
- * open and then calls the shared `pick…` method. A form without stored pictures removes with
- * `removepic(i, false)`.
+ * `<div class="pics" appAssetWizardPictureTiles …>`; a row whose value comes from a picker is
+ * `<div class="row" appAssetWizardPickRow label=" 保修类型： " [value]="…" (click)="…">`.
+ * Before its save a form calls `steps.readyToSave()`, then completes the record with
+ * `completeEntrySave` or `completeEditorSave` (services/records/device-entry-save.ts) and reads
+ * the reply with `readSaveReply` and `saveRefusal`. A form says when a picker may open and then
+ * calls the shared `pick…` method; a location picker's answer goes through `place`. A form
+ * without stored pictures removes with `removepic(i, false)`.
  */
 export { AssetWizardSteps, ACTIVE_TAB } from './wizard-steps';
 export { DeviceForm, MAIN_UPLOAD_PATH, NOTICE_PATH, OTHER_UPLOAD_PATH, deviceFormImports } from './device-form';
@@ -34,6 +36,11 @@ export {
   AssetWizardLocationCard, AssetWizardModelItem, AssetWizardPictureCard, AssetWizardReviewLines, AssetWizardStatusCard, modelNameIn,
 } from './review-cards';
 export { priceEntry } from './price-entry';
+export { AssetWizardPickRow } from './pick-row';
+export { deptChoice, locationChoice } from './location-choice';
+export type { LocationLevel } from './location-choice';
+export { guaranteeName, labelNumber, saveRefusal } from './form-replies';
+export type { SaveRefusal } from './form-replies';
 export {
   EMPTY_SEARCH, assetClassChoice, catalogueChoice, deviceClassChoice, guaranteeChoice, insClassChoice, modelChoice, serviceLifeOf,
 } from './field-changes';

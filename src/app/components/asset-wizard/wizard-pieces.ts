@@ -65,13 +65,16 @@ export class AssetWizardNextBar {
   template: `
     <div class="row">
       <ion-button class="back" fill="outline" (click)="back.emit()"><ion-icon slot="start" name="checkmark-outline"></ion-icon> 上一步</ion-button>
-      <ion-button class="finish" [disabled]="busy()" (click)="finish.emit()"><ion-icon slot="start" name="checkmark-outline"></ion-icon> 完成</ion-button>
+      <ion-button class="finish" [class.busy]="busy()" [attr.aria-busy]="busy()" (click)="finish.emit()"><ion-icon slot="start" name="checkmark-outline"></ion-icon> 完成</ion-button>
     </div>
   `,
-  styles: `:host { display: block; padding: 4px 8px; } .row { display: flex; gap: 8px; } .row > * { flex: 1; }`,
+  styles: `:host { display: block; padding: 4px 8px; } .row { display: flex; gap: 8px; } .row > * { flex: 1; } .finish.busy { opacity: 0.5; }`,
 })
 export class AssetWizardConfirmBar {
-  /** A save under way: the button holds off a second tap. */
+  /**
+   * A save under way: the button looks held, but still takes the tap, so the form's gate can
+   * hold it off (and say the save still runs once the overlay is gone).
+   */
   readonly busy = input(false);
   readonly back = output<void>();
   readonly finish = output<void>();

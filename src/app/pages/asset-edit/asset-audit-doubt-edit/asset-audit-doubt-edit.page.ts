@@ -21,7 +21,8 @@ import { eventText } from '../../../components/ion-events';
 import { openModal } from '../../../components/overlays';
 import { CommonService } from '../../../services/common.service';
 import { EventService, ReloadEvent } from '../../../services/event.service';
-import { type DoubtInfoRecord, InputAssetService } from '../../../services/input-asset.service';
+import { type DoubtInfoRecord, InputAssetService, type SuccessReply } from '../../../services/input-asset.service';
+import { OneAtATime, load } from '../../../services/one-at-a-time';
 import type { Code } from '../../../services/records/base';
 import { type DoubtRight, doubtOf, hasDoubt, incomplete, outcomeOf, readDoubtReply, saveBody, withDoubt } from '../shared/doubt-form';
 import { AssetAuditDoubtDealTypeListModal } from './asset-audit-doubt-deal-type-list.modal';
@@ -50,8 +51,10 @@ export class AssetAuditDoubtEditPage implements OnInit {
 
   readonly secDoubtInfo = signal<DoubtInfoRecord>({ doubt: {}, device: {} });
   readonly doubtRight = signal<DoubtRight>(0);
-  /** A save or withdrawal on its way (or its question open): a second tap does nothing. */
-  private busy = false;
+  /** A save or a withdrawal on its way: a second tap is held off. */
+  private readonly sending = new OneAtATime();
+  /** The withdrawal question is open: its button does nothing more. */
+  private asking = false;
 
   protected readonly doubt = computed(() => doubtOf(this.secDoubtInfo()));
   protected readonly device = computed(() => {
@@ -75,13 +78,9 @@ export class AssetAuditDoubtEditPage implements OnInit {
   }
 
   private async load(): Promise<void> {
-    let reply: unknown;
-    try {
-      reply = await this.inputAssetService.getDoubtInfo(this.secaataskno);
-    } catch {
-      // Nothing to show: the empty record stays, with the view right.
-      return;
-    }
+    const reply = await load(() => this.inputAssetService.getDoubtInfo(this.secaataskno));
+    // Nothing to show: the empty record stays, with the view right.
+    if (reply === undefined) return;
     const { info, right } = readDoubtReply(reply);
     this.secDoubtInfo.set(info);
     this.doubtRight.set(right);
@@ -106,46 +105,37 @@ export class AssetAuditDoubtEditPage implements OnInit {
 
   async submit(): Promise<void> {
     if (!this.canEdit()) return this.backToList();
-    if (this.busy) return;
     if (incomplete(this.secDoubtInfo())) {
       return this.commonService.presentAlert('提醒', '请填写完整疑义内容和期望处理结果');
     }
-    this.busy = true;
-    try {
-      const outcome = outcomeOf(await this.inputAssetService.saveDoubtInfo(saveBody(this.secDoubtInfo())));
-      if (outcome === false) this.commonService.presentToast('保存失败');
-      if (outcome === true) {
-        this.commonService.presentToast('保存成功');
-        this.backToList();
-      }
-    } catch {
-      // No answer: the screen stays with everything typed.
-    } finally {
-      this.busy = false;
-    }
+    // No answer: the screen stays with everything typed.
+    this.answered(await this.sending.send(() => this.inputAssetService.saveDoubtInfo(saveBody(this.secDoubtInfo()))), '保存失败', '保存成功');
   }
 
   async withdraw(): Promise<void> {
-    if (!this.canWithdraw() || this.busy) return;
-    this.busy = true;
+    if (!this.canWithdraw() || this.asking) return;
+    this.asking = true;
     await this.commonService.presentAlertWithOptions('确认信息', '确定要撤销疑义内容么？', [
       { text: '确定', handler: () => void this.clear() },
-      { text: '取消', role: 'cancel', handler: () => void (this.busy = false) },
-    ]).catch(() => (this.busy = false));
+      { text: '取消', role: 'cancel', handler: () => void (this.asking = false) },
+    ]).catch(() => (this.asking = false));
   }
 
   private async clear(): Promise<void> {
-    try {
-      const outcome = outcomeOf(await this.inputAssetService.clearDoubtInfo(this.secaataskno));
-      if (outcome === false) this.commonService.presentToast('撤销失败');
-      if (outcome === true) {
-        this.commonService.presentToast('撤销成功');
-        this.backToList();
-      }
-    } catch {
-      // No answer: the objection stands as shown.
-    } finally {
-      this.busy = false;
+    // No answer: the objection stands as shown.
+    const reply = await this.sending.send(() => this.inputAssetService.clearDoubtInfo(this.secaataskno));
+    this.asking = false;
+    this.answered(reply, '撤销失败', '撤销成功');
+  }
+
+  /** A refusal is said and the screen stays; a success is said and the screen returns to the list. */
+  private answered(reply: SuccessReply | undefined, refused: string, done: string): void {
+    if (reply === undefined) return;
+    const outcome = outcomeOf(reply);
+    if (outcome === false) this.commonService.presentToast(refused);
+    if (outcome === true) {
+      this.commonService.presentToast(done);
+      this.backToList();
     }
   }
 

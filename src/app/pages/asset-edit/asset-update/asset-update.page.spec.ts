@@ -130,6 +130,21 @@ describe('AssetUpdatePage', () => {
     expect(reloads).toEqual(['reload']);
   });
 
+  it.each<[string, unknown]>([
+    ['refused', { success: false }],
+    ['answered with a proxy message', 'upstream connect error'],
+  ])('a hand-back the audit %s ends the save with its own alert: no closing call, no result alert', async (_name, answer) => {
+    const t = setup({ id: '30001', type: '1', taskno: 'YJ1', source: 'audit-edit-task-list', taskhospid: '103' });
+    t.page.ngOnInit();
+    await settle();
+    t.handBacks.push(answer);
+    await t.page.updateallinfonewtemp();
+    await settle();
+    expect(t.alerts.map((a) => [a.header, a.message])).toEqual([['错误', '提交审核失败']]);
+    expect(t.calls.filter(([n]) => n === 'close')).toEqual([]);
+    expect(t.page.realinfo().Did).toBe(30001);
+  });
+
   it('leaves every field locked and sends nothing when the answer has no device record', async () => {
     const t = setup({ id: '30001', type: '1', assetway: '1' });
     (TestBed.inject(InputAssetService) as unknown as { getDeviceAllInfo: () => Promise<unknown> }).getDeviceAllInfo = () => Promise.resolve('');

@@ -4,8 +4,8 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import {
-  AssetWizardSteps, DeviceForm, EMPTY_SEARCH, MAIN_UPLOAD_PATH, OTHER_UPLOAD_PATH, catalogueChoice, deviceFormImports,
-  type PendingPicture,
+  AssetWizardSteps, DeviceForm, EMPTY_SEARCH, MAIN_UPLOAD_PATH, OTHER_UPLOAD_PATH, catalogueChoice, deptChoice, deviceFormImports, guaranteeName,
+  labelNumber, saveRefusal, type PendingPicture,
 } from '../../../components/asset-wizard';
 import { eventValue } from '../../../components/ion-events';
 import { openModal } from '../../../components/overlays';
@@ -16,16 +16,20 @@ import { ShowBuildwzListAssetModal } from '../../../components/pickers/show-buil
 import { ShowDeptListAssetModal } from '../../../components/pickers/show-dept-list-asset/show-dept-list-asset.modal';
 import { Scanner } from '../../../platform/scanner';
 import { ApplyMaintenanceService } from '../../../services/apply-maintenance.service';
-import { ScanAnswer, ScanAnswerText, sameCode } from '../../../services/codes';
 import { EventService } from '../../../services/event.service';
 import { InspectionService } from '../../../services/inspection.service';
 import { LoadingSerProvider } from '../../../services/loading.service';
 import { KEY, LocalStore } from '../../../services/local-store';
+import { load } from '../../../services/one-at-a-time';
 import type { Code } from '../../../services/records/base';
-import { completeEditorSave, readSaveReply } from '../../../services/records/device-entry-save';
+import { completeEditorSave, readSaveReply, type DeviceSaveOutcome } from '../../../services/records/device-entry-save';
+import type { DeviceAllInfoRecord } from '../../../services/records/devices';
 import { UNKNOWN_MODEL_ID, type DeviceEntryRecord, type DeviceKindCode, type HospitalInfo, type LocationInfo } from '../../../services/records/device-entry';
 import { UploadimgService } from '../../../services/uploadimg.service';
+import { recordReply } from '../../../services/wire';
+import { handBacksDue, handedBack, type TaskLevel } from './change-flow';
 import { loadDevice, loadedDetail } from './device-load';
+import { editorQuery, type EditorQuery } from './editor-query';
 import { LOCKED_TEXT, isEditable, present } from './edit-rule';
 import { returnTarget } from './return-route';
 
@@ -54,17 +58,15 @@ export class AssetUpdatePage extends DeviceForm implements OnInit {
   protected readonly value = eventValue;
 
   // Query parameters.
-  id: string | null = null;
-  type: string | null = null;
-  source: string | null = null;
-  assetway: string | null = null;
-  taskno: string | null = null;
-  secaataskno: string | null = null;
-  taskhospid: string | null = null;
-  planid: string | null = null;
-  devicelistsearch: { devicenumber: string | null; hosAssetNo: string | null; deptid: string | null; planid: string | null; page: string | null } = {
-    devicenumber: null, hosAssetNo: null, deptid: null, planid: null, page: null,
-  };
+  id: EditorQuery['id'] = null;
+  type: EditorQuery['type'] = null;
+  source: EditorQuery['source'] = null;
+  assetway: EditorQuery['assetway'] = null;
+  taskno: EditorQuery['taskno'] = null;
+  secaataskno: EditorQuery['secaataskno'] = null;
+  taskhospid: EditorQuery['taskhospid'] = null;
+  planid: EditorQuery['planid'] = null;
+  devicelistsearch: EditorQuery['devicelistsearch'] = { devicenumber: null, hosAssetNo: null, deptid: null, planid: null, page: null };
 
   // Working state.
   readonly loaded = signal(false);
@@ -80,49 +82,28 @@ export class AssetUpdatePage extends DeviceForm implements OnInit {
   readonly modelwz = signal<0 | 1 | undefined>(undefined);
 
   readonly steps = new AssetWizardSteps({ ...this.wizardHost(), canMove: () => this.loaded() });
-  /** Hand-backs the audit accepted in this visit are not sent again by a second save. */
-  private handedBack = { first: false, second: false };
+  /** Hand-backs the audit took in this visit are not sent again by a second save. */
+  private readonly handedBack: Record<TaskLevel, boolean> = { first: false, second: false };
 
   protected readonly showTypeSwitch = computed(() => this.steps.nextinfo() === 1 && this.isEditboolean('datatypename'));
+  /** An unknown guarantee code has no review row. */
   protected readonly reviewGuarantee = computed(() => {
-    const g = this.realinfo().gtype;
-    if (g === undefined || g === null || sameCode(g, 0)) return ' 保修类型：整包';
-    if (sameCode(g, 1)) return ' 保修类型：保修';
-    if (sameCode(g, -1)) return ' 保修类型：医院';
-    return null;
+    const name = guaranteeName(this.realinfo().gtype);
+    return name ? ' 保修类型：' + name : null;
   });
 
   ngOnInit(): void {
     this.route.queryParamMap.subscribe((q) => {
-      this.id = q.get('id');
-      this.type = q.get('type');
-      this.source = q.get('source');
-      this.assetway = q.get('assetway');
-      this.taskno = q.get('taskno');
-      this.secaataskno = q.get('secaataskno');
-      this.taskhospid = q.get('taskhospid');
-      this.planid = q.get('planid');
-      this.devicelistsearch = {
-        devicenumber: q.get('devicelistdevicenumber'),
-        hosAssetNo: q.get('devicelisthosAssetNo'),
-        deptid: q.get('devicelistdeptid'),
-        planid: q.get('devicelistplanid'),
-        page: q.get('devicelistpage'),
-      };
+      Object.assign(this, editorQuery(q));
       void this.getDeviceAllInfo();
     });
   }
 
   private async getDeviceAllInfo(): Promise<void> {
-    let answer: unknown;
-    try {
-      answer = await this.inputAssetService.getDeviceAllInfo(this.id, this.type);
-    } catch {
-      return;
-    }
+    const answer = recordReply<DeviceAllInfoRecord>(await load(() => this.inputAssetService.getDeviceAllInfo(this.id, this.type)));
     // Without the device record nothing is filled and every field stays locked.
-    if (!loadedDetail(answer)) return;
-    const l = loadDevice(answer as object, this.id, this.domain);
+    if (!answer || !loadedDetail(answer)) return;
+    const l = loadDevice(answer, this.id, this.domain);
     this.editlist.set(l.editlist);
     this.hasCanedit.set(l.hasCanedit);
     this.caneditway = l.caneditway;
@@ -182,13 +163,10 @@ export class AssetUpdatePage extends DeviceForm implements OnInit {
   // Location step.
 
   async checkinspection(showbuildly: boolean): Promise<void> {
-    let reply: { result?: unknown } | undefined;
-    try {
-      reply = await this.inspectionService.checkIninspectionBydeviceid(this.id);
-    } catch {
-      return;
-    }
-    if (reply && reply.result === true) return this.commonService.presentToast('该设备正在巡检中，请勿修改科室');
+    // Only the server's record says the device is free: no answer or a page keeps the picker shut.
+    const reply = recordReply<{ result?: boolean }>(await load(() => this.inspectionService.checkIninspectionBydeviceid(this.id)));
+    if (!reply) return;
+    if (reply.result === true) return this.commonService.presentToast('该设备正在巡检中，请勿修改科室');
     await this.showDeptList(showbuildly);
   }
 
@@ -200,10 +178,11 @@ export class AssetUpdatePage extends DeviceForm implements OnInit {
       hospitalid: this.hosinfo().hospitalid,
       showbuildly,
     });
-    if (!data) return;
-    this.localinfo.update((l) => ({ ...l, deptid: data['deptid'] as Code, deptname: data['deptname'] as string }));
+    const next = deptChoice(this.localinfo(), data);
+    if (next) this.localinfo.set(next);
   }
 
+  /** The building picker has no back button here. */
   async showlymodal(): Promise<void> {
     if (!this.guard('location')) return;
     const data: Answer | undefined = await openModal(this.modalCtrl, ShowBuildlyListAssetModal, {
@@ -212,36 +191,22 @@ export class AssetUpdatePage extends DeviceForm implements OnInit {
       hospitalname: this.hosinfo().hospitalname,
       modalshowtype: 1,
     });
-    if (!data || data['buildlyid'] === undefined) return;
-    this.localinfo.update((l) => ({
-      ...l, buildlyid: data['buildlyid'] as Code, buildlyname: data['buildlyname'] as string, buildlcid: '', buildlcname: '', buildwzid: '', buildwzname: '',
-    }));
-    await this.showlcmodal();
+    if (this.place('building', data) === 'chosen') await this.showlcmodal();
   }
 
   async showlcmodal(): Promise<void> {
     if (!this.guard('location')) return;
     const l = this.localinfo();
-    const data: Answer | undefined = await openModal(this.modalCtrl, ShowBuildlcListAssetModal, {
-      buildlyid: l.buildlyid, buildlcid: l.buildlcid, buildlyname: l.buildlyname,
-    });
-    if (!data) return;
-    if (data['reback'] === true) return this.showlymodal();
-    if (data['buildlcid'] === undefined) return;
-    this.localinfo.update((x) => ({ ...x, buildlcid: data['buildlcid'] as Code, buildlcname: data['buildlcname'] as string, buildwzid: '', buildwzname: '' }));
-    await this.showwzmodal();
+    const step = this.place('floor', await openModal(this.modalCtrl, ShowBuildlcListAssetModal, { buildlyid: l.buildlyid, buildlcid: l.buildlcid, buildlyname: l.buildlyname }));
+    if (step === 'up') return this.showlymodal();
+    if (step === 'chosen') await this.showwzmodal();
   }
 
   async showwzmodal(): Promise<void> {
     if (!this.guard('location')) return;
     const l = this.localinfo();
-    const data: Answer | undefined = await openModal(this.modalCtrl, ShowBuildwzListAssetModal, {
-      buildwzid: l.buildwzid, buildlcid: l.buildlcid, buildlcname: l.buildlcname,
-    });
-    if (!data) return;
-    if (data['reback'] === true) return this.showlcmodal();
-    if (data['buildwzid'] === undefined) return;
-    this.localinfo.update((x) => ({ ...x, buildwzid: data['buildwzid'] as Code, buildwzname: data['buildwzname'] as string }));
+    const step = this.place('position', await openModal(this.modalCtrl, ShowBuildwzListAssetModal, { buildwzid: l.buildwzid, buildlcid: l.buildlcid, buildlcname: l.buildlcname }));
+    if (step === 'up') return this.showlcmodal();
   }
 
   // Basic step.
@@ -257,16 +222,10 @@ export class AssetUpdatePage extends DeviceForm implements OnInit {
   private async scanNumber(): Promise<void> {
     const text = await this.scanText();
     if (text === null) return;
-    let reply: unknown;
-    try {
-      reply = await this.applyMaintenanceService.getDeviceNumber(text, 'input');
-    } catch {
-      return;
-    }
-    if (reply === ScanAnswer.numberUsed) return this.commonService.presentToast('该设备编号已使用');
-    if (reply === ScanAnswer.notOurLabel) return this.commonService.presentToast(ScanAnswerText.notOurLabel);
-    if ((typeof reply !== 'string' && typeof reply !== 'number') || reply === '') return;
-    this.patch({ barcode: String(reply) });
+    const outcome = labelNumber(await load(() => this.applyMaintenanceService.getDeviceNumber(text, 'input')));
+    if (!outcome) return;
+    if ('refused' in outcome) this.commonService.presentToast(outcome.refused);
+    else this.patch({ barcode: outcome.barcode });
   }
 
   /** The scanned text; null when the scan was cancelled or the scanner failed. */
@@ -384,12 +343,19 @@ export class AssetUpdatePage extends DeviceForm implements OnInit {
     return this.save(1);
   }
 
+  /** A tap while a save runs reaches the gate, which holds it off. */
   private async save(kind: DeviceKindCode): Promise<void> {
-    if (this.saving.busy()) return;
-    if (!this.steps.readyToSave()) return;
-    await this.saving.run(() => this.send(kind));
+    await this.saving.run(async () => {
+      if (this.steps.readyToSave()) await this.send(kind);
+    });
   }
 
+  /**
+   * The save, then the hand-backs the editor owes, then the pictures and the closing call, each
+   * only after the one before went through: a step that fails ends the save with its own message
+   * and the editor stays for a retry, which sends the record again (with `Did`) and skips the
+   * hand-backs and pictures that went.
+   */
   private async send(kind: DeviceKindCode): Promise<void> {
     const record = completeEditorSave(this.realinfo(), kind, {
       hosinfo: this.hosinfo(),
@@ -401,38 +367,38 @@ export class AssetUpdatePage extends DeviceForm implements OnInit {
       delotherpic: this.pictures.delotherpic(),
     });
     this.realinfo.set(record);
-    let reply: unknown;
-    try {
-      reply = await this.inputAssetService.updateDeviceInfoByEntity(record);
-    } catch {
-      return;
-    }
+    const reply = await load(() => this.inputAssetService.updateDeviceInfoByEntity(record));
+    if (reply === undefined) return;
     const outcome = readSaveReply(reply);
-    if (outcome.kind === 'planEnded') return this.warnInput('失败', '该设备录入计划已结束,无法录入');
-    if (outcome.kind === 'numberUsed') return void this.commonService.presentAlert('警告', '该设备编号已使用');
-    if (outcome.kind !== 'saved') return void this.commonService.presentAlert('错误', '录入失败');
+    if (outcome.kind !== 'saved') return this.refuse(outcome);
     const Did = outcome.deviceid;
     this.patch({ Did });
     this.search.set({ ...EMPTY_SEARCH });
-    if (present(this.taskno) && !this.handedBack.first) void this.handBack('first');
-    if (present(this.secaataskno) && !this.handedBack.second) void this.handBack('second');
+    for (const level of handBacksDue(this.taskno, this.secaataskno, this.handedBack)) {
+      if (!(await this.handBack(level))) return;
+    }
     await this.saveimg(Did);
   }
 
-  private async handBack(level: 'first' | 'second'): Promise<void> {
-    let reply: { success?: unknown } | undefined;
-    try {
-      reply = level === 'first'
-        ? await this.inputAssetService.submitDeviceAudit(this.taskno, 0)
-        : await this.inputAssetService.submitDeviceAudit_Second(this.secaataskno);
-    } catch {
-      return void this.commonService.presentAlert('错误', '提交审核失败');
+  private refuse(outcome: DeviceSaveOutcome): void {
+    const r = saveRefusal(outcome);
+    if (!r) return;
+    if (r.leaves) this.warnInput(r.header, r.message);
+    else void this.commonService.presentAlert(r.header, r.message);
+  }
+
+  /** false, with its alert, when the audit did not take the task back (or no answer came). */
+  private async handBack(level: TaskLevel): Promise<boolean> {
+    const reply = await load(() =>
+      level === 'first' ? this.inputAssetService.submitDeviceAudit(this.taskno, 0) : this.inputAssetService.submitDeviceAudit_Second(this.secaataskno),
+    );
+    if (!handedBack(reply)) {
+      void this.commonService.presentAlert('错误', '提交审核失败');
+      return false;
     }
-    if (reply && reply.success === true) {
-      this.handedBack[level] = true;
-      return this.commonService.presentToast('已提交审核');
-    }
-    void this.commonService.presentAlert('错误', '提交审核失败');
+    this.handedBack[level] = true;
+    this.commonService.presentToast('已提交审核');
+    return true;
   }
 
   /** Uploads the pictures not stored yet, side by side; the change closes only when all are stored. */
@@ -472,12 +438,8 @@ export class AssetUpdatePage extends DeviceForm implements OnInit {
   }
 
   private async closeChange(Did: Code, failure: string): Promise<void> {
-    let reply: unknown;
-    try {
-      reply = await this.inputAssetService.saveAllDeviceInfoUp(Did, this.taskno ?? '', this.secaataskno ?? '');
-    } catch {
-      return;
-    }
+    const reply = await load(() => this.inputAssetService.saveAllDeviceInfoUp(Did, this.taskno ?? '', this.secaataskno ?? ''));
+    if (reply === undefined) return;
     if (reply === 'success') this.warnInput('成功', '修改成功');
     else this.warnInput('失败', failure);
   }

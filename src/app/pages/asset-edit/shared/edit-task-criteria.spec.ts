@@ -53,6 +53,7 @@ describe('change-task criteria', () => {
     ['a bare number', 20263101, { devicenumber: '20263101' }],
     ['an empty body', '', null],
     ['a record', { x: 1 }, null],
+    ['a proxy message', 'no healthy upstream', null],
   ])('label answer: %s', (_name, reply, outcome) => {
     expect(labelAnswer(reply)).toEqual(outcome);
   });

@@ -1,5 +1,6 @@
 import { EditTaskState, EditTaskStateText, ScanAnswer, ScanAnswerText, codeText, sameCode } from '../../../services/codes';
 import type { Code } from '../../../services/records/base';
+import { recordIdReply } from '../../../services/wire';
 
 /** The four state switches of a change-task search, on or off. */
 export interface EditTaskSwitches {
@@ -76,8 +77,7 @@ export const LABEL_ALERT_HEADER = '错误';
 export function labelAnswer(reply: unknown): { alert: string } | { devicenumber: string } | null {
   if (reply === ScanAnswer.notOurLabel) return { alert: ScanAnswerText.notOurLabel };
   if (reply === ScanAnswer.discarded || reply === ScanAnswer.noDevice) return { alert: '该二维码已废弃或未绑定设备' };
-  if (typeof reply === 'number') return { devicenumber: String(reply) };
-  // An empty or non-text answer is no system number: the field stays as it was.
-  if (typeof reply === 'string' && reply.trim() !== '') return { devicenumber: reply };
-  return null;
+  // Only what can be a number is one (not a blank, a record or a proxy's message): else the field stays as it was.
+  const number = recordIdReply(reply);
+  return number === undefined ? null : { devicenumber: String(number) };
 }

@@ -23,6 +23,7 @@ import { ShowDeptListModal } from '../../../components/pickers/show-dept-list/sh
 import { Scanner } from '../../../platform/scanner';
 import { ApplyMaintenanceService } from '../../../services/apply-maintenance.service';
 import { CommonService } from '../../../services/common.service';
+import { load } from '../../../services/one-at-a-time';
 import type { Code } from '../../../services/records/base';
 import { type EditTaskSearchCriteria, LABEL_ALERT_HEADER, STATE_SWITCHES, type SecondEditTaskSearchCriteria, type SwitchField, labelAnswer } from './edit-task-criteria';
 
@@ -102,13 +103,7 @@ export abstract class EditTaskSearch<C extends Criteria> implements OnInit {
     } finally {
       this.scanning = false;
     }
-    let reply: unknown;
-    try {
-      reply = await this.applyMaintenanceService.getDeviceNumber(text, 'apply');
-    } catch {
-      return;
-    }
-    const outcome = labelAnswer(reply);
+    const outcome = labelAnswer(await load(() => this.applyMaintenanceService.getDeviceNumber(text, 'apply')));
     if (!outcome) return;
     if ('alert' in outcome) return void this.commonService.presentAlert(LABEL_ALERT_HEADER, outcome.alert);
     this.record.update((c) => ({ ...c, devicenumber: outcome.devicenumber }));

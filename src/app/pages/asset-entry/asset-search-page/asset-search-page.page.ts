@@ -25,6 +25,7 @@ import { ShowDepartmentListModal } from '../../../components/pickers/show-depart
 import { Scanner } from '../../../platform/scanner';
 import { ApplyMaintenanceService } from '../../../services/apply-maintenance.service';
 import { CommonService } from '../../../services/common.service';
+import { load } from '../../../services/one-at-a-time';
 import type { Code } from '../../../services/records/base';
 import { systemNumberLookup } from '../shared/entered-devices';
 import { resultsQuery, type SearchValues } from '../shared/plan-search';
@@ -92,13 +93,7 @@ export class AssetSearchPagePage implements OnInit {
     try {
       const label = await scanText(this.scanner);
       if (label === null) return;
-      let reply: unknown;
-      try {
-        reply = await this.applyMaintenanceService.getDeviceNumber(label, 'apply');
-      } catch {
-        return;
-      }
-      const outcome = systemNumberLookup(reply);
+      const outcome = systemNumberLookup(await load(() => this.applyMaintenanceService.getDeviceNumber(label, 'apply')));
       if (!outcome) return;
       if ('refused' in outcome) this.commonService.presentToast(outcome.refused);
       else this.values.update((v) => ({ ...v, devicenumber: outcome.found }));

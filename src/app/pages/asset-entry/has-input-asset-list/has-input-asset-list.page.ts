@@ -18,6 +18,7 @@ import { Scanner } from '../../../platform/scanner';
 import { CommonService } from '../../../services/common.service';
 import { EventService, ReloadEvent } from '../../../services/event.service';
 import { InputAssetService, type EnteredDeviceRecord } from '../../../services/input-asset.service';
+import { load } from '../../../services/one-at-a-time';
 import { Pager } from '../../../services/pager';
 import { EnteredDeviceRows } from '../shared/entered-device-rows';
 import { outsideAudit, planLabelLookup, recordsOf } from '../shared/entered-devices';
@@ -125,13 +126,7 @@ export class HasInputAssetListPage implements OnInit {
     try {
       const label = await scanText(this.scanner);
       if (label === null) return;
-      let reply: unknown;
-      try {
-        reply = await this.inputAssetService.getDeviceIdByDeviceNumber(label, this.planid);
-      } catch {
-        return;
-      }
-      const outcome = planLabelLookup(reply);
+      const outcome = planLabelLookup(await load(() => this.inputAssetService.getDeviceIdByDeviceNumber(label, this.planid)));
       if (!outcome) return;
       if ('refused' in outcome) this.commonService.presentToast(outcome.refused);
       else this.openEditor(outcome.found.deviceid, outcome.found.equipmentid);

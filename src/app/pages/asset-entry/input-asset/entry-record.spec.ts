@@ -1,6 +1,6 @@
 import { EMPTY_SEARCH } from '../../../components/asset-wizard';
 import type { DeviceEntryRecord } from '../../../services/records/device-entry';
-import { completeEntry, entryCatalogueChoice, entryLabel, newDeviceRecord, startUpFrom, type EntryCompletion } from './entry-record';
+import { completeEntry, entryCatalogueChoice, newDeviceRecord, startUpFrom, type EntryCompletion } from './entry-record';
 import { EntryWizardSteps } from './entry-steps';
 
 const ctx: EntryCompletion = {
@@ -75,8 +75,8 @@ describe('entry start', () => {
   it('puts "否" ahead of the vital-sign types and ignores what is not a list', () => {
     const s = startUpFrom({
       hospital: { hospitalid: '101', hospitalname: '一院', salvage: 231 },
-      vitalsigns: [{ id: 41, dictdataValue: '呼吸类' }, null],
-      deviceUsage: 'x',
+      vitalsigns: [{ id: 41, dictdataValue: '呼吸类' }, null as never],
+      deviceUsage: 'x' as never,
       ownerShip: [{ id: 11, dictdataValue: '自有' }],
     });
     expect(s.hosinfo).toEqual({ hospitalid: '101', hospitalname: '一院' });
@@ -84,17 +84,8 @@ describe('entry start', () => {
     expect(s.vitalsignlist).toEqual([{ id: '0', dictdataValue: '否' }, { id: 41, dictdataValue: '呼吸类' }]);
     expect(s.deviceUsage).toEqual([]);
     expect(s.ownerShip.length).toBe(1);
-    expect(startUpFrom('').vitalsignlist).toEqual([{ id: '0', dictdataValue: '否' }]);
+    expect(startUpFrom({ hospital: 'x' as never }).vitalsignlist).toEqual([{ id: '0', dictdataValue: '否' }]);
   });
-
-  it.each([
-    ['number used', 'idfalse', { refused: '该设备编号已使用' }],
-    ['not our label', false, { refused: '非Quorvel认证二维码' }],
-    ['a number text', 'QV20269001', { barcode: 'QV20269001' }],
-    ['a number', 77, { barcode: '77' }],
-    ['an empty body', '', null],
-    ['a record', {}, null],
-  ])('entry label: %s', (_name, reply, outcome) => expect(entryLabel(reply)).toEqual(outcome));
 });
 
 describe('entry catalogue choice', () => {

@@ -1,11 +1,12 @@
 /** The entry wizard's own rules around the shared device record: start values, start-up, lookups, completion. */
 import { catalogueChoice, type CatalogueSearch } from '../../../components/asset-wizard';
-import { SalvageRateText, ScanAnswer, ScanAnswerText, codeText } from '../../../services/codes';
+import { SalvageRateText, codeText } from '../../../services/codes';
+import type { PlanDeptsReply } from '../../../services/dept.service';
 import type { Code } from '../../../services/records/base';
 import { completeEntrySave } from '../../../services/records/device-entry-save';
 import { DeviceKind, NO_VITAL_SIGN, type DeviceEntryRecord, type DeviceKindCode, type HospitalInfo, type LocationInfo } from '../../../services/records/device-entry';
-import type { DictEntry } from '../../../services/records/organisation';
-
+import type { DictEntry, HospitalRecord } from '../../../services/records/organisation';
+import { recordReply } from '../../../services/wire';
 
 /** A new device: the full-package warranty and the plan hospital's salvage rate. */
 export function newDeviceRecord(salvage: Code | null | undefined): DeviceEntryRecord {
@@ -24,26 +25,16 @@ export interface StartUp {
 const entries = (v: unknown): DictEntry[] => (Array.isArray(v) ? v.filter((e): e is DictEntry => !!e && typeof e === 'object') : []);
 
 /** What the plan's start-up answer gives the wizard; its department list is not used. */
-export function startUpFrom(reply: unknown): StartUp {
-  const r = (reply && typeof reply === 'object' ? reply : {}) as Record<string, unknown>;
-  const h = (r['hospital'] && typeof r['hospital'] === 'object' ? r['hospital'] : {}) as { hospitalid?: Code; hospitalname?: string; salvage?: Code };
+export function startUpFrom(r: PlanDeptsReply): StartUp {
+  const h = recordReply<HospitalRecord>(r.hospital) ?? {};
   return {
     hosinfo: { hospitalid: h.hospitalid, hospitalname: h.hospitalname },
     salvage: h.salvage,
-    vitalsignlist: [NO_VITAL_SIGN, ...entries(r['vitalsigns'])],
-    deviceUsage: entries(r['deviceUsage']),
-    useCondition: entries(r['useCondition']),
-    ownerShip: entries(r['ownerShip']),
+    vitalsignlist: [NO_VITAL_SIGN, ...entries(r.vitalsigns)],
+    deviceUsage: entries(r.deviceUsage),
+    useCondition: entries(r.useCondition),
+    ownerShip: entries(r.ownerShip),
   };
-}
-
-/** The label lookup of a device being entered: a refusal, or the system number. */
-export function entryLabel(reply: unknown): { refused: string } | { barcode: string } | null {
-  if (reply === ScanAnswer.numberUsed) return { refused: '该设备编号已使用' };
-  if (reply === false) return { refused: ScanAnswerText.notOurLabel };
-  if (typeof reply === 'number') return { barcode: String(reply) };
-  if (typeof reply === 'string' && reply.trim() !== '') return { barcode: reply };
-  return null;
 }
 
 const CATALOGUE_FIELDS = [

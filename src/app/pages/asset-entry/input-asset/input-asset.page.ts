@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import {
-  DeviceForm, EMPTY_SEARCH, MAIN_UPLOAD_PATH, OTHER_UPLOAD_PATH, deviceFormImports, type PendingPicture,
+  DeviceForm, EMPTY_SEARCH, MAIN_UPLOAD_PATH, OTHER_UPLOAD_PATH, deptChoice, deviceFormImports, guaranteeName, labelNumber, saveRefusal,
+  type PendingPicture,
 } from '../../../components/asset-wizard';
 import { openModal } from '../../../components/overlays';
 import { SearchDevicePageModal } from '../../../components/pickers/search-device-page/search-device-page.modal';
@@ -12,17 +13,18 @@ import { ShowDeptListAssetModal } from '../../../components/pickers/show-dept-li
 import { PlatformInfo } from '../../../platform/platform-info';
 import { Scanner } from '../../../platform/scanner';
 import { ApplyMaintenanceService } from '../../../services/apply-maintenance.service';
-import { sameCode } from '../../../services/codes';
-import { DeptService } from '../../../services/dept.service';
+import { DeptService, type PlanDeptsReply } from '../../../services/dept.service';
 import { EventService, ReloadEvent } from '../../../services/event.service';
 import { LoadingSerProvider } from '../../../services/loading.service';
 import { KEY, LocalStore } from '../../../services/local-store';
+import { load } from '../../../services/one-at-a-time';
 import type { Code } from '../../../services/records/base';
-import { readSaveReply } from '../../../services/records/device-entry-save';
+import { readSaveReply, type DeviceSaveOutcome } from '../../../services/records/device-entry-save';
 import { DeviceKind, type DeviceEntryRecord, type DeviceKindCode, type HospitalInfo, type LocationInfo } from '../../../services/records/device-entry';
 import { UploadimgService } from '../../../services/uploadimg.service';
+import { recordReply } from '../../../services/wire';
 import { scanText } from '../shared/scan-text';
-import { completeEntry, entryCatalogueChoice, entryLabel, newDeviceRecord, startUpFrom } from './entry-record';
+import { completeEntry, entryCatalogueChoice, newDeviceRecord, startUpFrom } from './entry-record';
 import { EntryWizardSteps } from './entry-steps';
 import { storedWithin } from './upload-batch';
 
@@ -64,10 +66,7 @@ export class InputAssetPage extends DeviceForm implements OnInit {
 
   protected readonly reviewGuarantee = computed(() => {
     const g = this.realinfo().gtype;
-    if (g === undefined || g === null || g === '' || sameCode(g, 0)) return '整包';
-    if (sameCode(g, 1)) return '保修';
-    if (sameCode(g, -1)) return '医院';
-    return '';
+    return guaranteeName(g === '' ? undefined : g);
   });
 
   constructor() {
@@ -81,12 +80,9 @@ export class InputAssetPage extends DeviceForm implements OnInit {
   }
 
   private async startUp(): Promise<void> {
-    let reply: unknown;
-    try {
-      reply = await this.deptService.getDeptListByPlanid(this.planid);
-    } catch {
-      return;
-    }
+    // No answer, or one that is no record (a proxy's page or message): no hospital, no picker.
+    const reply = recordReply<PlanDeptsReply>(await load(() => this.deptService.getDeptListByPlanid(this.planid)));
+    if (!reply) return;
     const s = startUpFrom(reply);
     this.hosinfo.set(s.hosinfo);
     this.salvage = s.salvage;
@@ -124,7 +120,7 @@ export class InputAssetPage extends DeviceForm implements OnInit {
       showbuildly: chained,
     });
     if (!data || data['deptid'] === undefined) return;
-    this.localinfo.update((l) => ({ ...l, deptid: data['deptid'] as Code, deptname: data['deptname'] as string }));
+    this.localinfo.update((l) => deptChoice(l, data) ?? l);
     if (data['showbuildly'] === true) await this.buildingChain(0);
   }
 
@@ -140,13 +136,9 @@ export class InputAssetPage extends DeviceForm implements OnInit {
       hospitalname: this.hosinfo().hospitalname,
       modalshowtype,
     });
-    if (!data) return;
-    if (data['reback'] === true) return this.deptChain(true);
-    if (data['buildlyid'] === undefined) return;
-    this.localinfo.update((l) => ({
-      ...l, buildlyid: data['buildlyid'] as Code, buildlyname: data['buildlyname'] as string, buildlcid: '', buildlcname: '', buildwzid: '', buildwzname: '',
-    }));
-    await this.floorChain();
+    const step = this.place('building', data);
+    if (step === 'up') return this.deptChain(true);
+    if (step === 'chosen') await this.floorChain();
   }
 
   protected showlcmodal(): Promise<void> {
@@ -155,12 +147,9 @@ export class InputAssetPage extends DeviceForm implements OnInit {
 
   private async floorChain(): Promise<void> {
     const l = this.localinfo();
-    const data: Answer | undefined = await openModal(this.modalCtrl, ShowBuildlcListAssetModal, { buildlyid: l.buildlyid, buildlcid: l.buildlcid, buildlyname: l.buildlyname });
-    if (!data) return;
-    if (data['reback'] === true) return this.buildingChain(1);
-    if (data['buildlcid'] === undefined) return;
-    this.localinfo.update((x) => ({ ...x, buildlcid: data['buildlcid'] as Code, buildlcname: data['buildlcname'] as string, buildwzid: '', buildwzname: '' }));
-    await this.positionChain();
+    const step = this.place('floor', await openModal(this.modalCtrl, ShowBuildlcListAssetModal, { buildlyid: l.buildlyid, buildlcid: l.buildlcid, buildlyname: l.buildlyname }));
+    if (step === 'up') return this.buildingChain(1);
+    if (step === 'chosen') await this.positionChain();
   }
 
   protected showwzmodal(): Promise<void> {
@@ -169,11 +158,8 @@ export class InputAssetPage extends DeviceForm implements OnInit {
 
   private async positionChain(): Promise<void> {
     const l = this.localinfo();
-    const data: Answer | undefined = await openModal(this.modalCtrl, ShowBuildwzListAssetModal, { buildwzid: l.buildwzid, buildlcid: l.buildlcid, buildlcname: l.buildlcname });
-    if (!data) return;
-    if (data['reback'] === true) return this.floorChain();
-    if (data['buildwzid'] === undefined) return;
-    this.localinfo.update((x) => ({ ...x, buildwzid: data['buildwzid'] as Code, buildwzname: data['buildwzname'] as string }));
+    const step = this.place('position', await openModal(this.modalCtrl, ShowBuildwzListAssetModal, { buildwzid: l.buildwzid, buildlcid: l.buildlcid, buildlcname: l.buildlcname }));
+    if (step === 'up') return this.floorChain();
   }
 
   // Basic step.
@@ -184,13 +170,7 @@ export class InputAssetPage extends DeviceForm implements OnInit {
       this.patch({ barcode: '' });
       const label = await scanText(this.scanner);
       if (label === null) return;
-      let reply: unknown;
-      try {
-        reply = await this.applyMaintenanceService.getDeviceNumber(label, 'input');
-      } catch {
-        return;
-      }
-      const outcome = entryLabel(reply);
+      const outcome = labelNumber(await load(() => this.applyMaintenanceService.getDeviceNumber(label, 'input')));
       if (!outcome) return;
       if ('refused' in outcome) this.commonService.presentToast(outcome.refused);
       else this.patch({ barcode: outcome.barcode });
@@ -308,8 +288,8 @@ export class InputAssetPage extends DeviceForm implements OnInit {
     return this.save(DeviceKind.freeText);
   }
 
+  /** A tap while a save runs reaches the gate, which holds it off. */
   private async save(kind: DeviceKindCode): Promise<void> {
-    if (this.saving.busy()) return;
     await this.saving.run(() => this.send(kind));
   }
 
@@ -323,20 +303,22 @@ export class InputAssetPage extends DeviceForm implements OnInit {
     });
     // The completion stays on screen, substitutions ("无") included.
     this.realinfo.set(record);
-    let reply: unknown;
-    try {
-      reply = await this.inputAssetService.saveDeviceInfoByEntity(record);
-    } catch {
-      return;
-    }
+    const reply = await load(() => this.inputAssetService.saveDeviceInfoByEntity(record));
+    if (reply === undefined) return;
     const outcome = readSaveReply(reply);
-    if (outcome.kind === 'planEnded') return this.warnInput('该设备录入计划已结束,无法录入');
-    if (outcome.kind === 'numberUsed') return void this.commonService.presentAlert('警告', '该设备编号已使用');
-    if (outcome.kind !== 'saved') return void this.commonService.presentAlert('错误', '录入失败');
+    // Only a saved device's id becomes `Did`: a retry after anything else creates the device anew.
+    if (outcome.kind !== 'saved') return this.refuse(outcome);
     const Did = outcome.deviceid;
     this.patch({ Did });
     this.search.set({ ...EMPTY_SEARCH });
     await this.saveimg(Did);
+  }
+
+  private refuse(outcome: DeviceSaveOutcome): void {
+    const r = saveRefusal(outcome);
+    if (!r) return;
+    if (r.leaves) this.warnInput(r.message);
+    else void this.commonService.presentAlert(r.header, r.message);
   }
 
   /** Every picture not stored yet, side by side; the entry completes only when all are stored. */

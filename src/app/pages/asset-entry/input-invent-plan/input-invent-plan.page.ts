@@ -10,7 +10,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { listOutline, peopleOutline } from 'ionicons/icons';
 import { CommonService } from '../../../services/common.service';
-import { InputAssetService, type InventPlanRecord } from '../../../services/input-asset.service';
+import { InputAssetService, type InventPlanListReply, type InventPlanRecord } from '../../../services/input-asset.service';
+import { OneAtATime, load } from '../../../services/one-at-a-time';
+import { recordReply } from '../../../services/wire';
 import { AssetListEmpty } from '../shared/list-empty';
 import { routeQuery } from '../shared/route-query';
 import { planRow } from './plan-row';
@@ -33,20 +35,17 @@ export class InputInventPlanPage implements OnInit {
   /** Only an answer without plans shows the empty picture; a failed request shows neither. */
   readonly noneimg = signal(false);
   protected readonly rows = computed(() => this.planlist().map((p) => planRow(p, this.ismain())));
-  private checking = false;
+  /** One way into a plan at a time. */
+  private readonly checking = new OneAtATime();
 
   constructor() {
     addIcons({ listOutline, peopleOutline });
   }
 
   async ngOnInit(): Promise<void> {
-    let reply: unknown;
-    try {
-      reply = await this.inputAssetService.getAssetInventPlanList();
-    } catch {
-      return;
-    }
-    const r = reply && typeof reply === 'object' ? (reply as { planlist?: unknown; ismain?: unknown }) : {};
+    const reply = await load(() => this.inputAssetService.getAssetInventPlanList());
+    if (reply === undefined) return;
+    const r = recordReply<InventPlanListReply>(reply) ?? {};
     const list = Array.isArray(r.planlist) ? r.planlist.filter((p): p is InventPlanRecord => !!p && typeof p === 'object') : [];
     this.ismain.set(r.ismain);
     this.planlist.set(list);
@@ -56,16 +55,8 @@ export class InputInventPlanPage implements OnInit {
   /** Only the plan's entry staff get in; the server decides. */
   async searchOnePlan(index: number): Promise<void> {
     const planid = this.planlist()[index]?.planid;
-    if (this.checking) return;
-    this.checking = true;
-    let answer: unknown;
-    try {
-      answer = await this.inputAssetService.checkIsuse(planid);
-    } catch {
-      return;
-    } finally {
-      this.checking = false;
-    }
+    const answer = await this.checking.send(() => this.inputAssetService.checkIsuse(planid));
+    if (answer === undefined) return;
     if (answer === true) void this.nav.navigateForward('has-input-asset-list', { queryParams: routeQuery({ planid }) });
     else this.commonService.presentToast('您不在录入人员列表中');
   }

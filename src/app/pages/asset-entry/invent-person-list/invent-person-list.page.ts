@@ -17,11 +17,13 @@ import { personAddOutline, swapHorizontalOutline } from 'ionicons/icons';
 import { openModal } from '../../../components/overlays';
 import { CommonService } from '../../../services/common.service';
 import { DOMAIN, fileUrl } from '../../../services/config';
-import { InputAssetService, type InventPersonRecord } from '../../../services/input-asset.service';
+import { InputAssetService, type InventPersonListReply, type InventPersonRecord } from '../../../services/input-asset.service';
+import { OneAtATime, load } from '../../../services/one-at-a-time';
 import type { Code } from '../../../services/records/base';
 import type { CompanyRecord } from '../../../services/records/organisation';
+import { recordReply } from '../../../services/wire';
 import { ShowAddPersonListModal, type AddPersonListResult } from './show-add-person-list.modal';
-import { isEnabled, sideText, stateBadge, withAvatar } from './staff';
+import { isEnabled, sideText, stateBadge, stateTaken, withAvatar } from './staff';
 
 /** The entry staff of an asset-entry plan: stop or enable each one, add more. */
 @Component({
@@ -43,6 +45,8 @@ export class InventPersonListPage implements OnInit {
   usercampany: CompanyRecord | undefined;
   /** The ticks the add list was closed with, for its next opening. */
   peoplelist_dismiss: Code[] | null = [];
+  /** Each row's switch: one stop or enable at a time, from the tap to the server's answer. */
+  private readonly switches = new Map<number, OneAtATime>();
 
   protected readonly sideText = sideText;
   protected readonly stateBadge = stateBadge;
@@ -51,26 +55,31 @@ export class InventPersonListPage implements OnInit {
     addIcons({ personAddOutline, swapHorizontalOutline });
   }
 
-  ngOnInit(): void {
+  async ngOnInit(): Promise<void> {
     this.planid = this.route.snapshot.queryParamMap.get('planid');
-    this.inputAssetService.getInventPersonList(this.planid).then(
-      (reply) => {
-        const r = reply && typeof reply === 'object' ? reply : {};
-        this.peoplelist.set((Array.isArray(r.peoplelist) ? r.peoplelist : []).map(withAvatar));
-        this.usercampany = r.campany && typeof r.campany === 'object' ? r.campany : undefined;
-      },
-      () => undefined,
-    );
+    const reply = await load(() => this.inputAssetService.getInventPersonList(this.planid));
+    if (reply === undefined) return;
+    const r = recordReply<InventPersonListReply>(reply) ?? {};
+    this.peoplelist.set((Array.isArray(r.peoplelist) ? r.peoplelist : []).map(withAvatar));
+    this.usercampany = recordReply<CompanyRecord>(r.campany);
   }
 
   protected photoUrl(p: InventPersonRecord): string {
     return fileUrl(this.domain, String(p.people?.photo ?? ''));
   }
 
-  downone(index: number): Promise<void> {
-    const row = this.peoplelist()[index];
-    if (!row) return Promise.resolve();
-    return isEnabled(row.state) ? this.stoppeople(index) : this.startpeople(index);
+  /**
+   * The question and the request go through the row's gate: a tap while the request runs is held
+   * off, so it cannot ask for (and send) the opposite of a state the server has not answered yet.
+   */
+  async downone(index: number): Promise<void> {
+    let gate = this.switches.get(index);
+    if (!gate) this.switches.set(index, (gate = new OneAtATime()));
+    await gate.run(async () => {
+      const row = this.peoplelist()[index];
+      if (!row) return;
+      await (isEnabled(row.state) ? this.stoppeople(index) : this.startpeople(index));
+    });
   }
 
   stoppeople(index: number): Promise<void> {
@@ -97,24 +106,30 @@ export class InventPersonListPage implements OnInit {
     }
   }
 
-  private ask(header: string, message: string, index: number, state: number): Promise<void> {
-    return this.commonService.presentAlertWithOptions(header, message, [
-      { text: '取消', role: 'cancel' },
-      { text: '确定', handler: () => void this.changeState(index, state) },
-    ]);
+  private async ask(header: string, message: string, index: number, state: number): Promise<void> {
+    if (await this.confirmed(header, message)) await this.changeState(index, state);
   }
 
-  /** The badge changes at once; a request that fails puts the old state back. */
+  /** Only the alert's buttons close it, so the answer always comes. */
+  private confirmed(header: string, message: string): Promise<boolean> {
+    return new Promise((resolve) => {
+      this.commonService
+        .presentAlertWithOptions(header, message, [
+          { text: '取消', role: 'cancel', handler: () => resolve(false) },
+          { text: '确定', handler: () => resolve(true) },
+        ])
+        .catch(() => resolve(false));
+    });
+  }
+
+  /** The badge changes at once; a request the server did not answer puts the old state back. */
   private async changeState(index: number, state: number): Promise<void> {
     const row = this.peoplelist()[index];
     if (!row) return;
     const before = row.state;
     this.setRowState(index, state);
-    try {
-      await this.inputAssetService.changestate(state, row.pcode, this.planid);
-    } catch {
-      if (this.peoplelist()[index]?.state === state) this.setRowState(index, before);
-    }
+    const reply = await load(() => this.inputAssetService.changestate(state, row.pcode, this.planid));
+    if (!stateTaken(reply) && this.peoplelist()[index]?.state === state) this.setRowState(index, before);
   }
 
   private setRowState(index: number, state: Code | undefined): void {

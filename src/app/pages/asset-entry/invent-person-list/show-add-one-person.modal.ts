@@ -15,7 +15,8 @@ import { closeModal } from '../../../components/overlays';
 import { CommonService } from '../../../services/common.service';
 import { InputAssetService } from '../../../services/input-asset.service';
 import { OneAtATime } from '../../../services/one-at-a-time';
-import type { CompanyRecord } from '../../../services/records/organisation';
+import type { CompanyRecord, PeopleRecord } from '../../../services/records/organisation';
+import { recordReply } from '../../../services/wire';
 import { outsideRefusal } from './staff';
 
 type OutsideField = 'pname' | 'telphone' | 'pcardid' | 'remark';
@@ -30,7 +31,7 @@ type OutsideField = 'pname' | 'telphone' | 'pcardid' | 'remark';
       <ion-toolbar>
         <ion-buttons slot="start"><ion-button data-action="close" (click)="dismissmodal()">关闭</ion-button></ion-buttons>
         <ion-title>新增外部人员</ion-title>
-        <ion-buttons slot="end"><ion-button data-action="add" [disabled]="busy()" (click)="personAdd()">新增</ion-button></ion-buttons>
+        <ion-buttons slot="end"><ion-button data-action="add" [attr.aria-busy]="busy()" (click)="personAdd()">新增</ion-button></ion-buttons>
       </ion-toolbar>
     </ion-header>
     <ion-content>
@@ -68,27 +69,15 @@ export class ShowAddOnePersonModal {
     closeModal(this.modalCtrl, this.modal);
   }
 
-  personAdd(): Promise<boolean> {
-    return this.sending.run(async () => {
-      const o = this.outside();
-      const refusal = outsideRefusal(o.telphone, o.pcardid);
-      if (refusal) {
-        this.commonService.presentToast(refusal);
-        return;
-      }
-      let answer: unknown;
-      try {
-        answer = await this.inputAssetService.outsideAdd(o.pname, o.telphone, o.pcardid, o.remark, this.usercampany?.campanyid ?? '');
-      } catch {
-        return;
-      }
-      if (answer === false) {
-        this.commonService.presentToast('用户名已存在请重新输入');
-        return;
-      }
-      const oneperson = answer && typeof answer === 'object' ? (answer as { oneperson?: unknown }).oneperson : undefined;
-      // Only a created person closes the form: anything else would add no one.
-      if (oneperson && typeof oneperson === 'object') closeModal(this.modalCtrl, this.modal, { oneperson });
-    });
+  async personAdd(): Promise<void> {
+    const o = this.outside();
+    const refusal = outsideRefusal(o.telphone, o.pcardid);
+    if (refusal) return this.commonService.presentToast(refusal);
+    const answer = await this.sending.send(() => this.inputAssetService.outsideAdd(o.pname, o.telphone, o.pcardid, o.remark, this.usercampany?.campanyid ?? ''));
+    if (answer === undefined) return;
+    if (answer === false) return this.commonService.presentToast('用户名已存在请重新输入');
+    const oneperson = recordReply<PeopleRecord>(recordReply<{ oneperson?: PeopleRecord }>(answer)?.oneperson);
+    // Only a created person closes the form: anything else would add no one.
+    if (oneperson) closeModal(this.modalCtrl, this.modal, { oneperson });
   }
 }

@@ -17,10 +17,11 @@ import { eventChecked } from '../../../components/ion-events';
 import { closeModal, openModal } from '../../../components/overlays';
 import { sameCode } from '../../../services/codes';
 import { CommonService } from '../../../services/common.service';
-import { InputAssetService, type InventPersonRecord } from '../../../services/input-asset.service';
-import { OneAtATime } from '../../../services/one-at-a-time';
+import { InputAssetService, type InventPersonListReply, type InventPersonRecord } from '../../../services/input-asset.service';
+import { OneAtATime, load } from '../../../services/one-at-a-time';
 import type { Code } from '../../../services/records/base';
 import type { CompanyRecord } from '../../../services/records/organisation';
+import { recordReply } from '../../../services/wire';
 import { ShowAddOnePersonModal } from './show-add-one-person.modal';
 import { ShowApplyPersonPageModal } from './show-apply-person-page.modal';
 
@@ -45,7 +46,7 @@ interface Candidate {
       <ion-toolbar>
         <ion-buttons slot="start"><ion-button data-action="close" (click)="dismissmodal()">关闭</ion-button></ion-buttons>
         <ion-title>添加清查人员</ion-title>
-        <ion-buttons slot="end"><ion-button data-action="choose" [disabled]="busy()" (click)="checkAll()">选择</ion-button></ion-buttons>
+        <ion-buttons slot="end"><ion-button data-action="choose" [attr.aria-busy]="busy()" (click)="checkAll()">选择</ion-button></ion-buttons>
       </ion-toolbar>
     </ion-header>
     <ion-content>
@@ -89,20 +90,18 @@ export class ShowAddPersonListModal implements OnInit {
     addIcons({ checkmark });
   }
 
-  ngOnInit(): void {
-    this.inputAssetService.getInventPersonList(this.planid).then(
-      (reply) => {
-        const list = reply && typeof reply === 'object' && Array.isArray(reply.otherlist) ? reply.otherlist : [];
-        const rows: Candidate[] = list.filter((e) => e && typeof e === 'object').map((e) => ({ pcode: e.pcode, pname: e.pname, isChecked: false }));
-        for (const code of this.peoplelist_dismiss ?? []) {
-          const first = rows.find((r) => sameCode(r.pcode, code));
-          if (first) first.isChecked = true;
-        }
-        this.otherlist.update((shown) => [...rows, ...shown]);
-        this.loaded = true;
-      },
-      () => undefined,
-    );
+  async ngOnInit(): Promise<void> {
+    // A reply that is no record (a proxy's page or message) has not brought the list either.
+    const reply = recordReply<InventPersonListReply>(await load(() => this.inputAssetService.getInventPersonList(this.planid)));
+    if (!reply) return;
+    const list = Array.isArray(reply.otherlist) ? reply.otherlist : [];
+    const rows: Candidate[] = list.filter((e) => e && typeof e === 'object').map((e) => ({ pcode: e.pcode, pname: e.pname, isChecked: false }));
+    for (const code of this.peoplelist_dismiss ?? []) {
+      const first = rows.find((r) => sameCode(r.pcode, code));
+      if (first) first.isChecked = true;
+    }
+    this.otherlist.update((shown) => [...rows, ...shown]);
+    this.loaded = true;
   }
 
   protected ticked(index: number, ev: Event): void {
@@ -122,13 +121,13 @@ export class ShowAddPersonListModal implements OnInit {
       if (!this.loaded) return closeModal(this.modalCtrl, this.modal);
       const peoplelist: InventPersonRecord[] = [];
       const ticked = this.otherlist().filter((r) => r.isChecked);
-      await Promise.allSettled(
-        ticked.map((r) =>
-          this.inputAssetService.addPeopleInInvent(r.pcode, this.planid).then((answer) => {
-            if (answer === false) this.commonService.presentToast('添加失败');
-            else if (answer && typeof answer === 'object' && answer.onepeople && typeof answer.onepeople === 'object') peoplelist.push(answer.onepeople);
-          }),
-        ),
+      await Promise.all(
+        ticked.map(async (r) => {
+          const answer = await load(() => this.inputAssetService.addPeopleInInvent(r.pcode, this.planid));
+          if (answer === false) return this.commonService.presentToast('添加失败');
+          const added = recordReply<InventPersonRecord>(recordReply<{ onepeople?: InventPersonRecord }>(answer)?.onepeople);
+          if (added) peoplelist.push(added);
+        }),
       );
       closeModal(this.modalCtrl, this.modal, { peoplelist } satisfies AddPersonListResult);
     });

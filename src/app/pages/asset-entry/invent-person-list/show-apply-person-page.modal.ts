@@ -16,9 +16,10 @@ import { eventText, eventValue } from '../../../components/ion-events';
 import { closeModal } from '../../../components/overlays';
 import { CommonService } from '../../../services/common.service';
 import { InputAssetService } from '../../../services/input-asset.service';
-import { OneAtATime } from '../../../services/one-at-a-time';
+import { OneAtATime, load } from '../../../services/one-at-a-time';
 import type { Code } from '../../../services/records/base';
 import type { CompanyRecord } from '../../../services/records/organisation';
+import { recordReply } from '../../../services/wire';
 import { applyRefusal } from './staff';
 
 /** Asks another company for entry staff for the plan; the request goes to the work audit. */
@@ -31,7 +32,7 @@ import { applyRefusal } from './staff';
       <ion-toolbar>
         <ion-buttons slot="start"><ion-button data-action="close" (click)="dismissmodal()">关闭</ion-button></ion-buttons>
         <ion-title>人员申请</ion-title>
-        <ion-buttons slot="end"><ion-button data-action="apply" [disabled]="busy()" (click)="applyPersonAdd()">申请</ion-button></ion-buttons>
+        <ion-buttons slot="end"><ion-button data-action="apply" [attr.aria-busy]="busy()" (click)="applyPersonAdd()">申请</ion-button></ion-buttons>
       </ion-toolbar>
     </ion-header>
     <ion-content>
@@ -67,14 +68,10 @@ export class ShowApplyPersonPageModal implements OnInit {
   private readonly sending = new OneAtATime();
   protected readonly busy = this.sending.busy;
 
-  ngOnInit(): void {
-    this.inputAssetService.getCampanyList().then(
-      (reply) => {
-        const list = reply && typeof reply === 'object' && Array.isArray(reply.campanies) ? reply.campanies : [];
-        this.campanies.set(list.filter((c) => c && typeof c === 'object'));
-      },
-      () => undefined,
-    );
+  async ngOnInit(): Promise<void> {
+    const reply = recordReply<{ campanies?: CompanyRecord[] }>(await load(() => this.inputAssetService.getCampanyList()));
+    const list = reply && Array.isArray(reply.campanies) ? reply.campanies : [];
+    this.campanies.set(list.filter((c) => c && typeof c === 'object'));
   }
 
   protected idText(id: unknown): string {
@@ -95,26 +92,17 @@ export class ShowApplyPersonPageModal implements OnInit {
     closeModal(this.modalCtrl, this.modal);
   }
 
-  applyPersonAdd(): Promise<boolean> {
-    return this.sending.run(async () => {
-      const a = this.applyinfo();
-      const refusal = applyRefusal(a.applycount, a.campanyid);
-      if (refusal) {
-        this.commonService.presentToast(refusal);
-        return;
-      }
-      let answer: unknown;
-      try {
-        answer = await this.inputAssetService.addApplyPerson(a.campanyid, a.applycount, a.remark, this.planid);
-      } catch {
-        return;
-      }
-      if (answer === true) {
-        this.commonService.presentToast('申请成功，请等待处理');
-        closeModal(this.modalCtrl, this.modal);
-      } else {
-        this.commonService.presentToast('申请失败');
-      }
-    });
+  async applyPersonAdd(): Promise<void> {
+    const a = this.applyinfo();
+    const refusal = applyRefusal(a.applycount, a.campanyid);
+    if (refusal) return this.commonService.presentToast(refusal);
+    const answer = await this.sending.send(() => this.inputAssetService.addApplyPerson(a.campanyid, a.applycount, a.remark, this.planid));
+    if (answer === undefined) return;
+    if (answer === true) {
+      this.commonService.presentToast('申请成功，请等待处理');
+      closeModal(this.modalCtrl, this.modal);
+    } else {
+      this.commonService.presentToast('申请失败');
+    }
   }
 }

@@ -1,4 +1,4 @@
-import { applyRefusal, outsideRefusal, stateBadge, testnumber, withAvatar } from './staff';
+import { applyRefusal, outsideRefusal, stateBadge, stateTaken, testnumber, withAvatar } from './staff';
 
 describe('withAvatar', () => {
   it.each([
@@ -52,4 +52,15 @@ describe('outsideRefusal', () => {
   ])('tel %j, id %j', (tel, id, refusal) => {
     expect(outsideRefusal(tel, id)).toBe(refusal);
   });
+});
+
+describe('stateTaken', () => {
+  it.each<[string, unknown, boolean]>([
+    ['the server\'s word', 'success', true],
+    ['true', true, true],
+    ['a record', { result: 1 }, true],
+    ['no answer', undefined, false],
+    ['an empty body', '', false],
+    ['a proxy\'s message', 'upstream connect error or disconnect/reset before headers', false],
+  ])('%s', (_name, reply, taken) => expect(stateTaken(reply)).toBe(taken));
 });

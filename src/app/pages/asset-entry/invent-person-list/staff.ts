@@ -1,6 +1,7 @@
 import { sameCode } from '../../../services/codes';
 import { testpcard, testtel } from '../../../services/checks';
 import type { InventPersonRecord } from '../../../services/input-asset.service';
+import { statusWord } from '../../../services/wire';
 
 export const DEFAULT_AVATAR = './upload/avatar/avtar.png';
 const AVATAR_FOLDER = './upload/avatar/';
@@ -26,6 +27,15 @@ export function stateBadge(state: unknown): string | null {
 }
 
 export const isEnabled = (state: unknown): boolean => sameCode(state, 0);
+
+/**
+ * Whether the server took a stop or an enable. Its word is not read, but it has to be one:
+ * no answer, an empty body or a proxy's message or page is no answer of the server.
+ */
+export function stateTaken(reply: unknown): boolean {
+  if (reply === undefined) return false;
+  return typeof reply !== 'string' || statusWord(reply) !== undefined;
+}
 
 export type CountCheck = 'unfilled' | 'wrong' | 'valid';
 

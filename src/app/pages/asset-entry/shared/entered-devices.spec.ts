@@ -40,6 +40,7 @@ describe('entered devices', () => {
     ['a number', 20260001, { found: '20260001' }],
     ['blank', '  ', null],
     ['a record', { a: 1 }, null],
+    ['a proxy message', 'upstream request timeout', null],
   ])('system number lookup: %s', (_name, reply, outcome) => expect(systemNumberLookup(reply)).toEqual(outcome));
 
   it.each([

@@ -2,6 +2,7 @@
 import { ScanAnswerText } from '../../../services/codes';
 import type { Code } from '../../../services/records/base';
 import type { EnteredDeviceRecord } from '../../../services/input-asset.service';
+import { recordIdReply, recordReply } from '../../../services/wire';
 
 const ICONS = 'assets/img/icon/';
 export const AUDIT_MARK = { outside: ICONS + 'yijiyingzhangGray.png', inside: ICONS + 'yijiyingzhang.png' } as const;
@@ -53,10 +54,9 @@ export function planLabelLookup(reply: unknown): LookupOutcome<{ deviceid: Code;
   if (reply === false) return { refused: ScanAnswerText.notOurLabel };
   if (reply === 'dfalse') return { refused: '该二维码不在已录设备内' };
   if (reply === 'afalse') return { refused: '该设备正在审核中或者已经审核完成，不能修改' };
-  if (!reply || typeof reply !== 'object') return null;
-  const { deviceid, equipmentid } = reply as { deviceid?: Code | null; equipmentid?: Code | null };
+  const { deviceid, equipmentid } = recordReply<{ deviceid?: Code | null; equipmentid?: Code | null }>(reply) ?? {};
   if (unset(deviceid) || deviceid === '') return null;
-  return { found: { deviceid: deviceid as Code, ...(unset(equipmentid) ? {} : { equipmentid: equipmentid as Code }) } };
+  return { found: { deviceid, ...(unset(equipmentid) ? {} : { equipmentid }) } };
 }
 
 /** The lookup of an existing device's label: a refusal to show, or its system number. */
@@ -64,9 +64,9 @@ export function systemNumberLookup(reply: unknown): LookupOutcome<string> {
   if (reply === false) return { refused: ScanAnswerText.notOurLabel };
   if (reply === 'dfalse') return { refused: ScanAnswerText.noDevice };
   if (reply === 'pfalse') return { refused: ScanAnswerText.discarded };
-  if (typeof reply === 'number') return { found: String(reply) };
-  if (typeof reply === 'string' && reply.trim() !== '') return { found: reply };
-  return null;
+  // A message or a page is no system number: the field keeps what was typed.
+  const number = recordIdReply(reply);
+  return number === undefined ? null : { found: String(number) };
 }
 
 /** Whether the permission list ("a,b,c", any case) lets the user correct devices from the search results. */

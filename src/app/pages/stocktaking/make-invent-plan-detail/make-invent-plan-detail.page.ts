@@ -17,6 +17,8 @@ import { call, list } from 'ionicons/icons';
 import { formatServerDate } from '../../../services/dates';
 import { EventService, ReloadEvent } from '../../../services/event.service';
 import { MakeInventService, type MakeInventoryPlanRecord } from '../../../services/make-invent.service';
+import { load } from '../../../services/one-at-a-time';
+import { recordReply } from '../../../services/wire';
 import { canListDevices, progressText } from '../shared/plan-figures';
 
 /** One stocktaking plan read-only, with its progress; leads on to its devices. */
@@ -52,16 +54,13 @@ export class MakeInventPlanDetailPage implements OnInit {
     addIcons({ list, call });
   }
 
-  ngOnInit(): void {
+  async ngOnInit(): Promise<void> {
     this.miid = this.route.snapshot.queryParamMap.get('miid');
-    this.makeInventService.getMakeInventoryInfo(this.miid).then(
-      (reply) => {
-        const plan = reply && typeof reply === 'object' && reply.detail && typeof reply.detail === 'object' ? reply.detail : {};
-        this.detail.set(plan);
-        this.procPercent.set(progressText(plan));
-      },
-      () => undefined,
-    );
+    const reply = await load(() => this.makeInventService.getMakeInventoryInfo(this.miid));
+    if (reply === undefined) return;
+    const plan = recordReply<MakeInventoryPlanRecord>(recordReply<{ detail?: MakeInventoryPlanRecord }>(reply)?.detail) ?? {};
+    this.detail.set(plan);
+    this.procPercent.set(progressText(plan));
   }
 
   showMakeInventoryDeviceList(): void {

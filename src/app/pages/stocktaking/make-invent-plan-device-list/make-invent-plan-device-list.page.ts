@@ -19,7 +19,9 @@ import { SaveDeviceExHandleModal } from '../../../components/editors/save-device
 import { ExceptionSourceType } from '../../../services/codes';
 import { EventService, ReloadEvent } from '../../../services/event.service';
 import { MakeInventService, type MakeInventoryDeviceRecord, type MakeInventoryPlanRecord } from '../../../services/make-invent.service';
+import { load } from '../../../services/one-at-a-time';
 import { Pager } from '../../../services/pager';
+import { recordReply } from '../../../services/wire';
 import { DEVICE_RESULTS, canStocktake, counterShown, deviceCounters, deviceResultBadge, type DeviceCounters } from '../shared/plan-figures';
 import { MakeInventPlanDeviceSearchModal, type DeptFilter } from './make-invent-plan-device-search.modal';
 
@@ -128,16 +130,12 @@ export class MakeInventPlanDeviceListPage implements OnInit {
   }
 
   private async planThenList(code: number): Promise<void> {
-    let reply: { detail?: MakeInventoryPlanRecord } | undefined;
-    try {
-      reply = await this.makeInventService.getMakeInventoryInfo(this.miid);
-    } catch {
-      return;
-    }
+    const reply = await load(() => this.makeInventService.getMakeInventoryInfo(this.miid));
     // Without a plan there is no hospital to ask the list for.
-    if (!reply || typeof reply !== 'object' || !reply.detail || typeof reply.detail !== 'object') return;
-    this.detail.set(reply.detail);
-    this.counters.set(deviceCounters(reply.detail));
+    const plan = recordReply<MakeInventoryPlanRecord>(recordReply<{ detail?: MakeInventoryPlanRecord }>(reply)?.detail);
+    if (!plan) return;
+    this.detail.set(plan);
+    this.counters.set(deviceCounters(plan));
     this.mistate.set(code);
     await this.pager.reload();
   }

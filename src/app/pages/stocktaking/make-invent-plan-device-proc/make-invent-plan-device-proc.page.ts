@@ -25,10 +25,12 @@ import { CommonService } from '../../../services/common.service';
 import { DeviceinfoService } from '../../../services/deviceinfo.service';
 import { EventService, ReloadEvent } from '../../../services/event.service';
 import { MakeInventService } from '../../../services/make-invent.service';
-import { OneAtATime } from '../../../services/one-at-a-time';
+import { OneAtATime, load } from '../../../services/one-at-a-time';
 import type { Code } from '../../../services/records/base';
+import type { DeviceAllInfoRecord, DeviceRecord } from '../../../services/records/devices';
 import type { BuildNodeRecord } from '../../../services/records/organisation';
 import { Scanner } from '../../../platform/scanner';
+import { recordReply } from '../../../services/wire';
 import {
   NO_DEVICE_TOAST, emptyDevice, exceptionRecord, identityRows, readLabelAnswer, readNumberAnswer, type CardDevice, type LookupOutcome,
 } from './stocktaking-step';
@@ -100,38 +102,24 @@ export class MakeInventPlanDeviceProcPage implements OnInit {
     }
     if (scanned.cancelled) return;
     const seq = ++this.lookupSeq;
-    let answer: unknown;
-    try {
-      answer = await this.makeInventService.getDeviceNumberMakeInventoryInfo(this.miid, scanned.text);
-    } catch {
-      return;
-    }
+    const answer = await load(() => this.makeInventService.getDeviceNumberMakeInventoryInfo(this.miid, scanned.text));
+    if (answer === undefined) return;
     await this.settle(seq, readLabelAnswer(answer, scanned.text));
   }
 
   async queryBarcode(): Promise<void> {
     const seq = ++this.lookupSeq;
-    let answer: unknown;
-    try {
-      answer = await this.makeInventService.getDeviceNumberLikeMakeInventoryInfo(this.miid, this.barcode());
-    } catch {
-      return;
-    }
+    const answer = await load(() => this.makeInventService.getDeviceNumberLikeMakeInventoryInfo(this.miid, this.barcode()));
+    if (answer === undefined) return;
     await this.settle(seq, readNumberAnswer(answer));
   }
 
+  /** The question after a success stays inside the gate: the device is settled once. */
   setNormal(): Promise<boolean> {
     return this.sending.run(async () => {
-      if (!this.hasDevice()) {
-        this.commonService.presentToast(NO_DEVICE_TOAST);
-        return;
-      }
-      let answer: unknown;
-      try {
-        answer = await this.makeInventService.updateMiState(this.miid, this.found().detailid, 1);
-      } catch {
-        return;
-      }
+      if (!this.hasDevice()) return this.commonService.presentToast(NO_DEVICE_TOAST);
+      const answer = await load(() => this.makeInventService.updateMiState(this.miid, this.found().detailid, 1));
+      if (answer === undefined) return;
       if (answer === 'success') await this.showContinueConfirm('设置正常成功');
       else this.commonService.presentToast('操作失败.');
     });
@@ -186,17 +174,12 @@ export class MakeInventPlanDeviceProcPage implements OnInit {
       if (outcome.toast) this.commonService.presentToast(outcome.toast);
       return;
     }
-    let all: Awaited<ReturnType<DeviceinfoService['getDeviceAllInfo']>>;
-    try {
-      all = await this.deviceinfoService.getDeviceAllInfo(outcome.hit.deviceid, '');
-    } catch {
-      return;
-    }
-    if (seq !== this.lookupSeq) return;
-    const detail = all && typeof all === 'object' ? all.detail : undefined;
+    const all = await load(() => this.deviceinfoService.getDeviceAllInfo(outcome.hit.deviceid, ''));
+    if (all === undefined || seq !== this.lookupSeq) return;
     // A device answer without the device leaves the one found before.
-    if (!detail || typeof detail !== 'object') return;
-    const node = (n: unknown): BuildNodeRecord => (n && typeof n === 'object' ? (n as BuildNodeRecord) : {});
+    const detail = recordReply<DeviceRecord>(recordReply<DeviceAllInfoRecord>(all)?.detail);
+    if (!detail) return;
+    const node = (n: unknown): BuildNodeRecord => recordReply<BuildNodeRecord>(n) ?? {};
     this.found.set({
       deviceinfo: { ...emptyDevice(), ...detail, hospital: detail.hospital ?? {}, department: detail.department ?? {}, equipment: detail.equipment ?? {} },
       detailid: outcome.hit.midetailid ?? '',

@@ -3,6 +3,7 @@ import type { MakeInventoryHit } from '../../../services/make-invent.service';
 import type { Code } from '../../../services/records/base';
 import type { DeviceRecord } from '../../../services/records/devices';
 import type { ExHandleRecord } from '../../../services/records/requests';
+import { recordReply } from '../../../services/wire';
 
 /** The device as the stocktaking card reads it; `firmsname` is the device record's own maker text. */
 export type CardDevice = DeviceRecord & { firmsname?: string };
@@ -15,10 +16,10 @@ export const NO_DEVICE_TOAST = '缺少设备信息,请先扫描一个设备二�
 export type LookupOutcome = { hit: MakeInventoryHit & { deviceid: Code } } | { toast: string | null };
 
 function asHit(answer: unknown): LookupOutcome | null {
-  if (!answer || typeof answer !== 'object') return null;
-  const deviceid = (answer as MakeInventoryHit).deviceid;
-  if (deviceid === undefined || deviceid === null || deviceid === '') return null;
-  return { hit: answer as MakeInventoryHit & { deviceid: Code } };
+  const hit = recordReply<MakeInventoryHit>(answer);
+  const deviceid = hit?.deviceid;
+  if (!hit || deviceid === undefined || deviceid === null || deviceid === '') return null;
+  return { hit: { ...hit, deviceid } };
 }
 
 /** What a label lookup's answer means; an answer of no known form shows nothing and finds nothing. */
