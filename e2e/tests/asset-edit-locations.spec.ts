@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expect, test, type Fixture } from '../support/fixtures';
 import { actionSheetButton, alertButton, expectAlert, modal, overlay, screen, toast } from '../support/ionic';
 import { expectIconButtonsUsable } from '../support/layout';

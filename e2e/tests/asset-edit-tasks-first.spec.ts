@@ -127,7 +127,7 @@ test.describe('first-level change tasks', () => {
     await openSearch(list);
     await searchToggle(page, 'passed').click();
     await searchInput(page, 'planno').fill('YJJH2026');
-    let body = await confirmTaskSearch(page, fixture, FIRST);
+    const body = await confirmTaskSearch(page, fixture, FIRST);
     expect(body).toBe('aastatestr=0%2C1%2C2&hospid=103&planno=YJJH2026&devicenumber=&taskno=&deptid=&page=1');
     await expect(taskRows(list)).toHaveCount(9);
     await expect(footer(list)).toHaveCount(0);

@@ -246,7 +246,7 @@ test.describe('push notices', () => {
     expect(await fixture.log(AUTO_LOGIN)).toHaveLength(1);
   });
 
-  test('after the forced logout the next login starts afresh: its own tiles and watermark', async ({ page, fixture }) => {
+  test('after the forced logout the next login starts afresh: its own tiles and watermark', async ({ page }) => {
     await push(page, FORCED_LOGOUT);
     await alertButton(page, '确定').click();
     await expectLoginScreen(page);

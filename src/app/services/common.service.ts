@@ -12,6 +12,8 @@ import { onDemand } from './on-demand';
 export interface UiButton {
   text: string;
   role?: string;
+  // Ionic hands a handler the alert's input values untyped; each caller names the shape it asked for.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   handler?: (value?: any) => boolean | void | Promise<boolean | void>;
   cssClass?: string;
 }

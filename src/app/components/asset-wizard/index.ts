@@ -7,7 +7,7 @@
  *
  * Its component takes `deviceFormImports` and the styles of device-form.scss. The template shows
  * `<app-asset-wizard-tabs [steps]="steps" />` under the title bar, the step by `steps.nextinfo()`,
- * and in its footer `<app-asset-wizard-step-bar [steps]="steps" [busy]="busy()" (finish)="…" />`
+ * and in its footer `<app-asset-wizard-step-bar [steps]="steps" [busy]="busy()" (finished)="…" />`
  * (the form's own save by device type); the picture step's tiles stand on the form's
  * `<div class="pics" appAssetWizardPictureTiles …>`; a row whose value comes from a picker is
  * `<div class="row" appAssetWizardPickRow label=" 保修类型： " [value]="…" (click)="…">`.

@@ -13,10 +13,10 @@ addIcons({ checkmarkOutline, swapHorizontal });
   selector: 'app-asset-wizard-type-switch',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, IonIcon],
-  template: `<ion-button aria-label="切换录入方式" (click)="change.emit()"><ion-icon slot="icon-only" name="swap-horizontal"></ion-icon></ion-button>`,
+  template: `<ion-button aria-label="切换录入方式" (click)="switched.emit()"><ion-icon slot="icon-only" name="swap-horizontal"></ion-icon></ion-button>`,
 })
 export class AssetWizardTypeSwitch {
-  readonly change = output<void>();
+  readonly switched = output<void>();
 }
 
 /** The four step tabs, or the marker " 确认录入 " on the confirmation step. */
@@ -65,7 +65,7 @@ export class AssetWizardNextBar {
   template: `
     <div class="row">
       <ion-button class="back" fill="outline" (click)="back.emit()"><ion-icon slot="start" name="checkmark-outline"></ion-icon> 上一步</ion-button>
-      <ion-button class="finish" [class.busy]="busy()" [attr.aria-busy]="busy()" (click)="finish.emit()"><ion-icon slot="start" name="checkmark-outline"></ion-icon> 完成</ion-button>
+      <ion-button class="finish" [class.busy]="busy()" [attr.aria-busy]="busy()" (click)="finished.emit()"><ion-icon slot="start" name="checkmark-outline"></ion-icon> 完成</ion-button>
     </div>
   `,
   styles: `:host { display: block; padding: 4px 8px; } .row { display: flex; gap: 8px; } .row > * { flex: 1; } .finish.busy { opacity: 0.5; }`,
@@ -77,7 +77,7 @@ export class AssetWizardConfirmBar {
    */
   readonly busy = input(false);
   readonly back = output<void>();
-  readonly finish = output<void>();
+  readonly finished = output<void>();
 }
 
 @Component({
@@ -117,7 +117,7 @@ export class AssetWizardOtherPictureAdd {
       @case (2) { <app-asset-wizard-next-bar (next)="steps().sendinfoDetail()" /> }
       @case (4) { <app-asset-wizard-next-bar (next)="steps().imgcom()" /> }
       @case (3) {
-        <app-asset-wizard-confirm-bar [busy]="busy()" (back)="steps().sendinfoDetail()" (finish)="finish.emit()" />
+        <app-asset-wizard-confirm-bar [busy]="busy()" (back)="steps().sendinfoDetail()" (finished)="finished.emit()" />
       }
     }
   `,
@@ -127,7 +127,7 @@ export class AssetWizardStepBar {
   readonly steps = input.required<AssetWizardSteps>();
   readonly busy = input(false);
   /** " 完成": the form's own save for its device type. */
-  readonly finish = output<void>();
+  readonly finished = output<void>();
 }
 
 const TILE_ALT = { main: '设备主图', other: '其他图片' } as const;

@@ -48,10 +48,10 @@ export const ADD_REFUSED = '添加失败';
 export const PICTURES_FAILED = '图片提交失败';
 
 /** A save answer of an add: the new id, or the refusal to show. */
-export function addOutcome(reply: unknown, newId: (reply: any) => Code | null | undefined, nameTaken: string): SaveOutcome {
+export function addOutcome<R>(reply: R, newId: (reply: NonNullable<R> & object) => Code | null | undefined, nameTaken: string): SaveOutcome {
   if (reply === 'hasinput') return { saved: false, message: nameTaken };
   // false, or an answer without the new node's id: nothing the pictures could be stored under.
-  const id = reply && typeof reply === 'object' ? newId(reply) : undefined;
+  const id = reply && typeof reply === 'object' ? newId(reply as NonNullable<R> & object) : undefined;
   return id === undefined || id === null || id === '' ? { saved: false, message: ADD_REFUSED } : { saved: true, id };
 }
 
