@@ -15,7 +15,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { ModalOptions } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { checkmarkOutline } from 'ionicons/icons';
+import { checkmarkOutline, createOutline } from 'ionicons/icons';
 import { CommonService, type UiButton } from '../../services/common.service';
 import { DeptService } from '../../services/dept.service';
 import type { Code } from '../../services/records/base';
@@ -63,7 +63,7 @@ export abstract class EditingPicker<T> extends ListPicker<T> {
 
   constructor() {
     super();
-    addIcons({ checkmarkOutline });
+    addIcons({ checkmarkOutline, createOutline });
   }
 
   /** Loads the list again, keeping the selection at the opener's id. */
