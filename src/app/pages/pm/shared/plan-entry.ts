@@ -13,6 +13,7 @@ import { LoadingSerProvider } from '../../../services/loading.service';
 import { OneAtATime } from '../../../services/one-at-a-time';
 import { PictureList } from '../../../services/picture-list';
 import type { Code } from '../../../services/records/base';
+import { DiscardQuestion, type HasUnsavedChanges } from '../../../services/unsaved-changes';
 import { UploadimgService } from '../../../services/uploadimg.service';
 import { type EntryCheck, dateValue, dayPart, firstRefusal, isBlank, pictureSources } from './plan-tasks';
 
@@ -66,11 +67,12 @@ export abstract class PlanViewBase<T extends object> implements OnInit {
  * next press stores the result again and uploads only the pictures still missing.
  */
 @Directive()
-export abstract class PlanEntryBase<T extends object, Entry> implements OnInit {
+export abstract class PlanEntryBase<T extends object, Entry> implements OnInit, HasUnsavedChanges {
   protected readonly commonService = inject(CommonService);
   private readonly uploadimgService = inject(UploadimgService);
   private readonly loading = inject(LoadingSerProvider);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly discard = inject(DiscardQuestion);
 
   protected abstract readonly checks: readonly EntryCheck<T>[];
   protected abstract readonly uploadPath: string;
@@ -89,12 +91,19 @@ export abstract class PlanEntryBase<T extends object, Entry> implements OnInit {
   protected readonly text = eventText;
   private readonly saving = new OneAtATime();
   protected readonly busy = this.saving.busy;
+  /** The record as loaded or as last stored: a close asks only when the form holds more. */
+  private kept = JSON.stringify({});
 
   constructor() {
     addIcons({ checkmarkOutline, closeOutline, scanOutline });
   }
 
+  hasUnsavedChanges(): boolean {
+    return JSON.stringify(this.record()) !== this.kept || this.pictures.pending().length > 0;
+  }
+
   ngOnInit(): void {
+    this.discard.guardModal(this.host, this);
     void this.load();
   }
 
@@ -103,6 +112,7 @@ export abstract class PlanEntryBase<T extends object, Entry> implements OnInit {
       const reply = await this.loadDetail();
       if (!reply?.detail || typeof reply.detail !== 'object') return;
       this.record.set({ ...reply.detail });
+      this.kept = JSON.stringify(this.record());
       this.loaded.set(true);
     } catch {
       // The result stays off; the user closes the form.
@@ -151,6 +161,7 @@ export abstract class PlanEntryBase<T extends object, Entry> implements OnInit {
       return;
     }
     if (isBlank(id)) return this.commonService.presentToast('操作失败');
+    this.kept = JSON.stringify(r);
     const pending = this.pictures.pending();
     if (pending.length > 0) {
       void this.loading.show();
