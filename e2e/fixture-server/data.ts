@@ -484,6 +484,19 @@ export function userPicture(): Buffer {
   });
 }
 
+export const DEFAULT_AVATAR_PATH = './upload/avatar/avtar.png';
+
+/** A grey figure on a light ground: the server's picture for a person without a photo. */
+export function defaultAvatar(): Buffer {
+  const size = 96;
+  return png(size, size, (x, y) => {
+    const dx = x - size / 2;
+    const head = Math.hypot(dx, y - 38) < 18;
+    const body = y > 62 && Math.hypot(dx, y - 100) < 36;
+    return head || body ? [138, 148, 166] : [223, 228, 235];
+  });
+}
+
 export const SERVICE_AGREEMENT_PAGES = 9;
 export const PRIVACY_POLICY_PAGES = 6;
 
@@ -506,6 +519,12 @@ function drawPictures(): [string, { data: Buffer; contentType: string }][] {
     files.set(agreementPath('privacyPolicy', n), { data: agreementPage([22, 160, 110], n), contentType: 'image/png' });
   }
   files.set(USER_PHOTO_PATH, { data: userPicture(), contentType: 'image/png' });
+  // The server's default avatar, for a person without a photo of his own.
+  files.set(DEFAULT_AVATAR_PATH, { data: defaultAvatar(), contentType: 'image/png' });
+  // The pictures the sample reports name.
+  files.set('upload/report/9001-1.png', { data: swatch([90, 120, 180], 120, 90), contentType: 'image/png' });
+  files.set('upload/report/9101-1.jpg', { data: swatch([180, 120, 60], 120, 90), contentType: 'image/png' });
+  files.set('upload/pm/6101-1.jpg', { data: swatch([60, 150, 120], 120, 90), contentType: 'image/png' });
   DEVICE_PICTURE_PATHS.forEach((path, i) => files.set(path, { data: swatch(i ? [40, 160, 90] : [200, 70, 60], 120, 90), contentType: 'image/png' }));
   return [...files];
 }

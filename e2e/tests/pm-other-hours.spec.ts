@@ -218,7 +218,9 @@ test.describe('the form', () => {
     await expect(toast(page, '开始时间不得大于当前时间')).toBeVisible();
     await expect(form(page).locator('ion-item.begintime .value')).toHaveText('');
     expect(await fixture.log(ADD)).toHaveLength(0);
+    // The form holds entries: closing it asks first.
     await form(page).locator('ion-button.close').click();
+    await alertButton(page, '放弃').click();
     await fixture.waitForLog(LIST, { count: 2 });
   });
 });

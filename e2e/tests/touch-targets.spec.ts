@@ -1,8 +1,11 @@
 import { expect, test } from '../support/fixtures';
 import { expectLoginScreen } from '../support/app';
-import { expectIconButtonsUsable, MIN_TARGET } from '../support/layout';
+import { expectIconButtonsUsable, expectTargetsUsable, MIN_TARGET, trackPresses } from '../support/layout';
+import { openReport, screen as reportScreen, seedRecords } from '../support/missions-report';
 import { openHome, openInApp, photo, pickPictures } from '../support/repair';
-import { screen } from '../support/ionic';
+import { headerButton, modal, screen } from '../support/ionic';
+import { SCREENS, answerOpening, openScreen, settled } from '../support/routes';
+import { reportNode } from '../fixture-server/endpoints/mission-report';
 import type { Locator } from '@playwright/test';
 
 async function expectTarget(target: Locator): Promise<void> {
@@ -31,28 +34,40 @@ test('engineer chips are big enough to hit', async ({ page, fixture }) => {
   for (const chip of await chips.all()) await expectTarget(chip);
 });
 
-// The built screens, each opened with sample data, as a user reaches them.
-const SCREENS: [string, string, string][] = [
-  ['home', '/hompage', 'app-hompage'],
-  ['request detail', '/apply-maintenance-detail?mid=M3001', 'app-apply-maintenance-detail'],
-  ['device card', '/devicecard?hospid=101&deviceid=30001', 'app-devicecard'],
-  ['labelled request', '/apply-maintenance-add?device_number=QV20260006', 'app-apply-maintenance-add'],
-  ['unlabelled request', '/apply-maintenance-add-temp', 'app-apply-maintenance-add-temp'],
-  ['dispatch list', '/designate-maintenance', 'app-designate-maintenance'],
-  ['dispatch detail', '/designate-maintenance-detail?mid=M1001', 'app-designate-maintenance-detail'],
-  ['engineer choice', '/designate-maintenance-detail-new?mid=M1002', 'app-designate-maintenance-detail-new'],
-  ['about', '/about', 'app-about'],
-];
-
-test('icon buttons of the built screens have a name and a 44 px hit box', async ({ page, fixture }) => {
-  test.setTimeout(90_000);
-  await openHome(page, fixture);
-  for (const [name, url, selector] of SCREENS) {
-    await test.step(name, async () => {
-      if (url !== '/hompage') await openInApp(page, url);
-      await expectIconButtonsUsable(screen(page, selector).last());
+// Every screen of the route table as a user reaches it, with a modal it opens on arrival; its
+// controls, with text or without, the pictures and labels that take a tap among them.
+test.describe('every control of a screen has a name and a 44 px hit box', () => {
+  for (const sc of SCREENS) {
+    test(sc.route, async ({ page, fixture }) => {
+      await trackPresses(page);
+      const front = await openScreen(page, fixture, sc);
+      if (sc.opening) {
+        await expectTargetsUsable(modal(page));
+        await answerOpening(page, sc, front);
+      }
+      await expectTargetsUsable(front);
     });
   }
+
+  test('a repair report\'s work log, with its edit and delete icons', async ({ page, fixture }) => {
+    await trackPresses(page);
+    await seedRecords(fixture, { 9001: (r) => void (r.nodes = [reportNode(2, 3, '2026-03-05 10:30:45'), reportNode(1, 2, '2026-03-05 10:05:00')]) });
+    await openReport(page, fixture);
+    const report = reportScreen(page);
+    await expect(report.locator('[data-action="edit-node"]')).toHaveCount(2);
+    await settled(page, report);
+    await expectTargetsUsable(report);
+  });
+
+  test('the approval of a repair report, with its star rows', async ({ page, fixture }) => {
+    await trackPresses(page);
+    const sc = SCREENS.find((x) => x.route === 'verify-maintenance-detail')!;
+    const front = await openScreen(page, fixture, sc);
+    await headerButton(page, sc.selector, 'approve').click();
+    await expect(front.locator('app-star-rating-row img').first()).toBeVisible();
+    await settled(page, front);
+    await expectTargetsUsable(front);
+  });
 });
 
 test('a picture tile\'s remove badge has a name and a 44 px hit box', async ({ page, fixture }) => {

@@ -1,6 +1,6 @@
 import { COMPANY, DEVICE_PICTURE_PATHS, devices, hospitals, lookUpLabel, swatch, type FixtureUser, type SampleDevice } from '../data';
 import { Endpoint, FixtureState, text } from '../types';
-import { devicePosition, deviceRow, handBackChangeTask, nodeRecord, orgData, slice } from '../state';
+import { devicePosition, deviceRow, handBackChangeTask, nodeRecord, orgData, serverTime, slice } from '../state';
 
 // Asset entry and the change audit: classifications, the equipment catalogue, asset-entry
 // plans with their staff and staff requests, device saves, change tasks and objections.
@@ -161,7 +161,7 @@ function allInfo(state: FixtureState, id: string) {
         // A sample without a change-audit step carries no `canedit` at all.
         ...('canedit' in d ? { canedit: d.canedit } : {}),
         ...(catalogueDevice ? { firms: d.equipment?.firms ?? { firmsname: '' }, modelid: FIRST_MODEL[d.equipmentid] ?? '', modelname: d.equipmentmodel?.modelname ?? '' } : {}),
-        usefullife: 8, salvage: 231, ownership: 11, deviceusage: 21, usecondition: 31, vitalsignid: '0', inputdate: '2026-01-08T02:00:00.000Z',
+        usefullife: 8, salvage: 231, ownership: 11, deviceusage: 21, usecondition: 31, vitalsignid: '0', inputdate: '2026-01-08 10:00:00',
       }
     : { ...e!.record, deviceid: e!.deviceid };
   if (d && !('canedit' in d)) delete detail['canedit'];
@@ -182,6 +182,13 @@ function allInfo(state: FixtureState, id: string) {
   };
 }
 
+/** The server keeps a sent date as its own text, "yyyy-MM-dd HH:mm:ss", not as the JSON timestamp. */
+function serverDates(body: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(body)) out[k] = typeof v === 'string' && /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d(\.\d+)?Z$/.test(v) ? serverTime(new Date(v)) : v;
+  return out;
+}
+
 function saveDevice(state: FixtureState, body: Record<string, unknown>, existing?: string) {
   const plan = planOf(state, body['planid'] as string | undefined);
   if (plan?.ended) return text('pfalse');
@@ -191,11 +198,11 @@ function saveDevice(state: FixtureState, body: Record<string, unknown>, existing
   const a = assets(state);
   if (existing) {
     const e = a.entered.find((x) => x.deviceid === existing);
-    if (e) e.record = { ...e.record, ...body };
+    if (e) e.record = { ...e.record, ...serverDates(body) };
     return Number(existing) || existing;
   }
   const deviceid = String(a.next++);
-  a.entered.push({ deviceid, planid: String(body['planid'] ?? ''), record: { ...body, inputdate: new Date().toISOString() }, complete: false });
+  a.entered.push({ deviceid, planid: String(body['planid'] ?? ''), record: { ...serverDates(body), inputdate: serverTime() }, complete: false });
   return Number(deviceid);
 }
 

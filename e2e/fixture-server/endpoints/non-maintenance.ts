@@ -20,6 +20,8 @@ interface HoursRecord {
   auditpname?: string;
   audittime?: string;
   auditcontent?: string;
+  /** Whose record: the sample engineer's when left out; another's waits in the managers' audit inbox. */
+  pcode?: string;
 }
 
 const STATES: Record<number, string> = { 321: '未提交', 322: '待审核', 323: '未通过', 324: '已通过' };
@@ -41,6 +43,38 @@ const records = (state: FixtureState) =>
       documentsid: '',
       workcontent: '为护士讲解监护仪使用',
     },
+    {
+      id: 8801,
+      pcode: 'P1002',
+      hospitalname: '江城市第一人民医院',
+      departmentname: '重症医学科',
+      typename: '巡查',
+      createtime: '2026-03-01 17:30:00',
+      state: 322,
+      statename: STATES[322],
+      workDate: '2026-03-01',
+      begintime: '2026-03-01 13:30:00',
+      endtime: '2026-03-01 17:00:00',
+      workhours: 3.5,
+      documentsid: 'XJ202603-021',
+      workcontent: '重症医学科设备巡查',
+    },
+    {
+      id: 8802,
+      pcode: 'C2102',
+      hospitalname: '江城市中医院',
+      departmentname: '设备科',
+      typename: '会议',
+      createtime: '2026-03-01 08:00:00',
+      state: 322,
+      statename: STATES[322],
+      workDate: '2026-02-28',
+      begintime: '2026-02-28 14:00:00',
+      endtime: '2026-02-28 15:30:00',
+      workhours: 1.5,
+      documentsid: '',
+      workcontent: '设备科季度例会',
+    },
   ]);
 
 function setState(row: HoursRecord | undefined, code: number): boolean {
@@ -58,7 +92,7 @@ export const endpoints: Endpoint[] = [
       const stateid = req.form['stateid'] ?? '';
       const nonmid = req.form['nonmid'] ?? '';
       const rows = records(state).filter(
-        (r) => (stateid === '' || stateid === '-1' || String(r.state) === stateid) && (nonmid === '' || String(r.id).includes(nonmid)),
+        (r) => (!r.pcode || r.pcode === req.user?.pcode) && (stateid === '' || stateid === '-1' || String(r.state) === stateid) && (nonmid === '' || String(r.id).includes(nonmid)),
       );
       const page = Number(req.form['page'] ?? 1);
       return { detail: rows.slice((page - 1) * 10, page * 10), count: rows.length };

@@ -2,11 +2,11 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
-import { checkmarkOutline, swapHorizontal } from 'ionicons/icons';
+import { arrowBackOutline, checkmarkOutline, swapHorizontal } from 'ionicons/icons';
 import { PictureRemoveIcon } from '../fragments/picture-tiles';
 import type { AssetWizardSteps } from './wizard-steps';
 
-addIcons({ checkmarkOutline, swapHorizontal });
+addIcons({ arrowBackOutline, checkmarkOutline, swapHorizontal });
 
 /** The title-bar button that turns a catalogue device into a free-text one and back. */
 @Component({
@@ -64,7 +64,7 @@ export class AssetWizardNextBar {
   imports: [IonButton, IonIcon],
   template: `
     <div class="row">
-      <ion-button class="back" fill="outline" (click)="back.emit()"><ion-icon slot="start" name="checkmark-outline"></ion-icon> 上一步</ion-button>
+      <ion-button class="back" fill="outline" (click)="back.emit()"><ion-icon slot="start" name="arrow-back-outline"></ion-icon> 上一步</ion-button>
       <ion-button class="finish" [class.busy]="busy()" [attr.aria-busy]="busy()" (click)="finished.emit()"><ion-icon slot="start" name="checkmark-outline"></ion-icon> 完成</ion-button>
     </div>
   `,

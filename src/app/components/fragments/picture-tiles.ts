@@ -51,7 +51,7 @@ export class PictureRemoveTile {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon],
   template: `
-    <img [src]="src()" alt="" [style.width.px]="size()" [style.height.px]="size()" (click)="zoom.emit(src())" />
+    <img [src]="src()" alt="查看图片" [style.width.px]="size()" [style.height.px]="size()" (click)="zoom.emit(src())" />
     <button type="button" class="remove" aria-label="删除图片" (click)="remove.emit(index())"><ion-icon name="remove-circle-outline" aria-hidden="true"></ion-icon></button>
   `,
   styleUrls: [tileStyles, removeStyles],
@@ -80,7 +80,7 @@ export class PictureRemoveIcon {
 @Component({
   selector: 'app-picture-view-tile',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<img [src]="src()" alt="" [style.width.px]="size()" [style.height.px]="size()" (click)="view.emit(src())" />`,
+  template: `<img [src]="src()" alt="查看图片" [style.width.px]="size()" [style.height.px]="size()" (click)="view.emit(src())" />`,
   styleUrl: tileStyles,
 })
 export class PictureViewTile {
@@ -117,7 +117,7 @@ export class PictureViewStrip {
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (inline(); as src) {
-      <img [src]="src" alt="" [style.width.px]="size()" [style.height.px]="size()" (click)="view.emit(picture().picurl ?? '')" />
+      <img [src]="src" alt="查看图片" [style.width.px]="size()" [style.height.px]="size()" (click)="view.emit(picture().picurl ?? '')" />
     }
   `,
   styleUrl: tileStyles,

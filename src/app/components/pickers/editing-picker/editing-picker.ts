@@ -14,12 +14,12 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { checkmarkOutline } from 'ionicons/icons';
+import { checkmarkOutline, createOutline } from 'ionicons/icons';
 import { CommonService, type UiButton } from '../../../services/common.service';
 import { DeptService } from '../../../services/dept.service';
 import type { Code } from '../../../services/records/base';
 import { ListPicker, idText } from '../radio-pick-list';
-import { openModal, type ModalProps } from '../../overlays';
+import { type ModalProps, openModal } from '../../overlays';
 import { ShowBigPicModal } from '../../viewers/show-big-pic-modal/show-big-pic-modal.modal';
 
 /** An editor opened from a picker reports a stored change this way. */
@@ -63,7 +63,7 @@ export abstract class EditingPicker<T> extends ListPicker<T> {
 
   constructor() {
     super();
-    addIcons({ checkmarkOutline });
+    addIcons({ checkmarkOutline, createOutline });
   }
 
   /** Loads the list again, keeping the selection at the opener's id. */

@@ -38,7 +38,8 @@ export const PHOTO_UPLOAD_PATH = 'management/user/savePhotoImg.do';
     .label { flex: 0 0 6em; }
     .gap { display: inline-block; width: 2em; }
     .value { flex: 1; min-height: 1.2em; color: #555; }
-    .tappable { cursor: pointer; }
+    /* The whole height of the row takes the tap, not the line of text. */
+    .tappable { cursor: pointer; align-self: stretch; display: flex; align-items: center; }
   `,
 })
 export class PersonalInfoPage implements OnInit {

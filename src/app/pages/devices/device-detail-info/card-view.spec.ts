@@ -66,12 +66,12 @@ describe('device card', () => {
   const mtypes = [{ id: 37, dictdataValue: '故障维修' }, { id: 38, dictdataValue: '紧急维修' }];
 
   it.each([
-    ['passed', 66, '审核通过 WX1', 'green', true],
-    ['refused', '65', '审核未通过 WX1', 'red', false],
-    ['waiting', 37, '待审核 WX1', 'red', false],
-    ['no state', undefined, '待审核 WX1', 'red', false],
-  ])('repair entry %s', (_n, rstatus, state, colour, passed) => {
-    expect(repairEntry({ newmid: 'WX1', rstatus }, mtypes)).toMatchObject({ state, colour, passed });
+    ['passed', 66, '审核通过 WX1', 'green', true, false],
+    ['refused', '65', '审核未通过 WX1', 'red', false, false],
+    ['waiting', 37, '待审核 WX1', 'red', false, true],
+    ['no state', undefined, '待审核 WX1', 'red', false, true],
+  ])('repair entry %s', (_n, rstatus, state, colour, passed, waiting) => {
+    expect(repairEntry({ newmid: 'WX1', rstatus }, mtypes)).toMatchObject({ state, colour, passed, waiting });
   });
 
   it('a repair entry names its device by its own catalogue link, its service type and engineer', () => {

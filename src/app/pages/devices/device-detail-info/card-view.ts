@@ -78,6 +78,8 @@ export interface RepairEntry {
   day: string;
   time: string;
   passed: boolean;
+  /** Neither passed nor refused yet: its cross is drawn apart from a refusal's. */
+  waiting: boolean;
   state: string;
   /** green for a passed report, red otherwise. */
   colour: 'green' | 'red';
@@ -89,7 +91,8 @@ export interface RepairEntry {
 /** One entry of the repair-history timeline. */
 export function repairEntry(r: RepairRequestRecord, mtypes: DictEntry[] | null | undefined): RepairEntry {
   const passed = sameCode(r?.rstatus, 66);
-  const state = passed ? '审核通过 ' : sameCode(r?.rstatus, 65) ? '审核未通过 ' : '待审核 ';
+  const refused = sameCode(r?.rstatus, 65);
+  const state = passed ? '审核通过 ' : refused ? '审核未通过 ' : '待审核 ';
   const device = isCatalogueDevice(r?.equipment?.equipmentid)
     ? shown(r?.equipment?.product) + ' ' + shown(r?.equipmentmodel?.modelname)
     : shown(r?.device?.tempetypename) + ' ' + shown(r?.device?.tempmodelname);
@@ -98,6 +101,7 @@ export function repairEntry(r: RepairRequestRecord, mtypes: DictEntry[] | null |
     day: formatServerDate(r?.applytime, 'yy-MM-dd'),
     time: formatServerDate(r?.applytime, 'HH:mm'),
     passed,
+    waiting: !passed && !refused,
     state: state + shown(r?.newmid),
     colour: passed ? 'green' : 'red',
     device,

@@ -15,7 +15,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { buildOutline, checkmarkCircle, closeCircle } from 'ionicons/icons';
+import { buildOutline, checkmarkCircle, closeCircle, closeCircleOutline } from 'ionicons/icons';
 import { openBigPic } from '../../../components/viewers/bigpic';
 import { Base64PictureThumb } from '../../../components/fragments';
 import { present } from '../../../services/checks';
@@ -77,7 +77,7 @@ export class DeviceDetailInfoPage implements OnInit {
   protected readonly flag = flagText;
 
   constructor() {
-    addIcons({ buildOutline, checkmarkCircle, closeCircle });
+    addIcons({ buildOutline, checkmarkCircle, closeCircle, closeCircleOutline });
   }
 
   ngOnInit(): void {

@@ -13,7 +13,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { addCircleOutline, search } from 'ionicons/icons';
+import { clipboardOutline, search } from 'ionicons/icons';
 import { InfiniteScrollFooter } from '../../../components/fragments';
 import { openModal } from '../../../components/overlays';
 import { CommonService } from '../../../services/common.service';
@@ -74,7 +74,7 @@ export class DeviceInfoListPage implements OnInit {
   protected readonly editIcon = EDIT_ICON;
 
   constructor() {
-    addIcons({ search, addCircleOutline });
+    addIcons({ search, clipboardOutline });
   }
 
   ngOnInit(): void {

@@ -24,6 +24,7 @@ import { NonMaintenanceApplyForm, NonMaintenanceService } from '../../../service
 import { OneAtATime, load } from '../../../services/one-at-a-time';
 import { isSuccessRecord } from '../../../services/record-view';
 import type { DepartmentRecord, DictEntry, HospitalRecord } from '../../../services/records/organisation';
+import { DiscardQuestion, type HasUnsavedChanges } from '../../../services/unsaved-changes';
 import { saveRefusal, savedRecord, typedHours, workHours } from './work-hours';
 
 /** An application for other work hours: checked, then sent whole as one new record. */
@@ -43,12 +44,13 @@ import { saveRefusal, savedRecord, typedHours, workHours } from './work-hours';
     .chooser ion-select { pointer-events: none; }
   `,
 })
-export class AddNonMaintenanceModal implements OnInit {
+export class AddNonMaintenanceModal implements OnInit, HasUnsavedChanges {
   private readonly nonMaintenanceService = inject(NonMaintenanceService);
   private readonly deviceinfoService = inject(DeviceinfoService);
   private readonly commonService = inject(CommonService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly discard = inject(DiscardQuestion);
   private readonly deptSelect = viewChild<IonSelect>('dept');
   private readonly typeSelect = viewChild<IonSelect>('types');
 
@@ -62,8 +64,15 @@ export class AddNonMaintenanceModal implements OnInit {
   protected readonly text = eventText;
   /** The overlay closes itself after a while; a second " 确定 " must not create a second record. */
   private readonly saving = new OneAtATime();
+  /** The application as it opened (empty) or as last sent: a close asks only when it holds more. */
+  private kept = JSON.stringify({});
+
+  hasUnsavedChanges(): boolean {
+    return JSON.stringify(this.nonMaintenanceApply()) !== this.kept;
+  }
 
   ngOnInit(): void {
+    this.discard.guardModal(this.host, this);
     void this.loadHospitals();
   }
 
@@ -184,6 +193,7 @@ export class AddNonMaintenanceModal implements OnInit {
     const reply = await this.saving.send(() => this.nonMaintenanceService.addNonMaintenanceInfo(record));
     if (reply === undefined) return;
     if (isSuccessRecord(reply)) {
+      this.kept = JSON.stringify(this.nonMaintenanceApply());
       this.commonService.presentToast('操作成功');
       this.dismissmodal();
     } else {

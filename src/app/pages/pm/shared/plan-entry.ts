@@ -13,6 +13,7 @@ import { LoadingSerProvider } from '../../../services/loading.service';
 import { OneAtATime, load } from '../../../services/one-at-a-time';
 import { PictureList } from '../../../services/picture-list';
 import type { Code } from '../../../services/records/base';
+import { DiscardQuestion, type HasUnsavedChanges } from '../../../services/unsaved-changes';
 import { UploadimgService } from '../../../services/uploadimg.service';
 import { recordIdReply } from '../../../services/wire';
 import { type EntryCheck, dateValue, dayPart, firstRefusal, pictureSources } from './plan-tasks';
@@ -65,11 +66,12 @@ export abstract class PlanViewBase<T extends object> implements OnInit {
  * next press stores the result again and uploads only the pictures still missing.
  */
 @Directive()
-export abstract class PlanEntryBase<T extends object, Entry> implements OnInit {
+export abstract class PlanEntryBase<T extends object, Entry> implements OnInit, HasUnsavedChanges {
   protected readonly commonService = inject(CommonService);
   private readonly uploadimgService = inject(UploadimgService);
   private readonly loading = inject(LoadingSerProvider);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly discard = inject(DiscardQuestion);
 
   protected abstract readonly checks: readonly EntryCheck<T>[];
   protected abstract readonly uploadPath: string;
@@ -88,12 +90,19 @@ export abstract class PlanEntryBase<T extends object, Entry> implements OnInit {
   protected readonly text = eventText;
   private readonly saving = new OneAtATime();
   protected readonly busy = this.saving.busy;
+  /** The record as loaded or as last stored: a close asks only when the form holds more. */
+  private kept = JSON.stringify({});
 
   constructor() {
     addIcons({ checkmarkOutline, closeOutline, scanOutline });
   }
 
+  hasUnsavedChanges(): boolean {
+    return JSON.stringify(this.record()) !== this.kept || this.pictures.pending().length > 0;
+  }
+
   ngOnInit(): void {
+    this.discard.guardModal(this.host, this);
     void this.start();
   }
 
@@ -102,6 +111,7 @@ export abstract class PlanEntryBase<T extends object, Entry> implements OnInit {
     const reply = await load(() => this.loadDetail());
     if (!reply?.detail || typeof reply.detail !== 'object') return;
     this.record.set({ ...reply.detail });
+    this.kept = JSON.stringify(this.record());
     this.loaded.set(true);
   }
 
@@ -145,6 +155,7 @@ export abstract class PlanEntryBase<T extends object, Entry> implements OnInit {
     if (!stored) return;
     const id = recordIdReply(stored.id);
     if (id === undefined) return this.commonService.presentToast('操作失败');
+    this.kept = JSON.stringify(r);
     const pending = this.pictures.pending();
     if (pending.length > 0) {
       void this.loading.show();

@@ -29,7 +29,7 @@ import { type RequestTab, TABS, WAITING_TAB, cleanRow, deviceLine, stateBadge } 
   templateUrl: './apply-maintenance-list.page.html',
   styles: `
     .tabs { display: flex; justify-content: space-around; }
-    .tab { flex: 1; background: none; border: 0; padding: 10px 0 8px; font-size: 14px; color: #666; border-bottom: 2px solid transparent; }
+    .tab { flex: 1; background: none; border: 0; padding: 10px 0 8px; min-height: 44px; font-size: 14px; color: #666; border-bottom: 2px solid transparent; }
     .tab.marked { color: var(--ion-color-primary); border-bottom-color: var(--ion-color-primary); font-weight: 600; }
     .row { display: flex; align-items: center; width: 100%; padding: 8px 0; gap: 10px; }
     .thumb { width: 64px; height: 64px; object-fit: cover; border-radius: 4px; flex: none; }

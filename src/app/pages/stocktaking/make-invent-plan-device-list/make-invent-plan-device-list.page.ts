@@ -12,7 +12,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { cloudUploadOutline, search } from 'ionicons/icons';
+import { scanOutline, search } from 'ionicons/icons';
 import { InfiniteScrollFooter } from '../../../components/fragments';
 import { openModal } from '../../../components/overlays';
 import { SaveDeviceExHandleModal } from '../../../components/editors/save-device-ex-handle';
@@ -63,7 +63,7 @@ export class MakeInventPlanDeviceListPage implements OnInit {
   protected readonly rows = computed(() => this.pager.rows().map((row) => ({ row, badge: deviceResultBadge(row.miState) })));
 
   constructor() {
-    addIcons({ search, cloudUploadOutline });
+    addIcons({ search, scanOutline });
   }
 
   ngOnInit(): void {

@@ -17,7 +17,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { checkmark, qrCodeOutline, search } from 'ionicons/icons';
+import { checkmark, qrCodeOutline, search, warningOutline } from 'ionicons/icons';
 import { eventText } from '../../../components/ion-events';
 import { openModal } from '../../../components/overlays';
 import { SaveDeviceExHandleModal } from '../../../components/editors/save-device-ex-handle';
@@ -81,7 +81,7 @@ export class MakeInventPlanDeviceProcPage implements OnInit {
   protected readonly device = computed(() => this.found().deviceinfo);
 
   constructor() {
-    addIcons({ qrCodeOutline, search, checkmark });
+    addIcons({ qrCodeOutline, search, checkmark, warningOutline });
   }
 
   ngOnInit(): void {
