@@ -25,7 +25,6 @@ import { ExceptionSourceType, ReportState, WorkNodeKind, WorkOrderState, sameCod
 import { CommonService } from '../../../services/common.service';
 import { DOMAIN, fileUrl } from '../../../services/config';
 import { EventService, ReloadEvent } from '../../../services/event.service';
-import { LoadingSerProvider } from '../../../services/loading.service';
 import { MaintainLargeService, type PmReportRecord } from '../../../services/maintain-large.service';
 import { MissionService, type WorkLineReply } from '../../../services/mission.service';
 import { OneAtATime } from '../../../services/one-at-a-time';
@@ -33,7 +32,7 @@ import { PictureList } from '../../../services/picture-list';
 import type { Code } from '../../../services/records/base';
 import type { WorkNodeDictEntry } from '../../../services/records/organisation';
 import type { EngineerMaintenanceRecord, RepairRequestRecord, WorkLineRequest, WorkRecordEntry } from '../../../services/records/work-orders';
-import { UploadimgService, type UploadResult } from '../../../services/uploadimg.service';
+import { UploadQueue, keepStored } from '../../../services/upload-queue';
 import { Scanner } from '../../../platform/scanner';
 import {
   EMOJI_TOAST, MAX_PICTURES, commitBody, commitError, hasEmoji, pictureId, saveBody, shownTime, type PmReportForm,
@@ -65,10 +64,9 @@ export class MaintainLargeReportPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly maintainLargeService = inject(MaintainLargeService);
   private readonly missionService = inject(MissionService);
-  private readonly uploadimgService = inject(UploadimgService);
+  private readonly uploads = inject(UploadQueue);
   private readonly commonService = inject(CommonService);
   private readonly eventService = inject(EventService);
-  private readonly loading = inject(LoadingSerProvider);
   private readonly modalCtrl = inject(ModalController);
   private readonly scanner = inject(Scanner);
   private readonly domain = inject(DOMAIN);
@@ -328,28 +326,18 @@ export class MaintainLargeReportPage implements OnInit {
     this.eventService.flashwithoutrm('maintain-large-list', { isHomePage: false }, [ReloadEvent.maintainList]);
   }
 
-  /** Uploads every picture not yet stored, side by side; one message for the batch. */
+  /** Uploads every picture not yet stored; one message for the batch. */
   async upImage(): Promise<boolean> {
     const pending = this.pictures.pending();
     if (pending.length === 0) return true;
     const order = this.pictures.paths();
     const id = this.report().id;
-    void this.loading.show();
-    const results = await Promise.all(
-      pending.map((path) =>
-        this.uploadimgService
-          .upload(path, UPLOAD_PATH, { id, mid: this.mid, index: order.indexOf(path) + 1, sheetid: this.sheetid })
-          .catch((): UploadResult => ({ responseCode: 0, response: '' })),
-      ),
+    // `index`: the picture's place among all tiles, stored ones included, from 1.
+    const stored = await this.uploads.send(
+      pending.map((file) => ({ file, path: UPLOAD_PATH, fields: { id, mid: this.mid, index: order.indexOf(file) + 1, sheetid: this.sheetid } })),
     );
-    void this.loading.hide();
-    let stored = true;
-    results.forEach((r, i) => {
-      if (r.responseCode === 200 && r.response) this.pictures.markStored(pending[i], r.response);
-      else stored = false;
-    });
-    this.commonService.presentToast(stored ? '操作成功' : '保存图片失败，请重试');
-    return stored;
+    const all = keepStored(pending, stored, (path, storedPath) => this.pictures.markStored(path, storedPath));
+    this.commonService.presentToast(all ? '操作成功' : '保存图片失败，请重试');
+    return all;
   }
-
 }
