@@ -190,12 +190,17 @@ async function runCase(browser: Browser, server: FixtureServer, c: UploadCase, d
 }
 
 /** Runs every case against the build in `appDir`, each in a fresh context and a reset stand-in. */
-export async function measureUploads(browser: Browser, appDir: string, port = Number(process.env['BENCH_UPLOAD_PORT'] || 0)): Promise<UploadRun[]> {
+export async function measureUploads(
+  browser: Browser,
+  appDir: string,
+  cases = UPLOAD_CASES,
+  port = Number(process.env['BENCH_UPLOAD_PORT'] || 0),
+): Promise<UploadRun[]> {
   const server = await startFixtureServer({ port, appDir });
   const dir = mkdtempSync(path.join(os.tmpdir(), 'bench-upload-'));
   const runs: UploadRun[] = [];
   try {
-    for (const c of UPLOAD_CASES) {
+    for (const c of cases) {
       process.stdout.write(`upload ${c.name} ... `);
       const run = await runCase(browser, server, c, dir);
       console.log(`${(run.ms / 1000).toFixed(1)} s`);
