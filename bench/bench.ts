@@ -22,7 +22,10 @@
  * user-name field (clicked first, like a finger would) shows in its value; the time is taken
  * in the page, from the start of the navigation.
  *
- * Prints a table and writes bench/last.json. Exits by itself, at the latest after WATCHDOG_MS.
+ * Uploads: see bench/upload.ts. The journeys' build of the app (its server address is the
+ * stand-in's) sends picture batches through its own upload queue over a throttled link.
+ *
+ * Prints the tables and writes bench/last.json. Exits by itself, at the latest after WATCHDOG_MS.
  */
 import { chromium, type Browser } from '@playwright/test';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -33,10 +36,13 @@ import { ngBuild, stopBuilds } from './build';
 import { CPU_SLOWDOWN, NETWORK, coldStart, type LoadRun } from './load';
 import { serveFolder, type StaticServer } from './serve';
 import { measureSizes, type Sizes } from './sizes';
+import { measureUploads, printUploads, type UploadRun } from './upload';
 
 const ROOT = path.resolve(__dirname, '..');
 const RUNS = 15;
-const WATCHDOG_MS = 8 * 60_000;
+const WATCHDOG_MS = 20 * 60_000;
+/** The journeys' build, for the upload figure. */
+const UPLOAD_BUILD = 'bench/dist/e2e';
 
 interface Target {
   name: string;
@@ -139,7 +145,7 @@ function summary(r: Result) {
   };
 }
 
-function save(app: Result, base: Result): void {
+function save(app: Result, base: Result, uploads: UploadRun[]): void {
   const a = summary(app);
   const b = summary(base);
   const basePage = b.routes.find((r) => r.chunk);
@@ -155,6 +161,7 @@ function save(app: Result, base: Result): void {
       visible: ratio(a.startup.visibleMs, b.startup.visibleMs),
       interactive: ratio(a.startup.interactiveMs, b.startup.interactiveMs),
     },
+    uploads,
   };
   mkdirSync(path.join(ROOT, 'bench'), { recursive: true });
   writeFileSync(path.join(ROOT, 'bench/last.json'), JSON.stringify(out, null, 2) + '\n');
@@ -169,9 +176,15 @@ async function main(): Promise<void> {
     const sizes = measureSizes(path.join(out, 'browser'), path.join(out, 'stats.json'), target.routesFile, routesSource, ROOT);
     results.push({ target, buildMs, sizes, runs: [] });
   }
+  process.stdout.write('building orvanta for the stand-in (uploads) ... ');
+  const uploadBuildStarted = Date.now();
+  await ngBuild({ cwd: ROOT, args: ['orvanta', '--configuration', 'e2e', '--output-path', UPLOAD_BUILD], expect: [`${UPLOAD_BUILD}/browser/index.html`] });
+  writeFirstScreens(path.join(ROOT, UPLOAD_BUILD, 'browser'));
+  console.log(`${((Date.now() - uploadBuildStarted) / 1000).toFixed(1)} s`);
 
   const servers: StaticServer[] = [];
   let browser: Browser | undefined;
+  let uploads: UploadRun[] = [];
   try {
     for (const r of results) servers.push(await serveFolder(path.join(ROOT, r.target.out, 'browser')));
     browser = await chromium.launch({
@@ -190,13 +203,15 @@ async function main(): Promise<void> {
       process.stdout.write(i ? ` ${i + 1}` : `cold starts (${RUNS} each): 1`);
     }
     process.stdout.write('\n');
+    uploads = await measureUploads(browser, path.join(ROOT, UPLOAD_BUILD, 'browser'));
   } finally {
     await browser?.close().catch(() => undefined);
     for (const s of servers) await s.close();
   }
 
   report(results[0], results[1]);
-  save(results[0], results[1]);
+  printUploads(uploads);
+  save(results[0], results[1], uploads);
 }
 
 const watchdog = setTimeout(() => {

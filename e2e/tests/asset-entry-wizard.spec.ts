@@ -406,7 +406,8 @@ test.describe('entry wizard: uploads', () => {
     await expect.poll(async () => (await fixture.log(UP_MAIN)).length).toBe(1);
     // Held off while the batch is open: a second tap saves nothing twice.
     await expect(wizardFinish(page)).toHaveAttribute('aria-busy', 'true');
-    await page.clock.runFor(31_000);
+    // The uploader's own time limit for one picture.
+    await page.clock.runFor(61_000);
     await expectAlert(page, '失败', '图片上传失败');
     expect(await fixture.log(COMPLETE)).toHaveLength(0);
     expect(await fixture.log(SAVE)).toHaveLength(1);

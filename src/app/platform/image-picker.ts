@@ -33,13 +33,36 @@ export class ImagePicker {
     return localAddress(address, this.platform);
   }
 
-  /** The bytes of a picked (or produced) picture. */
+  /**
+   * The bytes of a picked (or produced) picture, read when called: an upload batch asks for each
+   * file only when its turn comes. A data address is decoded here rather than fetched.
+   */
   async read(path: string): Promise<Blob> {
-    const address = this.platform.isNative && !/^(blob:|data:|https?:)/.test(path) ? Capacitor.convertFileSrc(path) : path;
+    if (path.startsWith('data:')) {
+      const blob = dataBlob(path);
+      if (!blob) throw new Error('picture not readable');
+      return blob;
+    }
+    const address = this.platform.isNative && !/^(blob:|https?:)/.test(path) ? Capacitor.convertFileSrc(path) : path;
     const reply = await fetch(address);
     if (!reply.ok) throw new Error('picture not readable');
     return reply.blob();
   }
+}
+
+/** The picture a base64 data address holds, typed by its address; null when it holds none. */
+export function dataBlob(address: string): Blob | null {
+  const m = /^data:([\w.+-]+\/[\w.+-]+)?;base64,([A-Za-z0-9+/]*={0,2})$/.exec(address);
+  if (!m) return null;
+  let bytes: string;
+  try {
+    bytes = atob(m[2]);
+  } catch {
+    return null;
+  }
+  const out = new Uint8Array(bytes.length);
+  for (let i = 0; i < bytes.length; i++) out[i] = bytes.charCodeAt(i);
+  return new Blob([out], { type: m[1] ?? 'image/jpeg' });
 }
 
 function chooseFiles(): Promise<File[]> {

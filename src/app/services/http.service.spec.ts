@@ -5,6 +5,7 @@ import { ImagePicker } from '../platform/image-picker';
 import { authInterceptor } from './auth.interceptor';
 import { DOMAIN } from './config';
 import { HttpService, NotServerReplyError, REQUEST_TIME_LIMIT_MS, UPLOAD_TIME_LIMIT_MS } from './http.service';
+import { BatchOverlay } from './loading-progress';
 import { LoadingSerProvider } from './loading.service';
 import { UploadimgService } from './uploadimg.service';
 import { formRequest, jsonRequest, pathRequest, queryRequest } from './wire';
@@ -45,8 +46,12 @@ describe('HttpService and UploadimgService', () => {
         { provide: DOMAIN, useValue: DOMAIN_URL },
         {
           provide: LoadingSerProvider,
-          useValue: { show: async () => void overlay.shown++, hide: async () => void overlay.hidden++ },
+          useValue: {
+            show: async () => void overlay.shown++,
+            hide: async () => void overlay.hidden++,
+          },
         },
+        { provide: BatchOverlay, useValue: { open: () => ({ step: () => undefined, end: () => undefined }) } },
         { provide: ImagePicker, useValue: { read } },
       ],
     });
@@ -217,16 +222,19 @@ describe('HttpService and UploadimgService', () => {
       expect(overlay).toEqual({ shown: 1, hidden: 1 });
     });
 
-    it('uploadAll counts a page as a failed upload, in its place', async () => {
-      const all = TestBed.inject(UploadimgService).uploadAll(['blob:a', 'blob:b'], 'u.do', { id: 1 });
+    it('uploadAll counts a page, and a message that is no stored path, as a failed upload, in its place', async () => {
+      const all = TestBed.inject(UploadimgService).uploadAll(['blob:a', 'blob:b', 'blob:c'], 'u.do', { id: 1 });
       const reqs: TestRequest[] = [];
       await vi.waitFor(() => {
         reqs.push(...ctrl.match(() => true));
-        if (reqs.length < 2) throw new Error('waiting for both uploads');
+        if (reqs.length < 3) throw new Error('waiting for the uploads');
       });
       reqs[0].flush('<html>502 Bad Gateway</html>', { headers: html });
       reqs[1].flush('upload/b.jpg', { headers: text });
-      await expect(all).resolves.toEqual([{ responseCode: 0, response: '' }, { responseCode: 200, response: 'upload/b.jpg' }]);
+      reqs[2].flush('no healthy upstream', { headers: text });
+      await expect(all).resolves.toEqual([
+        { responseCode: 0, response: '' }, { responseCode: 200, response: 'upload/b.jpg' }, { responseCode: 0, response: '' },
+      ]);
     });
   });
 

@@ -1,6 +1,6 @@
 import { HttpClient, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Observable, firstValueFrom, timeout } from 'rxjs';
+import type { Observable } from 'rxjs';
 import { DOMAIN } from './config';
 import { LoadingSerProvider } from './loading.service';
 import { FORM_CONTENT_TYPE, HttpRequestSpec, decodeBody, encodeQuery, hasDotSegment, isServerReply } from './wire';
@@ -23,10 +23,30 @@ export class NotServerReplyError extends Error {
  * within `limitMs` (the request is then aborted) and an answer that is not the server's all reject,
  * so a caller's failure path runs and its busy flag comes free.
  */
-export async function serverReply(reply$: Observable<HttpResponse<string>>, limitMs: number): Promise<HttpResponse<string>> {
-  const reply = await firstValueFrom(reply$.pipe(timeout({ first: limitMs })));
-  if (!isServerReply(reply.headers.get('Content-Type'), reply.body)) throw new NotServerReplyError(reply.status);
-  return reply;
+export function serverReply(reply$: Observable<HttpResponse<string>>, limitMs: number): Promise<HttpResponse<string>> {
+  // A plain timer rather than rxjs' timeout, whose scheduler would be start-up code for this alone.
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => {
+      subscription.unsubscribe();
+      reject(new Error(`no answer within ${limitMs} ms`));
+    }, limitMs);
+    const settle = () => clearTimeout(timer);
+    const subscription = reply$.subscribe({
+      next: (reply) => {
+        settle();
+        if (isServerReply(reply.headers.get('Content-Type'), reply.body)) resolve(reply);
+        else reject(new NotServerReplyError(reply.status));
+      },
+      error: (err: unknown) => {
+        settle();
+        reject(err);
+      },
+      complete: () => {
+        settle();
+        reject(new Error('no reply'));
+      },
+    });
+  });
 }
 
 /** The gateway: every server call goes through here and resolves with the decoded body. */

@@ -3,11 +3,13 @@ import type { LoadingController } from '@ionic/angular/loading-controller';
 import { onDemand } from './on-demand';
 import { OVERLAY_MS } from './one-at-a-time';
 
+export const LOADING_TEXT = '请稍候...';
+
 /** The app-wide "请稍候..." overlay. One flag, not a count: any hide closes the top-most. */
 @Injectable({ providedIn: 'root' })
 export class LoadingSerProvider {
   // Not part of start-up: the overlay's code comes with the first show, and stays.
-  private readonly loadingCtrl = onDemand(inject(Injector), () => import('@ionic/angular/loading-controller').then((m) => m.LoadingController));
+  readonly loadingCtrl = onDemand(inject(Injector), () => import('@ionic/angular/loading-controller').then((m) => m.LoadingController));
   private loaded?: LoadingController;
   isLoading = false;
   private shown = 0;
@@ -17,7 +19,7 @@ export class LoadingSerProvider {
     this.isLoading = true;
     const ticket = ++this.shown;
     const ctrl = (this.loaded = await this.loadingCtrl());
-    const overlay = await ctrl.create({ message: '请稍候...', duration: OVERLAY_MS });
+    const overlay = await ctrl.create({ message: LOADING_TEXT, duration: OVERLAY_MS });
     await overlay.present();
     // A hide that came while this overlay was being created closes it now, even when a later
     // show has set the flag again meanwhile: otherwise it would block the screen for 8 s.
@@ -27,7 +29,9 @@ export class LoadingSerProvider {
   async hide(): Promise<void> {
     this.isLoading = false;
     this.hiddenUpTo = this.shown;
-    // Before the first show has its controller there is no overlay to close.
-    await this.loaded?.dismiss().catch(() => undefined);
+    // Before the first show has its controller there is no overlay to close. A batch's overlay,
+    // the one without a time limit, is closed by its batch alone.
+    const top = await this.loaded?.getTop().catch(() => undefined);
+    if (top?.duration) await top.dismiss().catch(() => undefined);
   }
 }

@@ -1,8 +1,9 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { ImagePicker } from '../platform/image-picker';
 import { DOMAIN } from './config';
 import { UPLOAD_TIME_LIMIT_MS, serverReply } from './http.service';
+import { UploadQueue } from './upload-queue';
 import { formText } from './wire';
 
 /** The answer of one upload: 200 means stored, `response` is then the stored path. */
@@ -17,13 +18,15 @@ export class UploadimgService {
   private readonly http = inject(HttpClient);
   private readonly domain = inject(DOMAIN);
   private readonly picker = inject(ImagePicker);
+  private readonly injector = inject(Injector);
 
   async upload(filePath: string, uploadPath: string, fields: Record<string, unknown>): Promise<UploadResult> {
     const picture = await this.picker.read(filePath);
     const form = new FormData();
     form.append('ffile', picture, Math.random() + '.jpg');
     for (const name of Object.keys(fields)) form.append(name, formText(fields[name]));
-    // An error status, a page that is not the server's, or no answer in time rejects.
+    // An error status, a page that is not the server's, or no answer in time rejects. The time
+    // limit runs from here, once the file is read and the transfer starts.
     const reply = await serverReply(
       this.http.post(this.domain + uploadPath, form, { responseType: 'text', observe: 'response' }),
       UPLOAD_TIME_LIMIT_MS,
@@ -31,10 +34,13 @@ export class UploadimgService {
     return { responseCode: reply.status, response: reply.body ?? '' };
   }
 
-  /** Uploads a batch side by side; a transfer that fails counts as code 0, in its place. */
+  /**
+   * A batch with the same fields for every picture, through the upload queue; a picture that is not
+   * stored counts as code 0, in its place.
+   */
   async uploadAll(filePaths: string[], uploadPath: string, fields: Record<string, unknown>): Promise<UploadResult[]> {
-    return Promise.all(
-      filePaths.map((p) => this.upload(p, uploadPath, fields).catch(() => ({ responseCode: 0, response: '' }))),
-    );
+    // Looked up here: the queue itself sends through this service.
+    const stored = await this.injector.get(UploadQueue).send(filePaths.map((file) => ({ file, path: uploadPath, fields })));
+    return stored.map((path) => (path === undefined ? { responseCode: 0, response: '' } : { responseCode: 200, response: path }));
   }
 }

@@ -4,6 +4,7 @@
  */
 import { ModalController } from '@ionic/angular/modal-controller';
 import { CommonService, type UiButton } from '../../services/common.service';
+import { BatchOverlay } from '../../services/loading-progress';
 import { LoadingSerProvider } from '../../services/loading.service';
 import { LocalStore } from '../../services/local-store';
 import { UploadimgService, type UploadResult } from '../../services/uploadimg.service';
@@ -58,14 +59,23 @@ export class Fakes {
           transferuri: (uri: string) => 'shown:' + uri,
         },
       },
-      { provide: LoadingSerProvider, useValue: { show: () => (this.overlay.push('show'), Promise.resolve()), hide: () => (this.overlay.push('hide'), Promise.resolve()) } },
+      {
+        provide: LoadingSerProvider,
+        useValue: {
+          show: () => (this.overlay.push('show'), Promise.resolve()),
+          hide: () => (this.overlay.push('hide'), Promise.resolve()),
+        },
+      },
+      { provide: BatchOverlay, useValue: { open: () => (this.overlay.push('show'), { step: () => undefined, end: () => void this.overlay.push('hide') }) } },
       {
         provide: UploadimgService,
         useValue: {
           upload: (path: string, uploadPath: string, fields: Record<string, unknown>): Promise<UploadResult> => {
             const answer = this.uploadAnswers[this.uploads.length] ?? 200;
             this.uploads.push({ path, uploadPath, fields: { ...fields } });
-            return answer instanceof Error ? Promise.reject(answer) : Promise.resolve({ responseCode: answer, response: '' });
+            // The server answers a stored picture with its stored path.
+            const response = answer === 200 ? `upload/test/${this.uploads.length}.jpg` : '';
+            return answer instanceof Error ? Promise.reject(answer) : Promise.resolve({ responseCode: answer, response });
           },
         },
       },

@@ -124,11 +124,6 @@ async function open(m: Member, answers: Record<string, unknown[]> = {}) {
 const adds = members.filter((m) => !m.load);
 const changes = members.filter((m) => m.load);
 
-beforeEach(() => {
-  (URL as unknown as { createObjectURL(b: Blob): string }).createObjectURL = () => 'blob:decoded';
-  (URL as unknown as { revokeObjectURL(u: string): void }).revokeObjectURL = () => undefined;
-});
-
 describe.each(members)('the $name editor', (m) => {
   it('shows its parent and refuses a missing name without sending anything; a name of blanks is sent', async () => {
     const { editor, fakes, depts } = await open(m);
@@ -165,7 +160,7 @@ describe.each(members)('the $name editor', (m) => {
     expect(fakes.closed).toEqual([undefined]);
   });
 
-  it('uploads each picture with the saved id and pcode, all at once, and closes once all are stored', async () => {
+  it('uploads each picture with the saved id and pcode, a stored one from its inline text, and closes once all are stored', async () => {
     const { editor, fakes } = await open(m);
     fakes.picked = [{ path: 'file:///a.jpg', uri: 'file:///a.jpg' }];
     await editor.deptpicture();
@@ -173,7 +168,7 @@ describe.each(members)('the $name editor', (m) => {
     await editor.submit();
     expect(fakes.uploads.map((u) => u.uploadPath)).toEqual(fakes.uploads.map(() => m.uploadPath));
     expect(fakes.uploads.every((u) => JSON.stringify(u.fields) === JSON.stringify({ [m.field]: 77, pcode: 'P100' }))).toBe(true);
-    expect(fakes.uploads.map((u) => u.path)).toEqual(m.load ? ['blob:decoded', 'file:///a.jpg'] : ['file:///a.jpg']);
+    expect(fakes.uploads.map((u) => u.path)).toEqual(m.load ? [STORED, 'file:///a.jpg'] : ['file:///a.jpg']);
     expect(fakes.overlay).toEqual(['show', 'hide']);
     expect(fakes.toasts).toEqual([m.saved]);
     expect(fakes.closed).toEqual([{ isreload: true }]);

@@ -13,13 +13,12 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CommonService } from '../../../services/common.service';
 import { KEY, LocalStore } from '../../../services/local-store';
-import { LoadingSerProvider } from '../../../services/loading.service';
 import type { Code } from '../../../services/records/base';
-import { UploadimgService } from '../../../services/uploadimg.service';
 import { PictureAddTile, PictureRemoveTile, tileEdge } from '../../fragments';
 import { eventText } from '../../ion-events';
 import { closeModal } from '../../overlays';
-import { NodePictures, inlineBlob, type NodePicture } from './node-pictures';
+import { NodePictures } from './node-pictures';
+import { UploadQueue, keepStored } from '../../../services/upload-queue';
 
 /** The texts that set one editor apart. */
 export interface EditorTexts {
@@ -62,7 +61,7 @@ export function changeOutcome(reply: unknown, id: Code, nameTaken: string): Save
 
 /**
  * The department and location-node editors: a name, a remark and up to three pictures. The node
- * is saved first, then its pictures, one upload each, all at once. Once the node is saved the
+ * is saved first, then its pictures, one upload each. Once the node is saved the
  * editor always reports {isreload: true} when it closes, so the list behind it shows the change;
  * a retry after a failed batch uploads only the pictures not stored yet, and saves again (through
  * the change request: an add is never sent twice) only when the name or remark was changed.
@@ -71,8 +70,7 @@ export function changeOutcome(reply: unknown, id: Code, nameTaken: string): Save
 export abstract class NodeEditor implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly commonService = inject(CommonService);
-  private readonly loading = inject(LoadingSerProvider);
-  private readonly uploader = inject(UploadimgService);
+  private readonly uploads = inject(UploadQueue);
   private readonly store = inject(LocalStore);
 
   modal?: HTMLIonModalElement;
@@ -174,29 +172,14 @@ export abstract class NodeEditor implements OnInit {
     }
   }
 
-  /** Uploads every picture not stored yet, side by side; true when all of them are stored. */
+  /** Uploads every picture not stored yet; true when all of them are stored. */
   private async uploadPending(id: Code): Promise<boolean> {
     const pending = this.pictures.pending();
     if (pending.length === 0) return true;
-    const pcode = await this.store.get(KEY.pcode);
-    void this.loading.show();
-    const results = await Promise.all(pending.map((p) => this.uploadOne(p, { [this.uploadField]: id, pcode })));
-    void this.loading.hide();
-    pending.forEach((p, i) => (p.stored = results[i]));
-    return results.every((ok) => ok);
-  }
-
-  private async uploadOne(picture: NodePicture, fields: Record<string, unknown>): Promise<boolean> {
-    const inline = picture.upload.startsWith('data:');
-    const path = inline ? URL.createObjectURL(inlineBlob(picture.upload)) : picture.upload;
-    try {
-      const reply = await this.uploader.upload(path, this.uploadPath, fields);
-      return reply?.responseCode === 200;
-    } catch {
-      return false;
-    } finally {
-      if (inline) URL.revokeObjectURL(path);
-    }
+    const fields = { [this.uploadField]: id, pcode: await this.store.get(KEY.pcode) };
+    // A stored picture goes again from its inline text, decoded when its turn comes.
+    const stored = await this.uploads.send(pending.map((p) => ({ file: p.upload, path: this.uploadPath, fields })));
+    return keepStored(pending, stored, (p) => (p.stored = true));
   }
 }
 

@@ -1,4 +1,4 @@
-import { inlineBlob, inlinePicture } from './node-pictures';
+import { inlinePicture } from './node-pictures';
 
 describe('inlinePicture', () => {
   it.each([
@@ -11,13 +11,5 @@ describe('inlinePicture', () => {
     ['no text at all', 42, null],
   ])('%s', (_, text, address) => {
     expect(inlinePicture(text)).toBe(address);
-  });
-});
-
-describe('inlineBlob', () => {
-  it('decodes the bytes and keeps the picture type', async () => {
-    const blob = inlineBlob('data:image/png;base64,AAEC/w==');
-    expect(blob.type).toBe('image/png');
-    expect(Array.from(new Uint8Array(await blob.arrayBuffer()))).toEqual([0, 1, 2, 255]);
   });
 });

@@ -20,16 +20,6 @@ export function inlinePicture(text: unknown): string | null {
   return null;
 }
 
-/** The bytes of an inline picture, decoded here rather than fetched. */
-export function inlineBlob(address: string): Blob {
-  const comma = address.indexOf(',');
-  const type = /^data:([^;,]+)/.exec(address)?.[1] ?? 'image/jpeg';
-  const bin = atob(address.slice(comma + 1));
-  const bytes = new Uint8Array(bin.length);
-  for (let i = 0; i < bin.length; i++) bytes[i] = bin.charCodeAt(i);
-  return new Blob([bytes], { type });
-}
-
 export interface NodePicture {
   /** What an upload sends: a picked picture's local path or a stored picture's inline address. */
   readonly upload: string;

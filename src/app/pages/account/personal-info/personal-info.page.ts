@@ -13,13 +13,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { personCircle } from 'ionicons/icons';
 import { CommonService } from '../../../services/common.service';
-import { LoadingSerProvider } from '../../../services/loading.service';
 import { KEY, LocalStore } from '../../../services/local-store';
 import type { PeopleRecord } from '../../../services/records/organisation';
 import { SystemService, type SmsCodeReply } from '../../../services/system.service';
 import { recordReply } from '../../../services/wire';
-import { UploadimgService } from '../../../services/uploadimg.service';
 import { load } from '../../../services/one-at-a-time';
+import { UploadQueue, allStored } from '../../../services/upload-queue';
 import { birthdayDate, birthdayText, photoSource, showBirthday } from './birthday';
 
 export const PHOTO_UPLOAD_PATH = 'management/user/savePhotoImg.do';
@@ -45,8 +44,7 @@ export const PHOTO_UPLOAD_PATH = 'management/user/savePhotoImg.do';
 export class PersonalInfoPage implements OnInit {
   private readonly systemService = inject(SystemService);
   private readonly commonService = inject(CommonService);
-  private readonly uploader = inject(UploadimgService);
-  private readonly loading = inject(LoadingSerProvider);
+  private readonly uploads = inject(UploadQueue);
   private readonly store = inject(LocalStore);
 
   /** 28% of the area below the header. */
@@ -90,18 +88,9 @@ export class PersonalInfoPage implements OnInit {
   async savePhotoImg(): Promise<void> {
     const path = this.user().photo;
     if (!path) return;
-    void this.loading.show();
-    let stored = false;
-    try {
-      const pcode = await this.store.get(KEY.pcode);
-      const reply = await this.uploader.upload(path, PHOTO_UPLOAD_PATH, { pcode });
-      stored = reply.responseCode === 200;
-    } catch {
-      stored = false;
-    } finally {
-      void this.loading.hide();
-    }
-    this.commonService.presentToast(stored ? '上传成功' : '上传失败');
+    const pcode = await this.store.get(KEY.pcode);
+    const stored = await this.uploads.send([{ file: path, path: PHOTO_UPLOAD_PATH, fields: { pcode } }]);
+    this.commonService.presentToast(allStored(stored) ? '上传成功' : '上传失败');
   }
 
   protected showBirthdate(): void {

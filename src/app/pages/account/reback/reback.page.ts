@@ -21,11 +21,10 @@ import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
 import { PictureAddTile, PictureRemoveTile, tileEdge } from '../../../components/fragments/picture-tiles';
 import { CommonService } from '../../../services/common.service';
-import { LoadingSerProvider } from '../../../services/loading.service';
 import { SystemService, type RebackReply } from '../../../services/system.service';
-import { UploadimgService } from '../../../services/uploadimg.service';
 import { OneAtATime, load } from '../../../services/one-at-a-time';
 import { recordReply } from '../../../services/wire';
+import { UploadQueue } from '../../../services/upload-queue';
 import { FeedbackDraft, MAX_PICTURES } from './feedback-draft';
 
 addIcons({ checkmark, close });
@@ -52,8 +51,7 @@ export class RebackPage implements OnInit {
   private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
   private readonly systemService = inject(SystemService);
-  private readonly uploader = inject(UploadimgService);
-  private readonly loading = inject(LoadingSerProvider);
+  private readonly uploads = inject(UploadQueue);
   private readonly commonService = inject(CommonService);
 
   protected readonly placeholder = '如您在软件使用过程中出现任何问题，请及时反馈给我们！您的宝贵意见是Quorvel云前进的动力！';
@@ -116,14 +114,8 @@ export class RebackPage implements OnInit {
       this.goBackReload();
       return;
     }
-    void this.loading.show();
-    let results;
-    try {
-      results = await this.uploader.uploadAll(pending.map((p) => p.path), REBACK_UPLOAD_PATH, { rebackid });
-    } finally {
-      void this.loading.hide();
-    }
-    draft = this.draft().stored(pending.filter((_, i) => results[i]?.responseCode === 200));
+    const stored = await this.uploads.send(pending.map((p) => ({ file: p.path, path: REBACK_UPLOAD_PATH, fields: { rebackid } })));
+    draft = this.draft().stored(pending.filter((_, i) => stored[i] !== undefined));
     this.draft.set(draft);
     if (draft.pending().length > 0) {
       this.commonService.presentToast('图片提交失败');

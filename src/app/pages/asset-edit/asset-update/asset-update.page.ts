@@ -18,16 +18,15 @@ import { Scanner } from '../../../platform/scanner';
 import { ApplyMaintenanceService } from '../../../services/apply-maintenance.service';
 import { EventService } from '../../../services/event.service';
 import { InspectionService } from '../../../services/inspection.service';
-import { LoadingSerProvider } from '../../../services/loading.service';
 import { KEY, LocalStore } from '../../../services/local-store';
 import { load } from '../../../services/one-at-a-time';
 import type { Code } from '../../../services/records/base';
 import { completeEditorSave, readSaveReply, type DeviceSaveOutcome } from '../../../services/records/device-entry-save';
 import type { DeviceAllInfoRecord } from '../../../services/records/devices';
 import { UNKNOWN_MODEL_ID, type DeviceEntryRecord, type DeviceKindCode, type HospitalInfo, type LocationInfo } from '../../../services/records/device-entry';
-import { UploadimgService } from '../../../services/uploadimg.service';
 import { recordReply } from '../../../services/wire';
 import { handBacksDue, handedBack, type TaskLevel } from './change-flow';
+import { UploadQueue, keepStored, type UploadJob } from '../../../services/upload-queue';
 import { loadDevice, loadedDetail } from './device-load';
 import { editorQuery, type EditorQuery } from './editor-query';
 import { LOCKED_TEXT, isEditable, present } from './edit-rule';
@@ -51,9 +50,8 @@ export class AssetUpdatePage extends DeviceForm implements OnInit {
   private readonly inspectionService = inject(InspectionService);
   private readonly applyMaintenanceService = inject(ApplyMaintenanceService);
   private readonly eventService = inject(EventService);
-  private readonly loading = inject(LoadingSerProvider);
   private readonly store = inject(LocalStore);
-  private readonly uploadimgService = inject(UploadimgService);
+  private readonly uploads = inject(UploadQueue);
 
   protected readonly value = eventValue;
 
@@ -401,40 +399,23 @@ export class AssetUpdatePage extends DeviceForm implements OnInit {
     return true;
   }
 
-  /** Uploads the pictures not stored yet, side by side; the change closes only when all are stored. */
+  /** Uploads the pictures not stored yet; the change closes only when all are stored. */
   async saveimg(Did: Code): Promise<void> {
-    const main = this.pictures.pendingMain();
-    const other = this.pictures.pendingOther();
-    if (main.length === 0 && other.length === 0) return this.closeChange(Did, '返回上一页重新修改');
+    const pending = [...this.pictures.pendingMain(), ...this.pictures.pendingOther()];
+    if (pending.length === 0) return this.closeChange(Did, '返回上一页重新修改');
     const pcode = await this.store.get(KEY.pcode);
-    void this.loading.show();
-    const uploads = [
-      ...main.map((p) => this.upDeviceImage(p, Did, pcode)),
-      ...other.map((p) => this.upDeviceImageOther(p, Did, pcode)),
-    ];
-    const results = await Promise.all(uploads);
-    void this.loading.hide();
-    if (results.includes(false)) return this.warnInput('失败', '图片上传失败');
+    const stored = await this.uploads.send(pending.map((p) => (p.main ? this.upDeviceImage(p, Did, pcode) : this.upDeviceImageOther(p, Did, pcode))));
+    // A stored picture is not sent again by a retry.
+    if (!keepStored(pending, stored, (p, path) => this.pictures.markStored(p, path))) return this.warnInput('失败', '图片上传失败');
     await this.closeChange(Did, '图片上传失败');
   }
 
-  private async upDeviceImage(p: PendingPicture, deviceid: Code, pcode: string | null): Promise<boolean> {
-    return this.upload(p, MAIN_UPLOAD_PATH, { deviceid, pcode });
+  private upDeviceImage(p: PendingPicture, deviceid: Code, pcode: string | null): UploadJob {
+    return { file: p.path, path: MAIN_UPLOAD_PATH, fields: { deviceid, pcode } };
   }
 
-  private async upDeviceImageOther(p: PendingPicture, deviceid: Code, pcode: string | null): Promise<boolean> {
-    return this.upload(p, OTHER_UPLOAD_PATH, { deviceid, pcode, type: 0, index: p.index });
-  }
-
-  private async upload(p: PendingPicture, path: string, fields: Record<string, unknown>): Promise<boolean> {
-    try {
-      const r = await this.uploadimgService.upload(p.path, path, fields);
-      if (r.responseCode !== 200) return false;
-      this.pictures.markStored(p, r.response);
-      return true;
-    } catch {
-      return false;
-    }
+  private upDeviceImageOther(p: PendingPicture, deviceid: Code, pcode: string | null): UploadJob {
+    return { file: p.path, path: OTHER_UPLOAD_PATH, fields: { deviceid, pcode, type: 0, index: p.index } };
   }
 
   private async closeChange(Did: Code, failure: string): Promise<void> {

@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, injec
 import { ActivatedRoute } from '@angular/router';
 import {
   DeviceForm, EMPTY_SEARCH, MAIN_UPLOAD_PATH, OTHER_UPLOAD_PATH, deptChoice, deviceFormImports, guaranteeName, labelNumber, saveRefusal,
-  type PendingPicture,
 } from '../../../components/asset-wizard';
 import { openModal } from '../../../components/overlays';
 import { SearchDevicePageModal } from '../../../components/pickers/search-device-page/search-device-page.modal';
@@ -15,18 +14,16 @@ import { Scanner } from '../../../platform/scanner';
 import { ApplyMaintenanceService } from '../../../services/apply-maintenance.service';
 import { DeptService, type PlanDeptsReply } from '../../../services/dept.service';
 import { EventService, ReloadEvent } from '../../../services/event.service';
-import { LoadingSerProvider } from '../../../services/loading.service';
 import { KEY, LocalStore } from '../../../services/local-store';
 import { load } from '../../../services/one-at-a-time';
 import type { Code } from '../../../services/records/base';
 import { readSaveReply, type DeviceSaveOutcome } from '../../../services/records/device-entry-save';
 import { DeviceKind, type DeviceEntryRecord, type DeviceKindCode, type HospitalInfo, type LocationInfo } from '../../../services/records/device-entry';
-import { UploadimgService } from '../../../services/uploadimg.service';
 import { recordReply } from '../../../services/wire';
+import { UploadQueue, keepStored } from '../../../services/upload-queue';
 import { scanText } from '../shared/scan-text';
 import { completeEntry, entryCatalogueChoice, newDeviceRecord, startUpFrom } from './entry-record';
 import { EntryWizardSteps } from './entry-steps';
-import { storedWithin } from './upload-batch';
 
 type Answer = Record<string, unknown> | undefined;
 
@@ -45,9 +42,8 @@ export class InputAssetPage extends DeviceForm implements OnInit {
   private readonly deptService = inject(DeptService);
   private readonly applyMaintenanceService = inject(ApplyMaintenanceService);
   private readonly eventService = inject(EventService);
-  private readonly loading = inject(LoadingSerProvider);
   private readonly store = inject(LocalStore);
-  private readonly uploadimgService = inject(UploadimgService);
+  private readonly uploads = inject(UploadQueue);
   private left = false;
 
   planid: string | null = null;
@@ -321,19 +317,20 @@ export class InputAssetPage extends DeviceForm implements OnInit {
     else void this.commonService.presentAlert(r.header, r.message);
   }
 
-  /** Every picture not stored yet, side by side; the entry completes only when all are stored. */
+  /** Every picture not stored yet; the entry completes only when all are stored. */
   private async saveimg(Did: Code): Promise<void> {
-    const main = this.pictures.pendingMain();
-    const other = this.pictures.pendingOther();
-    if (main.length + other.length > 0) {
+    const pending = [...this.pictures.pendingMain(), ...this.pictures.pendingOther()];
+    if (pending.length > 0) {
       const pcode = await this.store.get(KEY.pcode);
-      void this.loading.show();
-      const results = await Promise.all([
-        ...main.map((p) => this.upload(p, MAIN_UPLOAD_PATH, { deviceid: Did, pcode })),
-        ...other.map((p) => this.upload(p, OTHER_UPLOAD_PATH, { deviceid: Did, pcode, type: 0, index: p.index })),
-      ]);
-      void this.loading.hide();
-      if (results.includes(false)) return this.warnInput('图片上传失败');
+      const stored = await this.uploads.send(
+        pending.map((p) =>
+          p.main
+            ? { file: p.path, path: MAIN_UPLOAD_PATH, fields: { deviceid: Did, pcode } }
+            : { file: p.path, path: OTHER_UPLOAD_PATH, fields: { deviceid: Did, pcode, type: 0, index: p.index } },
+        ),
+      );
+      // A stored picture is not sent again by a retry.
+      if (!keepStored(pending, stored, (p, path) => this.pictures.markStored(p, path))) return this.warnInput('图片上传失败');
     }
     let reply: unknown;
     try {
@@ -343,13 +340,6 @@ export class InputAssetPage extends DeviceForm implements OnInit {
     }
     if (reply === 'success') this.finished();
     else this.warnInput('图片上传失败');
-  }
-
-  private async upload(p: PendingPicture, path: string, fields: Record<string, unknown>): Promise<boolean> {
-    const r = await storedWithin(() => this.uploadimgService.upload(p.path, path, fields));
-    // A stored picture is not sent again by a retry.
-    if (r.stored) this.pictures.markStored(p, String(r.response ?? ''));
-    return r.stored;
   }
 
   /** The failure alert: "确定" back to the plan's devices, which reload; "取消" stays. */

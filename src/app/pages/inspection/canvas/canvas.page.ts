@@ -12,10 +12,9 @@ import { addIcons } from 'ionicons';
 import { refreshOutline } from 'ionicons/icons';
 import { CommonService } from '../../../services/common.service';
 import { EventService, ReloadEvent } from '../../../services/event.service';
-import { LoadingSerProvider } from '../../../services/loading.service';
 import { KEY, LocalStore } from '../../../services/local-store';
 import { OneAtATime } from '../../../services/one-at-a-time';
-import { UploadimgService, type UploadResult } from '../../../services/uploadimg.service';
+import { UploadQueue, allStored } from '../../../services/upload-queue';
 import { SignaturePadService, type SignatureSurface } from '../../../platform/signature-pad';
 import { queryText } from '../shared/inspection-task';
 
@@ -55,9 +54,8 @@ export class CanvasPage implements OnInit, AfterViewInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly commonService = inject(CommonService);
   private readonly eventService = inject(EventService);
-  private readonly loading = inject(LoadingSerProvider);
   private readonly store = inject(LocalStore);
-  private readonly uploadimg = inject(UploadimgService);
+  private readonly uploads = inject(UploadQueue);
   private readonly pads = inject(SignaturePadService);
   private readonly canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('pad');
 
@@ -109,17 +107,8 @@ export class CanvasPage implements OnInit, AfterViewInit, OnDestroy {
       }
       const picture = surface.toPng();
       const fields = { deptid: this.deptid, inspectionid: this.inspectionid, pcode: (await this.store.get(KEY.pcode)) ?? '' };
-      void this.loading.show();
-      let result: UploadResult;
-      try {
-        result = await this.uploadimg.upload(picture, 'inspectionapp/upSignImg.do', fields);
-      } catch {
-        void this.loading.hide();
-        this.commonService.presentToast('保存失败');
-        return;
-      }
-      void this.loading.hide();
-      if (result.responseCode !== 200) {
+      const stored = await this.uploads.send([{ file: picture, path: 'inspectionapp/upSignImg.do', fields }]);
+      if (!allStored(stored)) {
         this.commonService.presentToast('保存失败');
         return;
       }

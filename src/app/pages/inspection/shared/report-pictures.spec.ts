@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pictureBlob, storedPicture } from './report-pictures';
+import { storedPicture } from './report-pictures';
 
 describe('stored report pictures', () => {
   it.each<[unknown, string | null]>([
@@ -15,12 +15,5 @@ describe('stored report pictures', () => {
     [42, null],
   ])('%j is kept as %j', (sent, kept) => {
     expect(storedPicture(sent)).toBe(kept);
-  });
-
-  it('decodes the picture it holds, typed by its address', async () => {
-    const blob = pictureBlob('data:image/png;base64,AAEC/w==');
-    expect(blob?.type).toBe('image/png');
-    expect([...new Uint8Array(await blob!.arrayBuffer())]).toEqual([0, 1, 2, 255]);
-    expect(pictureBlob('blob:http://x/1')).toBeNull();
   });
 });

@@ -13,22 +13,3 @@ export function storedPicture(sent: unknown): string | null {
   if (BARE_BASE64.test(clean)) return 'data:image/jpeg;base64,' + clean;
   return null;
 }
-
-/** The picture a cleaned data address holds, decoded here rather than fetched. */
-export function pictureBlob(address: string): Blob | null {
-  const m = DATA_ADDRESS.exec(address);
-  if (!m) return null;
-  let bytes: string;
-  try {
-    bytes = atob(m[2]);
-  } catch {
-    return null;
-  }
-  const out = new Uint8Array(bytes.length);
-  for (let i = 0; i < bytes.length; i++) out[i] = bytes.charCodeAt(i);
-  return new Blob([out], { type: 'image/' + m[1] });
-}
-
-export function isStoredPicture(path: string): boolean {
-  return path.startsWith('data:');
-}

@@ -18,12 +18,11 @@ import { PictureAddTile, PictureRemoveTile, tileEdge } from '../../../components
 import { CommonService } from '../../../services/common.service';
 import { EventService } from '../../../services/event.service';
 import { InspectionService, type InspectionPictures } from '../../../services/inspection.service';
-import { LoadingSerProvider } from '../../../services/loading.service';
 import { OneAtATime, load } from '../../../services/one-at-a-time';
 import { PictureList } from '../../../services/picture-list';
-import { UploadimgService } from '../../../services/uploadimg.service';
 import { recordReply } from '../../../services/wire';
-import { isStoredPicture, pictureBlob, storedPicture } from '../shared/report-pictures';
+import { storedPicture } from '../shared/report-pictures';
+import { UploadQueue, allStored } from '../../../services/upload-queue';
 
 const REPORT_PICTURES = 500;
 import { queryText } from '../shared/inspection-task';
@@ -51,8 +50,7 @@ export class UploadReportPicPage implements OnInit {
   private readonly inspectionService = inject(InspectionService);
   private readonly commonService = inject(CommonService);
   private readonly eventService = inject(EventService);
-  private readonly loading = inject(LoadingSerProvider);
-  private readonly uploadimg = inject(UploadimgService);
+  private readonly uploads = inject(UploadQueue);
 
   inspectionid = '';
   deptid = '';
@@ -64,7 +62,7 @@ export class UploadReportPicPage implements OnInit {
   protected readonly imagesList = this.pictures.paths;
   /** What is shown, at the same positions. */
   protected readonly imagesList64str = this.pictures.shown;
-  // The batch runs on past the loading overlay's own 8 s: until its uploads end, nothing changes the lists.
+  // Until the batch's uploads end, nothing changes the lists.
   private readonly sending = new OneAtATime();
   protected readonly busy = this.sending.busy;
 
@@ -123,25 +121,9 @@ export class UploadReportPicPage implements OnInit {
         this.done();
         return;
       }
-      void this.loading.show();
-      // Stored pictures go again from the bytes decoded here.
-      const temporary: string[] = [];
-      const sources = paths.map((path) => {
-        if (!isStoredPicture(path)) return path;
-        const blob = pictureBlob(path);
-        if (!blob) return path;
-        const url = URL.createObjectURL(blob);
-        temporary.push(url);
-        return url;
-      });
-      let results;
-      try {
-        results = await this.uploadimg.uploadAll(sources, 'inspectionapp/upReportPic.do', fields);
-      } finally {
-        temporary.forEach((url) => URL.revokeObjectURL(url));
-        void this.loading.hide();
-      }
-      if (results.every((r) => r.responseCode === 200)) this.done();
+      // Stored pictures go again from their data addresses, each decoded only when its turn comes.
+      const stored = await this.uploads.send(paths.map((file) => ({ file, path: 'inspectionapp/upReportPic.do', fields })));
+      if (allStored(stored)) this.done();
       else this.commonService.presentToast('图片提交失败');
     });
   }

@@ -19,14 +19,13 @@ import { openModal } from '../../../components/overlays';
 import { CommonService } from '../../../services/common.service';
 import { readServerDate } from '../../../services/dates';
 import { EventService, ReloadEvent } from '../../../services/event.service';
-import { LoadingSerProvider } from '../../../services/loading.service';
 import { KEY, LocalStore } from '../../../services/local-store';
 import { MissionService, type SectionReportData } from '../../../services/mission.service';
 import { OneAtATime, load } from '../../../services/one-at-a-time';
 import { PictureList } from '../../../services/picture-list';
 import { sameCode } from '../../../services/codes';
 import type { RepairRequestRecord } from '../../../services/records/work-orders';
-import { UploadimgService } from '../../../services/uploadimg.service';
+import { UploadQueue, allStored } from '../../../services/upload-queue';
 import { EvaluationReportModal } from './evaluation-report.modal';
 import { inlinePicture, reportBody, reportFault, savedReport, shownMoment, shownNumber, type SectionReportForm } from './section-report';
 
@@ -46,10 +45,9 @@ const UPLOAD_PATH = 'applymaintenanceapp/uploadReportImg.do';
 export class MissionReportHosPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly missionService = inject(MissionService);
-  private readonly uploadimgService = inject(UploadimgService);
+  private readonly uploads = inject(UploadQueue);
   private readonly commonService = inject(CommonService);
   private readonly eventService = inject(EventService);
-  private readonly loading = inject(LoadingSerProvider);
   private readonly modalCtrl = inject(ModalController);
   private readonly store = inject(LocalStore);
 
@@ -174,14 +172,8 @@ export class MissionReportHosPage implements OnInit {
 
   async upImage(maintenanceid: unknown): Promise<boolean> {
     const fields = { mid: this.id, maintenanceid, pcode: await this.store.get(KEY.pcode) };
-    void this.loading.show();
-    let results;
-    try {
-      results = await this.uploadimgService.uploadAll(this.images_list(), UPLOAD_PATH, fields);
-    } finally {
-      void this.loading.hide();
-    }
-    if (results.every((r) => r.responseCode === 200)) return true;
+    const stored = await this.uploads.send(this.images_list().map((file) => ({ file, path: UPLOAD_PATH, fields })));
+    if (allStored(stored)) return true;
     this.commonService.presentToast('保存图片失败，请重试');
     return false;
   }

@@ -19,7 +19,6 @@ import { ExceptionSourceType, ReportState, WorkOrderState, sameCode } from '../.
 import { CommonService } from '../../../services/common.service';
 import { DOMAIN, fileUrl } from '../../../services/config';
 import { EventService, ReloadEvent } from '../../../services/event.service';
-import { LoadingSerProvider } from '../../../services/loading.service';
 import { MaintainLargeService, type PmReportRecord } from '../../../services/maintain-large.service';
 import { OneAtATime, load } from '../../../services/one-at-a-time';
 import { PictureList } from '../../../services/picture-list';
@@ -27,13 +26,13 @@ import { isSuccessRecord } from '../../../services/record-view';
 import type { Code } from '../../../services/records/base';
 import type { WorkNodeDictEntry } from '../../../services/records/organisation';
 import type { EngineerMaintenanceRecord, RepairRequestRecord, WorkRecordEntry } from '../../../services/records/work-orders';
-import { UploadimgService, type UploadResult } from '../../../services/uploadimg.service';
 import { listReply, recordReply } from '../../../services/wire';
 import { PmReportFormCard } from './pm-report-form-card';
 import { PmReportPictures } from './pm-report-pictures';
 import { PmWorkLogTab } from './pm-work-log-tab';
 import { EMOJI_TOAST, MAX_PICTURES, commitBody, commitError, hasEmoji, pictureId, saveBody, type PmReportView } from './pm-report-form';
 import { allDisabled, flagsAtLoad, isMainEngineer, nodeNowText, type NodeContext, type PmLogFlags } from './pm-work-log';
+import { UploadQueue, keepStored } from '../../../services/upload-queue';
 
 const UPLOAD_PATH = 'maintainlarge/uploadLargeReportImg.do';
 
@@ -55,10 +54,9 @@ const UPLOAD_PATH = 'maintainlarge/uploadLargeReportImg.do';
 export class MaintainLargeReportPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly maintainLargeService = inject(MaintainLargeService);
-  private readonly uploadimgService = inject(UploadimgService);
+  private readonly uploads = inject(UploadQueue);
   private readonly commonService = inject(CommonService);
   private readonly eventService = inject(EventService);
-  private readonly loading = inject(LoadingSerProvider);
   private readonly modalCtrl = inject(ModalController);
   private readonly domain = inject(DOMAIN);
 
@@ -189,28 +187,18 @@ export class MaintainLargeReportPage implements OnInit {
     this.eventService.flashwithoutrm('maintain-large-list', { isHomePage: false }, [ReloadEvent.maintainList]);
   }
 
-  /** Uploads every picture not yet stored, side by side; one message for the batch. */
+  /** Uploads every picture not yet stored; one message for the batch. */
   async upImage(): Promise<boolean> {
     const pending = this.pictures.pending();
     if (pending.length === 0) return true;
     const order = this.pictures.paths();
     const id = this.report().id;
-    void this.loading.show();
-    const results = await Promise.all(
-      pending.map((path) =>
-        this.uploadimgService
-          .upload(path, UPLOAD_PATH, { id, mid: this.mid, index: order.indexOf(path) + 1, sheetid: this.sheetid })
-          .catch((): UploadResult => ({ responseCode: 0, response: '' })),
-      ),
+    // `index`: the picture's place among all tiles, stored ones included, from 1.
+    const stored = await this.uploads.send(
+      pending.map((file) => ({ file, path: UPLOAD_PATH, fields: { id, mid: this.mid, index: order.indexOf(file) + 1, sheetid: this.sheetid } })),
     );
-    void this.loading.hide();
-    let stored = true;
-    results.forEach((r, i) => {
-      if (r.responseCode === 200 && r.response) this.pictures.markStored(pending[i], r.response);
-      else stored = false;
-    });
-    this.commonService.presentToast(stored ? '操作成功' : '保存图片失败，请重试');
-    return stored;
+    const all = keepStored(pending, stored, (path, storedPath) => this.pictures.markStored(path, storedPath));
+    this.commonService.presentToast(all ? '操作成功' : '保存图片失败，请重试');
+    return all;
   }
-
 }

@@ -9,14 +9,13 @@ import { dismissOwnModal } from '../../../components/overlays';
 import { CommonService } from '../../../services/common.service';
 import { DOMAIN } from '../../../services/config';
 import { Format } from '../../../services/dates';
-import { LoadingSerProvider } from '../../../services/loading.service';
 import { OneAtATime, load } from '../../../services/one-at-a-time';
 import { PictureList } from '../../../services/picture-list';
 import type { Code } from '../../../services/records/base';
 import { DiscardQuestion, type HasUnsavedChanges } from '../../../services/unsaved-changes';
-import { UploadimgService } from '../../../services/uploadimg.service';
 import { recordIdReply } from '../../../services/wire';
 import { type EntryCheck, dateValue, dayPart, firstRefusal, pictureSources } from './plan-tasks';
+import { UploadQueue, keepStored } from '../../../services/upload-queue';
 
 export const PLAN_PICTURE_LIMIT = 6;
 
@@ -68,8 +67,7 @@ export abstract class PlanViewBase<T extends object> implements OnInit {
 @Directive()
 export abstract class PlanEntryBase<T extends object, Entry> implements OnInit, HasUnsavedChanges {
   protected readonly commonService = inject(CommonService);
-  private readonly uploadimgService = inject(UploadimgService);
-  private readonly loading = inject(LoadingSerProvider);
+  private readonly uploads = inject(UploadQueue);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly discard = inject(DiscardQuestion);
 
@@ -158,15 +156,9 @@ export abstract class PlanEntryBase<T extends object, Entry> implements OnInit, 
     this.kept = JSON.stringify(r);
     const pending = this.pictures.pending();
     if (pending.length > 0) {
-      void this.loading.show();
-      const results = await this.uploadimgService.uploadAll(pending, this.uploadPath, { [this.uploadField]: id });
-      void this.loading.hide();
-      let failed = false;
-      results.forEach((res, i) => {
-        if (res.responseCode === 200) this.pictures.markStored(pending[i], res.response);
-        else failed = true;
-      });
-      if (failed) return this.commonService.presentToast('上传图片失败');
+      const fields = { [this.uploadField]: id };
+      const stored = await this.uploads.send(pending.map((file) => ({ file, path: this.uploadPath, fields })));
+      if (!keepStored(pending, stored, (path, storedPath) => this.pictures.markStored(path, storedPath))) return this.commonService.presentToast('上传图片失败');
     }
     this.commonService.presentToast('操作成功');
     this.dismissmodal();

@@ -28,16 +28,15 @@ import { type AddApplyReply, ApplyMaintenanceService, type CustomerByDeviceReply
 import { blank } from '../../../services/checks';
 import { CommonService } from '../../../services/common.service';
 import { EventService, ReloadEvent } from '../../../services/event.service';
-import { LoadingSerProvider } from '../../../services/loading.service';
 import { KEY, LocalStore } from '../../../services/local-store';
 import { PictureList } from '../../../services/picture-list';
 import { ScanAnswer, ScanAnswerText, ServiceType, isCatalogueDevice, sameCode } from '../../../services/codes';
 import { type Code } from '../../../services/records/base';
 import { type DeviceRecord } from '../../../services/records/devices';
 import { type DictEntry } from '../../../services/records/organisation';
-import { UploadimgService } from '../../../services/uploadimg.service';
 import { OneAtATime, load } from '../../../services/one-at-a-time';
 import { recordIdReply, recordReply } from '../../../services/wire';
+import { UploadQueue, keepStored } from '../../../services/upload-queue';
 import { ShowCustomerListModal } from './show-customer-list.modal';
 
 export const UPLOAD_PATH = 'applymaintenanceapp/uploadTest.do';
@@ -82,9 +81,8 @@ export class ApplyMaintenanceAddPage implements OnInit {
   private readonly applyMaintenanceService = inject(ApplyMaintenanceService);
   private readonly commonService = inject(CommonService);
   private readonly eventService = inject(EventService);
-  private readonly loading = inject(LoadingSerProvider);
   private readonly store = inject(LocalStore);
-  private readonly uploadimgService = inject(UploadimgService);
+  private readonly uploads = inject(UploadQueue);
 
   protected readonly value = eventValue;
   protected readonly steps = [' 查询设备 ', ' 填写报修 ', ' 完成报修 '];
@@ -292,19 +290,12 @@ export class ApplyMaintenanceAddPage implements OnInit {
     await this.uploadPictures(request.mid!, pcode);
   }
 
-  /** Uploads the pictures not yet stored, side by side; step 2 only when all are stored. */
+  /** Uploads the pictures not yet stored; step 2 only when all are stored. */
   private async uploadPictures(mid: Code, pcode: string | null): Promise<void> {
     const pending = this.pictures.pending();
     if (pending.length === 0) return this.finish();
-    void this.loading.show();
-    const results = await this.uploadimgService.uploadAll(pending, UPLOAD_PATH, { mid, pcode });
-    void this.loading.hide();
-    let failed = false;
-    results.forEach((r, i) => {
-      if (r.responseCode === 200) this.pictures.markStored(pending[i], r.response);
-      else failed = true;
-    });
-    if (failed) return this.commonService.presentToast('图片提交失败');
+    const stored = await this.uploads.send(pending.map((file) => ({ file, path: UPLOAD_PATH, fields: { mid, pcode } })));
+    if (!keepStored(pending, stored, (path, storedPath) => this.pictures.markStored(path, storedPath))) return this.commonService.presentToast('图片提交失败');
     this.finish();
   }
 
