@@ -15,7 +15,6 @@ import { DictSelectOption, PictureAddTile, PictureRemoveIcon, reportSubmitConfir
 import { eventValue } from '../../../components/ion-events';
 import { CommonService } from '../../../services/common.service';
 import { EventService, ReloadEvent } from '../../../services/event.service';
-import { LoadingSerProvider } from '../../../services/loading.service';
 import { KEY, LocalStore } from '../../../services/local-store';
 import { load } from '../../../services/one-at-a-time';
 import { MissionService, type CommitReportReply, type SaveReportReply } from '../../../services/mission.service';
@@ -43,7 +42,6 @@ export class ReportFormTab {
   private readonly missionService = inject(MissionService);
   private readonly commonService = inject(CommonService);
   private readonly eventService = inject(EventService);
-  private readonly loading = inject(LoadingSerProvider);
   private readonly store = inject(LocalStore);
   private readonly uploadimgService = inject(UploadimgService);
   protected readonly state = inject(MissionReportState);
@@ -148,14 +146,12 @@ export class ReportFormTab {
     this.eventService.isBackPage('mission-list', RELOAD);
   }
 
-  /** Uploads the pictures not yet stored, side by side; one message for the whole batch. */
+  /** Uploads the pictures not yet stored, through the upload queue and its overlay; one message for the whole batch. */
   private async pictureBatch(route: string | 0, nothingToSend: () => void): Promise<void> {
     const pending = this.pictures.pending();
     if (pending.length === 0) return nothingToSend();
     const pcode = await this.store.get(KEY.pcode);
-    void this.loading.show();
     const results = await this.uploadimgService.uploadAll(pending, UPLOAD_PATH, { mid: this.mid, maintenanceid: this.report().id, pcode });
-    void this.loading.hide();
     let failed = false;
     results.forEach((r, i) => {
       if (r.responseCode === 200) this.pictures.markStored(pending[i], r.response);
