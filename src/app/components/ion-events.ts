@@ -18,3 +18,9 @@ export function eventText(ev: Event): string {
 export function eventChecked(ev: Event): boolean {
   return (ev as CustomEvent<{ checked?: unknown } | undefined>).detail?.checked === true;
 }
+
+/** A picture that failed to load shows `fallback` in its place (once: a missing fallback does not loop). */
+export function showFallbackPicture(ev: Event, fallback: string): void {
+  const img = ev.target;
+  if (img instanceof HTMLImageElement && !img.src.endsWith(fallback)) img.src = fallback;
+}

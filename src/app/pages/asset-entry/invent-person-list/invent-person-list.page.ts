@@ -14,6 +14,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { personAddOutline, swapHorizontalOutline } from 'ionicons/icons';
+import { showFallbackPicture } from '../../../components/ion-events';
 import { openModal } from '../../../components/overlays';
 import { CommonService } from '../../../services/common.service';
 import { DOMAIN, fileUrl } from '../../../services/config';
@@ -62,6 +63,11 @@ export class InventPersonListPage implements OnInit {
     const r = recordReply<InventPersonListReply>(reply) ?? {};
     this.peoplelist.set((Array.isArray(r.peoplelist) ? r.peoplelist : []).map(withAvatar));
     this.usercampany = recordReply<CompanyRecord>(r.campany);
+  }
+
+  /** A staff member without a photo shows the placeholder, not a broken picture. */
+  protected photoFailed(ev: Event): void {
+    showFallbackPicture(ev, 'assets/img/avatar.svg');
   }
 
   protected photoUrl(p: InventPersonRecord): string {
