@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { COMPANY } from '../fixture-server/data';
+import { COMPANY, userPicture } from '../fixture-server/data';
 import { expect, test, type Fixture } from '../support/fixtures';
 import { alert, alertButton, expectAlert, modal, overlay, screen, toast, toasts } from '../support/ionic';
 import { expectIconButtonsUsable } from '../support/layout';
@@ -52,6 +52,8 @@ test.describe('entry staff of a plan', () => {
         otherlist: [],
       },
     });
+    // A stored photo stays in place; one the server cannot give would fall back to the placeholder.
+    await fixture.putFile('upload/userPhoto/张 三&1.png', userPicture());
     await openStaff(page, fixture);
     await expect(staff(page).locator('ion-title')).toHaveText('清查人员列表');
     const photo = (name: string) => staffRow(page, name).locator('img[data-photo]');
