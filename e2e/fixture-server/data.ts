@@ -503,6 +503,42 @@ export const PRIVACY_POLICY_PAGES = 6;
 export const agreementPath = (kind: 'serviceAgreement' | 'privacyPolicy', page: number) =>
   `upload/appAgreement/${kind}/${page}.png`;
 
+/** The report document of the closed inspection task 602 (department 2004, report XJ202602-007). */
+export const INSPECTION_REPORT_PATH = '/upload/Inspection/602/2004/XJ202602-007.pdf';
+
+/** A report of two pages: A4 upright with a blue block, and A4 sideways with a green one. */
+function twoPagePdf(): Buffer {
+  return pdfDocument([
+    { width: 595, height: 842, draw: '0 0 1 rg 60 600 300 160 re f' },
+    { width: 842, height: 595, draw: '0 0.6 0 rg 60 300 500 160 re f' },
+  ]);
+}
+
+/** A PDF of the pages given: each its size in points and its drawing operators. */
+export function pdfDocument(pages: { width: number; height: number; draw: string }[]): Buffer {
+  const stream = (body: string) => `<< /Length ${Buffer.byteLength(body)} >>\nstream\n${body}\nendstream`;
+  const kids = pages.map((_, i) => `${3 + 2 * i} 0 R`).join(' ');
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    `<< /Type /Pages /Kids [${kids}] /Count ${pages.length} >>`,
+    ...pages.flatMap((p, i) => [
+      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 ${p.width} ${p.height}] /Contents ${4 + 2 * i} 0 R /Resources << >> >>`,
+      stream(p.draw),
+    ]),
+  ];
+  let out = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((body, i) => {
+    offsets.push(Buffer.byteLength(out));
+    out += `${i + 1} 0 obj\n${body}\nendobj\n`;
+  });
+  const xref = Buffer.byteLength(out);
+  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  out += offsets.map((o) => String(o).padStart(10, '0') + ' 00000 n \n').join('');
+  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return Buffer.from(out, 'latin1');
+}
+
 let pictures: [string, { data: Buffer; contentType: string }][] | undefined;
 
 export function seedFiles(): FixtureState['files'] {
@@ -526,6 +562,7 @@ function drawPictures(): [string, { data: Buffer; contentType: string }][] {
   files.set('upload/report/9101-1.jpg', { data: swatch([180, 120, 60], 120, 90), contentType: 'image/png' });
   files.set('upload/pm/6101-1.jpg', { data: swatch([60, 150, 120], 120, 90), contentType: 'image/png' });
   DEVICE_PICTURE_PATHS.forEach((path, i) => files.set(path, { data: swatch(i ? [40, 160, 90] : [200, 70, 60], 120, 90), contentType: 'image/png' }));
+  files.set(INSPECTION_REPORT_PATH, { data: twoPagePdf(), contentType: 'application/pdf' });
   return [...files];
 }
 

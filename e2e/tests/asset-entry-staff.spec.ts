@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { COMPANY, userPicture } from '../fixture-server/data';
+import { COMPANY } from '../fixture-server/data';
 import { expect, test, type Fixture } from '../support/fixtures';
 import { alert, alertButton, expectAlert, modal, overlay, screen, toast, toasts } from '../support/ionic';
 import { expectIconButtonsUsable } from '../support/layout';
@@ -38,6 +38,28 @@ async function press(page: Page, action: string, form = modal(page)): Promise<vo
 }
 
 test.describe('entry staff of a plan', () => {
+  test('a photo the server cannot give shows the placeholder, the stored one the photo', async ({ page, fixture }) => {
+    await fixture.answer({
+      path: STAFF,
+      times: 1,
+      json: {
+        peoplelist: [
+          { pcode: 'P1001', side: 0, state: 0, people: { pname: '张三', photo: 'upload/userPhoto/gone.png' } },
+          { pcode: 'P1002', side: 1, state: 0, people: { pname: '李四' } },
+        ],
+        campany: { campanyid: 'C01', campanyname: COMPANY },
+        otherlist: [],
+      },
+    });
+    await openStaff(page, fixture);
+    const photo = (name: string) => staffRow(page, name).locator('img[data-photo]');
+    await expect(photo('张三')).toHaveAttribute('data-missing', '');
+    expect(await photo('张三').evaluate((img) => getComputedStyle(img).content)).toContain('assets/img/avatar.svg');
+    // The server's default avatar is stored: it shows as it is.
+    await expect.poll(() => photo('李四').evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    await expect(photo('李四')).not.toHaveAttribute('data-missing');
+  });
+
   test('photos, sides and badges; stopping shows at once, a failed request puts the old state back', async ({ page, fixture }) => {
     await fixture.answer({
       path: STAFF,
@@ -52,8 +74,6 @@ test.describe('entry staff of a plan', () => {
         otherlist: [],
       },
     });
-    // A stored photo stays in place; one the server cannot give would fall back to the placeholder.
-    await fixture.putFile('upload/userPhoto/张 三&1.png', userPicture());
     await openStaff(page, fixture);
     await expect(staff(page).locator('ion-title')).toHaveText('清查人员列表');
     const photo = (name: string) => staffRow(page, name).locator('img[data-photo]');

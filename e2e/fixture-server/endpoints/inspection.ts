@@ -26,8 +26,8 @@ export interface InspectionData {
 const OPEN = { inspectionId: 601, deptid: 2003, reportid: 'XJ202603-021' };
 const CLOSED = { inspectionId: 602, deptid: 2004, reportid: 'XJ202602-007' };
 
-/** Where the closed task's report document is stored. */
-export const REPORT_PDF_PATH = `/upload/Inspection/${CLOSED.inspectionId}/${CLOSED.deptid}/${CLOSED.reportid}.pdf`;
+/** Where the closed task's report document is stored (from the start, with the other files). */
+export { INSPECTION_REPORT_PATH as REPORT_PDF_PATH, pdfDocument } from '../data';
 
 const broken = (data: Buffer) => (data.toString('base64').match(/.{1,40}/g) ?? []).join('\r\n');
 const reportPicture = (rgb: [number, number, number]) => 'data:image/png;base64,' + broken(png(60, 80, () => rgb));
@@ -45,7 +45,6 @@ export function seedInspection(): InspectionData {
 }
 
 const data = (state: FixtureState) => {
-  if (!state.files.has(REPORT_PDF_PATH)) state.files.set(REPORT_PDF_PATH, { data: twoPagePdf(), contentType: 'application/pdf' });
   return slice<InspectionData>(state, 'inspection', seedInspection);
 };
 
@@ -308,27 +307,3 @@ export const endpoints: Endpoint[] = [
   },
   { path: 'inspectionapp/checkIninspectionBydeviceid', form: ['deviceid'], handle: () => ({ result: false }) },
 ];
-
-/** A report of two pages: A4 upright with a blue block, and A4 sideways with a green one. */
-function twoPagePdf(): Buffer {
-  const stream = (body: string) => `<< /Length ${Buffer.byteLength(body)} >>\nstream\n${body}\nendstream`;
-  const objects = [
-    '<< /Type /Catalog /Pages 2 0 R >>',
-    '<< /Type /Pages /Kids [3 0 R 5 0 R] /Count 2 >>',
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents 4 0 R /Resources << >> >>',
-    stream('0 0 1 rg 60 600 300 160 re f'),
-    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 842 595] /Contents 6 0 R /Resources << >> >>',
-    stream('0 0.6 0 rg 60 300 500 160 re f'),
-  ];
-  let out = '%PDF-1.4\n';
-  const offsets: number[] = [];
-  objects.forEach((body, i) => {
-    offsets.push(Buffer.byteLength(out));
-    out += `${i + 1} 0 obj\n${body}\nendobj\n`;
-  });
-  const xref = Buffer.byteLength(out);
-  out += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-  out += offsets.map((o) => String(o).padStart(10, '0') + ' 00000 n \n').join('');
-  out += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return Buffer.from(out, 'latin1');
-}

@@ -19,8 +19,7 @@ export function eventChecked(ev: Event): boolean {
   return (ev as CustomEvent<{ checked?: unknown } | undefined>).detail?.checked === true;
 }
 
-/** A picture that failed to load shows `fallback` in its place (once: a missing fallback does not loop). */
-export function showFallbackPicture(ev: Event, fallback: string): void {
-  const img = ev.target;
-  if (img instanceof HTMLImageElement && !img.src.endsWith(fallback)) img.src = fallback;
+/** A picture that failed to load is marked `data-missing`, so its style shows the placeholder; its address stays. */
+export function markMissingPicture(ev: Event): void {
+  if (ev.target instanceof HTMLImageElement) ev.target.setAttribute('data-missing', '');
 }

@@ -48,7 +48,7 @@ import { IntroduceModal } from './introduce.modal';
     .logo img { width: 100%; height: 100%; }
     .version { margin: 10px 0 0; font-size: 15px; }
     /* The whole row takes the tap, not only its line of text. */
-    .entry { cursor: pointer; align-self: stretch; display: flex !important; align-items: center; margin: 0 !important; min-height: 44px; }
+    .entry { cursor: pointer; align-self: stretch; display: flex; align-items: center; margin: 0; min-height: 44px; }
     .terms { text-align: center; margin: 18px 0 0; }
     .terms a { display: inline-flex; align-items: center; min-width: 44px; min-height: 44px; padding: 0 8px; color: var(--ion-color-primary); cursor: pointer; }
     footer { text-align: center; font-size: 11px; color: #8a8f99; line-height: 1.6; margin: 40px 0 24px; }

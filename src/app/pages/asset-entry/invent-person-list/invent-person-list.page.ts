@@ -14,7 +14,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { personAddOutline, swapHorizontalOutline } from 'ionicons/icons';
-import { showFallbackPicture } from '../../../components/ion-events';
+import { markMissingPicture } from '../../../components/ion-events';
 import { openModal } from '../../../components/overlays';
 import { CommonService } from '../../../services/common.service';
 import { DOMAIN, fileUrl } from '../../../services/config';
@@ -67,7 +67,7 @@ export class InventPersonListPage implements OnInit {
 
   /** A staff member without a photo shows the placeholder, not a broken picture. */
   protected photoFailed(ev: Event): void {
-    showFallbackPicture(ev, 'assets/img/avatar.svg');
+    markMissingPicture(ev);
   }
 
   protected photoUrl(p: InventPersonRecord): string {

@@ -2,13 +2,19 @@ import { monthLineChart, personRows, personSeries } from './person-chart';
 
 describe('the personal line chart', () => {
   it('one unnamed line over the months the server sent, whole ticks, nothing else', () => {
-    const o = monthLineChart(personSeries([{ monthnum: '1月', mtamount: 3 }, { monthnum: '3月', mtamount: '2' }]));
+    const o = monthLineChart(personSeries([{ monthnum: '1月', mtamount: 3 }, { monthnum: '3月', mtamount: '2' }]), 390);
     expect(o).toEqual({
       title: { text: '月维修统计' },
-      xAxis: { type: 'category', data: ['1月', '3月'] },
+      grid: { left: 10, right: 20, top: 60, bottom: 10, containLabel: true },
+      xAxis: { type: 'category', data: ['1月', '3月'], axisLabel: { interval: 0, hideOverlap: false, rotate: 0, fontSize: 12 } },
       yAxis: { type: 'value', name: '维修数', minInterval: 1 },
       series: [{ type: 'line', data: [3, 2], itemStyle: { color: '#7C87C8' }, lineStyle: { color: '#7C87C8' } }],
     });
+  });
+
+  it('twelve months on a phone are all labelled, turned', () => {
+    const year = personSeries(Array.from({ length: 12 }, (_, i) => ({ monthnum: `${i + 1}月`, mtamount: i })));
+    expect(monthLineChart(year, 390)).toMatchObject({ xAxis: { axisLabel: { interval: 0, rotate: 40 } } });
   });
 
   it('an empty reply keeps title and axes without a line', () => {

@@ -1,7 +1,7 @@
 import type { InspectionDue, PersonYearStatRecord, PmPlanDue } from '../../../services/big-screen.service';
 import { formatServerDate } from '../../../services/dates';
 import type { RepairRequestRecord } from '../../../services/records/work-orders';
-import { BAR_COLOUR, count, type ChartOption } from '../shared/chart-look';
+import { BAR_COLOUR, categoryLabels, count, type ChartOption } from '../shared/chart-look';
 import type { StatColumn, StatRow } from '../shared/stat-table';
 
 type Month = NonNullable<PersonYearStatRecord['applyMounthRepair']>[number];
@@ -19,10 +19,13 @@ export function personSeries(months: readonly (Month | null | undefined)[]): Per
 }
 
 /** The user's repairs per month: one unnamed line, whole-number ticks, nothing else. */
-export function monthLineChart(s: PersonSeries): ChartOption {
+export function monthLineChart(s: PersonSeries, width = typeof window !== 'undefined' ? window.innerWidth : 390): ChartOption {
+  // Every month's label, turned when twelve of them do not fit side by side.
+  const slot = (width - 80) / Math.max(1, s.labels.length);
   return {
     title: { text: '月维修统计' },
-    xAxis: { type: 'category', data: [...s.labels] },
+    grid: { left: 10, right: 20, top: 60, bottom: 10, containLabel: true },
+    xAxis: { type: 'category', data: [...s.labels], axisLabel: categoryLabels(s.labels, slot) },
     yAxis: { type: 'value', name: '维修数', minInterval: 1 },
     // The dashboards' one colour for the line too.
     series: [{ type: 'line', data: [...s.counts], itemStyle: { color: BAR_COLOUR }, lineStyle: { color: BAR_COLOUR } }],

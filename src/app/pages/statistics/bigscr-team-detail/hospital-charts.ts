@@ -1,5 +1,5 @@
 import type { MonthRepairCount } from '../../../services/big-screen.service';
-import { barChart, count, slices, sliceText, sliceTooltip, CHART_BACKGROUND, SLICE_COLOURS, type ChartOption } from '../shared/chart-look';
+import { barChart, count, pieLabels, slices, sliceText, sliceTooltip, CHART_BACKGROUND, SLICE_COLOURS, type ChartOption } from '../shared/chart-look';
 
 /** A year's bars: all twelve months at once. */
 const MONTH_BARS = 12;
@@ -32,8 +32,7 @@ export function availabilityChart(pieData: readonly ({ name?: unknown; value?: u
         radius: '55%',
         center: ['50%', '50%'],
         data,
-        label: { show: true, position: 'outside', formatter: sliceText },
-        labelLine: { show: true },
+        ...pieLabels(sliceText),
       },
     ],
   };

@@ -1,7 +1,7 @@
 import type { EntryReportRecord } from '../../../services/input-asset.service';
 import { Format } from '../../../services/dates';
 import type { Code } from '../../../services/records/base';
-import { barChart, CHART_BACKGROUND, SLICE_COLOURS, listOf, slices, sliceTooltip, type ChartOption } from '../shared/chart-look';
+import { barChart, CHART_BACKGROUND, SLICE_COLOURS, listOf, pieLabels, rightLegend, slices, sliceTooltip, type ChartOption } from '../shared/chart-look';
 
 /** The report's days first show six of them. */
 const DAY_BARS = 6;
@@ -34,12 +34,14 @@ type People = NonNullable<EntryReportRecord['peopleInfo']>;
 /** Each person's share of the plan's entries. */
 export function peopleChart(peopleInfo: People | unknown): ChartOption {
   const data = slices(listOf(peopleInfo));
+  // The legend stands low at the right edge, below the pie and its labels.
+  const { legend } = rightLegend(data.map((d) => String(d['name'])), 'bottom');
   return {
     backgroundColor: CHART_BACKGROUND,
     color: [...SLICE_COLOURS],
     title: { text: '各人员工作情况' },
     tooltip: { trigger: 'item', formatter: sliceTooltip },
-    legend: { data: data.map((d) => d['name']), orient: 'vertical', right: 10, top: 'middle' },
+    legend: { ...legend, bottom: 10, top: undefined },
     series: [
       {
         name: '工作量',
@@ -48,8 +50,7 @@ export function peopleChart(peopleInfo: People | unknown): ChartOption {
         radius: '50%',
         center: ['45%', '40%'],
         data,
-        label: { show: true, position: 'outside', formatter: '{b}' },
-        labelLine: { show: true },
+        ...pieLabels('{b}'),
       },
     ],
   };

@@ -1,4 +1,6 @@
-import { SLICE_COLOURS, axisTooltip, barChart, escapeHtml, slices, sliceTooltip, windowEnd, zoomWindow } from './chart-look';
+import {
+  SLICE_COLOURS, axisTooltip, barChart, categoryLabels, escapeHtml, rightLegend, slices, sliceTooltip, textWidth, windowEnd, zoomWindow,
+} from './chart-look';
 
 const NAUGHTY = '<img src=x onerror=alert(1)>';
 
@@ -16,11 +18,11 @@ describe('the zoom window', () => {
     expect(zoomWindow(shown, n)).toEqual({ startValue: 0, endValue: last });
   });
 
-  it('the slider and touch zoom share the window, and every drawing starts it again', () => {
+  it('the slider and touch zoom share the window, and every drawing starts it again; the slider has handles a thumb can take', () => {
     const zoom = barChart({ title: 't', series: 's', categories: Array(30).fill('d'), values: [], shown: 6, valueName: 'v', whole: true })['dataZoom'];
     expect(zoom).toEqual([
       expect.objectContaining({
-        type: 'slider', startValue: 0, endValue: 5, height: 8, bottom: 20, left: 50, right: 40, handleSize: 0, moveHandleSize: 0,
+        type: 'slider', startValue: 0, endValue: 5, height: 20, left: 50, right: 40, handleIcon: 'circle', handleSize: '160%',
         showDetail: false, showDataShadow: false, filterMode: 'filter',
       }),
       expect.objectContaining({ type: 'inside', startValue: 0, endValue: 5, filterMode: 'filter' }),
@@ -58,5 +60,33 @@ describe('slices', () => {
       { name: '', value: 0 },
       { name: '张三', value: 4 },
     ]);
+  });
+});
+
+describe('what keeps a chart readable on a phone', () => {
+  it.each([
+    ['张三', 24],
+    ['2026/02/10', 72],
+    ['12月', 26.4],
+    ['', 0],
+  ])('"%s" takes about %d px', (text, px) => {
+    expect(textWidth(text)).toBeCloseTo(px, 6);
+  });
+
+  it('a legend at the right edge leaves the plot the room of its widest name', () => {
+    const { legend, room } = rightLegend(['总计', '月平均维修时长']);
+    expect(legend).toMatchObject({ data: ['总计', '月平均维修时长'], orient: 'vertical', right: 10 });
+    // Seven characters, the icon and the gaps: 10 + 25 + 84 + 10.
+    expect(room).toBe(129);
+    const bar = barChart({ title: 't', series: '月平均维修时长', categories: ['a'], values: [1], shown: 6, valueName: 'v', whole: false, width: 390 });
+    expect(bar['grid']).toMatchObject({ right: 129, containLabel: true });
+  });
+
+  it.each<[string, string[], number, number]>([
+    ['short names side by side', ['张三', '李四'], 40, 0],
+    ['dates that do not fit are turned', ['2026/02/10', '2026/02/11'], 40, 40],
+    ['twelve months on a narrow line are turned', ['10月', '11月', '12月'], 20, 40],
+  ])('%s', (_name, labels, slot, rotate) => {
+    expect(categoryLabels(labels, slot)).toEqual({ interval: 0, hideOverlap: false, rotate, fontSize: 12 });
   });
 });
