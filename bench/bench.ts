@@ -56,7 +56,14 @@ interface Target {
 }
 
 const TARGETS: Target[] = [
-  { name: 'orvanta', project: 'orvanta', out: 'dist/orvanta', routesFile: 'src/app/app.routes.ts', storage: { 'CapacitorStorage.isread': 'true' }, afterBuild: writeFirstScreens },
+  {
+    name: 'orvanta',
+    project: 'orvanta',
+    out: 'dist/orvanta',
+    routesFile: 'src/app/app.routes.ts',
+    storage: { 'CapacitorStorage.isread': 'true' },
+    afterBuild: writeFirstScreens,
+  },
   { name: 'baseline', project: 'baseline', out: 'bench/dist/baseline', routesFile: 'bench/baseline/src/app/app.routes.ts' },
 ];
 
@@ -95,7 +102,8 @@ async function build(target: Target): Promise<{ buildMs: number; routesSource: s
 
 function report(app: Result, base: Result): void {
   const rows: [string, string, string, string][] = [];
-  const row = (label: string, a: number, b: number, fmt: (n: number) => string) => rows.push([label, fmt(a), fmt(b), showRatio(ratio(a, b))]);
+  const row = (label: string, a: number, b: number, fmt: (n: number) => string) =>
+    rows.push([label, fmt(a), fmt(b), showRatio(ratio(a, b))]);
   const { sizes: s, runs } = app;
   const { sizes: bs, runs: bruns } = base;
 
@@ -109,7 +117,13 @@ function report(app: Result, base: Result): void {
   for (const r of s.routes) {
     const label = `route /${r.path}`;
     if (!r.chunk) rows.push([label, 'no own chunk', '', '']);
-    else rows.push([label, `${kB(r.gzip)} (${kB(r.withShared)})`, `${kB(basePage.gzip)} (${kB(basePage.withShared)})`, showRatio(ratio(r.gzip, basePage.gzip))]);
+    else
+      rows.push([
+        label,
+        `${kB(r.gzip)} (${kB(r.withShared)})`,
+        `${kB(basePage.gzip)} (${kB(basePage.withShared)})`,
+        showRatio(ratio(r.gzip, basePage.gzip)),
+      ]);
   }
   row('login visible', median(runs.map((r) => r.visible)), median(bruns.map((r) => r.visible)), ms);
   row('login interactive', median(runs.map((r) => r.interactive)), median(bruns.map((r) => r.interactive)), ms);
@@ -118,12 +132,14 @@ function report(app: Result, base: Result): void {
   const widths = [0, 1, 2, 3].map((i) => Math.max(...[['', app.target.name, base.target.name, 'ratio'], ...rows].map((r) => r[i].length)));
   const line = (r: string[]) => r.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('   ');
   console.log('');
-  console.log(`sizes: gzip transfer; start-up: median of ${RUNS} cold starts, CPU /${CPU_SLOWDOWN}, ${NETWORK.latency} ms, ${(NETWORK.downloadThroughput * 8) / 1e6} Mbit/s`);
+  console.log(
+    `sizes: gzip transfer; start-up: median of ${RUNS} cold starts, CPU /${CPU_SLOWDOWN}, ${NETWORK.latency} ms, ${(NETWORK.downloadThroughput * 8) / 1e6} Mbit/s`,
+  );
   console.log(line(['', app.target.name, base.target.name, 'ratio']));
   for (const r of rows) console.log(line(r));
   if (s.largestLazy) console.log(`largest lazy chunk: ${s.largestLazy.file}${s.largestLazy.source ? ` (${s.largestLazy.source})` : ''}`);
   for (const r of s.routes) if (r.chunk) console.log(`route /${r.path}: ${r.chunk} (${r.module})`);
-  console.log('route chunks: own chunk (with the shared chunks it needs that are not initial); ratio against the shell\'s one page');
+  console.log("route chunks: own chunk (with the shared chunks it needs that are not initial); ratio against the shell's one page");
   const list = (xs: LoadRun[]) => xs.map((r) => Math.round(r.interactive)).join(', ');
   console.log(`interactive runs, ms: ${app.target.name} [${list(runs)}]; ${base.target.name} [${list(bruns)}]`);
 }
@@ -178,7 +194,11 @@ async function main(): Promise<void> {
   }
   process.stdout.write('building orvanta for the stand-in (uploads) ... ');
   const uploadBuildStarted = Date.now();
-  await ngBuild({ cwd: ROOT, args: ['orvanta', '--configuration', 'e2e', '--output-path', UPLOAD_BUILD], expect: [`${UPLOAD_BUILD}/browser/index.html`] });
+  await ngBuild({
+    cwd: ROOT,
+    args: ['orvanta', '--configuration', 'e2e', '--output-path', UPLOAD_BUILD],
+    expect: [`${UPLOAD_BUILD}/browser/index.html`],
+  });
   writeFirstScreens(path.join(ROOT, UPLOAD_BUILD, 'browser'));
   console.log(`${((Date.now() - uploadBuildStarted) / 1000).toFixed(1)} s`);
 
@@ -191,7 +211,14 @@ async function main(): Promise<void> {
       executablePath: chosenBrowser.executablePath,
       env: chosenBrowser.env,
       headless: true,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     });
     for (let i = 0; i < RUNS; i++) {
       // Take turns, and swap who goes first, so drift in the machine's load hits both alike.

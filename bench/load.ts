@@ -7,7 +7,13 @@
  */
 import type { Browser } from '@playwright/test';
 
-export const NETWORK = { offline: false, latency: 150, downloadThroughput: 200_000, uploadThroughput: 200_000, connectionType: 'cellular4g' } as const;
+export const NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 200_000,
+  uploadThroughput: 200_000,
+  connectionType: 'cellular4g',
+} as const;
 export const CPU_SLOWDOWN = 4;
 
 export interface LoadRun {
@@ -71,7 +77,10 @@ export async function coldStart(browser: Browser, options: LoadOptions): Promise
       () => {
         const input = document.querySelector<HTMLInputElement>('input[placeholder="请输入用户名"]');
         if (input?.value !== 'z') return false;
-        const entries = [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')] as PerformanceResourceTiming[];
+        const entries = [
+          ...performance.getEntriesByType('navigation'),
+          ...performance.getEntriesByType('resource'),
+        ] as PerformanceResourceTiming[];
         return { at: performance.now(), bytes: entries.reduce((n, e) => n + (e.transferSize || 0), 0) };
       },
       undefined,

@@ -26,7 +26,12 @@ import type { FixtureUser } from '../e2e/fixture-server/data';
 
 /** 8 Mbit/s, in bytes per second as Chromium's emulation counts them. */
 export const LINK_BYTES_PER_S = 1_000_000;
-export const UPLOAD_NETWORK = { offline: false, latency: 150, downloadThroughput: LINK_BYTES_PER_S, uploadThroughput: LINK_BYTES_PER_S } as const;
+export const UPLOAD_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: LINK_BYTES_PER_S,
+  uploadThroughput: LINK_BYTES_PER_S,
+} as const;
 
 export interface UploadCase {
   name: string;
@@ -80,15 +85,23 @@ function pictureBytes(size: number, seed: number): Buffer {
 async function openReportScreen(page: Page, server: FixtureServer, expected: number): Promise<void> {
   await page.goto(server.url + '/', { waitUntil: 'commit' });
   await page.waitForURL(/\/hompage$/, { timeout: 60_000 });
-  await page.locator('ion-loading:not(.overlay-hidden)').waitFor({ state: 'detached', timeout: 30_000 }).catch(() => undefined);
+  await page
+    .locator('ion-loading:not(.overlay-hidden)')
+    .waitFor({ state: 'detached', timeout: 30_000 })
+    .catch(() => undefined);
   const to = `/upload-report-pic?inspectionid=${TASK.inspectionid}&deptid=${TASK.deptid}&reportid=${TASK.reportid}`;
   await page.evaluate((url) => {
     history.pushState(history.state, '', url);
     dispatchEvent(new PopStateEvent('popstate', { state: history.state }));
   }, to);
   const tiles = page.locator('app-upload-report-pic [data-picture]');
-  await page.waitForFunction((n) => document.querySelectorAll('app-upload-report-pic [data-picture]').length === n, expected, { timeout: 120_000 });
-  await tiles.first().waitFor({ state: 'attached', timeout: 1000 }).catch(() => undefined);
+  await page.waitForFunction((n) => document.querySelectorAll('app-upload-report-pic [data-picture]').length === n, expected, {
+    timeout: 120_000,
+  });
+  await tiles
+    .first()
+    .waitFor({ state: 'attached', timeout: 1000 })
+    .catch(() => undefined);
 }
 
 async function heapUsed(cdp: CDPSession): Promise<number> {
@@ -116,7 +129,13 @@ async function runCase(browser: Browser, server: FixtureServer, c: UploadCase, d
   state['inspection'] = inspection;
   const user = (state['users'] as FixtureUser[]).find((u) => u.username === 'zhangsan')!;
 
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+  });
   try {
     const kept = { isLogin: 'true', token: user.digest, username: user.username, pcode: user.pcode, pname: user.pname, isread: 'true' };
     await context.addInitScript(
@@ -134,7 +153,9 @@ async function runCase(browser: Browser, server: FixtureServer, c: UploadCase, d
       const chooser = page.waitForEvent('filechooser');
       await page.locator('app-upload-report-pic [data-add] img').click();
       await (await chooser).setFiles(files);
-      await page.waitForFunction((n) => document.querySelectorAll('app-upload-report-pic [data-picture]').length === n, c.count, { timeout: 120_000 });
+      await page.waitForFunction((n) => document.querySelectorAll('app-upload-report-pic [data-picture]').length === n, c.count, {
+        timeout: 120_000,
+      });
     }
 
     const cdp = await context.newCDPSession(page);
@@ -169,7 +190,10 @@ async function runCase(browser: Browser, server: FixtureServer, c: UploadCase, d
     })();
 
     await page.locator('app-upload-report-pic ion-footer ion-button[data-action="submit"]').click();
-    const toast = page.locator('ion-toast .toast-message').filter({ hasText: /操作成功|图片提交失败|操作失败/ }).first();
+    const toast = page
+      .locator('ion-toast .toast-message')
+      .filter({ hasText: /操作成功|图片提交失败|操作失败/ })
+      .first();
     await toast.waitFor({ state: 'attached', timeout: 15 * 60_000 });
     const message = (await toast.textContent()) ?? '';
     sampling = false;
@@ -183,7 +207,17 @@ async function runCase(browser: Browser, server: FixtureServer, c: UploadCase, d
     const bytes = c.count * c.size;
     const ms = (last - first) * 1000;
     const idealMs = (bytes / LINK_BYTES_PER_S) * 1000;
-    return { name: c.name, pictures: c.count, bytes, ms, idealMs, ratio: ms / idealMs, failed: c.count - stored, heapGrowth: heapMost - heapBefore, message };
+    return {
+      name: c.name,
+      pictures: c.count,
+      bytes,
+      ms,
+      idealMs,
+      ratio: ms / idealMs,
+      failed: c.count - stored,
+      heapGrowth: heapMost - heapBefore,
+      message,
+    };
   } finally {
     await context.close().catch(() => undefined);
   }
@@ -216,8 +250,18 @@ export async function measureUploads(
 export function printUploads(runs: UploadRun[]): void {
   const mb = (n: number) => `${(n / 1e6).toFixed(1)} MB`;
   console.log('');
-  console.log(`uploads: ${UPLOAD_NETWORK.latency} ms, ${(UPLOAD_NETWORK.uploadThroughput * 8) / 1e6} Mbit/s up; time from the first upload to the last one's end`);
-  const rows = runs.map((r) => [r.name, `${(r.ms / 1000).toFixed(1)} s`, `${(r.idealMs / 1000).toFixed(1)} s`, `x${r.ratio.toFixed(2)}`, String(r.failed), mb(r.heapGrowth), r.message]);
+  console.log(
+    `uploads: ${UPLOAD_NETWORK.latency} ms, ${(UPLOAD_NETWORK.uploadThroughput * 8) / 1e6} Mbit/s up; time from the first upload to the last one's end`,
+  );
+  const rows = runs.map((r) => [
+    r.name,
+    `${(r.ms / 1000).toFixed(1)} s`,
+    `${(r.idealMs / 1000).toFixed(1)} s`,
+    `x${r.ratio.toFixed(2)}`,
+    String(r.failed),
+    mb(r.heapGrowth),
+    r.message,
+  ]);
   const head = ['', 'time', 'bytes/rate', 'ratio', 'failed', 'heap growth', 'message'];
   const widths = head.map((_, i) => Math.max(...[head, ...rows].map((r) => r[i].length)));
   for (const r of [head, ...rows]) console.log(r.map((c, i) => (i === 0 ? c.padEnd(widths[i]) : c.padStart(widths[i]))).join('   '));
@@ -230,7 +274,12 @@ if (require.main === module) {
     process.exit(2);
   }
   void (async () => {
-    const browser = await chromium.launch({ executablePath: chosenBrowser.executablePath, env: chosenBrowser.env, headless: true, args: ['--disable-gpu', '--disable-quic', '--no-first-run'] });
+    const browser = await chromium.launch({
+      executablePath: chosenBrowser.executablePath,
+      env: chosenBrowser.env,
+      headless: true,
+      args: ['--disable-gpu', '--disable-quic', '--no-first-run'],
+    });
     try {
       printUploads(await measureUploads(browser, path.resolve(appDir)));
     } finally {

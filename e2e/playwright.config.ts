@@ -35,7 +35,14 @@ export default defineConfig<StandInOptions>({
       // The system Chromium, else the packaged one (see support/browser.ts); never a download.
       executablePath: browser.executablePath,
       env: browser.env,
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
     },
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],

@@ -33,7 +33,11 @@ export function buildApp(args: string[]): Promise<number> {
       try {
         const dir = path.resolve(root, outputPath(args), 'browser');
         const lists = writeFirstScreens(dir);
-        console.log(`first screens listed in index.html: ${Object.entries(lists).map(([s, l]) => `${s} ${l.length} files`).join(', ')}`);
+        console.log(
+          `first screens listed in index.html: ${Object.entries(lists)
+            .map(([s, l]) => `${s} ${l.length} files`)
+            .join(', ')}`,
+        );
         resolve(0);
       } catch (err) {
         console.error(String(err));

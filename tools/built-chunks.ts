@@ -33,7 +33,10 @@ export function eagerFromHtml(html: string): string[] {
 export function builtRouteChunks(code: string): Map<string, string> {
   const found = new Map<string, string>();
   const q = '["\'`]';
-  const re = new RegExp(`path:${q}([^"'\`]*)${q},load(?:Component|Children):\\(\\)=>(?:[\\w$]+\\(\\(\\)=>)?import\\(${q}\\./([\\w.-]+\\.js)${q}\\)`, 'g');
+  const re = new RegExp(
+    `path:${q}([^"'\`]*)${q},load(?:Component|Children):\\(\\)=>(?:[\\w$]+\\(\\(\\)=>)?import\\(${q}\\./([\\w.-]+\\.js)${q}\\)`,
+    'g',
+  );
   for (const m of code.matchAll(re)) if (!found.has(m[1])) found.set(m[1], m[2]);
   return found;
 }
@@ -50,4 +53,3 @@ export function closure(start: Iterable<string>, importsOf: (f: string) => strin
   }
   return seen;
 }
-

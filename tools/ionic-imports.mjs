@@ -7,7 +7,11 @@ import { readFileSync, writeFileSync, statSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 const pkg = JSON.parse(readFileSync('node_modules/@ionic/angular/package.json', 'utf8'));
-const entries = new Set(Object.keys(pkg.exports).filter((k) => /^\.\/[a-z-]+$/.test(k)).map((k) => k.slice(2)));
+const entries = new Set(
+  Object.keys(pkg.exports)
+    .filter((k) => /^\.\/[a-z-]+$/.test(k))
+    .map((k) => k.slice(2)),
+);
 const check = process.argv.includes('--check');
 const targets = process.argv.slice(2).filter((a) => a !== '--check');
 
@@ -27,7 +31,10 @@ let bad = 0;
 for (const file of targets.flatMap(files)) {
   const src = readFileSync(file, 'utf8');
   const out = src.replace(/import\s*\{([^}]*)\}\s*from\s*'@ionic\/angular';\n/g, (whole, names) => {
-    const list = names.split(',').map((n) => n.trim()).filter(Boolean);
+    const list = names
+      .split(',')
+      .map((n) => n.trim())
+      .filter(Boolean);
     const keep = [];
     const moved = [];
     for (const n of list) {

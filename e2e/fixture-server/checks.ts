@@ -157,7 +157,9 @@ export function pickByForm<T extends { endpoint: Endpoint }>(candidates: T[], bo
   if (candidates.length < 2) return candidates[0];
   let sent: string | undefined;
   try {
-    sent = parsePairs(body.toString('utf8'), 'form').map(([n]) => n).join(',');
+    sent = parsePairs(body.toString('utf8'), 'form')
+      .map(([n]) => n)
+      .join(',');
   } catch {
     return candidates[0];
   }

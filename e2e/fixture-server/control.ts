@@ -135,14 +135,18 @@ export class Control {
   async handle(method: string | undefined, res: ServerResponse, name: string, query: string, body: Buffer): Promise<void> {
     const params = new URLSearchParams(query);
     try {
-      if (name === 'health' && method === 'GET') return sendJson(res, { ok: true, endpoints: this.endpoints.length, appDir: this.appDir ?? null });
+      if (name === 'health' && method === 'GET')
+        return sendJson(res, { ok: true, endpoints: this.endpoints.length, appDir: this.appDir ?? null });
       if (name === 'reset' && method === 'POST') {
         this.reset();
         return sendJson(res, { ok: true });
       }
       if (name === 'log' && method === 'GET') return sendJson(res, this.log);
       if (name === 'endpoints' && method === 'GET') {
-        return sendJson(res, this.endpoints.map(({ handle: _h, ...rest }) => rest));
+        return sendJson(
+          res,
+          this.endpoints.map(({ handle: _h, ...rest }) => rest),
+        );
       }
       if (name === 'answer' && method === 'POST') {
         const o = parseRecord(body) as unknown as AnswerOverride;

@@ -83,29 +83,58 @@ export function makeUser(fields: Partial<FixtureUser> & Pick<FixtureUser, 'usern
 
 const USERS: FixtureUser[] = [
   makeUser({
-    username: 'zhangsan', pcode: 'P1001', pname: '张三', telphone2: '13812340001',
-    birthday: '1988-06-15', email: 'zhangsan@huakang-med.cn', photo: USER_PHOTO_PATH,
+    username: 'zhangsan',
+    pcode: 'P1001',
+    pname: '张三',
+    telphone2: '13812340001',
+    birthday: '1988-06-15',
+    email: 'zhangsan@huakang-med.cn',
+    photo: USER_PHOTO_PATH,
     counts: { applyCount: 3, missionCount: 5, verifyCount: 2, rplanCount: 1, maintainCount: 4 },
   }),
   makeUser({
-    username: 'lisi', pcode: 'P1002', pname: '李四', telphone2: '13812340002', psex: '4',
-    birthday: '1992-11-03', email: 'lisi@huakang-med.cn',
+    username: 'lisi',
+    pcode: 'P1002',
+    pname: '李四',
+    telphone2: '13812340002',
+    psex: '4',
+    birthday: '1992-11-03',
+    email: 'lisi@huakang-med.cn',
     hasPermissions: 'app_applymaintenance:show,app_planlist:show',
     counts: { applyCount: 1, missionCount: 0, verifyCount: 0, rplanCount: 2, maintainCount: 0 },
   }),
   makeUser({
-    username: 'wangwu', pcode: 'P1003', pname: '王五', telphone2: '13812340003', login_type: 'nosuccess',
-    campanyname: '江城市第一人民医院', hasPermissions: '',
+    username: 'wangwu',
+    pcode: 'P1003',
+    pname: '王五',
+    telphone2: '13812340003',
+    login_type: 'nosuccess',
+    campanyname: '江城市第一人民医院',
+    hasPermissions: '',
   }),
   makeUser({
-    username: 'zhaoliu', pcode: 'P1004', pname: '赵六', telphone2: '13812340004', login_type: 'nobind', bound: false,
+    username: 'zhaoliu',
+    pcode: 'P1004',
+    pname: '赵六',
+    telphone2: '13812340004',
+    login_type: 'nobind',
+    bound: false,
   }),
   makeUser({ username: 'sunqi', pcode: 'P1005', pname: '孙七', telphone2: '13812340005', login_type: 'simpPass' }),
   makeUser({
-    username: 'zhouba', pcode: 'P1006', pname: '周八', telphone2: '13812340006', login_type: 'default', type: 'SimplePassword',
+    username: 'zhouba',
+    pcode: 'P1006',
+    pname: '周八',
+    telphone2: '13812340006',
+    login_type: 'default',
+    type: 'SimplePassword',
   }),
   makeUser({
-    username: 'wujiu', pcode: 'P1007', pname: '吴九', telphone2: '13812340007', login_type: 'default',
+    username: 'wujiu',
+    pcode: 'P1007',
+    pname: '吴九',
+    telphone2: '13812340007',
+    login_type: 'default',
     msg: '账号已被停用，请联系管理员',
   }),
   // Edge cases of the permission list: present but empty, and missing altogether.
@@ -113,7 +142,12 @@ const USERS: FixtureUser[] = [
   makeUser({ username: 'chenyi', pcode: 'P1009', pname: '陈一', telphone2: '13812340009', hasPermissions: undefined }),
   // An engineer of a hospital's own technical section.
   makeUser({
-    username: 'liuer', pcode: 'P1010', pname: '刘二', telphone2: '13812340010', campanyname: HOSPITAL_SECTION, ctype: '177',
+    username: 'liuer',
+    pcode: 'P1010',
+    pname: '刘二',
+    telphone2: '13812340010',
+    campanyname: HOSPITAL_SECTION,
+    ctype: '177',
     counts: { applyCount: 2, missionCount: 1, verifyCount: 0, rplanCount: 0, maintainCount: 1 },
   }),
 ];
@@ -188,20 +222,37 @@ export interface SampleDevice {
 }
 
 function device(
-  deviceid: string, devicenumber: string, devicename: string, model: string, maker: string,
-  deptid: string, location: string, devguaranteetype: number, price: number,
+  deviceid: string,
+  devicenumber: string,
+  devicename: string,
+  model: string,
+  maker: string,
+  deptid: string,
+  location: string,
+  devguaranteetype: number,
+  price: number,
 ): SampleDevice {
   const dept = departments.find((d) => d.departmentid === deptid)!;
   const hosp = hospitals.find((h) => h.hospitalid === dept.hospitalid)!;
   return {
-    deviceid, devicenumber, devicename,
+    deviceid,
+    devicenumber,
+    devicename,
     deviceSerialNo: 'SN' + devicenumber.slice(-6) + '7A',
     hosAssetNo: 'ZC-' + hosp.hospitalid + '-' + devicenumber.slice(-4),
     equipmentid: '1',
-    tempetypename: devicename, tempmodelname: model, tempfirmsname: maker,
-    hospitalid: hosp.hospitalid, hospital: { hospitalname: hosp.hospitalname },
-    deptid, department: { deptname: dept.deptname }, deptname: dept.deptname,
-    location, devguaranteetype, purchasedate: '2021-04-12', price,
+    tempetypename: devicename,
+    tempmodelname: model,
+    tempfirmsname: maker,
+    hospitalid: hosp.hospitalid,
+    hospital: { hospitalname: hosp.hospitalname },
+    deptid,
+    department: { deptname: dept.deptname },
+    deptname: dept.deptname,
+    location,
+    devguaranteetype,
+    purchasedate: '2021-04-12',
+    price,
   };
 }
 
@@ -228,7 +279,13 @@ function registerDevices(): SampleDevice[] {
   const progress: (number | string | undefined)[] = [undefined, 0, 1, 2, '3', 4, 5];
   progress.forEach((canedit, i) => {
     const d = device(String(33101 + i), 'QV2026310' + (i + 1), '输液泵', 'SP-5', '康瑞生物', '2201', 'A栋3层101室', 1, 8600);
-    const linked: SampleDevice = { ...d, equipmentid: 'E101', equipment: pump, equipmentmodel: { modelname: 'SP-5' }, tempetypename: '旧输液泵' };
+    const linked: SampleDevice = {
+      ...d,
+      equipmentid: 'E101',
+      equipment: pump,
+      equipmentmodel: { modelname: 'SP-5' },
+      tempetypename: '旧输液泵',
+    };
     if (canedit !== undefined) linked.canedit = canedit;
     list.push(linked);
   });
@@ -262,10 +319,23 @@ export function deviceCardExtras(deviceid: string): Record<string, unknown> {
   if (deviceid === '30001') {
     return {
       device: {
-        minsid: 701, assetid: 2101, insid: 12, vitalsigns: 1, supervise: 0, usefullife: 8,
-        ownership: 11, deviceusage: 23, usecondition: 31,
-        inputdate: '2026-01-08 10:00:00', installdate: '2021-05-01', outguarantee: '2024-05-01', lastmetering: '2025-11-20 00:00:00',
-        salvage: 231, measurementcycle: 12, configure: '主机、平板探测器×2', remark: '2025年更换球管',
+        minsid: 701,
+        assetid: 2101,
+        insid: 12,
+        vitalsigns: 1,
+        supervise: 0,
+        usefullife: 8,
+        ownership: 11,
+        deviceusage: 23,
+        usecondition: 31,
+        inputdate: '2026-01-08 10:00:00',
+        installdate: '2021-05-01',
+        outguarantee: '2024-05-01',
+        lastmetering: '2025-11-20 00:00:00',
+        salvage: 231,
+        measurementcycle: 12,
+        configure: '主机、平板探测器×2',
+        remark: '2025年更换球管',
         equipment: { product: '不应显示的目录名', registration: '国械注准20152300001', firms: { firmsname: '目录厂家' } },
       },
       minstrument0: { classification_code: '06', classification_name: '医用成像器械' },
@@ -312,22 +382,55 @@ export const repairHistories: RepairHistory[] = [
   {
     deviceid: '30001',
     request: {
-      mid: 'M0901', newmid: 'WX20251103001', mstatus: 13, rstatus: 66, mtype: 37, applytime: '2025-11-03 14:30:00',
-      allocationtime: '2025-11-03 15:00:00', mbegintime: '2025-11-03 16:10:00', mendtime: '2025-11-04 11:20:00', verifytime: '2025-11-05 09:00:00',
-      spcode: '陈立群', cpcode: '孙七', jdcode: '李四', people: { pname: '王五', telphone: '13800009001' },
-      equipment: { equipmentid: 'E100', product: '数字化X射线摄影系统' }, equipmentmodel: { modelname: 'DR-7600' },
+      mid: 'M0901',
+      newmid: 'WX20251103001',
+      mstatus: 13,
+      rstatus: 66,
+      mtype: 37,
+      applytime: '2025-11-03 14:30:00',
+      allocationtime: '2025-11-03 15:00:00',
+      mbegintime: '2025-11-03 16:10:00',
+      mendtime: '2025-11-04 11:20:00',
+      verifytime: '2025-11-05 09:00:00',
+      spcode: '陈立群',
+      cpcode: '孙七',
+      jdcode: '李四',
+      people: { pname: '王五', telphone: '13800009001' },
+      equipment: { equipmentid: 'E100', product: '数字化X射线摄影系统' },
+      equipmentmodel: { modelname: 'DR-7600' },
       device: { tempetypename: '不应显示', tempmodelname: '' },
     },
-    report: { newrid: 'BG20251104001', mstarttime: '2025-11-03 16:10:00', mendtime: '2025-11-04 14:05:09', symptom: '曝光无图像', mcontents: '更换高压电缆', mresult: '恢复正常' },
-    pictures: [{ rgb: [220, 60, 60], width: 48, height: 32 }, { rgb: [60, 160, 80], width: 32, height: 48 }, { rgb: [60, 90, 220], width: 40, height: 40 }],
+    report: {
+      newrid: 'BG20251104001',
+      mstarttime: '2025-11-03 16:10:00',
+      mendtime: '2025-11-04 14:05:09',
+      symptom: '曝光无图像',
+      mcontents: '更换高压电缆',
+      mresult: '恢复正常',
+    },
+    pictures: [
+      { rgb: [220, 60, 60], width: 48, height: 32 },
+      { rgb: [60, 160, 80], width: 32, height: 48 },
+      { rgb: [60, 90, 220], width: 40, height: 40 },
+    ],
   },
   {
     deviceid: '30001',
     request: {
-      mid: 'M0902', newmid: 'WX20260302002', mstatus: 113, rstatus: 36, mtype: 38, applytime: '2026-03-02 02:30:00',
-      allocationtime: '2026-03-02 03:00:00', invalidtime: '2026-03-02 08:15:00',
-      spcode: '陈立群', cpcode: '孙七', jdcode: '李四', people: { pname: '李四', telphone: '13800009002' },
-      equipment: { equipmentid: '1', product: '不应显示的目录名' }, equipmentmodel: { modelname: '不应显示' },
+      mid: 'M0902',
+      newmid: 'WX20260302002',
+      mstatus: 113,
+      rstatus: 36,
+      mtype: 38,
+      applytime: '2026-03-02 02:30:00',
+      allocationtime: '2026-03-02 03:00:00',
+      invalidtime: '2026-03-02 08:15:00',
+      spcode: '陈立群',
+      cpcode: '孙七',
+      jdcode: '李四',
+      people: { pname: '李四', telphone: '13800009002' },
+      equipment: { equipmentid: '1', product: '不应显示的目录名' },
+      equipmentmodel: { modelname: '不应显示' },
       device: { tempetypename: '数字化X射线摄影系统', tempmodelname: 'DR-7600' },
     },
     pictures: [],
@@ -335,18 +438,38 @@ export const repairHistories: RepairHistory[] = [
   {
     deviceid: '30001',
     request: {
-      mid: 'M0903', newmid: 'WX20260303003', mstatus: 9, rstatus: 37, mtype: 37, applytime: '2026-03-03 08:05:00',
-      allocationtime: '2026-03-03 08:30:00', spcode: '陈立群', cpcode: '孙七', jdcode: '李四', people: { pname: '李四', telphone: '13800009002' },
-      equipment: { equipmentid: '1' }, device: { tempetypename: '数字化X射线摄影系统', tempmodelname: 'DR-7600' },
+      mid: 'M0903',
+      newmid: 'WX20260303003',
+      mstatus: 9,
+      rstatus: 37,
+      mtype: 37,
+      applytime: '2026-03-03 08:05:00',
+      allocationtime: '2026-03-03 08:30:00',
+      spcode: '陈立群',
+      cpcode: '孙七',
+      jdcode: '李四',
+      people: { pname: '李四', telphone: '13800009002' },
+      equipment: { equipmentid: '1' },
+      device: { tempetypename: '数字化X射线摄影系统', tempmodelname: 'DR-7600' },
     },
     pictures: [],
   },
   {
     deviceid: '30001',
     request: {
-      mid: 'M0904', newmid: 'WX20260304004', mstatus: 10, rstatus: 65, mtype: 99, applytime: '2026-03-04 10:00:00',
-      allocationtime: '2026-03-04 10:20:00', mbegintime: '2026-03-04 10:40:00', spcode: '陈立群', cpcode: '孙七', jdcode: '李四',
-      people: { pname: '李四', telphone: '13800009002' }, equipment: { equipmentid: '1' },
+      mid: 'M0904',
+      newmid: 'WX20260304004',
+      mstatus: 10,
+      rstatus: 65,
+      mtype: 99,
+      applytime: '2026-03-04 10:00:00',
+      allocationtime: '2026-03-04 10:20:00',
+      mbegintime: '2026-03-04 10:40:00',
+      spcode: '陈立群',
+      cpcode: '孙七',
+      jdcode: '李四',
+      people: { pname: '李四', telphone: '13800009002' },
+      equipment: { equipmentid: '1' },
       device: { tempetypename: '数字化X射线摄影系统', tempmodelname: 'DR-7600' },
     },
     pictures: [],
@@ -500,8 +623,7 @@ export function defaultAvatar(): Buffer {
 export const SERVICE_AGREEMENT_PAGES = 9;
 export const PRIVACY_POLICY_PAGES = 6;
 
-export const agreementPath = (kind: 'serviceAgreement' | 'privacyPolicy', page: number) =>
-  `upload/appAgreement/${kind}/${page}.png`;
+export const agreementPath = (kind: 'serviceAgreement' | 'privacyPolicy', page: number) => `upload/appAgreement/${kind}/${page}.png`;
 
 /** The report document of the closed inspection task 602 (department 2004, report XJ202602-007). */
 export const INSPECTION_REPORT_PATH = '/upload/Inspection/602/2004/XJ202602-007.pdf';
@@ -561,7 +683,9 @@ function drawPictures(): [string, { data: Buffer; contentType: string }][] {
   files.set('upload/report/9001-1.png', { data: swatch([90, 120, 180], 120, 90), contentType: 'image/png' });
   files.set('upload/report/9101-1.jpg', { data: swatch([180, 120, 60], 120, 90), contentType: 'image/png' });
   files.set('upload/pm/6101-1.jpg', { data: swatch([60, 150, 120], 120, 90), contentType: 'image/png' });
-  DEVICE_PICTURE_PATHS.forEach((path, i) => files.set(path, { data: swatch(i ? [40, 160, 90] : [200, 70, 60], 120, 90), contentType: 'image/png' }));
+  DEVICE_PICTURE_PATHS.forEach((path, i) =>
+    files.set(path, { data: swatch(i ? [40, 160, 90] : [200, 70, 60], 120, 90), contentType: 'image/png' }),
+  );
   files.set(INSPECTION_REPORT_PATH, { data: twoPagePdf(), contentType: 'application/pdf' });
   return [...files];
 }

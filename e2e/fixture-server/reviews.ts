@@ -29,7 +29,11 @@ interface Node {
 }
 
 const node = (pcode: string, maintenanceid: number, nodetime: string, nodeflag: number, remark?: string | null, nodetype = 1): Node => ({
-  pcode, maintenanceid, nodetime, nodetype, maintenanceNodeNode: { nodeflag, ...(remark === undefined ? {} : { remark }) },
+  pcode,
+  maintenanceid,
+  nodetime,
+  nodetype,
+  maintenanceNodeNode: { nodeflag, ...(remark === undefined ? {} : { remark }) },
 });
 
 export interface NodeChange {
@@ -61,7 +65,16 @@ export interface ReviewReport {
 }
 
 export interface RepairReview {
-  maintenance: { mid: string; newmid: string; rstatus: number; mtype: number; devicenumber: string; applytime: string; remark: string; [k: string]: unknown };
+  maintenance: {
+    mid: string;
+    newmid: string;
+    rstatus: number;
+    mtype: number;
+    devicenumber: string;
+    applytime: string;
+    remark: string;
+    [k: string]: unknown;
+  };
   mtypes: typeof mtypes;
   cptype: number;
   reportList: ReviewReport[];
@@ -77,7 +90,16 @@ export interface RepairReview {
 }
 
 export interface PmReview {
-  maintain: { mid: string; newmid: string; rstatus: number; mtype: number; devicenumber: string; allocationtime: string; mbegintime: string; [k: string]: unknown };
+  maintain: {
+    mid: string;
+    newmid: string;
+    rstatus: number;
+    mtype: number;
+    devicenumber: string;
+    allocationtime: string;
+    mbegintime: string;
+    [k: string]: unknown;
+  };
   mtypes: typeof mtypes;
   sheet: { plan_id: string; realstart_date: string };
   report: Record<string, unknown>;
@@ -104,15 +126,29 @@ export interface ReviewData {
 function companyRepair(): RepairReview {
   return {
     maintenance: {
-      mid: 'M2001', newmid: 'WX20260305001', rstatus: 37, mtype: 37, devicenumber: 'QV20260004', applytime: '2026-03-05 08:12:40',
+      mid: 'M2001',
+      newmid: 'WX20260305001',
+      rstatus: 37,
+      mtype: 37,
+      devicenumber: 'QV20260004',
+      applytime: '2026-03-05 08:12:40',
       remark: '开机后屏幕无显示',
     },
     mtypes,
     cptype: 176,
     reportList: [
       {
-        id: 9101, newrid: 'WX20260305001-1', mstate: 0, issupplement: 2, mstarttime: '2026-03-05 10:00:00', mendtime: '2026-03-05 12:00:00',
-        errorreasonname: '元器件老化', symptom: '屏幕无显示', mcontents: '更换电源板', mresult: '恢复正常', repairpee: 320,
+        id: 9101,
+        newrid: 'WX20260305001-1',
+        mstate: 0,
+        issupplement: 2,
+        mstarttime: '2026-03-05 10:00:00',
+        mendtime: '2026-03-05 12:00:00',
+        errorreasonname: '元器件老化',
+        symptom: '屏幕无显示',
+        mcontents: '更换电源板',
+        mresult: '恢复正常',
+        repairpee: 320,
         filePics: [{ picurl: 'upload/report/9101-1.jpg', picurlswt: THUMB }],
         engineermaintenance: { pname: '张三', ismain: 0 },
         nodeChanges: [
@@ -121,20 +157,46 @@ function companyRepair(): RepairReview {
         ],
       },
       {
-        id: 9103, newrid: 'WX20260305001-3', mstate: 0, closemaintenancestate: '1', mstarttime: '2026-03-05 10:30:00', mendtime: '2026-03-05 11:30:00',
-        errorreasonname: '元器件老化', symptom: '屏幕无显示', mcontents: '协助检查', mresult: '待分单', repairpee: 99,
-        engineermaintenance: { pname: '李四', ismain: 1 }, nodeChanges: [],
+        id: 9103,
+        newrid: 'WX20260305001-3',
+        mstate: 0,
+        closemaintenancestate: '1',
+        mstarttime: '2026-03-05 10:30:00',
+        mendtime: '2026-03-05 11:30:00',
+        errorreasonname: '元器件老化',
+        symptom: '屏幕无显示',
+        mcontents: '协助检查',
+        mresult: '待分单',
+        repairpee: 99,
+        engineermaintenance: { pname: '李四', ismain: 1 },
+        nodeChanges: [],
       },
       {
-        id: 9104, newrid: 'WX20260305001-4', mstate: 1, issupplement: 1, mstarttime: '2026-03-05 11:00:00', mendtime: '2026-03-05 11:40:00',
-        content: '远程指导更换', result: '已指导', repairpee: 50,
+        id: 9104,
+        newrid: 'WX20260305001-4',
+        mstate: 1,
+        issupplement: 1,
+        mstarttime: '2026-03-05 11:00:00',
+        mendtime: '2026-03-05 11:40:00',
+        content: '远程指导更换',
+        result: '已指导',
+        repairpee: 50,
         engineermaintenance: { pname: '周八', ismain: 2 },
         nodeChanges: [{ nodetime: '2026-03-05 11:00:00', nodename: '开始' }],
       },
       {
-        id: 9102, newrid: 'WX20260305001-2', mstate: 0, closemaintenancestate: 2, mstarttime: '2026-03-05 13:00:00', mendtime: '2026-03-05 18:00:00',
-        symptom: '电源板损坏', mcontents: '分单处理', mresult: '已转他人', repairpee: 10,
-        engineermaintenance: { pname: '张三', ismain: 0 }, nodeChanges: [],
+        id: 9102,
+        newrid: 'WX20260305001-2',
+        mstate: 0,
+        closemaintenancestate: 2,
+        mstarttime: '2026-03-05 13:00:00',
+        mendtime: '2026-03-05 18:00:00',
+        symptom: '电源板损坏',
+        mcontents: '分单处理',
+        mresult: '已转他人',
+        repairpee: 10,
+        engineermaintenance: { pname: '张三', ismain: 0 },
+        nodeChanges: [],
       },
     ],
     sparepartshells: [{ id: 81 }, { id: 82 }],
@@ -170,16 +232,30 @@ function companyRepair(): RepairReview {
 function sectionRepair(): RepairReview {
   return {
     maintenance: {
-      mid: 'M2002', newmid: 'WX20260306002', rstatus: 37, mtype: 37, devicenumber: 'QV20260005', applytime: '2026-03-06 08:00:00',
+      mid: 'M2002',
+      newmid: 'WX20260306002',
+      rstatus: 37,
+      mtype: 37,
+      devicenumber: 'QV20260005',
+      applytime: '2026-03-06 08:00:00',
       remark: '气源报警',
     },
     mtypes,
     cptype: 177,
     reportList: [
       {
-        id: 9201, newrid: 'WX20260306002-1', mstate: 0, mstarttime: '2026-03-06 09:00:00', mendtime: '2026-03-06 09:50:00',
-        errorreasonname: '使用不当', symptom: '气源报警', mcontents: '调整气源', mresult: '恢复正常', repairpee: 0,
-        engineermaintenance: { pname: '郑凯', ismain: 0 }, nodeChanges: [],
+        id: 9201,
+        newrid: 'WX20260306002-1',
+        mstate: 0,
+        mstarttime: '2026-03-06 09:00:00',
+        mendtime: '2026-03-06 09:50:00',
+        errorreasonname: '使用不当',
+        symptom: '气源报警',
+        mcontents: '调整气源',
+        mresult: '恢复正常',
+        repairpee: 0,
+        engineermaintenance: { pname: '郑凯', ismain: 0 },
+        nodeChanges: [],
       },
     ],
     sparepartshells: [],
@@ -198,14 +274,23 @@ function pmReview(mid: string, cptype: number): PmReview {
   const section = cptype === 177;
   return {
     maintain: {
-      mid, newmid: section ? 'PM20260306002' : 'PM20260302001', rstatus: 37, mtype: 39, devicenumber: section ? 'QV20260007' : 'QV20260006',
-      allocationtime: '2026-03-02 08:00:00', mbegintime: '2026-03-02 09:40:05',
+      mid,
+      newmid: section ? 'PM20260306002' : 'PM20260302001',
+      rstatus: 37,
+      mtype: 39,
+      devicenumber: section ? 'QV20260007' : 'QV20260006',
+      allocationtime: '2026-03-02 08:00:00',
+      mbegintime: '2026-03-02 09:40:05',
     },
     mtypes,
     sheet: { plan_id: 'PMJH2026-03', realstart_date: '2026-03-15' },
     report: {
-      id: 6101, maintain_content: '清洁探头，校验图像', maintain_result: '运行正常', sparepart: '无',
-      start_datetime: '2026-03-02 09:00:00', end_datetime: '2026-03-02 11:00:00',
+      id: 6101,
+      maintain_content: '清洁探头，校验图像',
+      maintain_result: '运行正常',
+      sparepart: '无',
+      start_datetime: '2026-03-02 09:00:00',
+      end_datetime: '2026-03-02 11:00:00',
     },
     cptype,
     picurls: [{ picurl: 'upload/pm/6101-1.jpg', picurlswt: THUMB }],
@@ -236,29 +321,71 @@ function history() {
     ],
     pcodes: [
       {
-        pcode: 'P1001', pname: '张三', ismain: 0, mstate: 0, maintenanceid: 9001,
+        pcode: 'P1001',
+        pname: '张三',
+        ismain: 0,
+        mstate: 0,
+        maintenanceid: 9001,
         onespareparts: [
           { sparepartname: '电源板', count: 1, unit: '块', sparepartsource: 0, remark: '原厂' },
           { sparepartname: '保险丝', count: 2, unit: '个', sparepartsource: '1', remark: '' },
         ],
         report: {
-          newrid: 'WX20260301001-1', mstate: 0, mstarttime: '2026-03-05 14:05:09', mendtime: '2026-03-05 16:30:00', symptom: '样本架卡住',
-          mcontents: '更换传动带', mresult: '恢复正常', repairpee: 280, engineermaintenance: { ismain: 0 },
+          newrid: 'WX20260301001-1',
+          mstate: 0,
+          mstarttime: '2026-03-05 14:05:09',
+          mendtime: '2026-03-05 16:30:00',
+          symptom: '样本架卡住',
+          mcontents: '更换传动带',
+          mresult: '恢复正常',
+          repairpee: 280,
+          engineermaintenance: { ismain: 0 },
           filePics: [{ picurl: 'upload/report/9001-1.png' }],
         },
       },
       {
-        pcode: 'P1001', pname: '张三', ismain: 0, mstate: 0, closemaintenancestate: 2, maintenanceid: 9002,
+        pcode: 'P1001',
+        pname: '张三',
+        ismain: 0,
+        mstate: 0,
+        closemaintenancestate: 2,
+        maintenanceid: 9002,
         onespareparts: [{ sparepartname: '传动带', count: 1, unit: '条', sparepartsource: 2, remark: '' }],
         report: {},
       },
       {
-        pcode: 'P1005', pname: '李四', ismain: 1, mstate: 0, maintenanceid: 9003, onespareparts: [],
-        report: { newrid: 'WX20260301001-3', mstate: 0, mstarttime: '2026-03-05 14:10:00', symptom: '样本架卡住', mcontents: '协助', mresult: '完成', repairpee: 99, engineermaintenance: { ismain: 1 } },
+        pcode: 'P1005',
+        pname: '李四',
+        ismain: 1,
+        mstate: 0,
+        maintenanceid: 9003,
+        onespareparts: [],
+        report: {
+          newrid: 'WX20260301001-3',
+          mstate: 0,
+          mstarttime: '2026-03-05 14:10:00',
+          symptom: '样本架卡住',
+          mcontents: '协助',
+          mresult: '完成',
+          repairpee: 99,
+          engineermaintenance: { ismain: 1 },
+        },
       },
       {
-        pcode: 'P1006', pname: '周八', ismain: 2, mstate: 1, maintenanceid: 9004, onespareparts: [],
-        report: { newrid: 'WX20260301001-4', mstate: 1, content: '现场支援', result: '已解决', repairpee: 50, engineermaintenance: { ismain: 2 } },
+        pcode: 'P1006',
+        pname: '周八',
+        ismain: 2,
+        mstate: 1,
+        maintenanceid: 9004,
+        onespareparts: [],
+        report: {
+          newrid: 'WX20260301001-4',
+          mstate: 1,
+          content: '现场支援',
+          result: '已解决',
+          repairpee: 50,
+          engineermaintenance: { ismain: 2 },
+        },
       },
       { pcode: 'P1007', pname: '孙七', ismain: 3, mstate: 0, maintenanceid: 9005, onespareparts: [], report: null },
     ],

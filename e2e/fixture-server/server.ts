@@ -107,7 +107,11 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
       }
 
       const candidates = checks.matchPath(endpoints, sub);
-      const found = checks.pickByForm(candidates.filter((c) => (c.endpoint.method ?? 'POST') === method), body) ?? candidates[0];
+      const found =
+        checks.pickByForm(
+          candidates.filter((c) => (c.endpoint.method ?? 'POST') === method),
+          body,
+        ) ?? candidates[0];
       const e = found?.endpoint;
       if (e) entry.endpoint = e.path;
       if (!e && !control.findOverride(sub, undefined, false)) refuse(`no such endpoint: ${sub}`, 404);
@@ -189,7 +193,8 @@ export async function startFixtureServer(options: FixtureServerOptions = {}): Pr
           return;
         }
         if (pathname.startsWith('/api/')) return await handleApi(req, res, pathname.slice('/api/'.length), query, await readBody(req));
-        if (pathname.startsWith('/__fixture/')) return await control.handle(req.method, res, pathname.slice('/__fixture/'.length), query, await readBody(req));
+        if (pathname.startsWith('/__fixture/'))
+          return await control.handle(req.method, res, pathname.slice('/__fixture/'.length), query, await readBody(req));
         return await serveStatic(req, res, pathname, appDir);
       } catch (err) {
         const status = err instanceof Refusal ? err.status : 500;

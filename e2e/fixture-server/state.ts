@@ -89,15 +89,41 @@ function seedRequests(): RepairData {
     next: 1003,
     requests: [
       {
-        mid: 'M1001', newmid: 'WX20260301001', mstatus: 8, rstatus: 36, mtype: 37, applytime: '2026-03-01 09:20:11',
-        remark: '样本架卡住，无法进样', devicenumber: 'QV20260002', deviceStatus: 194, spcode: 'P1001', sqname: '张三',
-        sqphone: '13812340001', customername: '刘晓燕', customerphone: '13800002002', applyinvalid: '', deviceid: '30002',
+        mid: 'M1001',
+        newmid: 'WX20260301001',
+        mstatus: 8,
+        rstatus: 36,
+        mtype: 37,
+        applytime: '2026-03-01 09:20:11',
+        remark: '样本架卡住，无法进样',
+        devicenumber: 'QV20260002',
+        deviceStatus: 194,
+        spcode: 'P1001',
+        sqname: '张三',
+        sqphone: '13812340001',
+        customername: '刘晓燕',
+        customerphone: '13800002002',
+        applyinvalid: '',
+        deviceid: '30002',
       },
       {
-        mid: 'M1002', newmid: 'WX20260228003', mstatus: 9, rstatus: 36, mtype: 38, applytime: '2026-02-28 14:05:37',
-        remark: '气源报警，无法通气', devicenumber: 'QV20260005', deviceStatus: 193, spcode: 'P1001', sqname: '张三',
-        sqphone: '13812340001', customername: '周建国', customerphone: '13800002004', applyinvalid: '',
-        allocationtime: '2026-02-28 14:30:00', deviceid: '30005',
+        mid: 'M1002',
+        newmid: 'WX20260228003',
+        mstatus: 9,
+        rstatus: 36,
+        mtype: 38,
+        applytime: '2026-02-28 14:05:37',
+        remark: '气源报警，无法通气',
+        devicenumber: 'QV20260005',
+        deviceStatus: 193,
+        spcode: 'P1001',
+        sqname: '张三',
+        sqphone: '13812340001',
+        customername: '周建国',
+        customerphone: '13800002004',
+        applyinvalid: '',
+        allocationtime: '2026-02-28 14:30:00',
+        deviceid: '30005',
       },
     ],
   };
@@ -128,11 +154,21 @@ function requestDevice(r: RepairRequest) {
   if (d) return d;
   const t = r.temp;
   return {
-    deviceid: r.deviceid, devicenumber: '', hosAssetNo: '', equipmentid: '1', devguaranteetype: '',
-    tempetypename: t?.etypename ?? '', tempmodelname: t?.model ?? '', tempfirmsname: t?.firmsname ?? '',
-    hospitalid: t?.hospitalid ?? '', hospital: { hospitalname: t?.hospitalname ?? '' },
-    deptid: t?.deptid ?? '', department: { deptname: t?.deptname ?? '' }, deptname: t?.deptname ?? '',
-    location: t?.location ?? '', deviceSerialNo: t?.deviceNo ?? '',
+    deviceid: r.deviceid,
+    devicenumber: '',
+    hosAssetNo: '',
+    equipmentid: '1',
+    devguaranteetype: '',
+    tempetypename: t?.etypename ?? '',
+    tempmodelname: t?.model ?? '',
+    tempfirmsname: t?.firmsname ?? '',
+    hospitalid: t?.hospitalid ?? '',
+    hospital: { hospitalname: t?.hospitalname ?? '' },
+    deptid: t?.deptid ?? '',
+    department: { deptname: t?.deptname ?? '' },
+    deptname: t?.deptname ?? '',
+    location: t?.location ?? '',
+    deviceSerialNo: t?.deviceNo ?? '',
   };
 }
 
@@ -151,7 +187,6 @@ export function requestRecord(r: RepairRequest) {
     filevoices: [],
   };
 }
-
 
 // Hospitals, departments, the location tree and department contacts ("hospital").
 
@@ -221,8 +256,14 @@ const NODES: BuildNode[] = [
 
 /** Where each sample device stands (its position node). */
 export const devicePosition: Record<string, string> = {
-  '30001': '5201', '30002': '5202', '30003': '5203', '30004': '5203',
-  '30005': '5204', '30006': '5206', '30007': '5207', '30008': '5208',
+  '30001': '5201',
+  '30002': '5202',
+  '30003': '5203',
+  '30004': '5203',
+  '30005': '5204',
+  '30006': '5206',
+  '30007': '5207',
+  '30008': '5208',
   ...REGISTER_POSITIONS,
 };
 
@@ -232,8 +273,18 @@ function seedOrg(): OrgData {
     const hospitalid = departments.find((d) => d.departmentid === deptid)?.hospitalid ?? '';
     for (const c of list) {
       contacts.push({
-        pcode: c.pcode, deptid, hospitalid,
-        people: { pcode: c.pcode, pname: c.pname, loginname: c.pcode.toLowerCase(), psex: c.psex, telphone2: c.telphone2, birthday: '1985-03-20', remark: '' },
+        pcode: c.pcode,
+        deptid,
+        hospitalid,
+        people: {
+          pcode: c.pcode,
+          pname: c.pname,
+          loginname: c.pcode.toLowerCase(),
+          psex: c.psex,
+          telphone2: c.telphone2,
+          birthday: '1985-03-20',
+          remark: '',
+        },
       });
     }
   }
@@ -248,7 +299,9 @@ export const childrenOf = (state: FixtureState, fatherid: string) => orgData(sta
 
 /** A department's contacts as `CustomerRecord`s. */
 export function deptContacts(state: FixtureState, deptid: string) {
-  return orgData(state).contacts.filter((c) => c.deptid === deptid).map((c) => ({ pcode: c.pcode, people: { ...c.people } }));
+  return orgData(state)
+    .contacts.filter((c) => c.deptid === deptid)
+    .map((c) => ({ pcode: c.pcode, people: { ...c.people } }));
 }
 
 export function deviceRow(d: SampleDevice) {
@@ -307,9 +360,19 @@ export function seed(): DesignateData {
     assignments: [],
     pm: [
       {
-        mid: 'PM3002', newmid: 'PM20260301002', mstatus: 8, rstatus: 36, mtype: 39, applytime: '2026-03-01 00:00:00',
-        remark: '季度保养', devicenumber: 'QV20260003', deviceid: '30003', applyinvalid: '', is_big_maintain_device: 0,
-        largeSheet: { plan_id: 'PMJH2026-03', realstart_date: '2026-03-01 00:00:00' }, pmpeople: ['P1001'],
+        mid: 'PM3002',
+        newmid: 'PM20260301002',
+        mstatus: 8,
+        rstatus: 36,
+        mtype: 39,
+        applytime: '2026-03-01 00:00:00',
+        remark: '季度保养',
+        devicenumber: 'QV20260003',
+        deviceid: '30003',
+        applyinvalid: '',
+        is_big_maintain_device: 0,
+        largeSheet: { plan_id: 'PMJH2026-03', realstart_date: '2026-03-01 00:00:00' },
+        pmpeople: ['P1001'],
       },
     ],
   };
@@ -368,12 +431,33 @@ export interface MissionData {
 }
 
 function missionOrder(
-  mid: string, newmid: string, mstatus: number, rstatus: number, deviceid: string, applytime: string, extra: Partial<MissionOrder> = {},
+  mid: string,
+  newmid: string,
+  mstatus: number,
+  rstatus: number,
+  deviceid: string,
+  applytime: string,
+  extra: Partial<MissionOrder> = {},
 ): MissionOrder {
   return {
-    mid, newmid, mstatus, rstatus, mtype: 37, applytime, remark: '开机后屏幕无显示', devicenumber: deviceById(deviceid)?.devicenumber ?? '',
-    deviceStatus: 194, spcode: 'P1002', sqname: '李护士', sqphone: '13800000001', customername: '王主任', customerphone: '13800000002',
-    applyinvalid: '', deviceid, closemaintenancestate: '', ...extra,
+    mid,
+    newmid,
+    mstatus,
+    rstatus,
+    mtype: 37,
+    applytime,
+    remark: '开机后屏幕无显示',
+    devicenumber: deviceById(deviceid)?.devicenumber ?? '',
+    deviceStatus: 194,
+    spcode: 'P1002',
+    sqname: '李护士',
+    sqphone: '13800000001',
+    customername: '王主任',
+    customerphone: '13800000002',
+    applyinvalid: '',
+    deviceid,
+    closemaintenancestate: '',
+    ...extra,
   };
 }
 
@@ -384,13 +468,25 @@ function seedMissions(): MissionData {
     sectionReports: {},
     orders: [
       missionOrder('M2001', 'WX20260305002', 9, 36, '30001', '2026-03-05 07:40:00', {
-        mtype: 38, deviceStatus: 193, remark: '曝光无图像', designremark: '请带上备用球管', allocationtime: '2026-03-05 07:50:00',
+        mtype: 38,
+        deviceStatus: 193,
+        remark: '曝光无图像',
+        designremark: '请带上备用球管',
+        allocationtime: '2026-03-05 07:50:00',
       }),
       missionOrder('M2002', 'WX20260305001', 10, 36, '30004', '2026-03-05 08:12:40', { mbegintime: '2026-03-05 09:00:00' }),
       missionOrder('M2003', 'WX20260302001', 13, 66, '30006', '2026-03-02 10:20:00', { mbegintime: '2026-03-02 11:00:00' }),
-      missionOrder('M2004', 'WX20260303002', 13, 65, '30007', '2026-03-03 15:02:00', { mbegintime: '2026-03-03 15:30:00', cpcode: '赵经理', resion: '维修内容描述不清' }),
+      missionOrder('M2004', 'WX20260303002', 13, 65, '30007', '2026-03-03 15:02:00', {
+        mbegintime: '2026-03-03 15:30:00',
+        cpcode: '赵经理',
+        resion: '维修内容描述不清',
+      }),
       missionOrder('M2005', 'WX20260304003', 13, 37, '30008', '2026-03-04 09:12:00', { mbegintime: '2026-03-04 10:00:00' }),
-      missionOrder('M2006', 'WX20260301004', 13, 65, '30003', '2026-03-01 13:45:00', { mbegintime: '2026-03-01 14:00:00', cpcode: '赵经理', resion: '缺少更换记录' }),
+      missionOrder('M2006', 'WX20260301004', 13, 65, '30003', '2026-03-01 13:45:00', {
+        mbegintime: '2026-03-01 14:00:00',
+        cpcode: '赵经理',
+        resion: '缺少更换记录',
+      }),
       missionOrder('M2007', 'WX20260304005', 13, 36, '30005', '2026-03-04 16:20:00', { mbegintime: '2026-03-04 16:40:00' }),
     ],
   };
@@ -403,7 +499,9 @@ export const missionData = (state: FixtureState) => slice(state, 'mission', seed
  * the sample engineers): its `mstatus` and `rstatus` are read and changed here.
  */
 export function workOrderById(state: FixtureState, mid: string): (RepairRequest | PmWorkOrder | MissionOrder) | undefined {
-  return repairData(state).requests.find((r) => r.mid === mid) ?? pmOrder(state, mid) ?? missionData(state).orders.find((o) => o.mid === mid);
+  return (
+    repairData(state).requests.find((r) => r.mid === mid) ?? pmOrder(state, mid) ?? missionData(state).orders.find((o) => o.mid === mid)
+  );
 }
 
 /** The assignment of a dispatched work order (the latest, for a work order dispatched again). */
@@ -426,7 +524,9 @@ export function roleOn(state: FixtureState, mid: string, pcode: string): number 
 
 /** Every work order the engineer has as a mission, dispatched ones first. */
 export function missionsOf(state: FixtureState, pcode: string): (RepairRequest | MissionOrder)[] {
-  const dispatched = repairData(state).requests.filter((r) => r.mstatus >= 9 && r.mstatus !== 113 && roleOn(state, r.mid, pcode) !== undefined);
+  const dispatched = repairData(state).requests.filter(
+    (r) => r.mstatus >= 9 && r.mstatus !== 113 && roleOn(state, r.mid, pcode) !== undefined,
+  );
   return [...dispatched, ...missionData(state).orders];
 }
 
@@ -544,7 +644,13 @@ export function serverTime(at = new Date()): string {
 }
 
 /** A new node of a PM report's log, newest first; "hasadd" when it repeats the newest. */
-export function addPmNode(state: FixtureState, t: PmTask, type: number, remark: string, stoptype?: unknown): { result: string; maintenanceNode?: PmNode } {
+export function addPmNode(
+  state: FixtureState,
+  t: PmTask,
+  type: number,
+  remark: string,
+  stoptype?: unknown,
+): { result: string; maintenanceNode?: PmNode } {
   if (t.report.nodes[0]?.maintenanceNodeNode.nodeflag === type) return { result: 'hasadd' };
   const node: PmNode = {
     id: pmData(state).nextNode++,
@@ -585,7 +691,15 @@ export const auditTypes = [
   { id: 233, dictdataValue: '资产变更审核' },
 ];
 
-export function auditItem(type: number, auditid: string | number, titlename: string, applyid: string, applyname: string, applytime: string, state = 0): AuditItem {
+export function auditItem(
+  type: number,
+  auditid: string | number,
+  titlename: string,
+  applyid: string,
+  applyname: string,
+  applytime: string,
+  state = 0,
+): AuditItem {
   const typename = auditTypes.find((t) => t.id === type)?.dictdataValue ?? '';
   return { auditid, type, typename, titlename, applyid, applyname, applytime, state };
 }
@@ -675,8 +789,12 @@ export interface ChangeTaskData {
 
 export function changeTaskDevice(d: SampleDevice): ChangeTaskDevice {
   return {
-    deviceid: d.deviceid, equipmentid: d.equipmentid, devicenumber: d.devicenumber, devicename: d.devicename,
-    deptname: d.deptname, hospitalname: d.hospital.hospitalname,
+    deviceid: d.deviceid,
+    equipmentid: d.equipmentid,
+    devicenumber: d.devicenumber,
+    devicename: d.devicename,
+    deptname: d.deptname,
+    hospitalname: d.hospital.hospitalname,
   };
 }
 
@@ -697,22 +815,50 @@ function seedChangeTasks(): ChangeTaskData {
     aaDate: '2026-03-' + String(i + 10) + ' 09:00:00',
     device: taskDeviceOf(String(33101 + i)),
   }));
-  const second = (
-    n: number, taskState: number, deviceid: string, secaaComment: string | null, doubtRight: number,
-  ): SecondChangeTask => ({
-    secaaTaskNo: 'EJ202603100' + n, taskState, aaId: 'YJJH2026-03', applyno: 'SQ202603' + n, secaaComment,
-    secaaPname: '周八', secaaDate: '2026-03-1' + n + ' 14:00:00', device: taskDeviceOf(deviceid), doubtRight,
+  const second = (n: number, taskState: number, deviceid: string, secaaComment: string | null, doubtRight: number): SecondChangeTask => ({
+    secaaTaskNo: 'EJ202603100' + n,
+    taskState,
+    aaId: 'YJJH2026-03',
+    applyno: 'SQ202603' + n,
+    secaaComment,
+    secaaPname: '周八',
+    secaaDate: '2026-03-1' + n + ' 14:00:00',
+    device: taskDeviceOf(deviceid),
+    doubtRight,
   });
   return {
     firstTasks: [
-      { aaTaskNo: 'YJ2026030001', aaState: 0, aaId: 'YJJH2026-01', comment: '请核对资产编号', aaPname: '孙七', aaDate: '2026-03-01 10:20:00', device: taskDeviceOf('30001') },
-      { aaTaskNo: 'YJ2026030002', aaState: 1, aaId: 'YJJH2026-01', comment: null, aaPname: '孙七', aaDate: '2026-03-02 15:00:00', device: taskDeviceOf('30003') },
+      {
+        aaTaskNo: 'YJ2026030001',
+        aaState: 0,
+        aaId: 'YJJH2026-01',
+        comment: '请核对资产编号',
+        aaPname: '孙七',
+        aaDate: '2026-03-01 10:20:00',
+        device: taskDeviceOf('30001'),
+      },
+      {
+        aaTaskNo: 'YJ2026030002',
+        aaState: 1,
+        aaId: 'YJJH2026-01',
+        comment: null,
+        aaPname: '孙七',
+        aaDate: '2026-03-02 15:00:00',
+        device: taskDeviceOf('30003'),
+      },
       ...third,
     ],
     secondTasks: [
       {
-        secaaTaskNo: 'EJ2026030001', taskState: 0, aaId: 'YJJH2026-01', applyno: 'SQ2026001', secaaComment: '型号与铭牌不符',
-        secaaPname: '周八', secaaDate: '2026-03-04 09:30:00', device: taskDeviceOf('30002'), doubtRight: 1,
+        secaaTaskNo: 'EJ2026030001',
+        taskState: 0,
+        aaId: 'YJJH2026-01',
+        applyno: 'SQ2026001',
+        secaaComment: '型号与铭牌不符',
+        secaaPname: '周八',
+        secaaDate: '2026-03-04 09:30:00',
+        device: taskDeviceOf('30002'),
+        doubtRight: 1,
       },
       second(1, 0, '33102', '型号与铭牌不符', 1),
       second(2, 1, '33103', null, 0),
@@ -721,10 +867,20 @@ function seedChangeTasks(): ChangeTaskData {
     ],
     doubts: {
       EJ2026031001: {
-        doubtId: 'D5001', doubtPname: '张三', doubtTime: '2026-03-12 08:30:00', doubtComment: '铭牌型号为SP-5', doubtWish: 352, doubtWishName: '按申请修改',
+        doubtId: 'D5001',
+        doubtPname: '张三',
+        doubtTime: '2026-03-12 08:30:00',
+        doubtComment: '铭牌型号为SP-5',
+        doubtWish: 352,
+        doubtWishName: '按申请修改',
       },
       EJ2026031002: {
-        doubtId: 'D5002', doubtPname: '李四', doubtTime: '2026-03-13 10:00:00', doubtComment: '科室已调整', doubtWish: 353, doubtWishName: '重新审核',
+        doubtId: 'D5002',
+        doubtPname: '李四',
+        doubtTime: '2026-03-13 10:00:00',
+        doubtComment: '科室已调整',
+        doubtWish: 353,
+        doubtWishName: '重新审核',
       },
     },
   };
@@ -735,9 +891,10 @@ export const changeTaskData = (state: FixtureState) => slice(state, 'changeTasks
 /** The editor's hand-back: the task waits for the audit again. false when there is no such task. */
 export function handBackChangeTask(state: FixtureState, task: { taskno?: string; secaataskno?: string }): boolean {
   const data = changeTaskData(state);
-  const t = task.taskno !== undefined
-    ? data.firstTasks.find((x) => x.aaTaskNo === task.taskno)
-    : data.secondTasks.find((x) => x.secaaTaskNo === task.secaataskno);
+  const t =
+    task.taskno !== undefined
+      ? data.firstTasks.find((x) => x.aaTaskNo === task.taskno)
+      : data.secondTasks.find((x) => x.secaaTaskNo === task.secaataskno);
   if (!t) return false;
   if ('aaState' in t) t.aaState = 1;
   else t.taskState = 1;

@@ -9,7 +9,18 @@ export function tile(page: Page, title: string): Locator {
 }
 
 export const TILE_TITLES = [
-  '报修管理', '维修任务', '资产管理', '工作审核', '巡检任务', 'PM管理', '计量任务', '检测管理', '其它工时', '维修笔记', '二维码申领', '数据报表',
+  '报修管理',
+  '维修任务',
+  '资产管理',
+  '工作审核',
+  '巡检任务',
+  'PM管理',
+  '计量任务',
+  '检测管理',
+  '其它工时',
+  '维修笔记',
+  '二维码申领',
+  '数据报表',
 ] as const;
 
 export function loginButton(page: Page): Locator {
@@ -93,7 +104,9 @@ export async function expectLoginScreen(page: Page): Promise<void> {
 
 /** Waits until a request for the path has arrived at the server, answered or not. */
 export async function arrived(fixture: { log(filter: string): Promise<unknown[]> }, path: string, count = 1): Promise<void> {
-  await expect.poll(async () => (await fixture.log(path)).length, { message: `${count} request(s) to ${path}` }).toBeGreaterThanOrEqual(count);
+  await expect
+    .poll(async () => (await fixture.log(path)).length, { message: `${count} request(s) to ${path}` })
+    .toBeGreaterThanOrEqual(count);
 }
 
 /** Whether the side menu is switched off. */

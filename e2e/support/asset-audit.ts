@@ -19,7 +19,8 @@ export const doubtScreen = (page: Page) => screen(page, 'app-asset-audit-doubt-e
 export const taskSearch = (page: Page) => page.locator('app-edit-task-search-page, app-edit-task-search-page-second');
 
 export const taskRows = (list: Locator) => list.locator('[data-row]');
-export const taskRow = (list: Locator, taskno: string) => taskRows(list).filter({ has: list.page().locator('[data-line="taskno"]', { hasText: taskno }) });
+export const taskRow = (list: Locator, taskno: string) =>
+  taskRows(list).filter({ has: list.page().locator('[data-line="taskno"]', { hasText: taskno }) });
 export const footer = (list: Locator) => list.locator('ion-infinite-scroll');
 
 /** The hospital's device list (南湖区妇幼保健院, id 103), its search closed, then an entry of its menu. */

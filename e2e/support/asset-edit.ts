@@ -15,7 +15,12 @@ export const IN_INSPECTION = 'inspectionapp/checkIninspectionBydeviceid';
 export const editor = (page: Page): Locator => screen(page, 'app-asset-update');
 
 /** Opens the editor as a list would, with its query, and waits for the device to load. */
-export async function openEditor(page: Page, fixture: Fixture, query: Record<string, string>, options: { wait?: boolean } = {}): Promise<void> {
+export async function openEditor(
+  page: Page,
+  fixture: Fixture,
+  query: Record<string, string>,
+  options: { wait?: boolean } = {},
+): Promise<void> {
   await openHome(page, fixture);
   await openInApp(page, '/asset-update?' + new URLSearchParams(query).toString());
   await expect(editor(page).locator('ion-title')).toHaveText('设备信息修改');
@@ -28,7 +33,8 @@ export async function openEditor(page: Page, fixture: Fixture, query: Record<str
 // Ionic hands a field's aria-label to its native input or textarea.
 export const field = (page: Page, label: string): Locator => editor(page).locator(`.row:has([aria-label="${label}"])`).first();
 
-export const input = (page: Page, label: string): Locator => editor(page).locator(`input[aria-label="${label}"], textarea[aria-label="${label}"]`).first();
+export const input = (page: Page, label: string): Locator =>
+  editor(page).locator(`input[aria-label="${label}"], textarea[aria-label="${label}"]`).first();
 
 export const tab = (page: Page, text: string): Locator => editor(page).locator('app-asset-wizard-tabs .tab', { hasText: text });
 

@@ -38,9 +38,16 @@ export async function openEntered(page: Page, fixture: Fixture, hospitalname = '
 /** A page of entered devices as the server lists them. */
 export function enteredPage(from: number, n: number, extra: Record<string, unknown> = {}) {
   return Array.from({ length: n }, (_, i) => ({
-    deviceid: String(40000 + from + i), devicenumber: 'QV2026' + String(from + i).padStart(4, '0'), equipmentid: 'E100',
-    hosAssetNo: 'ZC-' + (from + i), location: 'ICU ' + (from + i) + '床', inputpname: '张三', inputdate: '2026-02-12 10:15:00',
-    aa_detail_id: null, canedit: null, ...extra,
+    deviceid: String(40000 + from + i),
+    devicenumber: 'QV2026' + String(from + i).padStart(4, '0'),
+    equipmentid: 'E100',
+    hosAssetNo: 'ZC-' + (from + i),
+    location: 'ICU ' + (from + i) + '床',
+    inputpname: '张三',
+    inputdate: '2026-02-12 10:15:00',
+    aa_detail_id: null,
+    canedit: null,
+    ...extra,
   }));
 }
 
@@ -58,7 +65,8 @@ export const UP_OTHER = 'applymaintenanceapp/upDeviceImgOther.do';
 
 export const wizard = (page: Page) => screen(page, 'app-input-asset');
 /** Ionic hands a field's aria-label to its native input or textarea. */
-export const wizardInput = (page: Page, label: string) => wizard(page).locator(`input[aria-label="${label}"], textarea[aria-label="${label}"]`).first();
+export const wizardInput = (page: Page, label: string) =>
+  wizard(page).locator(`input[aria-label="${label}"], textarea[aria-label="${label}"]`).first();
 export const wizardRow = (page: Page, label: string) => wizard(page).locator(`.row:has([aria-label="${label}"])`).first();
 export const wizardTab = (page: Page, text: string) => wizard(page).locator('app-asset-wizard-tabs .tab', { hasText: text });
 export const wizardNext = (page: Page) => wizard(page).locator('app-asset-wizard-next-bar ion-button');

@@ -38,7 +38,6 @@ export async function toggle(search: Locator, field: 'waitaudit' | 'pass' | 'nop
   await search.locator(`ion-toggle[data-filter="${field}"]`).click();
 }
 
-
 /** Signs in, lands on the home screen and opens a decision screen by its address. */
 export async function openDecision(page: Page, fixture: Fixture, url: string, selector: string, user = 'zhangsan'): Promise<void> {
   await home(page, fixture, user);

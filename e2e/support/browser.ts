@@ -40,7 +40,11 @@ function unpack(dir: string): void {
   mkdirSync(work, { recursive: true });
   // The package unpacks into the temporary folder; point that at ours.
   const script = `import(${JSON.stringify(PACKAGE)}).then((m) => m.default.executablePath()).catch((e) => { console.error(e); process.exit(1); })`;
-  execFileSync(process.execPath, ['-e', script], { cwd: ROOT, env: { ...process.env, TMPDIR: work }, stdio: ['ignore', 'ignore', 'inherit'] });
+  execFileSync(process.execPath, ['-e', script], {
+    cwd: ROOT,
+    env: { ...process.env, TMPDIR: work },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
   if (!existsSync(path.join(work, 'chromium'))) throw new Error(`${PACKAGE} did not unpack its chromium`);
   rmSync(dir, { recursive: true, force: true });
   renameSync(work, dir);
@@ -50,7 +54,8 @@ export function chooseBrowser(env: NodeJS.ProcessEnv = process.env, exists: (fil
   const named = env['CHROMIUM_PATH'];
   if (named && exists(named)) return { executablePath: named, describe: `browser: ${named} (CHROMIUM_PATH)` };
   const skipped = named ? `; CHROMIUM_PATH ${named} not found` : '';
-  if (exists(SYSTEM_CHROMIUM)) return { executablePath: SYSTEM_CHROMIUM, describe: `browser: system Chromium ${SYSTEM_CHROMIUM}${skipped}` };
+  if (exists(SYSTEM_CHROMIUM))
+    return { executablePath: SYSTEM_CHROMIUM, describe: `browser: system Chromium ${SYSTEM_CHROMIUM}${skipped}` };
   const version = packageVersion();
   const dir = cacheDir(version);
   return {

@@ -131,7 +131,9 @@ async function describe(control: Locator): Promise<string> {
 
 /** The header buttons of a screen or modal that a user can press now. */
 export function headerButtons(root: Locator): Locator {
-  return root.locator(':is(ion-header, ion-toolbar) :is(ion-button, ion-back-button, ion-menu-button):visible:not([disabled]):not(.button-disabled)');
+  return root.locator(
+    ':is(ion-header, ion-toolbar) :is(ion-button, ion-back-button, ion-menu-button):visible:not([disabled]):not(.button-disabled)',
+  );
 }
 
 /** Each control reaches 3:1 against what it sits on; the faults, named, otherwise. */

@@ -17,7 +17,9 @@ export async function expectShownWithoutScrolling(rows: Locator): Promise<void> 
         const inside = r.width > 0 && r.height > 0 && x >= 0 && y >= 0 && x < innerWidth && y < innerHeight;
         // Asked of the row's own tree, so a row inside a shadow root is found as itself.
         const hit = inside ? (el.getRootNode() as Document | ShadowRoot).elementFromPoint(x, y) : null;
-        return hit && (el === hit || el.contains(hit)) ? [] : [`row ${i + 1} "${(el.textContent ?? '').trim().slice(0, 20)}" at ${Math.round(x)},${Math.round(y)}`];
+        return hit && (el === hit || el.contains(hit))
+          ? []
+          : [`row ${i + 1} "${(el.textContent ?? '').trim().slice(0, 20)}" at ${Math.round(x)},${Math.round(y)}`];
       }),
     );
   await expect.poll(hidden, { message: 'rows a finger cannot reach without scrolling' }).toEqual([]);
@@ -35,20 +37,29 @@ export async function expectIconButtonsUsable(screen: Locator): Promise<void> {
   const faults = await screen.evaluate((root, min) => {
     // Ionic hands a host's aria-label on to the native button in its shadow root.
     const named = (el: Element): boolean =>
-      Boolean(el.getAttribute('aria-label')?.trim() || el.getAttribute('aria-labelledby') || el.getAttribute('title')?.trim() ||
-        Array.from(el.querySelectorAll('img[alt]')).some((img) => img.getAttribute('alt')!.trim())) ||
-      Array.from(el.shadowRoot?.querySelectorAll('button, a') ?? []).some(named);
+      Boolean(
+        el.getAttribute('aria-label')?.trim() ||
+        el.getAttribute('aria-labelledby') ||
+        el.getAttribute('title')?.trim() ||
+        Array.from(el.querySelectorAll('img[alt]')).some((img) => img.getAttribute('alt')!.trim()),
+      ) || Array.from(el.shadowRoot?.querySelectorAll('button, a') ?? []).some(named);
     const controls = root.querySelectorAll('ion-button, button, a, [role="button"]');
     const out: string[] = [];
     for (const el of Array.from(controls)) {
       // The native button inside an Ionic one is measured through its host.
-      if (el.tagName === 'BUTTON' && el.closest('ion-button, ion-back-button, ion-item') !== null && el.closest('ion-button, ion-back-button, ion-item') !== el) continue;
+      if (
+        el.tagName === 'BUTTON' &&
+        el.closest('ion-button, ion-back-button, ion-item') !== null &&
+        el.closest('ion-button, ion-back-button, ion-item') !== el
+      )
+        continue;
       const r = el.getBoundingClientRect();
       if (r.width === 0 || r.height === 0 || getComputedStyle(el).visibility === 'hidden') continue;
       if ((el as HTMLElement).innerText.trim() !== '') continue;
       const what = `${el.tagName.toLowerCase()}${el.getAttribute('data-action') ? `[data-action=${el.getAttribute('data-action')}]` : ''}${el.className && typeof el.className === 'string' ? '.' + el.className.split(' ')[0] : ''}`;
       if (!named(el)) out.push(`${what}: no accessible name`);
-      if (r.width < min - 0.5 || r.height < min - 0.5) out.push(`${what} "${el.getAttribute('aria-label') ?? ''}": ${Math.round(r.width)}×${Math.round(r.height)}`);
+      if (r.width < min - 0.5 || r.height < min - 0.5)
+        out.push(`${what} "${el.getAttribute('aria-label') ?? ''}": ${Math.round(r.width)}×${Math.round(r.height)}`);
     }
     return out;
   }, MIN_TARGET);
@@ -56,7 +67,8 @@ export async function expectIconButtonsUsable(screen: Locator): Promise<void> {
 }
 
 /** What a finger can press: buttons, links, tabs, pressable rows and anything marked as a button. */
-const PRESSABLE = 'ion-button, ion-back-button, ion-menu-button, ion-segment-button, ion-tab-button, ion-item[button], button, a[href], [role="button"], [role="tab"]';
+const PRESSABLE =
+  'ion-button, ion-back-button, ion-menu-button, ion-segment-button, ion-tab-button, ion-item[button], button, a[href], [role="button"], [role="tab"]';
 
 /**
  * Marks, from the page's first script on, every element of the app's own markup that is given a
@@ -69,7 +81,9 @@ export async function trackPresses(page: Page): Promise<void> {
     EventTarget.prototype.addEventListener = function (this: EventTarget, type: string, ...rest: unknown[]) {
       // Ionic's controls listen to their own clicks; the app's listeners sit on plain markup or on
       // these passive Ionic pieces.
-      const own = this instanceof Element && (!this.tagName.startsWith('ION-') || /^ION-(LABEL|ICON|IMG|AVATAR|TEXT|NOTE|THUMBNAIL|BADGE|CHIP|CARD)$/.test(this.tagName));
+      const own =
+        this instanceof Element &&
+        (!this.tagName.startsWith('ION-') || /^ION-(LABEL|ICON|IMG|AVATAR|TEXT|NOTE|THUMBNAIL|BADGE|CHIP|CARD)$/.test(this.tagName));
       if (type === 'click' && own) (this as Element).setAttribute('data-pressed-by-tap', '');
       return (add as (...a: unknown[]) => void).call(this, type, ...rest);
     } as typeof add;
@@ -86,10 +100,13 @@ export async function targetFaults(screen: Locator): Promise<string[]> {
   return screen.evaluate(
     (root, { min, pressable }) => {
       const named = (el: Element): boolean =>
-        Boolean(el.getAttribute('aria-label')?.trim() || el.getAttribute('aria-labelledby') || el.getAttribute('title')?.trim() ||
+        Boolean(
+          el.getAttribute('aria-label')?.trim() ||
+          el.getAttribute('aria-labelledby') ||
+          el.getAttribute('title')?.trim() ||
           (el.tagName === 'IMG' && el.getAttribute('alt')?.trim()) ||
-          Array.from(el.querySelectorAll('img[alt]')).some((img) => img.getAttribute('alt')!.trim())) ||
-        Array.from(el.shadowRoot?.querySelectorAll('button, a') ?? []).some(named);
+          Array.from(el.querySelectorAll('img[alt]')).some((img) => img.getAttribute('alt')!.trim()),
+        ) || Array.from(el.shadowRoot?.querySelectorAll('button, a') ?? []).some(named);
       const out: string[] = [];
       for (const el of Array.from(root.querySelectorAll(`${pressable}, [data-pressed-by-tap]`))) {
         // A native control inside an Ionic one is measured through its host.
@@ -100,8 +117,19 @@ export async function targetFaults(screen: Locator): Promise<string[]> {
         if (r.width === 0 || r.height === 0 || style.visibility === 'hidden' || style.pointerEvents === 'none') continue;
         if (el.closest('[aria-hidden="true"], .ion-page-hidden, ion-modal.overlay-hidden')) continue;
         // The inner parts of Ionic's fields are pressed through the field.
-        if (el.hasAttribute('data-pressed-by-tap') && el.parentElement?.closest('ion-input, ion-textarea, ion-select, ion-searchbar, ion-toggle, ion-checkbox, ion-radio, ion-range, ion-datetime')) continue;
-        if (el.tagName === 'A' && el.closest('p, li') && (el.closest('p, li') as HTMLElement).innerText.trim() !== (el as HTMLElement).innerText.trim()) continue;
+        if (
+          el.hasAttribute('data-pressed-by-tap') &&
+          el.parentElement?.closest(
+            'ion-input, ion-textarea, ion-select, ion-searchbar, ion-toggle, ion-checkbox, ion-radio, ion-range, ion-datetime',
+          )
+        )
+          continue;
+        if (
+          el.tagName === 'A' &&
+          el.closest('p, li') &&
+          (el.closest('p, li') as HTMLElement).innerText.trim() !== (el as HTMLElement).innerText.trim()
+        )
+          continue;
         const text = (el as HTMLElement).innerText.trim();
         const what = `${el.tagName.toLowerCase()}${el.getAttribute('data-action') ? `[data-action=${el.getAttribute('data-action')}]` : ''}${
           el.className && typeof el.className === 'string' ? '.' + el.className.split(' ')[0] : ''
@@ -114,7 +142,8 @@ export async function targetFaults(screen: Locator): Promise<string[]> {
         if (x >= 0 && y >= 0 && x < innerWidth && y < innerHeight) {
           const hit = (el.getRootNode() as Document | ShadowRoot).elementFromPoint(x, y);
           const pressed = hit?.closest(`${pressable}, [data-pressed-by-tap]`);
-          if (hit && pressed && pressed !== el && !el.contains(pressed) && !pressed.contains(el)) out.push(`${what}: its centre is taken by ${pressed.tagName.toLowerCase()}`);
+          if (hit && pressed && pressed !== el && !el.contains(pressed) && !pressed.contains(el))
+            out.push(`${what}: its centre is taken by ${pressed.tagName.toLowerCase()}`);
         }
       }
       return [...new Set(out)];

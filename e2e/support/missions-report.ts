@@ -48,7 +48,8 @@ export async function openReport(page: Page, fixture: Fixture, maintenanceid = 9
 }
 
 export const tabs = (page: Page): Locator => screen(page).locator('ion-segment-button');
-export const tab = (page: Page, name: 'work' | 'sheets' | 'report'): Locator => screen(page).locator(`ion-segment-button[data-tab="${name}"]`);
+export const tab = (page: Page, name: 'work' | 'sheets' | 'report'): Locator =>
+  screen(page).locator(`ion-segment-button[data-tab="${name}"]`);
 export const headerButtons = (page: Page): Locator => screen(page).locator('ion-header ion-button[data-action]');
 export const headerButton = (page: Page, action: string): Locator => screen(page).locator(`ion-header ion-button[data-action="${action}"]`);
 
@@ -60,7 +61,9 @@ export async function enabledNodes(page: Page): Promise<number[]> {
   await expect(screen(page).locator('[data-panel="work"]')).toBeVisible();
   return screen(page)
     .locator('ion-button[data-node]')
-    .evaluateAll((els) => els.filter((e) => !(e as HTMLElement & { disabled: boolean }).disabled).map((e) => Number(e.getAttribute('data-node'))));
+    .evaluateAll((els) =>
+      els.filter((e) => !(e as HTMLElement & { disabled: boolean }).disabled).map((e) => Number(e.getAttribute('data-node'))),
+    );
 }
 
 export const timeline = (page: Page): Locator => screen(page).locator('app-work-node-timeline-item');

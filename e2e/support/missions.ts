@@ -24,9 +24,22 @@ export async function openMissionList(page: Page, fixture: Fixture, user = 'zhan
 /** Dispatches a waiting repair request as the company dispatch does: a main engineer and deputies. */
 export async function dispatchTo(page: Page, fixture: Fixture, mid: string, main: string, deputies: string[] = []): Promise<void> {
   const dispatcher = await fixture.user('zhangsan');
-  const form = new URLSearchParams({ ismain: main, fengList: deputies.join(','), sengList: '', pcode: dispatcher.pcode, mid, remark: '', maintenanceid: 'undefined' });
+  const form = new URLSearchParams({
+    ismain: main,
+    fengList: deputies.join(','),
+    sengList: '',
+    pcode: dispatcher.pcode,
+    mid,
+    remark: '',
+    maintenanceid: 'undefined',
+  });
   const reply = await page.request.post('/api/applymaintenanceapp/designateApplyMaintenance', {
-    headers: { digest: dispatcher.digest, username: dispatcher.username, pcode: dispatcher.pcode, 'content-type': 'application/x-www-form-urlencoded' },
+    headers: {
+      digest: dispatcher.digest,
+      username: dispatcher.username,
+      pcode: dispatcher.pcode,
+      'content-type': 'application/x-www-form-urlencoded',
+    },
     data: form.toString(),
   });
   expect(await reply.text()).toBe('success');

@@ -57,7 +57,11 @@ export function photo(name: string, rgb: [number, number, number]): { name: stri
 }
 
 /** Clicks what opens the image picker and chooses the files. */
-export async function pickPictures(page: Page, opener: Locator, files: { name: string; mimeType: string; buffer: Buffer }[]): Promise<void> {
+export async function pickPictures(
+  page: Page,
+  opener: Locator,
+  files: { name: string; mimeType: string; buffer: Buffer }[],
+): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await opener.click();
   await (await chooser).setFiles(files);

@@ -63,7 +63,10 @@ export const SCREENS: readonly Screen[] = [
   s('non-maintenance-list'),
   s('mission-list'),
   s('mission-search-page'),
-  s('apply-maintenance-list-by-search', 'timetype=&mtype=&isone=true&m1=true&m2=true&m3=true&m4=false&starttime=&endtime=&devicename=&hospitalid='),
+  s(
+    'apply-maintenance-list-by-search',
+    'timetype=&mtype=&isone=true&m1=true&m2=true&m3=true&m4=false&starttime=&endtime=&devicename=&hospitalid=',
+  ),
   s('mission-detail', 'mid=M1001'),
   s('mission-report-hos', 'mid=M2002'),
   s('maintenance-notes-list'),

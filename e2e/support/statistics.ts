@@ -33,10 +33,12 @@ export async function chartTexts(area: Locator): Promise<string[]> {
 
 /** Waits until the chart's drawn texts include every one given. */
 export async function expectDrawn(area: Locator, texts: string[]): Promise<void> {
-  await expect.poll(async () => {
-    const drawn = await chartTexts(area);
-    return texts.filter((t) => !drawn.includes(t));
-  }).toEqual([]);
+  await expect
+    .poll(async () => {
+      const drawn = await chartTexts(area);
+      return texts.filter((t) => !drawn.includes(t));
+    })
+    .toEqual([]);
 }
 
 /** Home → "数据报表" → an entry of its menu. */

@@ -25,7 +25,10 @@ async function feedbackFromHome(page: Page): Promise<Locator> {
 }
 
 test.describe('feedback', () => {
-  test('from home: empty refusal, at most three pictures, a failed picture, a retry under the same record, back home', async ({ page, fixture }) => {
+  test('from home: empty refusal, at most three pictures, a failed picture, a retry under the same record, back home', async ({
+    page,
+    fixture,
+  }) => {
     const user = await fixture.signedIn(page);
     const screen = await feedbackFromHome(page);
     await bar(screen, '提交').click();
@@ -53,7 +56,12 @@ test.describe('feedback', () => {
     await expect(screen.locator('app-picture-remove-tile')).toHaveCount(2);
 
     const [saved] = await fixture.log('reback/addReback.do');
-    expect(saved.body).toBe(form([['content', text], ['sysplatform', '']]));
+    expect(saved.body).toBe(
+      form([
+        ['content', text],
+        ['sysplatform', ''],
+      ]),
+    );
     expect(saved.headers).toMatchObject({ digest: user.digest, username: user.username, pcode: user.pcode });
     const first = await fixture.log('reback/addRebackImg.do');
     expect(first).toHaveLength(2);

@@ -92,8 +92,18 @@ test.describe('phone binding', () => {
     await expect(modal).toHaveCount(0);
     const binds = await fixture.log('management/user/updatePhone');
     expect(binds.map((e) => e.body)).toEqual([
-      form([['telphone', phone], ['result', 'sm20260001'], ['smPasword', '654321'], ['pasword', 'Abcdefg#']]),
-      form([['telphone', phone], ['result', 'sm20260001'], ['smPasword', SMS_CODE], ['pasword', 'Abcdefg#']]),
+      form([
+        ['telphone', phone],
+        ['result', 'sm20260001'],
+        ['smPasword', '654321'],
+        ['pasword', 'Abcdefg#'],
+      ]),
+      form([
+        ['telphone', phone],
+        ['result', 'sm20260001'],
+        ['smPasword', SMS_CODE],
+        ['pasword', 'Abcdefg#'],
+      ]),
     ]);
 
     // A successful binding empties the phone and code for the next opening.
@@ -186,7 +196,10 @@ test.describe('password reset', () => {
     await toast(page, '验证码已发送，请尽快完成验证');
   }
 
-  test('verification, the refusals of the new password, a refused change and the change; then the new password signs in', async ({ page, fixture }) => {
+  test('verification, the refusals of the new password, a refused change and the change; then the new password signs in', async ({
+    page,
+    fixture,
+  }) => {
     await fixture.notSignedIn(page);
     await openLogin(page);
     const modal = await openReset(page);
@@ -210,8 +223,16 @@ test.describe('password reset', () => {
     await expect(modal).toHaveCount(0);
     const verifications = await fixture.log('management/user/resetPasswod');
     expect(verifications.map((e) => e.body)).toEqual([
-      form([['telphone', phone], ['result', 'sm20260001'], ['smPasword', '654321']]),
-      form([['telphone', phone], ['result', 'sm20260001'], ['smPasword', SMS_CODE]]),
+      form([
+        ['telphone', phone],
+        ['result', 'sm20260001'],
+        ['smPasword', '654321'],
+      ]),
+      form([
+        ['telphone', phone],
+        ['result', 'sm20260001'],
+        ['smPasword', SMS_CODE],
+      ]),
     ]);
 
     const done = button(step, '完成');
@@ -241,7 +262,12 @@ test.describe('password reset', () => {
     const changes = await fixture.log('management/user/setPassword');
     expect(changes).toHaveLength(2);
     expect(changes[1].body).toBe(
-      form([['telephone', phone], ['password', 'Xyz12345!'], ['result', 'sm20260001'], ['smPasword', SMS_CODE]]),
+      form([
+        ['telephone', phone],
+        ['password', 'Xyz12345!'],
+        ['result', 'sm20260001'],
+        ['smPasword', SMS_CODE],
+      ]),
     );
     expect(changes[1].status).toBe(200);
 

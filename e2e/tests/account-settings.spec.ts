@@ -8,7 +8,8 @@ const button = (scope: Locator, caption: string) => scope.locator('ion-button', 
 const toast = (page: Page, text: string) => expect(page.locator('ion-toast').getByText(text, { exact: true }).last()).toBeVisible();
 const disabled = (b: Locator) => expect(b).toHaveClass(/button-disabled/);
 const enabled = (b: Locator) => expect(b).not.toHaveClass(/button-disabled/);
-const entry = (page: Page, screen: string, label: string) => page.locator(`${screen} ion-item`, { hasText: new RegExp('^\\s*' + label + '\\s*$') });
+const entry = (page: Page, screen: string, label: string) =>
+  page.locator(`${screen} ion-item`, { hasText: new RegExp('^\\s*' + label + '\\s*$') });
 
 async function openSettings(page: Page): Promise<Locator> {
   await page.goto('/');
@@ -45,7 +46,9 @@ test.describe('settings and logout', () => {
     await entry(page, 'app-setting-menu', '退出').click();
     await expect(alert.locator('.alert-title')).toBeVisible();
     // The backdrop takes taps once the alert's entrance has finished.
-    await expect.poll(() => page.evaluate(() => getComputedStyle(document.querySelector('ion-alert ion-backdrop')!).pointerEvents)).toBe('auto');
+    await expect
+      .poll(() => page.evaluate(() => getComputedStyle(document.querySelector('ion-alert ion-backdrop')!).pointerEvents))
+      .toBe('auto');
     await page.mouse.click(10, 10);
     await expect(alert).toHaveCount(0);
     expect((await fixture.storage(page))['isLogin']).toBe('true');
@@ -116,7 +119,13 @@ test.describe('account security and phone change', () => {
     const [sms] = await fixture.log('management/user/getPhoneSms.do');
     expect(sms.body).toBe(form([['telphone', number]]));
     const [change] = await fixture.log('management/user/updateNewPhone.do');
-    expect(change.body).toBe(form([['telphone', number], ['result', 'sm20260001'], ['smPasword', SMS_CODE]]));
+    expect(change.body).toBe(
+      form([
+        ['telphone', number],
+        ['result', 'sm20260001'],
+        ['smPasword', SMS_CODE],
+      ]),
+    );
     await expect(screen.locator('[data-line="phone"]')).toHaveText('当前绑定的手机号：13812340001');
     expect(await fixture.log('applymaintenanceapp/getPhoneNum.do')).toHaveLength(1);
 
@@ -141,7 +150,13 @@ test.describe('account security and phone change', () => {
     await expect(field(modal, 'smPasword')).toHaveValue('');
     await disabled(button(modal, '绑定'));
     const [change] = await fixture.waitForLog('management/user/updateNewPhone.do');
-    expect(change.body).toBe(form([['telphone', '13700000002'], ['result', ''], ['smPasword', SMS_CODE]]));
+    expect(change.body).toBe(
+      form([
+        ['telphone', '13700000002'],
+        ['result', ''],
+        ['smPasword', SMS_CODE],
+      ]),
+    );
   });
 
   test('the code request answers "false" and "smfalse" with their toasts, without a countdown', async ({ page, fixture }) => {
@@ -175,7 +190,10 @@ test.describe('personal information', () => {
     return screen;
   }
 
-  test('read by GET: rows, the inline photo, "男"; a birthday change as yyyy-MM-dd; the same date again sends nothing', async ({ page, fixture }) => {
+  test('read by GET: rows, the inline photo, "男"; a birthday change as yyyy-MM-dd; the same date again sends nothing', async ({
+    page,
+    fixture,
+  }) => {
     await fixture.signedIn(page);
     const screen = await openPersonal(page);
     const [read] = await fixture.waitForLog('management/user/getPersonalInfo');

@@ -2,7 +2,11 @@ import type { Page } from '@playwright/test';
 import { APP_VERSION } from '../fixture-server/data';
 import { expect, test } from '../support/fixtures';
 
-const latest = { version: '2.2.0', description: '修复巡检签名偶发丢失；<b>优化</b>列表加载', url: 'https://dl.orvanta.cn/app/orvanta-2.2.0.apk?ch=a&v=2' };
+const latest = {
+  version: '2.2.0',
+  description: '修复巡检签名偶发丢失；<b>优化</b>列表加载',
+  url: 'https://dl.orvanta.cn/app/orvanta-2.2.0.apk?ch=a&v=2',
+};
 
 /** Reports the phone as Android and records what the app hands to the platform. */
 async function asAndroid(page: Page): Promise<void> {
@@ -18,7 +22,12 @@ async function asAndroid(page: Page): Promise<void> {
 const platformCalls = (page: Page) => page.evaluate(() => (window as unknown as { __platformCalls: [string, unknown][] }).__platformCalls);
 
 test.describe('version check and update dialog', () => {
-  test('on Android a newer version opens the dialog; it stays; "手动更新" copies the address only on "确定" and exits', async ({ page, context, fixture, baseURL }) => {
+  test('on Android a newer version opens the dialog; it stays; "手动更新" copies the address only on "确定" and exits', async ({
+    page,
+    context,
+    fixture,
+    baseURL,
+  }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await fixture.setState('latestVersion', latest);
     await asAndroid(page);
@@ -26,7 +35,12 @@ test.describe('version check and update dialog', () => {
     await page.goto('/');
 
     const [check] = await fixture.waitForLog('android/checkVersion');
-    expect(check.body).toBe(new URLSearchParams([['platform', 'android'], ['version', APP_VERSION]]).toString());
+    expect(check.body).toBe(
+      new URLSearchParams([
+        ['platform', 'android'],
+        ['version', APP_VERSION],
+      ]).toString(),
+    );
     const dialog = page.locator('app-updatemodal');
     await expect(dialog.locator('ion-title')).toHaveText('系统通知');
     await expect(dialog.locator('ion-card-title')).toHaveText('版本更新');

@@ -33,19 +33,25 @@ async function expectTitle(page: Page, text: string): Promise<void> {
 const searches = async (fixture: Fixture) => (await fixture.log(SEARCH)).map((e) => e.body);
 
 test.describe('the catalogue search from the device editor', () => {
-  test('empty texts, paging, " 返回 " and " 取消 " keep the texts, " 关闭 " is a cancel, a tapped entry fills the identity, "未知"', async ({ page, fixture }) => {
+  test('empty texts, paging, " 返回 " and " 取消 " keep the texts, " 关闭 " is a cancel, a tapped entry fills the identity, "未知"', async ({
+    page,
+    fixture,
+  }) => {
     await openBasicStep(page, fixture);
     await editor(page).locator('button[aria-label="查询设备"]').click();
     await expectTitle(page, '设备查询');
     await expect(modal(page).locator('ion-item ion-label')).toHaveText([' 注册证号： ', ' 厂家信息： ', ' 设备名称： ', ' 设备型号： ']);
-    for (const key of ['searchregistno', 'searchfirms', 'searchproduct', 'searchmodel']) await expect(criterion(page, key).locator('input')).toHaveValue('');
+    for (const key of ['searchregistno', 'searchfirms', 'searchproduct', 'searchmodel'])
+      await expect(criterion(page, key).locator('input')).toHaveValue('');
 
     await typeInto(criterion(page, 'searchfirms'), '华康医疗');
     await modal(page).locator('[data-search]').click();
     await expectTitle(page, '设备列表(共12条)');
     await expect(listRows(page)).toHaveCount(10);
     await expect(listRows(page).first()).toHaveText(/国械注准20193060000\s*厂家信息：华康医疗\s*设备名称：超声诊断系统\s*设备型号：US-1/);
-    await modal(page).locator('ion-content').evaluate((el) => (el as unknown as { scrollToBottom(): Promise<void> }).scrollToBottom());
+    await modal(page)
+      .locator('ion-content')
+      .evaluate((el) => (el as unknown as { scrollToBottom(): Promise<void> }).scrollToBottom());
     await expect(listRows(page)).toHaveCount(12);
     await expect(modal(page).locator('ion-infinite-scroll')).toHaveCount(0);
     const firms = 'firms=%E5%8D%8E%E5%BA%B7%E5%8C%BB%E7%96%97';
@@ -105,7 +111,11 @@ test.describe('the classification pickers from the device editor', () => {
     await openBasicStep(page, fixture);
     await row(page, '设备分类一级').click();
     await expectTitle(page, '选择设备分类');
-    await expect(modal(page).locator('[data-name]')).toHaveText(['07-医用诊察和监护器械', '08-呼吸、麻醉和急救器械', '14-注输、护理和防护器械']);
+    await expect(modal(page).locator('[data-name]')).toHaveText([
+      '07-医用诊察和监护器械',
+      '08-呼吸、麻醉和急救器械',
+      '14-注输、护理和防护器械',
+    ]);
     await expect(modal(page).locator('[data-info]')).toHaveCount(0);
     await modal(page).locator('[data-name]', { hasText: '08-' }).click();
     await expect(modal(page)).toHaveCount(0);
@@ -118,7 +128,10 @@ test.describe('the classification pickers from the device editor', () => {
     await expectIconButtonsUsable(modal(page));
     await modal(page).locator('[data-info]').click();
     await expectTitle(page, '分类详细');
-    await expect(modal(page).locator('ion-card')).toHaveText([/08-01-01 有创呼吸机\s*呼吸机/, /08-01-02 无创呼吸机\s*无创呼吸机、睡眠呼吸机/]);
+    await expect(modal(page).locator('ion-card')).toHaveText([
+      /08-01-01 有创呼吸机\s*呼吸机/,
+      /08-01-02 无创呼吸机\s*无创呼吸机、睡眠呼吸机/,
+    ]);
     await modal(page).locator('[data-close]').click();
     await expectTitle(page, '选择设备分类');
     await modal(page).locator('[data-name]').click();

@@ -19,7 +19,10 @@ async function catalogueDevice(page: Page, fixture: Parameters<typeof openEditor
 }
 
 test.describe('catalogue identity', () => {
-  test('the search keeps its texts on " 取消 "; a choice empties the model and the levels it does not bring; "未知" asks for the supplement', async ({ page, fixture }) => {
+  test('the search keeps its texts on " 取消 "; a choice empties the model and the levels it does not bring; "未知" asks for the supplement', async ({
+    page,
+    fixture,
+  }) => {
     await catalogueDevice(page, fixture);
     await expect(editor(page).getByText(' 型号补充： ')).toHaveCount(0);
     await editor(page).locator('button[aria-label="查询设备"]').click();
@@ -62,7 +65,13 @@ test.describe('catalogue identity', () => {
     await finishButton(page).click();
     const [save] = await fixture.waitForLog(UPDATE);
     expect(JSON.parse(save.body)).toMatchObject({
-      equipmentid: 'E100', modelid: '999', modelidid: '999', modeltemp: '监护仪 X9', etypename: '多参数监护仪', minsid: '', classification_name: '',
+      equipmentid: 'E100',
+      modelid: '999',
+      modelidid: '999',
+      modeltemp: '监护仪 X9',
+      etypename: '多参数监护仪',
+      minsid: '',
+      classification_name: '',
     });
     expect(JSON.parse(save.body)).not.toHaveProperty('insid');
   });

@@ -13,7 +13,10 @@ async function expectPicker(page: Page, text: string): Promise<void> {
 }
 
 test.describe('the location step', () => {
-  test('building, floor, position in a chain; " 返回 " goes up; a closed floor picker leaves floor and position empty, which the step refuses', async ({ page, fixture }) => {
+  test('building, floor, position in a chain; " 返回 " goes up; a closed floor picker leaves floor and position empty, which the step refuses', async ({
+    page,
+    fixture,
+  }) => {
     await openEditor(page, fixture, { id: '30001', type: '1', assetway: '1', source: 'has-input-asset-list', planid: '801' });
     await expect(input(page, '所在楼宇')).toHaveValue('门诊楼');
     await expect(input(page, '所在位置')).toHaveValue('DR室');
@@ -70,8 +73,16 @@ test.describe('the location step', () => {
     await fixture.answer({
       path: 'applymaintenanceapp/getDeviceAllInfo',
       json: {
-        detail: { canedit: 3, hospitalid: '101', hospital: { hospitalname: '江城市第一人民医院' }, deptid: '2001', department: { deptname: '放射科' } },
-        ableEditList: ['deptname'], devicetype: 1, buildingly: { buildid: '5001', buildname: '门诊楼' },
+        detail: {
+          canedit: 3,
+          hospitalid: '101',
+          hospital: { hospitalname: '江城市第一人民医院' },
+          deptid: '2001',
+          department: { deptname: '放射科' },
+        },
+        ableEditList: ['deptname'],
+        devicetype: 1,
+        buildingly: { buildid: '5001', buildname: '门诊楼' },
       },
     });
     await openEditor(page, fixture, { id: '30001', type: '1', source: 'device-info-list', taskhospid: '101' });

@@ -52,7 +52,12 @@ test.describe('the location pickers with editing', () => {
 
     await pickerRow(page, '检验科').locator('[data-edit]').click();
     await expect(page.locator('ion-action-sheet .action-sheet-title')).toHaveText('选择菜单');
-    await expect(page.locator('ion-action-sheet button.action-sheet-button:not(.action-sheet-cancel)')).toHaveText(['修改', '删除', '查看图片', '科室人员']);
+    await expect(page.locator('ion-action-sheet button.action-sheet-button:not(.action-sheet-cancel)')).toHaveText([
+      '修改',
+      '删除',
+      '查看图片',
+      '科室人员',
+    ]);
     await actionSheetButton(page, '查看图片').click();
     await expect(toast(page, '该科室没有添加图片')).toBeVisible();
     expect((await bodies(fixture, 'hospital/downDeptPic')).at(-1)).toBe('deptid=2002');
@@ -84,7 +89,10 @@ test.describe('the location pickers with editing', () => {
     await expect(value(page, '所在位置')).toHaveValue('DR室');
   });
 
-  test('building, floor, position: the cascade and " 返回 " upward; a floor added with a picture, changed, deleted; a refused delete', async ({ page, fixture }) => {
+  test('building, floor, position: the cascade and " 返回 " upward; a floor added with a picture, changed, deleted; a refused delete', async ({
+    page,
+    fixture,
+  }) => {
     const { pcode } = await fixture.user('zhangsan');
     await openEditor(page, fixture);
     await row(page, '所在楼宇').click();
@@ -111,7 +119,9 @@ test.describe('the location pickers with editing', () => {
     const logged = (await fixture.log()).length;
     await menu(page, '一层', '删除');
     await expectAlert(page, '删除确认', '确定要删除吗？');
-    await expect.poll(() => page.evaluate(() => getComputedStyle(document.querySelector('ion-alert ion-backdrop')!).pointerEvents)).toBe('auto');
+    await expect
+      .poll(() => page.evaluate(() => getComputedStyle(document.querySelector('ion-alert ion-backdrop')!).pointerEvents))
+      .toBe('auto');
     await page.mouse.click(10, 10);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect((await fixture.log()).length).toBe(logged);
@@ -144,7 +154,10 @@ test.describe('the location pickers with editing', () => {
     await expectTitle(page, '选择楼层');
     expect((await bodies(fixture, 'hospital/updateBuildlyById')).at(-1)).toBe('buildid=6000&buildname=%E4%BA%8C%E5%B1%82%E4%B8%9C&remark=');
     const uploads = await fixture.log('hospital/addbuildPic.do');
-    expect(uploads.map((u) => u.fields)).toEqual([{ buildid: '6000', pcode }, { buildid: '6000', pcode }]);
+    expect(uploads.map((u) => u.fields)).toEqual([
+      { buildid: '6000', pcode },
+      { buildid: '6000', pcode },
+    ]);
     expect(uploads[1].file?.size).toBe(uploads[0].file?.size);
     await expect(names(page)).toHaveText(['一层', '三层', '二层东']);
 
@@ -168,7 +181,10 @@ test.describe('the location pickers with editing', () => {
     await expect(value(page, '科室名称')).toHaveValue('放射科');
   });
 
-  test('department editors: a failed picture is sent again alone, and a saved change reloads the list even when closed', async ({ page, fixture }) => {
+  test('department editors: a failed picture is sent again alone, and a saved change reloads the list even when closed', async ({
+    page,
+    fixture,
+  }) => {
     const { pcode } = await fixture.user('zhangsan');
     await openEditor(page, fixture);
     await row(page, '科室名称').click();
@@ -189,13 +205,18 @@ test.describe('the location pickers with editing', () => {
     expect((await bodies(fixture, 'hospital/showDeptUpdate')).at(-1)).toBe('deptid=2002');
     await expect(modal(page).locator('[data-field="name"] input')).toHaveValue('检验科');
     await expect(modal(page).locator('[data-field="parent"] input')).toHaveValue(/江城市第一人民医院/);
-    await pickPictures(page, modal(page).locator('app-picture-add-tile img'), [photo('a.png', [200, 40, 40]), photo('b.png', [40, 40, 200])]);
+    await pickPictures(page, modal(page).locator('app-picture-add-tile img'), [
+      photo('a.png', [200, 40, 40]),
+      photo('b.png', [40, 40, 200]),
+    ]);
     await expect(modal(page).locator('app-picture-remove-tile')).toHaveCount(2);
     await fixture.answer({ path: 'hospital/addDeptPic.do', status: 500, times: 1 });
     await modal(page).locator('[data-save]').click();
     await expect(toast(page, '图片提交失败')).toBeVisible();
     await expect(title(page)).toHaveText('修改科室');
-    expect(await bodies(fixture, 'hospital/updateDeptById')).toEqual(['deptid=2002&deptname=%E6%A3%80%E9%AA%8C%E7%A7%91&remark=%E9%97%A8%E8%AF%8A%E6%A5%BC%E4%B8%89%E5%B1%82']);
+    expect(await bodies(fixture, 'hospital/updateDeptById')).toEqual([
+      'deptid=2002&deptname=%E6%A3%80%E9%AA%8C%E7%A7%91&remark=%E9%97%A8%E8%AF%8A%E6%A5%BC%E4%B8%89%E5%B1%82',
+    ]);
 
     // The retry saves nothing again and sends only the picture that was not stored.
     await expect(overlay(page)).toHaveCount(0);

@@ -5,7 +5,7 @@ import { ALL_INFO, IN_INSPECTION, editor, field, nextButton, openEditor, tab } f
 const LOCKED = '该字段在审核流程中不得修改';
 const typeSwitch = (page: import('@playwright/test').Page) => editor(page).locator('app-asset-wizard-type-switch');
 
-test.describe('the change audit\'s edit rule', () => {
+test.describe("the change audit's edit rule", () => {
   test('from the register only the listed keys are editable; the department asks about inspection first', async ({ page, fixture }) => {
     // A pump whose first-level change is under way (canedit 0), opened from the register.
     await openEditor(page, fixture, { id: '33102', type: '1', source: 'device-info-list', taskhospid: '103' });
@@ -50,7 +50,13 @@ test.describe('the change audit\'s edit rule', () => {
   });
 
   test('a first-level task unlocks every field; the type switch shows on the basic step', async ({ page, fixture }) => {
-    await openEditor(page, fixture, { id: '33102', type: 'E101', taskno: 'YJ2026030001', source: 'audit-edit-task-list', taskhospid: '103' });
+    await openEditor(page, fixture, {
+      id: '33102',
+      type: 'E101',
+      taskno: 'YJ2026030001',
+      source: 'audit-edit-task-list',
+      taskhospid: '103',
+    });
     await tab(page, ' 基本信息 ').click();
     await expect(field(page, '设备名称')).toHaveClass(/enabledEdit/);
     await expect(typeSwitch(page)).toHaveCount(1);
@@ -60,7 +66,13 @@ test.describe('the change audit\'s edit rule', () => {
   });
 
   test('a second-level task keeps the listed keys and offers its objection', async ({ page, fixture }) => {
-    await openEditor(page, fixture, { id: '33102', type: 'E101', secaataskno: 'EJ2026030001', source: 'audit-edit-task-list-second', taskhospid: '103' });
+    await openEditor(page, fixture, {
+      id: '33102',
+      type: 'E101',
+      secaataskno: 'EJ2026030001',
+      source: 'audit-edit-task-list-second',
+      taskhospid: '103',
+    });
     await tab(page, ' 基本信息 ').click();
     await expect(field(page, '设备名称')).toHaveClass(/unableEdit/);
     await editor(page).locator('ion-button.doubt').click();

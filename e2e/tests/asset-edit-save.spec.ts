@@ -2,7 +2,18 @@ import { expect, test } from '../support/fixtures';
 import { alertButton, expectAlert, overlay, toast } from '../support/ionic';
 import { photo, pickPictures } from '../support/repair';
 import {
-  ALL_INFO, CLOSE_CHANGE, SUBMIT_AUDIT, UPDATE, UP_MAIN, UP_OTHER, editor, finishButton, nextButton, openEditor, tab, typeField,
+  ALL_INFO,
+  CLOSE_CHANGE,
+  SUBMIT_AUDIT,
+  UPDATE,
+  UP_MAIN,
+  UP_OTHER,
+  editor,
+  finishButton,
+  nextButton,
+  openEditor,
+  tab,
+  typeField,
 } from '../support/asset-edit';
 import type { Page } from '@playwright/test';
 
@@ -19,7 +30,10 @@ async function toConfirmation(page: Page): Promise<void> {
 }
 
 test.describe('pictures and saving', () => {
-  test('a free-text device: main picture first, then the save body, the upload and the closing call; "确定" returns to the register', async ({ page, fixture }) => {
+  test('a free-text device: main picture first, then the save body, the upload and the closing call; "确定" returns to the register', async ({
+    page,
+    fixture,
+  }) => {
     await openEditor(page, fixture, { id: '30001', type: '1', source: 'device-info-list', taskhospid: '101' });
     await tab(page, ' 基本信息 ').click();
     await typeField(page, '设备序列号', '');
@@ -48,9 +62,25 @@ test.describe('pictures and saving', () => {
     const [save] = await fixture.waitForLog(UPDATE);
     const body = JSON.parse(save.body);
     expect(body).toMatchObject({
-      deviceid: '30001', equipmentid: '1', modelid: '1', device_number: 'QV20260001', oldbarcode: 'QV20260001', deviceSerialNo: '无',
-      tempregisation: '无', tempetypename: '数字化X射线摄影系统', vitalsigns: 0, supervise: 0, outbill: 0, imperative: 0,
-      hospitalid: '101', deptid: '2001', buildwz: '5201', buildingid: '5201', hosAssetNo: 'ZC-101-0001', delmainpic: [], delotherpic: [],
+      deviceid: '30001',
+      equipmentid: '1',
+      modelid: '1',
+      device_number: 'QV20260001',
+      oldbarcode: 'QV20260001',
+      deviceSerialNo: '无',
+      tempregisation: '无',
+      tempetypename: '数字化X射线摄影系统',
+      vitalsigns: 0,
+      supervise: 0,
+      outbill: 0,
+      imperative: 0,
+      hospitalid: '101',
+      deptid: '2001',
+      buildwz: '5201',
+      buildingid: '5201',
+      hosAssetNo: 'ZC-101-0001',
+      delmainpic: [],
+      delotherpic: [],
     });
     expect(body).not.toHaveProperty('taskno');
     expect(save.body).not.toContain('undefined');
@@ -66,8 +96,17 @@ test.describe('pictures and saving', () => {
     await expect(page).toHaveURL(/\/device-info-list\?hospitalid=101$/);
   });
 
-  test('a catalogue device with stored pictures: removed ones by their stored path, only new ones uploaded; a failed upload leaves the change open and a retry sends only what is missing', async ({ page, fixture }) => {
-    await openEditor(page, fixture, { id: '33101', type: 'E101', taskno: 'YJ2026030001', source: 'audit-edit-task-list', taskhospid: '103' });
+  test('a catalogue device with stored pictures: removed ones by their stored path, only new ones uploaded; a failed upload leaves the change open and a retry sends only what is missing', async ({
+    page,
+    fixture,
+  }) => {
+    await openEditor(page, fixture, {
+      id: '33101',
+      type: 'E101',
+      taskno: 'YJ2026030001',
+      source: 'audit-edit-task-list',
+      taskhospid: '103',
+    });
     await tab(page, ' 设备图片 ').click();
     await expect(mainTiles(page)).toHaveCount(1);
     await expect(otherTiles(page)).toHaveCount(2);
@@ -83,7 +122,13 @@ test.describe('pictures and saving', () => {
 
     const [save] = await fixture.waitForLog(UPDATE);
     const body = JSON.parse(save.body);
-    expect(body).toMatchObject({ modelid: 1011, modelidid: 1011, taskno: 'YJ2026030001', delmainpic: [LONG_PICTURE_PATH.slice(-36)], delotherpic: [] });
+    expect(body).toMatchObject({
+      modelid: 1011,
+      modelidid: 1011,
+      taskno: 'YJ2026030001',
+      delmainpic: [LONG_PICTURE_PATH.slice(-36)],
+      delotherpic: [],
+    });
     expect(body).not.toHaveProperty('vitalsigns');
     const [handBack] = await fixture.waitForLog(SUBMIT_AUDIT);
     expect(handBack.body).toBe('taskno=YJ2026030001&adstate=0');
@@ -113,7 +158,13 @@ test.describe('pictures and saving', () => {
   });
 
   test('the refusals of the save: plan ended, number used, failed; nothing after them', async ({ page, fixture }) => {
-    await openEditor(page, fixture, { id: '33101', type: 'E101', secaataskno: 'EJ2026030001', source: 'audit-edit-task-list-second', taskhospid: '103' });
+    await openEditor(page, fixture, {
+      id: '33101',
+      type: 'E101',
+      secaataskno: 'EJ2026030001',
+      source: 'audit-edit-task-list-second',
+      taskhospid: '103',
+    });
     await tab(page, ' 设备图片 ').click();
     await toConfirmation(page);
     for (const [answer, header, message] of [
@@ -140,6 +191,6 @@ test.describe('pictures and saving', () => {
     await expectAlert(page, '成功', '修改成功');
     await alertButton(page, '确定').click();
     await expect(page).toHaveURL(/\/audit-edit-task-list-second\?hospid=103$/);
-    expect((await fixture.log(ALL_INFO))).toHaveLength(1);
+    expect(await fixture.log(ALL_INFO)).toHaveLength(1);
   });
 });

@@ -54,7 +54,7 @@ test.describe('修改科室人员', () => {
     await expect(staffList(page).locator('ion-item')).toHaveText([/刘晓艳/, /马 骏/]);
   });
 
-  test('a refused change shows the server\'s text and keeps the edits', async ({ page, fixture }) => {
+  test("a refused change shows the server's text and keeps the edits", async ({ page, fixture }) => {
     await openChangeForm(page, fixture);
     await fixture.answer({ path: UPDATE, times: 1, json: { result: '该登录名已存在' } });
     await typeInto(field(page, 'loginname'), 'lisi');

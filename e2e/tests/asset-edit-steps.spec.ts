@@ -22,7 +22,10 @@ test.describe('basic information', () => {
     await alertButton(page, '取消').click();
     await expect(page.locator('app-scanner')).toHaveCount(0);
 
-    for (const [text, message] of [[labelFor('QV20260002'), '该设备编号已使用'], ['hello', '非Quorvel认证二维码']] as const) {
+    for (const [text, message] of [
+      [labelFor('QV20260002'), '该设备编号已使用'],
+      ['hello', '非Quorvel认证二维码'],
+    ] as const) {
       await scan.click();
       await alertButton(page, '确定').click();
       await scanTyped(page, text);
@@ -42,7 +45,12 @@ test.describe('basic information', () => {
     await basicStep(page, fixture);
     await editor(page).locator('ion-toggle[aria-label="强检设备"], ion-toggle:has(input[aria-label="强检设备"])').first().click();
     await expect(field(page, '计量周期（月）')).toContainText('*');
-    for (const [cycle, message] of [['', '计量检定周期必须填'], ['.5', '计量检定周期不能为小数'], ['0', '计量检定周期必须是正整数'], ['-3', '计量检定周期必须是正整数']]) {
+    for (const [cycle, message] of [
+      ['', '计量检定周期必须填'],
+      ['.5', '计量检定周期不能为小数'],
+      ['0', '计量检定周期必须是正整数'],
+      ['-3', '计量检定周期必须是正整数'],
+    ]) {
       await typeField(page, '计量周期（月）', cycle);
       await nextButton(page).click();
       await expectAlert(page, '警告', message);
@@ -78,7 +86,8 @@ test.describe('details', () => {
     await field(page, '保修类型').click();
     await pickRow(page, '整包');
     await expect(field(page, '承包方')).toHaveCount(0);
-    const latest = () => page.locator('app-date-picker ion-datetime').evaluate((el) => String((el as HTMLElement & { max?: string }).max ?? ''));
+    const latest = () =>
+      page.locator('app-date-picker ion-datetime').evaluate((el) => String((el as HTMLElement & { max?: string }).max ?? ''));
     await field(page, '出保日期').click();
     await expect(page.locator('app-date-picker ion-datetime')).toBeVisible();
     expect(await latest()).not.toMatch(/^2026-03-05/);

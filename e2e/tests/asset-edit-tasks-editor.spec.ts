@@ -4,8 +4,20 @@ import { alertButton, expectAlert, modal, overlay, toast } from '../support/ioni
 import { photo, pickPictures } from '../support/repair';
 import { ALL_INFO, SUBMIT_AUDIT, editor, finishButton, nextButton, tab } from '../support/asset-edit';
 import {
-  DOUBT, FIRST, SAVE_DOUBT, SECOND, confirmTaskSearch, doubtScreen, firstList, openSearch, openTasks, scrollToEnd, searchInput, secondList,
-  taskRow, taskRows,
+  DOUBT,
+  FIRST,
+  SAVE_DOUBT,
+  SECOND,
+  confirmTaskSearch,
+  doubtScreen,
+  firstList,
+  openSearch,
+  openTasks,
+  scrollToEnd,
+  searchInput,
+  secondList,
+  taskRow,
+  taskRows,
 } from '../support/asset-audit';
 
 /** Adds a main picture, walks to the confirmation, saves, and confirms the editor's result. */
@@ -22,7 +34,10 @@ async function saveInEditor(page: Page, fixture: import('../support/fixtures').F
 }
 
 test.describe('change tasks worked in the device editor', () => {
-  test('first level: saved and "确定" bring the list back scrolled up, page 1 under the same criteria, the task waiting for audit', async ({ page, fixture }) => {
+  test('first level: saved and "确定" bring the list back scrolled up, page 1 under the same criteria, the task waiting for audit', async ({
+    page,
+    fixture,
+  }) => {
     const list = await openTasks(page, fixture, '一级修改任务');
     await openSearch(list);
     await searchInput(page, 'taskno').fill('YJ20260310');
@@ -42,13 +57,19 @@ test.describe('change tasks worked in the device editor', () => {
     await expect(overlay(page)).toHaveCount(0);
     await expect(taskRows(firstList(page))).toHaveCount(10);
     await expect(taskRow(firstList(page), 'YJ2026031009').locator('[data-badge]')).toHaveText('待审核');
-    expect(await firstList(page).locator('ion-content').evaluate(async (c) => (await (c as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement()).scrollTop)).toBe(0);
+    expect(
+      await firstList(page)
+        .locator('ion-content')
+        .evaluate(async (c) => (await (c as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement()).scrollTop),
+    ).toBe(0);
   });
 
-  test('second level: the editor\'s objection icon, then its save, both come back to the second-level list', async ({ page, fixture }) => {
+  test("second level: the editor's objection icon, then its save, both come back to the second-level list", async ({ page, fixture }) => {
     const list = await openTasks(page, fixture, '二级修改任务');
     await taskRow(list, 'EJ2026031003').locator('[data-action="open"]').click();
-    await expect(page).toHaveURL(/\/asset-update\?id=33104&type=E101&secaataskno=EJ2026031003&source=audit-edit-task-list-second&taskhospid=103$/);
+    await expect(page).toHaveURL(
+      /\/asset-update\?id=33104&type=E101&secaataskno=EJ2026031003&source=audit-edit-task-list-second&taskhospid=103$/,
+    );
     await fixture.waitForLog(ALL_INFO);
     await expect(overlay(page)).toHaveCount(0);
 

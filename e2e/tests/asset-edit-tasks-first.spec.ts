@@ -4,14 +4,31 @@ import { alert, confirmAlert, expectAlert, modal } from '../support/ionic';
 import { cancelScan, pickRow, scanTyped } from '../support/repair';
 import { expectNavigation, keepConsoleErrors } from '../support/devices';
 import {
-  DEPTS, FIRST, LOOKUP, cancelTaskSearch, colour, confirmTaskSearch, firstList, footer, openSearch, openTasks, scrollToEnd, searchInput,
-  searchToggle, taskRow, taskRows, taskSearch,
+  DEPTS,
+  FIRST,
+  LOOKUP,
+  cancelTaskSearch,
+  colour,
+  confirmTaskSearch,
+  firstList,
+  footer,
+  openSearch,
+  openTasks,
+  scrollToEnd,
+  searchInput,
+  searchToggle,
+  taskRow,
+  taskRows,
+  taskSearch,
 } from '../support/asset-audit';
 
 const EMPTY_CRITERIA = 'planno=&devicenumber=&taskno=&deptid=';
 
 test.describe('first-level change tasks', () => {
-  test('listed from the device list\'s menu: empty criteria as empty texts, badges by state, remarks, two pages', async ({ page, fixture }) => {
+  test("listed from the device list's menu: empty criteria as empty texts, badges by state, remarks, two pages", async ({
+    page,
+    fixture,
+  }) => {
     const list = await openTasks(page, fixture, '一级修改任务');
     await expect(page).toHaveURL(/\/audit-edit-task-list\?hospid=103$/);
     await expect(list.locator('ion-title')).toHaveText('一级修改任务');
@@ -21,7 +38,12 @@ test.describe('first-level change tasks', () => {
     await expect(taskRows(list)).toHaveCount(10);
     const row = taskRow(list, 'YJ2026031001');
     await expect(row.locator('.open p')).toHaveText([
-      '一级计划单号：YJJH2026-03', '设备系统编号：QV20263101', '设备名称：输液泵', '科 室 名 称 ：产科', '审 核 人 ：周八', '审 核 时 间 ：2026-03-10 09:00:00',
+      '一级计划单号：YJJH2026-03',
+      '设备系统编号：QV20263101',
+      '设备名称：输液泵',
+      '科 室 名 称 ：产科',
+      '审 核 人 ：周八',
+      '审 核 时 间 ：2026-03-10 09:00:00',
     ]);
     const badges: [string, string, string][] = [
       ['YJ2026031001', '待修改', 'rgb(0, 0, 255)'],
@@ -51,11 +73,20 @@ test.describe('first-level change tasks', () => {
     await expect(footer(list)).toHaveCount(0);
   });
 
-  test('a state or the remark unknown to the list shows no badge and no icon; an empty first page shows the picture', async ({ page, fixture }) => {
+  test('a state or the remark unknown to the list shows no badge and no icon; an empty first page shows the picture', async ({
+    page,
+    fixture,
+  }) => {
     await fixture.answer({
       path: FIRST,
       times: 1,
-      json: { detail: [{ aaTaskNo: 'X1', aaState: 7, device: {} }, { aaTaskNo: 'X2', aaState: '3', comment: '  ' }], count: 2 },
+      json: {
+        detail: [
+          { aaTaskNo: 'X1', aaState: 7, device: {} },
+          { aaTaskNo: 'X2', aaState: '3', comment: '  ' },
+        ],
+        count: 2,
+      },
     });
     const list = await openTasks(page, fixture, '一级修改任务');
     await expect(taskRows(list)).toHaveCount(2);
@@ -78,7 +109,9 @@ test.describe('first-level change tasks', () => {
     await expect(search.locator('ion-title')).toHaveText('查询');
     await expect(search.locator('ion-card-title')).toHaveText('审核状态');
     await expect(search.locator('ion-toggle')).toHaveText(['待修改：', '待审核：', '未通过：', '已通过：']);
-    expect(await search.locator('ion-input input').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).maxLength))).toEqual([25, 25, 25]);
+    expect(await search.locator('ion-input input').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).maxLength))).toEqual([
+      25, 25, 25,
+    ]);
     await searchToggle(page, 'waitAudit').click();
     await searchToggle(page, 'passed').click();
 
@@ -97,7 +130,11 @@ test.describe('first-level change tasks', () => {
     // Refused labels keep the field; a cancelled scan asks nothing.
     await searchInput(page, 'devicenumber').fill('QV2026');
     const scan = () => search.locator('[data-action="scanBarcode"]').click();
-    for (const [label, message] of [[LABELS.foreign, '非Quorvel认证二维码'], [LABELS.unbound, '该二维码已废弃或未绑定设备'], [LABELS.discarded, '该二维码已废弃或未绑定设备']]) {
+    for (const [label, message] of [
+      [LABELS.foreign, '非Quorvel认证二维码'],
+      [LABELS.unbound, '该二维码已废弃或未绑定设备'],
+      [LABELS.discarded, '该二维码已废弃或未绑定设备'],
+    ]) {
       await scan();
       await scanTyped(page, label);
       await expectAlert(page, '错误', message);
@@ -122,7 +159,10 @@ test.describe('first-level change tasks', () => {
     await expect(alert(page)).toHaveCount(0);
   });
 
-  test('"取消" after typing sends nothing, and the next page and the reopened modal keep the criteria searched', async ({ page, fixture }) => {
+  test('"取消" after typing sends nothing, and the next page and the reopened modal keep the criteria searched', async ({
+    page,
+    fixture,
+  }) => {
     const list = await openTasks(page, fixture, '一级修改任务');
     await openSearch(list);
     await searchToggle(page, 'passed').click();

@@ -2,9 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { alert, alertButton, confirmAlert, expectAlert, modal, overlay, toast } from '../support/ionic';
 import { openInApp } from '../support/repair';
-import {
-  CLEAR_DOUBT, DEAL_TYPES, DOUBT, SAVE_DOUBT, SECOND, doubtScreen, openTasks, secondList, taskRow,
-} from '../support/asset-audit';
+import { CLEAR_DOUBT, DEAL_TYPES, DOUBT, SAVE_DOUBT, SECOND, doubtScreen, openTasks, secondList, taskRow } from '../support/asset-audit';
 
 const field = (page: Page, name: string) => doubtScreen(page).locator(`[data-field="${name}"] input, [data-field="${name}"] textarea`);
 const comment = (page: Page) => doubtScreen(page).locator('ion-textarea[data-field="doubtComment"] textarea');
@@ -35,8 +33,14 @@ test.describe('objection on a second-level task', () => {
     expect((await fixture.log(DOUBT))[0].body).toBe('secaataskno=EJ2026031002');
     await expect(doubtScreen(page).locator('ion-title')).toHaveText('疑义内容');
     const shown: [string, string][] = [
-      ['applyno', 'SQ2026032'], ['aaId', 'YJJH2026-03'], ['hospitalname', '南湖区妇幼保健院'], ['deptname', '产科'],
-      ['devicenumber', 'QV20263103'], ['devicename', '输液泵'], ['doubtPname', '李四'], ['doubtTime', '2026-03-13 10:00:00'],
+      ['applyno', 'SQ2026032'],
+      ['aaId', 'YJJH2026-03'],
+      ['hospitalname', '南湖区妇幼保健院'],
+      ['deptname', '产科'],
+      ['devicenumber', 'QV20263103'],
+      ['devicename', '输液泵'],
+      ['doubtPname', '李四'],
+      ['doubtTime', '2026-03-13 10:00:00'],
     ];
     for (const [name, value] of shown) await expect(field(page, name)).toHaveValue(value);
     await expect(comment(page)).toHaveValue('科室已调整');
@@ -53,7 +57,10 @@ test.describe('objection on a second-level task', () => {
     expect(await fixture.log(DEAL_TYPES)).toHaveLength(0);
   });
 
-  test('with the right: refused while incomplete, the handling picker, the whole record saved with both times null', async ({ page, fixture }) => {
+  test('with the right: refused while incomplete, the handling picker, the whole record saved with both times null', async ({
+    page,
+    fixture,
+  }) => {
     await openDoubt(page, fixture, 'EJ2026031001');
     await expect(field(page, 'doubtPname')).toHaveValue('张三');
     await expect(button(page, 'withdraw')).toHaveText('撤销');
@@ -78,16 +85,38 @@ test.describe('objection on a second-level task', () => {
     const before = (await fixture.log(SECOND)).length;
     await button(page, 'submit').click();
     const [saved] = await fixture.waitForLog(SAVE_DOUBT);
-    expect(saved.body).toBe(JSON.stringify({
-      secaataskno: 'EJ2026031001', applyno: 'SQ2026031', aaId: 'YJJH2026-03', secaaDate: null,
-      device: { deviceid: '33102', equipmentid: 'E101', devicenumber: 'QV20263102', devicename: '输液泵', deptname: '产科', hospitalname: '南湖区妇幼保健院' },
-      doubt: { doubtId: 'D5001', doubtPname: '张三', doubtTime: null, doubtComment: '铭牌型号为 SP-5 & 批号不符', doubtWish: 351, doubtWishName: '恢复原数据' },
-    }));
+    expect(saved.body).toBe(
+      JSON.stringify({
+        secaataskno: 'EJ2026031001',
+        applyno: 'SQ2026031',
+        aaId: 'YJJH2026-03',
+        secaaDate: null,
+        device: {
+          deviceid: '33102',
+          equipmentid: 'E101',
+          devicenumber: 'QV20263102',
+          devicename: '输液泵',
+          deptname: '产科',
+          hospitalname: '南湖区妇幼保健院',
+        },
+        doubt: {
+          doubtId: 'D5001',
+          doubtPname: '张三',
+          doubtTime: null,
+          doubtComment: '铭牌型号为 SP-5 & 批号不符',
+          doubtWish: 351,
+          doubtWishName: '恢复原数据',
+        },
+      }),
+    );
     await expect(toast(page, '保存成功')).toBeVisible();
     await expectBackOnList(page, fixture, before);
   });
 
-  test('a refused save keeps what was typed and the time shown; withdrawing asks first, a refusal stays, a success returns', async ({ page, fixture }) => {
+  test('a refused save keeps what was typed and the time shown; withdrawing asks first, a refusal stays, a success returns', async ({
+    page,
+    fixture,
+  }) => {
     const list = await openDoubt(page, fixture, 'EJ2026031001');
     await comment(page).fill('再核对一次');
     await fixture.answer({ path: SAVE_DOUBT, times: 1, json: { success: false } });
@@ -137,7 +166,11 @@ test.describe('objection on a second-level task', () => {
     const before = (await fixture.log(SECOND)).length;
     await button(page, 'submit').click();
     const [saved] = await fixture.waitForLog(SAVE_DOUBT);
-    expect(JSON.parse(saved.body)).toMatchObject({ secaataskno: 'EJ2026031003', secaaDate: null, doubt: { doubtTime: null, doubtComment: '位置登记有误', doubtWish: 353 } });
+    expect(JSON.parse(saved.body)).toMatchObject({
+      secaataskno: 'EJ2026031003',
+      secaaDate: null,
+      doubt: { doubtTime: null, doubtComment: '位置登记有误', doubtWish: 353 },
+    });
     await expect(toast(page, '保存成功')).toBeVisible();
     await expectBackOnList(page, fixture, before);
     await expect(taskRow(list, 'EJ2026031003').locator('[data-action="doubt"]')).toHaveCount(1);

@@ -2,7 +2,17 @@ import { expect, test } from '../support/fixtures';
 import { confirmAlert, expectAlert } from '../support/ionic';
 import { expectNavigation, keepConsoleErrors } from '../support/devices';
 import {
-  SECOND, confirmTaskSearch, footer, openSearch, openTasks, searchInput, searchToggle, secondList, taskRow, taskRows, taskSearch,
+  SECOND,
+  confirmTaskSearch,
+  footer,
+  openSearch,
+  openTasks,
+  searchInput,
+  searchToggle,
+  secondList,
+  taskRow,
+  taskRows,
+  taskSearch,
 } from '../support/asset-audit';
 
 const NBSP = '\u00a0';
@@ -60,7 +70,10 @@ test.describe('second-level change tasks', () => {
     await expect(taskRow(list, 'EJ2026031002')).toHaveCount(0);
   });
 
-  test('a task waiting for modification opens the editor by its second-level number; others the device card; the objection icon its objection', async ({ page, fixture }) => {
+  test('a task waiting for modification opens the editor by its second-level number; others the device card; the objection icon its objection', async ({
+    page,
+    fixture,
+  }) => {
     await keepConsoleErrors(page);
     const list = await openTasks(page, fixture, '二级修改任务');
     await taskRow(list, 'EJ2026031004').locator('[data-action="open"]').click();
@@ -75,6 +88,10 @@ test.describe('second-level change tasks', () => {
     await expect(secondList(page)).toBeVisible();
 
     await taskRow(list, 'EJ2026031001').locator('[data-action="open"]').click();
-    await expectNavigation(page, 'asset-update', 'id=33102&type=E101&secaataskno=EJ2026031001&source=audit-edit-task-list-second&taskhospid=103');
+    await expectNavigation(
+      page,
+      'asset-update',
+      'id=33102&type=E101&secaataskno=EJ2026031001&source=audit-edit-task-list-second&taskhospid=103',
+    );
   });
 });

@@ -24,7 +24,12 @@ test.describe('devices entered in a plan', () => {
     await expect(tab(page, 2)).toHaveClass(/current/);
     await expect(tab(page, 1)).not.toHaveClass(/current/);
     const free = rows(page).filter({ hasText: 'QV20260004' });
-    await expect(free.locator('p')).toHaveText(['资产编号：ZC-101-0004', '具体位置：ICU 5床', '录入姓名：张三', '录入时间：2026-02-12 10:15:00']);
+    await expect(free.locator('p')).toHaveText([
+      '资产编号：ZC-101-0004',
+      '具体位置：ICU 5床',
+      '录入姓名：张三',
+      '录入时间：2026-02-12 10:15:00',
+    ]);
     await expect(free.locator('[data-mark]')).toHaveAttribute('src', /yijiyingzhangGray\.png$/);
     await expect(rows(page).filter({ hasText: 'QV20260001' }).locator('[data-mark]')).toHaveAttribute('src', /yijiyingzhang\.png$/);
 
@@ -55,7 +60,10 @@ test.describe('devices entered in a plan', () => {
     await expect(rows(page)).toHaveCount(13);
     await expect(enteredList(page).locator('app-infinite-scroll-footer ion-infinite-scroll')).toHaveCount(0);
     expect((await fixture.log(ENTERED)).map((e) => e.body)).toEqual([
-      'planid=801&type=1&page=1', 'planid=801&type=2&page=1', 'planid=801&type=2&page=2', 'planid=801&type=2&page=3',
+      'planid=801&type=1&page=1',
+      'planid=801&type=2&page=1',
+      'planid=801&type=2&page=2',
+      'planid=801&type=2&page=3',
     ]);
   });
 

@@ -33,7 +33,13 @@ test.describe('asset-entry plans', () => {
         ismain: '1',
         planlist: [
           // 16:30 UTC on the 18th is the 19th in Shanghai.
-          { planid: '901', hospital: hospital('甲院'), people: { pname: '王五' }, record_date: Date.UTC(2026, 1, 18, 16, 30), isinteam: true },
+          {
+            planid: '901',
+            hospital: hospital('甲院'),
+            people: { pname: '王五' },
+            record_date: Date.UTC(2026, 1, 18, 16, 30),
+            isinteam: true,
+          },
           { planid: '902', hospital: hospital('乙院'), people: { pname: '赵六' }, record_date: '2026-03-01', isinteam: false },
           { planid: '903', hospital: hospital('丙院'), record_date: null, isinteam: 0 },
           { planid: '904', hospital: hospital('丁院') },
@@ -41,7 +47,12 @@ test.describe('asset-entry plans', () => {
       },
     });
     await openPlans(page, fixture);
-    await expect(rows(page).locator('[data-line="date"]')).toHaveText(['作成时间：2026-02-19', '作成时间：2026-03-01', '作成时间：', '作成时间：']);
+    await expect(rows(page).locator('[data-line="date"]')).toHaveText([
+      '作成时间：2026-02-19',
+      '作成时间：2026-03-01',
+      '作成时间：',
+      '作成时间：',
+    ]);
     await expect(rows(page).nth(2).locator('[data-line="author"]')).toHaveText('作成者：');
     await expect(rows(page).locator('[data-action="staff"]')).toHaveCount(1);
     await expect(rows(page).nth(0).locator('[data-action="staff"]')).toHaveCount(1);
@@ -56,7 +67,11 @@ test.describe('asset-entry plans', () => {
 
   test('only the answer true enters the plan', async ({ page, fixture }) => {
     await openPlans(page, fixture);
-    for (const [json, message] of [['true', 'the text "true"'], [false, 'false'], [1, '1']] as const) {
+    for (const [json, message] of [
+      ['true', 'the text "true"'],
+      [false, 'false'],
+      [1, '1'],
+    ] as const) {
       const before = (await fixture.log(CHECK)).length;
       await fixture.answer({ path: CHECK, json, times: 1 });
       await rows(page).nth(0).locator('[data-action="devices"]').click();

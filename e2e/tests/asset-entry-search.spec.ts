@@ -4,7 +4,16 @@ import { expect, test, type Fixture } from '../support/fixtures';
 import { alertButton, expectAlert, modal, overlay, toast } from '../support/ionic';
 import { cancelScan, photo, pickPictures, pickRow, scanTyped } from '../support/repair';
 import {
-  LABEL_LOOKUP, PLAN_DEPTS, PLAN_SEARCH, deviceRows, enteredList, enteredPage, openEntered, results, scrollToEnd, searchForm,
+  LABEL_LOOKUP,
+  PLAN_DEPTS,
+  PLAN_SEARCH,
+  deviceRows,
+  enteredList,
+  enteredPage,
+  openEntered,
+  results,
+  scrollToEnd,
+  searchForm,
 } from '../support/asset-entry';
 
 type Page = import('@playwright/test').Page;
@@ -134,7 +143,9 @@ test.describe('plan device search', () => {
     await expect(rows(page)).toHaveCount(10);
     // The failed page is asked again, not skipped.
     await fixture.answer({ path: PLAN_SEARCH, json: { detail: enteredPage(11, 5), count: 15 }, times: 1 });
-    await results(page).locator('ion-content').evaluate((c) => (c as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
+    await results(page)
+      .locator('ion-content')
+      .evaluate((c) => (c as HTMLElement & { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
     await scrollToEnd(results(page));
     await expect(rows(page)).toHaveCount(15);
     await expect(results(page).locator('app-infinite-scroll-footer ion-infinite-scroll')).toHaveCount(0);

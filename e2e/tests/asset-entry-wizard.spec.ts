@@ -4,8 +4,25 @@ import { expect, test, type Fixture } from '../support/fixtures';
 import { alertButton, expectAlert, modal, overlay, toast } from '../support/ionic';
 import { cancelScan, photo, pickPictures, pickRow, scanTyped } from '../support/repair';
 import {
-  COMPLETE, ENTERED, LABEL_LOOKUP, PLAN_DEPTS, SAVE, UP_MAIN, UP_OTHER, chooseLocation, enteredList, openWizard, pickNamed, pickerTitle,
-  typeWizard, wizard, wizardFinish, wizardInput, wizardNext, wizardRow, wizardTab,
+  COMPLETE,
+  ENTERED,
+  LABEL_LOOKUP,
+  PLAN_DEPTS,
+  SAVE,
+  UP_MAIN,
+  UP_OTHER,
+  chooseLocation,
+  enteredList,
+  openWizard,
+  pickNamed,
+  pickerTitle,
+  typeWizard,
+  wizard,
+  wizardFinish,
+  wizardInput,
+  wizardNext,
+  wizardRow,
+  wizardTab,
 } from '../support/asset-entry';
 
 const closeTop = (page: Page, text: string) => modal(page).locator('ion-header ion-button', { hasText: text }).click();
@@ -151,7 +168,11 @@ test.describe('entry wizard: a catalogue device', () => {
     await wizard(page).locator('ion-toggle[aria-label="强检设备"]').click();
     await expect(wizard(page).locator('[data-label="measurementcycle"] .star')).toHaveCount(1);
     // Two characters at most: "1.5" cannot be typed whole, ".5" can.
-    for (const [cycle, message] of [['', '计量检定周期必须填'], ['.5', '计量检定周期不能为小数'], ['0', '计量检定周期必须是正整数']]) {
+    for (const [cycle, message] of [
+      ['', '计量检定周期必须填'],
+      ['.5', '计量检定周期不能为小数'],
+      ['0', '计量检定周期必须是正整数'],
+    ]) {
       await typeWizard(page, '计量周期（月）', cycle);
       await wizardNext(page).click();
       await refused(page, message);
@@ -215,10 +236,35 @@ test.describe('entry wizard: a catalogue device', () => {
     expect(save.headers['content-type']).toContain('application/json');
     const body = JSON.parse(save.body) as Record<string, unknown>;
     expect(body).toMatchObject({
-      hospitalid: '101', deptid: '2003', buildly: '5002', buildlc: '5103', buildwz: '5203', buildingid: '5203', locationremark: 'ICU 7床',
-      planid: '801', deviceSerialNo: '无', barcode: 'QV20269001', device_number: 'QV20269001', equipmentid: 'E100', modelidid: '999', modelid: '999',
-      modeltemp: 'iMEC 10', gtype: -1, guaranteetype: -1, guaranteeobject: '院内设备科', imperativeboolen: true, imperative: 1, supervise: 0, outbill: 0,
-      measurementcycle: '12', usefullife: 5, price: '12.34', ownership: 11, ownershipname: '医院自有', salvage: 231, salvagename: '4%',
+      hospitalid: '101',
+      deptid: '2003',
+      buildly: '5002',
+      buildlc: '5103',
+      buildwz: '5203',
+      buildingid: '5203',
+      locationremark: 'ICU 7床',
+      planid: '801',
+      deviceSerialNo: '无',
+      barcode: 'QV20269001',
+      device_number: 'QV20269001',
+      equipmentid: 'E100',
+      modelidid: '999',
+      modelid: '999',
+      modeltemp: 'iMEC 10',
+      gtype: -1,
+      guaranteetype: -1,
+      guaranteeobject: '院内设备科',
+      imperativeboolen: true,
+      imperative: 1,
+      supervise: 0,
+      outbill: 0,
+      measurementcycle: '12',
+      usefullife: 5,
+      price: '12.34',
+      ownership: 11,
+      ownershipname: '医院自有',
+      salvage: 231,
+      salvagename: '4%',
     });
     expect('sysplatform' in body).toBe(false);
     expect('superviseboolen' in body).toBe(false);
@@ -244,7 +290,12 @@ test.describe('entry wizard: a catalogue device', () => {
 });
 
 /** Location, a label, a vital sign; the basic step passed. */
-async function basicStepDone(page: Page, fixture: Fixture, number: string, location: [string, string, string, string] = ['重症医学科', '住院部', '五层', 'ICU']): Promise<void> {
+async function basicStepDone(
+  page: Page,
+  fixture: Fixture,
+  number: string,
+  location: [string, string, string, string] = ['重症医学科', '住院部', '五层', 'ICU'],
+): Promise<void> {
   await chooseLocation(page, ...location);
   await wizardNext(page).click();
   await scanNewLabel(page, fixture, number);
@@ -290,8 +341,16 @@ test.describe('entry wizard: a free-text device', () => {
     await alertButton(page, '确认').click();
     let [body] = await sentBodies(fixture);
     expect(body).toMatchObject({
-      equipmentid: '1', modelid: '1', tempfirmsname: '无', tempetypename: '心电监护仪', tempmodelname: '无', tempregisation: '无', deviceSerialNo: '无',
-      barcode: 'QV20269002', device_number: 'QV20269002', planid: '801',
+      equipmentid: '1',
+      modelid: '1',
+      tempfirmsname: '无',
+      tempetypename: '心电监护仪',
+      tempmodelname: '无',
+      tempregisation: '无',
+      deviceSerialNo: '无',
+      barcode: 'QV20269002',
+      device_number: 'QV20269002',
+      planid: '801',
     });
     expect(await fixture.log(UP_MAIN)).toHaveLength(0);
 
@@ -315,7 +374,8 @@ test.describe('entry wizard: a free-text device', () => {
     await alertButton(page, '完成添加').click();
     await expect(wizardTab(page, ' 位置信息 ')).toHaveClass(/active/);
     await expect(wizardInput(page, '医院名称')).toHaveValue('江城市第一人民医院');
-    for (const label of ['科室名称', '所在楼宇', '所在楼层', '所在位置', '位置备注']) await expect(wizardInput(page, label)).toHaveValue('');
+    for (const label of ['科室名称', '所在楼宇', '所在楼层', '所在位置', '位置备注'])
+      await expect(wizardInput(page, label)).toHaveValue('');
     await noModal(page);
   });
 
@@ -342,8 +402,8 @@ test.describe('entry wizard: a free-text device', () => {
   });
 });
 
-test.describe('entry wizard: an answer that is not the server\'s', () => {
-  test('a save answered with a proxy\'s message fails: no upload, and the retry carries no id taken from it', async ({ page, fixture }) => {
+test.describe("entry wizard: an answer that is not the server's", () => {
+  test("a save answered with a proxy's message fails: no upload, and the retry carries no id taken from it", async ({ page, fixture }) => {
     test.setTimeout(90_000);
     await openWizard(page, fixture);
     await basicStepDone(page, fixture, 'QV20269006');

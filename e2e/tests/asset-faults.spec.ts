@@ -3,7 +3,17 @@ import { expect, test, type Fixture } from '../support/fixtures';
 import { alert, alertButton, closeOverlay, confirmAlert, expectAlert, overlay, screen, toast, toasts } from '../support/ionic';
 import { openHome, openInApp, photo, pickPictures } from '../support/repair';
 import {
-  CLOSE_CHANGE, SUBMIT_AUDIT, UPDATE, UP_MAIN, UP_OTHER, editor, finishButton, nextButton, openEditor, tab, typeField,
+  CLOSE_CHANGE,
+  SUBMIT_AUDIT,
+  UPDATE,
+  UP_MAIN,
+  UP_OTHER,
+  editor,
+  finishButton,
+  nextButton,
+  openEditor,
+  tab,
+  typeField,
 } from '../support/asset-edit';
 
 /** A proxy's plain-text answer with status 200: a message, not the server's word or id. */
@@ -16,8 +26,11 @@ async function toConfirmation(page: Page): Promise<void> {
 
 const updates = async (fixture: Fixture) => (await fixture.log(UPDATE)).map((e) => JSON.parse(e.body) as Record<string, unknown>);
 
-test.describe('device editor: only the server\'s answer counts', () => {
-  test('a save answered with a proxy\'s message: "录入失败", no "修改成功", the typed text stays, and the retry carries no id from the message', async ({ page, fixture }) => {
+test.describe("device editor: only the server's answer counts", () => {
+  test('a save answered with a proxy\'s message: "录入失败", no "修改成功", the typed text stays, and the retry carries no id from the message', async ({
+    page,
+    fixture,
+  }) => {
     await openEditor(page, fixture, { id: '33101', type: 'E101', assetway: '1', source: 'has-input-asset-list', planid: '801' });
     await tab(page, ' 基本信息 ').click();
     await typeField(page, '设备序列号', 'SN-2026-77');
@@ -42,8 +55,17 @@ test.describe('device editor: only the server\'s answer counts', () => {
     expect(await fixture.log(CLOSE_CHANGE)).toHaveLength(1);
   });
 
-  test('a first-level task whose hand-back fails: one message, the editor stays, and the retry sends the hand-back and what follows it once', async ({ page, fixture }) => {
-    await openEditor(page, fixture, { id: '33101', type: 'E101', taskno: 'YJ2026030001', source: 'audit-edit-task-list', taskhospid: '103' });
+  test('a first-level task whose hand-back fails: one message, the editor stays, and the retry sends the hand-back and what follows it once', async ({
+    page,
+    fixture,
+  }) => {
+    await openEditor(page, fixture, {
+      id: '33101',
+      type: 'E101',
+      taskno: 'YJ2026030001',
+      source: 'audit-edit-task-list',
+      taskhospid: '103',
+    });
     await tab(page, ' 设备图片 ').click();
     await pickPictures(page, editor(page).locator('app-asset-wizard-other-picture-add img'), [photo('a.png', [1, 2, 3])]);
     await toConfirmation(page);
@@ -61,7 +83,10 @@ test.describe('device editor: only the server\'s answer counts', () => {
     await finishButton(page).click();
     await expect(toast(page, '已提交审核')).toBeVisible();
     await expectAlert(page, '成功', '修改成功');
-    expect((await fixture.log(SUBMIT_AUDIT)).map((e) => e.body)).toEqual(['taskno=YJ2026030001&adstate=0', 'taskno=YJ2026030001&adstate=0']);
+    expect((await fixture.log(SUBMIT_AUDIT)).map((e) => e.body)).toEqual([
+      'taskno=YJ2026030001&adstate=0',
+      'taskno=YJ2026030001&adstate=0',
+    ]);
     expect(await fixture.log(UP_OTHER)).toHaveLength(1);
     expect((await fixture.log(CLOSE_CHANGE)).map((e) => e.body)).toEqual(['deviceid=33101&taskno=YJ2026030001&secaataskno=']);
     expect((await updates(fixture))[1]['Did']).toBe(33101);
@@ -69,7 +94,10 @@ test.describe('device editor: only the server\'s answer counts', () => {
     await expect(page).toHaveURL(/\/audit-edit-task-list\?hospid=103$/);
   });
 
-  test('a second tap on " 完成" while the save runs past the overlay saves nothing twice and says it still runs', async ({ page, fixture }) => {
+  test('a second tap on " 完成" while the save runs past the overlay saves nothing twice and says it still runs', async ({
+    page,
+    fixture,
+  }) => {
     await page.clock.install();
     await openEditor(page, fixture, { id: '33101', type: 'E101', assetway: '1', source: 'has-input-asset-list', planid: '801' });
     await tab(page, ' 设备图片 ').click();
@@ -113,7 +141,10 @@ test.describe('entry staff: the stop switch', () => {
     await expect(badge(page, name)).toHaveText('已停用');
   }
 
-  test('a tap while its request runs is held off, not sent as the opposite; unanswered, the switch shows the state the server has', async ({ page, fixture }) => {
+  test('a tap while its request runs is held off, not sent as the opposite; unanswered, the switch shows the state the server has', async ({
+    page,
+    fixture,
+  }) => {
     await page.clock.install();
     await openStaff(page, fixture);
     await fixture.answer({ path: CHANGE, times: 1, hang: true });
@@ -139,7 +170,10 @@ test.describe('entry staff: the stop switch', () => {
     expect((await fixture.log(CHANGE)).map((e) => e.body)).toEqual(['state=1&pcode=P1001&planid=801']);
   });
 
-  test('a proxy\'s message in place of the answer puts the old state back; the server\'s word keeps the new one', async ({ page, fixture }) => {
+  test("a proxy's message in place of the answer puts the old state back; the server's word keeps the new one", async ({
+    page,
+    fixture,
+  }) => {
     await openStaff(page, fixture);
     await fixture.answer({ path: CHANGE, times: 1, ...PROXY_TEXT, delayMs: 400 });
     await stop(page, '张三');

@@ -19,7 +19,8 @@ const record = {
   workcontent: '设备操作培训',
 };
 
-const bar = (page: import('@playwright/test').Page, action: string) => screen(page, PAGE).locator(`ion-footer ion-button[data-action="${action}"]`);
+const bar = (page: import('@playwright/test').Page, action: string) =>
+  screen(page, PAGE).locator(`ion-footer ion-button[data-action="${action}"]`);
 
 test.describe('other-work-hours audit', () => {
   test.beforeEach(async ({ fixture }) => {

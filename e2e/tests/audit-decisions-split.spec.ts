@@ -107,7 +107,11 @@ test.describe('split-order audit', () => {
   });
 
   test('a split handled meanwhile still returns to the inbox; an empty answer stays', async ({ page, fixture }) => {
-    await fixture.answer({ path: DETAIL, json: detail(176) }, { path: REFUSE, body: 'hasinvalid', times: 1 }, { path: REFUSE, body: '', times: 1 });
+    await fixture.answer(
+      { path: DETAIL, json: detail(176) },
+      { path: REFUSE, body: 'hasinvalid', times: 1 },
+      { path: REFUSE, body: '', times: 1 },
+    );
     await openDecision(page, fixture, '/close-maintenance-detail?mid=9002', PAGE);
     const before = await counts(fixture);
     for (const message of ['操作失败', '任务已被处理']) {

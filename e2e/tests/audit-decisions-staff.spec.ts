@@ -10,7 +10,13 @@ const ADD = 'assetinvent/addSupportPeoples';
 const REFUSE = 'assetinvent/getCancleOne';
 
 const borrow = {
-  detail: { people: { pname: '李四' }, hospital: { hospitalname: '江城市第一人民医院' }, applycount: 3, remark: '盘点人手不足', planid: 'PL7' },
+  detail: {
+    people: { pname: '李四' },
+    hospital: { hospitalname: '江城市第一人民医院' },
+    applycount: 3,
+    remark: '盘点人手不足',
+    planid: 'PL7',
+  },
   engineers: [
     { pcode: 'P1', people: { pname: '周八' } },
     { pcode: 'P2', people: { pname: '吴九' } },

@@ -12,7 +12,15 @@ const picture = userPicture().toString('base64');
 
 function detail(mintention: unknown, filepics?: unknown[]) {
   return {
-    support: { id: 'S5', eapplypname: '张三', eapplycompanyname: '华康医疗设备服务有限公司', mintention, eapplytime: '2026-03-05 10:20:00', ereason: '需厂家协助', mremark: '不该显示' },
+    support: {
+      id: 'S5',
+      eapplypname: '张三',
+      eapplycompanyname: '华康医疗设备服务有限公司',
+      mintention,
+      eapplytime: '2026-03-05 10:20:00',
+      ereason: '需厂家协助',
+      mremark: '不该显示',
+    },
     device: { hospitalname: '江城市第一人民医院', equipmentid: 88, product: '监护仪', modelname: 'MX-500', firmsname: '康维医疗' },
     engname: '周八、吴九',
     auditid: 7001,

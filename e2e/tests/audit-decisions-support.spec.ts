@@ -27,10 +27,19 @@ const support = (over: Record<string, unknown> = {}) => ({
     mremark: '',
     ...over,
   },
-  sdevice: { hospitalname: '江城市第一人民医院', deptname: '重症医学科', equipmentid: '1', product: '不该显示', tempetypename: '监护仪', tempmodelname: 'T1', tempfirmsname: '临时厂' },
+  sdevice: {
+    hospitalname: '江城市第一人民医院',
+    deptname: '重症医学科',
+    equipmentid: '1',
+    product: '不该显示',
+    tempetypename: '监护仪',
+    tempmodelname: 'T1',
+    tempfirmsname: '临时厂',
+  },
 });
 
-const bar = (page: Page, selector: string, action: string) => screen(page, selector).locator(`ion-footer ion-button[data-action="${action}"]`);
+const bar = (page: Page, selector: string, action: string) =>
+  screen(page, selector).locator(`ion-footer ion-button[data-action="${action}"]`);
 
 test.describe('support request approval', () => {
   test('shows the request and rejects it with an untouched reason', async ({ page, fixture }) => {
@@ -195,7 +204,10 @@ test.describe('support from the own company', () => {
   });
 
   test('a chosen engineer is not offered again, whichever team lists him, until his row is deleted', async ({ page, fixture }) => {
-    await fixture.answer({ path: DETAIL, json: support() }, { path: PEOPLE, json: engineers(['P6', '周八', '城东项目组'], ['P7', '吴九', '城东项目组']) });
+    await fixture.answer(
+      { path: DETAIL, json: support() },
+      { path: PEOPLE, json: engineers(['P6', '周八', '城东项目组'], ['P7', '吴九', '城东项目组']) },
+    );
     await openCompany(page, fixture);
     const s = screen(page, COMPANY);
     await s.locator('ion-header ion-button[data-action="add"]').click();

@@ -9,7 +9,8 @@ import { alert, alertButton, headerButton, screen, toasts } from '../support/ion
 const PROXY = 'upstream connect error or disconnect/reset before headers. reset reason: connection failure';
 const REASON = '型号不符 请重新核对';
 
-const footer = (selector: string, action: string) => (page: Page) => screen(page, selector).locator(`ion-footer ion-button[data-action="${action}"]`);
+const footer = (selector: string, action: string) => (page: Page) =>
+  screen(page, selector).locator(`ion-footer ion-button[data-action="${action}"]`);
 const header = (selector: string, action: string) => (page: Page) => headerButton(page, selector, action);
 const queryField = (name: string) => (e: LogEntry) => new URLSearchParams(e.query).get(name);
 const formField = (name: string) => (e: LogEntry) => e.form?.[name];
@@ -45,7 +46,10 @@ const prompts: ReasonPrompt[] = [
     name: 'split refusal',
     url: '/close-maintenance-detail?mid=9002',
     selector: 'app-close-maintenance-detail',
-    detail: { path: 'applymaintenanceapp/CloseMaintenanceDetail.do', json: { detail: {}, maintenance: { mid: 'M1002', closemaintenancestate: '1' }, cptype: 176 } },
+    detail: {
+      path: 'applymaintenanceapp/CloseMaintenanceDetail.do',
+      json: { detail: {}, maintenance: { mid: 'M1002', closemaintenancestate: '1' }, cptype: 176 },
+    },
     button: header('app-close-maintenance-detail', 'refuse'),
     confirm: '确认',
     path: 'applymaintenanceapp/closeApplyMaintenanceDirectNo.do',
@@ -114,9 +118,17 @@ const reasonInput = (page: Page) => alert(page).locator('textarea');
 
 test.describe('a typed reason survives a failed decision', () => {
   for (const p of prompts) {
-    test(`${p.name}: an error status, then a proxy's message; the prompt comes back with the reason, which the retry sends`, async ({ page, fixture }) => {
+    test(`${p.name}: an error status, then a proxy's message; the prompt comes back with the reason, which the retry sends`, async ({
+      page,
+      fixture,
+    }) => {
       // The newest answer applies first: the error status, then the proxy's message, then the server's own.
-      await fixture.answer(p.detail, { path: p.path, ...p.done, times: 1 }, { path: p.path, body: PROXY, times: 1 }, { path: p.path, status: 502, times: 1 });
+      await fixture.answer(
+        p.detail,
+        { path: p.path, ...p.done, times: 1 },
+        { path: p.path, body: PROXY, times: 1 },
+        { path: p.path, status: 502, times: 1 },
+      );
       await openDecision(page, fixture, p.url, p.selector);
       const route = p.url.slice(1, p.url.indexOf('?'));
       const before = await counts(fixture);
@@ -165,7 +177,11 @@ test.describe('a repair report under a proxy', () => {
     await openReport(page, fixture);
     const before = await counts(fixture);
     await action(page, 'approve').click();
-    for (const [row, n] of [4, 5, 3].entries()) await screen(page, PAGE).locator(`[data-card="rating"] [data-rate="${row}"] img`).nth(n - 1).click();
+    for (const [row, n] of [4, 5, 3].entries())
+      await screen(page, PAGE)
+        .locator(`[data-card="rating"] [data-rate="${row}"] img`)
+        .nth(n - 1)
+        .click();
     await action(page, 'pass').click();
     await fixture.waitForLog(APPROVE);
     await expect(toasts(page, '操作失败')).toBeVisible();
@@ -176,7 +192,10 @@ test.describe('a repair report under a proxy', () => {
     await expect(toasts(page, '审核通过')).toBeVisible();
     await expect(page).toHaveURL(/\/audit-list$/);
     await fixture.waitForLog(COUNTS, { count: before + 1 });
-    expect((await fixture.log(APPROVE)).map((e) => e.body)).toEqual(['mid=M2001&s0=4&s1=5&s2=3&sremark=', 'mid=M2001&s0=4&s1=5&s2=3&sremark=']);
+    expect((await fixture.log(APPROVE)).map((e) => e.body)).toEqual([
+      'mid=M2001&s0=4&s1=5&s2=3&sremark=',
+      'mid=M2001&s0=4&s1=5&s2=3&sremark=',
+    ]);
   });
 
   test("a send-back reason is held to 200 characters and survives an error status and a proxy's message", async ({ page, fixture }) => {

@@ -23,7 +23,13 @@ test.describe('repair history', () => {
     expect(loaded.headers['content-type']).toMatch(/^application\/x-www-form-urlencoded/);
     await expect(history(page).locator('ion-title')).toHaveText('维修历史');
 
-    await expect(cards(page).locator('[data-engineer]')).toHaveText(['张三工作内容（主单）', '张三工作内容（分单）', '李四工作内容（副单）', '周八工作内容（支援）', '孙七工作内容']);
+    await expect(cards(page).locator('[data-engineer]')).toHaveText([
+      '张三工作内容（主单）',
+      '张三工作内容（分单）',
+      '李四工作内容（副单）',
+      '周八工作内容（支援）',
+      '孙七工作内容',
+    ]);
 
     // The main record's nodes only: a 14:05 node reads 14:05, an unlabelled node has no label, an unknown kind an empty one.
     const main = cards(page).nth(0);

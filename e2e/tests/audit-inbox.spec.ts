@@ -6,7 +6,9 @@ import { screen, toast } from '../support/ionic';
 const FIRST = '{"waitaudit":true,"pass":false,"nopass":false,"page":1}';
 
 async function scrollToEnd(page: Page): Promise<void> {
-  await inbox(page).locator('ion-content').evaluate((c) => (c as unknown as { scrollToBottom(d: number): Promise<void> }).scrollToBottom(0));
+  await inbox(page)
+    .locator('ion-content')
+    .evaluate((c) => (c as unknown as { scrollToBottom(d: number): Promise<void> }).scrollToBottom(0));
 }
 
 test.describe('audit inbox', () => {
@@ -38,7 +40,9 @@ test.describe('audit inbox', () => {
     await scrollToEnd(page);
     await fixture.waitForLog(SEARCH, { count: 2 });
     await expect(rows(page)).toHaveCount(10);
-    await inbox(page).locator('ion-content').evaluate((c) => (c as unknown as { scrollToTop(d: number): Promise<void> }).scrollToTop(0));
+    await inbox(page)
+      .locator('ion-content')
+      .evaluate((c) => (c as unknown as { scrollToTop(d: number): Promise<void> }).scrollToTop(0));
     await scrollToEnd(page);
     await fixture.waitForLog(SEARCH, { count: 3 });
     expect((await searches(fixture)).slice(1).map((b) => JSON.parse(b).page)).toEqual([2, 2]);
@@ -74,7 +78,21 @@ test.describe('audit inbox', () => {
     await openInbox(page, fixture);
     await fixture.answer({
       path: SEARCH,
-      json: { detail: [{ auditid: 1, type: 233, typename: '资产变更审核', titlename: '资产变更', applyid: 'B1', applyname: '王五', applytime: 't', state: 0 }], count: 1 },
+      json: {
+        detail: [
+          {
+            auditid: 1,
+            type: 233,
+            typename: '资产变更审核',
+            titlename: '资产变更',
+            applyid: 'B1',
+            applyname: '王五',
+            applytime: 't',
+            state: 0,
+          },
+        ],
+        count: 1,
+      },
       times: 1,
     });
     const search = await openSearch(page);
@@ -165,7 +183,10 @@ test.describe('audit search', () => {
 });
 
 test.describe('audit cycle', () => {
-  test('a decision returns to the same inbox, which reloads page 1 under its criteria, then the home counters', async ({ page, fixture }) => {
+  test('a decision returns to the same inbox, which reloads page 1 under its criteria, then the home counters', async ({
+    page,
+    fixture,
+  }) => {
     await openInbox(page, fixture);
     const search = await openSearch(page);
     await toggle(search, 'pass');

@@ -75,7 +75,11 @@ test.describe('PM report verification', () => {
     await action(page, 'cancel').click();
     await expect(tab(page, 'PM报告')).toHaveClass(/current/);
     await action(page, 'approve').click();
-    for (const [row, n] of [2, 4, 5].entries()) await card(page, 'rating').locator(`[data-rate="${row}"] img`).nth(n - 1).click();
+    for (const [row, n] of [2, 4, 5].entries())
+      await card(page, 'rating')
+        .locator(`[data-rate="${row}"] img`)
+        .nth(n - 1)
+        .click();
     await expect(filled(card(page, 'rating').locator('[data-rate="1"]'))).toHaveCount(4);
     await card(page, 'remark').locator('textarea').fill('按时完成');
     await action(page, 'pass').click();

@@ -30,7 +30,11 @@ async function openReport(page: Page, fixture: Fixture, mid = 'M2001'): Promise<
 const filled = (row: Locator) => row.locator('img[src$="star/star.png"]');
 
 async function rate(page: Page, ratings: number[]): Promise<void> {
-  for (const [row, n] of ratings.entries()) await card(page, 'rating').locator(`[data-rate="${row}"] img`).nth(n - 1).click();
+  for (const [row, n] of ratings.entries())
+    await card(page, 'rating')
+      .locator(`[data-rate="${row}"] img`)
+      .nth(n - 1)
+      .click();
 }
 
 test.describe('repair report verification', () => {
@@ -99,7 +103,10 @@ test.describe('repair report verification', () => {
     await fixture.waitForLog(SEARCH, { count: 2 });
   });
 
-  test('durations: an acceptance before the assignment is negative; no qualifying report leaves the on-site time empty', async ({ page, fixture }) => {
+  test('durations: an acceptance before the assignment is negative; no qualifying report leaves the on-site time empty', async ({
+    page,
+    fixture,
+  }) => {
     await home(page, fixture);
     await fixture.answer({
       path: DETAIL,
@@ -109,7 +116,15 @@ test.describe('repair report verification', () => {
           cptype: 176,
           acceptNode: { nodetime: '2026-03-05 06:30:00' },
           mainengineer: { tmstamp: '2026-03-05 08:00:00' },
-          reportList: [{ mstate: 0, closemaintenancestate: 2, mstarttime: '2026-03-05 10:00:00', mendtime: '2026-03-05 12:00:00', engineermaintenance: { ismain: 0 } }],
+          reportList: [
+            {
+              mstate: 0,
+              closemaintenancestate: 2,
+              mstarttime: '2026-03-05 10:00:00',
+              mendtime: '2026-03-05 12:00:00',
+              engineermaintenance: { ismain: 0 },
+            },
+          ],
         },
       },
     });
@@ -200,7 +215,13 @@ test.describe('repair report verification tabs', () => {
     await openReport(page, fixture);
     await tab(page, '维修过程').click();
     const cards = card(page, 'process');
-    await expect(cards.locator('[data-engineer]')).toHaveText(['张三工作记录（主单）', '张三工作记录（分单）', '李四工作记录（副单）', '周八工作记录（支援）', '孙七工作记录']);
+    await expect(cards.locator('[data-engineer]')).toHaveText([
+      '张三工作记录（主单）',
+      '张三工作记录（分单）',
+      '李四工作记录（副单）',
+      '周八工作记录（支援）',
+      '孙七工作记录',
+    ]);
     const main = cards.nth(0).locator('[data-node]');
     await expect(main).toHaveCount(2);
     await expect(main.nth(0)).toContainText('26-03-05');
@@ -236,7 +257,12 @@ test.describe('repair report verification tabs', () => {
     await openReport(page, fixture);
     await tab(page, '任务报告').click();
     const reports = card(page, 'report');
-    await expect(reports.locator('[data-report-title]')).toHaveText(['报告内容 (张三)', '报告内容 (李四)', '报告内容 (周八)', '报告内容 (张三)']);
+    await expect(reports.locator('[data-report-title]')).toHaveText([
+      '报告内容 (张三)',
+      '报告内容 (李四)',
+      '报告内容 (周八)',
+      '报告内容 (张三)',
+    ]);
     await expect(reports.nth(0).locator('[data-report-tag]')).toHaveText('主单');
     await expect(reports.nth(1).locator('[data-report-tag]')).toHaveText('分单申请中');
     await expect(reports.nth(2).locator('[data-report-tag]')).toHaveText('技术支援');

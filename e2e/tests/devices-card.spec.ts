@@ -35,7 +35,11 @@ test.describe('the device card', () => {
     await expect(card(page).locator('.tabs .tab')).toHaveText(['基本信息', '维修历史', '全生命周期']);
     await expect(tab(page, '基本信息')).toHaveClass(/marked/);
 
-    await expect(card(page).locator('[data-card="hospital"] p')).toHaveText(['医院名称：江城市第一人民医院', /^科室名称：/, '科室位置：门诊楼一层DR室']);
+    await expect(card(page).locator('[data-card="hospital"] p')).toHaveText([
+      '医院名称：江城市第一人民医院',
+      /^科室名称：/,
+      '科室位置：门诊楼一层DR室',
+    ]);
     const device = card(page).locator('[data-card="device"] p');
     const expected: string[] = [
       '系统编号：QV20260001',
@@ -76,13 +80,20 @@ test.describe('the device card', () => {
       '详细配置：主机、平板探测器×2',
       /^备\s*注：2025年更换球管$/,
     ]);
-    await expect(card(page).locator('[data-card="inspections"] tr')).toHaveText([/巡检单号\s*巡检日期\s*巡检人员/, /XJ20260301\s*2026-03-01\s*王五/, /XJ20251201\s*2025-12-01\s*赵六/]);
+    await expect(card(page).locator('[data-card="inspections"] tr')).toHaveText([
+      /巡检单号\s*巡检日期\s*巡检人员/,
+      /XJ20260301\s*2026-03-01\s*王五/,
+      /XJ20251201\s*2025-12-01\s*赵六/,
+    ]);
     await expect(card(page).locator('[data-card="pm"] tr').nth(1)).toHaveText(/PM20251103001\s*2025-11-03\s*李四/);
     await expect(card(page).locator('[data-card="meters"]')).toContainText('无计量记录');
     await expect(card(page).locator('[data-card="meters"] table')).toHaveCount(0);
   });
 
-  test('a catalogue device with empty classification ids; a free-text device; a card of nothing but the device', async ({ page, fixture }) => {
+  test('a catalogue device with empty classification ids; a free-text device; a card of nothing but the device', async ({
+    page,
+    fixture,
+  }) => {
     await openHome(page, fixture);
     await openCard(page, fixture, '33101');
     const device = card(page).locator('[data-card="device"] p');
@@ -107,7 +118,15 @@ test.describe('the device card', () => {
     await fixture.answer({
       path: CARD,
       times: 1,
-      json: { device: { equipmentid: '1', tempetypename: '手写名称', tempmodelname: 'T-1', tempfirmsname: '手写厂家', equipment: { product: '目录名' } } },
+      json: {
+        device: {
+          equipmentid: '1',
+          tempetypename: '手写名称',
+          tempmodelname: 'T-1',
+          tempfirmsname: '手写厂家',
+          equipment: { product: '目录名' },
+        },
+      },
     });
     await openCard(page, fixture, '30002');
     await expect(line(page, 'device', '设备名称：')).toHaveText('设备名称：手写名称');
@@ -124,10 +143,34 @@ test.describe('the device card', () => {
     await expect(card(page).locator('[data-tab="life"] [data-entry]')).toHaveCount(0);
   });
 
-  const values: { name: string; device: Record<string, unknown>; guarantee: { whole: true } | { badge: string }; price: string; salvage: string }[] = [
-    { name: 'guarantee 0, price 1500', device: { guaranteetype: 0, price: 1500, salvage: 231 }, guarantee: { whole: true }, price: '￥1,500.00', salvage: '4%' },
-    { name: 'guarantee -1, price 2.5', device: { guaranteetype: -1, price: 2.5, salvage: 229 }, guarantee: { badge: '医院' }, price: '￥2.50', salvage: '' },
-    { name: 'guarantee "1", price 0', device: { guaranteetype: '1', price: 0, salvage: '230' }, guarantee: { badge: '保修' }, price: '￥0.00', salvage: '3%' },
+  const values: {
+    name: string;
+    device: Record<string, unknown>;
+    guarantee: { whole: true } | { badge: string };
+    price: string;
+    salvage: string;
+  }[] = [
+    {
+      name: 'guarantee 0, price 1500',
+      device: { guaranteetype: 0, price: 1500, salvage: 231 },
+      guarantee: { whole: true },
+      price: '￥1,500.00',
+      salvage: '4%',
+    },
+    {
+      name: 'guarantee -1, price 2.5',
+      device: { guaranteetype: -1, price: 2.5, salvage: 229 },
+      guarantee: { badge: '医院' },
+      price: '￥2.50',
+      salvage: '',
+    },
+    {
+      name: 'guarantee "1", price 0',
+      device: { guaranteetype: '1', price: 0, salvage: '230' },
+      guarantee: { badge: '保修' },
+      price: '￥0.00',
+      salvage: '3%',
+    },
     { name: 'guarantee 9, no price', device: { guaranteetype: 9, salvage: 232 }, guarantee: { badge: '' }, price: '', salvage: '5%' },
     { name: 'no guarantee, no salvage', device: {}, guarantee: { badge: '' }, price: '', salvage: '' },
   ];
@@ -148,7 +191,10 @@ test.describe('the device card', () => {
     }
   });
 
-  test('a thumbnail sent with blanks and line breaks shows, and opens the stored picture at its encoded address', async ({ page, fixture }) => {
+  test('a thumbnail sent with blanks and line breaks shows, and opens the stored picture at its encoded address', async ({
+    page,
+    fixture,
+  }) => {
     await openHome(page, fixture);
     await openCard(page, fixture, '30001');
     const thumbs = card(page).locator('[data-card="pictures"] app-base64-picture-thumb img');
@@ -167,18 +213,53 @@ test.describe('the device card', () => {
     expect(await fixture.log(CARD)).toHaveLength(1);
   });
 
-  test('repair history: state, colour and mark by the report, device line by the catalogue rule; an entry opens its history', async ({ page, fixture }) => {
+  test('repair history: state, colour and mark by the report, device line by the catalogue rule; an entry opens its history', async ({
+    page,
+    fixture,
+  }) => {
     await openHome(page, fixture);
     await openCard(page, fixture, '30001');
     await tab(page, '维修历史').click();
     await expect(tab(page, '维修历史')).toHaveClass(/marked/);
     const entries = card(page).locator('[data-tab="repairs"] [data-entry]');
     const cases: { state: string; colour: string; mark: string; day: string; time: string; device: string; types: string[] }[] = [
-      { state: '审核通过 WX20251103001', colour: 'green', mark: 'check', day: '25-11-03', time: '14:30', device: '数字化X射线摄影系统 DR-7600', types: ['服务类型：故障维修'] },
-      { state: '待审核 WX20260302002', colour: 'red', mark: 'cross', day: '26-03-02', time: '02:30', device: '数字化X射线摄影系统 DR-7600', types: ['服务类型：紧急维修'] },
-      { state: '待审核 WX20260303003', colour: 'red', mark: 'cross', day: '26-03-03', time: '08:05', device: '数字化X射线摄影系统 DR-7600', types: ['服务类型：故障维修'] },
+      {
+        state: '审核通过 WX20251103001',
+        colour: 'green',
+        mark: 'check',
+        day: '25-11-03',
+        time: '14:30',
+        device: '数字化X射线摄影系统 DR-7600',
+        types: ['服务类型：故障维修'],
+      },
+      {
+        state: '待审核 WX20260302002',
+        colour: 'red',
+        mark: 'cross',
+        day: '26-03-02',
+        time: '02:30',
+        device: '数字化X射线摄影系统 DR-7600',
+        types: ['服务类型：紧急维修'],
+      },
+      {
+        state: '待审核 WX20260303003',
+        colour: 'red',
+        mark: 'cross',
+        day: '26-03-03',
+        time: '08:05',
+        device: '数字化X射线摄影系统 DR-7600',
+        types: ['服务类型：故障维修'],
+      },
       // 99 is no service type: no line.
-      { state: '审核未通过 WX20260304004', colour: 'red', mark: 'cross', day: '26-03-04', time: '10:00', device: '数字化X射线摄影系统 DR-7600', types: [] },
+      {
+        state: '审核未通过 WX20260304004',
+        colour: 'red',
+        mark: 'cross',
+        day: '26-03-04',
+        time: '10:00',
+        device: '数字化X射线摄影系统 DR-7600',
+        types: [],
+      },
     ];
     await expect(entries).toHaveCount(cases.length);
     for (const [i, c] of cases.entries()) {
@@ -218,7 +299,10 @@ test.describe('the device card', () => {
     await expect(page).toHaveURL(/\/device-detail-info\?deviceid=30001$/);
   });
 
-  test('the fault-report button: "取消" stays, "确定" opens the report with the number filled in and looked up', async ({ page, fixture }) => {
+  test('the fault-report button: "取消" stays, "确定" opens the report with the number filled in and looked up', async ({
+    page,
+    fixture,
+  }) => {
     await openHome(page, fixture);
     await openCard(page, fixture, '30001');
     const apply = card(page).locator('ion-button[data-action="apply"]');

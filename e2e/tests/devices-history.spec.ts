@@ -113,12 +113,18 @@ test.describe('the history of a repair request', () => {
 
     const thumbs = report.locator('.pictures img');
     await expect(thumbs).toHaveCount(3);
-    const sizes = [[48, 32], [32, 48], [40, 40]];
+    const sizes = [
+      [48, 32],
+      [32, 48],
+      [40, 40],
+    ];
     const viewer = page.locator('app-bigpic');
     for (const [i, [w, h]] of sizes.entries()) {
       const thumb = thumbs.nth(i);
       await expect(thumb).toHaveAttribute('src', /^data:image\/jpeg;base64,[A-Za-z0-9+/=]+$/);
-      await expect.poll(() => thumb.evaluate((img) => [(img as HTMLImageElement).naturalWidth, (img as HTMLImageElement).naturalHeight])).toEqual([w, h]);
+      await expect
+        .poll(() => thumb.evaluate((img) => [(img as HTMLImageElement).naturalWidth, (img as HTMLImageElement).naturalHeight]))
+        .toEqual([w, h]);
       const src = await thumb.getAttribute('src');
       await thumb.click();
       await expect(viewer.locator('img')).toHaveAttribute('src', src!);
@@ -129,7 +135,10 @@ test.describe('the history of a repair request', () => {
     expect(await fixture.log(HISTORY)).toHaveLength(1);
   });
 
-  test('no report and no pictures: the labels with empty values; a failed answer leaves only the request step', async ({ page, fixture }) => {
+  test('no report and no pictures: the labels with empty values; a failed answer leaves only the request step', async ({
+    page,
+    fixture,
+  }) => {
     await openHome(page, fixture);
     await openHistory(page, fixture, 'M0902');
     await tab(page, '维修报告').click();

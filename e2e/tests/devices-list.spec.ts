@@ -1,8 +1,24 @@
 import { expect, test } from '../support/fixtures';
 import { modal, overlay } from '../support/ionic';
 import {
-  CARD, HOSPITALS, SEARCH, card, closeSearch, confirmSearch, deviceList, expectNavigation, file, hospitalList, keepConsoleErrors,
-  openDevices, openHospitals, row, rows, scrollToEnd, searchModal, typeSearch,
+  CARD,
+  HOSPITALS,
+  SEARCH,
+  card,
+  closeSearch,
+  confirmSearch,
+  deviceList,
+  expectNavigation,
+  file,
+  hospitalList,
+  keepConsoleErrors,
+  openDevices,
+  openHospitals,
+  row,
+  rows,
+  scrollToEnd,
+  searchModal,
+  typeSearch,
 } from '../support/devices';
 
 test.describe('hospitals of the project team', () => {
@@ -20,7 +36,10 @@ test.describe('hospitals of the project team', () => {
     await expect(first.locator('[data-count="temp"]')).toHaveText('注册证不明18');
   });
 
-  test('a missing region or counter shows empty, 0 shows; the third row opens its hospital; an empty list shows the picture', async ({ page, fixture }) => {
+  test('a missing region or counter shows empty, 0 shows; the third row opens its hospital; an empty list shows the picture', async ({
+    page,
+    fixture,
+  }) => {
     await fixture.answer({
       path: HOSPITALS,
       times: 1,
@@ -53,7 +72,7 @@ test.describe('hospitals of the project team', () => {
   });
 });
 
-test.describe('a hospital\'s devices', () => {
+test.describe("a hospital's devices", () => {
   test('nothing is sent before the search is confirmed; "确认" alone sends the hospital and page 1', async ({ page, fixture }) => {
     await openDevices(page, fixture);
     await expect(page).toHaveURL(/\/device-info-list\?hospitalid=103$/);
@@ -71,7 +90,10 @@ test.describe('a hospital\'s devices', () => {
     await expect(rows(page)).toHaveCount(10);
   });
 
-  test('rows: name and certificate by the catalogue link, stamps by the change-audit step, an edit button on each', async ({ page, fixture }) => {
+  test('rows: name and certificate by the catalogue link, stamps by the change-audit step, an edit button on each', async ({
+    page,
+    fixture,
+  }) => {
     await openDevices(page, fixture);
     await typeSearch(page, 'devicename', '输液泵');
     await confirmSearch(page, fixture);
@@ -100,7 +122,9 @@ test.describe('a hospital\'s devices', () => {
     await expect(row(page, 'QV20263101')).toContainText('具体位置：A栋3层101室');
     await expect(row(page, 'QV20263101')).toContainText('资产编号：ZC-103-3101');
     // Every stamp picture is there to be shown.
-    const broken = await deviceList(page).locator('img').evaluateAll((imgs) => imgs.filter((i) => !(i as HTMLImageElement).naturalWidth).length);
+    const broken = await deviceList(page)
+      .locator('img')
+      .evaluateAll((imgs) => imgs.filter((i) => !(i as HTMLImageElement).naturalWidth).length);
     expect(broken).toBe(0);
 
     await deviceList(page).locator('ion-button[data-action="search"]').click();
@@ -112,7 +136,10 @@ test.describe('a hospital\'s devices', () => {
     expect(await file(row(page, 'QV20263108').locator('[data-stamp="first"]'))).toBe('yijiyingzhangGray.png');
   });
 
-  test('pages load on scrolling until the count is reached; a failed page is asked again; no match shows the empty picture', async ({ page, fixture }) => {
+  test('pages load on scrolling until the count is reached; a failed page is asked again; no match shows the empty picture', async ({
+    page,
+    fixture,
+  }) => {
     await openDevices(page, fixture);
     await confirmSearch(page, fixture);
     const list = deviceList(page);
@@ -139,7 +166,10 @@ test.describe('a hospital\'s devices', () => {
     await expect(list.locator('ion-infinite-scroll')).toHaveCount(0);
   });
 
-  test('a row opens the card and back shows the list as it was; edit and the task menu go to the change screens', async ({ page, fixture }) => {
+  test('a row opens the card and back shows the list as it was; edit and the task menu go to the change screens', async ({
+    page,
+    fixture,
+  }) => {
     await keepConsoleErrors(page);
     await openDevices(page, fixture);
     await confirmSearch(page, fixture);

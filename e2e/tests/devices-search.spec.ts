@@ -3,7 +3,17 @@ import { expect, test } from '../support/fixtures';
 import { modal, overlay, toast } from '../support/ionic';
 import { cancelScan, pickRow, scanTyped } from '../support/repair';
 import {
-  SEARCH, closeSearch, confirmSearch, deviceList, openDevices, rows, scrollToEnd, searchField, searchModal, searchValue, typeSearch,
+  SEARCH,
+  closeSearch,
+  confirmSearch,
+  deviceList,
+  openDevices,
+  rows,
+  scrollToEnd,
+  searchField,
+  searchModal,
+  searchValue,
+  typeSearch,
 } from '../support/devices';
 
 const LOOKUP = 'applymaintenanceapp/getDeviceNumber.do';
@@ -15,7 +25,10 @@ const closePicker = (page: import('@playwright/test').Page) => modal(page).locat
 const checked = (page: import('@playwright/test').Page) => modal(page).locator('ion-radio.radio-checked');
 
 test.describe('device search', () => {
-  test('department, and building → floor → position: the position is searched, shown with its building and floor', async ({ page, fixture }) => {
+  test('department, and building → floor → position: the position is searched, shown with its building and floor', async ({
+    page,
+    fixture,
+  }) => {
     await openDevices(page, fixture);
     await searchModal(page).locator('[data-field="dept"]').click();
     await expect(pickerTitle(page)).toHaveText('选择科室');
@@ -39,10 +52,21 @@ test.describe('device search', () => {
     expect((await fixture.log(FLOORS)).map((e) => e.body)).toEqual(['buildid=5010', 'buildid=5110']);
 
     const body = await confirmSearch(page, fixture);
-    expect(JSON.stringify(body)).toBe(JSON.stringify({
-      hospitalid: '103', deptid: '2201', deptname: '产科', buildlyid: '5010', buildlyname: 'A栋', buildlcid: '5110', buildlcname: '3层',
-      buildwzid: '5310', buildwzname: 'A栋-3层-101室', buildingid: '5310', page: 1,
-    }));
+    expect(JSON.stringify(body)).toBe(
+      JSON.stringify({
+        hospitalid: '103',
+        deptid: '2201',
+        deptname: '产科',
+        buildlyid: '5010',
+        buildlyname: 'A栋',
+        buildlcid: '5110',
+        buildlcname: '3层',
+        buildwzid: '5310',
+        buildwzname: 'A栋-3层-101室',
+        buildingid: '5310',
+        page: 1,
+      }),
+    );
     await expect(rows(page)).toHaveCount(7);
 
     // The modal opens with the confirmed search; a picker shows the choice made.
@@ -72,7 +96,17 @@ test.describe('device search', () => {
     await expect(pickerTitle(page)).toHaveText('设备查询');
     await expect(searchValue(page, 'location')).toHaveText('');
     let body = await confirmSearch(page, fixture);
-    expect(body).toEqual({ hospitalid: '103', buildlyid: '5010', buildlyname: 'A栋', buildlcid: '', buildlcname: '', buildwzid: '', buildwzname: '', buildingid: '', page: 1 });
+    expect(body).toEqual({
+      hospitalid: '103',
+      buildlyid: '5010',
+      buildlyname: 'A栋',
+      buildlcid: '',
+      buildlcname: '',
+      buildwzid: '',
+      buildwzname: '',
+      buildingid: '',
+      page: 1,
+    });
     await expect(rows(page)).toHaveCount(10);
     await scrollToEnd(deviceList(page));
     await scrollToEnd(deviceList(page));
@@ -86,7 +120,14 @@ test.describe('device search', () => {
     await closePicker(page);
     await expect(searchValue(page, 'location')).toHaveText('');
     body = await confirmSearch(page, fixture);
-    expect(body).toMatchObject({ buildlyid: '5010', buildlcid: '5111', buildlcname: '4层', buildwzid: '', buildingid: '', buildwzname: '' });
+    expect(body).toMatchObject({
+      buildlyid: '5010',
+      buildlcid: '5111',
+      buildlcname: '4层',
+      buildwzid: '',
+      buildingid: '',
+      buildwzname: '',
+    });
     await expect(rows(page)).toHaveCount(10);
 
     // Closing the building picker changes nothing.
@@ -97,7 +138,10 @@ test.describe('device search', () => {
     expect(body).toMatchObject({ buildlyid: '5010', buildlcid: '5111' });
   });
 
-  test('a label gives the system number: refusals keep the typed one, a number replaces it; cancel sends nothing', async ({ page, fixture }) => {
+  test('a label gives the system number: refusals keep the typed one, a number replaces it; cancel sends nothing', async ({
+    page,
+    fixture,
+  }) => {
     await openDevices(page, fixture);
     await typeSearch(page, 'devicenumber', 'QV123');
     const scan = () => searchModal(page).locator('[data-action="scanBarcode"]').click();

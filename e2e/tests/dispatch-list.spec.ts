@@ -88,7 +88,12 @@ test.describe('dispatch list', () => {
     await fixture.putFile('upload/pic/row 1.png', Buffer.from('89504e470d0a1a0a', 'hex'));
     const first = [
       row('A1', { applyinvalid: 1, rejectorderid: 77, filepic: { picurl: 'upload/pic/row 1.png' } }),
-      row('A2', { applytime: 1772690709000, device: { equipmentid: 52, devguaranteetype: -1 }, equipment: { product: '呼吸机' }, equipmentmodel: { modelname: 'V60' } }),
+      row('A2', {
+        applytime: 1772690709000,
+        device: { equipmentid: 52, devguaranteetype: -1 },
+        equipment: { product: '呼吸机' },
+        equipmentmodel: { modelname: 'V60' },
+      }),
       row('A3', { device: { equipmentid: 52 }, equipment: { product: '无型号' } }),
       row('P4', { is_big_maintain_device: 0, applyinvalid: 1, largeSheet: { realstart_date: '2026-04-01 00:00:00' } }),
       ...Array.from({ length: 6 }, (_, i) => row('B' + i)),

@@ -29,7 +29,9 @@ test.describe('repair request dispatch detail', () => {
     await expect(dialog.locator('input[data-picker="time"]')).toHaveValue('10:05');
     // No day before today can be chosen.
     await dialog.locator('input[data-picker="date"]').click();
-    await expect.poll(() => page.locator('app-date-picker ion-datetime').evaluate((el) => (el as HTMLElement & { min?: string }).min)).toBe('2026-03-05');
+    await expect
+      .poll(() => page.locator('app-date-picker ion-datetime').evaluate((el) => (el as HTMLElement & { min?: string }).min))
+      .toBe('2026-03-05');
     await pickOnSheet(page, '2026-03-05T00:00:00');
     await expect(dialog.locator('input[data-picker="date"]')).toHaveValue('2026-03-05');
 
@@ -76,7 +78,11 @@ test.describe('repair request dispatch detail', () => {
     const list = await openDispatchList(page, fixture);
     await list.locator('[data-row][data-kind="repair"]').click();
     const listLoads = (await fixture.waitForLog(LIST)).length;
-    for (const [message, reloads] of [['已接单成功', 1], ['已有维修任务，不可抢单', 0], ['操作失败', 0]] as const) {
+    for (const [message, reloads] of [
+      ['已接单成功', 1],
+      ['已有维修任务，不可抢单', 0],
+      ['操作失败', 0],
+    ] as const) {
       await headerButton(page, DETAIL, 'accept').click();
       await alert(page).locator('input[data-picker="time"]').click();
       await pickOnSheet(page, `${await today(page)}T23:59:00`);
@@ -88,7 +94,10 @@ test.describe('repair request dispatch detail', () => {
     expect(await fixture.log(LIST)).toHaveLength(listLoads + 1);
   });
 
-  test('a direct void needs a reason, sends it encoded and returns to the list, which reloads with its filters', async ({ page, fixture }) => {
+  test('a direct void needs a reason, sends it encoded and returns to the list, which reloads with its filters', async ({
+    page,
+    fixture,
+  }) => {
     const list = await openDispatchList(page, fixture);
     await list.locator('ion-button[data-action="search"]').click();
     await page.locator('app-designate-search-page ion-toggle[data-filter="baoyang"]').click();
@@ -160,7 +169,10 @@ test.describe('repair request dispatch detail', () => {
     await expect(page).toHaveURL(/\/designate-maintenance-detail\?/);
   });
 
-  test('phones dial with their dialable characters only; voice notes play from allowed addresses; a picture opens the viewer', async ({ page, fixture }) => {
+  test('phones dial with their dialable characters only; voice notes play from allowed addresses; a picture opens the viewer', async ({
+    page,
+    fixture,
+  }) => {
     await fixture.putFile('upload/pic/a b.png', Buffer.from('89504e470d0a1a0a', 'hex'));
     await home(page, fixture);
     const serverVoice = `${new URL(page.url()).origin}/api//fileget.do?fpath=voice%2F1.amr`;
@@ -168,8 +180,17 @@ test.describe('repair request dispatch detail', () => {
       path: 'applymaintenanceapp/showApplyMaintenanceDetail.do',
       json: {
         detail: {
-          mid: 'M1001', newmid: 'WX20260301001', mstatus: 8, sqname: '张三', sqphone: '+86 138-1234-0001;ext=abc#', customername: '刘晓燕', customerphone: '',
-          deviceStatus: '193', remark: '无法开机', applytime: 1772690709000, mtype: 37,
+          mid: 'M1001',
+          newmid: 'WX20260301001',
+          mstatus: 8,
+          sqname: '张三',
+          sqphone: '+86 138-1234-0001;ext=abc#',
+          customername: '刘晓燕',
+          customerphone: '',
+          deviceStatus: '193',
+          remark: '无法开机',
+          applytime: 1772690709000,
+          mtype: 37,
           device: { equipmentid: '1', tempetypename: '生化仪', tempmodelname: 'BA-880', tempfirmsname: '康瑞', devguaranteetype: -1 },
           filepics: [{ picurl: 'upload/pic/a b.png', picurlswt: ' ' + inlinePicture(userPicture()) + ' ' }],
           filevoices: [{ voiceurl: serverVoice }, { voiceurl: 'javascript:alert(1)' }, { voiceurl: 'https://voice.example/2.mp3' }],
@@ -177,7 +198,10 @@ test.describe('repair request dispatch detail', () => {
           applymaintenancereject: { rejectordertime: '2026-03-04 14:05:00', rejectordercode: '赵六', rejectorderresion: '不在服务区' },
         },
         isManager: '1',
-        mtypes: [{ id: 37, dictdataValue: '故障维修' }, { id: '37', dictdataValue: '故障维修(二)' }],
+        mtypes: [
+          { id: 37, dictdataValue: '故障维修' },
+          { id: '37', dictdataValue: '故障维修(二)' },
+        ],
         cptype: 176,
       },
     });
@@ -186,7 +210,10 @@ test.describe('repair request dispatch detail', () => {
     await expect(detail.locator('[data-card="reject"]')).toContainText('申请时间：2026-03-04 14:05:00');
     await expect(detail.locator('[data-card="request"]')).toContainText('设备状态：完全停机');
     await expect(detail.locator('[data-card="hospital"]')).toContainText('申请时间：2026-03-05 14:05:09');
-    await expect(detail.locator('[data-card="hospital"] p', { hasText: '服务类型' })).toHaveText(['服务类型：故障维修', '服务类型：故障维修(二)']);
+    await expect(detail.locator('[data-card="hospital"] p', { hasText: '服务类型' })).toHaveText([
+      '服务类型：故障维修',
+      '服务类型：故障维修(二)',
+    ]);
     await expect(detail.locator('[data-line="warranty"] app-warranty-type-badge')).toHaveText('医院');
 
     await detail.locator('[data-phone="applicant"]').click();

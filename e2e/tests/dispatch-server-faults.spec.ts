@@ -13,8 +13,11 @@ const ACCEPT = 'maintenanceapp/acceptMissionBySelf';
 const LIST = 'applymaintenanceapp/getDesignateList.do';
 
 /** What a proxy in front of the server sends when the server is down: a 200 with its own page. */
-const PROXY_PAGE = { status: 200, body: '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>', contentType: 'text/html' };
-
+const PROXY_PAGE = {
+  status: 200,
+  body: '<html><head><title>502 Bad Gateway</title></head><body><h1>502 Bad Gateway</h1></body></html>',
+  contentType: 'text/html',
+};
 
 /** Every toast the app creates from the first navigation on, so one that came and went is seen too. */
 async function recordToasts(page: Page): Promise<void> {
@@ -22,7 +25,9 @@ async function recordToasts(page: Page): Promise<void> {
     const seen: string[] = [];
     (window as unknown as { __toasts: string[] }).__toasts = seen;
     new MutationObserver((records) => {
-      for (const r of records) for (const n of Array.from(r.addedNodes)) if ((n as Element).tagName === 'ION-TOAST') seen.push(String((n as unknown as { message: unknown }).message));
+      for (const r of records)
+        for (const n of Array.from(r.addedNodes))
+          if ((n as Element).tagName === 'ION-TOAST') seen.push(String((n as unknown as { message: unknown }).message));
     }).observe(document, { childList: true, subtree: true });
   });
 }
@@ -138,9 +143,12 @@ test.describe('dispatch under server faults', () => {
     expect(await toastsSeen(page)).toEqual(['接单成功']);
   });
 
-  test('a page of the list that is not the server\'s is asked again, not taken for the end', async ({ page, fixture }) => {
+  test("a page of the list that is not the server's is asked again, not taken for the end", async ({ page, fixture }) => {
     const rows = Array.from({ length: 11 }, (_, i) => ({
-      mid: 'M9' + i, newmid: 'WX9' + i, applytime: '2026-03-05 14:05:09', hospital: { hospitalname: '江城市第一人民医院' },
+      mid: 'M9' + i,
+      newmid: 'WX9' + i,
+      applytime: '2026-03-05 14:05:09',
+      hospital: { hospitalname: '江城市第一人民医院' },
       device: { equipmentid: '1', tempetypename: '监护仪', tempmodelname: 'PM-' + i, devguaranteetype: 1 },
     }));
     // The newest answer applies first: page 1, then the proxy page, then page 2.
@@ -151,7 +159,8 @@ test.describe('dispatch under server faults', () => {
     );
     const list = await openDispatchList(page, fixture);
     await expect(list.locator('[data-row]')).toHaveCount(10);
-    const scroll = () => list.locator('ion-content').evaluate((c) => (c as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+    const scroll = () =>
+      list.locator('ion-content').evaluate((c) => (c as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
     await scroll();
     await fixture.waitForLog(LIST, { count: 2 });
     await expect(list.locator('ion-infinite-scroll')).toHaveCount(1);

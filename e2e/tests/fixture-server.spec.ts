@@ -62,15 +62,62 @@ const refusals: Case[] = [
   { name: 'escapes that are not UTF-8', path: 't/form', body: 'a=%FF&b=2', status: 400, reason: /not UTF-8/ },
   { name: 'an unencoded blank', path: 't/form', body: 'a=x y&b=2', status: 400, reason: /unencoded character " "/ },
   { name: 'a body on an empty form', path: 't/none', body: 'x=1', status: 400, reason: /field order: expected \(none\) got x/ },
-  { name: 'no headers', path: 't/form', headers: FORM, body: 'a=1&b=2', status: 400, reason: /^missing header\(s\): digest, username, pcode$/ },
-  { name: 'only pcode', path: 't/form', headers: { ...FORM, pcode: 'P1001' }, body: 'a=1&b=2', status: 400, reason: /missing header\(s\): digest, username$/ },
-  { name: 'login.do with headers', path: 'login.do', headers: { ...FORM, ...NULL_AUTH }, body: 'username=a&password=b&rid=null&clt=1', status: 400, reason: /login\.do must be sent without the header\(s\) digest, username, pcode/ },
-  { name: 'a form without its content type', path: 't/form', headers: { ...AUTH, 'content-type': 'text/plain' }, body: 'a=1&b=2', status: 400, reason: /content type: expected application\/x-www-form-urlencoded got text\/plain/ },
+  {
+    name: 'no headers',
+    path: 't/form',
+    headers: FORM,
+    body: 'a=1&b=2',
+    status: 400,
+    reason: /^missing header\(s\): digest, username, pcode$/,
+  },
+  {
+    name: 'only pcode',
+    path: 't/form',
+    headers: { ...FORM, pcode: 'P1001' },
+    body: 'a=1&b=2',
+    status: 400,
+    reason: /missing header\(s\): digest, username$/,
+  },
+  {
+    name: 'login.do with headers',
+    path: 'login.do',
+    headers: { ...FORM, ...NULL_AUTH },
+    body: 'username=a&password=b&rid=null&clt=1',
+    status: 400,
+    reason: /login\.do must be sent without the header\(s\) digest, username, pcode/,
+  },
+  {
+    name: 'a form without its content type',
+    path: 't/form',
+    headers: { ...AUTH, 'content-type': 'text/plain' },
+    body: 'a=1&b=2',
+    status: 400,
+    reason: /content type: expected application\/x-www-form-urlencoded got text\/plain/,
+  },
   { name: 'a query string on a form endpoint', path: 't/form?a=1', body: 'a=1&b=2', status: 400, reason: /unexpected query string "a=1"/ },
-  { name: 'an unknown query parameter', path: 't/query?page=1&sort=x', body: '', status: 400, reason: /unknown query parameter\(s\): sort/ },
-  { name: 'query parameters out of order', path: 't/query?name=a&page=1', body: '', status: 400, reason: /query order: expected page,hospitalid,name got name,page/ },
+  {
+    name: 'an unknown query parameter',
+    path: 't/query?page=1&sort=x',
+    body: '',
+    status: 400,
+    reason: /unknown query parameter\(s\): sort/,
+  },
+  {
+    name: 'query parameters out of order',
+    path: 't/query?name=a&page=1',
+    body: '',
+    status: 400,
+    reason: /query order: expected page,hospitalid,name got name,page/,
+  },
   { name: 'a body with query parameters', path: 't/query?page=1', body: 'page=1', status: 400, reason: /body must be empty/ },
-  { name: 'JSON that does not parse', path: 't/json', headers: { ...AUTH, 'content-type': 'application/json' }, body: '{"a":', status: 400, reason: /json: body does not parse/ },
+  {
+    name: 'JSON that does not parse',
+    path: 't/json',
+    headers: { ...AUTH, 'content-type': 'application/json' },
+    body: '{"a":',
+    status: 400,
+    reason: /json: body does not parse/,
+  },
   { name: 'JSON sent as a form', path: 't/json', body: '{"a":1}', status: 400, reason: /content type: expected application\/json/ },
   { name: 'too few segments', path: 't/seg/12', body: '', status: 400, reason: /t\/seg\/ takes 2 id segment\(s\), got 1/ },
   { name: 'too many segments', path: 't/seg/1/2/3', body: '', status: 400, reason: /got 3/ },
@@ -124,7 +171,9 @@ test.describe('accepted requests reach the handler decoded', () => {
   });
 
   test('segments are decoded one by one', async ({ request }) => {
-    const r = await request.post(api + 't/seg/' + encodeURIComponent('a/b') + '/' + encodeURIComponent('编号 7'), { headers: { ...FORM, ...AUTH } });
+    const r = await request.post(api + 't/seg/' + encodeURIComponent('a/b') + '/' + encodeURIComponent('编号 7'), {
+      headers: { ...FORM, ...AUTH },
+    });
     expect(await r.json()).toMatchObject({ segments: ['a/b', '编号 7'] });
   });
 
@@ -166,12 +215,24 @@ test.describe('uploads', () => {
     expect(back.status()).toBe(200);
     expect(Buffer.from(await back.body())).toEqual(picture);
     const [entry] = await (await request.get(server.url + '/__fixture/log')).json();
-    expect(entry).toMatchObject({ fields: { rebackid: '501', pcode: 'P1001' }, file: { filename: '0.7305521946.jpg' }, storedPath: stored });
+    expect(entry).toMatchObject({
+      fields: { rebackid: '501', pcode: 'P1001' },
+      file: { filename: '0.7305521946.jpg' },
+      storedPath: stored,
+    });
   });
 
   const bad: { name: string; parts: Record<string, unknown>; reason: RegExp }[] = [
-    { name: 'a file name that is not .jpg', parts: { ffile: ffile('0.5.png'), rebackid: '1', pcode: 'P' }, reason: /must end with "\.jpg"/ },
-    { name: 'the file under another name', parts: { file: ffile(), rebackid: '1', pcode: 'P' }, reason: /expected one file part "ffile" got file/ },
+    {
+      name: 'a file name that is not .jpg',
+      parts: { ffile: ffile('0.5.png'), rebackid: '1', pcode: 'P' },
+      reason: /must end with "\.jpg"/,
+    },
+    {
+      name: 'the file under another name',
+      parts: { file: ffile(), rebackid: '1', pcode: 'P' },
+      reason: /expected one file part "ffile" got file/,
+    },
     { name: 'no file', parts: { rebackid: '1', pcode: 'P' }, reason: /got none/ },
     { name: 'a field missing', parts: { ffile: ffile(), rebackid: '1' }, reason: /multipart fields: expected rebackid,pcode got rebackid/ },
     { name: 'an extra field', parts: { ffile: ffile(), rebackid: '1', pcode: 'P', x: '2' }, reason: /got rebackid,pcode,x/ },
@@ -244,7 +305,9 @@ test.describe('answers set by a test', () => {
 });
 
 test('reset restores the seed and clears the log', async ({ request }) => {
-  await request.post(server.url + '/__fixture/state', { data: { users: [{ username: 'tmp', pcode: 'T1' }], latestVersion: { version: '9' } } });
+  await request.post(server.url + '/__fixture/state', {
+    data: { users: [{ username: 'tmp', pcode: 'T1' }], latestVersion: { version: '9' } },
+  });
   const set = await (await request.get(server.url + '/__fixture/state?key=users')).json();
   expect(set).toHaveLength(1);
   expect(set[0]).toMatchObject({ username: 'tmp', pcode: 'T1', pname: 'tmp', password: 'Orvanta#2026' });

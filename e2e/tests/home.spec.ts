@@ -20,9 +20,9 @@ const badge = (page: Page, title: string) => tile(page, title).locator('ion-badg
 
 /** The exact text of an action-sheet entry (Playwright's text checks fold blanks). */
 const exactTexts = (page: Page) =>
-  page.locator('ion-action-sheet button.action-sheet-button .action-sheet-button-inner').evaluateAll((spans) =>
-    spans.map((s) => s.textContent ?? ''),
-  );
+  page
+    .locator('ion-action-sheet button.action-sheet-button .action-sheet-button-inner')
+    .evaluateAll((spans) => spans.map((s) => s.textContent ?? ''));
 
 test.describe('tiles', () => {
   test('zhangsan: every tile open, the five counters as badges, the head area filled', async ({ page, fixture }) => {
@@ -246,7 +246,7 @@ test.describe('label scan', () => {
   });
 
   const answers = [
-    ['not one of the system\'s labels', LABELS.foreign, '非Quorvel认证二维码'],
+    ["not one of the system's labels", LABELS.foreign, '非Quorvel认证二维码'],
     ['bound to no device', LABELS.unbound, '该二维码未绑定任何设备'],
     ['discarded', LABELS.discarded, '该二维码已废弃'],
   ] as const;

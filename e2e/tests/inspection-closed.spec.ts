@@ -1,7 +1,18 @@
 import { expect, test } from '../support/fixtures';
 import { actionSheetButton, modal, screen, toast } from '../support/ionic';
 import {
-  CLOSED_TASK, DEVICES, EX_DETAIL, VIEW, VIEW_PAGE, WORK_NODES, headerAction, headerActions, openInApp, openTask, openTaskList, seedTasks,
+  CLOSED_TASK,
+  DEVICES,
+  EX_DETAIL,
+  VIEW,
+  VIEW_PAGE,
+  WORK_NODES,
+  headerAction,
+  headerActions,
+  openInApp,
+  openTask,
+  openTaskList,
+  seedTasks,
 } from '../support/inspection';
 
 test.describe('a closed inspection task', () => {
@@ -36,8 +47,18 @@ test.describe('a closed inspection task', () => {
     await expect(first).toHaveCount(2);
     await expect(first.nth(0).locator('[data-node-date]')).toHaveText('26-02-10');
     await expect(first.nth(0).locator('[data-node-time]')).toHaveText('09:00');
-    expect(await first.nth(0).locator('[data-node-label]').evaluate((e) => e.textContent)).toBe(' 【巡检开始】 备注：已到科室 ');
-    expect(await first.nth(1).locator('[data-node-label]').evaluate((e) => e.textContent)).toBe(' 【巡检停止】  ');
+    expect(
+      await first
+        .nth(0)
+        .locator('[data-node-label]')
+        .evaluate((e) => e.textContent),
+    ).toBe(' 【巡检开始】 备注：已到科室 ');
+    expect(
+      await first
+        .nth(1)
+        .locator('[data-node-label]')
+        .evaluate((e) => e.textContent),
+    ).toBe(' 【巡检停止】  ');
     // The second person's unlabelled node shows no label; the stranger's node is not shown.
     const second = people.nth(1).locator('[data-node]');
     await expect(second).toHaveCount(2);
@@ -58,9 +79,19 @@ test.describe('a closed inspection task', () => {
     await fixture.answer({
       path: DEVICES,
       json: {
-        allDevices: [{ inspectiondetailid: 7001, device: { devicenumber: 'QV20260003', equipmentid: '1', tempetypename: '有创呼吸机' }, inspectionDate: null }],
-        allinscount: 1, insnotcount: 1, signcount: 0, reportid: 'XJ202603-021',
-        reportInfo: { inspection_state: 125 }, maintenanceNode: { maintenanceNodeNode: { nodeflag: 17 } },
+        allDevices: [
+          {
+            inspectiondetailid: 7001,
+            device: { devicenumber: 'QV20260003', equipmentid: '1', tempetypename: '有创呼吸机' },
+            inspectionDate: null,
+          },
+        ],
+        allinscount: 1,
+        insnotcount: 1,
+        signcount: 0,
+        reportid: 'XJ202603-021',
+        reportInfo: { inspection_state: 125 },
+        maintenanceNode: { maintenanceNodeNode: { nodeflag: 17 } },
       },
     });
     await openTaskList(page, fixture);
@@ -82,7 +113,11 @@ test.describe('a closed inspection task', () => {
     const items = view.locator('[data-item]');
     await expect(items.locator('[data-name]')).toHaveText(['外观检查', '电源线完好', '报警功能', '运行记录', '其他']);
     await expect(items.nth(0).locator('[data-answer]')).toHaveCount(0);
-    expect(await items.locator('input[data-answer]').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value))).toEqual(['正常', '有效', '无']);
+    expect(await items.locator('input[data-answer]').evaluateAll((els) => els.map((e) => (e as HTMLInputElement).value))).toEqual([
+      '正常',
+      '有效',
+      '无',
+    ]);
     await expect(items.locator('ion-toggle')).toHaveCount(0);
     await expect(view.locator('ion-textarea[data-field="remark"] textarea')).toHaveValue('运行良好');
     await expect(view.locator('ion-footer')).toHaveCount(0);
@@ -114,7 +149,10 @@ test.describe('a closed inspection task', () => {
 
   test('the report document draws both pages at their own size, with borders', async ({ page, fixture }) => {
     await openTask(page, fixture, '125');
-    await openInApp(page, `/inspection-report-pdf?inspectionid=${CLOSED_TASK.inspectionid}&deptid=${CLOSED_TASK.deptid}&reportid=${CLOSED_TASK.reportid}`);
+    await openInApp(
+      page,
+      `/inspection-report-pdf?inspectionid=${CLOSED_TASK.inspectionid}&deptid=${CLOSED_TASK.deptid}&reportid=${CLOSED_TASK.reportid}`,
+    );
     const pdf = screen(page, 'app-inspection-report-pdf');
     await expect(pdf.locator('ion-title')).toHaveText('巡检报告');
     const pages = pdf.locator('canvas[data-pdf-page]');

@@ -2,7 +2,18 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Fixture } from '../support/fixtures';
 import { alert, alertButton, screen, toast } from '../support/ionic';
 import {
-  DELETE_PICTURES, DEVICES, HOURS, PICTURES, REPORT_UPLOAD, SIGN_UPLOAD, TASKS, allInspected, headerAction, headerActions, openTask, seedTasks,
+  DELETE_PICTURES,
+  DEVICES,
+  HOURS,
+  PICTURES,
+  REPORT_UPLOAD,
+  SIGN_UPLOAD,
+  TASKS,
+  allInspected,
+  headerAction,
+  headerActions,
+  openTask,
+  seedTasks,
 } from '../support/inspection';
 import { COUNTS, photo, pickPictures } from '../support/repair';
 import { png } from '../fixture-server/data';
@@ -178,7 +189,10 @@ test.describe('paper report', () => {
 });
 
 test.describe('work hours', () => {
-  test('empty is refused; "0" closes the task, shows the menu and reloads the task list and the home counters', async ({ page, fixture }) => {
+  test('empty is refused; "0" closes the task, shows the menu and reloads the task list and the home counters', async ({
+    page,
+    fixture,
+  }) => {
     const devices = await readyTask(page, fixture);
     const counts = (await fixture.log(COUNTS)).length;
     const lists = (await fixture.log(TASKS)).length;

@@ -1,7 +1,17 @@
 import { expect, test } from '../support/fixtures';
 import { toast } from '../support/ionic';
 import {
-  DEVICES, DEVICES_PAGE, LOOKUP, NODE, OPEN_TASK, SHEET, headerAction, headerActions, openInApp, openTask, openTaskList,
+  DEVICES,
+  DEVICES_PAGE,
+  LOOKUP,
+  NODE,
+  OPEN_TASK,
+  SHEET,
+  headerAction,
+  headerActions,
+  openInApp,
+  openTask,
+  openTaskList,
 } from '../support/inspection';
 import { cancelScan, scanTyped } from '../support/repair';
 import { LABELS, labelFor } from '../fixture-server/data';
@@ -92,22 +102,49 @@ test.describe('devices of an inspection task', () => {
   });
 
   const headers: { name: string; answer: Record<string, unknown>; shown: string[] }[] = [
-    { name: 'devices left, no node', answer: { insnotcount: 1, signcount: 0, reportInfo: { inspection_state: 124 } }, shown: ['start', 'scan'] },
+    {
+      name: 'devices left, no node',
+      answer: { insnotcount: 1, signcount: 0, reportInfo: { inspection_state: 124 } },
+      shown: ['start', 'scan'],
+    },
     {
       name: 'devices left, started',
-      answer: { insnotcount: 1, signcount: 0, reportInfo: { inspection_state: 124 }, maintenanceNode: { maintenanceNodeNode: { nodeflag: 17 } } },
+      answer: {
+        insnotcount: 1,
+        signcount: 0,
+        reportInfo: { inspection_state: 124 },
+        maintenanceNode: { maintenanceNodeNode: { nodeflag: 17 } },
+      },
       shown: ['stop', 'scan'],
     },
     {
       name: 'an unknown node shows neither start nor stop',
-      answer: { insnotcount: 1, signcount: 0, reportInfo: { inspection_state: 123 }, maintenanceNode: { maintenanceNodeNode: { nodeflag: 10 } } },
+      answer: {
+        insnotcount: 1,
+        signcount: 0,
+        reportInfo: { inspection_state: 123 },
+        maintenanceNode: { maintenanceNodeNode: { nodeflag: 10 } },
+      },
       shown: ['scan'],
     },
-    { name: 'all inspected, not signed', answer: { insnotcount: 0, signcount: 0, reportInfo: { inspection_state: 124 } }, shown: ['hours', 'report', 'sign'] },
-    { name: 'all inspected and signed', answer: { insnotcount: '0', signcount: 1, reportInfo: { inspection_state: 124 } }, shown: ['hours', 'report'] },
+    {
+      name: 'all inspected, not signed',
+      answer: { insnotcount: 0, signcount: 0, reportInfo: { inspection_state: 124 } },
+      shown: ['hours', 'report', 'sign'],
+    },
+    {
+      name: 'all inspected and signed',
+      answer: { insnotcount: '0', signcount: 1, reportInfo: { inspection_state: 124 } },
+      shown: ['hours', 'report'],
+    },
     {
       name: 'closed while started',
-      answer: { insnotcount: 0, signcount: 1, reportInfo: { inspection_state: '125' }, maintenanceNode: { maintenanceNodeNode: { nodeflag: 17 } } },
+      answer: {
+        insnotcount: 0,
+        signcount: 1,
+        reportInfo: { inspection_state: '125' },
+        maintenanceNode: { maintenanceNodeNode: { nodeflag: 17 } },
+      },
       shown: ['stop', 'report', 'more'],
     },
     { name: 'closed with devices left', answer: { insnotcount: 2, signcount: 0, reportInfo: { inspection_state: 125 } }, shown: ['more'] },

@@ -1,15 +1,25 @@
 import { expect, test } from '../support/fixtures';
 import { alert, alertButton, expectAlert, modal, screen, toast, toasts } from '../support/ionic';
 import {
-  DEVICES_PAGE, HOURS, NODE, SAVE, SHEET, SHEET_PAGE, allInspected, headerAction, headerActions, openTask, seedTasks,
+  DEVICES_PAGE,
+  HOURS,
+  NODE,
+  SAVE,
+  SHEET,
+  SHEET_PAGE,
+  allInspected,
+  headerAction,
+  headerActions,
+  openTask,
+  seedTasks,
 } from '../support/inspection';
 import { pickRow } from '../support/repair';
 
 const PROXY = 'upstream connect error or disconnect/reset before headers. reset reason: connection failure';
 
-test.describe('inspection when the answer is not the server\'s', () => {
+test.describe("inspection when the answer is not the server's", () => {
   const starts: [string, { status?: number; body?: string; json?: unknown }][] = [
-    ['a proxy\'s message', { body: PROXY }],
+    ["a proxy's message", { body: PROXY }],
     ['an empty body', { body: '' }],
   ];
   for (const [name, answer] of starts) {
@@ -30,7 +40,7 @@ test.describe('inspection when the answer is not the server\'s', () => {
     });
   }
 
-  test('a stop answered with a proxy\'s message keeps the inspection started', async ({ page, fixture }) => {
+  test("a stop answered with a proxy's message keeps the inspection started", async ({ page, fixture }) => {
     const devices = await openTask(page, fixture);
     await headerAction(devices, 'start').click();
     await expect.poll(() => headerActions(devices)).toEqual(['stop', 'scan']);
@@ -42,7 +52,7 @@ test.describe('inspection when the answer is not the server\'s', () => {
     expect(await headerActions(devices)).toEqual(['stop', 'scan']);
   });
 
-  test('a sheet saved into a proxy\'s message says 操作失败 and keeps every answer; the retry saves', async ({ page, fixture }) => {
+  test("a sheet saved into a proxy's message says 操作失败 and keeps every answer; the retry saves", async ({ page, fixture }) => {
     const devices = await openTask(page, fixture);
     await headerAction(devices, 'start').click();
     await expect(headerAction(devices, 'stop')).toBeVisible();

@@ -7,7 +7,7 @@ import type { Page } from '@playwright/test';
 const search = (page: Page) => modal(page).locator('app-show-search-page');
 
 test.describe('inspection task list', () => {
-  test('first tab on opening, rows, the remaining days on a month\'s last day, and a task not begun', async ({ page, fixture }) => {
+  test("first tab on opening, rows, the remaining days on a month's last day, and a task not begun", async ({ page, fixture }) => {
     await page.clock.setFixedTime(new Date('2026-03-31T23:30:00+08:00'));
     const list = await openTaskList(page, fixture);
     const [first] = await fixture.log(TASKS);
@@ -16,7 +16,8 @@ test.describe('inspection task list', () => {
     const rows = list.locator('[data-row]');
     await expect(rows).toHaveCount(2);
     const row = rows.first();
-    for (const line of ['巡检单号：XJ202603-030', '江城市第一人民医院', '放射科', '巡检计划：XJJH2026']) await expect(row).toContainText(line);
+    for (const line of ['巡检单号：XJ202603-030', '江城市第一人民医院', '放射科', '巡检计划：XJJH2026'])
+      await expect(row).toContainText(line);
     await expect(row.locator('[data-model]')).toHaveText('通用巡检模板');
     await expect(row.locator('[data-count]')).toHaveText('巡检设备:6/10');
     await expect(row.locator('[data-month]')).toHaveText(/巡\s*检\s*期：\s*2026-03/);
@@ -48,7 +49,10 @@ test.describe('inspection task list', () => {
     await expect(list.locator('[data-empty]')).toBeVisible();
   });
 
-  test('search: the hospital picker empties the department; "确定" sends the record with the tab, and the footer goes', async ({ page, fixture }) => {
+  test('search: the hospital picker empties the department; "确定" sends the record with the tab, and the footer goes', async ({
+    page,
+    fixture,
+  }) => {
     const list = await openTaskList(page, fixture);
     await list.locator('[data-tab="124"]').click();
     await fixture.waitForLog(TASKS, { count: 2 });

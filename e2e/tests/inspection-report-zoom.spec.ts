@@ -10,7 +10,10 @@ const button = (page: Page, action: 'zoom-in' | 'zoom-out') => pdf(page).locator
 
 async function openReport(page: Page, fixture: Fixture): Promise<void> {
   await openTask(page, fixture, '125');
-  await openInApp(page, `/inspection-report-pdf?inspectionid=${CLOSED_TASK.inspectionid}&deptid=${CLOSED_TASK.deptid}&reportid=${CLOSED_TASK.reportid}`);
+  await openInApp(
+    page,
+    `/inspection-report-pdf?inspectionid=${CLOSED_TASK.inspectionid}&deptid=${CLOSED_TASK.deptid}&reportid=${CLOSED_TASK.reportid}`,
+  );
   await expect(pages(page).first()).toHaveAttribute('data-drawn', /.+/);
 }
 
@@ -23,13 +26,18 @@ const measure = (canvas: Locator) =>
 
 /** The width a page fills at the screen's width: the viewer's inside. */
 const inside = (page: Page) =>
-  pdf(page).locator('[data-pdf]').evaluate((v) => {
-    const s = getComputedStyle(v);
-    return v.clientWidth - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight);
-  });
+  pdf(page)
+    .locator('[data-pdf]')
+    .evaluate((v) => {
+      const s = getComputedStyle(v);
+      return v.clientWidth - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight);
+    });
 
 test.describe('the report document on a phone', () => {
-  test('"缩小" brings a page to the screen\'s width, "放大" back and on to three times, each sharp; the page count shows', async ({ page, fixture }) => {
+  test('"缩小" brings a page to the screen\'s width, "放大" back and on to three times, each sharp; the page count shows', async ({
+    page,
+    fixture,
+  }) => {
     await openReport(page, fixture);
     await expect(pdf(page).locator('[data-page-count]')).toHaveText('共 2 页');
     // The document's own size first: wider than the screen, it scrolls sideways.
@@ -42,7 +50,11 @@ test.describe('the report document on a phone', () => {
     // The page with its border fills the viewer's inside, the scroll is gone.
     expect(fitted.css + 2).toBe(await inside(page));
     expect(fitted.pixels).toBe(Math.floor(fitted.css * fitted.ratio));
-    expect(await pdf(page).locator('[data-pdf]').evaluate((v) => v.scrollWidth <= v.clientWidth)).toBe(true);
+    expect(
+      await pdf(page)
+        .locator('[data-pdf]')
+        .evaluate((v) => v.scrollWidth <= v.clientWidth),
+    ).toBe(true);
     await expect(button(page, 'zoom-out')).toHaveJSProperty('disabled', true);
 
     for (const scale of [1, 1.5, 2, 3]) {

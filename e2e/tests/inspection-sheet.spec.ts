@@ -31,7 +31,10 @@ async function fillSheet(page: Page, sheet: Locator): Promise<void> {
 }
 
 test.describe('check-item sheet', () => {
-  test('an incomplete sheet is refused; a complete one sends the sheet and returns to the devices, which reload with the task list', async ({ page, fixture }) => {
+  test('an incomplete sheet is refused; a complete one sends the sheet and returns to the devices, which reload with the task list', async ({
+    page,
+    fixture,
+  }) => {
     const sheet = await openSheet(page, fixture);
     const [load] = await fixture.log(SHEET);
     expect(load.body).toBe('inspectionid=601');

@@ -1,7 +1,18 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import {
-  expectHome, expectLoginScreen, fillLogin, login, loginButton, menuDisabled, recordWindowEvents, tile, TILE_TITLES, today, windowEvents, arrived,
+  expectHome,
+  expectLoginScreen,
+  fillLogin,
+  login,
+  loginButton,
+  menuDisabled,
+  recordWindowEvents,
+  tile,
+  TILE_TITLES,
+  today,
+  windowEvents,
+  arrived,
 } from '../support/app';
 import { alert, alertButton, closeOverlay, expectAlert, toasts } from '../support/ionic';
 
@@ -100,9 +111,7 @@ test.describe('agreements', () => {
     await page.goto('/');
     await page.locator('app-login a', { hasText: '隐私政策' }).click();
     const pictures = page.locator('ion-modal ion-content img');
-    await expect
-      .poll(() => pictures.evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length))
-      .toBe(5);
+    await expect.poll(() => pictures.evaluateAll((imgs) => imgs.filter((i) => (i as HTMLImageElement).naturalWidth > 0).length)).toBe(5);
     await expect(pictures.nth(2)).toBeHidden();
     await expect(pictures.nth(1)).toBeVisible();
     await expect(pictures.nth(3)).toBeVisible();
@@ -181,9 +190,7 @@ test.describe('login', () => {
     await fixture.setState({ users: [{ username: 'wang&a=b', pcode: 'P9001', pname: '王', password: '密 码+%&=' }] });
     await login(page, 'wang&a=b', '密 码+%&=');
     await expectHome(page);
-    expect((await fixture.log(LOGIN))[0].body).toBe(
-      'username=wang%26a%3Db&password=%E5%AF%86+%E7%A0%81%2B%25%26%3D&rid=null&clt=1',
-    );
+    expect((await fixture.log(LOGIN))[0].body).toBe('username=wang%26a%3Db&password=%E5%AF%86+%E7%A0%81%2B%25%26%3D&rid=null&clt=1');
   });
 
   const refusals = [
@@ -255,7 +262,10 @@ test.describe('login', () => {
     });
   }
 
-  test('a login that never gets an answer: a tap after the overlay went sends nothing; after 20 s the login can be sent again', async ({ page, fixture }) => {
+  test('a login that never gets an answer: a tap after the overlay went sends nothing; after 20 s the login can be sent again', async ({
+    page,
+    fixture,
+  }) => {
     await page.clock.install();
     await page.reload();
     await expectLoginScreen(page);
@@ -284,7 +294,10 @@ test.describe('login', () => {
     await fixture.waitForLog('applymaintenanceapp/getMissionCount.do');
   });
 
-  test('success without a permission list keeps the login screen but stores the identity and draws the watermark', async ({ page, fixture }) => {
+  test('success without a permission list keeps the login screen but stores the identity and draws the watermark', async ({
+    page,
+    fixture,
+  }) => {
     await login(page, 'chenyi', PASSWORD);
     await expect(page.locator('.mask_div').first()).toBeAttached();
     await expect.poll(async () => (await fixture.storage(page))['isLogin']).toBe('true');

@@ -142,7 +142,13 @@ test.describe('mission detail', () => {
       expect(Object.keys(JSON.parse(e.body))).toEqual(['symptom', 'mcontents', 'mresult', 'closemaintenanceresion', 'mid']);
       expect(e.status).toBe(200);
     }
-    expect(JSON.parse(sent[1].body)).toEqual({ symptom: '屏幕无显示', mcontents: '检查电源板', mresult: '待更换电源板', closemaintenanceresion: '需要更换工程师', mid: 'M2002' });
+    expect(JSON.parse(sent[1].body)).toEqual({
+      symptom: '屏幕无显示',
+      mcontents: '检查电源板',
+      mresult: '待更换电源板',
+      closemaintenanceresion: '需要更换工程师',
+      mid: 'M2002',
+    });
     await expect(toast(page, '分单申请成功')).toBeVisible();
     await expect(page).toHaveURL(/\/mission-list$/);
     await fixture.waitForLog(COUNTS, { count: counts + 1 });
@@ -182,7 +188,10 @@ test.describe('mission detail', () => {
     await expect(headerButton(page, PAGE, 'report')).toBeVisible();
   });
 
-  test('the report icon opens the one repair record, a chooser for several, and the section report for a section', async ({ page, fixture }) => {
+  test('the report icon opens the one repair record, a chooser for several, and the section report for a section', async ({
+    page,
+    fixture,
+  }) => {
     await keepConsoleErrors(page);
     const list = await openMissionList(page, fixture);
     await list.locator('button.tab[data-tab="counthas"]').click();
@@ -205,7 +214,11 @@ test.describe('mission detail', () => {
       times: 1,
     });
     await headerButton(page, PAGE, 'report').click();
-    await expect(page.locator('ion-action-sheet button.action-sheet-button')).toHaveText(['工单号:W1(主单)', '工单号:W1-2(分单)', '工单号:W1-3(支援)']);
+    await expect(page.locator('ion-action-sheet button.action-sheet-button')).toHaveText([
+      '工单号:W1(主单)',
+      '工单号:W1-2(分单)',
+      '工单号:W1-3(支援)',
+    ]);
     await actionSheetButton(page, '工单号:W1-3(支援)').click();
     await expectNavigation(page, /\/mission-report\?maintenanceid=13&mid=M2002&mstatus=10$/, 'mission-report');
 
@@ -217,7 +230,7 @@ test.describe('mission detail', () => {
     await expectNavigation(page, /\/device-detail-info\?deviceid=30004$/, 'device-detail-info');
   });
 
-  test('a section\'s engineer sees no split or support, two engineer lines and the section report', async ({ page, fixture }) => {
+  test("a section's engineer sees no split or support, two engineer lines and the section report", async ({ page, fixture }) => {
     const list = await openMissionList(page, fixture, 'liuer');
     await list.locator('button.tab[data-tab="counthas"]').click();
     await openMission(page, list, 'WX20260305001');

@@ -5,8 +5,18 @@ import { expect, test } from '../support/fixtures';
 import { alert, alertButton, expectAlert, headerButton, modal, screen, toast, toasts } from '../support/ionic';
 import { LIST, dispatchTo, openMissionList } from '../support/missions';
 import {
-  WORKLINE, bodies, confirmPrompt, enabledNodes, headerButton as reportButton, nodeButton, openReport, promptFields, screen as report, seedRecords,
-  tab, timeline,
+  WORKLINE,
+  bodies,
+  confirmPrompt,
+  enabledNodes,
+  headerButton as reportButton,
+  nodeButton,
+  openReport,
+  promptFields,
+  screen as report,
+  seedRecords,
+  tab,
+  timeline,
 } from '../support/missions-report';
 
 const PAGE = 'app-mission-detail';
@@ -87,7 +97,7 @@ test.describe('a typed reason outlives a request that did not go through', () =>
     await expect(toast(page, '申请成功')).toBeVisible();
   });
 
-  test('a spare part\'s description and reason are cut at 200 characters and go whole in the query', async ({ page, fixture }) => {
+  test("a spare part's description and reason are cut at 200 characters and go whole in the query", async ({ page, fixture }) => {
     await seedRecords(fixture, { 9001: (r) => void (r.nodes = [reportNode(1, 10, '2026-03-05 10:00:00')]) });
     await openReport(page, fixture);
     await tab(page, 'sheets').click();
@@ -108,7 +118,10 @@ test.describe('a typed reason outlives a request that did not go through', () =>
     await expect(toast(page, '操作成功')).toBeVisible();
   });
 
-  test('a work-log remark: 出发 answered with a proxy message records nothing; the next 出发 prompt shows the remark and sends it', async ({ page, fixture }) => {
+  test('a work-log remark: 出发 answered with a proxy message records nothing; the next 出发 prompt shows the remark and sends it', async ({
+    page,
+    fixture,
+  }) => {
     await seedRecords(fixture, {}, (d) => void (d.clock = '2026-03-05T10:05:00+08:00'));
     await openReport(page, fixture);
     expect(await enabledNodes(page)).toEqual([2]);

@@ -21,7 +21,12 @@ test.describe('mission list', () => {
     await expect(rows(list).first().locator('[data-type]')).toHaveText('紧急维修');
     await expect(rows(list).first().locator('[data-state]')).toHaveText('待接单');
     // " 报告审核 " shows the refused reports' counter, not the waiting ones'.
-    for (const [counter, n] of [['countwait', '1'], ['counthas', '1'], ['countcom', '5'], ['countnot', '2']]) {
+    for (const [counter, n] of [
+      ['countwait', '1'],
+      ['counthas', '1'],
+      ['countcom', '5'],
+      ['countnot', '2'],
+    ]) {
       await expect(tab(list, counter).locator('[data-count]')).toHaveText(n);
     }
 

@@ -27,7 +27,9 @@ test.describe('maintenance notes', () => {
     await expect(rows.nth(1).locator('[data-essence]')).toHaveCount(1);
     await expect(rows.nth(2).locator('[data-essence]')).toHaveCount(0);
     await expect(rows.nth(0).locator('.title')).toHaveText('全自动生化分析仪常见故障处理（1）');
-    await notes(page).locator('ion-content').evaluate((el) => (el as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+    await notes(page)
+      .locator('ion-content')
+      .evaluate((el) => (el as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
     const [, more] = await fixture.waitForLog(LIST, { count: 2 });
     expect(more.body).toBe('{"page":2}');
     await expect(rows).toHaveCount(12);
@@ -87,7 +89,10 @@ test.describe('maintenance notes', () => {
     expect(liked.body).toBe('noteid=701');
     await expect(toast(page, '点赞成功')).toBeVisible();
     await expect(reader.locator('[data-action="praise"]')).toHaveText('2');
-    await expect(frame).toHaveAttribute('src', new RegExp(`^${origin}/api/fileget\\.do\\?fpath=upload%2Fnotes%2Fnote-701\\.html&uuid=0\\.\\d+$`));
+    await expect(frame).toHaveAttribute(
+      'src',
+      new RegExp(`^${origin}/api/fileget\\.do\\?fpath=upload%2Fnotes%2Fnote-701\\.html&uuid=0\\.\\d+$`),
+    );
 
     await reader.locator('[data-action="praise"]').click();
     await expect(toast(page, '您已点赞')).toBeVisible();

@@ -25,7 +25,7 @@ const ended = {
 async function openForm(page: Page, fixture: Parameters<typeof openReport>[1], maintenanceid = 9001): Promise<void> {
   for (const path of STORED) await fixture.putFile(path, Buffer.from('stored'));
   await openReport(page, fixture, maintenanceid);
-  if (await tab(page, 'report').getAttribute('aria-selected') !== 'true') await tab(page, 'report').click();
+  if ((await tab(page, 'report').getAttribute('aria-selected')) !== 'true') await tab(page, 'report').click();
   await expect(form(page)).toBeVisible();
 }
 
@@ -35,7 +35,8 @@ async function chooseReason(page: Page, name: string): Promise<void> {
   await expect(page.locator('ion-popover')).toHaveCount(0);
 }
 
-const confirmSubmit = (page: Page, button: '确定' | '取消' = '确定') => alert(page).locator('button.alert-button', { hasText: button }).click();
+const confirmSubmit = (page: Page, button: '确定' | '取消' = '确定') =>
+  alert(page).locator('button.alert-button', { hasText: button }).click();
 
 test.describe('repair report form', () => {
   test('save: checks, the body, only new pictures upload, removed stored ones are named; then "保存成功"', async ({ page, fixture }) => {
@@ -61,12 +62,32 @@ test.describe('repair report form', () => {
     await headerButton(page, 'save').click();
     const [saved] = await fixture.waitForLog(SAVE);
     expect(Object.keys(JSON.parse(saved.body))).toEqual([
-      'id', 'mid', 'mstate', 'symptom', 'mcontents', 'mresult', 'repairpee', 'mstarttime', 'mendtime', 'result', 'content', 'supporttype',
-      'errorreason', 'delpiclist',
+      'id',
+      'mid',
+      'mstate',
+      'symptom',
+      'mcontents',
+      'mresult',
+      'repairpee',
+      'mstarttime',
+      'mendtime',
+      'result',
+      'content',
+      'supporttype',
+      'errorreason',
+      'delpiclist',
     ]);
     expect(JSON.parse(saved.body)).toMatchObject({
-      id: 9001, mid: 'M1001', mstate: 0, symptom: '黑屏', mcontents: '更换电源板', repairpee: '0', mstarttime: '2026-03-05T02:00:00.000Z',
-      mendtime: '2026-03-05T02:20:00.000Z', errorreason: '252', delpiclist: [STORED[0].slice(-36)],
+      id: 9001,
+      mid: 'M1001',
+      mstate: 0,
+      symptom: '黑屏',
+      mcontents: '更换电源板',
+      repairpee: '0',
+      mstarttime: '2026-03-05T02:00:00.000Z',
+      mendtime: '2026-03-05T02:20:00.000Z',
+      errorreason: '252',
+      delpiclist: [STORED[0].slice(-36)],
     });
     const uploads = await fixture.waitForLog(UPLOAD);
     expect(uploads.map((u) => u.fields)).toEqual([{ mid: 'M1001', maintenanceid: '9001', pcode: 'P1001' }]);
@@ -84,7 +105,10 @@ test.describe('repair report form', () => {
     expect(pictures[0]).toBe(STORED[1]);
   });
 
-  test('submit: the confirmation, its own emoji text, a refusal by reason, then "提交成功" and the mission list', async ({ page, fixture }) => {
+  test('submit: the confirmation, its own emoji text, a refusal by reason, then "提交成功" and the mission list', async ({
+    page,
+    fixture,
+  }) => {
     await seedRecords(fixture, { 9001: (r) => (ended[9001](r), (r.pictures = []), (r.report.errorreason = 251)) });
     await openForm(page, fixture);
     await headerButton(page, 'submit').click();
@@ -137,7 +161,10 @@ test.describe('repair report form', () => {
     expect((await fixture.log(UPLOAD)).map((u) => u.status)).toEqual([500, 200]);
   });
 
-  test('support reports: the arrival, the support type and the main engineer\'s end bound the submit; no end saves as null', async ({ page, fixture }) => {
+  test("support reports: the arrival, the support type and the main engineer's end bound the submit; no end saves as null", async ({
+    page,
+    fixture,
+  }) => {
     await seedRecords(fixture, {
       9001: (r) => void (r.report.mendtime = '2026-03-05 10:20:00'),
       9003: (r) => Object.assign(r.report, { mstarttime: '2026-03-05 09:00:00', errorreason: 251 }),

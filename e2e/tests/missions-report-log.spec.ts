@@ -2,7 +2,18 @@ import { labelFor } from '../fixture-server/data';
 import { reportNode } from '../fixture-server/endpoints/mission-report';
 import { expect, test } from '../support/fixtures';
 import {
-  WORKLINE, bodies, confirmPrompt, enabledNodes, headerButton, nodeButton, openReport, promptFields, screen, seedRecords, tab, timeline,
+  WORKLINE,
+  bodies,
+  confirmPrompt,
+  enabledNodes,
+  headerButton,
+  nodeButton,
+  openReport,
+  promptFields,
+  screen,
+  seedRecords,
+  tab,
+  timeline,
   updateRecords,
 } from '../support/missions-report';
 import { actionSheetButton, alert, confirmAlert, expectAlert, toast } from '../support/ionic';
@@ -48,7 +59,9 @@ test.describe('work log', () => {
     await expect(f.time).toHaveValue('10:35');
     await confirmPrompt(page);
     await expect(timeline(page)).toHaveCount(3);
-    expect((await bodies(fixture, WORKLINE))[2]).toBe('{"mid":"M1001","maintenanceid":9001,"remark":"","type":10,"stoptype":-1,"ismain":0}');
+    expect((await bodies(fixture, WORKLINE))[2]).toBe(
+      '{"mid":"M1001","maintenanceid":9001,"remark":"","type":10,"stoptype":-1,"ismain":0}',
+    );
     expect(await enabledNodes(page)).toEqual([4, 7]);
     // The start sets the report's start time; the sheets open up.
     await tab(page, 'report').click();
@@ -58,11 +71,19 @@ test.describe('work log', () => {
     await expect(screen(page).locator('ion-button[data-action="add-sheet"]')).not.toHaveAttribute('disabled', '');
   });
 
-  test('a back-dated start: not at or before the newest node, not in the future; a later past minute is sent', async ({ page, fixture }) => {
-    await seedRecords(fixture, { 9001: (r) => void (r.nodes = [reportNode(2, 3, '2026-03-05 10:30:45'), reportNode(1, 2, '2026-03-05 10:05:00')]) });
+  test('a back-dated start: not at or before the newest node, not in the future; a later past minute is sent', async ({
+    page,
+    fixture,
+  }) => {
+    await seedRecords(fixture, {
+      9001: (r) => void (r.nodes = [reportNode(2, 3, '2026-03-05 10:30:45'), reportNode(1, 2, '2026-03-05 10:05:00')]),
+    });
     await openReport(page, fixture);
     const f = promptFields(page);
-    for (const [time, message] of [['10:30', '调整的时间不可在上一个时间节点之前'], ['10:36', '调整的时间不可超过当前时间']]) {
+    for (const [time, message] of [
+      ['10:30', '调整的时间不可在上一个时间节点之前'],
+      ['10:36', '调整的时间不可超过当前时间'],
+    ]) {
       await nodeButton(page, 10).click();
       await actionSheetButton(page, '无码开始').click();
       await expectAlert(page, '确认开始', '时间选择(不填则为当前时间)');
@@ -86,15 +107,16 @@ test.describe('work log', () => {
   });
 
   test('暂停 → 继续: a typed reason is required, a preset one is sent as the remark', async ({ page, fixture }) => {
-    await seedRecords(
-      fixture,
-      {
-        9001: (r) => {
-          r.nodes = [reportNode(3, 10, '2026-03-05 10:33:00'), reportNode(2, 3, '2026-03-05 10:30:45'), reportNode(1, 2, '2026-03-05 10:05:00')];
-          r.report.mstarttime = '2026-03-05 10:33:00';
-        },
+    await seedRecords(fixture, {
+      9001: (r) => {
+        r.nodes = [
+          reportNode(3, 10, '2026-03-05 10:33:00'),
+          reportNode(2, 3, '2026-03-05 10:30:45'),
+          reportNode(1, 2, '2026-03-05 10:05:00'),
+        ];
+        r.report.mstarttime = '2026-03-05 10:33:00';
       },
-    );
+    });
     await openReport(page, fixture);
     expect(await enabledNodes(page)).toEqual([4, 7]);
     const f = promptFields(page);
@@ -116,7 +138,9 @@ test.describe('work log', () => {
     await expect(f.remark).toBeDisabled();
     await confirmPrompt(page);
     await expect(timeline(page)).toHaveCount(4);
-    expect((await bodies(fixture, WORKLINE))[0]).toBe('{"mid":"M1001","maintenanceid":9001,"remark":"等待备件","type":4,"stoptype":0,"ismain":0}');
+    expect((await bodies(fixture, WORKLINE))[0]).toBe(
+      '{"mid":"M1001","maintenanceid":9001,"remark":"等待备件","type":4,"stoptype":0,"ismain":0}',
+    );
     await expect(timeline(page).first()).toContainText('备注：等待备件');
     expect(await enabledNodes(page)).toEqual([5]);
 
@@ -128,12 +152,19 @@ test.describe('work log', () => {
     expect(await enabledNodes(page)).toEqual([4, 7]);
   });
 
-  test('结束 → 离开 → 到公司: an open support request stops the end; the end sets the report times and the submit', async ({ page, fixture }) => {
+  test('结束 → 离开 → 到公司: an open support request stops the end; the end sets the report times and the submit', async ({
+    page,
+    fixture,
+  }) => {
     await seedRecords(
       fixture,
       {
         9001: (r) => {
-          r.nodes = [reportNode(3, 5, '2026-03-05 10:34:30'), reportNode(2, 10, '2026-03-05 10:33:00'), reportNode(1, 3, '2026-03-05 10:30:45')];
+          r.nodes = [
+            reportNode(3, 5, '2026-03-05 10:34:30'),
+            reportNode(2, 10, '2026-03-05 10:33:00'),
+            reportNode(1, 3, '2026-03-05 10:30:45'),
+          ];
           r.report.mstarttime = '2026-03-05 10:33:00';
         },
       },
@@ -227,7 +258,9 @@ test.describe('work log', () => {
     await f.remark.fill('更换保险丝😀');
     await confirmPrompt(page);
     const [sent] = await fixture.waitForLog(EDIT);
-    expect(sent.body).toBe('{"mid":"M1001","id":2,"maintenanceid":9001,"realtime":"2026-03-05T02:00:15.000Z","remark":"更换保险丝😀","nodeflag":10,"ismain":0}');
+    expect(sent.body).toBe(
+      '{"mid":"M1001","id":2,"maintenanceid":9001,"realtime":"2026-03-05T02:00:15.000Z","remark":"更换保险丝😀","nodeflag":10,"ismain":0}',
+    );
     await expect(toast(page, '操作成功')).toBeVisible();
     await expect(timeline(page).nth(2)).toContainText('备注：更换保险丝😀');
 
@@ -247,7 +280,10 @@ test.describe('work log', () => {
     await expect(timeline(page)).toHaveCount(3);
   });
 
-  test('start by scanning: a cancelled scan sends nothing, another device is refused, the work order\'s device starts', async ({ page, fixture }) => {
+  test("start by scanning: a cancelled scan sends nothing, another device is refused, the work order's device starts", async ({
+    page,
+    fixture,
+  }) => {
     await seedRecords(fixture, { 9001: (r) => void (r.nodes = [reportNode(1, 3, '2026-03-05 10:00:00')]) });
     await openReport(page, fixture);
     const scanStart = async () => {
@@ -276,7 +312,9 @@ test.describe('work log', () => {
     await promptFields(page).remark.fill('等😀客户');
     await confirmPrompt(page);
     await expectAlert(page, '提醒', '工作已记录');
-    expect(await bodies(fixture, WORKLINE)).toEqual(['{"mid":"M1001","maintenanceid":9001,"remark":"等客户","type":4,"stoptype":9,"ismain":0}']);
+    expect(await bodies(fixture, WORKLINE)).toEqual([
+      '{"mid":"M1001","maintenanceid":9001,"remark":"等客户","type":4,"stoptype":9,"ismain":0}',
+    ]);
     await confirmAlert(page);
     await expect(timeline(page)).toHaveCount(2);
     expect(await enabledNodes(page)).toEqual([4, 7]);

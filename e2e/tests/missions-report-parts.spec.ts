@@ -14,15 +14,26 @@ const list = (page: Page) => page.locator('app-sparepart-add-list');
 const addForm = (page: Page) => page.locator('app-add-sparepart');
 const changeForm = (page: Page) => page.locator('app-update-sparepart');
 const tabButton = (page: Page, action: string) => screen(page).locator(`ion-button[data-action="${action}"]`);
-const listButton = (page: Page, action: string) => list(page).locator(`ion-header ion-button[data-action="${action}"], .actions ion-button[data-action="${action}"]`);
+const listButton = (page: Page, action: string) =>
+  list(page).locator(`ion-header ion-button[data-action="${action}"], .actions ion-button[data-action="${action}"]`);
 const sheets = (page: Page) => screen(page).locator('[data-sheet]');
 const parts = (page: Page) => list(page).locator('[data-part]');
 const field = (form: ReturnType<typeof addForm>, name: string) =>
   form.locator(`ion-input[name="${name}"] input, ion-textarea[name="${name}"] textarea`);
 
 const part = (id: number, shellid: number, name: string, more: Partial<ReportPart> = {}): ReportPart => ({
-  id, shellid, sparepartname: name, sparepartmodel: '', sparepartnumber: '', count: 1, unit: '个', remark: '', applyreason: '', isreceiving: 0,
-  sparepartstate: 0, ...more,
+  id,
+  shellid,
+  sparepartname: name,
+  sparepartmodel: '',
+  sparepartnumber: '',
+  count: 1,
+  unit: '个',
+  remark: '',
+  applyreason: '',
+  isreceiving: 0,
+  sparepartstate: 0,
+  ...more,
 });
 
 /** The repair has started, so the sheet buttons are enabled. */
@@ -83,7 +94,14 @@ test.describe('spare-part sheets', () => {
     await expect(parts(page)).toHaveCount(1);
     await expect(parts(page).first()).toContainText('暂未收货');
 
-    await addPart(page, { sparepartname: '保险丝', sparepartmodel: 'F-5A', count: '12', unit: '个', remark: '5A 慢熔', applyreason: '烧断' });
+    await addPart(page, {
+      sparepartname: '保险丝',
+      sparepartmodel: 'F-5A',
+      count: '12',
+      unit: '个',
+      remark: '5A 慢熔',
+      applyreason: '烧断',
+    });
     await expect(parts(page)).toHaveCount(2);
     const adds = await fixture.log(ADD);
     expect(adds.map((e) => e.query)).toEqual([
@@ -103,7 +121,8 @@ test.describe('spare-part sheets', () => {
       fixture,
       started((r) => {
         r.sheets.push({
-          id: 80, sparepartstate: 0,
+          id: 80,
+          sparepartstate: 0,
           parts: [
             part(950, 80, '电源板'),
             part(951, 80, '保险丝', { sparepartmodel: 'F-5A', count: 12, remark: '5A 慢熔', applyreason: '烧断' }),
@@ -163,7 +182,10 @@ test.describe('spare-part sheets', () => {
     await expect(sheets(page).nth(1).locator('[data-tag="state"]')).toHaveText('等待审核');
   });
 
-  test('existing sheets: read-only while under audit, a refusal card on a refused part, the tab takes the modal\'s last answer', async ({ page, fixture }) => {
+  test("existing sheets: read-only while under audit, a refusal card on a refused part, the tab takes the modal's last answer", async ({
+    page,
+    fixture,
+  }) => {
     await seedRecords(
       fixture,
       started((r) => {

@@ -31,7 +31,10 @@ test.describe('what each role sees on the repair report', () => {
     });
   }
 
-  test('the main report: an empty fee shows 0, a numeric fault reason picks its option, submit waits for the end node', async ({ page, fixture }) => {
+  test('the main report: an empty fee shows 0, a numeric fault reason picks its option, submit waits for the end node', async ({
+    page,
+    fixture,
+  }) => {
     await seedRecords(fixture, { 9001: (r) => void (r.report.errorreason = 5) });
     await openReport(page, fixture);
     await tab(page, 'report').click();
@@ -83,7 +86,11 @@ test.describe('what each role sees on the repair report', () => {
   });
 
   test('a reply without report or pictures shows an empty form', async ({ page, fixture }) => {
-    await fixture.answer({ path: 'maintenanceapp/getReport.do', json: { data: { engineerMaintenance: { ismain: 0 }, isedit: 0 } }, times: 1 });
+    await fixture.answer({
+      path: 'maintenanceapp/getReport.do',
+      json: { data: { engineerMaintenance: { ismain: 0 }, isedit: 0 } },
+      times: 1,
+    });
     await openReport(page, fixture);
     await tab(page, 'report').click();
     const form = screen(page).locator('[data-panel="report"]');

@@ -76,10 +76,15 @@ test.describe('mission search', () => {
     await pickDay(page, 'endtime', '2026-03-05');
     await search(page);
     const [sent] = await fixture.waitForLog(SEARCH);
-    expect(sent.body).toBe('timetype=3&mtype=&isone=true&m1=true&m2=&m3=&m4=&starttime=2026-03-05&endtime=2026-03-05&devicename=&hospitalid=');
+    expect(sent.body).toBe(
+      'timetype=3&mtype=&isone=true&m1=true&m2=&m3=&m4=&starttime=2026-03-05&endtime=2026-03-05&devicename=&hospitalid=',
+    );
   });
 
-  test('sends switched toggles, the scope, type, device name and hospital; back from the results keeps the form', async ({ page, fixture }) => {
+  test('sends switched toggles, the scope, type, device name and hospital; back from the results keeps the form', async ({
+    page,
+    fixture,
+  }) => {
     await openSearch(page, fixture);
     await toggle(page, 'repairing').click();
     await toggle(page, 'repairing').click();

@@ -22,7 +22,10 @@ async function pickNow(page: Page, name: 'mstarttime' | 'mendtime'): Promise<voi
 }
 
 test.describe('section report', () => {
-  test('checks the times against the acceptance, saves, uploads every picture with the saved id, and asks for the rating', async ({ page, fixture }) => {
+  test('checks the times against the acceptance, saves, uploads every picture with the saved id, and asks for the rating', async ({
+    page,
+    fixture,
+  }) => {
     // Two pickers, three saves with their uploads and the rating: more steps than most journeys.
     test.setTimeout(60_000);
     await page.clock.setFixedTime(new Date('2026-03-05T10:05:30+08:00'));
@@ -65,7 +68,13 @@ test.describe('section report', () => {
     expect(saved.status).toBe(200);
     const body = JSON.parse(saved.body);
     expect(Object.keys(body)).toEqual(['id', 'mid', 'symptom', 'reportno', 'mcontents', 'mresult', 'mstarttime', 'mendtime']);
-    expect(body).toMatchObject({ id: '0', mid: 'M2002', mcontents: '更换电源板', mstarttime: '2026-03-05T02:05:30.000Z', mendtime: '2026-03-05T02:05:30.000Z' });
+    expect(body).toMatchObject({
+      id: '0',
+      mid: 'M2002',
+      mcontents: '更换电源板',
+      mstarttime: '2026-03-05T02:05:30.000Z',
+      mendtime: '2026-03-05T02:05:30.000Z',
+    });
     const [none] = await fixture.waitForLog(NO_PICTURES);
     expect(none.body).toBe('mid=M2002');
     await expect(toast(page, '保存成功')).toBeVisible();
@@ -112,7 +121,10 @@ test.describe('section report', () => {
     await expect(list.locator('[data-row]')).toHaveCount(0);
   });
 
-  test('submit waits for both times; a save whose answer names no report uploads nothing; stored pictures are used only as inline data', async ({ page, fixture }) => {
+  test('submit waits for both times; a save whose answer names no report uploads nothing; stored pictures are used only as inline data', async ({
+    page,
+    fixture,
+  }) => {
     await page.clock.setFixedTime(new Date('2026-03-05T10:05:30+08:00'));
     await openMissionList(page, fixture, 'liuer');
     const inline = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==';

@@ -66,10 +66,19 @@ test.describe('a plan entry form asks before its entries are lost', () => {
       await fixture.waitForLog(plan.list, { count: before + 1 });
     });
 
-    test(`${plan.name}: changed, "关闭" and the back button ask; "继续填写" keeps every value, "放弃" closes`, async ({ page, fixture }) => {
+    test(`${plan.name}: changed, "关闭" and the back button ask; "继续填写" keeps every value, "放弃" closes`, async ({
+      page,
+      fixture,
+    }) => {
       test.setTimeout(60_000);
       const entry = await openPlanEntry(page, fixture, plan);
-      const typed: [string, string][] = plan.entry === 'app-metering-device-update' ? [['certificatenumber', 'JL-77']] : [['engname', '王工'], ['testprice', '120']];
+      const typed: [string, string][] =
+        plan.entry === 'app-metering-device-update'
+          ? [['certificatenumber', 'JL-77']]
+          : [
+              ['engname', '王工'],
+              ['testprice', '120'],
+            ];
       for (const [name, text] of typed) await entry.locator(`ion-input[name="${name}"] input`).fill(text);
       await entry.locator('.field.realdate').click();
       await pickOnSheet(page, '2026-03-10T09:00:00');

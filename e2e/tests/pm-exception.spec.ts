@@ -42,18 +42,49 @@ test.describe('device exception from the PM report', () => {
     const sent = (await fixture.log(SAVE)).map((e) => JSON.parse(e.body) as Record<string, unknown>);
     expect(sent).toHaveLength(2);
     expect(sent[1]).toEqual({
-      exid: '', companyid: 3, hospitalid: 41, deviceid: 501, exStatement: '  ', pspec: '更换 & 校准', srcType: '39', exstatus: '1', srcid: 'SD7003',
+      exid: '',
+      companyid: 3,
+      hospitalid: 41,
+      deviceid: 501,
+      exStatement: '  ',
+      pspec: '更换 & 校准',
+      srcType: '39',
+      exstatus: '1',
+      srcid: 'SD7003',
     });
-    expect(Object.keys(sent[1])).toEqual(['exid', 'companyid', 'hospitalid', 'deviceid', 'exStatement', 'pspec', 'srcType', 'exstatus', 'srcid']);
+    expect(Object.keys(sent[1])).toEqual([
+      'exid',
+      'companyid',
+      'hospitalid',
+      'deviceid',
+      'exStatement',
+      'pspec',
+      'srcType',
+      'exstatus',
+      'srcid',
+    ]);
   });
 
   test('a handled exception is read-only, with its state, method and remark, and offers no " 确定 "', async ({ page, fixture }) => {
     await fixture.answer({
       path: DETAIL,
       json: {
-        exid: 'EX9', hospitalname: '江城市第一人民医院', deptname: '重症医学科', devicenumber: 'QV20260003', devicename: '有创呼吸机',
-        srctype: '39', srctypename: 'PM报告', srcid: 'SD7003', exStatement: '漏气', pspec: '换管路', exstatus: '2', exstatusname: '已处理',
-        desttypename: '维修', destsetcomments: '<i>已更换</i>', canedit: '1', showSrc: 1,
+        exid: 'EX9',
+        hospitalname: '江城市第一人民医院',
+        deptname: '重症医学科',
+        devicenumber: 'QV20260003',
+        devicename: '有创呼吸机',
+        srctype: '39',
+        srctypename: 'PM报告',
+        srcid: 'SD7003',
+        exStatement: '漏气',
+        pspec: '换管路',
+        exstatus: '2',
+        exstatusname: '已处理',
+        desttypename: '维修',
+        destsetcomments: '<i>已更换</i>',
+        canedit: '1',
+        showSrc: 1,
       },
     });
     await openReport(page, fixture, 'PM4003');

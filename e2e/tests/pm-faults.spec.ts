@@ -32,7 +32,7 @@ test.describe('PM tasks when the server fails', () => {
 
   const silent: [string, { json?: unknown; body?: string }][] = [
     ['an empty result', { json: { count: 0, result: '' } }],
-    ['a proxy\'s message', { body: PROXY }],
+    ["a proxy's message", { body: PROXY }],
   ];
   for (const [name, answer] of silent) {
     test(`a take answered with ${name} says 操作失败 and keeps the row`, async ({ page, fixture }) => {
@@ -71,8 +71,17 @@ test.describe('other work hours: one request per action', () => {
   const list = (page: Page) => page.locator('app-non-maintenance-list');
   const entries = (page: Page) => list(page).locator('.entry[data-id]');
   const row = {
-    id: 701, hospitalname: '江城市第一人民医院', departmentname: '设备科', typename: '培训', createtime: '2026-03-04 17:30:00', state: 321,
-    statename: '未提交', workDate: '2026-03-04', begintime: '2026-03-04 14:00:00', endtime: '2026-03-04 16:00:00', workhours: 2,
+    id: 701,
+    hospitalname: '江城市第一人民医院',
+    departmentname: '设备科',
+    typename: '培训',
+    createtime: '2026-03-04 17:30:00',
+    state: 321,
+    statename: '未提交',
+    workDate: '2026-03-04',
+    begintime: '2026-03-04 14:00:00',
+    endtime: '2026-03-04 16:00:00',
+    workhours: 2,
   };
 
   async function openList(page: Page, fixture: import('../support/fixtures').Fixture): Promise<void> {

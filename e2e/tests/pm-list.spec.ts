@@ -4,7 +4,15 @@ import { LIST, LIST_PAGE, REPORT, jsonBodies, openPmList, searchModal, searchedP
 import { openHome, openInApp, pickRow } from '../support/repair';
 
 const FIRST = {
-  waitAccept: true, repairing: true, complete: true, waitsubmit: true, waitverify: false, notpass: true, haspass: false, isall: false, isone: true,
+  waitAccept: true,
+  repairing: true,
+  complete: true,
+  waitsubmit: true,
+  waitverify: false,
+  notpass: true,
+  haspass: false,
+  isall: false,
+  isone: true,
 };
 
 /** An action-sheet button by its whole text ("接单" is also inside "拒绝接单"). */
@@ -79,8 +87,16 @@ test.describe('PM task list and its search', () => {
     const [sent] = await fixture.waitForLog(LIST);
     // A start month after the end month goes as chosen.
     expect(JSON.parse(sent.body)).toEqual({
-      ...FIRST, isall: true, isone: false, hospitalid: '102', hospitalname: '江城市中医院', devicename: '呼吸机 & =x', newmid: '',
-      starttime: '2026-05-01T00:00:00', endtime: '2026-02-01T00:00:00', page: 1,
+      ...FIRST,
+      isall: true,
+      isone: false,
+      hospitalid: '102',
+      hospitalname: '江城市中医院',
+      devicename: '呼吸机 & =x',
+      newmid: '',
+      starttime: '2026-05-01T00:00:00',
+      endtime: '2026-02-01T00:00:00',
+      page: 1,
     });
     await expect(list.locator('[data-row]')).toHaveCount(6);
 
@@ -90,7 +106,9 @@ test.describe('PM task list and its search', () => {
     await searchModal(page).locator('ion-button[data-action="close"]').click();
     await expect(modal(page)).toHaveCount(0);
     await list.locator('[data-row]').last().scrollIntoViewIfNeeded();
-    await list.locator('ion-content').evaluate((el: HTMLElement & { scrollToBottom: (d: number) => Promise<void> }) => el.scrollToBottom(0));
+    await list
+      .locator('ion-content')
+      .evaluate((el: HTMLElement & { scrollToBottom: (d: number) => Promise<void> }) => el.scrollToBottom(0));
     const [, second] = await fixture.waitForLog(LIST, { count: 2 });
     expect(JSON.parse(second.body)).toMatchObject({ haspass: false, page: 2 });
     await headerButton(page, LIST_PAGE, 'search').click();
@@ -105,10 +123,18 @@ test.describe('PM task list and its search', () => {
     const first = rows.nth(0);
     await expect(first.locator('.where')).toHaveText('江城市第一人民医院 重症医学科');
     await expect(first.locator('.no')).toHaveText('PM20260301001');
-    for (const line of ['计划单号：PMJH2026-03', '任务单号：SD7001', '系统编号：QV20260003', '设备名称：有创呼吸机', 'PM开始：2026-03-01']) {
+    for (const line of [
+      '计划单号：PMJH2026-03',
+      '任务单号：SD7001',
+      '系统编号：QV20260003',
+      '设备名称：有创呼吸机',
+      'PM开始：2026-03-01',
+    ]) {
       await expect(first).toContainText(line);
     }
-    await list.locator('ion-content').evaluate((el: HTMLElement & { scrollToBottom: (d: number) => Promise<void> }) => el.scrollToBottom(0));
+    await list
+      .locator('ion-content')
+      .evaluate((el: HTMLElement & { scrollToBottom: (d: number) => Promise<void> }) => el.scrollToBottom(0));
     await expect(rows).toHaveCount(8);
     expect((await jsonBodies(fixture, LIST)).map((b) => b['page'])).toEqual([1, 2]);
     await expect(list.locator('app-infinite-scroll-footer ion-infinite-scroll')).toHaveCount(0);
@@ -116,7 +142,10 @@ test.describe('PM task list and its search', () => {
     expect(badges).toEqual(['待执行', '待执行', '执行中', '未通过', '待审核', '已通过', '执行中', '']);
   });
 
-  test('a search without results shows the empty picture and no footer; isHomePage other than "true" opens no modal', async ({ page, fixture }) => {
+  test('a search without results shows the empty picture and no footer; isHomePage other than "true" opens no modal', async ({
+    page,
+    fixture,
+  }) => {
     await openHome(page, fixture);
     await openInApp(page, '/maintain-large-list?isHomePage=false');
     const list = screen(page, LIST_PAGE);
@@ -214,7 +243,9 @@ test.describe('taking, accepting and refusing PM tasks', () => {
 
   test('refuse: an empty reason keeps the alert; a count of 0 still reloads page 1; the reason goes encoded', async ({ page, fixture }) => {
     const list = await searchedPmList(page, fixture);
-    await list.locator('ion-content').evaluate((el: HTMLElement & { scrollToBottom: (d: number) => Promise<void> }) => el.scrollToBottom(0));
+    await list
+      .locator('ion-content')
+      .evaluate((el: HTMLElement & { scrollToBottom: (d: number) => Promise<void> }) => el.scrollToBottom(0));
     await expect(list.locator('[data-row]')).toHaveCount(8);
     const assigned = list.locator('[data-row]').nth(1);
 
@@ -240,7 +271,10 @@ test.describe('taking, accepting and refusing PM tasks', () => {
     await alert(page).locator('textarea').fill('坏了 & =x');
     await alertButton(page, '申请').click();
     const sent = await fixture.waitForLog('maintainlarge/rejectedSheet.do', { count: 2 });
-    expect(sent.map((e) => e.form)).toEqual([{ mid: 'PM4002', resion: '  ' }, { mid: 'PM4002', resion: '坏了 & =x' }]);
+    expect(sent.map((e) => e.form)).toEqual([
+      { mid: 'PM4002', resion: '  ' },
+      { mid: 'PM4002', resion: '坏了 & =x' },
+    ]);
     expect(sent[1].body.split('&')).toHaveLength(2);
     await expect(toast(page, '已拒绝该任务')).toBeVisible();
     await fixture.waitForLog(LIST, { count: 4 });

@@ -13,8 +13,19 @@ const searchPage = (page: Page) => page.locator('app-non-maintenance-search-page
 
 function hours(id: number, state: number, statename: string, fields: Record<string, unknown> = {}) {
   return {
-    id, hospitalname: '江城市第一人民医院', departmentname: '设备科', typename: '培训', createtime: '2026-03-04 17:30:00', state, statename,
-    workDate: '2026-03-04', begintime: '2026-03-04 14:00:00', endtime: '2026-03-04 16:00:00', workhours: 2, documentsid: '', workcontent: '',
+    id,
+    hospitalname: '江城市第一人民医院',
+    departmentname: '设备科',
+    typename: '培训',
+    createtime: '2026-03-04 17:30:00',
+    state,
+    statename,
+    workDate: '2026-03-04',
+    begintime: '2026-03-04 14:00:00',
+    endtime: '2026-03-04 16:00:00',
+    workhours: 2,
+    documentsid: '',
+    workcontent: '',
     ...fields,
   };
 }
@@ -117,7 +128,9 @@ test('a search without a state keeps its filter on the next pages and reopens pr
   await fixture.waitForLog(LIST, { count: 3 });
   await expect(entries(page)).toHaveCount(10);
   await entries(page).last().scrollIntoViewIfNeeded();
-  await list(page).locator('ion-content').evaluate((el) => (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+  await list(page)
+    .locator('ion-content')
+    .evaluate((el) => (el as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
   await fixture.waitForLog(LIST, { count: 4 });
   expect(await lastList(fixture)).toBe('page=2&stateid=&nonmid=6');
   await expect(entries(page)).toHaveCount(12);
@@ -161,7 +174,10 @@ test.describe('the form', () => {
     await pickOnSheet(page, '2026-03-05T08:00:00');
     const hoursField = form(page).locator('ion-input[name="workhours"] input');
     // The minute rounding (0.83, 0.99 …) is covered by the unit table.
-    for (const [end, shown] of [['10:30', '2.5'], ['09:34', '1.57']]) {
+    for (const [end, shown] of [
+      ['10:30', '2.5'],
+      ['09:34', '1.57'],
+    ]) {
       await form(page).locator('ion-item.endtime').click();
       await pickOnSheet(page, `2026-03-05T${end}:00`);
       await expect(hoursField).toHaveValue(shown);
@@ -182,11 +198,27 @@ test.describe('the form', () => {
     expect(adds).toHaveLength(2);
     expect(adds[1].body).toBe(adds[0].body);
     const body = JSON.parse(adds[0].body);
-    expect(Object.keys(body)).toEqual(['hospitalid', 'departmentid', 'type', 'workDate', 'begintime', 'endtime', 'begintime_app', 'endtime_app', 'workhours']);
+    expect(Object.keys(body)).toEqual([
+      'hospitalid',
+      'departmentid',
+      'type',
+      'workDate',
+      'begintime',
+      'endtime',
+      'begintime_app',
+      'endtime_app',
+      'workhours',
+    ]);
     expect(body).toEqual({
-      hospitalid: '101', departmentid: '2001', type: '331', workDate: '2026-03-01',
-      begintime: '2026-03-05T00:00:00.000Z', endtime: '2026-03-05T01:34:00.000Z',
-      begintime_app: '2026-03-05 08:00', endtime_app: '2026-03-05 09:34', workhours: 0.5,
+      hospitalid: '101',
+      departmentid: '2001',
+      type: '331',
+      workDate: '2026-03-01',
+      begintime: '2026-03-05T00:00:00.000Z',
+      endtime: '2026-03-05T01:34:00.000Z',
+      begintime_app: '2026-03-05 08:00',
+      endtime_app: '2026-03-05 09:34',
+      workhours: 0.5,
     });
     await fixture.waitForLog(LIST, { count: 2 });
     expect(await lastList(fixture)).toBe('page=1&stateid=-1&nonmid=');

@@ -28,8 +28,14 @@ test.describe('PM paper report', () => {
   test('emoji stop save and submit; U+1F680 passes; save sends the times as held and removed pictures', async ({ page, fixture }) => {
     await seedTasks(fixture, (d) => {
       const t = d.tasks[2];
-      Object.assign(t.report, { start_datetime: '2026-03-02 08:00:00', end_datetime: '2026-03-02 11:00:00', pictures: [stored(1), stored(2)] });
-      t.report.nodes = [{ id: 1, maintenanceid: 9103, nodetime: '2026-03-02 11:00:00', nodetype: 1, maintenanceNodeNode: { nodeflag: 7, remark: '' } }];
+      Object.assign(t.report, {
+        start_datetime: '2026-03-02 08:00:00',
+        end_datetime: '2026-03-02 11:00:00',
+        pictures: [stored(1), stored(2)],
+      });
+      t.report.nodes = [
+        { id: 1, maintenanceid: 9103, nodetime: '2026-03-02 11:00:00', nodetype: 1, maintenanceNodeNode: { nodeflag: 7, remark: '' } },
+      ];
     });
     await openReport(page, fixture, 'PM4003');
     const report = await paper(page);
@@ -54,11 +60,26 @@ test.describe('PM paper report', () => {
     await headerButton(page, REPORT_PAGE, 'save').click();
     await expect(toast(page, '保存成功')).toBeVisible();
     const [body] = await jsonBodies(fixture, SAVE);
-    expect(Object.keys(body)).toEqual(['id', 'plandeviceid', 'maintain_content', 'maintain_result', 'sparepart', 'startdatetime', 'enddatetime', 'delpiclist']);
+    expect(Object.keys(body)).toEqual([
+      'id',
+      'plandeviceid',
+      'maintain_content',
+      'maintain_result',
+      'sparepart',
+      'startdatetime',
+      'enddatetime',
+      'delpiclist',
+    ]);
     expect(body).toEqual({
-      id: 9103, plandeviceid: 'SD7003', maintain_content: '清洁 & 校准', maintain_result: '', sparepart: '滤芯\u{1F680}',
+      id: 9103,
+      plandeviceid: 'SD7003',
+      maintain_content: '清洁 & 校准',
+      maintain_result: '',
+      sparepart: '滤芯\u{1F680}',
       // Picked in Shanghai (UTC+8): sent in UTC. The server's own end goes back unchanged.
-      startdatetime: '2026-03-02T00:30:00.000Z', enddatetime: '2026-03-02 11:00:00', delpiclist: [stored(1).slice(-36)],
+      startdatetime: '2026-03-02T00:30:00.000Z',
+      enddatetime: '2026-03-02 11:00:00',
+      delpiclist: [stored(1).slice(-36)],
     });
     expect(await fixture.log(UPLOAD)).toHaveLength(0);
   });
@@ -68,7 +89,11 @@ test.describe('PM paper report', () => {
     await openReport(page, fixture, 'PM4003');
     const report = await paper(page);
     await expect(report.locator('[data-picture]')).toHaveCount(7);
-    await pickPictures(page, report.locator('app-picture-add-tile'), [photo('a.png', [200, 0, 0]), photo('b.png', [0, 200, 0]), photo('c.png', [0, 0, 200])]);
+    await pickPictures(page, report.locator('app-picture-add-tile'), [
+      photo('a.png', [200, 0, 0]),
+      photo('b.png', [0, 200, 0]),
+      photo('c.png', [0, 0, 200]),
+    ]);
     // Room for two: the third is left out.
     await expect(report.locator('[data-picture]')).toHaveCount(9);
     await expect(report.locator('app-picture-add-tile')).toHaveCount(0);
@@ -94,9 +119,14 @@ test.describe('PM paper report', () => {
     expect((await jsonBodies(fixture, SAVE)).map((b) => b['delpiclist'])).toEqual([[], []]);
   });
 
-  test('submit: checks in order, then the commit with ISO times and back to the list, which searches page 1 again', async ({ page, fixture }) => {
+  test('submit: checks in order, then the commit with ISO times and back to the list, which searches page 1 again', async ({
+    page,
+    fixture,
+  }) => {
     await seedTasks(fixture, (d) => {
-      d.tasks[2].report.nodes = [{ id: 1, maintenanceid: 9103, nodetime: '2026-03-02 11:00:00', nodetype: 1, maintenanceNodeNode: { nodeflag: 8, remark: '' } }];
+      d.tasks[2].report.nodes = [
+        { id: 1, maintenanceid: 9103, nodetime: '2026-03-02 11:00:00', nodetype: 1, maintenanceNodeNode: { nodeflag: 8, remark: '' } },
+      ];
       d.tasks[2].report.start_datetime = '2026-03-02 08:00:00';
     });
     const list = await searchedPmList(page, fixture);
@@ -124,8 +154,25 @@ test.describe('PM paper report', () => {
     await expect(toast(page, '提交成功')).toBeVisible();
     await expect(page).toHaveURL(/\/maintain-large-list\?isHomePage=false$/);
     const [body] = await jsonBodies(fixture, COMMIT);
-    expect(Object.keys(body)).toEqual(['id', 'mid', 'sheet_id', 'maintain_content', 'maintain_result', 'sparepart', 'delpiclist', 'startdatetime', 'enddatetime']);
-    expect(body).toMatchObject({ id: 9103, mid: 'PM4003', sheet_id: 'SD7003', startdatetime: '2026-03-02T00:00:00.000Z', enddatetime: '2026-03-02T00:00:00.000Z', delpiclist: [] });
+    expect(Object.keys(body)).toEqual([
+      'id',
+      'mid',
+      'sheet_id',
+      'maintain_content',
+      'maintain_result',
+      'sparepart',
+      'delpiclist',
+      'startdatetime',
+      'enddatetime',
+    ]);
+    expect(body).toMatchObject({
+      id: 9103,
+      mid: 'PM4003',
+      sheet_id: 'SD7003',
+      startdatetime: '2026-03-02T00:00:00.000Z',
+      enddatetime: '2026-03-02T00:00:00.000Z',
+      delpiclist: [],
+    });
     await fixture.waitForLog(LIST, { count: searches + 1 });
     await page.waitForTimeout(500);
     const pages = (await jsonBodies(fixture, LIST)).slice(searches).map((b) => b['page']);
@@ -136,7 +183,9 @@ test.describe('PM paper report', () => {
 
   test('a submission whose picture fails stays; "提交" then uploads only that picture and returns', async ({ page, fixture }) => {
     await seedTasks(fixture, (d) => {
-      d.tasks[2].report.nodes = [{ id: 1, maintenanceid: 9103, nodetime: '2026-03-02 11:00:00', nodetype: 1, maintenanceNodeNode: { nodeflag: 9, remark: '' } }];
+      d.tasks[2].report.nodes = [
+        { id: 1, maintenanceid: 9103, nodetime: '2026-03-02 11:00:00', nodetype: 1, maintenanceNodeNode: { nodeflag: 9, remark: '' } },
+      ];
       Object.assign(d.tasks[2].report, { start_datetime: '2026-03-02 08:00:00', end_datetime: '2026-03-02 09:00:00' });
     });
     const list = await searchedPmList(page, fixture);
@@ -159,7 +208,10 @@ test.describe('PM paper report', () => {
     expect(await fixture.log(UPLOAD)).toHaveLength(3);
   });
 
-  test('a report that may no longer change has no 保存, 提交, add tile or remove icons; a picture still opens', async ({ page, fixture }) => {
+  test('a report that may no longer change has no 保存, 提交, add tile or remove icons; a picture still opens', async ({
+    page,
+    fixture,
+  }) => {
     await seedTasks(fixture, (d) => {
       Object.assign(d.tasks[2].report, { isedit: 1, pictures: [stored(1)] });
     });

@@ -7,7 +7,16 @@ import { labelFor } from '../fixture-server/data';
 import type { Page } from '@playwright/test';
 
 const SCAN = 'maintenanceapp/startWorkLineByBarCode.do';
-const BUTTONS: [string, string][] = [['2', '出发'], ['3', '到达'], ['8', '离开'], ['9', '到公司'], ['10', '开始'], ['4', '暂停'], ['5', '继续'], ['7', '结束']];
+const BUTTONS: [string, string][] = [
+  ['2', '出发'],
+  ['3', '到达'],
+  ['8', '离开'],
+  ['9', '到公司'],
+  ['10', '开始'],
+  ['4', '暂停'],
+  ['5', '继续'],
+  ['7', '结束'],
+];
 
 const report = (page: Page) => screen(page, REPORT_PAGE).last();
 const node = (page: Page, kind: string) => report(page).locator(`ion-button[data-node="${kind}"]`);
@@ -33,7 +42,15 @@ async function confirmNode(page: Page, header: string, remark: string): Promise<
 
 function loaded(nodeid: number, ismain: number, extra: Record<string, unknown> = {}) {
   return {
-    report: { id: 9103, plandeviceid: 'SD7003', maintain_content: '', maintain_result: '', sparepart: '', start_datetime: '', end_datetime: '' },
+    report: {
+      id: 9103,
+      plandeviceid: 'SD7003',
+      maintain_content: '',
+      maintain_result: '',
+      sparepart: '',
+      start_datetime: '',
+      end_datetime: '',
+    },
     maintenanceNodes: [],
     nodeid,
     maintenanceNodeDics: [],
@@ -53,7 +70,10 @@ test.describe('PM work log', () => {
     [7, 0, ['离开'], false],
   ];
   for (const [nodeid, ismain, enabled, submitDisabled] of cases) {
-    test(`node ${nodeid} for ${ismain === 0 ? 'the main engineer' : 'an assistant'} enables ${enabled.join(', ') || 'nothing'}`, async ({ page, fixture }) => {
+    test(`node ${nodeid} for ${ismain === 0 ? 'the main engineer' : 'an assistant'} enables ${enabled.join(', ') || 'nothing'}`, async ({
+      page,
+      fixture,
+    }) => {
       await fixture.answer({ path: REPORT, json: loaded(nodeid, ismain) });
       await openReport(page, fixture, 'PM4003');
       const [first] = await fixture.log(REPORT);
@@ -134,7 +154,13 @@ test.describe('PM work log', () => {
 
     const sent = await jsonBodies(fixture, WORKLINE);
     expect(sent.map((b) => [b['type'], b['remark'], b['stoptype']])).toEqual([
-      [2, '去医院 路上', ''], [3, '', ''], [4, '寄修等待', 2], [5, '继续', ''], [4, '  ', '9'], [5, '', ''], [7, '完工', ''],
+      [2, '去医院 路上', ''],
+      [3, '', ''],
+      [4, '寄修等待', 2],
+      [5, '继续', ''],
+      [4, '  ', '9'],
+      [5, '', ''],
+      [7, '完工', ''],
     ]);
     for (const b of sent) {
       expect(Object.keys(b)).toEqual(['mid', 'maintenanceid', 'remark', 'type', 'stoptype', 'ismain']);
@@ -159,10 +185,7 @@ test.describe('PM work log', () => {
   test('answers other than success: "hasadd", refusals and the scanner answers change nothing', async ({ page, fixture }) => {
     test.setTimeout(90_000);
     // The newest answer applies first.
-    await fixture.answer(
-      { path: WORKLINE, json: { result: 'nope' }, times: 1 },
-      { path: WORKLINE, json: { result: 'hasadd' }, times: 1 },
-    );
+    await fixture.answer({ path: WORKLINE, json: { result: 'nope' }, times: 1 }, { path: WORKLINE, json: { result: 'hasadd' }, times: 1 });
     await openReport(page, fixture, 'PM4003');
     await node(page, '2').click();
     await confirmNode(page, '确认出发', '');
@@ -176,7 +199,12 @@ test.describe('PM work log', () => {
     await fixture.answer({ path: REPORT, json: loaded(3, 0), times: 1 });
     await openReport(page, fixture, 'PM4003');
     await expect.poll(() => enabledNodes(page)).toEqual(['开始']);
-    for (const [result, message] of [['false', '非Quorvel认证二维码'], ['dfalse', '该二维码未绑定任何设备'], ['hasadd', '记录已添加'], ['other', '操作失败']]) {
+    for (const [result, message] of [
+      ['false', '非Quorvel认证二维码'],
+      ['dfalse', '该二维码未绑定任何设备'],
+      ['hasadd', '记录已添加'],
+      ['other', '操作失败'],
+    ]) {
       await fixture.answer({ path: SCAN, json: { result }, times: 1 });
       await node(page, '10').click();
       await sheetButton(page, '扫码开始').click();

@@ -41,7 +41,10 @@ test('a home scan opens the device card: its picture, zoomable, and the way on t
   await expect(picture(page)).toBeVisible();
 });
 
-test('back at home a new scan opens the card of the device found; a card that cannot be drawn leaves the area empty', async ({ page, fixture }) => {
+test('back at home a new scan opens the card of the device found; a card that cannot be drawn leaves the area empty', async ({
+  page,
+  fixture,
+}) => {
   await openHome(page, fixture);
   await homeMenu(page, '扫一扫');
   await scanTyped(page, LABELS.device);

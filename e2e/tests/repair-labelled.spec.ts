@@ -4,7 +4,18 @@ import { expect, qrPng, test } from '../support/fixtures';
 import { alert, confirmAlert, expectAlert, modal, overlay, toast, toasts } from '../support/ionic';
 import { expectShownWithoutScrolling } from '../support/layout';
 import {
-  cancelScan, COUNTS, homeMenu, homeTile, openHome, openInApp, photo, pickPictures, pickRow, scanPicture, scanTyped, typeInto,
+  cancelScan,
+  COUNTS,
+  homeMenu,
+  homeTile,
+  openHome,
+  openInApp,
+  photo,
+  pickPictures,
+  pickRow,
+  scanPicture,
+  scanTyped,
+  typeInto,
 } from '../support/repair';
 
 const LABEL = 'applymaintenanceapp/getDeviceNumber.do';
@@ -29,7 +40,9 @@ async function openForm(page: Page, fixture: Parameters<typeof openHome>[1]): Pr
 /** Looks a typed number up with the small "完成" button. */
 async function lookUp(page: Page, number: string): Promise<void> {
   await typeInto(screen(page).locator('ion-input[data-field="devicenumber"]'), number);
-  await screen(page).locator('ion-button', { hasText: /^完成$/ }).click();
+  await screen(page)
+    .locator('ion-button', { hasText: /^完成$/ })
+    .click();
 }
 
 /** From step 0 with a device shown to step 1. */
@@ -53,7 +66,10 @@ async function chooseContact(page: Page, name: string): Promise<void> {
   await expect(modal(page)).toHaveCount(0);
 }
 
-test('a scanned label, a contact added on the way, two pictures: one request, one upload per picture, the summary, home', async ({ page, fixture }) => {
+test('a scanned label, a contact added on the way, two pictures: one request, one upload per picture, the summary, home', async ({
+  page,
+  fixture,
+}) => {
   await openForm(page, fixture);
 
   await screen(page).locator('ion-button[data-action="scan"]').click();
@@ -105,7 +121,14 @@ test('a scanned label, a contact added on the way, two pictures: one request, on
   await form.locator('ion-input[name="telphone2"] input').fill('13912345678');
   await form.locator('ion-button', { hasText: '新增' }).click();
   const [added] = await fixture.waitForLog('hospital/customerAdd');
-  expect(JSON.parse(added.body)).toEqual({ deptid: '2001', hospitalid: '101', psex: '3', pname: '王丽', loginname: 'wangli', telphone2: '13912345678' });
+  expect(JSON.parse(added.body)).toEqual({
+    deptid: '2001',
+    hospitalid: '101',
+    psex: '3',
+    pname: '王丽',
+    loginname: 'wangli',
+    telphone2: '13912345678',
+  });
   await expect(toast(page, '添加成功')).toBeVisible();
   await expect(form).toHaveCount(0);
   await expect(modal(page).locator('ion-item')).toHaveText(['陈立群', '王丽']);
@@ -126,7 +149,10 @@ test('a scanned label, a contact added on the way, two pictures: one request, on
       '&spcode=P1001&mtype=38&device_number=QV20260001&deviceStatus=193',
   );
   const uploads = await fixture.waitForLog(UPLOAD, { count: 2 });
-  expect(uploads.map((u) => u.fields)).toEqual([{ mid: 'M1003', pcode: 'P1001' }, { mid: 'M1003', pcode: 'P1001' }]);
+  expect(uploads.map((u) => u.fields)).toEqual([
+    { mid: 'M1003', pcode: 'P1001' },
+    { mid: 'M1003', pcode: 'P1001' },
+  ]);
   expect(uploads.every((u) => u.status === 200 && u.file!.filename.endsWith('.jpg'))).toBe(true);
 
   await expect(marked(page)).toHaveText('完成报修');
@@ -163,7 +189,10 @@ test('a scanned label, a contact added on the way, two pictures: one request, on
   await expect(detail.locator('app-base64-picture-thumb img')).toHaveCount(2);
 });
 
-test('a picture answered 500: "图片提交失败" once, and the next " 下一步" uploads only the missing one under the same request', async ({ page, fixture }) => {
+test('a picture answered 500: "图片提交失败" once, and the next " 下一步" uploads only the missing one under the same request', async ({
+  page,
+  fixture,
+}) => {
   await openForm(page, fixture);
   // A typed label text keeps its "+" and "&" on the way.
   await fixture.answer({ path: LABEL, body: 'QV20260003', times: 1 });

@@ -23,9 +23,23 @@ const faultPicture = png(90, 60, (x) => (x < 45 ? [220, 60, 60] : [60, 60, 220])
 function request(n: number, fields: Partial<RepairRequest> = {}): RepairRequest {
   const deviceid = String(30001 + (n % 4));
   return {
-    mid: 'M' + (3000 + n), newmid: 'WX' + (3000 + n), mstatus: 8, rstatus: 36, mtype: 37, applytime: `2026-03-${String(1 + (n % 28)).padStart(2, '0')} 08:00:00`,
-    remark: '故障' + n, devicenumber: 'QV2026000' + (1 + (n % 4)), deviceStatus: 193, spcode: 'P1001', sqname: '张三', sqphone: '13812340001',
-    customername: '陈立群', customerphone: '13800002001', applyinvalid: '', deviceid, ...fields,
+    mid: 'M' + (3000 + n),
+    newmid: 'WX' + (3000 + n),
+    mstatus: 8,
+    rstatus: 36,
+    mtype: 37,
+    applytime: `2026-03-${String(1 + (n % 28)).padStart(2, '0')} 08:00:00`,
+    remark: '故障' + n,
+    devicenumber: 'QV2026000' + (1 + (n % 4)),
+    deviceStatus: 193,
+    spcode: 'P1001',
+    sqname: '张三',
+    sqphone: '13812340001',
+    customername: '陈立群',
+    customerphone: '13800002001',
+    applyinvalid: '',
+    deviceid,
+    ...fields,
   };
 }
 
@@ -63,7 +77,9 @@ test('tabs, badges, paging and the empty state', async ({ page, fixture }) => {
   expect(thumb).toMatch(/^data:image\/jpeg;base64,[A-Za-z0-9+/=]+$/);
   await expect(footer(page)).toHaveCount(1);
 
-  await list(page).locator('ion-content').evaluate((c) => (c as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+  await list(page)
+    .locator('ion-content')
+    .evaluate((c) => (c as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
   await expect(rows(page)).toHaveCount(13);
   expect(await lastListForm(fixture)).toEqual({ mstatus: '8', rstatus: '36', page: '2' });
   await expect(footer(page)).toHaveCount(0);
@@ -153,7 +169,10 @@ test('the detail shows the request and its pictures; a picture opens in the view
   expect(await fixture.log(DETAIL)).toHaveLength(1);
 });
 
-test('invalidation: an empty reason is refused, an accepted one goes back to the list, which reloads " 申请中 "', async ({ page, fixture }) => {
+test('invalidation: an empty reason is refused, an accepted one goes back to the list, which reloads " 申请中 "', async ({
+  page,
+  fixture,
+}) => {
   await openList(page, fixture);
   await tab(page, '全部').click();
   await expect.poll(() => lastListForm(fixture)).toEqual({ mstatus: '0', rstatus: '0', page: '1' });
@@ -171,7 +190,13 @@ test('invalidation: an empty reason is refused, an accepted one goes back to the
   const lists = (await fixture.log(LIST)).length;
   await alert(page).locator('button.alert-button', { hasText: '申请' }).click();
   const [sent] = await fixture.waitForLog(INVALIDATE);
-  expect(sent.query).toBe(new URLSearchParams([['mid', 'M3001'], ['resion', '重复报修 & 误报'], ['pcode', 'P1001']]).toString());
+  expect(sent.query).toBe(
+    new URLSearchParams([
+      ['mid', 'M3001'],
+      ['resion', '重复报修 & 误报'],
+      ['pcode', 'P1001'],
+    ]).toString(),
+  );
   expect(sent.body).toBe('');
   await expect(toast(page, '作废申请成功')).toBeVisible();
   await expect(page).toHaveURL(/\/apply-maintenance-list$/);

@@ -39,7 +39,10 @@ test('the count checks refuse before anything is sent', async ({ page, fixture }
   await expect(counts(page)).toHaveValue('1234');
 });
 
-test('"0012" goes as 12 with an empty remark; granted, both fields empty and the emptied count is refused next', async ({ page, fixture }) => {
+test('"0012" goes as 12 with an empty remark; granted, both fields empty and the emptied count is refused next', async ({
+  page,
+  fixture,
+}) => {
   await openScreen(page, fixture);
   await counts(page).fill('0012');
   await confirm(page).click();

@@ -11,8 +11,20 @@ const reason = (query: string) => new URLSearchParams(query).get('resion');
 
 test.describe('texts that travel in a query are cut at 200 characters', () => {
   const alerts: [string, string, string, string, string][] = [
-    ['the invalidation reason', '/apply-maintenance-detail?mid=M1001', 'app-apply-maintenance-detail', 'invalidate', 'applymaintenanceapp/invalidApplyMaintenance.do'],
-    ['the void reason', '/designate-maintenance-detail?mid=M1001', 'app-designate-maintenance-detail', 'void', 'applymaintenanceapp/invalidApplyMaintenanceDirect'],
+    [
+      'the invalidation reason',
+      '/apply-maintenance-detail?mid=M1001',
+      'app-apply-maintenance-detail',
+      'invalidate',
+      'applymaintenanceapp/invalidApplyMaintenance.do',
+    ],
+    [
+      'the void reason',
+      '/designate-maintenance-detail?mid=M1001',
+      'app-designate-maintenance-detail',
+      'void',
+      'applymaintenanceapp/invalidApplyMaintenanceDirect',
+    ],
   ];
   for (const [name, route, selector, action, path] of alerts) {
     test(name, async ({ page, fixture }) => {
@@ -36,8 +48,15 @@ test.describe('texts that travel in a query are cut at 200 characters', () => {
     const form = page.locator('app-apply-maintenance-add-temp');
     const field = (name: string) => form.locator(`[data-field="${name}"]`);
     const texts: [string, string][] = [
-      ['hospitalname', '江城市第一人民医院'], ['deptname', '检验科'], ['location', LONG], ['etypename', '离心机'], ['model', 'TD-5'],
-      ['firmsname', '湘仪'], ['customername', '李明'], ['customertel', '13800001111'], ['remark', LONG],
+      ['hospitalname', '江城市第一人民医院'],
+      ['deptname', '检验科'],
+      ['location', LONG],
+      ['etypename', '离心机'],
+      ['model', 'TD-5'],
+      ['firmsname', '湘仪'],
+      ['customername', '李明'],
+      ['customertel', '13800001111'],
+      ['remark', LONG],
     ];
     for (const [name, text] of texts) await typeInto(field(name), text);
     await field('mtypename').click();

@@ -45,7 +45,10 @@ function expectSent(entry: LogEntry, pairs: [string, string][]): void {
   expect(entry.headers['content-type']).toContain('application/x-www-form-urlencoded');
 }
 
-test('typed by hand: refused while incomplete, then sent as query parameters with an empty body; home reloads its counters', async ({ page, fixture }) => {
+test('typed by hand: refused while incomplete, then sent as query parameters with an empty body; home reloads its counters', async ({
+  page,
+  fixture,
+}) => {
   await openForm(page, fixture);
   await submit(page).click();
   await expect(toast(page, '请填写完整的报修信息')).toBeVisible();
@@ -75,9 +78,20 @@ test('typed by hand: refused while incomplete, then sent as query parameters wit
   const [sent] = await fixture.waitForLog(ADD);
   // Typed names leave the ids empty; the serial number was never touched and stays out.
   expectSent(sent, [
-    ['hospitalname', '江城市第一人民医院'], ['hospitalid', ''], ['deptname', '检验科'], ['deptid', ''], ['deviceid', ''],
-    ['location', '门诊楼三层 东侧'], ['firmsname', '湘仪'], ['etypename', '离心机'], ['model', 'TD-5'], ['customername', '李明'],
-    ['customertel', '13800001111'], ['mtype', '37'], ['deviceStatus', '193'], ['remark', '转子异响'],
+    ['hospitalname', '江城市第一人民医院'],
+    ['hospitalid', ''],
+    ['deptname', '检验科'],
+    ['deptid', ''],
+    ['deviceid', ''],
+    ['location', '门诊楼三层 东侧'],
+    ['firmsname', '湘仪'],
+    ['etypename', '离心机'],
+    ['model', 'TD-5'],
+    ['customername', '李明'],
+    ['customertel', '13800001111'],
+    ['mtype', '37'],
+    ['deviceStatus', '193'],
+    ['remark', '转子异响'],
   ]);
   await expect(toast(page, '添加成功')).toBeVisible();
   await expect(page).toHaveURL(/\/hompage$/);
@@ -92,7 +106,10 @@ test('typed by hand: refused while incomplete, then sent as query parameters wit
   await expect(field(page, 'hospitalname').locator('input')).toHaveValue('');
 });
 
-test('by pickers and the scanner: ids go with the texts; "false" keeps the form and a second tap sends again', async ({ page, fixture }) => {
+test('by pickers and the scanner: ids go with the texts; "false" keeps the form and a second tap sends again', async ({
+  page,
+  fixture,
+}) => {
   await openForm(page, fixture);
   await pick(page, 'searchhos', '江城市第一人民医院', { allShown: true });
   await expect(field(page, 'hospitalname').locator('input')).toHaveValue('江城市第一人民医院');
@@ -125,9 +142,21 @@ test('by pickers and the scanner: ids go with the texts; "false" keeps the form 
   await submit(page).click();
   const sent = await fixture.waitForLog(ADD, { count: 2 });
   const expected: [string, string][] = [
-    ['hospitalname', '江城市第一人民医院'], ['hospitalid', '101'], ['deptname', '检验科'], ['deptid', '2002'], ['deviceid', '30002'],
-    ['location', '生化室'], ['firmsname', '康瑞生物'], ['etypename', '全自动生化分析仪'], ['model', 'BA-880'], ['customername', '刘晓燕'],
-    ['customertel', '13800002002'], ['mtype', '38'], ['deviceStatus', '194'], ['remark', '报警'], ['deviceNo', 'SN-77&1'],
+    ['hospitalname', '江城市第一人民医院'],
+    ['hospitalid', '101'],
+    ['deptname', '检验科'],
+    ['deptid', '2002'],
+    ['deviceid', '30002'],
+    ['location', '生化室'],
+    ['firmsname', '康瑞生物'],
+    ['etypename', '全自动生化分析仪'],
+    ['model', 'BA-880'],
+    ['customername', '刘晓燕'],
+    ['customertel', '13800002002'],
+    ['mtype', '38'],
+    ['deviceStatus', '194'],
+    ['remark', '报警'],
+    ['deviceNo', 'SN-77&1'],
   ];
   expectSent(sent[0], expected);
   expectSent(sent[1], expected);
@@ -159,8 +188,18 @@ test('another hospital empties the department and drops the device; typing a tex
   await submit(page).click();
   const [sent] = await fixture.waitForLog(ADD);
   expectSent(sent, [
-    ['hospitalname', '江城市中医院'], ['hospitalid', '102'], ['deptname', '超声科'], ['deptid', '2101'], ['deviceid', ''],
-    ['location', '超声二室'], ['firmsname', '康瑞生物（上海）'], ['etypename', '全自动生化分析仪'], ['model', 'BA-880'], ['customername', '吴敏'],
-    ['mtype', '37'], ['deviceStatus', '193'], ['remark', '屏幕闪烁'],
+    ['hospitalname', '江城市中医院'],
+    ['hospitalid', '102'],
+    ['deptname', '超声科'],
+    ['deptid', '2101'],
+    ['deviceid', ''],
+    ['location', '超声二室'],
+    ['firmsname', '康瑞生物（上海）'],
+    ['etypename', '全自动生化分析仪'],
+    ['model', 'BA-880'],
+    ['customername', '吴敏'],
+    ['mtype', '37'],
+    ['deviceStatus', '193'],
+    ['remark', '屏幕闪烁'],
   ]);
 });

@@ -2,7 +2,6 @@ import { existsSync } from 'node:fs';
 import path from 'node:path';
 import { expect, test } from '../support/fixtures';
 
-
 test('the stand-in server refuses a login with headers and logs it', async ({ request, fixture }) => {
   expect((await (await request.get('/__fixture/health')).json()).ok).toBe(true);
   const r = await request.post('/api/login.do', {

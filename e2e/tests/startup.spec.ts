@@ -1,6 +1,16 @@
 import { expect, test } from '../support/fixtures';
 import {
-  arrived, expectHome, expectLoginScreen, login, menuDisabled, pressBack, push, recordWindowEvents, tile, TILE_TITLES, windowEvents,
+  arrived,
+  expectHome,
+  expectLoginScreen,
+  login,
+  menuDisabled,
+  pressBack,
+  push,
+  recordWindowEvents,
+  tile,
+  TILE_TITLES,
+  windowEvents,
 } from '../support/app';
 import { alert, alertButton, expectAlert, expectNoOverlayFor, overlay, toasts } from '../support/ionic';
 
@@ -56,7 +66,10 @@ test.describe('first screen', () => {
     expect(await fixture.log(AUTO_LOGIN)).toHaveLength(1);
   });
 
-  for (const [who, screen] of [['signed out', 'login'], ['signed in', 'hompage']] as const) {
+  for (const [who, screen] of [
+    ['signed out', 'login'],
+    ['signed in', 'hompage'],
+  ] as const) {
     test(`start-up fetches the files the first screen needs side by side, each once (${who})`, async ({ page, fixture }) => {
       if (screen === 'hompage') await fixture.signedIn(page, 'zhangsan');
       await page.goto('/');
@@ -69,7 +82,11 @@ test.describe('first screen', () => {
         fetched: performance.getEntriesByType('resource').map((e) => new URL(e.name).pathname.slice(1)),
       }));
       expect(preloaded).toEqual(listed);
-      for (const file of listed) expect(fetched.filter((f) => f === file), file).toHaveLength(1);
+      for (const file of listed)
+        expect(
+          fetched.filter((f) => f === file),
+          file,
+        ).toHaveLength(1);
     });
   }
 

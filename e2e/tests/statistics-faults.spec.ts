@@ -2,7 +2,19 @@ import type { Locator } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { overlay } from '../support/ionic';
 import {
-  ENGINEERS, HOSPITAL, HOSPITALS, PERSON, REPORT, chart, expectDrawn, openReport, openStatistics, openTeam, person, report, teamDetail,
+  ENGINEERS,
+  HOSPITAL,
+  HOSPITALS,
+  PERSON,
+  REPORT,
+  chart,
+  expectDrawn,
+  openReport,
+  openStatistics,
+  openTeam,
+  person,
+  report,
+  teamDetail,
 } from '../support/statistics';
 
 const PROXY = 'upstream connect error or disconnect/reset before headers. reset reason: connection failure';
@@ -32,7 +44,10 @@ test.describe('a statistics load that fails is not a period without work', () =>
     await expectDrawn(chart(person(page), 'months'), ['月维修统计']);
   });
 
-  test('team dashboard: engineers answered with a proxy\'s message draw no empty charts; "重新加载" draws them', async ({ page, fixture }) => {
+  test('team dashboard: engineers answered with a proxy\'s message draw no empty charts; "重新加载" draws them', async ({
+    page,
+    fixture,
+  }) => {
     await fixture.answer({ path: ENGINEERS, body: PROXY, times: 1 });
     await openTeam(page, fixture);
     const panel = teamDetail(page).locator('[data-panel="engineers"]');

@@ -1,9 +1,20 @@
 import { expect, test } from '../support/fixtures';
 import { modal, overlay } from '../support/ionic';
-import { BAR, PERSON, PERSON_YEARS, chart, chartTexts, colourPixels, expectDrawn, openStatistics, person, yearPicker } from '../support/statistics';
+import {
+  BAR,
+  PERSON,
+  PERSON_YEARS,
+  chart,
+  chartTexts,
+  colourPixels,
+  expectDrawn,
+  openStatistics,
+  person,
+  yearPicker,
+} from '../support/statistics';
 
 test.describe('personal statistics', () => {
-  test('this year\'s line and open tasks; a year from the picker reloads them', async ({ page, fixture }) => {
+  test("this year's line and open tasks; a year from the picker reloads them", async ({ page, fixture }) => {
     // The chart animates, so the clock keeps running; the year is the phone's.
     await openStatistics(page, fixture, '个人情况');
     await expect(page).toHaveURL(/\/bigscr-person$/);
@@ -44,7 +55,10 @@ test.describe('personal statistics', () => {
   });
 
   test('a reply without tasks shows "无数据"; a first year later than this year offers nothing', async ({ page, fixture }) => {
-    await fixture.answer({ path: PERSON, json: { applyMounthRepair: [], maintainPlans: [{ starttime: '2026/3/1', department: { deptname: '手术室' } }] } });
+    await fixture.answer({
+      path: PERSON,
+      json: { applyMounthRepair: [], maintainPlans: [{ starttime: '2026/3/1', department: { deptname: '手术室' } }] },
+    });
     await fixture.answer({ path: PERSON_YEARS, json: { firstyear: 9999 } });
     await openStatistics(page, fixture, '个人情况');
     await fixture.waitForLog(PERSON);

@@ -30,7 +30,10 @@ test.describe('the statistics read on a phone', () => {
     await expect(panel.locator('[data-hint]')).toHaveCount(0);
   });
 
-  test('the report\'s days each show their label, and no label or legend leaves its chart or lies over another', async ({ page, fixture }) => {
+  test("the report's days each show their label, and no label or legend leaves its chart or lies over another", async ({
+    page,
+    fixture,
+  }) => {
     await openReport(page, fixture);
     const days = chart(report(page), 'days');
     const people = chart(report(page), 'people');
@@ -50,7 +53,8 @@ test.describe('the statistics read on a phone', () => {
       for (let i = 0; i < upright.length; i++)
         for (let j = i + 1; j < upright.length; j++) {
           const [a, b] = [upright[i], upright[j]];
-          const overlap = Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1 && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1;
+          const overlap =
+            Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1 && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1;
           expect(overlap, `"${a.text}" and "${b.text}" apart`).toBe(false);
         }
     }

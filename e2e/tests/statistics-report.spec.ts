@@ -1,8 +1,22 @@
 import { expect, test } from '../support/fixtures';
 import { modal, overlay, pickOnSheet } from '../support/ionic';
-import { BAR, DEPTS, REPORT, SLICES, chart, chartTexts, colourPixels, expectDrawn, fields, filterModal, openReport, report } from '../support/statistics';
+import {
+  BAR,
+  DEPTS,
+  REPORT,
+  SLICES,
+  chart,
+  chartTexts,
+  colourPixels,
+  expectDrawn,
+  fields,
+  filterModal,
+  openReport,
+  report,
+} from '../support/statistics';
 
-const confirm = (page: import('@playwright/test').Page) => filterModal(page).locator('ion-header ion-button[data-action="confirm"]').click();
+const confirm = (page: import('@playwright/test').Page) =>
+  filterModal(page).locator('ion-header ion-button[data-action="confirm"]').click();
 const close = (page: import('@playwright/test').Page) => filterModal(page).locator('ion-header ion-button[data-action="close"]').click();
 const openFilter = async (page: import('@playwright/test').Page) => {
   await report(page).locator('ion-header ion-button[data-action="search"]').click();
@@ -82,7 +96,12 @@ test.describe('entry report, late replies', () => {
   test('a reply that comes after a later choice is dropped', async ({ page, fixture }) => {
     await page.clock.install({ time: new Date('2026-03-20T10:00:00+08:00') });
     await openReport(page, fixture);
-    const reply = (day: string) => ({ assetInventPlan: { hospitalid: '101' }, peopleInfo: [{ name: '张三', value: 1 }], datelist: [day], countlist: [1] });
+    const reply = (day: string) => ({
+      assetInventPlan: { hospitalid: '101' },
+      peopleInfo: [{ name: '张三', value: 1 }],
+      datelist: [day],
+      countlist: [1],
+    });
     await fixture.answer({ path: REPORT, times: 1, json: reply('2026/09/09') });
     await fixture.answer({ path: REPORT, times: 1, delayMs: 3000, json: reply('2026/01/01') });
 

@@ -8,7 +8,8 @@ const CHART_LIBRARY = '_echarts_instance_';
 test('the chart library comes with the first chart, not with the start-up or the preloaded screens', async ({ page, fixture }) => {
   const scripts: { url: string; body: Promise<string> }[] = [];
   page.on('response', (r) => {
-    if (r.request().resourceType() === 'script' || /\.m?js(\?|$)/.test(r.url())) scripts.push({ url: r.url(), body: r.text().catch(() => '') });
+    if (r.request().resourceType() === 'script' || /\.m?js(\?|$)/.test(r.url()))
+      scripts.push({ url: r.url(), body: r.text().catch(() => '') });
   });
   const withLibrary = async () => {
     const found: string[] = [];

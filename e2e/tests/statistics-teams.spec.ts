@@ -1,8 +1,23 @@
 import { expect, test } from '../support/fixtures';
 import { modal, overlay } from '../support/ionic';
 import {
-  BAR, ENGINEERS, HOSPITAL, HOSPITAL_YEAR, HOSPITAL_YEARS, HOSPITALS, SLICES, TEAMS, chart, chartTexts, colourPixels, expectDrawn,
-  openStatistics, openTeam, teamDetail, teamList, yearPicker,
+  BAR,
+  ENGINEERS,
+  HOSPITAL,
+  HOSPITAL_YEAR,
+  HOSPITAL_YEARS,
+  HOSPITALS,
+  SLICES,
+  TEAMS,
+  chart,
+  chartTexts,
+  colourPixels,
+  expectDrawn,
+  openStatistics,
+  openTeam,
+  teamDetail,
+  teamList,
+  yearPicker,
 } from '../support/statistics';
 
 test.describe('project teams', () => {
@@ -26,7 +41,11 @@ test.describe('project teams', () => {
   });
 
   test('an empty reply leaves the list blank; a missing count shows an empty cell between its labels', async ({ page, fixture }) => {
-    await fixture.answer({ path: TEAMS, times: 1, json: { detail: [{ projectteam_id: 5, project_name: '甲组', teamMemberBusyCount: 0 }] } });
+    await fixture.answer({
+      path: TEAMS,
+      times: 1,
+      json: { detail: [{ projectteam_id: 5, project_name: '甲组', teamMemberBusyCount: 0 }] },
+    });
     await openStatistics(page, fixture, '项目组');
     const row = teamList(page).locator('[data-row]');
     await expect(row.locator('[data-line="members"]')).toHaveText('项目成员：忙碌0人空闲人');

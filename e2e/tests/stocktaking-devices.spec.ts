@@ -28,7 +28,10 @@ async function openDevices(page: Page, fixture: Fixture): Promise<void> {
 }
 
 test.describe('devices of a stocktaking plan', () => {
-  test('the plan first, then page 1 of " 未盘点 "; counters on the tabs; the department filter survives tabs and the reload', async ({ page, fixture }) => {
+  test('the plan first, then page 1 of " 未盘点 "; counters on the tabs; the department filter survives tabs and the reload', async ({
+    page,
+    fixture,
+  }) => {
     await fixture.answer({ path: INFO, times: 1, json: { detail: { ...PLAN, deviceSum: 40, makedCount: 10, exDeviceSum: 5 } } });
     await openDevices(page, fixture);
     const log = await fixture.log((e) => e.path === INFO || e.path === DEVICES);
@@ -99,7 +102,17 @@ test.describe('devices of a stocktaking plan', () => {
       path: DEVICES,
       times: 1,
       json: {
-        list: [{ deviceId: '30004', miId: 'PD202603', exId: 'EX7', miState: 2, miPname: '张三', miDate: '2026-04-27 10:00:00', device: { devicename: '多参数监护仪' } }],
+        list: [
+          {
+            deviceId: '30004',
+            miId: 'PD202603',
+            exId: 'EX7',
+            miState: 2,
+            miPname: '张三',
+            miDate: '2026-04-27 10:00:00',
+            device: { devicename: '多参数监护仪' },
+          },
+        ],
         count: 1,
       },
     });

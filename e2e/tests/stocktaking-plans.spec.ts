@@ -41,7 +41,10 @@ async function filterBy(page: Page, hospital: string, onlyMine: boolean): Promis
 }
 
 test.describe('stocktaking plans', () => {
-  test('the planned tab first; done counts, the user\'s own plans, deadline notes; tabs and the filter keep each other', async ({ page, fixture }) => {
+  test("the planned tab first; done counts, the user's own plans, deadline notes; tabs and the filter keep each other", async ({
+    page,
+    fixture,
+  }) => {
     await openPlans(page, fixture);
     expect(await bodies(fixture, LIST)).toEqual(['planstate=-1&page=1&hospid=&ischp=false']);
     await expect(tab(page, -1)).toHaveClass(/current/);
@@ -93,17 +96,27 @@ test.describe('stocktaking plans', () => {
     await expect(list(page).locator('app-infinite-scroll-footer ion-infinite-scroll')).toHaveCount(0);
   });
 
-  test('a next page marks the user\'s plans by the person id of the first page', async ({ page, fixture }) => {
-    const plan = (i: number, chargePerson: unknown) => ({ miId: `PN${i}`, planName: `计划${i}`, chargePerson, chargePersonName: `负责人${i}`, planState: -1 });
-    await fixture.answer(
-      { path: LIST, times: 1, json: { list: Array.from({ length: 10 }, (_, i) => plan(i + 1, 8)), mcount: 11, personid: 7 } },
-    );
+  test("a next page marks the user's plans by the person id of the first page", async ({ page, fixture }) => {
+    const plan = (i: number, chargePerson: unknown) => ({
+      miId: `PN${i}`,
+      planName: `计划${i}`,
+      chargePerson,
+      chargePersonName: `负责人${i}`,
+      planState: -1,
+    });
+    await fixture.answer({
+      path: LIST,
+      times: 1,
+      json: { list: Array.from({ length: 10 }, (_, i) => plan(i + 1, 8)), mcount: 11, personid: 7 },
+    });
     await openPlans(page, fixture);
     await expect(list(page).locator('[data-row]')).toHaveCount(10);
     await expect(list(page).locator('.charge')).toHaveCount(0);
     // The second page's own person id is not read.
     await fixture.answer({ path: LIST, times: 1, json: { list: [plan(11, 7)], mcount: 11, personid: 8 } });
-    await list(page).locator('ion-content').evaluate((c) => (c as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+    await list(page)
+      .locator('ion-content')
+      .evaluate((c) => (c as HTMLElement & { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
     await fixture.waitForLog(LIST, { count: 2 });
     expect((await bodies(fixture, LIST))[1]).toBe('planstate=-1&page=2&hospid=&ischp=false');
     await expect(list(page).locator('[data-row]')).toHaveCount(11);
@@ -111,7 +124,10 @@ test.describe('stocktaking plans', () => {
     await expect(list(page).locator('app-infinite-scroll-footer ion-infinite-scroll')).toHaveCount(0);
   });
 
-  test('the detail: progress, the device list button, and its back button reloads the list\'s last tab without filter', async ({ page, fixture }) => {
+  test("the detail: progress, the device list button, and its back button reloads the list's last tab without filter", async ({
+    page,
+    fixture,
+  }) => {
     await openPlans(page, fixture);
     await tab(page, 2).click();
     await filterBy(page, '江城市第一人民医院', false);

@@ -35,18 +35,48 @@ async function byNumber(page: Page, text: string): Promise<void> {
 
 const FREE_TEXT = {
   detail: {
-    deviceid: '30003', devicenumber: 'QV20260003', equipmentid: '1', modelid: '1', equipment: { registration: '目录注册证' },
-    tempregisation: '自填注册证', firmsname: '设备自带厂家', tempfirmsname: '自填厂家', devicename: '目录名称', tempetypename: '有创呼吸机',
-    modelname: '目录型号', tempmodelname: 'VT-350', deviceSerialNo: 'SN0003', hosAssetNo: 'ZC-101-0003', modeltemp: '带湿化器',
-    vitalsigns: 1, hospitalid: '101', hospital: { hospitalname: '江城市第一人民医院' }, department: { deptname: '重症医学科' }, locationremark: '靠窗',
+    deviceid: '30003',
+    devicenumber: 'QV20260003',
+    equipmentid: '1',
+    modelid: '1',
+    equipment: { registration: '目录注册证' },
+    tempregisation: '自填注册证',
+    firmsname: '设备自带厂家',
+    tempfirmsname: '自填厂家',
+    devicename: '目录名称',
+    tempetypename: '有创呼吸机',
+    modelname: '目录型号',
+    tempmodelname: 'VT-350',
+    deviceSerialNo: 'SN0003',
+    hosAssetNo: 'ZC-101-0003',
+    modeltemp: '带湿化器',
+    vitalsigns: 1,
+    hospitalid: '101',
+    hospital: { hospitalname: '江城市第一人民医院' },
+    department: { deptname: '重症医学科' },
+    locationremark: '靠窗',
   },
-  buildingly: { buildname: '住院部' }, buildinglc: { buildname: '五层' }, buildingwz: { buildname: 'ICU 3床' },
+  buildingly: { buildname: '住院部' },
+  buildinglc: { buildname: '五层' },
+  buildingwz: { buildname: 'ICU 3床' },
 };
 const CATALOGUE = {
   detail: {
-    deviceid: '30004', devicenumber: 'QV20260004', equipmentid: 'E100', modelid: '1', equipment: { registration: '国械注准20153210001' },
-    tempregisation: '不应显示', firmsname: '安泰生命科学', devicename: '多参数监护仪', tempetypename: '不应显示', modelname: 'iMEC 8',
-    tempmodelname: 'PM-12 加强', supervise: '1', hospitalid: '101', hospital: { hospitalname: '江城市第一人民医院' }, department: { deptname: '重症医学科' },
+    deviceid: '30004',
+    devicenumber: 'QV20260004',
+    equipmentid: 'E100',
+    modelid: '1',
+    equipment: { registration: '国械注准20153210001' },
+    tempregisation: '不应显示',
+    firmsname: '安泰生命科学',
+    devicename: '多参数监护仪',
+    tempetypename: '不应显示',
+    modelname: 'iMEC 8',
+    tempmodelname: 'PM-12 加强',
+    supervise: '1',
+    hospitalid: '101',
+    hospital: { hospitalname: '江城市第一人民医院' },
+    department: { deptname: '重症医学科' },
   },
 };
 
@@ -82,7 +112,9 @@ test.describe('per-device stocktaking', () => {
     const [firstScan] = await fixture.log(BY_LABEL);
     expect(firstScan.body).toBe('miid=PD202603&barcode=' + encodeURIComponent(LABELS.foreign).replace(/%20/g, '+'));
     expect((await fixture.log(BY_NUMBER)).map((e) => e.body)).toEqual([
-      'miid=PD202603&barcodelike=QV20269990', 'miid=PD202603&barcodelike=a-b', 'miid=PD202603&barcodelike=QV20260006',
+      'miid=PD202603&barcodelike=QV20269990',
+      'miid=PD202603&barcodelike=a-b',
+      'miid=PD202603&barcodelike=QV20260006',
     ]);
     expect(await fixture.log(ALL_INFO)).toHaveLength(0);
   });
@@ -95,9 +127,20 @@ test.describe('per-device stocktaking', () => {
     const [asked] = await fixture.log(ALL_INFO);
     expect(asked.body).toBe('id=30003&type=');
     const shown: [string, string][] = [
-      ['厂家信息：', '设备自带厂家'], ['设备名称：', '有创呼吸机'], ['设备型号：', 'VT-350'], ['系统编号：', 'QV20260003'],
-      ['设备序列号：', 'SN0003'], ['资产编号：', 'ZC-101-0003'], ['型号补充：', '带湿化器'], ['生命体征设备：', '是'], ['重点监管设备：', '否'],
-      ['医院名称：', '江城市第一人民医院'], ['科室名称：', '重症医学科'], ['所在楼宇：', '住院部'], ['所在楼层：', '五层'], ['所在位置：', 'ICU 3床'],
+      ['厂家信息：', '设备自带厂家'],
+      ['设备名称：', '有创呼吸机'],
+      ['设备型号：', 'VT-350'],
+      ['系统编号：', 'QV20260003'],
+      ['设备序列号：', 'SN0003'],
+      ['资产编号：', 'ZC-101-0003'],
+      ['型号补充：', '带湿化器'],
+      ['生命体征设备：', '是'],
+      ['重点监管设备：', '否'],
+      ['医院名称：', '江城市第一人民医院'],
+      ['科室名称：', '重症医学科'],
+      ['所在楼宇：', '住院部'],
+      ['所在楼层：', '五层'],
+      ['所在位置：', 'ICU 3床'],
     ];
     for (const [label, value] of shown) await expect(cardRow(page, label)).toHaveText(value);
     await expect(step(page).locator('ion-textarea[data-row="位置备注："] textarea')).toHaveValue('靠窗');
@@ -141,12 +184,16 @@ test.describe('per-device stocktaking', () => {
     await step(page).locator('ion-button[data-action="normal"]').click();
     await expect(alert(page).locator('.alert-title')).toHaveText('设置正常成功');
     expect((await fixture.log(SET_STATE)).map((e) => e.body)).toEqual([
-      'miid=PD202603&midetailid=MD2&mistate=1', 'miid=PD202603&midetailid=MD2&mistate=1',
+      'miid=PD202603&midetailid=MD2&mistate=1',
+      'miid=PD202603&midetailid=MD2&mistate=1',
     ]);
     // Tapping outside the question goes on with the next device.
     // (A tap during the alert's entrance is not taken.)
     await expect(async () => {
-      await page.locator('ion-alert ion-backdrop').last().click({ position: { x: 5, y: 5 }, force: true, timeout: 1000 });
+      await page
+        .locator('ion-alert ion-backdrop')
+        .last()
+        .click({ position: { x: 5, y: 5 }, force: true, timeout: 1000 });
       await expect(alert(page)).toHaveCount(0, { timeout: 500 });
     }).toPass({ timeout: 8000 });
     await expect(cardRow(page, '系统编号：')).toHaveText('');
@@ -189,7 +236,9 @@ test.describe('per-device stocktaking', () => {
     await form.locator('ion-button[data-action="save"]').click();
     await expect(toast(page, '登记成功.')).toBeVisible();
     const [saved] = await fixture.log(SAVE_EX);
-    expect(saved.body).toBe(JSON.stringify({ hospitalid: '101', deviceid: '30004', exStatement: '坏了', pspec: '', srcType: '269', srcid: 'PD202603' }));
+    expect(saved.body).toBe(
+      JSON.stringify({ hospitalid: '101', deviceid: '30004', exStatement: '坏了', pspec: '', srcType: '269', srcid: 'PD202603' }),
+    );
 
     await expect(alert(page).locator('.alert-message')).toHaveText('继续进行盘点操作?');
     await expect(alert(page).locator('.alert-title')).toHaveCount(0);

@@ -49,9 +49,11 @@ test.describe('every control of a screen has a name and a 44 px hit box', () => 
     });
   }
 
-  test('a repair report\'s work log, with its edit and delete icons', async ({ page, fixture }) => {
+  test("a repair report's work log, with its edit and delete icons", async ({ page, fixture }) => {
     await trackPresses(page);
-    await seedRecords(fixture, { 9001: (r) => void (r.nodes = [reportNode(2, 3, '2026-03-05 10:30:45'), reportNode(1, 2, '2026-03-05 10:05:00')]) });
+    await seedRecords(fixture, {
+      9001: (r) => void (r.nodes = [reportNode(2, 3, '2026-03-05 10:30:45'), reportNode(1, 2, '2026-03-05 10:05:00')]),
+    });
     await openReport(page, fixture);
     const report = reportScreen(page);
     await expect(report.locator('[data-action="edit-node"]')).toHaveCount(2);
@@ -70,7 +72,7 @@ test.describe('every control of a screen has a name and a 44 px hit box', () => 
   });
 });
 
-test('a picture tile\'s remove badge has a name and a 44 px hit box', async ({ page, fixture }) => {
+test("a picture tile's remove badge has a name and a 44 px hit box", async ({ page, fixture }) => {
   await openHome(page, fixture);
   await openInApp(page, '/reback');
   const form = screen(page, 'app-reback');

@@ -109,7 +109,10 @@ export class AppComponent implements AfterViewInit, OnDestroy {
     this.push.init(environment.pushDebug);
     this.push.onRegistrationId((id) => void this.keepRegistrationId(id));
     this.push.onNotification((notice) => void this.onNotice(notice));
-    void this.push.getRegistrationID().then((id) => this.keepRegistrationId(id)).catch(() => undefined);
+    void this.push
+      .getRegistrationID()
+      .then((id) => this.keepRegistrationId(id))
+      .catch(() => undefined);
     this.initRouterListen();
     const onBack = (ev: Event) => this.registerBackButtonAction(ev as BackButtonEvent);
     document.addEventListener('ionBackButton', onBack);
@@ -150,7 +153,9 @@ export class AppComponent implements AfterViewInit, OnDestroy {
   }
 
   private offerRetry(): Promise<void> {
-    return this.commonService.presentAlertWithOptions('网络异常', '无法连接服务器，请检查网络后重试', [{ text: '重试', handler: () => void this.chooseFirstScreen() }]);
+    return this.commonService.presentAlertWithOptions('网络异常', '无法连接服务器，请检查网络后重试', [
+      { text: '重试', handler: () => void this.chooseFirstScreen() },
+    ]);
   }
 
   initRouterListen(): void {

@@ -19,7 +19,9 @@ function sources(dir: string): string[] {
 function foreignSubsystems(file: string): string[] {
   const own = relative(pages, file).split(sep)[0];
   const text = readFileSync(file, 'utf8');
-  const targets = [...text.matchAll(/(?:from|import|@use|@import)\s*\(?\s*['"](\.{1,2}\/[^'"]+)['"]/g)].map((m) => resolve(dirname(file), m[1]));
+  const targets = [...text.matchAll(/(?:from|import|@use|@import)\s*\(?\s*['"](\.{1,2}\/[^'"]+)['"]/g)].map((m) =>
+    resolve(dirname(file), m[1]),
+  );
   return targets
     .filter((t) => t.startsWith(pages + sep))
     .map((t) => relative(pages, t).split(sep)[0])
@@ -30,13 +32,26 @@ describe('subsystem folders', () => {
   const subsystems = readdirSync(pages).filter((name) => statSync(join(pages, name)).isDirectory());
 
   it('are the twelve of the app', () => {
-    expect(subsystems.sort()).toEqual(
-      ['account', 'asset-edit', 'asset-entry', 'audit', 'devices', 'dispatch', 'inspection', 'missions', 'pm', 'repair', 'statistics', 'stocktaking'],
-    );
+    expect(subsystems.sort()).toEqual([
+      'account',
+      'asset-edit',
+      'asset-entry',
+      'audit',
+      'devices',
+      'dispatch',
+      'inspection',
+      'missions',
+      'pm',
+      'repair',
+      'statistics',
+      'stocktaking',
+    ]);
   });
 
   it.each(subsystems)('%s imports no other subsystem', (subsystem) => {
-    const crossings = sources(join(pages, subsystem)).flatMap((file) => foreignSubsystems(file).map((other) => `${relative(app, file)} → pages/${other}`));
+    const crossings = sources(join(pages, subsystem)).flatMap((file) =>
+      foreignSubsystems(file).map((other) => `${relative(app, file)} → pages/${other}`),
+    );
     expect(crossings).toEqual([]);
   });
 

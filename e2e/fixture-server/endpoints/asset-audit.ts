@@ -18,14 +18,19 @@ const page = <T>(rows: T[], p: unknown) => {
 
 /** The criteria both lists share; "undefined" or "null" as a criterion matches nothing, as on the server. */
 function matches(
-  f: Record<string, string>, states: string, t: { state: number; aaId: string; taskno: string; deviceid: string; devicenumber: string },
+  f: Record<string, string>,
+  states: string,
+  t: { state: number; aaId: string; taskno: string; deviceid: string; devicenumber: string },
 ): boolean {
   const dev = deviceById(t.deviceid);
-  return dev?.hospitalid === f['hospid'] && states.split(',').includes(String(t.state))
-    && (f['planno'] === '' || t.aaId.includes(f['planno']))
-    && (f['devicenumber'] === '' || t.devicenumber.includes(f['devicenumber']))
-    && (f['taskno'] === '' || t.taskno.includes(f['taskno']))
-    && (f['deptid'] === '' || dev.deptid === f['deptid']);
+  return (
+    dev?.hospitalid === f['hospid'] &&
+    states.split(',').includes(String(t.state)) &&
+    (f['planno'] === '' || t.aaId.includes(f['planno'])) &&
+    (f['devicenumber'] === '' || t.devicenumber.includes(f['devicenumber'])) &&
+    (f['taskno'] === '' || t.taskno.includes(f['taskno'])) &&
+    (f['deptid'] === '' || dev.deptid === f['deptid'])
+  );
 }
 
 const doubtOf = (state: FixtureState, taskno: string) => changeTaskData(state).doubts[taskno] ?? {};
@@ -39,7 +44,13 @@ export const endpoints: Endpoint[] = [
     handle: (req, state) => {
       const f = req.form;
       const rows = changeTaskData(state).firstTasks.filter((t) =>
-        matches(f, f['aastatestr'], { state: t.aaState, aaId: t.aaId, taskno: t.aaTaskNo, deviceid: t.device.deviceid, devicenumber: t.device.devicenumber }),
+        matches(f, f['aastatestr'], {
+          state: t.aaState,
+          aaId: t.aaId,
+          taskno: t.aaTaskNo,
+          deviceid: t.device.deviceid,
+          devicenumber: t.device.devicenumber,
+        }),
       );
       return { detail: page(rows, f['page']), count: rows.length };
     },
@@ -49,10 +60,17 @@ export const endpoints: Endpoint[] = [
     form: ['taskstatestr', 'hospid', 'planno', 'devicenumber', 'taskno', 'deptid', 'page', 'applyno'],
     handle: (req, state) => {
       const f = req.form;
-      const rows = changeTaskData(state).secondTasks
-        .filter((t) =>
-          matches(f, f['taskstatestr'], { state: t.taskState, aaId: t.aaId, taskno: t.secaaTaskNo, deviceid: t.device.deviceid, devicenumber: t.device.devicenumber })
-          && (f['applyno'] === '' || t.applyno.includes(f['applyno'])),
+      const rows = changeTaskData(state)
+        .secondTasks.filter(
+          (t) =>
+            matches(f, f['taskstatestr'], {
+              state: t.taskState,
+              aaId: t.aaId,
+              taskno: t.secaaTaskNo,
+              deviceid: t.device.deviceid,
+              devicenumber: t.device.devicenumber,
+            }) &&
+            (f['applyno'] === '' || t.applyno.includes(f['applyno'])),
         )
         .map(({ doubtRight: _, ...t }) => ({ ...t, doubt: doubtOf(state, t.secaaTaskNo) }));
       return { detail: page(rows, f['page']), count: rows.length };
@@ -66,8 +84,12 @@ export const endpoints: Endpoint[] = [
       if (!t) return { secDoubtInfo: { doubt: {}, device: {} }, doubtRight: 0 };
       return {
         secDoubtInfo: {
-          secaataskno: t.secaaTaskNo, applyno: t.applyno, aaId: t.aaId, secaaDate: t.secaaDate,
-          device: t.device, doubt: doubtOf(state, t.secaaTaskNo),
+          secaataskno: t.secaaTaskNo,
+          applyno: t.applyno,
+          aaId: t.aaId,
+          secaaDate: t.secaaDate,
+          device: t.device,
+          doubt: doubtOf(state, t.secaaTaskNo),
         },
         doubtRight: t.doubtRight,
       };

@@ -14,23 +14,56 @@ const page = <T>(rows: T[], p: unknown) => {
 
 const CATALOGUE = [
   {
-    equipmentid: 'E100', product: '多参数监护仪', registration: '国械注准20153210001', model: 'iMEC 8', firms: { firmsname: '安泰生命科学' },
-    minsid0: 7, minsname0: '医用诊察和监护器械', minsid1: 701, minsname1: '监护设备', insid0: '6821', insname0: '医用电子仪器设备',
+    equipmentid: 'E100',
+    product: '多参数监护仪',
+    registration: '国械注准20153210001',
+    model: 'iMEC 8',
+    firms: { firmsname: '安泰生命科学' },
+    minsid0: 7,
+    minsname0: '医用诊察和监护器械',
+    minsid1: 701,
+    minsname1: '监护设备',
+    insid0: '6821',
+    insname0: '医用电子仪器设备',
   },
   {
-    equipmentid: 'E101', product: '输液泵', registration: '国械注准20163540002', model: 'SP-5', firms: { firmsname: '康瑞生物' },
-    minsid0: 14, minsname0: '注输、护理和防护器械', minsid1: 1401, minsname1: '输液泵', insid0: '6854', insname0: '手术室、急救室、诊疗室设备及器具',
+    equipmentid: 'E101',
+    product: '输液泵',
+    registration: '国械注准20163540002',
+    model: 'SP-5',
+    firms: { firmsname: '康瑞生物' },
+    minsid0: 14,
+    minsname0: '注输、护理和防护器械',
+    minsid1: 1401,
+    minsname1: '输液泵',
+    insid0: '6854',
+    insname0: '手术室、急救室、诊疗室设备及器具',
   },
   {
-    equipmentid: 'E102', product: '有创呼吸机', registration: '国械注准20173080003', model: 'VT-350', firms: { firmsname: '安泰生命科学' },
-    minsid0: 8, minsname0: '呼吸、麻醉和急救器械', minsid1: 801, minsname1: '呼吸设备', insid0: '6854', insname0: '手术室、急救室、诊疗室设备及器具',
+    equipmentid: 'E102',
+    product: '有创呼吸机',
+    registration: '国械注准20173080003',
+    model: 'VT-350',
+    firms: { firmsname: '安泰生命科学' },
+    minsid0: 8,
+    minsname0: '呼吸、麻醉和急救器械',
+    minsid1: 801,
+    minsname1: '呼吸设备',
+    insid0: '6854',
+    insname0: '手术室、急救室、诊疗室设备及器具',
   },
 ];
 
 const MODELS: Record<string, { id: number; modelname: string }[]> = {
-  E100: [{ id: 1001, modelname: 'iMEC 8' }, { id: 1002, modelname: 'iMEC 12' }],
+  E100: [
+    { id: 1001, modelname: 'iMEC 8' },
+    { id: 1002, modelname: 'iMEC 12' },
+  ],
   E101: [{ id: 1011, modelname: 'SP-5' }],
-  E102: [{ id: 1021, modelname: 'VT-350' }, { id: 1022, modelname: 'VT-500' }],
+  E102: [
+    { id: 1021, modelname: 'VT-350' },
+    { id: 1022, modelname: 'VT-500' },
+  ],
 };
 
 /** Device classification, level by level, keyed by the id of the entry above. */
@@ -65,7 +98,10 @@ const INS_CLASSES: Record<string, { id: number; num: string; insname: string }[]
     { id: 1, num: '6821', insname: '医用电子仪器设备' },
     { id: 2, num: '6854', insname: '手术室、急救室、诊疗室设备及器具' },
   ],
-  '6821': [{ id: 11, num: '6821-1', insname: '用于心脏的治疗、急救装置' }, { id: 12, num: '6821-5', insname: '监护设备' }],
+  '6821': [
+    { id: 11, num: '6821-1', insname: '用于心脏的治疗、急救装置' },
+    { id: 12, num: '6821-5', insname: '监护设备' },
+  ],
   '6854': [{ id: 21, num: '6854-1', insname: '手术及急救装置' }],
 };
 
@@ -76,7 +112,12 @@ const ULTRASOUND = Array.from({ length: 12 }, (_, i) => ({
   registration: '国械注准2019306' + String(i).padStart(4, '0'),
   model: 'US-' + (i + 1),
   firms: { firmsname: '华康医疗' },
-  minsid0: 7, minsname0: '医用诊察和监护器械', minsid1: 701, minsname1: '监护设备', insid0: '6821', insname0: '医用电子仪器设备',
+  minsid0: 7,
+  minsname0: '医用诊察和监护器械',
+  minsid1: 701,
+  minsname1: '监护设备',
+  insid0: '6821',
+  insname0: '医用电子仪器设备',
 }));
 
 const ENTRIES = [...CATALOGUE, ...ULTRASOUND];
@@ -94,7 +135,9 @@ export const endpoints: Endpoint[] = [
     handle: (req) => {
       const f = req.form;
       const like = (value: string, k: string) => blank(f[k]) || value.includes(f[k]);
-      const rows = ENTRIES.filter((e) => like(e.registration, 'registno') && like(e.firms.firmsname, 'firms') && like(e.product, 'product') && like(e.model, 'model'));
+      const rows = ENTRIES.filter(
+        (e) => like(e.registration, 'registno') && like(e.firms.firmsname, 'firms') && like(e.product, 'product') && like(e.model, 'model'),
+      );
       return { EMlist: page(rows, f['page']), countnum: rows.length };
     },
   },
@@ -110,7 +153,11 @@ export const endpoints: Endpoint[] = [
     handle: (req) => ({ detail: DEVICE_CLASSES[req.form['fatherid']] ?? [] }),
   },
   { path: 'assetclassification/getassettypeList', form: [], handle: () => ({ detail: ASSET_CLASSES[''] }) },
-  { path: 'assetclassification/getSecondcategory', form: ['firstid'], handle: (req) => ({ detail: ASSET_CLASSES[req.form['firstid']] ?? [] }) },
+  {
+    path: 'assetclassification/getSecondcategory',
+    form: ['firstid'],
+    handle: (req) => ({ detail: ASSET_CLASSES[req.form['firstid']] ?? [] }),
+  },
   { path: 'instrument/getinstypeList', form: [], handle: () => ({ detail: INS_CLASSES[''] }) },
   { path: 'instrument/getSecondinstype', form: ['father'], handle: (req) => ({ detail: INS_CLASSES[req.form['father']] ?? [] }) },
 ];

@@ -37,7 +37,13 @@ export const endpoints: Endpoint[] = [
     multipart: ['deviceid', 'pcode', 'type', 'index'],
     handle: (req, state) => {
       const f = req.fields;
-      edits(state).other.push({ deviceid: f['deviceid'], pcode: f['pcode'], storedPath: req.storedPath!, type: f['type'], index: f['index'] });
+      edits(state).other.push({
+        deviceid: f['deviceid'],
+        pcode: f['pcode'],
+        storedPath: req.storedPath!,
+        type: f['type'],
+        index: f['index'],
+      });
       return text(req.storedPath!);
     },
   },

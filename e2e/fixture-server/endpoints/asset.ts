@@ -14,7 +14,6 @@ const DEVICE_DICTS = {
   ownerShip: [dict(11, '医院自有'), dict(12, '租赁')],
 };
 
-
 const COMPANIES = [
   { campanyid: 'C01', campanyname: COMPANY },
   { campanyid: 'C02', campanyname: '楚天医学工程有限公司' },
@@ -57,12 +56,19 @@ interface AssetData {
 }
 
 const member = (pcode: string, pname: string, side = 0, state = 0, photo = './upload/avatar/'): StaffMember => ({
-  pcode, side, state, people: { pname, photo },
+  pcode,
+  side,
+  state,
+  people: { pname, photo },
 });
 
 const taskDevice = (d: SampleDevice) => ({
-  deviceid: d.deviceid, equipmentid: d.equipmentid, devicenumber: d.devicenumber, devicename: d.devicename,
-  deptname: d.deptname, hospitalname: d.hospital.hospitalname,
+  deviceid: d.deviceid,
+  equipmentid: d.equipmentid,
+  devicenumber: d.devicenumber,
+  devicename: d.devicename,
+  deptname: d.deptname,
+  hospitalname: d.hospital.hospitalname,
 });
 
 const sample = (id: string) => devices.find((d) => d.deviceid === id)!;
@@ -83,17 +89,49 @@ function seedAssets(): AssetData {
     entered: [],
     planDevices: { '801': ['30001', '30002', '30003', '30004'], '802': ['30006', '30007'], '803': ['30008'] },
     firstTasks: [
-      { aaTaskNo: 'YJ2026030001', aaState: 0, aaId: 'YJJH2026-01', comment: '请核对资产编号', aaPname: '孙七', aaDate: '2026-03-01 10:20:00', device: taskDevice(sample('30001')) },
-      { aaTaskNo: 'YJ2026030002', aaState: 1, aaId: 'YJJH2026-01', comment: null, aaPname: '孙七', aaDate: '2026-03-02 15:00:00', device: taskDevice(sample('30003')) },
+      {
+        aaTaskNo: 'YJ2026030001',
+        aaState: 0,
+        aaId: 'YJJH2026-01',
+        comment: '请核对资产编号',
+        aaPname: '孙七',
+        aaDate: '2026-03-01 10:20:00',
+        device: taskDevice(sample('30001')),
+      },
+      {
+        aaTaskNo: 'YJ2026030002',
+        aaState: 1,
+        aaId: 'YJJH2026-01',
+        comment: null,
+        aaPname: '孙七',
+        aaDate: '2026-03-02 15:00:00',
+        device: taskDevice(sample('30003')),
+      },
     ],
     secondTasks: [
       {
-        secaaTaskNo: 'EJ2026030001', taskState: 0, aaId: 'YJJH2026-01', applyno: 'SQ2026001', secaaComment: '型号与铭牌不符',
-        secaaPname: '周八', secaaDate: '2026-03-04 09:30:00', doubt: {}, device: taskDevice(sample('30002')),
+        secaaTaskNo: 'EJ2026030001',
+        taskState: 0,
+        aaId: 'YJJH2026-01',
+        applyno: 'SQ2026001',
+        secaaComment: '型号与铭牌不符',
+        secaaPname: '周八',
+        secaaDate: '2026-03-04 09:30:00',
+        doubt: {},
+        device: taskDevice(sample('30002')),
       },
     ],
     borrows: [
-      { id: '77', campanyid: 'C01', applycount: 2, remark: '设备量大，需增派人员', planid: '802', people: { pname: '李四' }, hospital: { hospitalname: '江城市中医院' }, state: 0 },
+      {
+        id: '77',
+        campanyid: 'C01',
+        applycount: 2,
+        remark: '设备量大，需增派人员',
+        planid: '802',
+        people: { pname: '李四' },
+        hospital: { hospitalname: '江城市中医院' },
+        state: 0,
+      },
     ],
     next: 31001,
   };
@@ -111,23 +149,42 @@ function enteredRows(state: FixtureState, planid: string) {
   const a = assets(state);
   const fromSample = (a.planDevices[planid] ?? []).map((id) => {
     const d = sample(id);
-    const inTask = a.firstTasks.some((t) => (t['device'] as { deviceid: string }).deviceid === id)
-      || a.secondTasks.some((t) => (t['device'] as { deviceid: string }).deviceid === id);
+    const inTask =
+      a.firstTasks.some((t) => (t['device'] as { deviceid: string }).deviceid === id) ||
+      a.secondTasks.some((t) => (t['device'] as { deviceid: string }).deviceid === id);
     return {
-      deviceid: d.deviceid, devicenumber: d.devicenumber, equipmentid: d.equipmentid, hosAssetNo: d.hosAssetNo, location: d.location,
-      inputpname: '张三', inputdate: '2026-02-12 10:15:00', deptid: d.deptid, aa_detail_id: inTask ? 'AD' + id : null, canedit: inTask ? 0 : null,
+      deviceid: d.deviceid,
+      devicenumber: d.devicenumber,
+      equipmentid: d.equipmentid,
+      hosAssetNo: d.hosAssetNo,
+      location: d.location,
+      inputpname: '张三',
+      inputdate: '2026-02-12 10:15:00',
+      deptid: d.deptid,
+      aa_detail_id: inTask ? 'AD' + id : null,
+      canedit: inTask ? 0 : null,
     };
   });
-  const fresh = a.entered.filter((e) => e.planid === planid).map((e) => ({
-    deviceid: e.deviceid, devicenumber: e.record['device_number'], equipmentid: e.record['equipmentid'], hosAssetNo: e.record['hosAssetNo'] ?? '',
-    location: e.record['locationremark'] ?? '', inputpname: e.record['inputpname'] ?? '', inputdate: e.record['inputdate'],
-    deptid: e.record['deptid'], aa_detail_id: null, canedit: null,
-  }));
+  const fresh = a.entered
+    .filter((e) => e.planid === planid)
+    .map((e) => ({
+      deviceid: e.deviceid,
+      devicenumber: e.record['device_number'],
+      equipmentid: e.record['equipmentid'],
+      hosAssetNo: e.record['hosAssetNo'] ?? '',
+      location: e.record['locationremark'] ?? '',
+      inputpname: e.record['inputpname'] ?? '',
+      inputdate: e.record['inputdate'],
+      deptid: e.record['deptid'],
+      aa_detail_id: null,
+      canedit: null,
+    }));
   return [...fresh, ...fromSample];
 }
 
 const numberTaken = (state: FixtureState, n: unknown, except?: string) =>
-  devices.some((d) => d.devicenumber === n && d.deviceid !== except) || assets(state).entered.some((e) => e.record['device_number'] === n && e.deviceid !== except);
+  devices.some((d) => d.devicenumber === n && d.deviceid !== except) ||
+  assets(state).entered.some((e) => e.record['device_number'] === n && e.deviceid !== except);
 
 const page = <T>(rows: T[], p: unknown) => {
   const n = Math.max(1, Number(p) || 1);
@@ -135,7 +192,17 @@ const page = <T>(rows: T[], p: unknown) => {
 };
 
 /** Keys of the fields the change audit lets the user change, as the device answer names them. */
-const EDITABLE_KEYS = ['deptname', 'location', 'locationremark', 'hosAssetNo', 'deviceSerialNo', 'price', 'remark', 'picid', 'devicepiclist'];
+const EDITABLE_KEYS = [
+  'deptname',
+  'location',
+  'locationremark',
+  'hosAssetNo',
+  'deviceSerialNo',
+  'price',
+  'remark',
+  'picid',
+  'devicepiclist',
+];
 
 /** The model a catalogue sample device has, the first of its entry's models. */
 const FIRST_MODEL: Record<string, number> = { E100: 1001, E101: 1011, E102: 1021 };
@@ -146,7 +213,8 @@ const LONG_PICTURE_PATH = 'upload/device/33101/主图 正面&1-2f6c1b0e-7d4a-4c3
 /** The catalogue pump 33101 has a stored main picture and two stored other pictures. */
 function storedPictures(state: FixtureState, id: string): { hostmain: string; hostother: string[] } {
   if (id !== '33101') return { hostmain: '', hostother: [] };
-  if (!state.files.has(LONG_PICTURE_PATH)) state.files.set(LONG_PICTURE_PATH, { data: swatch([60, 90, 200], 120, 90), contentType: 'image/png' });
+  if (!state.files.has(LONG_PICTURE_PATH))
+    state.files.set(LONG_PICTURE_PATH, { data: swatch([60, 90, 200], 120, 90), contentType: 'image/png' });
   return { hostmain: LONG_PICTURE_PATH, hostother: [DEVICE_PICTURE_PATHS[1], DEVICE_PICTURE_PATHS[0]] };
 }
 
@@ -160,8 +228,20 @@ function allInfo(state: FixtureState, id: string) {
         ...deviceRow(d),
         // A sample without a change-audit step carries no `canedit` at all.
         ...('canedit' in d ? { canedit: d.canedit } : {}),
-        ...(catalogueDevice ? { firms: d.equipment?.firms ?? { firmsname: '' }, modelid: FIRST_MODEL[d.equipmentid] ?? '', modelname: d.equipmentmodel?.modelname ?? '' } : {}),
-        usefullife: 8, salvage: 231, ownership: 11, deviceusage: 21, usecondition: 31, vitalsignid: '0', inputdate: '2026-01-08 10:00:00',
+        ...(catalogueDevice
+          ? {
+              firms: d.equipment?.firms ?? { firmsname: '' },
+              modelid: FIRST_MODEL[d.equipmentid] ?? '',
+              modelname: d.equipmentmodel?.modelname ?? '',
+            }
+          : {}),
+        usefullife: 8,
+        salvage: 231,
+        ownership: 11,
+        deviceusage: 21,
+        usecondition: 31,
+        vitalsignid: '0',
+        inputdate: '2026-01-08 10:00:00',
       }
     : { ...e!.record, deviceid: e!.deviceid };
   if (d && !('canedit' in d)) delete detail['canedit'];
@@ -185,7 +265,8 @@ function allInfo(state: FixtureState, id: string) {
 /** The server keeps a sent date as its own text, "yyyy-MM-dd HH:mm:ss", not as the JSON timestamp. */
 function serverDates(body: Record<string, unknown>): Record<string, unknown> {
   const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(body)) out[k] = typeof v === 'string' && /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d(\.\d+)?Z$/.test(v) ? serverTime(new Date(v)) : v;
+  for (const [k, v] of Object.entries(body))
+    out[k] = typeof v === 'string' && /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d(\.\d+)?Z$/.test(v) ? serverTime(new Date(v)) : v;
   return out;
 }
 
@@ -202,7 +283,12 @@ function saveDevice(state: FixtureState, body: Record<string, unknown>, existing
     return Number(existing) || existing;
   }
   const deviceid = String(a.next++);
-  a.entered.push({ deviceid, planid: String(body['planid'] ?? ''), record: { ...serverDates(body), inputdate: serverTime() }, complete: false });
+  a.entered.push({
+    deviceid,
+    planid: String(body['planid'] ?? ''),
+    record: { ...serverDates(body), inputdate: serverTime() },
+    complete: false,
+  });
   return Number(deviceid);
 }
 
@@ -274,7 +360,15 @@ export const endpoints: Endpoint[] = [
       const count = Number(f['applycount']);
       if (!COMPANIES.some((c) => c.campanyid === f['campanyid']) || !planOf(state, f['planid']) || !(count >= 1)) return false;
       const a = assets(state);
-      a.borrows.push({ id: String(a.next++), campanyid: f['campanyid'], applycount: count, remark: f['remark'], planid: f['planid'], people: { pname: userOf(req)?.pname ?? '' }, state: 0 });
+      a.borrows.push({
+        id: String(a.next++),
+        campanyid: f['campanyid'],
+        applycount: count,
+        remark: f['remark'],
+        planid: f['planid'],
+        people: { pname: userOf(req)?.pname ?? '' },
+        state: 0,
+      });
       return true;
     },
   },
@@ -425,7 +519,9 @@ export const endpoints: Endpoint[] = [
       const plan = planOf(state, req.form['planid']);
       const h = hospitals.find((x) => x.hospitalid === plan?.hospitalid);
       return {
-        depts: orgData(state).depts.filter((d) => d.hospitalid === plan?.hospitalid).map((d) => ({ departmentid: d.departmentid, deptname: d.deptname, remark: d.remark })),
+        depts: orgData(state)
+          .depts.filter((d) => d.hospitalid === plan?.hospitalid)
+          .map((d) => ({ departmentid: d.departmentid, deptname: d.deptname, remark: d.remark })),
         hospital: h ? { hospitalid: h.hospitalid, hospitalname: h.hospitalname, salvage: 231 } : {},
         ...DEVICE_DICTS,
       };

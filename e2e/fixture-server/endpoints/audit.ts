@@ -33,7 +33,6 @@ function workOrder(mid: string) {
   };
 }
 
-
 /** The reports under review and the repair histories, by work order. */
 const reviews = (state: FixtureState) => slice<ReviewData>(state, 'auditReviews', reviewSeed);
 

@@ -27,7 +27,11 @@ export const engineers = [
 
 /** A hospital section's staff: who may be in charge, who may repair. */
 const sectionInCharge = [engineer('P1010', '刘二', '高级', 0, 'true'), engineer('P1009', '陈一', '中级', 2, 'false')];
-const sectionEngineers = [engineer('P1010', '刘二', '高级', 0, 'true'), engineer('P1005', '孙七', '初级', 0, 'true'), engineer('P1008', '郑十', '初级', 1, 'true')];
+const sectionEngineers = [
+  engineer('P1010', '刘二', '高级', 0, 'true'),
+  engineer('P1005', '孙七', '初级', 0, 'true'),
+  engineer('P1008', '郑十', '初级', 1, 'true'),
+];
 
 /** A repair request as the dispatch list shows it: its picture by the stored path, not inline. */
 function dispatchRow(r: Parameters<typeof requestRecord>[0]) {
@@ -49,7 +53,11 @@ export const endpoints: Endpoint[] = [
     handle: (req, state) => {
       const { pageSize, pm } = designateData(state);
       const rows = [
-        ...(req.form['isweixiu'] === 'true' ? repairData(state).requests.filter((r) => r.mstatus === 8).map(dispatchRow) : []),
+        ...(req.form['isweixiu'] === 'true'
+          ? repairData(state)
+              .requests.filter((r) => r.mstatus === 8)
+              .map(dispatchRow)
+          : []),
         ...(req.form['isbaoyang'] === 'true' ? pm.filter((o) => o.mstatus === 8).map(pmRecord) : []),
       ];
       const page = Math.max(1, Number(req.form['page']) || 1);
@@ -63,7 +71,9 @@ export const endpoints: Endpoint[] = [
     form: ['pcode'],
     handle: (req, state) => {
       const eng = engineers.find((e) => e.pcode === req.form['pcode']);
-      const running = repairData(state).requests.slice(0, eng?.count ?? 0).map((r) => ({ applyMaintenance: { ...requestRecord(r), mstatus: 10 } }));
+      const running = repairData(state)
+        .requests.slice(0, eng?.count ?? 0)
+        .map((r) => ({ applyMaintenance: { ...requestRecord(r), mstatus: 10 } }));
       return { eng: { pcode: req.form['pcode'], pname: eng?.people.pname ?? '' }, list: running };
     },
   },
@@ -78,8 +88,14 @@ export const endpoints: Endpoint[] = [
       if (split ? data.assignments.some((a) => a.maintenanceid === f['maintenanceid']) : !isOpen(state, f['mid'])) return text('hasdesign');
       if (!split) markDispatched(state, f['mid']);
       data.assignments.push({
-        kind: 'company', mid: f['mid'], ismain: f['ismain'], fengList: f['fengList'], sengList: f['sengList'], pcode: f['pcode'],
-        remark: f['remark'], ...(split ? { maintenanceid: f['maintenanceid'] } : {}),
+        kind: 'company',
+        mid: f['mid'],
+        ismain: f['ismain'],
+        fengList: f['fengList'],
+        sengList: f['sengList'],
+        pcode: f['pcode'],
+        remark: f['remark'],
+        ...(split ? { maintenanceid: f['maintenanceid'] } : {}),
       });
       return text('success');
     },
@@ -96,7 +112,13 @@ export const endpoints: Endpoint[] = [
       const f = req.form;
       if (!isOpen(state, f['mid'])) return text('hasdesign');
       markDispatched(state, f['mid']);
-      designateData(state).assignments.push({ kind: 'section', mid: f['mid'], ismain: f['ismain'], fengList: f['fengList'], remark: f['remark'] });
+      designateData(state).assignments.push({
+        kind: 'section',
+        mid: f['mid'],
+        ismain: f['ismain'],
+        fengList: f['fengList'],
+        remark: f['remark'],
+      });
       return text('success');
     },
   },

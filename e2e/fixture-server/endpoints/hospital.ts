@@ -1,6 +1,19 @@
 import { deviceCardExtras, devices, historyPictureText, hospitals, inlinePicture, repairHistories, type SampleDevice } from '../data';
 import { Endpoint, FixtureRequest, FixtureState, raw, text } from '../types';
-import { type BuildNode, childrenOf, type Dept, deptContacts, devicePosition, deviceRow, locationNode, mtypes, nodeRecord, orgData, repairData, requestRecord } from '../state';
+import {
+  type BuildNode,
+  childrenOf,
+  type Dept,
+  deptContacts,
+  devicePosition,
+  deviceRow,
+  locationNode,
+  mtypes,
+  nodeRecord,
+  orgData,
+  repairData,
+  requestRecord,
+} from '../state';
 
 // Hospitals, departments, the location tree (building, floor, position), department
 // contacts and their pictures; the device register's lists, card and search.
@@ -40,7 +53,11 @@ export const endpoints: Endpoint[] = [
   {
     path: 'hospital/getdeptlistbyhosid.do',
     form: ['hosid'],
-    handle: (req, state) => ({ deptlist: orgData(state).depts.filter((d) => d.hospitalid === req.form['hosid']).map(deptRecord) }),
+    handle: (req, state) => ({
+      deptlist: orgData(state)
+        .depts.filter((d) => d.hospitalid === req.form['hosid'])
+        .map(deptRecord),
+    }),
   },
   {
     path: 'hospital/getDevicelistbydeptid.do',
@@ -60,7 +77,9 @@ export const endpoints: Endpoint[] = [
     path: 'hospital/getbuildlylistbyhosid',
     form: ['hosid'],
     handle: (req, state) => ({
-      buildlylist: orgData(state).nodes.filter((n) => n.fatherid === null && n.hospitalid === req.form['hosid']).map(nodeRecord),
+      buildlylist: orgData(state)
+        .nodes.filter((n) => n.fatherid === null && n.hospitalid === req.form['hosid'])
+        .map(nodeRecord),
     }),
   },
   {
@@ -165,7 +184,9 @@ export const endpoints: Endpoint[] = [
       const { buildid, buildname, remark } = req.form;
       const n = org.nodes.find((x) => x.buildid === buildid);
       if (!n || isBlank(buildname)) return false;
-      const sibling = org.nodes.some((x) => x !== n && x.fatherid === n.fatherid && x.hospitalid === n.hospitalid && x.buildname === buildname);
+      const sibling = org.nodes.some(
+        (x) => x !== n && x.fatherid === n.fatherid && x.hospitalid === n.hospitalid && x.buildname === buildname,
+      );
       if (sibling) return text('hasinput');
       n.buildname = buildname;
       n.remark = isBlank(remark) ? '' : remark;
@@ -233,7 +254,11 @@ export const endpoints: Endpoint[] = [
   {
     path: 'hospital/getDeptListByHospitalid.do',
     form: ['hospitalid'],
-    handle: (req, state) => ({ depts: orgData(state).depts.filter((d) => d.hospitalid === req.form['hospitalid']).map(deptRecord) }),
+    handle: (req, state) => ({
+      depts: orgData(state)
+        .depts.filter((d) => d.hospitalid === req.form['hospitalid'])
+        .map(deptRecord),
+    }),
   },
   {
     // Shared by the device register, the hospital picker and the other-work-hours form.
@@ -254,17 +279,39 @@ export const endpoints: Endpoint[] = [
       const { device: extra = {}, ...more } = deviceCardExtras(d.deviceid) as { device?: Record<string, unknown> };
       return {
         device: {
-          ...deviceRow(d), inputdate: '2026-01-08 10:00:00', usefullife: 8, salvage: 231, ownership: 11, deviceusage: 21, usecondition: 31,
-          vitalsigns: 0, supervise: 0, ...extra,
+          ...deviceRow(d),
+          inputdate: '2026-01-08 10:00:00',
+          usefullife: 8,
+          salvage: 231,
+          ownership: 11,
+          deviceusage: 21,
+          usecondition: 31,
+          vitalsigns: 0,
+          supervise: 0,
+          ...extra,
         },
-        ownership: [{ id: 11, dictdataValue: '医院自有' }, { id: 12, dictdataValue: '租赁' }],
-        usage: [{ id: 21, dictdataValue: '在用' }, { id: 22, dictdataValue: '闲置' }],
-        condition: [{ id: 31, dictdataValue: '良好' }, { id: 32, dictdataValue: '一般' }],
+        ownership: [
+          { id: 11, dictdataValue: '医院自有' },
+          { id: 12, dictdataValue: '租赁' },
+        ],
+        usage: [
+          { id: 21, dictdataValue: '在用' },
+          { id: 22, dictdataValue: '闲置' },
+        ],
+        condition: [
+          { id: 31, dictdataValue: '良好' },
+          { id: 32, dictdataValue: '一般' },
+        ],
         mtypes,
-        lifecycleList: [{ id: 1, dictdataValue: '录入' }, { id: 2, dictdataValue: '维修' }],
+        lifecycleList: [
+          { id: 1, dictdataValue: '录入' },
+          { id: 2, dictdataValue: '维修' },
+        ],
         applyMaintenances: [
           ...repairHistories.filter((h) => h.deviceid === d.deviceid).map((h) => ({ ...h.request })),
-          ...repairData(state).requests.filter((r) => r.deviceid === d.deviceid).map(requestRecord),
+          ...repairData(state)
+            .requests.filter((r) => r.deviceid === d.deviceid)
+            .map(requestRecord),
         ],
         devicelifeCycles: [{ createtime: '2026-01-08 10:00:00', flag: 1 }],
         base64s: [],
@@ -281,7 +328,12 @@ export const endpoints: Endpoint[] = [
     handle: (req, state) => {
       const h = repairHistories.find((x) => x.request['mid'] === req.form['mid']);
       if (h) {
-        return { applyMaintenance: { ...h.request }, mtypes, report: { ...(h.report ?? {}) }, urls: h.pictures.map((p) => ({ picurl: historyPictureText(p) })) };
+        return {
+          applyMaintenance: { ...h.request },
+          mtypes,
+          report: { ...(h.report ?? {}) },
+          urls: h.pictures.map((p) => ({ picurl: historyPictureText(p) })),
+        };
       }
       const r = repairData(state).requests.find((x) => x.mid === req.form['mid']);
       if (!r) return { applyMaintenance: {}, mtypes, report: {}, urls: [] };
@@ -289,7 +341,14 @@ export const endpoints: Endpoint[] = [
       return {
         applyMaintenance: { ...record, cpcode: '项目经理 孙七', jdcode: '张三', spcode: record.sqname },
         mtypes,
-        report: { newrid: r.newmid + '-1', mstarttime: r.mbegintime ?? '', mendtime: r.mendtime ?? '', symptom: r.remark, mcontents: '', mresult: '' },
+        report: {
+          newrid: r.newmid + '-1',
+          mstarttime: r.mbegintime ?? '',
+          mendtime: r.mendtime ?? '',
+          symptom: r.remark,
+          mcontents: '',
+          mresult: '',
+        },
         urls: [],
       };
     },
@@ -329,8 +388,20 @@ export const endpoints: Endpoint[] = [
 ];
 
 const SEARCH_MEMBERS = [
-  'hospitalid', 'deptid', 'deptname', 'buildlyid', 'buildlyname', 'buildlcid', 'buildlcname', 'buildwzid', 'buildwzname', 'buildingid',
-  'devicename', 'devicenumber', 'hosAssetNo', 'page',
+  'hospitalid',
+  'deptid',
+  'deptname',
+  'buildlyid',
+  'buildlyname',
+  'buildlcid',
+  'buildlcname',
+  'buildwzid',
+  'buildwzname',
+  'buildingid',
+  'devicename',
+  'devicenumber',
+  'hosAssetNo',
+  'page',
 ];
 
 /** The register search goes whole, with only the members something set (never null) and a page from 1. */
@@ -362,7 +433,14 @@ function deleteNode(state: FixtureState, buildid: string, ofKind: (n: BuildNode)
   return true;
 }
 
-function addNode(state: FixtureState, name: string, hospitalid: string, fatherid: string | null, remark: string, member: 'buildly' | 'buildlc') {
+function addNode(
+  state: FixtureState,
+  name: string,
+  hospitalid: string,
+  fatherid: string | null,
+  remark: string,
+  member: 'buildly' | 'buildlc',
+) {
   const org = orgData(state);
   if (isBlank(name) || !hospitals.some((h) => h.hospitalid === hospitalid)) return false;
   if (org.nodes.some((x) => x.hospitalid === hospitalid && x.fatherid === fatherid && x.buildname === name)) {

@@ -18,7 +18,10 @@ interface TaskData {
 export interface InspectionData {
   tasks: Record<string, TaskData>;
   /** Saved sheets by `inspectiondetailid`. */
-  sheets: Record<string, { remark?: string; inspectionContentDetails?: { model_content_id?: unknown; enumdataid?: unknown; remark?: string }[] }>;
+  sheets: Record<
+    string,
+    { remark?: string; inspectionContentDetails?: { model_content_id?: unknown; enumdataid?: unknown; remark?: string }[] }
+  >;
   /** Work nodes recorded by start and stop, oldest first. */
   nodes: NonNullable<TaskData['node']>[];
 }
@@ -64,9 +67,26 @@ function taskRows(state: FixtureState): Record<string, Record<string, unknown>[]
   const openRow = row({ ...OPEN, deptname: '重症医学科', allinscount: 2, notinscount: left, inspection_state: open.state });
   const rows: Record<string, Record<string, unknown>[]> = {
     123: [
-      row({ inspectionId: 603, deptid: 2001, reportid: 'XJ202603-030', deptname: '放射科', allinscount: 10, notinscount: 4, inspection_state: 123 }),
+      row({
+        inspectionId: 603,
+        deptid: 2001,
+        reportid: 'XJ202603-030',
+        deptname: '放射科',
+        allinscount: 10,
+        notinscount: 4,
+        inspection_state: 123,
+      }),
       // Opens only from 2099: refused with "该巡检还未开始".
-      row({ inspectionId: 604, deptid: 2002, reportid: 'XJ202603-031', deptname: '检验科', allinscount: 3, notinscount: 3, inspection_state: 123, inspectionDate: Date.UTC(2099, 0, 1) }),
+      row({
+        inspectionId: 604,
+        deptid: 2002,
+        reportid: 'XJ202603-031',
+        deptname: '检验科',
+        allinscount: 3,
+        notinscount: 3,
+        inspection_state: 123,
+        inspectionDate: Date.UTC(2099, 0, 1),
+      }),
     ],
     124: [],
     125: [row({ ...CLOSED, deptname: '手术室', allinscount: 1, notinscount: 0, inspection_state: 125, inspection_date: '2026-02-01' })],
@@ -78,7 +98,9 @@ function taskRows(state: FixtureState): Record<string, Record<string, unknown>[]
 function devicesOf(inspectionId: unknown) {
   const id = String(inspectionId);
   const dept = id === String(OPEN.inspectionId) ? '2003' : id === String(CLOSED.inspectionId) ? '2004' : '';
-  return sampleDevices.filter((d) => d.deptid === dept).map((d, i) => ({ inspectiondetailid: (id === '601' ? 7001 : 7101) + i, device: d }));
+  return sampleDevices
+    .filter((d) => d.deptid === dept)
+    .map((d, i) => ({ inspectiondetailid: (id === '601' ? 7001 : 7101) + i, device: d }));
 }
 
 function taskOf(state: FixtureState, key: { inspectionid?: string; reportid?: string }): TaskData | undefined {
@@ -91,11 +113,20 @@ function taskOf(state: FixtureState, key: { inspectionid?: string; reportid?: st
 const SHEET = [
   { contentid: 1, contentname: '外观检查', contenttype: -1, level: 1, enumerationDatas: [] },
   {
-    contentid: 2, contentname: '电源线完好', contenttype: 1, level: 2,
-    enumerationDatas: [{ enumerationdataid: 11, enumerationdata: '正常' }, { enumerationdataid: 12, enumerationdata: '异常' }],
+    contentid: 2,
+    contentname: '电源线完好',
+    contenttype: 1,
+    level: 2,
+    enumerationDatas: [
+      { enumerationdataid: 11, enumerationdata: '正常' },
+      { enumerationdataid: 12, enumerationdata: '异常' },
+    ],
   },
   {
-    contentid: 3, contentname: '报警功能', contenttype: 2, level: 2,
+    contentid: 3,
+    contentname: '报警功能',
+    contenttype: 2,
+    level: 2,
     enumerationDatas: [
       { enumerationdataid: 21, enumerationdata: '有效' },
       { enumerationdataid: 22, enumerationdata: '无效' },
@@ -153,7 +184,12 @@ export const endpoints: Endpoint[] = [
       const closedTask = req.form['inspectionid'] === String(CLOSED.inspectionId);
       const rows = devicesOf(req.form['inspectionid']).map((r) => {
         const saved = closedTask || !!d.sheets[String(r.inspectiondetailid)];
-        return { ...r, inspectionDate: saved ? '2026-03-05' : null, exid: closedTask ? CLOSED_SHEET.exid : '', ...(r.device.deviceid === '30004' ? { mid: 9001 } : {}) };
+        return {
+          ...r,
+          inspectionDate: saved ? '2026-03-05' : null,
+          exid: closedTask ? CLOSED_SHEET.exid : '',
+          ...(r.device.deviceid === '30004' ? { mid: 9001 } : {}),
+        };
       });
       return {
         allDevices: req.form['page'] === '1' ? rows : [],
@@ -253,7 +289,10 @@ export const endpoints: Endpoint[] = [
     handle: (req, state) => {
       const seeded = req.form['reportid'] === CLOSED.reportid;
       const node = (pcode: string, time: string, nodeflag: number, remark: string, nodetype = 1) => ({
-        pcode, nodetime: '2026-02-10 ' + time, nodetype, maintenanceNodeNode: { nodeflag, remark },
+        pcode,
+        nodetime: '2026-02-10 ' + time,
+        nodetype,
+        maintenanceNodeNode: { nodeflag, remark },
       });
       return {
         // Two people, their nodes interleaved; one node of someone not in the list.
@@ -266,7 +305,12 @@ export const endpoints: Endpoint[] = [
               node('P1002', '11:00:00', 18, '', 0),
             ]
           : data(state).nodes,
-        pcodelist: seeded ? [{ pcode: 'P1001', pname: '张三' }, { pcode: 'P1002', pname: '李四' }] : [{ pcode: req.user?.pcode, pname: req.user?.pname }],
+        pcodelist: seeded
+          ? [
+              { pcode: 'P1001', pname: '张三' },
+              { pcode: 'P1002', pname: '李四' },
+            ]
+          : [{ pcode: req.user?.pcode, pname: req.user?.pname }],
         dics: [
           { id: 17, nodename: '巡检开始' },
           { id: 18, nodename: '巡检停止' },
@@ -287,7 +331,9 @@ export const endpoints: Endpoint[] = [
           contentname: c.contentname,
           contenttype: c.contenttype,
           level: c.level,
-          ...(c.contenttype === -1 ? {} : { inspectionContentDetail: results.find((r) => String(r.model_content_id) === String(c.contentid)) ?? {} }),
+          ...(c.contenttype === -1
+            ? {}
+            : { inspectionContentDetail: results.find((r) => String(r.model_content_id) === String(c.contentid)) ?? {} }),
         })),
         inspectionDetail: { inspectiondetailid: id, ...('exid' in saved ? { exid: saved.exid } : {}), remark: saved.remark ?? '' },
       };

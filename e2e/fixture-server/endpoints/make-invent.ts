@@ -21,20 +21,59 @@ const hospitalName = (id: string) => hospitals.find((h) => h.hospitalid === id)?
 
 const seedPlans = (): Record<string, unknown>[] => [
   {
-    miId: 'PJ2026A', miTypeName: '季度盘点', planName: '放射科设备季度盘点', chargePerson: PERSON_ID, chargePersonName: '张三',
-    chargePersonPhone: '', hospitalId: 101, hospitalName: hospitalName('101'), deviceSum: 40, makedCount: '3', exDeviceSum: '2',
-    planStart: '2026-05-01', planEnd: '2026-05-31', planState: -1, createPname: '管理员', createDate: '2026-04-20 09:00:00',
+    miId: 'PJ2026A',
+    miTypeName: '季度盘点',
+    planName: '放射科设备季度盘点',
+    chargePerson: PERSON_ID,
+    chargePersonName: '张三',
+    chargePersonPhone: '',
+    hospitalId: 101,
+    hospitalName: hospitalName('101'),
+    deviceSum: 40,
+    makedCount: '3',
+    exDeviceSum: '2',
+    planStart: '2026-05-01',
+    planEnd: '2026-05-31',
+    planState: -1,
+    createPname: '管理员',
+    createDate: '2026-04-20 09:00:00',
   },
   {
     // The same person id, but as text: not the user's own plan by the list's strict test.
-    miId: 'PJ2026B', miTypeName: '专项盘点', planName: '中医院超声设备专项盘点', chargePerson: String(PERSON_ID), chargePersonName: '李四',
-    chargePersonPhone: '13900000004', hospitalId: 102, hospitalName: hospitalName('102'), deviceSum: 0, makedCount: 0, exDeviceSum: 0,
-    planStart: '2026-03-01', planEnd: '2026-03-31', planState: -1, createPname: '管理员', createDate: '2026-02-20 09:00:00',
+    miId: 'PJ2026B',
+    miTypeName: '专项盘点',
+    planName: '中医院超声设备专项盘点',
+    chargePerson: String(PERSON_ID),
+    chargePersonName: '李四',
+    chargePersonPhone: '13900000004',
+    hospitalId: 102,
+    hospitalName: hospitalName('102'),
+    deviceSum: 0,
+    makedCount: 0,
+    exDeviceSum: 0,
+    planStart: '2026-03-01',
+    planEnd: '2026-03-31',
+    planState: -1,
+    createPname: '管理员',
+    createDate: '2026-02-20 09:00:00',
   },
   {
-    miId: 'PF2025Q4', miTypeName: '年度盘点', planName: '2025年度全院盘点', chargePerson: 1002, chargePersonName: '李四',
-    chargePersonPhone: '13900000004', hospitalId: 101, hospitalName: hospitalName('101'), deviceSum: 40, makedCount: 40, exDeviceSum: 5,
-    planStart: '2025-12-01', planEnd: '2025-12-31', planState: 2, createPname: '管理员', createDate: '2025-11-25 10:00:00',
+    miId: 'PF2025Q4',
+    miTypeName: '年度盘点',
+    planName: '2025年度全院盘点',
+    chargePerson: 1002,
+    chargePersonName: '李四',
+    chargePersonPhone: '13900000004',
+    hospitalId: 101,
+    hospitalName: hospitalName('101'),
+    deviceSum: 40,
+    makedCount: 40,
+    exDeviceSum: 5,
+    planStart: '2025-12-01',
+    planEnd: '2025-12-31',
+    planState: 2,
+    createPname: '管理员',
+    createDate: '2025-11-25 10:00:00',
   },
 ];
 
@@ -43,7 +82,12 @@ const data = (state: FixtureState) => slice<PlanData>(state, 'makeInvent', () =>
 const devices = sampleDevices
   .filter((d) => d.hospitalid === '101')
   .map((d, i) => ({
-    deviceId: d.deviceid, midetailid: `MD${i + 1}`, devicename: d.devicename, devicenumber: d.devicenumber, deptid: d.deptid, deptname: d.deptname,
+    deviceId: d.deviceid,
+    midetailid: `MD${i + 1}`,
+    devicename: d.devicename,
+    devicenumber: d.devicenumber,
+    deptid: d.deptid,
+    deptname: d.deptname,
   }));
 
 function livePlan(state: FixtureState) {

@@ -30,30 +30,50 @@ export interface MeteringTask {
 export type MeteringData = PlanData<MeteringTask>;
 
 const task = (id: number, state: number | string, fields: Partial<MeteringTask> = {}): MeteringTask => ({
-  id, state, hospitalname: '江城市第一人民医院', deptname: '检验科', devicename: '电子血压计', devicenumber: 'QV202600' + id,
-  deviceid: 30000 + id, plandate: '2026-03-20 00:00:00', hospitalid: '101', equipmentid: '12', modelname: 'HBP-1320', firmsname: '欧姆龙',
-  device_serial_no: 'SN' + id, cycle: 12, ...fields,
+  id,
+  state,
+  hospitalname: '江城市第一人民医院',
+  deptname: '检验科',
+  devicename: '电子血压计',
+  devicenumber: 'QV202600' + id,
+  deviceid: 30000 + id,
+  plandate: '2026-03-20 00:00:00',
+  hospitalid: '101',
+  equipmentid: '12',
+  modelname: 'HBP-1320',
+  firmsname: '欧姆龙',
+  device_serial_no: 'SN' + id,
+  cycle: 12,
+  ...fields,
 });
 
 const data = (state: FixtureState) =>
   slice<MeteringData>(state, 'metering', () => ({
     next: 900,
-    tasks: [task(501, 0), task(502, 1, { certificatenumber: 'JL-502', realdate: '2026-01-05 00:00:00', expirydate: '2027-01-05 00:00:00' }),
-      task(503, -1), task(504, 5)],
+    tasks: [
+      task(501, 0),
+      task(502, 1, { certificatenumber: 'JL-502', realdate: '2026-01-05 00:00:00', expirydate: '2027-01-05 00:00:00' }),
+      task(503, -1),
+      task(504, 5),
+    ],
     results: [],
     pictures: {},
   }));
 
-const wanted = (search: Record<string, unknown>) => (t: MeteringTask): boolean => {
-  const s = String(t.state);
-  const states = [search['waitmetering'] === true && '0', search['pass'] === true && '1', search['nopass'] === true && '-1'].filter(Boolean);
-  if (states.length > 0 && !states.includes(s)) return false;
-  if (search['hospitalid'] && search['hospitalid'] !== t.hospitalid) return false;
-  if (search['id'] && !String(t.id).includes(String(search['id']))) return false;
-  if (search['devicenumber'] && !t.devicenumber.includes(String(search['devicenumber']))) return false;
-  if (search['devicename'] && !t.devicename.includes(String(search['devicename']))) return false;
-  return true;
-};
+const wanted =
+  (search: Record<string, unknown>) =>
+  (t: MeteringTask): boolean => {
+    const s = String(t.state);
+    const states = [search['waitmetering'] === true && '0', search['pass'] === true && '1', search['nopass'] === true && '-1'].filter(
+      Boolean,
+    );
+    if (states.length > 0 && !states.includes(s)) return false;
+    if (search['hospitalid'] && search['hospitalid'] !== t.hospitalid) return false;
+    if (search['id'] && !String(t.id).includes(String(search['id']))) return false;
+    if (search['devicenumber'] && !t.devicenumber.includes(String(search['devicenumber']))) return false;
+    if (search['devicename'] && !t.devicename.includes(String(search['devicename']))) return false;
+    return true;
+  };
 
 export const endpoints: Endpoint[] = [
   planListEndpoint('metering/getMeteringlistBySearch.do', data, wanted),

@@ -109,9 +109,23 @@ const repairDevice = devices.find((d) => d.devicenumber === 'QV20260004')!;
 
 export function reportTexts(fields: Partial<ReportTexts> = {}): ReportTexts {
   return {
-    id: 9001, newrid: 'WX20260305001-1', reportno: 'BG20260305001', mstate: 0, mstarttime: '', mendtime: '', symptom: '开机后屏幕无显示',
-    mcontents: '', mresult: '', errorreason: '', content: '', result: '', supporttype: '', supporttypename: '', repairpee: '',
-    closemaintenancestate: '', ...fields,
+    id: 9001,
+    newrid: 'WX20260305001-1',
+    reportno: 'BG20260305001',
+    mstate: 0,
+    mstarttime: '',
+    mendtime: '',
+    symptom: '开机后屏幕无显示',
+    mcontents: '',
+    mresult: '',
+    errorreason: '',
+    content: '',
+    result: '',
+    supporttype: '',
+    supporttypename: '',
+    repairpee: '',
+    closemaintenancestate: '',
+    ...fields,
   };
 }
 
@@ -121,8 +135,18 @@ export function reportNode(id: number, nodeflag: number, nodetime: string, remar
 
 export function repairRecord(fields: Partial<RepairRecord> & Pick<RepairRecord, 'maintenanceid'>): RepairRecord {
   return {
-    mid: 'M1001', ismain: 0, mintention: '', guaranteetype: 1, isedit: 0, errorReasonname: '', technicalSupport: null, nodes: [], sheets: [],
-    pictures: [], report: reportTexts({ id: fields.maintenanceid }), ...fields,
+    mid: 'M1001',
+    ismain: 0,
+    mintention: '',
+    guaranteetype: 1,
+    isedit: 0,
+    errorReasonname: '',
+    technicalSupport: null,
+    nodes: [],
+    sheets: [],
+    pictures: [],
+    report: reportTexts({ id: fields.maintenanceid }),
+    ...fields,
   };
 }
 
@@ -141,19 +165,48 @@ export function missionReportSeed(): MissionReportData {
         maintenanceid: 9001,
         sheets: [
           {
-            id: 71, sparepartstate: 1,
-            parts: [{ id: 801, shellid: 71, sparepartname: '电源板', sparepartmodel: 'PW-12', sparepartnumber: 'SP-3301', count: 1, unit: '块', remark: '', applyreason: '原电源板烧毁', isreceiving: 0, sparepartstate: 1 }],
+            id: 71,
+            sparepartstate: 1,
+            parts: [
+              {
+                id: 801,
+                shellid: 71,
+                sparepartname: '电源板',
+                sparepartmodel: 'PW-12',
+                sparepartnumber: 'SP-3301',
+                count: 1,
+                unit: '块',
+                remark: '',
+                applyreason: '原电源板烧毁',
+                isreceiving: 0,
+                sparepartstate: 1,
+              },
+            ],
           },
         ],
       }),
       repairRecord({ maintenanceid: 9002, ismain: 1, report: reportTexts({ id: 9002, newrid: 'WX20260305001-2' }) }),
       repairRecord({
-        maintenanceid: 9003, ismain: 2, mintention: '1', guaranteetype: 0,
+        maintenanceid: 9003,
+        ismain: 2,
+        mintention: '1',
+        guaranteetype: 0,
         report: reportTexts({ id: 9003, newrid: 'WX20260305001-3', mstate: 1, symptom: '' }),
       }),
       repairRecord({
-        maintenanceid: 9004, ismain: 2, mintention: '0', guaranteetype: 0,
-        report: reportTexts({ id: 9004, newrid: 'WX20260305001-4', mstate: 1, symptom: '', content: '报告里的内容', result: '报告里的结果', supporttype: 2 }),
+        maintenanceid: 9004,
+        ismain: 2,
+        mintention: '0',
+        guaranteetype: 0,
+        report: reportTexts({
+          id: 9004,
+          newrid: 'WX20260305001-4',
+          mstate: 1,
+          symptom: '',
+          content: '报告里的内容',
+          result: '报告里的结果',
+          supporttype: 2,
+        }),
         technicalSupport: { result: '远程指导更换保险丝', content: '远程查看报警日志', supporttype: 1, supporttypename: '平台支援' },
       }),
     ],
@@ -205,7 +258,13 @@ const body = (req: FixtureRequest) => (req.json && typeof req.json === 'object' 
 function shellList(r: RepairRecord) {
   return r.sheets.map((s) => {
     const receiving = s.parts.filter((p) => p.isreceiving === 1).length;
-    return { id: s.id, sparepartstate: s.sparepartstate, sparepartcounts: s.parts.length, receiving, noreceiving: s.parts.length - receiving };
+    return {
+      id: s.id,
+      sparepartstate: s.sparepartstate,
+      sparepartcounts: s.parts.length,
+      receiving,
+      noreceiving: s.parts.length - receiving,
+    };
   });
 }
 
@@ -232,9 +291,16 @@ const PART_FIELDS = ['sparepartname', 'sparepartmodel', 'sparepartnumber', 'coun
 function storeReport(r: RepairRecord, b: Record<string, unknown>): void {
   const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
   Object.assign(r.report, {
-    symptom: text(b['symptom']), mcontents: text(b['mcontents']), mresult: text(b['mresult']), repairpee: text(b['repairpee']),
-    mstarttime: fromWire(b['mstarttime']), mendtime: fromWire(b['mendtime']), result: text(b['result']), content: text(b['content']),
-    supporttype: text(b['supporttype']), errorreason: text(b['errorreason']),
+    symptom: text(b['symptom']),
+    mcontents: text(b['mcontents']),
+    mresult: text(b['mresult']),
+    repairpee: text(b['repairpee']),
+    mstarttime: fromWire(b['mstarttime']),
+    mendtime: fromWire(b['mendtime']),
+    result: text(b['result']),
+    content: text(b['content']),
+    supporttype: text(b['supporttype']),
+    errorreason: text(b['errorreason']),
   });
   const removed = Array.isArray(b['delpiclist']) ? (b['delpiclist'] as unknown[]).map(String) : [];
   r.pictures = r.pictures.filter((p) => !removed.includes(p.slice(-36)));
@@ -251,7 +317,10 @@ export const endpoints: Endpoint[] = [
       return {
         data: {
           // Dictionary codes come back as numbers.
-          report: { ...r.report, errorreason: /^\d+$/.test(String(r.report.errorreason)) ? Number(r.report.errorreason) : r.report.errorreason },
+          report: {
+            ...r.report,
+            errorreason: /^\d+$/.test(String(r.report.errorreason)) ? Number(r.report.errorreason) : r.report.errorreason,
+          },
           mainreport: main ? main.report : null,
           maintenanceNodes: r.nodes,
           nodeid: r.nodes[0]?.maintenanceNodeNode.nodeflag ?? 0,

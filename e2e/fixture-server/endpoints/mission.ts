@@ -1,6 +1,15 @@
 import type { FixtureUser } from '../data';
 import {
-  assignmentOf, designateData, deviceById, missionData, missionsOf, repairData, requestRecord, roleOn, workOrderById, type MissionOrder,
+  assignmentOf,
+  designateData,
+  deviceById,
+  missionData,
+  missionsOf,
+  repairData,
+  requestRecord,
+  roleOn,
+  workOrderById,
+  type MissionOrder,
 } from '../state';
 import { Endpoint, FixtureRequest, FixtureState, raw, text } from '../types';
 
@@ -58,7 +67,8 @@ export const endpoints: Endpoint[] = [
     form: ['mstatus', 'rstatus', 'page'],
     handle: (req, state) => {
       const all = missionsOf(state, userOf(req)?.pcode ?? '');
-      const count = (mstatus: number, rstatus?: number) => all.filter((o) => o.mstatus === mstatus && (rstatus === undefined || o.rstatus === rstatus)).length;
+      const count = (mstatus: number, rstatus?: number) =>
+        all.filter((o) => o.mstatus === mstatus && (rstatus === undefined || o.rstatus === rstatus)).length;
       const mstatus = Number(req.form['mstatus']);
       const rstatus = Number(req.form['rstatus']);
       // Report state 0 asks for any.
@@ -96,7 +106,14 @@ export const endpoints: Endpoint[] = [
     handle: (req, state) => {
       const f = req.form;
       const own = f['isone'] === 'true';
-      const states = [['m1', 9], ['m2', 10], ['m3', 13], ['m4', 113]].filter(([k]) => f[k as string] === 'true').map(([, s]) => s);
+      const states = [
+        ['m1', 9],
+        ['m2', 10],
+        ['m3', 13],
+        ['m4', 113],
+      ]
+        .filter(([k]) => f[k as string] === 'true')
+        .map(([, s]) => s);
       const orders = own ? missionsOf(state, userOf(req)?.pcode ?? '') : [...repairData(state).requests, ...missionData(state).orders];
       const rows = orders.filter(
         (o) =>
@@ -126,12 +143,20 @@ export const endpoints: Endpoint[] = [
           resfusesupport: null,
           maintenance: requestRecord(o),
           mtypes,
-          engineerMaintenance: { pcode: user?.pcode ?? '', ismain: roleOn(state, m, user?.pcode ?? '') ?? 0, maintenanceid: maintenanceId(m) },
+          engineerMaintenance: {
+            pcode: user?.pcode ?? '',
+            ismain: roleOn(state, m, user?.pcode ?? '') ?? 0,
+            maintenanceid: maintenanceId(m),
+          },
           engineerMaintenances: team(state, m, user),
           supportpeoples: [],
           maintenancemodel: {
-            id: maintenanceId(m), newrid: o.newmid + '-1', mstate: 0, closemaintenancestate: split,
-            closemaintenanceman: split ? user?.pname ?? '' : '', closemaintenanceresion: o.splitReason ?? '',
+            id: maintenanceId(m),
+            newrid: o.newmid + '-1',
+            mstate: 0,
+            closemaintenancestate: split,
+            closemaintenanceman: split ? (user?.pname ?? '') : '',
+            closemaintenanceresion: o.splitReason ?? '',
           },
           lastCloseMaintenance: null,
           cptype: section ? 177 : 176,
@@ -148,7 +173,11 @@ export const endpoints: Endpoint[] = [
       // Back to dispatch, marked as refused by this engineer.
       o.mstatus = 8;
       o.rejectorderid = 'J' + o.mid;
-      o.applymaintenancereject = { rejectordertime: now(), rejectordercode: userOf(req)?.pname ?? '', rejectorderresion: req.query['resion'] };
+      o.applymaintenancereject = {
+        rejectordertime: now(),
+        rejectordercode: userOf(req)?.pname ?? '',
+        rejectorderresion: req.query['resion'],
+      };
       const data = designateData(state);
       data.assignments = data.assignments.filter((a) => a.mid !== o.mid);
       return true;
@@ -158,7 +187,8 @@ export const endpoints: Endpoint[] = [
     path: 'maintenanceapp/acceptMission.do',
     form: ['mid', 'arrivaltime'],
     handle: (req, state) => {
-      if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(req.form['arrivaltime'])) return raw(400, `arrivaltime: expected "yyyy-MM-dd HH:mm", got ${JSON.stringify(req.form['arrivaltime'])}`);
+      if (!/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/.test(req.form['arrivaltime']))
+        return raw(400, `arrivaltime: expected "yyyy-MM-dd HH:mm", got ${JSON.stringify(req.form['arrivaltime'])}`);
       const o = workOrderById(state, req.form['mid']);
       if (!o || o.mstatus !== 9) return text('hasaccept');
       o.mstatus = 10;
@@ -216,7 +246,8 @@ export const endpoints: Endpoint[] = [
       const wrong = keysRefused(body, ['id', 'mid', 'symptom', 'reportno', 'mcontents', 'mresult', 'mstarttime', 'mendtime']);
       if (wrong) return wrong;
       for (const k of ['mstarttime', 'mendtime']) {
-        if (typeof body[k] !== 'string' || !/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?Z$/.test(body[k] as string)) return raw(400, `${k}: expected an ISO 8601 timestamp`);
+        if (typeof body[k] !== 'string' || !/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}(\.\d+)?Z$/.test(body[k] as string))
+          return raw(400, `${k}: expected an ISO 8601 timestamp`);
       }
       const data = missionData(state);
       const m = String(body['mid']);
@@ -246,7 +277,11 @@ export const endpoints: Endpoint[] = [
     form: ['mid'],
     handle: (req, state) => {
       const o = workOrderById(state, mid(req));
-      return { maintenancelist: [{ id: maintenanceId(mid(req)), mid: mid(req), newrid: (o?.newmid ?? '') + '-1', mstate: 0, closemaintenancestate: '' }] };
+      return {
+        maintenancelist: [
+          { id: maintenanceId(mid(req)), mid: mid(req), newrid: (o?.newmid ?? '') + '-1', mstate: 0, closemaintenancestate: '' },
+        ],
+      };
     },
   },
   {
@@ -281,7 +316,9 @@ const maintenanceId = (mid: string) => 9000 + (Number(mid.replace(/\D/g, '')) % 
 /** A JSON record must carry exactly these members, in this order. */
 function keysRefused(body: unknown, keys: string[]) {
   const got = body && typeof body === 'object' ? Object.keys(body) : [];
-  return got.join(',') === keys.join(',') ? undefined : raw(400, `json: expected members ${keys.join(',')} got ${got.join(',') || '(none)'}`);
+  return got.join(',') === keys.join(',')
+    ? undefined
+    : raw(400, `json: expected members ${keys.join(',')} got ${got.join(',') || '(none)'}`);
 }
 
 /** Everyone assigned to a work order, as the detail lists them. */

@@ -92,7 +92,10 @@ export const endpoints: Endpoint[] = [
       const stateid = req.form['stateid'] ?? '';
       const nonmid = req.form['nonmid'] ?? '';
       const rows = records(state).filter(
-        (r) => (!r.pcode || r.pcode === req.user?.pcode) && (stateid === '' || stateid === '-1' || String(r.state) === stateid) && (nonmid === '' || String(r.id).includes(nonmid)),
+        (r) =>
+          (!r.pcode || r.pcode === req.user?.pcode) &&
+          (stateid === '' || stateid === '-1' || String(r.state) === stateid) &&
+          (nonmid === '' || String(r.id).includes(nonmid)),
       );
       const page = Number(req.form['page'] ?? 1);
       return { detail: rows.slice((page - 1) * 10, page * 10), count: rows.length };

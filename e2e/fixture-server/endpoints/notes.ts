@@ -39,9 +39,19 @@ function seed(): NotesData {
   for (let i = 1; i <= 12; i++) {
     const [deviceName, deviceModel, deviceFirm, deviceBrand, deviceMinsid] = DEVICES[i % DEVICES.length];
     notes.push({
-      noteid: 700 + i, noteTitle: `${deviceName}常见故障处理（${i}）`, essence: i === 1 ? 1 : i === 2 ? '1' : 0, deviceName, deviceModel, deviceFirm,
-      deviceBrand, deviceMinsid, operatorname: i % 2 ? '张三' : '李四', operatetime: `2026-02-${String(10 + i).padStart(2, '0')} 16:30:00`,
-      readcount: 10 + i, praisecount: i, file: i === 12 ? null : { picurl: `upload/notes/note-${700 + i}.html` },
+      noteid: 700 + i,
+      noteTitle: `${deviceName}常见故障处理（${i}）`,
+      essence: i === 1 ? 1 : i === 2 ? '1' : 0,
+      deviceName,
+      deviceModel,
+      deviceFirm,
+      deviceBrand,
+      deviceMinsid,
+      operatorname: i % 2 ? '张三' : '李四',
+      operatetime: `2026-02-${String(10 + i).padStart(2, '0')} 16:30:00`,
+      readcount: 10 + i,
+      praisecount: i,
+      file: i === 12 ? null : { picurl: `upload/notes/note-${700 + i}.html` },
     });
   }
   return { notes, praised: {}, pageSize: 10 };
@@ -75,8 +85,12 @@ export const endpoints: Endpoint[] = [
       const has = (value: string, wanted: unknown) => wanted === undefined || wanted === '' || value.includes(String(wanted));
       const rows = notes.filter(
         (n) =>
-          has(n.noteTitle, c['noteTitle']) && has(n.deviceName, c['deviceName']) && has(n.deviceModel, c['deviceModel']) &&
-          has(n.deviceFirm, c['deviceFirm']) && has(n.deviceBrand, c['deviceBrand']) && (!c['deviceMinsid'] || n.deviceMinsid === c['deviceMinsid']),
+          has(n.noteTitle, c['noteTitle']) &&
+          has(n.deviceName, c['deviceName']) &&
+          has(n.deviceModel, c['deviceModel']) &&
+          has(n.deviceFirm, c['deviceFirm']) &&
+          has(n.deviceBrand, c['deviceBrand']) &&
+          (!c['deviceMinsid'] || n.deviceMinsid === c['deviceMinsid']),
       );
       const page = Math.max(1, Number(c['page']) || 1);
       return { notesList: rows.slice((page - 1) * pageSize, page * pageSize).map(record), count: rows.length };

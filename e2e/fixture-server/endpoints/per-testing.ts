@@ -32,15 +32,31 @@ export interface PerTestingTask {
 export type PerTestingData = PlanData<PerTestingTask>;
 
 const task = (id: number, state: number | string, fields: Partial<PerTestingTask> = {}): PerTestingTask => ({
-  id, state, hospitalname: '江城市第一人民医院', deptname: 'ICU', devicename: '呼吸机', device_number: 'QV202601' + id,
-  deviceid: 31000 + id, plandate: '2026-04-15 00:00:00', hospitalid: '101', modelname: 'SV300', firmsname: '迈瑞',
-  device_serial_no: 'PT' + id, cycle: 6, testprice: 300, ...fields,
+  id,
+  state,
+  hospitalname: '江城市第一人民医院',
+  deptname: 'ICU',
+  devicename: '呼吸机',
+  device_number: 'QV202601' + id,
+  deviceid: 31000 + id,
+  plandate: '2026-04-15 00:00:00',
+  hospitalid: '101',
+  modelname: 'SV300',
+  firmsname: '迈瑞',
+  device_serial_no: 'PT' + id,
+  cycle: 6,
+  testprice: 300,
+  ...fields,
 });
 
 const data = (state: FixtureState) =>
   slice<PerTestingData>(state, 'perTesting', () => ({
     next: 700,
-    tasks: [task(601, '0'), task(602, 1, { realdate: '2026-01-10 00:00:00', expirydate: '2026-07-10 00:00:00', engname: '李工' }), task(603, 9)],
+    tasks: [
+      task(601, '0'),
+      task(602, 1, { realdate: '2026-01-10 00:00:00', expirydate: '2026-07-10 00:00:00', engname: '李工' }),
+      task(603, 9),
+    ],
     results: [],
     pictures: {},
   }));

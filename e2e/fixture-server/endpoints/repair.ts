@@ -67,7 +67,13 @@ export const endpoints: Endpoint[] = [
       const r = refusal(state, req.form['device_number']);
       if (!r.device) return r.answer;
       const d = r.device;
-      return { ...d, guaranteetype: d.devguaranteetype, equipment: { product: '' }, equipmentmodel: { modelname: '' }, firms: { firmsname: '' } };
+      return {
+        ...d,
+        guaranteetype: d.devguaranteetype,
+        equipment: { product: '' },
+        equipmentmodel: { modelname: '' },
+        firms: { firmsname: '' },
+      };
     },
   },
   {
@@ -80,7 +86,8 @@ export const endpoints: Endpoint[] = [
       if (openRequest(state, d.devicenumber)) return text('hasRepair');
       const data = repairData(state);
       const user = req.user as FixtureUser | undefined;
-      const contact = deptContacts(state, d.deptid).find((c) => c.pcode === f['ccode'])?.people as { pname?: string; telphone2?: string } | undefined;
+      const contact = deptContacts(state, d.deptid).find((c) => c.pcode === f['ccode'])?.people as
+        { pname?: string; telphone2?: string } | undefined;
       const created: RepairRequest = {
         mid: 'M' + data.next++,
         newmid: 'WX' + now().slice(0, 10).replace(/-/g, '') + String(data.next).slice(-3),
@@ -102,7 +109,12 @@ export const endpoints: Endpoint[] = [
       data.requests.unshift(created);
       return {
         mid: created.mid,
-        applyMaintenance: { applytime: created.applytime, devicenumber: created.devicenumber, mtype: created.mtype, remark: created.remark },
+        applyMaintenance: {
+          applytime: created.applytime,
+          devicenumber: created.devicenumber,
+          mtype: created.mtype,
+          remark: created.remark,
+        },
         device: d,
         equipment: { product: '' },
       };
@@ -111,12 +123,36 @@ export const endpoints: Endpoint[] = [
   {
     path: 'applymaintenanceapp/addOneApplyMaintenanceTemp.do',
     query: [
-      'hospitalname', 'hospitalid', 'deptname', 'deptid', 'deviceid', 'location', 'firmsname', 'etypename', 'model',
-      'customername', 'customertel', 'mtype', 'deviceStatus', 'remark', 'deviceNo',
+      'hospitalname',
+      'hospitalid',
+      'deptname',
+      'deptid',
+      'deviceid',
+      'location',
+      'firmsname',
+      'etypename',
+      'model',
+      'customername',
+      'customertel',
+      'mtype',
+      'deviceStatus',
+      'remark',
+      'deviceNo',
     ],
     handle: (req, state) => {
       const q = req.query;
-      const required = ['hospitalname', 'deptname', 'location', 'firmsname', 'etypename', 'model', 'mtype', 'remark', 'deviceStatus', 'customername'];
+      const required = [
+        'hospitalname',
+        'deptname',
+        'location',
+        'firmsname',
+        'etypename',
+        'model',
+        'mtype',
+        'remark',
+        'deviceStatus',
+        'customername',
+      ];
       if (!required.every((n) => (q[n] ?? '') !== '')) return false;
       const data = repairData(state);
       const user = req.user as FixtureUser | undefined;
@@ -139,8 +175,15 @@ export const endpoints: Endpoint[] = [
         applyinvalid: '',
         deviceid: picked?.deviceid ?? '',
         temp: {
-          hospitalname: q['hospitalname'], hospitalid: q['hospitalid'] ?? '', deptname: q['deptname'], deptid: q['deptid'] ?? '',
-          location: q['location'], etypename: q['etypename'], model: q['model'], firmsname: q['firmsname'], deviceNo: q['deviceNo'] ?? '',
+          hospitalname: q['hospitalname'],
+          hospitalid: q['hospitalid'] ?? '',
+          deptname: q['deptname'],
+          deptid: q['deptid'] ?? '',
+          location: q['location'],
+          etypename: q['etypename'],
+          model: q['model'],
+          firmsname: q['firmsname'],
+          deviceNo: q['deviceNo'] ?? '',
         },
       });
       return true;
@@ -164,7 +207,15 @@ export const endpoints: Endpoint[] = [
             ? r.applyinvalid === 1
             : String(r.mstatus) === mstatus && String(r.rstatus) === rstatus,
       );
-      const names: Record<string, string> = { 0: '全部', 1: '待作废', 8: '维修申请中', 9: '维修确认中', 10: '维修中', 13: '已完成', 113: '已作废' };
+      const names: Record<string, string> = {
+        0: '全部',
+        1: '待作废',
+        8: '维修申请中',
+        9: '维修确认中',
+        10: '维修中',
+        13: '已完成',
+        113: '已作废',
+      };
       return {
         detail: rows.slice((page - 1) * 10, page * 10).map(requestRecord),
         count: rows.length,

@@ -3,9 +3,7 @@
  * endpoints, the system endpoints (auto-login, version check, feedback, phone change, personal
  * information) and the home screen's counters and label lookup.
  */
-import {
-  SMS_CODE, SMS_FAILING_PHONE, inlinePicture, lookUpLabel, type FixtureUser,
-} from '../data';
+import { SMS_CODE, SMS_FAILING_PHONE, inlinePicture, lookUpLabel, type FixtureUser } from '../data';
 import { raw, text, type Endpoint, type FixtureRequest, type FixtureState, type RawReply } from '../types';
 import { slice } from '../state';
 
@@ -93,7 +91,14 @@ export const endpoints: Endpoint[] = [
       slice<Record<string, string>>(state, 'rids', () => ({}))[u.username] = rid;
       switch (u.login_type) {
         case 'success':
-          return { login_type: 'success', username: u.username, pcode: u.pcode, digest: u.digest, pname: u.pname, hasPermissions: u.hasPermissions };
+          return {
+            login_type: 'success',
+            username: u.username,
+            pcode: u.pcode,
+            digest: u.digest,
+            pname: u.pname,
+            hasPermissions: u.hasPermissions,
+          };
         case 'default':
           return { login_type: 'default', type: u.type, msg: u.msg };
         default:

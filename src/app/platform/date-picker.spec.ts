@@ -1,7 +1,16 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { PresentOptions } from '@capawesome-team/capacitor-datetime-picker';
-import { DatePicker, LATEST_PICKABLE, NATIVE_DATETIME_PICKER, NativeDatetimePicker, PickOptions, PickerMode, firstOfMonth, nativeOptions } from './date-picker';
+import {
+  DatePicker,
+  LATEST_PICKABLE,
+  NATIVE_DATETIME_PICKER,
+  NativeDatetimePicker,
+  PickOptions,
+  PickerMode,
+  firstOfMonth,
+  nativeOptions,
+} from './date-picker';
 import { PlatformInfo } from './platform-info';
 
 describe('month wheel value', () => {
@@ -20,10 +29,30 @@ const TEXTS = { format: "yyyy-MM-dd'T'HH:mm:ss", locale: 'zh-CN', cancelButtonTe
 
 describe('what the native picker is handed', () => {
   it.each<[string, PickerMode, PickOptions, Partial<PresentOptions>]>([
-    ['a date, unbounded: next years reachable', 'date', { value: at(2026, 5, 10, 14, 30) }, { value: '2026-05-10T14:30:00', max: LATEST_PICKABLE }],
-    ['a date past the latest starts on the latest', 'date', { value: at(2026, 5, 10), max: at(2026, 5, 1, 9) }, { value: '2026-05-01T09:00:00', max: '2026-05-01T09:00:00' }],
-    ['an earliest day bounds from its midnight', 'datetime', { value: at(2026, 5, 10), min: at(2026, 5, 3, 16, 45) }, { value: '2026-05-10T00:00:00', min: '2026-05-03T00:00:00', max: LATEST_PICKABLE }],
-    ['a time ignores the earliest day', 'time', { value: at(2026, 5, 10, 8, 5), min: at(2026, 5, 10, 12) }, { value: '2026-05-10T08:05:00', max: LATEST_PICKABLE }],
+    [
+      'a date, unbounded: next years reachable',
+      'date',
+      { value: at(2026, 5, 10, 14, 30) },
+      { value: '2026-05-10T14:30:00', max: LATEST_PICKABLE },
+    ],
+    [
+      'a date past the latest starts on the latest',
+      'date',
+      { value: at(2026, 5, 10), max: at(2026, 5, 1, 9) },
+      { value: '2026-05-01T09:00:00', max: '2026-05-01T09:00:00' },
+    ],
+    [
+      'an earliest day bounds from its midnight',
+      'datetime',
+      { value: at(2026, 5, 10), min: at(2026, 5, 3, 16, 45) },
+      { value: '2026-05-10T00:00:00', min: '2026-05-03T00:00:00', max: LATEST_PICKABLE },
+    ],
+    [
+      'a time ignores the earliest day',
+      'time',
+      { value: at(2026, 5, 10, 8, 5), min: at(2026, 5, 10, 12) },
+      { value: '2026-05-10T08:05:00', max: LATEST_PICKABLE },
+    ],
     ['a month', 'month', { value: at(2026, 5, 10) }, { value: '2026-05-10T00:00:00', max: LATEST_PICKABLE }],
   ])('%s', (_case, mode, options, expected) => {
     expect(nativeOptions(mode, options)).toEqual({ mode, ...TEXTS, ...expected });

@@ -18,7 +18,10 @@ export interface PickOptions {
 export const LATEST_PICKABLE = '2099-12-31T23:59:59';
 
 /** Where a picker starts and what it offers, as local "yyyy-MM-ddTHH:mm:ss" texts. */
-export function pickerBounds(mode: PickerMode, { value = new Date(), min, max }: PickOptions): { initial: string; min?: string; max: string } {
+export function pickerBounds(
+  mode: PickerMode,
+  { value = new Date(), min, max }: PickOptions,
+): { initial: string; min?: string; max: string } {
   return {
     initial: toLocalIso(max && value > max ? max : value),
     // A time wheel takes the day's earliest moment, so a day's minimum only bounds a date.
@@ -100,7 +103,9 @@ export class DatePicker {
     const { DatePickerModal } = await import('./date-picker.modal');
     const modal = await this.modalCtrl.create({
       component: DatePickerModal,
-      componentProps: { mode, value: options.value ?? new Date(), min: options.min, max: options.max } satisfies ModalProps<InstanceType<typeof DatePickerModal>>,
+      componentProps: { mode, value: options.value ?? new Date(), min: options.min, max: options.max } satisfies ModalProps<
+        InstanceType<typeof DatePickerModal>
+      >,
       breakpoints: [0, 0.5],
       initialBreakpoint: 0.5,
       cssClass: 'date-picker-sheet',

@@ -22,7 +22,9 @@ const permissions = new Set(
     .filter((e) => e.getAttribute('tools:node') !== 'remove')
     .map((e) => e.getAttribute('android:name')),
 );
-const metaData = new Map([...manifest.querySelectorAll('application > meta-data')].map((e) => [e.getAttribute('android:name'), e.getAttribute('android:value')]));
+const metaData = new Map(
+  [...manifest.querySelectorAll('application > meta-data')].map((e) => [e.getAttribute('android:name'), e.getAttribute('android:value')]),
+);
 const activity = [...manifest.querySelectorAll('application > activity')].find((e) => e.getAttribute('android:name') === '.MainActivity');
 
 /** Info.plist's top-level entries, each key's value element. */
@@ -39,7 +41,10 @@ const plistValue = (key: string): string | boolean | string[] | undefined => {
 };
 
 const minSdk = Number(/minSdkVersion = (\d+)/.exec(variables)?.[1]);
-const iosTargets = [/platform :ios, '([\d.]+)'/.exec(podfile)?.[1], ...[...xcodeProject.matchAll(/IPHONEOS_DEPLOYMENT_TARGET = ([\d.]+);/g)].map((m) => m[1])].map(Number);
+const iosTargets = [
+  /platform :ios, '([\d.]+)'/.exec(podfile)?.[1],
+  ...[...xcodeProject.matchAll(/IPHONEOS_DEPLOYMENT_TARGET = ([\d.]+);/g)].map((m) => m[1]),
+].map(Number);
 
 interface Needs {
   android?: string[];
@@ -97,12 +102,14 @@ function isPlugin(name: string): boolean {
 function missing(needs: Needs): string[] {
   const gaps: string[] = [];
   for (const p of needs.android ?? []) if (!permissions.has(p)) gaps.push(`Android permission ${p}`);
-  for (const [name, value] of Object.entries(needs.metaData ?? {})) if (metaData.get(name) !== value) gaps.push(`Android meta-data ${name}=${value}`);
+  for (const [name, value] of Object.entries(needs.metaData ?? {}))
+    if (metaData.get(name) !== value) gaps.push(`Android meta-data ${name}=${value}`);
   for (const key of needs.usage ?? []) {
     const text = plistValue(key);
     if (typeof text !== 'string' || !/[\u4e00-\u9fff]/.test(text)) gaps.push(`iOS ${key} in Chinese`);
   }
-  for (const [key, value] of Object.entries(needs.plist ?? {})) if (JSON.stringify(plistValue(key)) !== JSON.stringify(value)) gaps.push(`iOS ${key}=${JSON.stringify(value)}`);
+  for (const [key, value] of Object.entries(needs.plist ?? {}))
+    if (JSON.stringify(plistValue(key)) !== JSON.stringify(value)) gaps.push(`iOS ${key}=${JSON.stringify(value)}`);
   if (needs.minSdk && !(minSdk >= needs.minSdk)) gaps.push(`Android minSdkVersion ${needs.minSdk}`);
   if (needs.ios && !iosTargets.every((t) => t >= needs.ios!)) gaps.push(`iOS deployment target ${needs.ios} (Podfile and project)`);
   for (const [what, ok] of needs.other ?? []) if (!ok) gaps.push(what);

@@ -1,6 +1,6 @@
 import { canZoom, pageScale, zoomStep, type ZoomLevel } from './pdf-zoom';
 
-describe('the PDF viewer\'s zoom', () => {
+describe("the PDF viewer's zoom", () => {
   it.each<[ZoomLevel, 1 | -1, ZoomLevel]>([
     [1, -1, 'fit'],
     ['fit', -1, 'fit'],
@@ -28,8 +28,8 @@ describe('the PDF viewer\'s zoom', () => {
   it.each([
     ['the own size', 1, 595, 372, 1],
     ['three times', 3, 842, 372, 3],
-    ['a portrait page at the screen\'s width', 'fit' as const, 595, 372, 372 / 595],
-    ['a landscape page at the screen\'s width', 'fit' as const, 842, 372, 372 / 842],
+    ["a portrait page at the screen's width", 'fit' as const, 595, 372, 372 / 595],
+    ["a landscape page at the screen's width", 'fit' as const, 842, 372, 372 / 842],
     ['a page of no width', 'fit' as const, 0, 372, 1],
   ])('%s: scale %s for a page %s wide in %s px', (_name, level, pageWidth, width, scale) => {
     expect(pageScale(level, pageWidth, width)).toBeCloseTo(scale, 6);

@@ -31,6 +31,6 @@ export class Scanner {
     if (camera !== 'granted' && camera !== 'limited') throw new Error('camera permission denied');
     const { barcodes } = await BarcodeScanner.scan();
     const first = barcodes[0];
-    return first ? { text: first.rawValue ?? "", cancelled: false } : { text: '', cancelled: true };
+    return first ? { text: first.rawValue ?? '', cancelled: false } : { text: '', cancelled: true };
   }
 }

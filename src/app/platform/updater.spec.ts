@@ -39,7 +39,13 @@ describe('Updater on an Android phone', () => {
     ['nothing newer', (ok) => ok({ code: 202 }), 'up to date'],
     ['the manifest missing', (_ok, fail) => fail({ code: 404, msg: 'remote file not found' }), 'not available'],
     ['the install permission refused', (_ok, fail) => fail({ code: 601 }), 'not available'],
-    ['the Cordova bridge throwing', () => { throw new Error('exec missing'); }, 'not available'],
+    [
+      'the Cordova bridge throwing',
+      () => {
+        throw new Error('exec missing');
+      },
+      'not available',
+    ],
   ])('%s comes back as "%s", never as a rejection', async (_case, answer, outcome) => {
     const { plugin } = fakePlugin(answer);
     await expect(updaterOn(ANDROID, plugin).update(MANIFEST)).resolves.toBe(outcome);

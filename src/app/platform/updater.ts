@@ -21,7 +21,12 @@ export interface AppUpdateReply {
 
 /** cordova-plugin-app-update, which Android's Cordova layer puts on `window.AppUpdate`. */
 export interface AppUpdatePlugin {
-  checkAppUpdate(onSuccess: (reply: AppUpdateReply) => void, onFail: (reply: AppUpdateReply) => void, updateUrl: string, options?: object): void;
+  checkAppUpdate(
+    onSuccess: (reply: AppUpdateReply) => void,
+    onFail: (reply: AppUpdateReply) => void,
+    updateUrl: string,
+    options?: object,
+  ): void;
 }
 
 /** The plugin's success codes: 201 it offers the newer version, 203 one is already downloading, 202 none is newer. */

@@ -115,25 +115,38 @@ describe('ApplyMaintenanceService', () => {
       ['the system number as text', 'SN-2020-0001', 'SN-2020-0001'],
     ])('getDeviceNumber: %s', async (_name, body, expected) => {
       const reply = service.getDeviceNumber('x', 'apply');
-      answer(ctrl.expectOne(() => true), body);
+      answer(
+        ctrl.expectOne(() => true),
+        body,
+      );
       await expect(reply).resolves.toEqual(expected);
     });
 
     it('addOneAmTemp resolves true only for the JSON true', async () => {
       const ok = service.addOneAmTemp({});
-      answer(ctrl.expectOne(() => true), 'true');
+      answer(
+        ctrl.expectOne(() => true),
+        'true',
+      );
       await expect(ok).resolves.toBe(true);
     });
 
     it('acceptBySelf hands the record over unchanged', async () => {
       const reply = service.acceptBySelf(1, '2021-03-05 08:30');
-      answer(ctrl.expectOne(() => true), '{"success":true}');
+      answer(
+        ctrl.expectOne(() => true),
+        '{"success":true}',
+      );
       await expect(reply).resolves.toEqual({ success: true });
     });
 
     it('an error status rejects even with a JSON body', async () => {
       const reply = service.getMtype();
-      answer(ctrl.expectOne(() => true), '[]', 500);
+      answer(
+        ctrl.expectOne(() => true),
+        '[]',
+        500,
+      );
       await expect(reply).rejects.toBeTruthy();
     });
   });

@@ -3,7 +3,14 @@ import { HttpService } from './http.service';
 import type { Code, FormValue, OtherAnswer } from './records/base';
 import type { CustomerRecord, DictEntry, WorkNodeDictEntry } from './records/organisation';
 import type { DeviceRecord, PictureRecord } from './records/devices';
-import type { EngineerMaintenanceRecord, EvaluationRecord, PmReportContent, PmSheetRecord, RepairRequestRecord, WorkRecordEntry } from './records/work-orders';
+import type {
+  EngineerMaintenanceRecord,
+  EvaluationRecord,
+  PmReportContent,
+  PmSheetRecord,
+  RepairRequestRecord,
+  WorkRecordEntry,
+} from './records/work-orders';
 import type { EquipmentCatalogRecord } from './records/catalogue';
 import { bareRequest, formRequest, pathRequest, queryRequest } from './wire';
 
@@ -101,9 +108,7 @@ export class ApplyMaintenanceService {
   private readonly httpService = inject(HttpService);
 
   getCustomerByDeviceNumber(device_number: FormValue): Promise<CustomerByDeviceReply | false | 'hasRepair' | 'campanyfalse'> {
-    return this.httpService.HttpRequest(
-      formRequest('applymaintenanceapp/getHospitalCustomerByDeviceNumber.do', { device_number }),
-    );
+    return this.httpService.HttpRequest(formRequest('applymaintenanceapp/getHospitalCustomerByDeviceNumber.do', { device_number }));
   }
 
   addDetailByBarcode(device_number: FormValue): Promise<DeviceRecord | false | 'hasscarp' | 'hasRepair' | 'campanyfalse'> {
@@ -114,7 +119,10 @@ export class ApplyMaintenanceService {
    * "apply": the bound device's system number, or false / "dfalse" / "pfalse".
    * "input": the label's number, or false / "idfalse".
    */
-  getDeviceNumber(barcode: FormValue, type: 'apply' | 'input' | (string & {})): Promise<false | 'dfalse' | 'pfalse' | 'idfalse' | OtherAnswer> {
+  getDeviceNumber(
+    barcode: FormValue,
+    type: 'apply' | 'input' | (string & {}),
+  ): Promise<false | 'dfalse' | 'pfalse' | 'idfalse' | OtherAnswer> {
     return this.httpService.HttpRequest(formRequest('applymaintenanceapp/getDeviceNumber.do', { barcode, type }));
   }
 
@@ -165,9 +173,7 @@ export class ApplyMaintenanceService {
   }
 
   getApplyMaintenanceListBySearch(mstatus: FormValue, rstatus: FormValue, page: FormValue): Promise<RepairRequestPage> {
-    return this.httpService.HttpRequest(
-      formRequest('applymaintenanceapp/applyMaintenanceShowBySearch.do', { mstatus, rstatus, page }),
-    );
+    return this.httpService.HttpRequest(formRequest('applymaintenanceapp/applyMaintenanceShowBySearch.do', { mstatus, rstatus, page }));
   }
 
   getApplyMaintenanceDetail(mid: FormValue): Promise<RepairRequestDetailReply> {

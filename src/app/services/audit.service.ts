@@ -2,7 +2,17 @@ import { Injectable, inject } from '@angular/core';
 import { HttpService } from './http.service';
 import type { Code, FormValue, OtherAnswer } from './records/base';
 import type { DictEntry, WorkNodeDictEntry } from './records/organisation';
-import type { EngineerMaintenanceRecord, EvaluationRecord, MaintenanceRecord, MaintenanceReportRecord, RepairRequestRecord, SparepartRecord, SparepartShellRecord, SupportRequestRecord, WorkRecordEntry } from './records/work-orders';
+import type {
+  EngineerMaintenanceRecord,
+  EvaluationRecord,
+  MaintenanceRecord,
+  MaintenanceReportRecord,
+  RepairRequestRecord,
+  SparepartRecord,
+  SparepartShellRecord,
+  SupportRequestRecord,
+  WorkRecordEntry,
+} from './records/work-orders';
 import { formRequest, jsonRequest, pathRequest, queryRequest } from './wire';
 import type { SupportDeviceRecord } from './support.service';
 

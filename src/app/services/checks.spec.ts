@@ -1,6 +1,16 @@
 import { fileUrl } from './config';
 import {
-  blank, present, checkEmoji, checkIsNoMore, checkIsNull, getNowDateStr, getNowTimeStr, isHostPic, replaceText, testpcard, testtel,
+  blank,
+  present,
+  checkEmoji,
+  checkIsNoMore,
+  checkIsNull,
+  getNowDateStr,
+  getNowTimeStr,
+  isHostPic,
+  replaceText,
+  testpcard,
+  testtel,
 } from './checks';
 
 describe('testtel', () => {

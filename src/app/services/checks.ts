@@ -6,10 +6,7 @@ export function testtel(text: unknown): boolean {
 }
 
 export function testpcard(text: unknown): boolean {
-  return (
-    typeof text === 'string' &&
-    /^\d{6}(18|19|20)?\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[\dX]$/.test(text)
-  );
+  return typeof text === 'string' && /^\d{6}(18|19|20)?\d{2}(0[1-9]|1[0-2])(0[1-9]|[12]\d|3[01])\d{3}[\dX]$/.test(text);
 }
 
 /** True when the text holds a character from U+1F300 to U+1F64F. */
@@ -54,4 +51,3 @@ export function getNowTimeStr(now = new Date()): string {
 export function isHostPic(address: unknown, domain: string): boolean {
   return typeof address === 'string' && address.includes(domain + '/fileget.do?fpath=');
 }
-

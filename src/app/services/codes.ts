@@ -91,7 +91,14 @@ export const AuditState = { pending: 0, passed: 1, refused: -1 } as const;
 export const AuditStateText: Readonly<Record<string, string>> = { 0: '待审核', 1: '已通过', '-1': '不通过' };
 
 /** `sparepartstate` of a spare-part sheet; only 0 and -1 still allow changes. */
-export const SparepartShellState = { waitingSubmit: 0, waitingAudit: 1, waitingHandling: 2, waitingDelivery: 3, done: 4, refused: -1 } as const;
+export const SparepartShellState = {
+  waitingSubmit: 0,
+  waitingAudit: 1,
+  waitingHandling: 2,
+  waitingDelivery: 3,
+  done: 4,
+  refused: -1,
+} as const;
 export const SparepartShellStateText: Readonly<Record<string, string>> = {
   0: '等待提交',
   1: '等待审核',

@@ -25,7 +25,9 @@ export class CommonService {
   // The overlays are not part of start-up: each one's code comes with its first use.
   private readonly toastCtrl = onDemand(this.injector, () => import('@ionic/angular/toast-controller').then((m) => m.ToastController));
   private readonly alertCtrl = onDemand(this.injector, () => import('@ionic/angular/alert-controller').then((m) => m.AlertController));
-  private readonly sheetCtrl = onDemand(this.injector, () => import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController));
+  private readonly sheetCtrl = onDemand(this.injector, () =>
+    import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController),
+  );
   private readonly loading = inject(LoadingSerProvider);
   // The picker's code comes with the first picture asked for (the screens' preloading fetches it).
   private readonly images = onDemand(this.injector, () => import('../platform/image-picker').then((m) => m.ImagePicker));
@@ -47,8 +49,16 @@ export class CommonService {
   }
 
   /** A question; by default only its buttons close it, `closeOnBackdrop` lets a tap beside it close it too. */
-  async presentAlertWithOptions(header: string, message: unknown, buttons: UiButton[], inputs?: AlertInput[], closeOnBackdrop = false): Promise<void> {
-    const alert = await (await this.alertCtrl()).create({
+  async presentAlertWithOptions(
+    header: string,
+    message: unknown,
+    buttons: UiButton[],
+    inputs?: AlertInput[],
+    closeOnBackdrop = false,
+  ): Promise<void> {
+    const alert = await (
+      await this.alertCtrl()
+    ).create({
       header,
       message: message == null ? '' : String(message),
       buttons: buttons as AlertButton[],
@@ -84,19 +94,27 @@ export class CommonService {
   }
 
   showdatepicker(done: (value: Date) => void): void {
-    void this.dates().then((p) => p.pick('date')).then((d) => d && done(d));
+    void this.dates()
+      .then((p) => p.pick('date'))
+      .then((d) => d && done(d));
   }
 
   showdatepickerOpt(latest: Date, done: (value: Date) => void): void {
-    void this.dates().then((p) => p.pick('date', { max: latest })).then((d) => d && done(d));
+    void this.dates()
+      .then((p) => p.pick('date', { max: latest }))
+      .then((d) => d && done(d));
   }
 
   showdatetimepicker(done: (value: Date) => void): void {
-    void this.dates().then((p) => p.pick('datetime')).then((d) => d && done(d));
+    void this.dates()
+      .then((p) => p.pick('datetime'))
+      .then((d) => d && done(d));
   }
 
   showtimepicker(done: (value: Date) => void): void {
-    void this.dates().then((p) => p.pick('time')).then((d) => d && done(d));
+    void this.dates()
+      .then((p) => p.pick('time'))
+      .then((d) => d && done(d));
   }
 
   getNowDateStr = checks.getNowDateStr;

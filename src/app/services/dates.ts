@@ -46,11 +46,16 @@ export function formatServerDate(value: unknown, pattern: ServerDatePattern): st
   }
   const [y, mo, d, h, mi, s] = parts;
   switch (pattern) {
-    case 'yyyy-MM': return `${y}-${pad(mo)}`;
-    case 'yyyy-MM-dd': return `${y}-${pad(mo)}-${pad(d)}`;
-    case 'yy-MM-dd': return `${String(y).slice(-2)}-${pad(mo)}-${pad(d)}`;
-    case 'HH:mm': return `${pad(h)}:${pad(mi)}`;
-    default: return `${y}-${pad(mo)}-${pad(d)} ${pad(h)}:${pad(mi)}:${pad(s)}`;
+    case 'yyyy-MM':
+      return `${y}-${pad(mo)}`;
+    case 'yyyy-MM-dd':
+      return `${y}-${pad(mo)}-${pad(d)}`;
+    case 'yy-MM-dd':
+      return `${String(y).slice(-2)}-${pad(mo)}-${pad(d)}`;
+    case 'HH:mm':
+      return `${pad(h)}:${pad(mi)}`;
+    default:
+      return `${y}-${pad(mo)}-${pad(d)} ${pad(h)}:${pad(mi)}:${pad(s)}`;
   }
 }
 

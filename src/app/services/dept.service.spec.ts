@@ -79,11 +79,7 @@ describe('DeptService', () => {
         (s) => s.addNewBuildly('A&B', 1, '1+1'),
         formPost('hospital/addNewBuildly', 'buildlyname=A%26B&hosid=1&remark=1%2B1'),
       ],
-      [
-        'addNewBuildlc',
-        (s) => s.addNewBuildlc('3F', 5, null),
-        formPost('hospital/addNewBuildlc', 'buildname=3F&fatherid=5&remark=null'),
-      ],
+      ['addNewBuildlc', (s) => s.addNewBuildlc('3F', 5, null), formPost('hospital/addNewBuildlc', 'buildname=3F&fatherid=5&remark=null')],
       ['deleteBuildwzById', (s) => s.deleteBuildwzById(9), formPost('hospital/deleteBuildwzById', 'buildid=9')],
     ];
 
@@ -101,17 +97,26 @@ describe('DeptService', () => {
       ['refused, as a word', 'hasdevice', 'hasdevice'],
     ])('deleteDeptById: %s', async (_name, body, expected) => {
       const reply = service.deleteDeptById(1);
-      answer(ctrl.expectOne(() => true), body);
+      answer(
+        ctrl.expectOne(() => true),
+        body,
+      );
       await expect(reply).resolves.toBe(expected);
     });
 
     it('addNewDept tells "hasinput" from the saved record', async () => {
       const taken = service.addNewDept('检验科', 1, '');
-      answer(ctrl.expectOne(() => true), 'hasinput');
+      answer(
+        ctrl.expectOne(() => true),
+        'hasinput',
+      );
       await expect(taken).resolves.toBe('hasinput');
 
       const saved = service.addNewDept('病理科', 1, '');
-      answer(ctrl.expectOne(() => true), '{"oneDept":{"departmentid":31,"deptname":"病理科"}}');
+      answer(
+        ctrl.expectOne(() => true),
+        '{"oneDept":{"departmentid":31,"deptname":"病理科"}}',
+      );
       await expect(saved).resolves.toEqual({ oneDept: { departmentid: 31, deptname: '病理科' } });
     });
   });

@@ -29,8 +29,16 @@ describe('DeviceinfoService', () => {
         (s) => s.getHospitalListByTeamId('meteringPlanShow'),
         formPost('hospital/getHospitalListByTeamId.do', 'pagetype=meteringPlanShow'),
       ],
-      ['getDeviceDetailInfo', (s) => s.getDeviceDetailInfo('1+1'), formPost('applymaintenanceapp/getDeviceDetailInfo.do', 'deviceid=1%2B1')],
-      ['getDeviceHistoryDetail', (s) => s.getDeviceHistoryDetail(undefined), formPost('applymaintenanceapp/getDeviceHistoryDetail', 'mid=undefined')],
+      [
+        'getDeviceDetailInfo',
+        (s) => s.getDeviceDetailInfo('1+1'),
+        formPost('applymaintenanceapp/getDeviceDetailInfo.do', 'deviceid=1%2B1'),
+      ],
+      [
+        'getDeviceHistoryDetail',
+        (s) => s.getDeviceHistoryDetail(undefined),
+        formPost('applymaintenanceapp/getDeviceHistoryDetail', 'mid=undefined'),
+      ],
       [
         'searchByDeviceInfo sends the criteria whole, unset left out',
         (s) =>
@@ -66,7 +74,10 @@ describe('DeviceinfoService', () => {
 
   it('a device card without nested records decodes to what came', async () => {
     const reply = service.getDeviceDetailInfo(7);
-    answer(ctrl.expectOne(() => true), '{"device":{"device_number":"SN-1","guaranteetype":-1},"applyMaintenances":[]}');
+    answer(
+      ctrl.expectOne(() => true),
+      '{"device":{"device_number":"SN-1","guaranteetype":-1},"applyMaintenances":[]}',
+    );
     await expect(reply).resolves.toEqual({ device: { device_number: 'SN-1', guaranteetype: -1 }, applyMaintenances: [] });
   });
 });

@@ -162,10 +162,15 @@ describe('HttpService and UploadimgService', () => {
       ['query', () => http.HttpRequest(queryRequest('q.do', { a: '1' })), REQUEST_TIME_LIMIT_MS, (_b, v) => v],
       ['GET', () => http.HttpGet({ url: 'g', method: 'get' }), REQUEST_TIME_LIMIT_MS, (_b, v) => v],
       ['silent', () => http.HttpRequestAuto(formRequest('x.do')), REQUEST_TIME_LIMIT_MS, (_b, v) => v],
-      ['upload', () => TestBed.inject(UploadimgService).upload('blob:a', 'u.do', { id: 1 }), UPLOAD_TIME_LIMIT_MS, (b) => ({ responseCode: 200, response: b })],
+      [
+        'upload',
+        () => TestBed.inject(UploadimgService).upload('blob:a', 'u.do', { id: 1 }),
+        UPLOAD_TIME_LIMIT_MS,
+        (b) => ({ responseCode: 200, response: b }),
+      ],
     ];
     const failures: [string, Flush][] = [
-      ['a proxy\'s HTML page', (r) => r.flush('<html><body><h1>502 Bad Gateway</h1></body></html>', { headers: html })],
+      ["a proxy's HTML page", (r) => r.flush('<html><body><h1>502 Bad Gateway</h1></body></html>', { headers: html })],
       ['an HTML content type around a word', (r) => r.flush('true', { headers: html })],
       ['a page sent as plain text', (r) => r.flush('\uFEFF \n<!DOCTYPE html><html>作废成功</html>', { headers: text })],
       ['an error status', (r) => r.flush('{"success":true}', { status: 500, statusText: 'Server Error' })],
@@ -196,7 +201,10 @@ describe('HttpService and UploadimgService', () => {
         try {
           const reply = call();
           let settled = false;
-          reply.then(() => (settled = true), () => (settled = true));
+          reply.then(
+            () => (settled = true),
+            () => (settled = true),
+          );
           const req = await next(ctrl);
           await vi.advanceTimersByTimeAsync(limit - 100);
           expect(settled).toBe(false);
@@ -209,7 +217,7 @@ describe('HttpService and UploadimgService', () => {
       });
     });
 
-    it('a page fails as not the server\'s, and the overlay closes', async () => {
+    it("a page fails as not the server's, and the overlay closes", async () => {
       const reply = http.HttpRequest(formRequest('x.do'));
       (await next(ctrl)).flush('<html>502</html>', { headers: html });
       await expect(reply).rejects.toBeInstanceOf(NotServerReplyError);
@@ -233,7 +241,9 @@ describe('HttpService and UploadimgService', () => {
       reqs[1].flush('upload/b.jpg', { headers: text });
       reqs[2].flush('no healthy upstream', { headers: text });
       await expect(all).resolves.toEqual([
-        { responseCode: 0, response: '' }, { responseCode: 200, response: 'upload/b.jpg' }, { responseCode: 0, response: '' },
+        { responseCode: 0, response: '' },
+        { responseCode: 200, response: 'upload/b.jpg' },
+        { responseCode: 0, response: '' },
       ]);
     });
   });

@@ -13,7 +13,7 @@ export const UPLOAD_TIME_LIMIT_MS = 60_000;
 /** A 200 that did not come from the server (a proxy's error page and the like). */
 export class NotServerReplyError extends Error {
   constructor(readonly status: number) {
-    super('the reply is not the server\'s');
+    super("the reply is not the server's");
     this.name = 'NotServerReplyError';
   }
 }

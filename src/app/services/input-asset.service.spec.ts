@@ -93,18 +93,18 @@ describe('InputAssetService', () => {
         ),
       ],
       ['saveAllDeviceInfo', (s) => s.saveAllDeviceInfo(501), formPost('assetinvent/saveAllDeviceInfo', 'deviceid=501')],
-      [
-        'getDeviceAllInfo',
-        (s) => s.getDeviceAllInfo(501, 1),
-        formPost('applymaintenanceapp/getDeviceAllInfo', 'id=501&type=1'),
-      ],
+      ['getDeviceAllInfo', (s) => s.getDeviceAllInfo(501, 1), formPost('applymaintenanceapp/getDeviceAllInfo', 'id=501&type=1')],
       [
         'updateDeviceInfoByEntity',
         (s) => s.updateDeviceInfoByEntity({ deviceid: 501, remark: 'a&b=c' }),
         jsonPost('assetinvent/updateDeviceInfoByEntity', '{"deviceid":501,"remark":"a&b=c"}'),
       ],
       ['submitDeviceAudit', (s) => s.submitDeviceAudit('T&1', 0), formPost('device/submitaudit', 'taskno=T%261&adstate=0')],
-      ['submitDeviceAudit_Second: same endpoint, own field', (s) => s.submitDeviceAudit_Second('S 1'), formPost('device/submitaudit', 'secaataskno=S+1')],
+      [
+        'submitDeviceAudit_Second: same endpoint, own field',
+        (s) => s.submitDeviceAudit_Second('S 1'),
+        formPost('device/submitaudit', 'secaataskno=S+1'),
+      ],
       [
         'saveAllDeviceInfoUp: an empty task number stays empty',
         (s) => s.saveAllDeviceInfoUp(501, 'T1', ''),
@@ -120,16 +120,27 @@ describe('InputAssetService', () => {
       [
         'saveDoubtInfo sends the record whole, unshown members included',
         (s) => s.saveDoubtInfo({ applyno: 'A1', doubt: { doubtComment: '型号 & 厂家不符', doubtWish: 2 }, secaaDate: 1614873600000 }),
-        jsonPost('assetseclvlaudit/saveDoubtInfo', '{"applyno":"A1","doubt":{"doubtComment":"型号 & 厂家不符","doubtWish":2},"secaaDate":1614873600000}'),
+        jsonPost(
+          'assetseclvlaudit/saveDoubtInfo',
+          '{"applyno":"A1","doubt":{"doubtComment":"型号 & 厂家不符","doubtWish":2},"secaaDate":1614873600000}',
+        ),
       ],
-      ['getDoubtExpectWayList: an empty form body', (s) => s.getDoubtExpectWayList(), formPost('assetseclvlaudit/appGetDoubtExpectWayList', '')],
+      [
+        'getDoubtExpectWayList: an empty form body',
+        (s) => s.getDoubtExpectWayList(),
+        formPost('assetseclvlaudit/appGetDoubtExpectWayList', ''),
+      ],
       ['getBorrowDetail', (s) => s.getBorrowDetail(77), formPost('assetinvent/getBorrowDetail', 'id=77')],
       [
         'addSupportPeoples joins the codes',
         (s) => s.addSupportPeoples(['P1', 'P 2'], 11, 77),
         formPost('assetinvent/addSupportPeoples', 'peoples=P1%2CP+2&planid=11&id=77'),
       ],
-      ['getCancleOne', (s) => s.getCancleOne('人手 不足', 77), formPost('assetinvent/getCancleOne', 'resion=%E4%BA%BA%E6%89%8B+%E4%B8%8D%E8%B6%B3&id=77')],
+      [
+        'getCancleOne',
+        (s) => s.getCancleOne('人手 不足', 77),
+        formPost('assetinvent/getCancleOne', 'resion=%E4%BA%BA%E6%89%8B+%E4%B8%8D%E8%B6%B3&id=77'),
+      ],
     ];
 
     it.each(cases)('%s', async (_name, call, expected) => {
@@ -148,13 +159,19 @@ describe('InputAssetService', () => {
       ['the new id as text', 'D-501', 'D-501'],
     ])('saveDeviceInfoByEntity: %s', async (_name, body, expected) => {
       const reply = service.saveDeviceInfoByEntity({});
-      answer(ctrl.expectOne(() => true), body);
+      answer(
+        ctrl.expectOne(() => true),
+        body,
+      );
       await expect(reply).resolves.toBe(expected);
     });
 
     it('getEModelList answers a bare list', async () => {
       const reply = service.getEModelList(8);
-      answer(ctrl.expectOne(() => true), '[{"id":3,"modelname":"iMEC 8"}]');
+      answer(
+        ctrl.expectOne(() => true),
+        '[{"id":3,"modelname":"iMEC 8"}]',
+      );
       await expect(reply).resolves.toEqual([{ id: 3, modelname: 'iMEC 8' }]);
     });
   });

@@ -353,9 +353,7 @@ export class InputAssetService {
     starttime: FormValue,
     endtime: FormValue,
   ): Promise<EntryReportRecord> {
-    return this.httpService.HttpRequest(
-      formRequest('assetinvent/getEChartListByPlanid', { planid, page, deptid, starttime, endtime }),
-    );
+    return this.httpService.HttpRequest(formRequest('assetinvent/getEChartListByPlanid', { planid, page, deptid, starttime, endtime }));
   }
 
   getDoubtInfo(secaataskno: FormValue): Promise<{ secDoubtInfo?: DoubtInfoRecord; doubtRight?: Code }> {

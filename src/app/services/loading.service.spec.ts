@@ -70,7 +70,7 @@ describe('LoadingSerProvider', () => {
     expect(loading.isLoading).toBe(false);
   });
 
-  describe('a batch\'s overlay', () => {
+  describe("a batch's overlay", () => {
     beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }));
     afterEach(() => vi.useRealTimers());
 
@@ -98,7 +98,7 @@ describe('LoadingSerProvider', () => {
       expect(ctrl.open).toEqual([]);
     });
 
-    it('a request\'s hide during the batch leaves it open; the request\'s own overlay still closes', async () => {
+    it("a request's hide during the batch leaves it open; the request's own overlay still closes", async () => {
       const batch = TestBed.inject(BatchOverlay).open(5);
       await appear();
       const request = loading.show();

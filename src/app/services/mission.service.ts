@@ -2,7 +2,17 @@ import { Injectable, inject } from '@angular/core';
 import { HttpService } from './http.service';
 import type { Code, FormValue, OtherAnswer } from './records/base';
 import type { DictEntry, WorkNodeDictEntry } from './records/organisation';
-import type { EngineerMaintenanceRecord, MaintenanceRecord, MaintenanceReportRecord, RepairRequestRecord, SparepartRecord, SparepartShellRecord, SupportRequestRecord, WorkLineRequest, WorkRecordEntry } from './records/work-orders';
+import type {
+  EngineerMaintenanceRecord,
+  MaintenanceRecord,
+  MaintenanceReportRecord,
+  RepairRequestRecord,
+  SparepartRecord,
+  SparepartShellRecord,
+  SupportRequestRecord,
+  WorkLineRequest,
+  WorkRecordEntry,
+} from './records/work-orders';
 import { bareRequest, formRequest, jsonRequest, pathRequest, queryRequest } from './wire';
 
 /** A date inside a JSON body: a Date goes out as an ISO 8601 UTC timestamp, a text unchanged. */

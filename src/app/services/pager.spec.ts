@@ -54,7 +54,9 @@ describe('Pager', () => {
   it('drops the answer of a load that a reload superseded', async () => {
     const slow = deferred<{ rows: string[]; total: number }>();
     let calls = 0;
-    const pager = new Pager<string>((page) => (++calls === 2 ? slow.promise : Promise.resolve({ rows: ['p' + page + '#' + calls], total: 9 })));
+    const pager = new Pager<string>((page) =>
+      ++calls === 2 ? slow.promise : Promise.resolve({ rows: ['p' + page + '#' + calls], total: 9 }),
+    );
     await pager.reload();
     const more = pager.loadMore(footer());
     await pager.reload();

@@ -3,7 +3,14 @@ import type { EngineerEntry } from './designate.service';
 import { HttpService } from './http.service';
 import type { Code, FormValue } from './records/base';
 import type { DictEntry, ProjectTeamRecord, WorkNodeDictEntry } from './records/organisation';
-import type { EngineerMaintenanceRecord, MaintenanceReportRecord, RepairRequestRecord, SparepartRecord, SupportRequestRecord, WorkRecordEntry } from './records/work-orders';
+import type {
+  EngineerMaintenanceRecord,
+  MaintenanceReportRecord,
+  RepairRequestRecord,
+  SparepartRecord,
+  SupportRequestRecord,
+  WorkRecordEntry,
+} from './records/work-orders';
 import { bareRequest, formRequest, jsonRequest, pathRequest } from './wire';
 
 /** The flat device record of the support screens; `product`, `modelname`, `firmsname` are the catalogue values. */

@@ -2,9 +2,7 @@ import { ChangeDetectionStrategy, Component, ElementRef, type OnInit, inject } f
 import { TestBed } from '@angular/core/testing';
 import type { ActivatedRouteSnapshot, RouterStateSnapshot } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
-import {
-  DISCARD, DISCARD_QUESTION, DiscardQuestion, KEEP_EDITING, holdsUnsavedChanges,
-} from './unsaved-changes';
+import { DISCARD, DISCARD_QUESTION, DiscardQuestion, KEEP_EDITING, holdsUnsavedChanges } from './unsaved-changes';
 import { unsavedChangesGuard } from './unsaved-changes-guard';
 
 /** An alert controller whose questions the test answers with a role. */
@@ -57,7 +55,10 @@ describe('the discard question', () => {
     await vi.waitFor(() => expect(alerts.asked).toHaveLength(1));
     expect(alerts.asked[0]).toMatchObject({
       header: DISCARD_QUESTION,
-      buttons: [{ text: '放弃', role: 'destructive' }, { text: '继续填写', role: 'cancel' }],
+      buttons: [
+        { text: '放弃', role: 'destructive' },
+        { text: '继续填写', role: 'cancel' },
+      ],
     });
     alerts.answer(role);
     await expect(answer).resolves.toBe(leaves);
@@ -77,7 +78,9 @@ describe('the discard question', () => {
 
   it('the route guard asks the screen being left, and only one with unsaved entries', async () => {
     const guard = (screen: unknown) =>
-      TestBed.runInInjectionContext(() => unsavedChangesGuard(screen, {} as ActivatedRouteSnapshot, {} as RouterStateSnapshot, {} as RouterStateSnapshot));
+      TestBed.runInInjectionContext(() =>
+        unsavedChangesGuard(screen, {} as ActivatedRouteSnapshot, {} as RouterStateSnapshot, {} as RouterStateSnapshot),
+      );
     expect(guard(form(false))).toBe(true);
     expect(guard({})).toBe(true);
     const leaving = guard(form(true)) as Promise<boolean>;
@@ -102,7 +105,9 @@ describe('the discard question', () => {
 
     it('makes every close of its modal ask while it holds unsaved entries', async () => {
       // As Ionic opens a form: in its modal before the first check runs its ngOnInit.
-      const modal = document.body.appendChild(document.createElement('ion-modal')) as HTMLElement & { canDismiss?: () => boolean | Promise<boolean> };
+      const modal = document.body.appendChild(document.createElement('ion-modal')) as HTMLElement & {
+        canDismiss?: () => boolean | Promise<boolean>;
+      };
       const fixture = TestBed.createComponent(GuardedForm);
       modal.appendChild(fixture.nativeElement);
       fixture.detectChanges();

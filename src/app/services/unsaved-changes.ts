@@ -46,7 +46,9 @@ export class DiscardQuestion {
   }
 
   private async ask(): Promise<boolean> {
-    const alert = await (await this.alertCtrl()).create({
+    const alert = await (
+      await this.alertCtrl()
+    ).create({
       header: DISCARD_QUESTION,
       buttons: [
         { text: DISCARD, role: 'destructive' },

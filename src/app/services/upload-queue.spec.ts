@@ -42,7 +42,11 @@ describe('the stored rule', () => {
     ['200 and a stored path', { responseCode: 200, response: 'upload/test/0f3a.jpg' }, 'upload/test/0f3a.jpg'],
     ['200 and the path with a line break', { responseCode: 200, response: 'upload/a.jpg\r\n' }, 'upload/a.jpg'],
     ['200 and an empty body', { responseCode: 200, response: '' }, undefined],
-    ['200 and a proxy\'s plain-text message', { responseCode: 200, response: 'upstream connect error or disconnect/reset before headers' }, undefined],
+    [
+      "200 and a proxy's plain-text message",
+      { responseCode: 200, response: 'upstream connect error or disconnect/reset before headers' },
+      undefined,
+    ],
     ['200 and a JSON text', { responseCode: 200, response: '"upload/a.jpg"' }, undefined],
     ['200 and a JSON record', { responseCode: 200, response: '{"path":"upload/a.jpg"}' }, undefined],
     ['another success status', { responseCode: 201, response: 'upload/a.jpg' }, undefined],
@@ -57,7 +61,11 @@ describe('runBatch', () => {
     const t = heldTransfers();
     const files = ['a', 'b', 'c', 'd', 'e', 'f', 'g'];
     const ended: number[] = [];
-    const batch = runBatch(files.map((f) => job(f)), t.transfer, (n) => ended.push(n));
+    const batch = runBatch(
+      files.map((f) => job(f)),
+      t.transfer,
+      (n) => ended.push(n),
+    );
     await settle();
     expect(t.started).toEqual(['a', 'b', 'c']);
     t.open[1].answer(stored('b'));
@@ -70,7 +78,15 @@ describe('runBatch', () => {
       else last.answer(stored(last.job.file));
       await settle();
     }
-    expect(await batch).toEqual(['upload/a.jpg', 'upload/b.jpg', 'upload/c.jpg', 'upload/d.jpg', undefined, 'upload/f.jpg', 'upload/g.jpg']);
+    expect(await batch).toEqual([
+      'upload/a.jpg',
+      'upload/b.jpg',
+      'upload/c.jpg',
+      'upload/d.jpg',
+      undefined,
+      'upload/f.jpg',
+      'upload/g.jpg',
+    ]);
     expect(t.started).toEqual(files);
     expect(t.most()).toBe(MAX_TRANSFERS);
     expect(ended).toEqual([1, 2, 3, 4, 5, 6, 7]);
@@ -95,11 +111,18 @@ describe('keepStored and a retry', () => {
   it('marks what was stored, and the next batch sends only the pictures that were not', async () => {
     const pictures = new PictureList(9);
     pictures.addStored('http://srv/fileget.do?fpath=upload/old.jpg', 'upload/old.jpg');
-    pictures.add(['p1', 'p2', 'p3'].map((p) => ({ path: p, uri: p })), (u) => u);
+    pictures.add(
+      ['p1', 'p2', 'p3'].map((p) => ({ path: p, uri: p })),
+      (u) => u,
+    );
     const pending = pictures.pending();
     expect(pending).toEqual(['p1', 'p2', 'p3']);
-    const first = await runBatch(pending.map((p) => job(p)), (j) =>
-      j.file === 'p2' ? Promise.reject(new Error('lost')) : Promise.resolve({ responseCode: 200, response: j.file === 'p3' ? '<html>502</html>' : 'upload/p1.jpg' }),
+    const first = await runBatch(
+      pending.map((p) => job(p)),
+      (j) =>
+        j.file === 'p2'
+          ? Promise.reject(new Error('lost'))
+          : Promise.resolve({ responseCode: 200, response: j.file === 'p3' ? '<html>502</html>' : 'upload/p1.jpg' }),
     );
     expect(keepStored(pending, first, (p, s) => pictures.markStored(p, s))).toBe(false);
     expect(pictures.pending()).toEqual(['p2', 'p3']);
@@ -107,7 +130,10 @@ describe('keepStored and a retry', () => {
 
     const again = pictures.pending();
     const sent: string[] = [];
-    const second = await runBatch(again.map((p) => job(p)), (j) => (sent.push(j.file), Promise.resolve(stored(j.file))));
+    const second = await runBatch(
+      again.map((p) => job(p)),
+      (j) => (sent.push(j.file), Promise.resolve(stored(j.file))),
+    );
     expect(sent).toEqual(['p2', 'p3']);
     expect(keepStored(again, second, (p, s) => pictures.markStored(p, s))).toBe(true);
     expect(pictures.pending()).toEqual([]);
@@ -132,7 +158,12 @@ describe('UploadQueue', () => {
         { provide: ImagePicker, useValue: { read } },
         {
           provide: BatchOverlay,
-          useValue: { open: (total: number) => (overlay.push(`open ${total}`), { step: (n: number) => overlay.push(`${n}/${total}`), end: () => overlay.push('end') }) },
+          useValue: {
+            open: (total: number) => (
+              overlay.push(`open ${total}`),
+              { step: (n: number) => overlay.push(`${n}/${total}`), end: () => overlay.push('end') }
+            ),
+          },
         },
       ],
     });
@@ -168,14 +199,29 @@ describe('UploadQueue', () => {
     const first = await leave(3);
     expect(read.mock.calls.map(([p]) => p)).toEqual(['main', 'o1', 'o2']);
     expect(first.map((r) => r.request.url.replace('http://srv.test/', ''))).toEqual([
-      'applymaintenanceapp/upDeviceImg.do', 'applymaintenanceapp/upDeviceImgOther.do', 'applymaintenanceapp/upDeviceImgOther.do',
+      'applymaintenanceapp/upDeviceImg.do',
+      'applymaintenanceapp/upDeviceImgOther.do',
+      'applymaintenanceapp/upDeviceImgOther.do',
     ]);
-    expect(fieldsOf(first[0])).toEqual([['deviceid', '7'], ['pcode', 'P1']]);
-    expect(fieldsOf(first[2])).toEqual([['deviceid', '7'], ['pcode', 'P1'], ['type', '0'], ['index', '2']]);
+    expect(fieldsOf(first[0])).toEqual([
+      ['deviceid', '7'],
+      ['pcode', 'P1'],
+    ]);
+    expect(fieldsOf(first[2])).toEqual([
+      ['deviceid', '7'],
+      ['pcode', 'P1'],
+      ['type', '0'],
+      ['index', '2'],
+    ]);
     first[0].flush('upload/main.jpg');
     const [last] = await leave(1);
     expect(read).toHaveBeenLastCalledWith('o4');
-    expect(fieldsOf(last)).toEqual([['deviceid', '7'], ['pcode', 'P1'], ['type', '0'], ['index', '4']]);
+    expect(fieldsOf(last)).toEqual([
+      ['deviceid', '7'],
+      ['pcode', 'P1'],
+      ['type', '0'],
+      ['index', '4'],
+    ]);
     first[1].flush('upload/o1.jpg');
     first[2].flush('upstream connect error', { status: 200, statusText: 'OK' });
     last.flush('', { status: 502, statusText: 'Bad Gateway' });
@@ -183,7 +229,7 @@ describe('UploadQueue', () => {
     expect(overlay).toEqual(['open 4', '1/4', '2/4', '3/4', '4/4', 'end']);
   });
 
-  it('each time limit runs from its own transfer\'s start: a stalled one fails alone, a late one still counts', async () => {
+  it("each time limit runs from its own transfer's start: a stalled one fails alone, a late one still counts", async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     try {
       const batch = queue.send(['stall', 'b', 'c', 'late'].map((f) => job(f)));

@@ -88,7 +88,11 @@ export class UploadQueue {
     if (jobs.length === 0) return [];
     const progress = this.overlay.open(jobs.length);
     try {
-      return await runBatch(jobs, (job) => this.uploader.upload(job.file, job.path, job.fields), (count) => progress.step(count));
+      return await runBatch(
+        jobs,
+        (job) => this.uploader.upload(job.file, job.path, job.fields),
+        (count) => progress.step(count),
+      );
     } finally {
       progress.end();
     }

@@ -1,4 +1,20 @@
-import { decodeBody, encodeForm, encodePathSegment, encodeQuery, formRequest, hasDotSegment, listReply, pathRequest, queryParams, queryRequest, recordIdReply, recordList, recordReply, statusWord, storedPathReply } from './wire';
+import {
+  decodeBody,
+  encodeForm,
+  encodePathSegment,
+  encodeQuery,
+  formRequest,
+  hasDotSegment,
+  listReply,
+  pathRequest,
+  queryParams,
+  queryRequest,
+  recordIdReply,
+  recordList,
+  recordReply,
+  statusWord,
+  storedPathReply,
+} from './wire';
 
 describe('form encoding', () => {
   it.each([
@@ -16,9 +32,7 @@ describe('form encoding', () => {
   });
 
   it('writes every field in order, with unset and null as text', () => {
-    expect(encodeForm({ b: 1, a: true, c: undefined, d: null, e: ['x', 'y z'], f: 0 })).toBe(
-      'b=1&a=true&c=undefined&d=null&e=x%2Cy+z&f=0',
-    );
+    expect(encodeForm({ b: 1, a: true, c: undefined, d: null, e: ['x', 'y z'], f: 0 })).toBe('b=1&a=true&c=undefined&d=null&e=x%2Cy+z&f=0');
   });
 
   it('query records drop unset and null members', () => {
@@ -98,7 +112,15 @@ describe('reading a reply as what a screen expects', () => {
     ['a record', { success: true }, undefined, true, undefined, undefined, undefined],
     ['a list with a hole', [{ id: 1 }, null], undefined, false, [{ id: 1 }], undefined, undefined],
     ['an empty list', [], undefined, false, [], undefined, undefined],
-    ['a stored path', '/upload/2026/12/a1b2.jpg', '/upload/2026/12/a1b2.jpg', false, undefined, '/upload/2026/12/a1b2.jpg', '/upload/2026/12/a1b2.jpg'],
+    [
+      'a stored path',
+      '/upload/2026/12/a1b2.jpg',
+      '/upload/2026/12/a1b2.jpg',
+      false,
+      undefined,
+      '/upload/2026/12/a1b2.jpg',
+      '/upload/2026/12/a1b2.jpg',
+    ],
     ['the empty body', '', undefined, false, undefined, undefined, undefined],
     ['a proxy message', proxyText, undefined, false, undefined, undefined, undefined],
     ['a multi-line text', multiLine, undefined, false, undefined, undefined, undefined],

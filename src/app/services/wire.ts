@@ -35,15 +35,17 @@ export function formText(value: unknown): string {
 function wellFormed(text: string): string {
   // encodeURIComponent throws on a lone surrogate; the URL Standard writes U+FFFD for it.
   const s = text as string & { toWellFormed?: () => string };
-  return s.toWellFormed ? s.toWellFormed() : text.replace(/[\uD800-\uDFFF]/g, (c, i: number, all: string) => {
-    const code = c.charCodeAt(0);
-    if (code <= 0xdbff) {
-      const next = all.charCodeAt(i + 1);
-      return next >= 0xdc00 && next <= 0xdfff ? c : '\uFFFD';
-    }
-    const prev = all.charCodeAt(i - 1);
-    return prev >= 0xd800 && prev <= 0xdbff ? c : '\uFFFD';
-  });
+  return s.toWellFormed
+    ? s.toWellFormed()
+    : text.replace(/[\uD800-\uDFFF]/g, (c, i: number, all: string) => {
+        const code = c.charCodeAt(0);
+        if (code <= 0xdbff) {
+          const next = all.charCodeAt(i + 1);
+          return next >= 0xdc00 && next <= 0xdfff ? c : '\uFFFD';
+        }
+        const prev = all.charCodeAt(i - 1);
+        return prev >= 0xd800 && prev <= 0xdbff ? c : '\uFFFD';
+      });
 }
 
 /**
@@ -125,7 +127,10 @@ export function hasDotSegment(url: string): boolean {
 export function isServerReply(contentType: string | null | undefined, body: string | null | undefined): boolean {
   const media = (contentType ?? '').split(';')[0].trim().toLowerCase();
   if (media === 'text/html' || media === 'application/xhtml+xml') return false;
-  return !(body ?? '').replace(/^\uFEFF/, '').trimStart().startsWith('<');
+  return !(body ?? '')
+    .replace(/^\uFEFF/, '')
+    .trimStart()
+    .startsWith('<');
 }
 
 /** A reply body: parsed when it is JSON, the text itself otherwise ("" for an empty body). */

@@ -37,13 +37,26 @@ import { ShowSalvageListModal } from '../pickers/show-salvage-list/show-salvage-
 import { ShowUsageListModal } from '../pickers/show-usage-list/show-usage-list.modal';
 import { ShowVitalsignsListModal } from '../pickers/show-vitalsigns-list/show-vitalsigns-list.modal';
 import {
-  EMPTY_SEARCH, assetClassChoice, deviceClassChoice, guaranteeChoice, insClassChoice, modelChoice, serviceLifeOf, type CatalogueSearch,
+  EMPTY_SEARCH,
+  assetClassChoice,
+  deviceClassChoice,
+  guaranteeChoice,
+  insClassChoice,
+  modelChoice,
+  serviceLifeOf,
+  type CatalogueSearch,
 } from './field-changes';
 import { locationChoice, type LocationLevel } from './location-choice';
 import { AssetWizardPickRow } from './pick-row';
 import { priceEntry } from './price-entry';
 import { amountText, entryDate } from './review-text';
-import { AssetWizardLocationCard, AssetWizardModelItem, AssetWizardPictureCard, AssetWizardReviewLines, AssetWizardStatusCard } from './review-cards';
+import {
+  AssetWizardLocationCard,
+  AssetWizardModelItem,
+  AssetWizardPictureCard,
+  AssetWizardReviewLines,
+  AssetWizardStatusCard,
+} from './review-cards';
 import { WizardPictures } from './wizard-pictures';
 import { AssetWizardPictureTiles, AssetWizardStepBar, AssetWizardTabs, AssetWizardTypeSwitch } from './wizard-pieces';
 import type { AssetWizardSteps, WizardHost } from './wizard-steps';
@@ -54,9 +67,26 @@ export const NOTICE_PATH = 'applymaintenanceapp/showCamerapdf.do';
 
 /** What both forms' templates are built of; a form adds what only it shows. */
 export const deviceFormImports = [
-  IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonInput, IonTextarea, IonToggle,
-  AssetWizardTabs, AssetWizardTypeSwitch, AssetWizardStepBar, AssetWizardPictureTiles,
-  AssetWizardLocationCard, AssetWizardModelItem, AssetWizardReviewLines, AssetWizardStatusCard, AssetWizardPictureCard, AssetWizardPickRow,
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonBackButton,
+  IonTitle,
+  IonContent,
+  IonFooter,
+  IonInput,
+  IonTextarea,
+  IonToggle,
+  AssetWizardTabs,
+  AssetWizardTypeSwitch,
+  AssetWizardStepBar,
+  AssetWizardPictureTiles,
+  AssetWizardLocationCard,
+  AssetWizardModelItem,
+  AssetWizardReviewLines,
+  AssetWizardStatusCard,
+  AssetWizardPictureCard,
+  AssetWizardPickRow,
 ];
 
 type Answer = Record<string, unknown> | undefined;
@@ -148,7 +178,10 @@ export abstract class DeviceForm {
     const el = event.target as HTMLIonInputElement | null;
     const typed = eventValue(event);
     const previous = this.realinfo().price;
-    const shown = priceEntry(previous === undefined || previous === null ? '' : String(previous), typed === null || typed === undefined ? '' : String(typed));
+    const shown = priceEntry(
+      previous === undefined || previous === null ? '' : String(previous),
+      typed === null || typed === undefined ? '' : String(typed),
+    );
     this.patch({ price: shown });
     if (el && String(el.value ?? '') !== shown) el.value = shown;
   }
@@ -165,7 +198,10 @@ export abstract class DeviceForm {
   }
 
   protected async pickModel(): Promise<void> {
-    const data: Answer | undefined = await openModal(this.modalCtrl, ShowModelListModal, { equipmentid: this.realinfo().equipmentid, modelid: this.realinfo().modelidid });
+    const data: Answer | undefined = await openModal(this.modalCtrl, ShowModelListModal, {
+      equipmentid: this.realinfo().equipmentid,
+      modelid: this.realinfo().modelidid,
+    });
     const next = modelChoice(this.realinfo(), data);
     if (!next) return;
     this.realinfo.set(next.record);
@@ -174,7 +210,10 @@ export abstract class DeviceForm {
   }
 
   protected async pickVitalSign(): Promise<void> {
-    const data: Answer | undefined = await openModal(this.modalCtrl, ShowVitalsignsListModal, { vitalsignlist: this.vitalsignlist(), vitalsignid: this.realinfo().vitalsignid });
+    const data: Answer | undefined = await openModal(this.modalCtrl, ShowVitalsignsListModal, {
+      vitalsignlist: this.vitalsignlist(),
+      vitalsignid: this.realinfo().vitalsignid,
+    });
     if (data) this.patch({ vitalsignid: data['vitalsignid'] as Code, vitalsignname: data['vitalsignname'] as string });
   }
 
@@ -186,7 +225,11 @@ export abstract class DeviceForm {
 
   protected async pickDeviceClass(level: 0 | 1): Promise<void> {
     const r = this.realinfo();
-    const data: Answer | undefined = await openModal(this.modalCtrl, ShowNewetypeModal, { type: level, minsid0: r.minsid0, minsid1: r.minsid1 });
+    const data: Answer | undefined = await openModal(this.modalCtrl, ShowNewetypeModal, {
+      type: level,
+      minsid0: r.minsid0,
+      minsid1: r.minsid1,
+    });
     const next = deviceClassChoice(this.realinfo(), data);
     if (next) this.realinfo.set(next);
   }
@@ -197,7 +240,11 @@ export abstract class DeviceForm {
    */
   protected async pickAssetClass(level: 0 | 1): Promise<{ serviceLife: Promise<void> } | undefined> {
     const r = this.realinfo();
-    const data: Answer | undefined = await openModal(this.modalCtrl, ShowAssettypeModal, { assettypenum: level, assetid0: r.assetid0, assetid1: r.assetid1 });
+    const data: Answer | undefined = await openModal(this.modalCtrl, ShowAssettypeModal, {
+      assettypenum: level,
+      assetid0: r.assetid0,
+      assetid1: r.assetid1,
+    });
     const next = assetClassChoice(this.realinfo(), data);
     if (!next) return undefined;
     const choice = ++this.assetChoice;
@@ -218,13 +265,19 @@ export abstract class DeviceForm {
   }
 
   protected async pickInsClass(level: 0 | 1): Promise<void> {
-    const data: Answer | undefined = await openModal(this.modalCtrl, ShowInstypeModal, { instypenum: level, insid0: this.realinfo().insid0 });
+    const data: Answer | undefined = await openModal(this.modalCtrl, ShowInstypeModal, {
+      instypenum: level,
+      insid0: this.realinfo().insid0,
+    });
     const next = insClassChoice(this.realinfo(), data);
     if (next) this.realinfo.set(next);
   }
 
   protected async pickOwnership(): Promise<void> {
-    const data: Answer | undefined = await openModal(this.modalCtrl, ShowOwnerShipListModal, { ownerShip: this.ownerShip(), ownershipid: this.realinfo().ownership });
+    const data: Answer | undefined = await openModal(this.modalCtrl, ShowOwnerShipListModal, {
+      ownerShip: this.ownerShip(),
+      ownershipid: this.realinfo().ownership,
+    });
     if (data) this.patch({ ownership: data['ownership'] as Code, ownershipname: data['ownershipname'] as string });
   }
 
@@ -234,12 +287,18 @@ export abstract class DeviceForm {
   }
 
   protected async pickUsage(): Promise<void> {
-    const data: Answer | undefined = await openModal(this.modalCtrl, ShowUsageListModal, { deviceUsage: this.deviceUsage(), deviceusageid: this.realinfo().deviceusage });
+    const data: Answer | undefined = await openModal(this.modalCtrl, ShowUsageListModal, {
+      deviceUsage: this.deviceUsage(),
+      deviceusageid: this.realinfo().deviceusage,
+    });
     if (data) this.patch({ deviceusage: data['deviceusage'] as Code, deviceusagename: data['deviceusagename'] as string });
   }
 
   protected async pickCondition(): Promise<void> {
-    const data: Answer | undefined = await openModal(this.modalCtrl, ShowConditionListModal, { useCondition: this.useCondition(), useconditionid: this.realinfo().usecondition });
+    const data: Answer | undefined = await openModal(this.modalCtrl, ShowConditionListModal, {
+      useCondition: this.useCondition(),
+      useconditionid: this.realinfo().usecondition,
+    });
     if (data) this.patch({ usecondition: data['usecondition'] as Code, useconditionname: data['useconditionname'] as string });
   }
 

@@ -1,21 +1,59 @@
-import { EMPTY_SEARCH, assetClassChoice, catalogueChoice, deviceClassChoice, insClassChoice, modelChoice, serviceLifeOf } from './field-changes';
+import {
+  EMPTY_SEARCH,
+  assetClassChoice,
+  catalogueChoice,
+  deviceClassChoice,
+  insClassChoice,
+  modelChoice,
+  serviceLifeOf,
+} from './field-changes';
 
 const loaded = {
-  equipmentid: 'E1', regisno: 'R1', firmsname: 'F1', etypename: 'P1', modelidid: 5, modelname: 'M', modeltemp: 'sup',
-  insid: 11, insname: 'x', minsid: 3, classification_name: 'c3', assetid0: 7,
+  equipmentid: 'E1',
+  regisno: 'R1',
+  firmsname: 'F1',
+  etypename: 'P1',
+  modelidid: 5,
+  modelname: 'M',
+  modeltemp: 'sup',
+  insid: 11,
+  insname: 'x',
+  minsid: 3,
+  classification_name: 'c3',
+  assetid0: 7,
 };
 const texts = { searchregistno: 'r', searchfirms: 'f', searchproduct: 'p', searchmodel: '' };
 
 describe('catalogueChoice', () => {
   it('takes a chosen entry, empties the model and the classification levels it does not bring', () => {
     const { record, search } = catalogueChoice(loaded, EMPTY_SEARCH, {
-      ...texts, dismiss: true, equipmentid: 'E2', regisno: 'R2', firmsname: 'F2', etypename: 'P2', insid0: '6821', insname0: 'i0',
-      minsid0: 7, minsname0: 'm0', minsid1: 701, minsname1: 'm1',
+      ...texts,
+      dismiss: true,
+      equipmentid: 'E2',
+      regisno: 'R2',
+      firmsname: 'F2',
+      etypename: 'P2',
+      insid0: '6821',
+      insname0: 'i0',
+      minsid0: 7,
+      minsname0: 'm0',
+      minsid1: 701,
+      minsname1: 'm1',
     });
     expect(search).toEqual(texts);
     expect(record).toMatchObject({
-      equipmentid: 'E2', regisno: 'R2', modelidid: null, modelname: '', modeltemp: 'sup', insid0: '6821', minsid0: 7,
-      classification_name0: 'm0', classification_name1: 'm1', minsid: '', classification_name: '', assetid0: 7,
+      equipmentid: 'E2',
+      regisno: 'R2',
+      modelidid: null,
+      modelname: '',
+      modeltemp: 'sup',
+      insid0: '6821',
+      minsid0: 7,
+      classification_name0: 'm0',
+      classification_name1: 'm1',
+      minsid: '',
+      classification_name: '',
+      assetid0: 7,
     });
     expect('insid' in record || 'insname' in record).toBe(false);
   });
@@ -50,10 +88,19 @@ describe('modelChoice', () => {
 describe('classification choices', () => {
   it('device class: level 1 empties levels 2 and 3, level 2 only level 3', () => {
     expect(deviceClassChoice({ minsid1: 2 }, { dismiss: true, type: 0, minsid0: 1, classification_name0: 'a' })).toEqual({
-      minsid0: 1, classification_name0: 'a', minsid1: '', classification_name1: '', minsid: '', classification_name: '',
+      minsid0: 1,
+      classification_name0: 'a',
+      minsid1: '',
+      classification_name1: '',
+      minsid: '',
+      classification_name: '',
     });
     expect(deviceClassChoice({ minsid0: 1 }, { dismiss: true, type: 1, minsid1: 2, classification_name1: 'b' })).toEqual({
-      minsid0: 1, minsid1: 2, classification_name1: 'b', minsid: '', classification_name: '',
+      minsid0: 1,
+      minsid1: 2,
+      classification_name1: 'b',
+      minsid: '',
+      classification_name: '',
     });
     expect(deviceClassChoice({}, { type: 0 })).toBeNull();
   });
@@ -76,7 +123,10 @@ describe('classification choices', () => {
 
   it('68 class: level 1 keeps the number and empties level 2', () => {
     expect(insClassChoice({ insid: 11, insname: 'x' }, { dismiss: true, type: 0, insid0: '6821', insname0: 'a' })).toEqual({
-      insid0: '6821', insname0: 'a', insid: '', insname: '',
+      insid0: '6821',
+      insname0: 'a',
+      insid: '',
+      insname: '',
     });
   });
 });

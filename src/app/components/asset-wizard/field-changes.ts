@@ -23,7 +23,11 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
  * The search's answer: its four texts always come back; only an answer that names a catalogue
  * entry changes the device (the list's close button sends `dismiss` without one: a cancel).
  */
-export function catalogueChoice(record: DeviceEntryRecord, search: CatalogueSearch, answer: Answer): { record: DeviceEntryRecord; search: CatalogueSearch } {
+export function catalogueChoice(
+  record: DeviceEntryRecord,
+  search: CatalogueSearch,
+  answer: Answer,
+): { record: DeviceEntryRecord; search: CatalogueSearch } {
   if (!answer || typeof answer !== 'object') return { record, search };
   const texts: CatalogueSearch = {
     searchregistno: 'searchregistno' in answer ? text(answer['searchregistno']) : search.searchregistno,
@@ -57,7 +61,10 @@ export function catalogueChoice(record: DeviceEntryRecord, search: CatalogueSear
 }
 
 /** A model choice empties the supplement; "未知" shows the supplement row. */
-export function modelChoice(record: DeviceEntryRecord, answer: Answer): { record: DeviceEntryRecord; emodellist: EquipmentModelRecord[]; modelwz: 0 | 1 } | null {
+export function modelChoice(
+  record: DeviceEntryRecord,
+  answer: Answer,
+): { record: DeviceEntryRecord; emodellist: EquipmentModelRecord[]; modelwz: 0 | 1 } | null {
   if (!answer || answer['dismiss'] !== true) return null;
   const modelidid = answer['modelidid'] as Code;
   return {
@@ -71,9 +78,23 @@ export function modelChoice(record: DeviceEntryRecord, answer: Answer): { record
 export function deviceClassChoice(record: DeviceEntryRecord, answer: Answer): DeviceEntryRecord | null {
   if (!answer || answer['dismiss'] !== true) return null;
   if (sameCode(answer['type'], 0))
-    return { ...record, minsid0: answer['minsid0'] as Code, classification_name0: answer['classification_name0'] as string, minsid1: '', classification_name1: '', minsid: '', classification_name: '' };
+    return {
+      ...record,
+      minsid0: answer['minsid0'] as Code,
+      classification_name0: answer['classification_name0'] as string,
+      minsid1: '',
+      classification_name1: '',
+      minsid: '',
+      classification_name: '',
+    };
   if (sameCode(answer['type'], 1))
-    return { ...record, minsid1: answer['minsid1'] as Code, classification_name1: answer['classification_name1'] as string, minsid: '', classification_name: '' };
+    return {
+      ...record,
+      minsid1: answer['minsid1'] as Code,
+      classification_name1: answer['classification_name1'] as string,
+      minsid: '',
+      classification_name: '',
+    };
   return null;
 }
 
@@ -81,16 +102,31 @@ export function deviceClassChoice(record: DeviceEntryRecord, answer: Answer): De
  * Fixed-asset classification. A level-1 choice hides the service life; a level-2 choice asks
  * for it (`askServiceLife`: the chosen class, whose first entry below gives the years).
  */
-export function assetClassChoice(record: DeviceEntryRecord, answer: Answer): { record: DeviceEntryRecord; uselifeshow?: false; askServiceLife?: Code } | null {
+export function assetClassChoice(
+  record: DeviceEntryRecord,
+  answer: Answer,
+): { record: DeviceEntryRecord; uselifeshow?: false; askServiceLife?: Code } | null {
   if (!answer || answer['dismiss'] !== true) return null;
   if (sameCode(answer['type'], 0))
     return {
-      record: { ...record, assetid0: answer['assetid0'] as Code, assetname0: answer['assetname0'] as string, assetid1: '', assetname1: '', assetid: '', assetname: '', usefullife: '' },
+      record: {
+        ...record,
+        assetid0: answer['assetid0'] as Code,
+        assetname0: answer['assetname0'] as string,
+        assetid1: '',
+        assetname1: '',
+        assetid: '',
+        assetname: '',
+        usefullife: '',
+      },
       uselifeshow: false,
     };
   if (sameCode(answer['type'], 1)) {
     const assetid1 = answer['assetid1'] as Code;
-    return { record: { ...record, assetid1, assetname1: answer['assetname1'] as string, assetid: '', assetname: '', usefullife: '' }, askServiceLife: assetid1 };
+    return {
+      record: { ...record, assetid1, assetname1: answer['assetname1'] as string, assetid: '', assetname: '', usefullife: '' },
+      askServiceLife: assetid1,
+    };
   }
   return null;
 }
@@ -105,7 +141,8 @@ export function serviceLifeOf(reply: { detail?: AssetClassEntry[] }): Code {
 /** 68 classification: level 1 keeps the entry's number and empties level 2. */
 export function insClassChoice(record: DeviceEntryRecord, answer: Answer): DeviceEntryRecord | null {
   if (!answer || answer['dismiss'] !== true) return null;
-  if (sameCode(answer['type'], 0)) return { ...record, insid0: answer['insid0'] as Code, insname0: answer['insname0'] as string, insid: '', insname: '' };
+  if (sameCode(answer['type'], 0))
+    return { ...record, insid0: answer['insid0'] as Code, insname0: answer['insname0'] as string, insid: '', insname: '' };
   if (sameCode(answer['type'], 1)) return { ...record, insid: answer['insid'] as Code, insname: answer['insname'] as string };
   return null;
 }

@@ -17,11 +17,21 @@ describe('form replies', () => {
     ['plan ended: the result alert', 'pfalse', { header: '失败', message: '该设备录入计划已结束,无法录入', leaves: true }],
     ['number used', false, { header: '警告', message: '该设备编号已使用', leaves: false }],
     ['failed', 'dfalse', { header: '错误', message: '录入失败', leaves: false }],
-    ['a proxy message is a failure, not an id', 'Service Unavailable: the upstream server is busy', { header: '错误', message: '录入失败', leaves: false }],
+    [
+      'a proxy message is a failure, not an id',
+      'Service Unavailable: the upstream server is busy',
+      { header: '错误', message: '录入失败', leaves: false },
+    ],
     ['an empty body', '', { header: '错误', message: '录入失败', leaves: false }],
   ])('save: %s', (_name, reply, refusal) => expect(saveRefusal(readSaveReply(reply))).toEqual(refusal));
 
-  it.each<[unknown, string]>([[undefined, '整包'], [null, '整包'], [0, '整包'], ['1', '保修'], [-1, '医院'], [9, ''], ['', '']])(
-    'guarantee %j → %j', (gtype, name) => expect(guaranteeName(gtype)).toBe(name),
-  );
+  it.each<[unknown, string]>([
+    [undefined, '整包'],
+    [null, '整包'],
+    [0, '整包'],
+    ['1', '保修'],
+    [-1, '医院'],
+    [9, ''],
+    ['', ''],
+  ])('guarantee %j → %j', (gtype, name) => expect(guaranteeName(gtype)).toBe(name));
 });

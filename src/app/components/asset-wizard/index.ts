@@ -23,17 +23,37 @@ export type { WizardHost, WizardStep } from './wizard-steps';
 export { WizardPictures, MAIN_PICTURE_LIMIT, OTHER_PICTURE_LIMIT } from './wizard-pictures';
 export type { PendingPicture, PictureSource } from './wizard-pictures';
 export {
-  CYCLE_TEXTS, SERVICE_LIFE_TEXTS, TEXT as WIZARD_TEXT, basicTest, cycleRequirement, detailTest, isInteger, locationTest,
-  pictureTabRecordTest, priceTest, wholeNumberTest,
+  CYCLE_TEXTS,
+  SERVICE_LIFE_TEXTS,
+  TEXT as WIZARD_TEXT,
+  basicTest,
+  cycleRequirement,
+  detailTest,
+  isInteger,
+  locationTest,
+  pictureTabRecordTest,
+  priceTest,
+  wholeNumberTest,
 } from './step-tests';
 export type { WholeNumberTexts } from './step-tests';
 export { amountText, entryDate, isoTimestamp } from './review-text';
 export {
-  AssetWizardConfirmBar, AssetWizardMainPictureAdd, AssetWizardNextBar, AssetWizardOtherPictureAdd, AssetWizardPictureTiles, AssetWizardStepBar,
-  AssetWizardTabs, AssetWizardTypeSwitch,
+  AssetWizardConfirmBar,
+  AssetWizardMainPictureAdd,
+  AssetWizardNextBar,
+  AssetWizardOtherPictureAdd,
+  AssetWizardPictureTiles,
+  AssetWizardStepBar,
+  AssetWizardTabs,
+  AssetWizardTypeSwitch,
 } from './wizard-pieces';
 export {
-  AssetWizardLocationCard, AssetWizardModelItem, AssetWizardPictureCard, AssetWizardReviewLines, AssetWizardStatusCard, modelNameIn,
+  AssetWizardLocationCard,
+  AssetWizardModelItem,
+  AssetWizardPictureCard,
+  AssetWizardReviewLines,
+  AssetWizardStatusCard,
+  modelNameIn,
 } from './review-cards';
 export { priceEntry } from './price-entry';
 export { AssetWizardPickRow } from './pick-row';
@@ -42,6 +62,13 @@ export type { LocationLevel } from './location-choice';
 export { guaranteeName, labelNumber, saveRefusal } from './form-replies';
 export type { SaveRefusal } from './form-replies';
 export {
-  EMPTY_SEARCH, assetClassChoice, catalogueChoice, deviceClassChoice, guaranteeChoice, insClassChoice, modelChoice, serviceLifeOf,
+  EMPTY_SEARCH,
+  assetClassChoice,
+  catalogueChoice,
+  deviceClassChoice,
+  guaranteeChoice,
+  insClassChoice,
+  modelChoice,
+  serviceLifeOf,
 } from './field-changes';
 export type { CatalogueSearch } from './field-changes';

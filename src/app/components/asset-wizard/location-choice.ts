@@ -19,7 +19,15 @@ export function locationChoice(level: LocationLevel, l: LocationInfo, answer: An
   switch (level) {
     case 'building':
       if (answer['buildlyid'] === undefined) return null;
-      return { ...l, buildlyid: id('buildlyid'), buildlyname: name('buildlyname'), buildlcid: '', buildlcname: '', buildwzid: '', buildwzname: '' };
+      return {
+        ...l,
+        buildlyid: id('buildlyid'),
+        buildlyname: name('buildlyname'),
+        buildlcid: '',
+        buildlcname: '',
+        buildwzid: '',
+        buildwzname: '',
+      };
     case 'floor':
       if (answer['buildlcid'] === undefined) return null;
       return { ...l, buildlcid: id('buildlcid'), buildlcname: name('buildlcname'), buildwzid: '', buildwzname: '' };

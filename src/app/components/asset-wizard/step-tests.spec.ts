@@ -1,4 +1,14 @@
-import { CYCLE_TEXTS, SERVICE_LIFE_TEXTS, TEXT, basicTest, detailTest, locationTest, pictureTabRecordTest, priceTest, wholeNumberTest } from './step-tests';
+import {
+  CYCLE_TEXTS,
+  SERVICE_LIFE_TEXTS,
+  TEXT,
+  basicTest,
+  detailTest,
+  locationTest,
+  pictureTabRecordTest,
+  priceTest,
+  wholeNumberTest,
+} from './step-tests';
 import { priceEntry } from './price-entry';
 
 describe('wholeNumberTest', () => {
@@ -28,7 +38,12 @@ describe('wholeNumberTest', () => {
 
 describe('priceTest and priceEntry', () => {
   it.each<[unknown, string | null]>([
-    [undefined, null], [null, null], ['', null], ['-5', null], ['12.5', null], ['12a', TEXT.price],
+    [undefined, null],
+    [null, null],
+    ['', null],
+    ['-5', null],
+    ['12.5', null],
+    ['12a', TEXT.price],
   ])('price %j → %j', (price, refusal) => expect(priceTest(price)).toBe(refusal));
 
   it.each([

@@ -2,14 +2,18 @@ import { pictureId } from '../../services/picture-list';
 import { TEXT } from './step-tests';
 import { WizardPictures } from './wizard-pictures';
 
-const picked = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ path: `file:///p${from + i}.jpg`, uri: `file:///p${from + i}.jpg` }));
+const picked = (n: number, from = 0) =>
+  Array.from({ length: n }, (_, i) => ({ path: `file:///p${from + i}.jpg`, uri: `file:///p${from + i}.jpg` }));
 const STORED = 'upload/device/' + 'a'.repeat(32) + '.jpg';
 
 function pictures(answer: () => Promise<ReturnType<typeof picked>>) {
   const asked: number[] = [];
   const toasts: string[] = [];
   const p = new WizardPictures({
-    pick: (n) => { asked.push(n); return answer(); },
+    pick: (n) => {
+      asked.push(n);
+      return answer();
+    },
     transfer: (u) => u.replace('file://', '/_app_file_'),
     toast: (t) => toasts.push(t),
   });

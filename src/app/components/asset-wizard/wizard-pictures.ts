@@ -111,7 +111,11 @@ export class WizardPictures {
   }
 
   private remove(
-    index: number, paths: typeof this.imagesList, shown: typeof this.imagesList, stored: Map<string, string>, removed: typeof this.delmainpic | null,
+    index: number,
+    paths: typeof this.imagesList,
+    shown: typeof this.imagesList,
+    stored: Map<string, string>,
+    removed: typeof this.delmainpic | null,
   ): void {
     const path = paths()[index];
     if (path === undefined) return;
@@ -125,7 +129,10 @@ export class WizardPictures {
 
   /** The main picture when it is not stored yet. */
   pendingMain(): PendingPicture[] {
-    return this.imagesList().filter((p) => !this.storedMain.has(p)).slice(0, 1).map((path) => ({ path, index: 0, main: true }));
+    return this.imagesList()
+      .filter((p) => !this.storedMain.has(p))
+      .slice(0, 1)
+      .map((path) => ({ path, index: 0, main: true }));
   }
 
   /** Other pictures not stored yet, each with its position in the whole list. */
@@ -136,7 +143,15 @@ export class WizardPictures {
   }
 
   clear(): void {
-    for (const s of [this.imagesList, this.imagesList64str, this.imagesListOther, this.imagesListOther64str, this.delmainpic, this.delotherpic]) s.set([]);
+    for (const s of [
+      this.imagesList,
+      this.imagesList64str,
+      this.imagesListOther,
+      this.imagesListOther64str,
+      this.delmainpic,
+      this.delotherpic,
+    ])
+      s.set([]);
     this.storedMain.clear();
     this.storedOther.clear();
   }

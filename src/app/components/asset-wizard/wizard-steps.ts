@@ -1,9 +1,7 @@
 import { computed, signal } from '@angular/core';
 import { blank } from '../../services/checks';
 import { DeviceKind, type DeviceEntryRecord, type DeviceKindCode, type LocationInfo } from '../../services/records/device-entry';
-import {
-  TEXT, basicTest, cycleRequirement, detailTest, locationTest, pictureTabRecordTest,
-} from './step-tests';
+import { TEXT, basicTest, cycleRequirement, detailTest, locationTest, pictureTabRecordTest } from './step-tests';
 
 /** 0 location, 1 basic information, 2 details, 4 pictures, 3 confirmation (pictures come before it). */
 export type WizardStep = 0 | 1 | 2 | 3 | 4;
@@ -39,7 +37,10 @@ export class AssetWizardSteps {
   readonly forthstyle = computed(() => this.mark(3));
   readonly catalogue = computed(() => this.devicetype() === DeviceKind.catalogue);
 
-  constructor(private readonly host: WizardHost, devicetype: DeviceKindCode = DeviceKind.catalogue) {
+  constructor(
+    private readonly host: WizardHost,
+    devicetype: DeviceKindCode = DeviceKind.catalogue,
+  ) {
     this.devicetype.set(devicetype);
   }
 

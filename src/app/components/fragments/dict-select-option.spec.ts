@@ -20,7 +20,10 @@ describe('dictOptionValue', () => {
   template: `<app-dict-select-option [entries]="entries()" />`,
 })
 class Host {
-  readonly entries = signal<DictEntry[] | undefined>([{ id: 38, dictdataValue: '紧急维修' }, { id: '37', dictdataValue: '故障维修' }]);
+  readonly entries = signal<DictEntry[] | undefined>([
+    { id: 38, dictdataValue: '紧急维修' },
+    { id: '37', dictdataValue: '故障维修' },
+  ]);
 }
 
 describe('DictSelectOption', () => {

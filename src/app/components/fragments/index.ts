@@ -2,8 +2,14 @@
 export { DictSelectOption, dictOptionValue } from './dict-select-option';
 export { InfiniteScrollFooter } from './infinite-scroll-footer';
 export {
-  Base64PictureThumb, PictureAddTile, PictureRemoveIcon, PictureRemoveTile, PictureViewStrip, PictureViewTile,
-  PictureZoomRemoveTile, tileEdge,
+  Base64PictureThumb,
+  PictureAddTile,
+  PictureRemoveIcon,
+  PictureRemoveTile,
+  PictureViewStrip,
+  PictureViewTile,
+  PictureZoomRemoveTile,
+  tileEdge,
 } from './picture-tiles';
 export { STAR_EMPTY, STAR_FULL, StarRatingRow, makeStars, rateStars } from './star-rating-row';
 export type { Star } from './star-rating-row';

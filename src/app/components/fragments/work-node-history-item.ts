@@ -36,7 +36,10 @@ export class WorkNodeHistoryLabel {
     const own = this.labelFor();
     if (!own) return historyLabel(this.node(), this.dics());
     const node = this.node();
-    return (this.dics() ?? []).filter((e) => e && sameCode(e.id, node?.maintenanceNodeNode?.nodeflag)).map((e) => own(node, e)).join('');
+    return (this.dics() ?? [])
+      .filter((e) => e && sameCode(e.id, node?.maintenanceNodeNode?.nodeflag))
+      .map((e) => own(node, e))
+      .join('');
   });
 }
 

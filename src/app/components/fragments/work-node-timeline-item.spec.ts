@@ -24,9 +24,24 @@ function render(node: WorkRecordEntry): HTMLElement {
 
 describe('WorkNodeTimelineItem', () => {
   it.each<[string, WorkRecordEntry, string[], string | null]>([
-    ['a labelled node with a remark', { nodetime: '2026-03-05 09:40:07', nodetype: 1, maintenanceNodeNode: { nodeflag: '3', remark: '门诊楼' } }, [' 【到达】'], '备注：门诊楼'],
-    ['a code matched by value', { nodetime: '2026-03-05 10:00:00', nodetype: '1', maintenanceNodeNode: { nodeflag: 10, remark: null as never } }, [' 【开始】'], null],
-    ['a code the dictionary lacks', { nodetime: '2026-03-05 10:00:00', nodetype: 1, maintenanceNodeNode: { nodeflag: 6, remark: 'x' } }, [], null],
+    [
+      'a labelled node with a remark',
+      { nodetime: '2026-03-05 09:40:07', nodetype: 1, maintenanceNodeNode: { nodeflag: '3', remark: '门诊楼' } },
+      [' 【到达】'],
+      '备注：门诊楼',
+    ],
+    [
+      'a code matched by value',
+      { nodetime: '2026-03-05 10:00:00', nodetype: '1', maintenanceNodeNode: { nodeflag: 10, remark: null as never } },
+      [' 【开始】'],
+      null,
+    ],
+    [
+      'a code the dictionary lacks',
+      { nodetime: '2026-03-05 10:00:00', nodetype: 1, maintenanceNodeNode: { nodeflag: 6, remark: 'x' } },
+      [],
+      null,
+    ],
     ['a node without label', { nodetime: '2026-03-05 10:00:00', nodetype: 0, maintenanceNodeNode: { nodeflag: 3, remark: 'x' } }, [], null],
   ])('%s', (_name, node, labels, remark) => {
     const el = render(node);

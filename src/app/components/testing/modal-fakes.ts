@@ -50,8 +50,13 @@ export class Fakes {
         useValue: {
           presentToast: (t: unknown) => this.toasts.push(t),
           showMenu: (buttons: UiButton[], title: string) => this.menus.push({ title, buttons }),
-          presentAlertWithOptions: (header: string, message: unknown, buttons: UiButton[], _inputs?: unknown, closeOnBackdrop?: boolean) =>
-            (this.alerts.push({ header, message, buttons, ...(closeOnBackdrop ? { closeOnBackdrop } : {}) }), Promise.resolve()),
+          presentAlertWithOptions: (
+            header: string,
+            message: unknown,
+            buttons: UiButton[],
+            _inputs?: unknown,
+            closeOnBackdrop?: boolean,
+          ) => (this.alerts.push({ header, message, buttons, ...(closeOnBackdrop ? { closeOnBackdrop } : {}) }), Promise.resolve()),
           presentPictures: (n: number) => {
             this.asked.push(n);
             return this.picked instanceof Error ? Promise.reject(this.picked) : Promise.resolve(this.picked);
@@ -66,7 +71,10 @@ export class Fakes {
           hide: () => (this.overlay.push('hide'), Promise.resolve()),
         },
       },
-      { provide: BatchOverlay, useValue: { open: () => (this.overlay.push('show'), { step: () => undefined, end: () => void this.overlay.push('hide') }) } },
+      {
+        provide: BatchOverlay,
+        useValue: { open: () => (this.overlay.push('show'), { step: () => undefined, end: () => void this.overlay.push('hide') }) },
+      },
       {
         provide: UploadimgService,
         useValue: {

@@ -10,7 +10,12 @@ const flag = (on: unknown): 0 | 1 => (on === true ? 1 : 0);
 const orNone = <T>(v: T) => (blank(v) ? NONE : v);
 
 /** What both forms derive: location, numbers, model, switches and, for free text, the "无" rule. */
-function completeCommon(record: DeviceEntryRecord, kind: DeviceKindCode, hosinfo: HospitalInfo, localinfo: LocationInfo): DeviceEntryRecord {
+function completeCommon(
+  record: DeviceEntryRecord,
+  kind: DeviceKindCode,
+  hosinfo: HospitalInfo,
+  localinfo: LocationInfo,
+): DeviceEntryRecord {
   const r: DeviceEntryRecord = { ...record };
   r.hospitalid = hosinfo.hospitalid;
   r.deptid = localinfo.deptid;

@@ -1,6 +1,13 @@
 /** Registered devices with their pictures and voice notes. */
 import type { Code, DateValue, Flag } from './base';
-import type { AssetClassEntry, DeviceClassEntry, EquipmentCatalogRecord, EquipmentModelRecord, FirmRecord, InsClassEntry } from './catalogue';
+import type {
+  AssetClassEntry,
+  DeviceClassEntry,
+  EquipmentCatalogRecord,
+  EquipmentModelRecord,
+  FirmRecord,
+  InsClassEntry,
+} from './catalogue';
 import type { BuildNodeRecord, DepartmentRecord, DictEntry, HospitalRecord } from './organisation';
 
 export interface DeviceRecord {

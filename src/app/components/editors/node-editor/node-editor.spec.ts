@@ -43,49 +43,125 @@ interface Member {
   saved: string;
 }
 
-const nodeLoad = (id: string) => ['showBuildlyUpdate', [id], { buildly: { buildid: 77, buildname: '旧名', remark: '旧注' }, base64build: [' /9j/4AAQ\r\nSkZJRg== '] }] as [string, unknown[], unknown];
+const nodeLoad = (id: string) =>
+  ['showBuildlyUpdate', [id], { buildly: { buildid: 77, buildname: '旧名', remark: '旧注' }, base64build: [' /9j/4AAQ\r\nSkZJRg== '] }] as [
+    string,
+    unknown[],
+    unknown,
+  ];
 
 const members: Member[] = [
   {
-    name: 'new department', make: () => new ShowAddDeptModal(), props: { hospitalid: 'H1', hospitalname: '一院' }, parent: '一院',
-    save: ['addNewDept', ['N', 'H1', 'R']], savedReply: { oneDept: { departmentid: 77 } },
-    uploadPath: 'hospital/addDeptPic.do', field: 'deptid', nameMissing: '请填写科室名称', nameTaken: '已存在该科室', saved: '添加成功',
+    name: 'new department',
+    make: () => new ShowAddDeptModal(),
+    props: { hospitalid: 'H1', hospitalname: '一院' },
+    parent: '一院',
+    save: ['addNewDept', ['N', 'H1', 'R']],
+    savedReply: { oneDept: { departmentid: 77 } },
+    uploadPath: 'hospital/addDeptPic.do',
+    field: 'deptid',
+    nameMissing: '请填写科室名称',
+    nameTaken: '已存在该科室',
+    saved: '添加成功',
   },
   {
-    name: 'department change', make: () => new ShowUpdateDeptModal(), props: { deptid: 'D9', hospitalname: '一院' }, parent: '一院',
-    save: ['updateDeptById', [77, 'N', 'R']], savedReply: { oneDept: {} },
-    load: ['showDeptUpdate', ['D9'], { oneDept: { departmentid: 77, deptname: '旧名', remark: '旧注' }, base64dept: [' /9j/4AAQ\r\nSkZJRg== '] }],
-    uploadPath: 'hospital/addDeptPic.do', field: 'deptid', nameMissing: '请填写科室名称', nameTaken: '已存在该科室', saved: '修改成功',
+    name: 'department change',
+    make: () => new ShowUpdateDeptModal(),
+    props: { deptid: 'D9', hospitalname: '一院' },
+    parent: '一院',
+    save: ['updateDeptById', [77, 'N', 'R']],
+    savedReply: { oneDept: {} },
+    load: [
+      'showDeptUpdate',
+      ['D9'],
+      { oneDept: { departmentid: 77, deptname: '旧名', remark: '旧注' }, base64dept: [' /9j/4AAQ\r\nSkZJRg== '] },
+    ],
+    uploadPath: 'hospital/addDeptPic.do',
+    field: 'deptid',
+    nameMissing: '请填写科室名称',
+    nameTaken: '已存在该科室',
+    saved: '修改成功',
   },
   {
-    name: 'new building', make: () => new ShowAddBuildlyModal(), props: { hospitalid: 'H1', hospitalname: '一院' }, parent: '一院',
-    save: ['addNewBuildly', ['N', 'H1', 'R']], savedReply: { buildly: { buildid: 77 } },
-    uploadPath: 'hospital/addbuildPic.do', field: 'buildid', nameMissing: '请填写楼宇名称', nameTaken: '已存在该楼宇', saved: '添加成功',
+    name: 'new building',
+    make: () => new ShowAddBuildlyModal(),
+    props: { hospitalid: 'H1', hospitalname: '一院' },
+    parent: '一院',
+    save: ['addNewBuildly', ['N', 'H1', 'R']],
+    savedReply: { buildly: { buildid: 77 } },
+    uploadPath: 'hospital/addbuildPic.do',
+    field: 'buildid',
+    nameMissing: '请填写楼宇名称',
+    nameTaken: '已存在该楼宇',
+    saved: '添加成功',
   },
   {
-    name: 'building change', make: () => new ShowUpdateBuildlyModal(), props: { buildid: 'B9', hospitalname: '一院' }, parent: '一院',
-    save: ['updateBuildlyById', [77, 'N', 'R']], savedReply: { buildly: {} }, load: nodeLoad('B9'),
-    uploadPath: 'hospital/addbuildPic.do', field: 'buildid', nameMissing: '请填写楼宇名称', nameTaken: '已存在该楼宇', saved: '修改成功',
+    name: 'building change',
+    make: () => new ShowUpdateBuildlyModal(),
+    props: { buildid: 'B9', hospitalname: '一院' },
+    parent: '一院',
+    save: ['updateBuildlyById', [77, 'N', 'R']],
+    savedReply: { buildly: {} },
+    load: nodeLoad('B9'),
+    uploadPath: 'hospital/addbuildPic.do',
+    field: 'buildid',
+    nameMissing: '请填写楼宇名称',
+    nameTaken: '已存在该楼宇',
+    saved: '修改成功',
   },
   {
-    name: 'new floor', make: () => new ShowAddBuildlcModal(), props: { buildlyid: 'B1', buildlyname: '门诊楼' }, parent: '门诊楼',
-    save: ['addNewBuildlc', ['N', 'B1', 'R']], savedReply: { buildlc: { buildid: 77 } },
-    uploadPath: 'hospital/addbuildPic.do', field: 'buildid', nameMissing: '请填写楼层名称', nameTaken: '已存在该楼层', saved: '添加成功',
+    name: 'new floor',
+    make: () => new ShowAddBuildlcModal(),
+    props: { buildlyid: 'B1', buildlyname: '门诊楼' },
+    parent: '门诊楼',
+    save: ['addNewBuildlc', ['N', 'B1', 'R']],
+    savedReply: { buildlc: { buildid: 77 } },
+    uploadPath: 'hospital/addbuildPic.do',
+    field: 'buildid',
+    nameMissing: '请填写楼层名称',
+    nameTaken: '已存在该楼层',
+    saved: '添加成功',
   },
   {
-    name: 'floor change', make: () => new ShowUpdateBuildlcModal(), props: { buildlcid: 'F9', buildlyid: 'B1', buildlyname: '门诊楼' }, parent: '门诊楼',
-    save: ['updateBuildlyById', [77, 'N', 'R']], savedReply: { buildly: {} }, load: nodeLoad('F9'),
-    uploadPath: 'hospital/addbuildPic.do', field: 'buildid', nameMissing: '请填写楼层名称', nameTaken: '已存在该楼层', saved: '修改成功',
+    name: 'floor change',
+    make: () => new ShowUpdateBuildlcModal(),
+    props: { buildlcid: 'F9', buildlyid: 'B1', buildlyname: '门诊楼' },
+    parent: '门诊楼',
+    save: ['updateBuildlyById', [77, 'N', 'R']],
+    savedReply: { buildly: {} },
+    load: nodeLoad('F9'),
+    uploadPath: 'hospital/addbuildPic.do',
+    field: 'buildid',
+    nameMissing: '请填写楼层名称',
+    nameTaken: '已存在该楼层',
+    saved: '修改成功',
   },
   {
-    name: 'new position', make: () => new ShowAddBuildwzModal(), props: { buildlcid: 'F1', buildlcname: '一层' }, parent: '一层',
-    save: ['addNewBuildlc', ['N', 'F1', 'R']], savedReply: { buildlc: { buildid: 77 } },
-    uploadPath: 'hospital/addbuildPic.do', field: 'buildid', nameMissing: '请填写位置名称', nameTaken: '已存在该具体位置', saved: '添加成功',
+    name: 'new position',
+    make: () => new ShowAddBuildwzModal(),
+    props: { buildlcid: 'F1', buildlcname: '一层' },
+    parent: '一层',
+    save: ['addNewBuildlc', ['N', 'F1', 'R']],
+    savedReply: { buildlc: { buildid: 77 } },
+    uploadPath: 'hospital/addbuildPic.do',
+    field: 'buildid',
+    nameMissing: '请填写位置名称',
+    nameTaken: '已存在该具体位置',
+    saved: '添加成功',
   },
   {
-    name: 'position change', make: () => new ShowUpdateBuildwzModal(), props: { buildwzid: 'W9', buildlcid: 'F1', buildlcname: '一层' }, parent: '一层',
-    save: ['updateBuildlyById', [77, 'N', 'R']], savedReply: { buildly: {} }, load: nodeLoad('W9'),
-    uploadPath: 'hospital/addbuildPic.do', field: 'buildid', nameMissing: '请填写位置名称', nameTaken: '已存在该具体位置', saved: '修改成功',
+    name: 'position change',
+    make: () => new ShowUpdateBuildwzModal(),
+    props: { buildwzid: 'W9', buildlcid: 'F1', buildlcname: '一层' },
+    parent: '一层',
+    save: ['updateBuildlyById', [77, 'N', 'R']],
+    savedReply: { buildly: {} },
+    load: nodeLoad('W9'),
+    uploadPath: 'hospital/addbuildPic.do',
+    field: 'buildid',
+    nameMissing: '请填写位置名称',
+    nameTaken: '已存在该具体位置',
+    saved: '修改成功',
   },
 ];
 
@@ -118,7 +194,12 @@ async function open(m: Member, answers: Record<string, unknown[]> = {}) {
   Object.assign(editor, m.props);
   editor.ngOnInit();
   await settle();
-  return { editor, fakes, depts, saves: () => depts.calls.filter(([k]) => k === m.save[0] || k === 'updateDeptById' || k === 'updateBuildlyById') };
+  return {
+    editor,
+    fakes,
+    depts,
+    saves: () => depts.calls.filter(([k]) => k === m.save[0] || k === 'updateDeptById' || k === 'updateBuildlyById'),
+  };
 }
 
 const adds = members.filter((m) => !m.load);
@@ -194,7 +275,11 @@ describe.each(adds)('the $name editor adding', (m) => {
 
   it('after "图片提交失败" never adds again: a retry uploads the missing picture, a renamed retry changes the node', async () => {
     const { editor, fakes, depts } = await open(m, { updateDeptById: [{}], updateBuildlyById: ['x'] });
-    fakes.picked = [{ path: 'p1', uri: 'u1' }, { path: 'p2', uri: 'u2' }, { path: 'p3', uri: 'u3' }];
+    fakes.picked = [
+      { path: 'p1', uri: 'u1' },
+      { path: 'p2', uri: 'u2' },
+      { path: 'p3', uri: 'u3' },
+    ];
     await editor.deptpicture();
     fakes.uploadAnswers = [200, 500, new Error('lost'), /* retry */ 500, /* renamed */ 200, 200, 200];
     editor.name.set('N');
@@ -252,14 +337,20 @@ describe.each(changes)('the $name editor changing', (m) => {
   });
 });
 
-describe('the editors\' pictures', () => {
+describe("the editors' pictures", () => {
   const m = members[0];
 
   it('asks the picker for what is left of three, and offers no add tile at three', async () => {
     const { editor, fakes } = await open(m);
-    fakes.picked = [{ path: 'p1', uri: 'u1' }, { path: 'p2', uri: 'u2' }];
+    fakes.picked = [
+      { path: 'p1', uri: 'u1' },
+      { path: 'p2', uri: 'u2' },
+    ];
     await editor.deptpicture();
-    fakes.picked = [{ path: 'p3', uri: 'u3' }, { path: 'p4', uri: 'u4' }];
+    fakes.picked = [
+      { path: 'p3', uri: 'u3' },
+      { path: 'p4', uri: 'u4' },
+    ];
     await editor.deptpicture();
     expect(fakes.asked).toEqual([3, 1]);
     expect(editor.pictures.shown()).toEqual(['shown:u1', 'shown:u2', 'shown:u3']);
@@ -269,7 +360,7 @@ describe('the editors\' pictures', () => {
     expect((editor as unknown as { canAdd(): boolean }).canAdd()).toBe(true);
   });
 
-  it('shows the picker\'s failure as a toast and keeps the pictures', async () => {
+  it("shows the picker's failure as a toast and keeps the pictures", async () => {
     const { editor, fakes } = await open(m);
     fakes.picked = new Error('没有权限');
     await editor.deptpicture();

@@ -47,7 +47,11 @@ export const ADD_REFUSED = '添加失败';
 export const PICTURES_FAILED = '图片提交失败';
 
 /** A save answer of an add: the new id, or the refusal to show. */
-export function addOutcome<R>(reply: R, newId: (reply: NonNullable<R> & object) => Code | null | undefined, nameTaken: string): SaveOutcome {
+export function addOutcome<R>(
+  reply: R,
+  newId: (reply: NonNullable<R> & object) => Code | null | undefined,
+  nameTaken: string,
+): SaveOutcome {
   if (reply === 'hasinput') return { saved: false, message: nameTaken };
   // false, or an answer without the new node's id: nothing the pictures could be stored under.
   const id = reply && typeof reply === 'object' ? newId(reply as NonNullable<R> & object) : undefined;
@@ -184,12 +188,20 @@ export abstract class NodeEditor implements OnInit {
 }
 
 export const editorImports = [
-  IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonCard, IonItem, IonLabel, IonInput, IonTextarea,
-  PictureAddTile, PictureRemoveTile,
+  IonHeader,
+  IonToolbar,
+  IonTitle,
+  IonButtons,
+  IonButton,
+  IonContent,
+  IonCard,
+  IonItem,
+  IonLabel,
+  IonInput,
+  IonTextarea,
+  PictureAddTile,
+  PictureRemoveTile,
 ];
 
 /** Each editor's `templateUrl`, one template for all of them. */
 export const editorTemplateUrl = '../node-editor/node-editor.html';
-
-
-

@@ -3,10 +3,22 @@ import { fetchedRecord, isRegistered, isReadOnly, missingStatement, shownLines }
 
 describe('exception form', () => {
   it.each<[Record<string, unknown>, { readOnly: boolean; source: boolean; state: boolean; handling: boolean }]>([
-    [{ canedit: '1', exstatus: '1' }, { readOnly: false, source: false, state: false, handling: false }],
-    [{ canedit: '1', exstatus: '2' }, { readOnly: true, source: false, state: true, handling: true }],
-    [{ canedit: '0', exstatus: '1', showSrc: 1 }, { readOnly: true, source: true, state: true, handling: false }],
-    [{ canedit: 0, exstatus: 2, showSrc: '1' }, { readOnly: true, source: true, state: true, handling: true }],
+    [
+      { canedit: '1', exstatus: '1' },
+      { readOnly: false, source: false, state: false, handling: false },
+    ],
+    [
+      { canedit: '1', exstatus: '2' },
+      { readOnly: true, source: false, state: true, handling: true },
+    ],
+    [
+      { canedit: '0', exstatus: '1', showSrc: 1 },
+      { readOnly: true, source: true, state: true, handling: false },
+    ],
+    [
+      { canedit: 0, exstatus: 2, showSrc: '1' },
+      { readOnly: true, source: true, state: true, handling: true },
+    ],
     [{}, { readOnly: false, source: false, state: false, handling: false }],
   ])('fetched %j', (reply, expected) => {
     const r = fetchedRecord(reply);

@@ -42,7 +42,9 @@ export class ShowAddBuildlcModal extends NodeEditor {
   }
 
   protected add(name: string, remark: string) {
-    return this.deptService.addNewBuildlc(name, this.buildlyid, remark).then((r) => addOutcome(r, (n) => n.buildlc?.buildid, this.texts.nameTaken));
+    return this.deptService
+      .addNewBuildlc(name, this.buildlyid, remark)
+      .then((r) => addOutcome(r, (n) => n.buildlc?.buildid, this.texts.nameTaken));
   }
 
   protected change(id: Code, name: string, remark: string) {

@@ -42,7 +42,9 @@ export class ShowAddBuildlyModal extends NodeEditor {
   }
 
   protected add(name: string, remark: string) {
-    return this.deptService.addNewBuildly(name, this.hospitalid, remark).then((r) => addOutcome(r, (n) => n.buildly?.buildid, this.texts.nameTaken));
+    return this.deptService
+      .addNewBuildly(name, this.hospitalid, remark)
+      .then((r) => addOutcome(r, (n) => n.buildly?.buildid, this.texts.nameTaken));
   }
 
   protected change(id: Code, name: string, remark: string) {

@@ -38,7 +38,22 @@ export interface SexOption {
 @Component({
   selector: 'app-staff-fields',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonCard, IonList, IonItem, IonLabel, IonInput, IonSelect, IonSelectOption, IonTextarea],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+    IonCard,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    IonTextarea,
+  ],
   templateUrl: './staff-fields.html',
   styleUrl: './staff-form.scss',
 })

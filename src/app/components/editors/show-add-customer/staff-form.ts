@@ -11,7 +11,10 @@ export function birthdayText(value: unknown): string {
  * The checks of a new staff member, in order; the first failing one's message, or null.
  * Only the empty text is missing: a name of blanks passes.
  */
-export function newStaffProblem(record: { pname?: unknown; loginname?: unknown; telphone2?: unknown }, testtel: (t: unknown) => boolean): string | null {
+export function newStaffProblem(
+  record: { pname?: unknown; loginname?: unknown; telphone2?: unknown },
+  testtel: (t: unknown) => boolean,
+): string | null {
   if (!blank(record.telphone2) && !testtel(record.telphone2)) return '手机号有误';
   if (blank(record.pname) || blank(record.loginname)) return '姓名和登录名必填';
   return null;

@@ -42,7 +42,9 @@ export class ShowAddDeptModal extends NodeEditor {
   }
 
   protected add(name: string, remark: string) {
-    return this.deptService.addNewDept(name, this.hospitalid, remark).then((r) => addOutcome(r, (d) => d.oneDept?.departmentid, this.texts.nameTaken));
+    return this.deptService
+      .addNewDept(name, this.hospitalid, remark)
+      .then((r) => addOutcome(r, (d) => d.oneDept?.departmentid, this.texts.nameTaken));
   }
 
   protected change(id: Code, name: string, remark: string) {

@@ -39,7 +39,9 @@ export class ShowUpdateBuildlcModal extends NodeEditor {
   }
 
   protected loadNode() {
-    return this.deptService.showBuildlyUpdate(this.buildlcid).then((r) => ({ id: r?.buildly?.buildid, name: r?.buildly?.buildname, remark: r?.buildly?.remark, pictures: r?.base64build }));
+    return this.deptService
+      .showBuildlyUpdate(this.buildlcid)
+      .then((r) => ({ id: r?.buildly?.buildid, name: r?.buildly?.buildname, remark: r?.buildly?.remark, pictures: r?.base64build }));
   }
 
   // A change editor holds its id from the load, so it never adds.

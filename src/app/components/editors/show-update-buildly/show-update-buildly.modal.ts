@@ -38,7 +38,9 @@ export class ShowUpdateBuildlyModal extends NodeEditor {
   }
 
   protected loadNode() {
-    return this.deptService.showBuildlyUpdate(this.buildid).then((r) => ({ id: r?.buildly?.buildid, name: r?.buildly?.buildname, remark: r?.buildly?.remark, pictures: r?.base64build }));
+    return this.deptService
+      .showBuildlyUpdate(this.buildid)
+      .then((r) => ({ id: r?.buildly?.buildid, name: r?.buildly?.buildname, remark: r?.buildly?.remark, pictures: r?.base64build }));
   }
 
   // A change editor holds its id from the load, so it never adds.

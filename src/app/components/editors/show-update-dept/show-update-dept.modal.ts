@@ -38,7 +38,9 @@ export class ShowUpdateDeptModal extends NodeEditor {
   }
 
   protected loadNode() {
-    return this.deptService.showDeptUpdate(this.deptid).then((r) => ({ id: r?.oneDept?.departmentid, name: r?.oneDept?.deptname, remark: r?.oneDept?.remark, pictures: r?.base64dept }));
+    return this.deptService
+      .showDeptUpdate(this.deptid)
+      .then((r) => ({ id: r?.oneDept?.departmentid, name: r?.oneDept?.deptname, remark: r?.oneDept?.remark, pictures: r?.base64dept }));
   }
 
   // A change editor holds its id from the load, so it never adds.

@@ -36,7 +36,9 @@ export class RepairOrderCard {
 
   protected readonly pictures = computed(() => {
     const pictures = this.filepics();
-    return (Array.isArray(pictures) ? pictures : []).filter((p) => p && typeof p === 'object').map((p) => ({ ...p, picurlswt: cleanBase64(p.picurlswt) }));
+    return (Array.isArray(pictures) ? pictures : [])
+      .filter((p) => p && typeof p === 'object')
+      .map((p) => ({ ...p, picurlswt: cleanBase64(p.picurlswt) }));
   });
   protected readonly voices = computed(() => {
     const voices = this.filevoices();

@@ -85,12 +85,10 @@ export class AllDeviceListModal implements OnInit {
   /** The total of matches, from the first answer. */
   protected readonly countnum = signal<number | string | undefined>(undefined);
   protected readonly pager = new Pager<EquipmentCatalogRecord>((page) =>
-    this.inputAssetService
-      .searchAllDevice(this.searchregistno, this.searchfirms, this.searchproduct, this.searchmodel, page)
-      .then((r) => {
-        if (page === 1) this.countnum.set(r?.countnum);
-        return { rows: Array.isArray(r?.EMlist) ? r.EMlist : [], total: this.countnum() };
-      }),
+    this.inputAssetService.searchAllDevice(this.searchregistno, this.searchfirms, this.searchproduct, this.searchmodel, page).then((r) => {
+      if (page === 1) this.countnum.set(r?.countnum);
+      return { rows: Array.isArray(r?.EMlist) ? r.EMlist : [], total: this.countnum() };
+    }),
   );
 
   ngOnInit(): void {

@@ -35,7 +35,18 @@ export abstract class ClassificationPicker<T> extends ListPicker<T> {
   }
 }
 
-export const classificationImports = [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonList, IonItem, IonLabel, IonIcon];
+export const classificationImports = [
+  IonHeader,
+  IonToolbar,
+  IonTitle,
+  IonButtons,
+  IonButton,
+  IonContent,
+  IonList,
+  IonItem,
+  IonLabel,
+  IonIcon,
+];
 
 export const classificationTemplate = `
   <ion-header>

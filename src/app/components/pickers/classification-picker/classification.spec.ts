@@ -13,11 +13,14 @@ function setup(answer: (method: string, args: unknown[]) => unknown) {
   const fakes = new Fakes();
   const calls: [string, unknown[]][] = [];
   const service = new Proxy({} as Record<string, unknown>, {
-    get: (_, k: string) => (k === 'ngOnDestroy' || k === 'then' ? undefined : (...args: unknown[]) => {
-      calls.push([k, args]);
-      const a = answer(k, args);
-      return a instanceof Error ? Promise.reject(a) : Promise.resolve(a);
-    }),
+    get: (_, k: string) =>
+      k === 'ngOnDestroy' || k === 'then'
+        ? undefined
+        : (...args: unknown[]) => {
+            calls.push([k, args]);
+            const a = answer(k, args);
+            return a instanceof Error ? Promise.reject(a) : Promise.resolve(a);
+          },
   });
   TestBed.configureTestingModule({ providers: [...fakes.providers(), { provide: InputAssetService, useValue: service }] });
   return { fakes, calls };
@@ -48,29 +51,71 @@ interface Case {
 }
 
 const cases: Case[] = [
-  { name: 'device level 0', make: () => new ShowNewetypeModal(), props: { type: 0, minsid0: 9 }, entry: DEVICE,
-    request: ['getnewetypeList', []], title: '选择设备分类', label: '01-有源',
-    result: { minsid0: 31, classification_name0: '01-有源', dismiss: true, type: 0 } },
-  { name: 'device level 1', make: () => new ShowNewetypeModal(), props: { type: 1, minsid0: 9 }, entry: DEVICE,
-    request: ['getSecondListByFirstId', [9]], title: '选择设备分类', label: '01-有源',
-    result: { minsid1: 31, classification_name1: '01-有源', dismiss: true, type: 1 } },
-  { name: 'fixed asset level 0', make: () => new ShowAssettypeModal(), props: { assettypenum: 0 }, entry: ASSET,
-    request: ['getassettypeList', []], title: '选择固定资产分类', label: '602-医疗设备',
-    result: { assetid0: 41, assetname0: '602-医疗设备', dismiss: true, type: 0 } },
-  { name: 'fixed asset level 1', make: () => new ShowAssettypeModal(), props: { assettypenum: '1', assetid0: 40 }, entry: ASSET,
-    request: ['getSecondcategory', [40]], title: '选择固定资产分类', label: '602-监护设备',
-    result: { assetid1: 41, assetname1: '602-监护设备', dismiss: true, type: 1 } },
-  { name: '68 level 0', make: () => new ShowInstypeModal(), props: { instypenum: 0 }, entry: INS,
-    request: ['getinstypeList', []], title: '选择68分类', label: ' 6821-医用电子仪器',
+  {
+    name: 'device level 0',
+    make: () => new ShowNewetypeModal(),
+    props: { type: 0, minsid0: 9 },
+    entry: DEVICE,
+    request: ['getnewetypeList', []],
+    title: '选择设备分类',
+    label: '01-有源',
+    result: { minsid0: 31, classification_name0: '01-有源', dismiss: true, type: 0 },
+  },
+  {
+    name: 'device level 1',
+    make: () => new ShowNewetypeModal(),
+    props: { type: 1, minsid0: 9 },
+    entry: DEVICE,
+    request: ['getSecondListByFirstId', [9]],
+    title: '选择设备分类',
+    label: '01-有源',
+    result: { minsid1: 31, classification_name1: '01-有源', dismiss: true, type: 1 },
+  },
+  {
+    name: 'fixed asset level 0',
+    make: () => new ShowAssettypeModal(),
+    props: { assettypenum: 0 },
+    entry: ASSET,
+    request: ['getassettypeList', []],
+    title: '选择固定资产分类',
+    label: '602-医疗设备',
+    result: { assetid0: 41, assetname0: '602-医疗设备', dismiss: true, type: 0 },
+  },
+  {
+    name: 'fixed asset level 1',
+    make: () => new ShowAssettypeModal(),
+    props: { assettypenum: '1', assetid0: 40 },
+    entry: ASSET,
+    request: ['getSecondcategory', [40]],
+    title: '选择固定资产分类',
+    label: '602-监护设备',
+    result: { assetid1: 41, assetname1: '602-监护设备', dismiss: true, type: 1 },
+  },
+  {
+    name: '68 level 0',
+    make: () => new ShowInstypeModal(),
+    props: { instypenum: 0 },
+    entry: INS,
+    request: ['getinstypeList', []],
+    title: '选择68分类',
+    label: ' 6821-医用电子仪器',
     // The first level is known by its number, not its id.
-    result: { insid0: '6821', insname0: '6821-医用电子仪器', dismiss: true, type: 0 } },
-  { name: '68 level 1', make: () => new ShowInstypeModal(), props: { instypenum: 1, insid0: '6821' }, entry: INS,
-    request: ['getSecondinstype', ['6821']], title: '选择68分类', label: ' 6821-医用电子仪器',
-    result: { insid: 51, insname: '6821-医用电子仪器', dismiss: true, type: 1 } },
+    result: { insid0: '6821', insname0: '6821-医用电子仪器', dismiss: true, type: 0 },
+  },
+  {
+    name: '68 level 1',
+    make: () => new ShowInstypeModal(),
+    props: { instypenum: 1, insid0: '6821' },
+    entry: INS,
+    request: ['getSecondinstype', ['6821']],
+    title: '选择68分类',
+    label: ' 6821-医用电子仪器',
+    result: { insid: 51, insname: '6821-医用电子仪器', dismiss: true, type: 1 },
+  },
 ];
 
 describe.each(cases)('the classification picker at $name', (c) => {
-  it('lists the level\'s entries with their codes and returns the tapped one with its level', async () => {
+  it("lists the level's entries with their codes and returns the tapped one with its level", async () => {
     const { p, calls, fakes } = await open(c.make, c.props, () => ({ detail: [c.entry] }));
     expect(calls).toEqual([c.request]);
     expect([p.title, p.rows()]).toEqual([c.title, [{ id: (c.entry as { id: unknown }).id, label: c.label }]]);
@@ -90,34 +135,58 @@ describe.each(cases)('the classification picker at $name', (c) => {
 
 describe('the classification pickers, member by member', () => {
   it.each([undefined, null, ''])('the fixed-asset level 1 without assetid0 (%s) asks nothing and lists nothing', async (assetid0) => {
-    const { p, calls } = await open(() => new ShowAssettypeModal(), { assettypenum: 1, assetid0 }, () => ({ detail: [ASSET] }));
+    const { p, calls } = await open(
+      () => new ShowAssettypeModal(),
+      { assettypenum: 1, assetid0 },
+      () => ({ detail: [ASSET] }),
+    );
     expect(calls).toEqual([]);
     expect(p.rows()).toEqual([]);
   });
 
   it('device level 1 without minsid0 and 68 level 1 without insid0 still ask', async () => {
-    const device = await open(() => new ShowNewetypeModal(), { type: 1 }, () => ({ detail: [] }));
+    const device = await open(
+      () => new ShowNewetypeModal(),
+      { type: 1 },
+      () => ({ detail: [] }),
+    );
     expect(device.calls).toEqual([['getSecondListByFirstId', [undefined]]]);
     TestBed.resetTestingModule();
-    const ins = await open(() => new ShowInstypeModal(), { instypenum: 1 }, () => ({ detail: [] }));
+    const ins = await open(
+      () => new ShowInstypeModal(),
+      { instypenum: 1 },
+      () => ({ detail: [] }),
+    );
     expect(ins.calls).toEqual([['getSecondinstype', [undefined]]]);
   });
 
   it('only the device level 1 rows carry the detail icon, which opens the detail above the picker', async () => {
-    const top = await open(() => new ShowNewetypeModal(), { type: 0 }, () => ({ detail: [DEVICE] }));
+    const top = await open(
+      () => new ShowNewetypeModal(),
+      { type: 0 },
+      () => ({ detail: [DEVICE] }),
+    );
     expect(top.p.infoIcon()).toBe(false);
     TestBed.resetTestingModule();
-    const { p, fakes } = await open(() => new ShowNewetypeModal(), { type: 1, minsid0: 9 }, () => ({ detail: [DEVICE] }));
+    const { p, fakes } = await open(
+      () => new ShowNewetypeModal(),
+      { type: 1, minsid0: 9 },
+      () => ({ detail: [DEVICE] }),
+    );
     expect(p.infoIcon()).toBe(true);
     await (p as unknown as ShowNewetypeModal).showMedicalTypeInfo(0);
-    expect(fakes.opened.map((o) => [o.component, o.componentProps, o.mode])).toEqual([[ShowMedicalTypeInfoModal, { typeid: 31 }, undefined]]);
+    expect(fakes.opened.map((o) => [o.component, o.componentProps, o.mode])).toEqual([
+      [ShowMedicalTypeInfoModal, { typeid: 31 }, undefined],
+    ]);
     expect(fakes.closed).toEqual([]);
   });
 
   it('the detail lists the entries below the entry', async () => {
     const rows = [{ classification_code: '01-01', classification_name: '监护', articlenames: '心电监护仪' }];
     const { calls } = setup(() => ({ detail: rows }));
-    const info = TestBed.runInInjectionContext(() => new ShowMedicalTypeInfoModal()) as ShowMedicalTypeInfoModal & { medicalTypeInfoList(): unknown[] };
+    const info = TestBed.runInInjectionContext(() => new ShowMedicalTypeInfoModal()) as ShowMedicalTypeInfoModal & {
+      medicalTypeInfoList(): unknown[];
+    };
     info.typeid = 31;
     info.ngOnInit();
     await settle();

@@ -55,41 +55,73 @@ const MENU = ['修改', '删除', '查看图片'];
 
 const members: Member[] = [
   {
-    name: 'department', make: () => new ShowDeptListAssetModal(), props: { deptid: 2, hospitalid: 'H1', hospitalname: '一院', showbuildly: true },
-    list: ['dept', 'getdeptList', 'H1', 'deptlist'], idKey: 'departmentid', nameKey: 'deptname',
-    title: '选择科室', closeText: ' 取消 ', addText: ' 新增科室', back: false,
+    name: 'department',
+    make: () => new ShowDeptListAssetModal(),
+    props: { deptid: 2, hospitalid: 'H1', hospitalname: '一院', showbuildly: true },
+    list: ['dept', 'getdeptList', 'H1', 'deptlist'],
+    idKey: 'departmentid',
+    nameKey: 'deptname',
+    title: '选择科室',
+    closeText: ' 取消 ',
+    addText: ' 新增科室',
+    back: false,
     chosen: (deptid, deptname) => ({ deptid, deptname, showbuildly: true }),
-    del: 'deleteDeptById', refusal: '该科室下存在设备，无法删除',
+    del: 'deleteDeptById',
+    refusal: '该科室下存在设备，无法删除',
     change: [ShowUpdateDeptModal, (deptid) => ({ deptid, hospitalname: '一院' })],
     add: [ShowAddDeptModal, { hospitalid: 'H1', hospitalname: '一院' }],
     menu: [...MENU, '科室人员'],
   },
   {
-    name: 'building', make: () => new ShowBuildlyListAssetModal(), props: { buildlyid: '2', hospitalid: 'H1', hospitalname: '一院', modalshowtype: 0 },
-    list: ['dept', 'getbuildlylistbyhosid', 'H1', 'buildlylist'], idKey: 'buildid', nameKey: 'buildname',
-    title: '选择楼宇', closeText: ' 关闭 ', addText: ' 新增楼宇', back: true,
+    name: 'building',
+    make: () => new ShowBuildlyListAssetModal(),
+    props: { buildlyid: '2', hospitalid: 'H1', hospitalname: '一院', modalshowtype: 0 },
+    list: ['dept', 'getbuildlylistbyhosid', 'H1', 'buildlylist'],
+    idKey: 'buildid',
+    nameKey: 'buildname',
+    title: '选择楼宇',
+    closeText: ' 关闭 ',
+    addText: ' 新增楼宇',
+    back: true,
     chosen: (buildlyid, buildlyname) => ({ buildlyid, buildlyname }),
-    del: 'deleteBuildById', refusal: '该楼宇下存在设备，无法删除',
+    del: 'deleteBuildById',
+    refusal: '该楼宇下存在设备，无法删除',
     change: [ShowUpdateBuildlyModal, (buildid) => ({ buildid, hospitalname: '一院' })],
     add: [ShowAddBuildlyModal, { hospitalid: 'H1', hospitalname: '一院' }],
     menu: MENU,
   },
   {
-    name: 'floor', make: () => new ShowBuildlcListAssetModal(), props: { buildlcid: 2, buildlyid: 'B1', buildlyname: '门诊楼' },
-    list: ['asset', 'getBuildlcListByLyid', 'B1', 'buildings'], idKey: 'buildid', nameKey: 'buildname',
-    title: '选择楼层', closeText: ' 关闭 ', addText: ' 新增楼层', back: true,
+    name: 'floor',
+    make: () => new ShowBuildlcListAssetModal(),
+    props: { buildlcid: 2, buildlyid: 'B1', buildlyname: '门诊楼' },
+    list: ['asset', 'getBuildlcListByLyid', 'B1', 'buildings'],
+    idKey: 'buildid',
+    nameKey: 'buildname',
+    title: '选择楼层',
+    closeText: ' 关闭 ',
+    addText: ' 新增楼层',
+    back: true,
     chosen: (buildlcid, buildlcname) => ({ buildlcid, buildlcname }),
-    del: 'deleteBuildById', refusal: '该楼层下存在设备，无法删除',
+    del: 'deleteBuildById',
+    refusal: '该楼层下存在设备，无法删除',
     change: [ShowUpdateBuildlcModal, (buildlcid) => ({ buildlcid, buildlyid: 'B1', buildlyname: '门诊楼' })],
     add: [ShowAddBuildlcModal, { buildlyid: 'B1', buildlyname: '门诊楼' }],
     menu: MENU,
   },
   {
-    name: 'position', make: () => new ShowBuildwzListAssetModal(), props: { buildwzid: 2, buildlcid: 'F1', buildlcname: '一层' },
-    list: ['asset', 'getBuildlcListByLyid', 'F1', 'buildings'], idKey: 'buildid', nameKey: 'buildname',
-    title: '选择位置', closeText: ' 关闭 ', addText: ' 新增具体位置', back: true,
+    name: 'position',
+    make: () => new ShowBuildwzListAssetModal(),
+    props: { buildwzid: 2, buildlcid: 'F1', buildlcname: '一层' },
+    list: ['asset', 'getBuildlcListByLyid', 'F1', 'buildings'],
+    idKey: 'buildid',
+    nameKey: 'buildname',
+    title: '选择位置',
+    closeText: ' 关闭 ',
+    addText: ' 新增具体位置',
+    back: true,
     chosen: (buildwzid, buildwzname) => ({ buildwzid, buildwzname }),
-    del: 'deleteBuildwzById', refusal: '该具体位置下存在设备，无法删除',
+    del: 'deleteBuildwzById',
+    refusal: '该具体位置下存在设备，无法删除',
     change: [ShowUpdateBuildwzModal, (buildwzid) => ({ buildwzid, buildlcid: 'F1', buildlcname: '一层' })],
     add: [ShowAddBuildwzModal, { buildlcid: 'F1', buildlcname: '一层' }],
     menu: MENU,
@@ -99,11 +131,14 @@ const members: Member[] = [
 function recorder(answers: Record<string, () => unknown>) {
   const calls: [string, unknown[]][] = [];
   const service = new Proxy({} as Record<string, unknown>, {
-    get: (_, k: string) => (k === 'ngOnDestroy' || k === 'then' ? undefined : (...args: unknown[]) => {
-      calls.push([k, args]);
-      const a = answers[k]?.();
-      return a instanceof Error ? Promise.reject(a) : Promise.resolve(a);
-    }),
+    get: (_, k: string) =>
+      k === 'ngOnDestroy' || k === 'then'
+        ? undefined
+        : (...args: unknown[]) => {
+            calls.push([k, args]);
+            const a = answers[k]?.();
+            return a instanceof Error ? Promise.reject(a) : Promise.resolve(a);
+          },
   });
   return { calls, service };
 }
@@ -113,12 +148,21 @@ async function open(m: Member, answers: Record<string, () => unknown> = {}) {
   let n = 0;
   const rows = () => {
     n++;
-    return { [m.list[3]]: [{ [m.idKey]: 1, [m.nameKey]: '甲' + n }, { [m.idKey]: '2', [m.nameKey]: '乙' }] };
+    return {
+      [m.list[3]]: [
+        { [m.idKey]: 1, [m.nameKey]: '甲' + n },
+        { [m.idKey]: '2', [m.nameKey]: '乙' },
+      ],
+    };
   };
   const dept = recorder({ [m.list[1]]: rows, ...answers });
   const asset = recorder({ [m.list[1]]: rows, ...answers });
   TestBed.configureTestingModule({
-    providers: [...fakes.providers(), { provide: DeptService, useValue: dept.service }, { provide: InputAssetService, useValue: asset.service }],
+    providers: [
+      ...fakes.providers(),
+      { provide: DeptService, useValue: dept.service },
+      { provide: InputAssetService, useValue: asset.service },
+    ],
   });
   const picker = TestBed.runInInjectionContext(m.make) as Seen;
   Object.assign(picker, m.props);
@@ -135,10 +179,13 @@ async function menuEntry(fakes: Fakes, text: string) {
 }
 
 describe.each(members)('the $name picker with editing', (m) => {
-  it('lists the entries with the opener\'s id selected and shows its header', async () => {
+  it("lists the entries with the opener's id selected and shows its header", async () => {
     const { picker, lists } = await open(m);
     expect(lists()).toEqual([[m.list[1], [m.list[2]]]]);
-    expect(picker.rows()).toEqual([{ id: 1, label: '甲1' }, { id: '2', label: '乙' }]);
+    expect(picker.rows()).toEqual([
+      { id: 1, label: '甲1' },
+      { id: '2', label: '乙' },
+    ]);
     expect(String(picker.selectId)).toBe('2');
     expect([picker.title, picker.closeText, picker.addText, picker.showBack()]).toEqual([m.title, m.closeText, m.addText, m.back]);
   });
@@ -188,7 +235,12 @@ describe.each(members)('the $name picker with editing', (m) => {
     picker.openMenu(0);
     await menuEntry(fakes, '删除');
     const alert = fakes.alerts[0];
-    expect([alert.header, alert.message, alert.buttons.map((b) => b.text), alert.closeOnBackdrop]).toEqual(['删除确认', '确定要删除吗？', ['取消', '确定'], true]);
+    expect([alert.header, alert.message, alert.buttons.map((b) => b.text), alert.closeOnBackdrop]).toEqual([
+      '删除确认',
+      '确定要删除吗？',
+      ['取消', '确定'],
+      true,
+    ]);
     expect(dept.calls.filter(([k]) => k === m.del)).toEqual([]);
     await alert.buttons[1].handler!();
     await settle();
@@ -204,7 +256,11 @@ describe.each(members)('the $name picker with editing', (m) => {
       picker.openMenu(0);
       await menuEntry(fakes, '查看图片');
     }
-    expect(dept.calls.filter(([k]) => k === 'showDeptBigPic')).toEqual([['showDeptBigPic', [1]], ['showDeptBigPic', [1]], ['showDeptBigPic', [1]]]);
+    expect(dept.calls.filter(([k]) => k === 'showDeptBigPic')).toEqual([
+      ['showDeptBigPic', [1]],
+      ['showDeptBigPic', [1]],
+      ['showDeptBigPic', [1]],
+    ]);
     expect(fakes.toasts).toEqual(['该科室没有添加图片', '该科室没有添加图片']);
     expect(fakes.opened.map((o) => [o.component, o.componentProps])).toEqual([[ShowBigPicModal, { piclist: ['AAAA', 'BBBB'] }]]);
     expect(fakes.closed).toEqual([]);

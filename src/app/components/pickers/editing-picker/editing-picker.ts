@@ -180,8 +180,19 @@ export abstract class EditingPicker<T> extends ListPicker<T> {
 }
 
 export const editingPickerImports = [
-  IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, IonList, IonItem, IonLabel, IonRadioGroup, IonRadio,
-  IonFooter, IonIcon,
+  IonHeader,
+  IonToolbar,
+  IonTitle,
+  IonButtons,
+  IonButton,
+  IonContent,
+  IonList,
+  IonItem,
+  IonLabel,
+  IonRadioGroup,
+  IonRadio,
+  IonFooter,
+  IonIcon,
 ];
 
 /** Each picker's `templateUrl`, one template for all of them. */

@@ -60,7 +60,11 @@ export abstract class ListPicker<T> implements OnInit {
   ngOnInit(): void {
     this.selectId = this.current();
     const loaded = this.load();
-    if (isThenable(loaded)) loaded.then((v) => this.list.set(asList<T>(v)), () => undefined);
+    if (isThenable(loaded))
+      loaded.then(
+        (v) => this.list.set(asList<T>(v)),
+        () => undefined,
+      );
     else this.list.set(asList<T>(loaded));
   }
 

@@ -28,7 +28,9 @@ export type SearchDeviceResult = CatalogueCriteria & CatalogueChoice & { dismiss
  * Whether a search result carries an entry. A result list closed with " 关闭 " comes back with
  * `dismiss` true and no entry: the opener keeps its equipment, as on " 取消 ".
  */
-export function isCatalogueChoice(r: SearchDeviceResult | null | undefined): r is SearchDeviceResult & { dismiss: true; equipmentid: Code } {
+export function isCatalogueChoice(
+  r: SearchDeviceResult | null | undefined,
+): r is SearchDeviceResult & { dismiss: true; equipmentid: Code } {
   return r?.dismiss === true && r.equipmentid !== undefined && r.equipmentid !== null && r.equipmentid !== '';
 }
 

@@ -9,11 +9,14 @@ import { SearchDevicePageModal } from './search-device-page.modal';
 function recorder(answers: Record<string, (...args: unknown[]) => unknown>) {
   const calls: [string, unknown[]][] = [];
   const service = new Proxy({} as Record<string, unknown>, {
-    get: (_, k: string) => (k === 'ngOnDestroy' || k === 'then' ? undefined : (...args: unknown[]) => {
-      calls.push([k, args]);
-      const a = answers[k]?.(...args);
-      return a instanceof Error ? Promise.reject(a) : Promise.resolve(a);
-    }),
+    get: (_, k: string) =>
+      k === 'ngOnDestroy' || k === 'then'
+        ? undefined
+        : (...args: unknown[]) => {
+            calls.push([k, args]);
+            const a = answers[k]?.(...args);
+            return a instanceof Error ? Promise.reject(a) : Promise.resolve(a);
+          },
   });
   return { calls, service };
 }
@@ -26,13 +29,30 @@ function setup(answers: Record<string, (...args: unknown[]) => unknown> = {}) {
 }
 
 const ENTRY = {
-  equipmentid: 'E1', registration: '国械注准2020', firms: { firmsname: '某厂' }, product: '监护仪', model: 'M-1',
-  insid0: '6821', insname0: '6821-医用电子仪器', minsid0: 10, minsname0: '01-有源', minsid1: 11, minsname1: '01-01-监护',
+  equipmentid: 'E1',
+  registration: '国械注准2020',
+  firms: { firmsname: '某厂' },
+  product: '监护仪',
+  model: 'M-1',
+  insid0: '6821',
+  insname0: '6821-医用电子仪器',
+  minsid0: 10,
+  minsname0: '01-有源',
+  minsid1: 11,
+  minsname1: '01-01-监护',
   insid: 'not handed on',
 };
 const CHOICE = {
-  regisno: '国械注准2020', firmsname: '某厂', etypename: '监护仪', equipmentid: 'E1', insid0: '6821', insname0: '6821-医用电子仪器',
-  minsid0: 10, minsname0: '01-有源', minsid1: 11, minsname1: '01-01-监护',
+  regisno: '国械注准2020',
+  firmsname: '某厂',
+  etypename: '监护仪',
+  equipmentid: 'E1',
+  insid0: '6821',
+  insname0: '6821-医用电子仪器',
+  minsid0: 10,
+  minsname0: '01-有源',
+  minsid1: 11,
+  minsname1: '01-01-监护',
 };
 const TYPED = { searchregistno: '', searchfirms: '某厂', searchproduct: '', searchmodel: '' };
 
@@ -69,7 +89,7 @@ describe('the catalogue search form', () => {
     expect(fakes.closed).toEqual([]);
   });
 
-  it('closes with the chosen entry\'s ten fields, the texts and dismiss true', async () => {
+  it("closes with the chosen entry's ten fields, the texts and dismiss true", async () => {
     const { page, fakes } = form({ searchfirms: '某厂' });
     fakes.returns.push({ ...CHOICE, dismiss: true });
     await page.search();
@@ -101,7 +121,7 @@ describe('the catalogue result list', () => {
     return { ...s, l };
   }
 
-  it('asks page after page with the unchanged texts until the rows reach the first answer\'s total', async () => {
+  it("asks page after page with the unchanged texts until the rows reach the first answer's total", async () => {
     const { l, asset } = await list({
       searchAllDevice: (...a) => ({ EMlist: page(Number(a[4]), a[4] === 1 ? 2 : 1), countnum: a[4] === 1 ? 3 : 99 }),
     });
@@ -150,11 +170,22 @@ describe('the model picker', () => {
   it('lists the entry\'s models followed by "未知", and returns the list as shown', async () => {
     const { p, fakes, asset } = await picker(() => [{ id: 5, modelname: 'M-5' }]);
     expect(asset.calls).toEqual([['getEModelList', ['E1']]]);
-    expect(p.rows()).toEqual([{ id: 5, label: 'M-5' }, { id: '999', label: '未知' }]);
+    expect(p.rows()).toEqual([
+      { id: 5, label: 'M-5' },
+      { id: '999', label: '未知' },
+    ]);
     expect(String(p.selectId)).toBe('999');
     p.choose(0);
     expect(fakes.closed).toEqual([
-      { modelidid: 5, modelname: 'M-5', emodellist: [{ id: 5, modelname: 'M-5' }, { id: '999', modelname: '未知' }], dismiss: true },
+      {
+        modelidid: 5,
+        modelname: 'M-5',
+        emodellist: [
+          { id: 5, modelname: 'M-5' },
+          { id: '999', modelname: '未知' },
+        ],
+        dismiss: true,
+      },
     ]);
   });
 

@@ -21,7 +21,16 @@ export type { CatalogueChoice, CatalogueCriteria, SearchDeviceResult } from './c
 type Criterion = keyof CatalogueCriteria;
 
 const CHOICE_FIELDS: readonly (keyof CatalogueChoice)[] = [
-  'regisno', 'firmsname', 'etypename', 'equipmentid', 'insid0', 'insname0', 'minsid0', 'minsname0', 'minsid1', 'minsname1',
+  'regisno',
+  'firmsname',
+  'etypename',
+  'equipmentid',
+  'insid0',
+  'insname0',
+  'minsid0',
+  'minsname0',
+  'minsid1',
+  'minsname1',
 ];
 
 /**

@@ -4,7 +4,10 @@ import { InputAssetService } from '../../../services/input-asset.service';
 import type { Code } from '../../../services/records/base';
 import type { AssetClassEntry } from '../../../services/records/catalogue';
 import {
-  ClassificationPicker, classificationImports as imports, classificationTemplate as template, levelOf,
+  ClassificationPicker,
+  classificationImports as imports,
+  classificationTemplate as template,
+  levelOf,
 } from '../classification-picker';
 
 export type AssettypeResult = ({ assetid0?: Code; assetname0: string } | { assetid1?: Code; assetname1: string }) & {
@@ -27,7 +30,9 @@ export class ShowAssettypeModal extends ClassificationPicker<AssetClassEntry> {
   protected readonly title = '选择固定资产分类';
   protected override readonly wholeRow = true;
 
-  private level() { return levelOf(this.assettypenum); }
+  private level() {
+    return levelOf(this.assettypenum);
+  }
   private name(e: AssetClassEntry) {
     return (e.number ?? '') + '-' + ((this.level() === 0 ? e.firstcategory : e.secondcategory) ?? '');
   }
@@ -36,11 +41,15 @@ export class ShowAssettypeModal extends ClassificationPicker<AssetClassEntry> {
     if (blank(this.assetid0)) return [];
     return this.inputAssetService.getSecondcategory(this.assetid0).then((r) => r?.detail);
   }
-  protected row(e: AssetClassEntry) { return { id: e.id, label: this.name(e) }; }
+  protected row(e: AssetClassEntry) {
+    return { id: e.id, label: this.name(e) };
+  }
   protected result(e: AssetClassEntry): AssettypeResult {
     return this.level() === 0
       ? { assetid0: e.id, assetname0: this.name(e), dismiss: true, type: 0 }
       : { assetid1: e.id, assetname1: this.name(e), dismiss: true, type: 1 };
   }
-  changeassettype(index: number): void { this.choose(index); }
+  changeassettype(index: number): void {
+    this.choose(index);
+  }
 }

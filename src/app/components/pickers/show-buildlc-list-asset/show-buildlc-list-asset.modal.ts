@@ -26,24 +26,50 @@ export class ShowBuildlcListAssetModal extends EditingPicker<BuildNodeRecord> {
   protected readonly addText = ' 新增楼层';
   protected readonly refusal = '该楼层下存在设备，无法删除';
 
-  protected showBack() { return true; }
-  protected current() { return this.buildlcid; }
-  protected load() { return this.inputAssetService.getBuildlcListByLyid(this.buildlyid).then((r) => r?.buildings); }
-  protected row(e: BuildNodeRecord) { return { id: e.buildid, label: e.buildname }; }
-  protected result(e: BuildNodeRecord): BuildlcListAssetResult { return { buildlcid: e.buildid, buildlcname: e.buildname }; }
+  protected showBack() {
+    return true;
+  }
+  protected current() {
+    return this.buildlcid;
+  }
+  protected load() {
+    return this.inputAssetService.getBuildlcListByLyid(this.buildlyid).then((r) => r?.buildings);
+  }
+  protected row(e: BuildNodeRecord) {
+    return { id: e.buildid, label: e.buildname };
+  }
+  protected result(e: BuildNodeRecord): BuildlcListAssetResult {
+    return { buildlcid: e.buildid, buildlcname: e.buildname };
+  }
   protected openChange(id: Code | undefined) {
     return this.open(ShowUpdateBuildlcModal, { buildlcid: id, buildlyid: this.buildlyid, buildlyname: this.buildlyname });
   }
   protected openAdd() {
     return this.open(ShowAddBuildlcModal, { buildlyid: this.buildlyid, buildlyname: this.buildlyname });
   }
-  protected deleteEntry(id: Code | undefined) { return this.deptService.deleteBuildById(id); }
+  protected deleteEntry(id: Code | undefined) {
+    return this.deptService.deleteBuildById(id);
+  }
 
-  selectOnebuildlc(index: number): void { this.choose(index); }
-  editbuildlc(index: number): void { this.openMenu(index); }
-  updatebuildly(id: Code | undefined): Promise<void> { return this.change(id); }
-  delbuildly(id: Code | undefined): Promise<void> { return this.remove(id); }
-  showbuildlypic(id: Code | undefined): Promise<void> { return this.showPictures(id); }
-  addBuildlc(): Promise<void> { return this.addEntry(); }
-  gobacksec(): void { this.back(); }
+  selectOnebuildlc(index: number): void {
+    this.choose(index);
+  }
+  editbuildlc(index: number): void {
+    this.openMenu(index);
+  }
+  updatebuildly(id: Code | undefined): Promise<void> {
+    return this.change(id);
+  }
+  delbuildly(id: Code | undefined): Promise<void> {
+    return this.remove(id);
+  }
+  showbuildlypic(id: Code | undefined): Promise<void> {
+    return this.showPictures(id);
+  }
+  addBuildlc(): Promise<void> {
+    return this.addEntry();
+  }
+  gobacksec(): void {
+    this.back();
+  }
 }

@@ -15,9 +15,19 @@ export class ShowBuildlcListModal extends ListPicker<BuildNodeRecord> {
   protected override readonly buttonText = ' 关闭 ';
   protected override readonly buttonSide = 'start';
 
-  protected current() { return this.buildlcid; }
-  protected load() { return this.inputAssetService.getBuildlcListByLyid(this.buildlyid).then((r) => r?.buildings); }
-  protected row(e: BuildNodeRecord) { return { id: e.buildid, label: e.buildname }; }
-  protected result(e: BuildNodeRecord) { return { buildlcid: e.buildid, buildlcname: e.buildname }; }
-  selectOnebuildlc(index: number): void { this.choose(index); }
+  protected current() {
+    return this.buildlcid;
+  }
+  protected load() {
+    return this.inputAssetService.getBuildlcListByLyid(this.buildlyid).then((r) => r?.buildings);
+  }
+  protected row(e: BuildNodeRecord) {
+    return { id: e.buildid, label: e.buildname };
+  }
+  protected result(e: BuildNodeRecord) {
+    return { buildlcid: e.buildid, buildlcname: e.buildname };
+  }
+  selectOnebuildlc(index: number): void {
+    this.choose(index);
+  }
 }

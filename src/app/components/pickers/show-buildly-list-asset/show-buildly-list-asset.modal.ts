@@ -25,24 +25,50 @@ export class ShowBuildlyListAssetModal extends EditingPicker<BuildNodeRecord> {
   protected readonly addText = ' 新增楼宇';
   protected readonly refusal = '该楼宇下存在设备，无法删除';
 
-  protected showBack() { return this.modalshowtype === 0 || this.modalshowtype === '0'; }
-  protected current() { return this.buildlyid; }
-  protected load() { return this.deptService.getbuildlylistbyhosid(this.hospitalid).then((r) => r?.buildlylist); }
-  protected row(e: BuildNodeRecord) { return { id: e.buildid, label: e.buildname }; }
-  protected result(e: BuildNodeRecord): BuildlyListAssetResult { return { buildlyid: e.buildid, buildlyname: e.buildname }; }
+  protected showBack() {
+    return this.modalshowtype === 0 || this.modalshowtype === '0';
+  }
+  protected current() {
+    return this.buildlyid;
+  }
+  protected load() {
+    return this.deptService.getbuildlylistbyhosid(this.hospitalid).then((r) => r?.buildlylist);
+  }
+  protected row(e: BuildNodeRecord) {
+    return { id: e.buildid, label: e.buildname };
+  }
+  protected result(e: BuildNodeRecord): BuildlyListAssetResult {
+    return { buildlyid: e.buildid, buildlyname: e.buildname };
+  }
   protected openChange(id: Code | undefined) {
     return this.open(ShowUpdateBuildlyModal, { buildid: id, hospitalname: this.hospitalname });
   }
   protected openAdd() {
     return this.open(ShowAddBuildlyModal, { hospitalid: this.hospitalid, hospitalname: this.hospitalname });
   }
-  protected deleteEntry(id: Code | undefined) { return this.deptService.deleteBuildById(id); }
+  protected deleteEntry(id: Code | undefined) {
+    return this.deptService.deleteBuildById(id);
+  }
 
-  selectOnebuildly(index: number): void { this.choose(index); }
-  editbuildly(index: number): void { this.openMenu(index); }
-  updatebuildly(id: Code | undefined): Promise<void> { return this.change(id); }
-  delbuildly(id: Code | undefined): Promise<void> { return this.remove(id); }
-  showbuildlypic(id: Code | undefined): Promise<void> { return this.showPictures(id); }
-  addBuildly(): Promise<void> { return this.addEntry(); }
-  gobackfirst(): void { this.back(); }
+  selectOnebuildly(index: number): void {
+    this.choose(index);
+  }
+  editbuildly(index: number): void {
+    this.openMenu(index);
+  }
+  updatebuildly(id: Code | undefined): Promise<void> {
+    return this.change(id);
+  }
+  delbuildly(id: Code | undefined): Promise<void> {
+    return this.remove(id);
+  }
+  showbuildlypic(id: Code | undefined): Promise<void> {
+    return this.showPictures(id);
+  }
+  addBuildly(): Promise<void> {
+    return this.addEntry();
+  }
+  gobackfirst(): void {
+    this.back();
+  }
 }

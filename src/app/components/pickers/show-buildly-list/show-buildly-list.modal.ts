@@ -14,9 +14,19 @@ export class ShowBuildlyListModal extends ListPicker<BuildNodeRecord> {
   protected override readonly buttonText = ' 关闭 ';
   protected override readonly buttonSide = 'start';
 
-  protected current() { return this.buildlyid; }
-  protected load() { return this.deptService.getbuildlylistbyhosid(this.hospitalid).then((r) => r?.buildlylist); }
-  protected row(e: BuildNodeRecord) { return { id: e.buildid, label: e.buildname }; }
-  protected result(e: BuildNodeRecord) { return { buildlyid: e.buildid, buildlyname: e.buildname }; }
-  selectOnebuildly(index: number): void { this.choose(index); }
+  protected current() {
+    return this.buildlyid;
+  }
+  protected load() {
+    return this.deptService.getbuildlylistbyhosid(this.hospitalid).then((r) => r?.buildlylist);
+  }
+  protected row(e: BuildNodeRecord) {
+    return { id: e.buildid, label: e.buildname };
+  }
+  protected result(e: BuildNodeRecord) {
+    return { buildlyid: e.buildid, buildlyname: e.buildname };
+  }
+  selectOnebuildly(index: number): void {
+    this.choose(index);
+  }
 }

@@ -27,24 +27,50 @@ export class ShowBuildwzListAssetModal extends EditingPicker<BuildNodeRecord> {
   protected readonly refusal = '该具体位置下存在设备，无法删除';
   protected override readonly pressOpensMenu = true;
 
-  protected showBack() { return true; }
-  protected current() { return this.buildwzid; }
-  protected load() { return this.inputAssetService.getBuildlcListByLyid(this.buildlcid).then((r) => r?.buildings); }
-  protected row(e: BuildNodeRecord) { return { id: e.buildid, label: e.buildname }; }
-  protected result(e: BuildNodeRecord): BuildwzListAssetResult { return { buildwzid: e.buildid, buildwzname: e.buildname }; }
+  protected showBack() {
+    return true;
+  }
+  protected current() {
+    return this.buildwzid;
+  }
+  protected load() {
+    return this.inputAssetService.getBuildlcListByLyid(this.buildlcid).then((r) => r?.buildings);
+  }
+  protected row(e: BuildNodeRecord) {
+    return { id: e.buildid, label: e.buildname };
+  }
+  protected result(e: BuildNodeRecord): BuildwzListAssetResult {
+    return { buildwzid: e.buildid, buildwzname: e.buildname };
+  }
   protected openChange(id: Code | undefined) {
     return this.open(ShowUpdateBuildwzModal, { buildwzid: id, buildlcid: this.buildlcid, buildlcname: this.buildlcname });
   }
   protected openAdd() {
     return this.open(ShowAddBuildwzModal, { buildlcid: this.buildlcid, buildlcname: this.buildlcname });
   }
-  protected deleteEntry(id: Code | undefined) { return this.deptService.deleteBuildwzById(id); }
+  protected deleteEntry(id: Code | undefined) {
+    return this.deptService.deleteBuildwzById(id);
+  }
 
-  selectOnebuildwz(index: number): void { this.choose(index); }
-  editbuildwz(index: number): void { this.openMenu(index); }
-  updatebuildly(id: Code | undefined): Promise<void> { return this.change(id); }
-  delbuildly(id: Code | undefined): Promise<void> { return this.remove(id); }
-  showbuildlypic(id: Code | undefined): Promise<void> { return this.showPictures(id); }
-  addBuildwz(): Promise<void> { return this.addEntry(); }
-  gobackthi(): void { this.back(); }
+  selectOnebuildwz(index: number): void {
+    this.choose(index);
+  }
+  editbuildwz(index: number): void {
+    this.openMenu(index);
+  }
+  updatebuildly(id: Code | undefined): Promise<void> {
+    return this.change(id);
+  }
+  delbuildly(id: Code | undefined): Promise<void> {
+    return this.remove(id);
+  }
+  showbuildlypic(id: Code | undefined): Promise<void> {
+    return this.showPictures(id);
+  }
+  addBuildwz(): Promise<void> {
+    return this.addEntry();
+  }
+  gobackthi(): void {
+    this.back();
+  }
 }

@@ -15,9 +15,19 @@ export class ShowBuildwzListModal extends ListPicker<BuildNodeRecord> {
   protected override readonly buttonText = ' 关闭 ';
   protected override readonly buttonSide = 'start';
 
-  protected current() { return this.buildwzid; }
-  protected load() { return this.inputAssetService.getBuildlcListByLyid(this.buildlcid).then((r) => r?.buildings); }
-  protected row(e: BuildNodeRecord) { return { id: e.buildid, label: e.buildname }; }
-  protected result(e: BuildNodeRecord) { return { buildwzid: e.buildid, buildwzname: e.buildname }; }
-  selectOnebuildwz(index: number): void { this.choose(index); }
+  protected current() {
+    return this.buildwzid;
+  }
+  protected load() {
+    return this.inputAssetService.getBuildlcListByLyid(this.buildlcid).then((r) => r?.buildings);
+  }
+  protected row(e: BuildNodeRecord) {
+    return { id: e.buildid, label: e.buildname };
+  }
+  protected result(e: BuildNodeRecord) {
+    return { buildwzid: e.buildid, buildwzname: e.buildname };
+  }
+  selectOnebuildwz(index: number): void {
+    this.choose(index);
+  }
 }

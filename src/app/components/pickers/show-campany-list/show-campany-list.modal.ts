@@ -13,9 +13,19 @@ export class ShowCampanyListModal extends ListPicker<CompanyRecord> {
   protected override readonly buttonText = ' 关闭 ';
   protected override readonly buttonSide = 'start';
 
-  protected current() { return this.campanyid; }
-  protected load() { return this.inputAssetService.getCampanyList().then((r) => r?.campanies); }
-  protected row(e: CompanyRecord) { return { id: e.campanyid, label: e.campanyname }; }
-  protected result(e: CompanyRecord) { return { campanyname: e.campanyname, campanyid: e.campanyid }; }
-  selectOnecampany(index: number): void { this.choose(index); }
+  protected current() {
+    return this.campanyid;
+  }
+  protected load() {
+    return this.inputAssetService.getCampanyList().then((r) => r?.campanies);
+  }
+  protected row(e: CompanyRecord) {
+    return { id: e.campanyid, label: e.campanyname };
+  }
+  protected result(e: CompanyRecord) {
+    return { campanyname: e.campanyname, campanyid: e.campanyid };
+  }
+  selectOnecampany(index: number): void {
+    this.choose(index);
+  }
 }

@@ -11,9 +11,19 @@ export class ShowConditionListModal extends ListPicker<DictEntry> {
   protected readonly title = '选择使用条件';
   protected override readonly buttonText = ' 取消 ';
 
-  protected current() { return this.useconditionid; }
-  protected load() { return this.useCondition; }
-  protected row(e: DictEntry) { return dictRow(e); }
-  protected result(e: DictEntry) { return { usecondition: e.id, useconditionname: e.dictdataValue }; }
-  changecondition(index: number): void { this.choose(index); }
+  protected current() {
+    return this.useconditionid;
+  }
+  protected load() {
+    return this.useCondition;
+  }
+  protected row(e: DictEntry) {
+    return dictRow(e);
+  }
+  protected result(e: DictEntry) {
+    return { usecondition: e.id, useconditionname: e.dictdataValue };
+  }
+  changecondition(index: number): void {
+    this.choose(index);
+  }
 }

@@ -13,9 +13,19 @@ export class ShowDepartmentListModal extends ListPicker<DepartmentRecord> {
   deptid?: Code | null;
   protected readonly title = '选择科室';
 
-  protected current() { return this.deptid; }
-  protected load() { return this.deptService.getDeptListByPlanid(this.planid).then((r) => r?.depts); }
-  protected row(e: DepartmentRecord) { return deptRow(e); }
-  protected result(e: DepartmentRecord) { return deptResult(e); }
-  selectOneDept(index: number): void { this.choose(index); }
+  protected current() {
+    return this.deptid;
+  }
+  protected load() {
+    return this.deptService.getDeptListByPlanid(this.planid).then((r) => r?.depts);
+  }
+  protected row(e: DepartmentRecord) {
+    return deptRow(e);
+  }
+  protected result(e: DepartmentRecord) {
+    return deptResult(e);
+  }
+  selectOneDept(index: number): void {
+    this.choose(index);
+  }
 }

@@ -32,10 +32,18 @@ export class ShowDeptListAssetModal extends EditingPicker<DepartmentRecord> {
   protected readonly addText = ' 新增科室';
   protected readonly refusal = '该科室下存在设备，无法删除';
 
-  protected showBack() { return false; }
-  protected current() { return this.deptid; }
-  protected load() { return this.deptService.getdeptList(this.hospitalid).then((r) => r?.deptlist); }
-  protected row(e: DepartmentRecord) { return { id: e.departmentid, label: e.deptname }; }
+  protected showBack() {
+    return false;
+  }
+  protected current() {
+    return this.deptid;
+  }
+  protected load() {
+    return this.deptService.getdeptList(this.hospitalid).then((r) => r?.deptlist);
+  }
+  protected row(e: DepartmentRecord) {
+    return { id: e.departmentid, label: e.deptname };
+  }
   protected result(e: DepartmentRecord): DeptListAssetResult {
     return { deptid: e.departmentid, deptname: e.deptname, showbuildly: this.showbuildly ?? '' };
   }
@@ -45,19 +53,40 @@ export class ShowDeptListAssetModal extends EditingPicker<DepartmentRecord> {
   protected openAdd() {
     return this.open(ShowAddDeptModal, { hospitalid: this.hospitalid, hospitalname: this.hospitalname });
   }
-  protected deleteEntry(id: Code | undefined) { return this.deptService.deleteDeptById(id); }
+  protected deleteEntry(id: Code | undefined) {
+    return this.deptService.deleteDeptById(id);
+  }
   protected override extraMenu(e: DepartmentRecord): UiButton[] {
-    return [{ text: '科室人员', handler: () => void this.showcustomerList(e.departmentid, this.hospitalid, e.deptname, this.hospitalname) }];
+    return [
+      { text: '科室人员', handler: () => void this.showcustomerList(e.departmentid, this.hospitalid, e.deptname, this.hospitalname) },
+    ];
   }
 
-  selectOneDept(index: number): void { this.choose(index); }
-  editdept(index: number): void { this.openMenu(index); }
-  updatedept(id: Code | undefined): Promise<void> { return this.change(id); }
-  deldept(id: Code | undefined): Promise<void> { return this.remove(id); }
-  showdeptpic(id: Code | undefined): Promise<void> { return this.showPictures(id); }
-  addDept(): Promise<void> { return this.addEntry(); }
+  selectOneDept(index: number): void {
+    this.choose(index);
+  }
+  editdept(index: number): void {
+    this.openMenu(index);
+  }
+  updatedept(id: Code | undefined): Promise<void> {
+    return this.change(id);
+  }
+  deldept(id: Code | undefined): Promise<void> {
+    return this.remove(id);
+  }
+  showdeptpic(id: Code | undefined): Promise<void> {
+    return this.showPictures(id);
+  }
+  addDept(): Promise<void> {
+    return this.addEntry();
+  }
 
-  async showcustomerList(deptid: Code | undefined, hospitalid: Code | null | undefined, deptname: string | undefined, hospitalname: string | null | undefined): Promise<void> {
+  async showcustomerList(
+    deptid: Code | undefined,
+    hospitalid: Code | null | undefined,
+    deptname: string | undefined,
+    hospitalname: string | null | undefined,
+  ): Promise<void> {
     await this.open(ShowCustomerListAssetModal, { deptid, hospitalid, deptname, hospitalname });
   }
 }

@@ -16,9 +16,15 @@ export class ShowDeptListModal extends ListPicker<DepartmentRecord> {
   deptid?: Code | null;
   protected readonly title = '选择科室';
 
-  protected current() { return this.deptid; }
-  protected load() { return this.deptService.getdeptList(this.hospitalid).then((r) => r?.deptlist); }
+  protected current() {
+    return this.deptid;
+  }
+  protected load() {
+    return this.deptService.getdeptList(this.hospitalid).then((r) => r?.deptlist);
+  }
   protected readonly row = deptRow;
   protected readonly result = deptResult;
-  selectOneDept(index: number): void { this.choose(index); }
+  selectOneDept(index: number): void {
+    this.choose(index);
+  }
 }

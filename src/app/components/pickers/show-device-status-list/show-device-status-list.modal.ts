@@ -11,9 +11,19 @@ export class ShowDeviceStatusListModal extends ListPicker<DictEntry> {
   selectid?: Code | null;
   protected readonly title = '选择设备状态';
 
-  protected current() { return this.selectid; }
-  protected load() { return this.applyMaintenanceService.getDeviceStatus(); }
-  protected row(e: DictEntry) { return dictRow(e); }
-  protected result(e: DictEntry) { return { deviceStatus: e.id, deviceStatusname: e.dictdataValue }; }
-  selectOneDeviceStatus(index: number): void { this.choose(index); }
+  protected current() {
+    return this.selectid;
+  }
+  protected load() {
+    return this.applyMaintenanceService.getDeviceStatus();
+  }
+  protected row(e: DictEntry) {
+    return dictRow(e);
+  }
+  protected result(e: DictEntry) {
+    return { deviceStatus: e.id, deviceStatusname: e.dictdataValue };
+  }
+  selectOneDeviceStatus(index: number): void {
+    this.choose(index);
+  }
 }

@@ -17,10 +17,18 @@ export class ShowGtypeListModal extends ListPicker<GuaranteeType> {
   protected readonly title = '选择保修类型';
   protected override readonly buttonText = ' 关闭 ';
 
-  protected current() { return this.gtype; }
-  protected load() { return GUARANTEE_TYPES; }
-  protected row(t: GuaranteeType) { return { id: t.gtype, label: t.gtypename }; }
-  protected result(t: GuaranteeType) { return { gtype: t.gtype, gtypename: t.gtypename, dismiss: true }; }
+  protected current() {
+    return this.gtype;
+  }
+  protected load() {
+    return GUARANTEE_TYPES;
+  }
+  protected row(t: GuaranteeType) {
+    return { id: t.gtype, label: t.gtypename };
+  }
+  protected result(t: GuaranteeType) {
+    return { gtype: t.gtype, gtypename: t.gtypename, dismiss: true };
+  }
   selectOneGtype(choice: string): void {
     const t = GUARANTEE_TYPES.find((x) => x.choice === choice);
     if (t) this.close(this.result(t));

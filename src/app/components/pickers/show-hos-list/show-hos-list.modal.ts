@@ -15,9 +15,15 @@ export class ShowHosListModal extends ListPicker<HospitalRecord> {
   hospitalid?: Code | null;
   protected readonly title = '选择医院';
 
-  protected current() { return this.hospitalid; }
-  protected load() { return this.deptService.gethosList().then((r) => r?.detail); }
+  protected current() {
+    return this.hospitalid;
+  }
+  protected load() {
+    return this.deptService.gethosList().then((r) => r?.detail);
+  }
   protected readonly row = hospitalRow;
   protected readonly result = hospitalResult;
-  selectOneHos(index: number): void { this.choose(index); }
+  selectOneHos(index: number): void {
+    this.choose(index);
+  }
 }

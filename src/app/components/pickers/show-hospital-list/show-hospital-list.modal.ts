@@ -13,9 +13,15 @@ export class ShowHospitalListModal extends ListPicker<HospitalRecord> {
   hospitalid?: Code | null;
   protected readonly title = '选择医院';
 
-  protected current() { return this.hospitalid; }
-  protected load() { return this.deviceinfoService.getHospitalListByTeamId(this.pagetype).then((r) => r?.hospitals); }
+  protected current() {
+    return this.hospitalid;
+  }
+  protected load() {
+    return this.deviceinfoService.getHospitalListByTeamId(this.pagetype).then((r) => r?.hospitals);
+  }
   protected readonly row = hospitalRow;
   protected readonly result = hospitalResult;
-  selectOneHos(index: number): void { this.choose(index); }
+  selectOneHos(index: number): void {
+    this.choose(index);
+  }
 }

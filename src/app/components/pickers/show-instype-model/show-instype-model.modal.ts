@@ -3,7 +3,10 @@ import { InputAssetService } from '../../../services/input-asset.service';
 import type { Code } from '../../../services/records/base';
 import type { InsClassEntry } from '../../../services/records/catalogue';
 import {
-  ClassificationPicker, classificationImports as imports, classificationTemplate as template, levelOf,
+  ClassificationPicker,
+  classificationImports as imports,
+  classificationTemplate as template,
+  levelOf,
 } from '../classification-picker';
 
 export type InstypeResult = ({ insid0?: Code; insname0: string } | { insid?: Code; insname: string }) & { dismiss: true; type: 0 | 1 };
@@ -24,16 +27,22 @@ export class ShowInstypeModal extends ClassificationPicker<InsClassEntry> {
 
   protected readonly title = '选择68分类';
 
-  private level() { return levelOf(this.instypenum); }
+  private level() {
+    return levelOf(this.instypenum);
+  }
   protected load() {
     const list = this.level() === 0 ? this.inputAssetService.getinstypeList() : this.inputAssetService.getSecondinstype(this.insid0);
     return list.then((r) => r?.detail);
   }
-  protected row(e: InsClassEntry) { return { id: e.id, label: ' ' + insName(e) }; }
+  protected row(e: InsClassEntry) {
+    return { id: e.id, label: ' ' + insName(e) };
+  }
   protected result(e: InsClassEntry): InstypeResult {
     return this.level() === 0
       ? { insid0: e.num, insname0: insName(e), dismiss: true, type: 0 }
       : { insid: e.id, insname: insName(e), dismiss: true, type: 1 };
   }
-  changeinstype(index: number): void { this.choose(index); }
+  changeinstype(index: number): void {
+    this.choose(index);
+  }
 }

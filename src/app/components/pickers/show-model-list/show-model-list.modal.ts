@@ -29,14 +29,27 @@ export class ShowModelListModal extends ListPicker<EquipmentModelRecord> {
   protected readonly title = '选择设备型号';
   protected override readonly buttonText = ' 关闭 ';
 
-  protected current() { return this.modelid; }
+  protected current() {
+    return this.modelid;
+  }
   protected load() {
     // A failed request lists nothing, not even "未知": only " 关闭 " is left.
-    return this.inputAssetService.getEModelList(this.equipmentid).then((list) => [...(Array.isArray(list) ? list : []), { ...UNKNOWN_MODEL }]);
+    return this.inputAssetService
+      .getEModelList(this.equipmentid)
+      .then((list) => [...(Array.isArray(list) ? list : []), { ...UNKNOWN_MODEL }]);
   }
-  protected row(e: EquipmentModelRecord) { return { id: e.id, label: e.modelname }; }
+  protected row(e: EquipmentModelRecord) {
+    return { id: e.id, label: e.modelname };
+  }
   protected result(e: EquipmentModelRecord): ModelListResult {
-    return { modelidid: e.id, modelname: e.modelname, emodellist: this.list().filter((m): m is EquipmentModelRecord => !!m), dismiss: true };
+    return {
+      modelidid: e.id,
+      modelname: e.modelname,
+      emodellist: this.list().filter((m): m is EquipmentModelRecord => !!m),
+      dismiss: true,
+    };
   }
-  changemodels(index: number): void { this.choose(index); }
+  changemodels(index: number): void {
+    this.choose(index);
+  }
 }

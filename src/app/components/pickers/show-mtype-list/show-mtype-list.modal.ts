@@ -18,9 +18,19 @@ export class ShowMtypeListModal extends ListPicker<DictEntry> {
   protected readonly title = '选择服务类型';
   protected override readonly closes = { top: true, role: 'ApplyInfo' } as const;
 
-  protected current() { return this.mtype; }
-  protected load() { return this.applyMaintenanceService.getMtype().then(withoutPm); }
-  protected row(e: DictEntry) { return dictRow(e); }
-  protected result(e: DictEntry) { return { mtype: e.id, mtypename: e.dictdataValue }; }
-  selectOneMtype(index: number): void { this.choose(index); }
+  protected current() {
+    return this.mtype;
+  }
+  protected load() {
+    return this.applyMaintenanceService.getMtype().then(withoutPm);
+  }
+  protected row(e: DictEntry) {
+    return dictRow(e);
+  }
+  protected result(e: DictEntry) {
+    return { mtype: e.id, mtypename: e.dictdataValue };
+  }
+  selectOneMtype(index: number): void {
+    this.choose(index);
+  }
 }

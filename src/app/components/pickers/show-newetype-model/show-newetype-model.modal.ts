@@ -6,7 +6,10 @@ import { InputAssetService } from '../../../services/input-asset.service';
 import type { Code } from '../../../services/records/base';
 import type { DeviceClassEntry } from '../../../services/records/catalogue';
 import {
-  ClassificationPicker, classificationImports as imports, classificationTemplate as template, levelOf,
+  ClassificationPicker,
+  classificationImports as imports,
+  classificationTemplate as template,
+  levelOf,
 } from '../classification-picker';
 import { openModal } from '../../overlays';
 import { ShowMedicalTypeInfoModal } from '../../viewers/show-medical-type-info/show-medical-type-info.modal';
@@ -41,21 +44,32 @@ export class ShowNewetypeModal extends ClassificationPicker<DeviceClassEntry> {
     addIcons({ informationCircleOutline });
   }
 
-  private level() { return levelOf(this.type); }
-  protected override infoIcon() { return this.level() === 1; }
+  private level() {
+    return levelOf(this.type);
+  }
+  protected override infoIcon() {
+    return this.level() === 1;
+  }
   protected load() {
-    const list = this.level() === 0 ? this.inputAssetService.getnewetypeList() : this.inputAssetService.getSecondListByFirstId(this.minsid0);
+    const list =
+      this.level() === 0 ? this.inputAssetService.getnewetypeList() : this.inputAssetService.getSecondListByFirstId(this.minsid0);
     return list.then((r) => r?.detail);
   }
-  protected row(e: DeviceClassEntry) { return { id: e.id, label: deviceClassName(e) }; }
+  protected row(e: DeviceClassEntry) {
+    return { id: e.id, label: deviceClassName(e) };
+  }
   protected result(e: DeviceClassEntry): NewetypeResult {
     return this.level() === 0
       ? { minsid0: e.id, classification_name0: deviceClassName(e), dismiss: true, type: 0 }
       : { minsid1: e.id, classification_name1: deviceClassName(e), dismiss: true, type: 1 };
   }
-  protected override info(index: number): void { void this.showMedicalTypeInfo(index); }
+  protected override info(index: number): void {
+    void this.showMedicalTypeInfo(index);
+  }
 
-  changenewetype(index: number): void { this.choose(index); }
+  changenewetype(index: number): void {
+    this.choose(index);
+  }
 
   /** The entries below the row's entry, above this picker; the picker stays as it is. */
   async showMedicalTypeInfo(index: number): Promise<void> {

@@ -11,9 +11,19 @@ export class ShowOwnerShipListModal extends ListPicker<DictEntry> {
   protected readonly title = '选择设备所有权';
   protected override readonly buttonText = ' 关闭 ';
 
-  protected current() { return this.ownershipid; }
-  protected load() { return this.ownerShip; }
-  protected row(e: DictEntry) { return dictRow(e); }
-  protected result(e: DictEntry) { return { ownership: e.id, ownershipname: e.dictdataValue }; }
-  changeownership(index: number): void { this.choose(index); }
+  protected current() {
+    return this.ownershipid;
+  }
+  protected load() {
+    return this.ownerShip;
+  }
+  protected row(e: DictEntry) {
+    return dictRow(e);
+  }
+  protected result(e: DictEntry) {
+    return { ownership: e.id, ownershipname: e.dictdataValue };
+  }
+  changeownership(index: number): void {
+    this.choose(index);
+  }
 }

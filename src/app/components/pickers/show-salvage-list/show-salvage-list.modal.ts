@@ -16,9 +16,19 @@ export class ShowSalvageListModal extends ListPicker<SalvageRate> {
   protected readonly title = '选择净残值率';
   protected override readonly buttonText = ' 关闭 ';
 
-  protected current() { return this.salvage; }
-  protected load() { return SALVAGE_RATES; }
-  protected row(r: SalvageRate) { return { id: r.salvage, label: r.salvagename }; }
-  protected result(r: SalvageRate) { return { salvage: Number(r.salvage), salvagename: r.salvagename }; }
-  changeSalvage(code: number, text: string): void { this.close(this.result({ salvage: code, salvagename: text })); }
+  protected current() {
+    return this.salvage;
+  }
+  protected load() {
+    return SALVAGE_RATES;
+  }
+  protected row(r: SalvageRate) {
+    return { id: r.salvage, label: r.salvagename };
+  }
+  protected result(r: SalvageRate) {
+    return { salvage: Number(r.salvage), salvagename: r.salvagename };
+  }
+  changeSalvage(code: number, text: string): void {
+    this.close(this.result({ salvage: code, salvagename: text }));
+  }
 }

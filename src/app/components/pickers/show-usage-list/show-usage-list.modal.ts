@@ -11,9 +11,19 @@ export class ShowUsageListModal extends ListPicker<DictEntry> {
   protected readonly title = '选择使用状态';
   protected override readonly buttonText = ' 关闭 ';
 
-  protected current() { return this.deviceusageid; }
-  protected load() { return this.deviceUsage; }
-  protected row(e: DictEntry) { return dictRow(e); }
-  protected result(e: DictEntry) { return { deviceusage: e.id, deviceusagename: e.dictdataValue }; }
-  changeusage(index: number): void { this.choose(index); }
+  protected current() {
+    return this.deviceusageid;
+  }
+  protected load() {
+    return this.deviceUsage;
+  }
+  protected row(e: DictEntry) {
+    return dictRow(e);
+  }
+  protected result(e: DictEntry) {
+    return { deviceusage: e.id, deviceusagename: e.dictdataValue };
+  }
+  changeusage(index: number): void {
+    this.choose(index);
+  }
 }

@@ -12,9 +12,19 @@ export class ShowVitalsignsListModal extends ListPicker<DictEntry> {
   protected override readonly buttonText = '关闭 ';
   protected override readonly closes = { top: true } as const;
 
-  protected current() { return this.vitalsignid; }
-  protected load() { return this.vitalsignlist; }
-  protected row(e: DictEntry) { return dictRow(e); }
-  protected result(e: DictEntry) { return { vitalsignid: e.id, vitalsignname: e.dictdataValue }; }
-  changevitalsign(index: number): void { this.choose(index); }
+  protected current() {
+    return this.vitalsignid;
+  }
+  protected load() {
+    return this.vitalsignlist;
+  }
+  protected row(e: DictEntry) {
+    return dictRow(e);
+  }
+  protected result(e: DictEntry) {
+    return { vitalsignid: e.id, vitalsignname: e.dictdataValue };
+  }
+  changevitalsign(index: number): void {
+    this.choose(index);
+  }
 }

@@ -17,9 +17,13 @@ export class ShowYearListModal extends ListPicker<number> {
   isPersonBigscr = false;
   protected readonly title = '选择年份';
 
-  protected current() { return this.selectyear; }
+  protected current() {
+    return this.selectyear;
+  }
   protected load() {
-    const ask = this.isPersonBigscr ? this.bigScreenService.getYearListByPcode() : this.bigScreenService.getYearListByHosid(this.hospitalid);
+    const ask = this.isPersonBigscr
+      ? this.bigScreenService.getYearListByPcode()
+      : this.bigScreenService.getYearListByHosid(this.hospitalid);
     return ask.then((reply) => {
       const first = reply && typeof reply === 'object' ? reply.firstyear : undefined;
       this.firstyear = readYear(first);
@@ -27,14 +31,21 @@ export class ShowYearListModal extends ListPicker<number> {
       return this.yearList;
     });
   }
-  protected row(year: number) { return { id: year, label: String(year) }; }
-  protected result(year: number) { return { selectyear: Number(year) }; }
+  protected row(year: number) {
+    return { id: year, label: String(year) };
+  }
+  protected result(year: number) {
+    return { selectyear: Number(year) };
+  }
 
   override ngOnInit(): void {
     // The opener's list shows until the server has answered, and stays when it fails.
     this.selectId = this.current();
     this.list.set(Array.isArray(this.yearList) ? this.yearList : []);
-    this.load().then((years) => this.list.set(years), () => undefined);
+    this.load().then(
+      (years) => this.list.set(years),
+      () => undefined,
+    );
   }
 
   selectOneYear(index: number): void {

@@ -40,7 +40,7 @@ describe('ShowYearListModal', () => {
   }
   const settle = () => new Promise((r) => setTimeout(r, 0));
 
-  it('asks the user\'s first year in the personal form and returns the tapped year as a number', async () => {
+  it("asks the user's first year in the personal form and returns the tapped year as a number", async () => {
     const t = setup(Promise.resolve({ firstyear: '2023' }));
     Object.assign(t.picker, { isPersonBigscr: true, lastyear: 2026, selectyear: 2026, yearList: [], hospitalid: '' });
     t.picker.ngOnInit();
@@ -51,7 +51,7 @@ describe('ShowYearListModal', () => {
     expect(t.closed).toEqual([{ selectyear: 2025 }]);
   });
 
-  it('asks the hospital\'s first year otherwise; the opener\'s list shows meanwhile and stays when the request fails', async () => {
+  it("asks the hospital's first year otherwise; the opener's list shows meanwhile and stays when the request fails", async () => {
     let fail!: (e: Error) => void;
     const t = setup(new Promise((_, reject) => (fail = reject)));
     Object.assign(t.picker, { isPersonBigscr: false, hospitalid: '101', lastyear: 2026, selectyear: 2025, yearList: [2026, 2025] });

@@ -22,9 +22,7 @@ export function sizeValue(value: unknown): number {
  */
 export function fitPicture(W: number, H: number, w: number, h: number): PictureFit {
   const nwh = W / H > w / h;
-  const img: Record<string, string> = nwh
-    ? { height: H * 0.975 + 'px', width: 'auto' }
-    : { width: W + 'px', height: 'auto' };
+  const img: Record<string, string> = nwh ? { height: H * 0.975 + 'px', width: 'auto' } : { width: W + 'px', height: 'auto' };
   img['vertical-align'] = 'middle';
   img['margin-top'] = '1%';
   return {

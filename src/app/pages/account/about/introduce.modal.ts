@@ -11,7 +11,8 @@ import { visibleText } from '../../../services/glyphs';
 /** The list mark in front of each function. */
 const MARK = '\uF06C';
 
-export const INTRODUCTION = '本系统是专门针对医院设备开发的设备管理及维修管理系统，旨在方便有效地实现医院设备的管理。 在您使用前，建议您先阅读此介绍，以便有效使用和维护本系统。';
+export const INTRODUCTION =
+  '本系统是专门针对医院设备开发的设备管理及维修管理系统，旨在方便有效地实现医院设备的管理。 在您使用前，建议您先阅读此介绍，以便有效使用和维护本系统。';
 
 export const FUNCTIONS = [
   '登录 ：包含了系统登录、绑定手机、忘记密码等功能',

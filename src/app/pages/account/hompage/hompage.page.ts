@@ -14,8 +14,22 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { RefresherCustomEvent } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import {
-  add, barChart, book, build, chatboxEllipsesOutline, checkmarkDone, construct, cube, hammer, lockClosed, personCircle,
-  pulse, qrCode, search, speedometer, time,
+  add,
+  barChart,
+  book,
+  build,
+  chatboxEllipsesOutline,
+  checkmarkDone,
+  construct,
+  cube,
+  hammer,
+  lockClosed,
+  personCircle,
+  pulse,
+  qrCode,
+  search,
+  speedometer,
+  time,
 } from 'ionicons/icons';
 import { Scanner } from '../../../platform/scanner';
 import { CommonService } from '../../../services/common.service';
@@ -32,7 +46,19 @@ import { recordReply } from '../../../services/wire';
 @Component({
   selector: 'app-hompage',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonButton, IonIcon, IonContent, IonRefresher, IonRefresherContent, IonBadge],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonRefresher,
+    IonRefresherContent,
+    IonBadge,
+  ],
   templateUrl: './hompage.page.html',
   styleUrl: './hompage.page.scss',
 })
@@ -56,7 +82,24 @@ export class HompagePage implements OnInit {
   protected readonly campanyname = signal('');
 
   constructor() {
-    addIcons({ add, barChart, book, build, chatboxEllipsesOutline, checkmarkDone, construct, cube, hammer, lockClosed, personCircle, pulse, qrCode, search, speedometer, time });
+    addIcons({
+      add,
+      barChart,
+      book,
+      build,
+      chatboxEllipsesOutline,
+      checkmarkDone,
+      construct,
+      cube,
+      hammer,
+      lockClosed,
+      personCircle,
+      pulse,
+      qrCode,
+      search,
+      speedometer,
+      time,
+    });
   }
 
   ngOnInit(): void {

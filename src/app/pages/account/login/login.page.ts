@@ -120,7 +120,11 @@ export class LoginPage implements OnInit {
 
   private async openModal(load: () => Promise<unknown>): Promise<void> {
     const component = (await load()) as Parameters<ModalController['create']>[0]['component'];
-    const modal = await this.modalCtrl.create({ component, componentProps: { logindata: this.loginData } satisfies ModalProps<PhoneCodeStep>, mode: 'md' });
+    const modal = await this.modalCtrl.create({
+      component,
+      componentProps: { logindata: this.loginData } satisfies ModalProps<PhoneCodeStep>,
+      mode: 'md',
+    });
     await modal.present();
   }
 

@@ -27,7 +27,11 @@ export class FeedbackDraft {
   }
 
   remove(index: number): FeedbackDraft {
-    return new FeedbackDraft(this.pictures.filter((_, i) => i !== index), this.rebackid, this.savedContent);
+    return new FeedbackDraft(
+      this.pictures.filter((_, i) => i !== index),
+      this.rebackid,
+      this.savedContent,
+    );
   }
 
   /** The saved record's id when it holds this very text; otherwise a new one is needed. */
@@ -37,7 +41,11 @@ export class FeedbackDraft {
 
   /** A new record: nothing of it is stored yet. */
   saved(rebackid: string, content: string): FeedbackDraft {
-    return new FeedbackDraft(this.pictures.map((p) => ({ path: p.path, uri: p.uri })), rebackid, content);
+    return new FeedbackDraft(
+      this.pictures.map((p) => ({ path: p.path, uri: p.uri })),
+      rebackid,
+      content,
+    );
   }
 
   pending(): DraftPicture[] {
@@ -45,6 +53,10 @@ export class FeedbackDraft {
   }
 
   stored(done: readonly DraftPicture[]): FeedbackDraft {
-    return new FeedbackDraft(this.pictures.map((p) => (done.includes(p) ? { ...p, stored: true } : p)), this.rebackid, this.savedContent);
+    return new FeedbackDraft(
+      this.pictures.map((p) => (done.includes(p) ? { ...p, stored: true } : p)),
+      this.rebackid,
+      this.savedContent,
+    );
   }
 }

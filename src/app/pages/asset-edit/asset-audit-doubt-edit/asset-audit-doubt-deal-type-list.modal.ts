@@ -10,8 +10,16 @@ export class AssetAuditDoubtDealTypeListModal extends ListPicker<DictEntry> {
   protected readonly title = '选择期望处理方式';
   protected override readonly buttonText = ' 关闭 ';
 
-  protected current() { return undefined; }
-  protected load() { return this.inputAssetService.getDoubtExpectWayList().then((r) => r?.detail); }
-  protected row(e: DictEntry) { return { id: e.id, label: ' ' + (e.dictdataValue ?? '') }; }
-  protected result(e: DictEntry) { return { doubtWish: e.id, doubtWishName: e.dictdataValue, dismiss: true }; }
+  protected current() {
+    return undefined;
+  }
+  protected load() {
+    return this.inputAssetService.getDoubtExpectWayList().then((r) => r?.detail);
+  }
+  protected row(e: DictEntry) {
+    return { id: e.id, label: ' ' + (e.dictdataValue ?? '') };
+  }
+  protected result(e: DictEntry) {
+    return { doubtWish: e.id, doubtWishName: e.dictdataValue, dismiss: true };
+  }
 }

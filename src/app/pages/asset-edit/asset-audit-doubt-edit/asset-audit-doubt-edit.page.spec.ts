@@ -22,7 +22,10 @@ function setup(info: unknown, source = 'asset-update') {
   const clear = deferred<unknown>();
   TestBed.configureTestingModule({
     providers: [
-      { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap({ secaataskno: 'EJ1', hospitalid: '103', source }) } } },
+      {
+        provide: ActivatedRoute,
+        useValue: { snapshot: { queryParamMap: convertToParamMap({ secaataskno: 'EJ1', hospitalid: '103', source }) } },
+      },
       {
         provide: InputAssetService,
         useValue: {
@@ -37,7 +40,10 @@ function setup(info: unknown, source = 'asset-update') {
         useValue: {
           presentToast: (t: unknown) => void toasts.push(t),
           presentAlert: (header: string) => (alerts.push({ header }), Promise.resolve()),
-          presentAlertWithOptions: (header: string, _m: unknown, buttons: UiButton[]) => (alerts.push({ header, buttons }), Promise.resolve()),
+          presentAlertWithOptions: (header: string, _m: unknown, buttons: UiButton[]) => (
+            alerts.push({ header, buttons }),
+            Promise.resolve()
+          ),
         },
       },
     ],
@@ -49,7 +55,11 @@ function setup(info: unknown, source = 'asset-update') {
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
-const RECORD = { secaataskno: 'EJ1', secaaDate: '2026-03-11', doubt: { doubtId: 'D1', doubtTime: '2026-03-12 08:30:00', doubtComment: 'x', doubtWish: 352 } };
+const RECORD = {
+  secaataskno: 'EJ1',
+  secaaDate: '2026-03-11',
+  doubt: { doubtId: 'D1', doubtTime: '2026-03-12 08:30:00', doubtComment: 'x', doubtWish: 352 },
+};
 const BACK = ['audit-edit-task-list-second', { hospid: '103' }, ['reloadauditedittasklistsecond']];
 
 describe('AssetAuditDoubtEditPage', () => {

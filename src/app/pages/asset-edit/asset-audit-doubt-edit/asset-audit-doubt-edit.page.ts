@@ -32,8 +32,20 @@ import { AssetAuditDoubtDealTypeListModal } from './asset-audit-doubt-deal-type-
   selector: 'app-asset-audit-doubt-edit',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonList, IonItem, IonInput, IonTextarea, IonFooter,
-    IonButton, IonIcon,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonList,
+    IonItem,
+    IonInput,
+    IonTextarea,
+    IonFooter,
+    IonButton,
+    IonIcon,
   ],
   templateUrl: './asset-audit-doubt-edit.page.html',
   styleUrl: './asset-audit-doubt-edit.page.scss',
@@ -98,7 +110,10 @@ export class AssetAuditDoubtEditPage implements OnInit {
 
   async showDealTypes(): Promise<void> {
     if (!this.canEdit()) return;
-    const pick: { doubtWish?: Code; doubtWishName?: string; dismiss?: boolean } | undefined = await openModal(this.modalCtrl, AssetAuditDoubtDealTypeListModal);
+    const pick: { doubtWish?: Code; doubtWishName?: string; dismiss?: boolean } | undefined = await openModal(
+      this.modalCtrl,
+      AssetAuditDoubtDealTypeListModal,
+    );
     if (pick?.dismiss !== true) return;
     this.secDoubtInfo.update((r) => withDoubt(r, { doubtWish: pick.doubtWish, doubtWishName: pick.doubtWishName }));
   }
@@ -109,16 +124,22 @@ export class AssetAuditDoubtEditPage implements OnInit {
       return this.commonService.presentAlert('提醒', '请填写完整疑义内容和期望处理结果');
     }
     // No answer: the screen stays with everything typed.
-    this.answered(await this.sending.send(() => this.inputAssetService.saveDoubtInfo(saveBody(this.secDoubtInfo()))), '保存失败', '保存成功');
+    this.answered(
+      await this.sending.send(() => this.inputAssetService.saveDoubtInfo(saveBody(this.secDoubtInfo()))),
+      '保存失败',
+      '保存成功',
+    );
   }
 
   async withdraw(): Promise<void> {
     if (!this.canWithdraw() || this.asking) return;
     this.asking = true;
-    await this.commonService.presentAlertWithOptions('确认信息', '确定要撤销疑义内容么？', [
-      { text: '确定', handler: () => void this.clear() },
-      { text: '取消', role: 'cancel', handler: () => void (this.asking = false) },
-    ]).catch(() => (this.asking = false));
+    await this.commonService
+      .presentAlertWithOptions('确认信息', '确定要撤销疑义内容么？', [
+        { text: '确定', handler: () => void this.clear() },
+        { text: '取消', role: 'cancel', handler: () => void (this.asking = false) },
+      ])
+      .catch(() => (this.asking = false));
   }
 
   private async clear(): Promise<void> {

@@ -12,7 +12,10 @@ import { LoadingSerProvider } from '../../../services/loading.service';
 import { LocalStore } from '../../../services/local-store';
 import { AssetUpdatePage } from './asset-update.page';
 
-interface Deferred<T> { promise: Promise<T>; resolve: (v: T) => void }
+interface Deferred<T> {
+  promise: Promise<T>;
+  resolve: (v: T) => void;
+}
 const deferred = <T>(): Deferred<T> => {
   let resolve!: (v: T) => void;
   return { promise: new Promise<T>((r) => (resolve = r)), resolve };
@@ -21,8 +24,13 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 
 const DEVICE = {
   detail: {
-    hospitalid: '101', hospital: { hospitalname: '一院' }, deptid: '2001', department: { deptname: '放射科' }, device_number: 'N1',
-    vitalsignid: '0', ownership: 11,
+    hospitalid: '101',
+    hospital: { hospitalname: '一院' },
+    deptid: '2001',
+    department: { deptname: '放射科' },
+    device_number: 'N1',
+    vitalsignid: '0',
+    ownership: 11,
   },
   ownerShip: [{ id: 11, dictdataValue: '医院自有' }],
   buildingwz: { buildid: '5201', buildname: 'DR室' },
@@ -60,7 +68,10 @@ function setup(query: Record<string, string>) {
       },
       {
         provide: ModalController,
-        useValue: { create: () => Promise.resolve({ present: () => Promise.resolve(), onWillDismiss: () => Promise.resolve({ data: modalAnswers.shift() }) }) },
+        useValue: {
+          create: () =>
+            Promise.resolve({ present: () => Promise.resolve(), onWillDismiss: () => Promise.resolve({ data: modalAnswers.shift() }) }),
+        },
       },
       { provide: NavController, useValue: { navigateForward: (r: string, o: unknown) => (navigated.push([r, o]), Promise.resolve(true)) } },
       {
@@ -68,7 +79,10 @@ function setup(query: Record<string, string>) {
         useValue: {
           presentToast: () => undefined,
           presentAlert: (header: string, message: unknown) => (alerts.push({ header, message }), Promise.resolve()),
-          presentAlertWithOptions: (header: string, message: unknown, buttons: UiButton[]) => (alerts.push({ header, message, buttons }), Promise.resolve()),
+          presentAlertWithOptions: (header: string, message: unknown, buttons: UiButton[]) => (
+            alerts.push({ header, message, buttons }),
+            Promise.resolve()
+          ),
           transferuri: (u: string) => u,
         },
       },
@@ -95,7 +109,10 @@ describe('AssetUpdatePage', () => {
     const t = setup({ id: '30001', type: '1', assetway: '1', source: 'has-input-asset-list', planid: '801' });
     t.page.ngOnInit();
     await settle();
-    t.modalAnswers.push({ dismiss: true, type: 1, assetid1: 2101, assetname1: 'A' }, { dismiss: true, type: 1, assetid1: 2102, assetname1: 'B' });
+    t.modalAnswers.push(
+      { dismiss: true, type: 1, assetid1: 2101, assetname1: 'A' },
+      { dismiss: true, type: 1, assetid1: 2102, assetname1: 'B' },
+    );
     const first = t.page.showassettypemodal(1);
     await settle();
     const second = t.page.showassettypemodal(1);
@@ -121,7 +138,10 @@ describe('AssetUpdatePage', () => {
     }
     // The result alert closes on a tap beside it.
     expect(t.alerts.at(-1)).toMatchObject({ header: '成功', backdropDismiss: true });
-    expect(t.calls.filter(([n]) => n === 'submitDeviceAudit').map(([, a]) => a)).toEqual([['YJ1', 0], ['YJ1', 0]]);
+    expect(t.calls.filter(([n]) => n === 'submitDeviceAudit').map(([, a]) => a)).toEqual([
+      ['YJ1', 0],
+      ['YJ1', 0],
+    ]);
     expect(t.calls.filter(([n]) => n === 'close').at(-1)![1]).toEqual([30001, 'YJ1', '']);
     const result = t.alerts.filter((a) => a.header === '成功').at(-1)!;
     expect(result.message).toBe('修改成功');
@@ -147,7 +167,8 @@ describe('AssetUpdatePage', () => {
 
   it('leaves every field locked and sends nothing when the answer has no device record', async () => {
     const t = setup({ id: '30001', type: '1', assetway: '1' });
-    (TestBed.inject(InputAssetService) as unknown as { getDeviceAllInfo: () => Promise<unknown> }).getDeviceAllInfo = () => Promise.resolve('');
+    (TestBed.inject(InputAssetService) as unknown as { getDeviceAllInfo: () => Promise<unknown> }).getDeviceAllInfo = () =>
+      Promise.resolve('');
     t.page.ngOnInit();
     await settle();
     expect(t.page.isEditboolean('deptname')).toBe(false);

@@ -4,8 +4,18 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import {
-  AssetWizardSteps, DeviceForm, EMPTY_SEARCH, MAIN_UPLOAD_PATH, OTHER_UPLOAD_PATH, catalogueChoice, deptChoice, deviceFormImports, guaranteeName,
-  labelNumber, saveRefusal, type PendingPicture,
+  AssetWizardSteps,
+  DeviceForm,
+  EMPTY_SEARCH,
+  MAIN_UPLOAD_PATH,
+  OTHER_UPLOAD_PATH,
+  catalogueChoice,
+  deptChoice,
+  deviceFormImports,
+  guaranteeName,
+  labelNumber,
+  saveRefusal,
+  type PendingPicture,
 } from '../../../components/asset-wizard';
 import { eventValue } from '../../../components/ion-events';
 import { openModal } from '../../../components/overlays';
@@ -23,7 +33,13 @@ import { load } from '../../../services/one-at-a-time';
 import type { Code } from '../../../services/records/base';
 import { completeEditorSave, readSaveReply, type DeviceSaveOutcome } from '../../../services/records/device-entry-save';
 import type { DeviceAllInfoRecord } from '../../../services/records/devices';
-import { UNKNOWN_MODEL_ID, type DeviceEntryRecord, type DeviceKindCode, type HospitalInfo, type LocationInfo } from '../../../services/records/device-entry';
+import {
+  UNKNOWN_MODEL_ID,
+  type DeviceEntryRecord,
+  type DeviceKindCode,
+  type HospitalInfo,
+  type LocationInfo,
+} from '../../../services/records/device-entry';
 import { recordReply } from '../../../services/wire';
 import { handBacksDue, handedBack, type TaskLevel } from './change-flow';
 import { UploadQueue, keepStored, type UploadJob } from '../../../services/upload-queue';
@@ -195,7 +211,14 @@ export class AssetUpdatePage extends DeviceForm implements OnInit {
   async showlcmodal(): Promise<void> {
     if (!this.guard('location')) return;
     const l = this.localinfo();
-    const step = this.place('floor', await openModal(this.modalCtrl, ShowBuildlcListAssetModal, { buildlyid: l.buildlyid, buildlcid: l.buildlcid, buildlyname: l.buildlyname }));
+    const step = this.place(
+      'floor',
+      await openModal(this.modalCtrl, ShowBuildlcListAssetModal, {
+        buildlyid: l.buildlyid,
+        buildlcid: l.buildlcid,
+        buildlyname: l.buildlyname,
+      }),
+    );
     if (step === 'up') return this.showlymodal();
     if (step === 'chosen') await this.showwzmodal();
   }
@@ -203,7 +226,14 @@ export class AssetUpdatePage extends DeviceForm implements OnInit {
   async showwzmodal(): Promise<void> {
     if (!this.guard('location')) return;
     const l = this.localinfo();
-    const step = this.place('position', await openModal(this.modalCtrl, ShowBuildwzListAssetModal, { buildwzid: l.buildwzid, buildlcid: l.buildlcid, buildlcname: l.buildlcname }));
+    const step = this.place(
+      'position',
+      await openModal(this.modalCtrl, ShowBuildwzListAssetModal, {
+        buildwzid: l.buildwzid,
+        buildlcid: l.buildlcid,
+        buildlcname: l.buildlcname,
+      }),
+    );
     if (step === 'up') return this.showlcmodal();
   }
 
@@ -303,15 +333,29 @@ export class AssetUpdatePage extends DeviceForm implements OnInit {
     if (this.guard('useconditionname')) await this.pickCondition();
   }
 
-  private pickDate(key: string, field: 'outguarantee' | 'lastmetering' | 'buytime' | 'purchasedate' | 'installdate', limited: boolean): void {
+  private pickDate(
+    key: string,
+    field: 'outguarantee' | 'lastmetering' | 'buytime' | 'purchasedate' | 'installdate',
+    limited: boolean,
+  ): void {
     if (this.guard(key)) this.pickDay(field, limited);
   }
 
-  protected showoutguarantee(): void { this.pickDate('outguaranteeDateStr', 'outguarantee', false); }
-  protected showlastmetering(): void { this.pickDate('lastmeteringDateStr', 'lastmetering', true); }
-  protected showbuytime(): void { this.pickDate('buytimeDateStr', 'buytime', true); }
-  protected showpurchasedate(): void { this.pickDate('purchaseDateStr', 'purchasedate', true); }
-  protected showinstalldate(): void { this.pickDate('installDateStr', 'installdate', true); }
+  protected showoutguarantee(): void {
+    this.pickDate('outguaranteeDateStr', 'outguarantee', false);
+  }
+  protected showlastmetering(): void {
+    this.pickDate('lastmeteringDateStr', 'lastmetering', true);
+  }
+  protected showbuytime(): void {
+    this.pickDate('buytimeDateStr', 'buytime', true);
+  }
+  protected showpurchasedate(): void {
+    this.pickDate('purchaseDateStr', 'purchasedate', true);
+  }
+  protected showinstalldate(): void {
+    this.pickDate('installDateStr', 'installdate', true);
+  }
 
   // Picture step.
 
@@ -388,7 +432,9 @@ export class AssetUpdatePage extends DeviceForm implements OnInit {
   /** false, with its alert, when the audit did not take the task back (or no answer came). */
   private async handBack(level: TaskLevel): Promise<boolean> {
     const reply = await load(() =>
-      level === 'first' ? this.inputAssetService.submitDeviceAudit(this.taskno, 0) : this.inputAssetService.submitDeviceAudit_Second(this.secaataskno),
+      level === 'first'
+        ? this.inputAssetService.submitDeviceAudit(this.taskno, 0)
+        : this.inputAssetService.submitDeviceAudit_Second(this.secaataskno),
     );
     if (!handedBack(reply)) {
       void this.commonService.presentAlert('错误', '提交审核失败');
@@ -404,7 +450,9 @@ export class AssetUpdatePage extends DeviceForm implements OnInit {
     const pending = [...this.pictures.pendingMain(), ...this.pictures.pendingOther()];
     if (pending.length === 0) return this.closeChange(Did, '返回上一页重新修改');
     const pcode = await this.store.get(KEY.pcode);
-    const stored = await this.uploads.send(pending.map((p) => (p.main ? this.upDeviceImage(p, Did, pcode) : this.upDeviceImageOther(p, Did, pcode))));
+    const stored = await this.uploads.send(
+      pending.map((p) => (p.main ? this.upDeviceImage(p, Did, pcode) : this.upDeviceImageOther(p, Did, pcode))),
+    );
     // A stored picture is not sent again by a retry.
     if (!keepStored(pending, stored, (p, path) => this.pictures.markStored(p, path))) return this.warnInput('失败', '图片上传失败');
     await this.closeChange(Did, '图片上传失败');
@@ -429,7 +477,16 @@ export class AssetUpdatePage extends DeviceForm implements OnInit {
   warnInput(header: string, message: string): void {
     // Unlike the shared alerts this one closes on a tap beside it (as "取消").
     void this.alertCtrl
-      .create({ header, message, buttons: [{ text: '取消', role: 'cancel' }, { text: '确定', handler: () => this.goBack() }], backdropDismiss: true, mode: 'ios' })
+      .create({
+        header,
+        message,
+        buttons: [
+          { text: '取消', role: 'cancel' },
+          { text: '确定', handler: () => this.goBack() },
+        ],
+        backdropDismiss: true,
+        mode: 'ios',
+      })
       .then((a) => a.present());
   }
 

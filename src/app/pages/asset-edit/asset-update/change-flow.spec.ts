@@ -21,7 +21,9 @@ describe('change flow', () => {
   ])('hand-back answer %j → %s', (reply, taken) => expect(handedBack(reply as never)).toBe(taken));
 
   it('reads the plan search to go back to, and leaves out what was not passed', () => {
-    const q = editorQuery(convertToParamMap({ id: '30001', type: 'E1', source: 'show-device-list-info', devicelistdeptid: '2003', devicelistpage: '2' }));
+    const q = editorQuery(
+      convertToParamMap({ id: '30001', type: 'E1', source: 'show-device-list-info', devicelistdeptid: '2003', devicelistpage: '2' }),
+    );
     expect(q).toMatchObject({ id: '30001', type: 'E1', source: 'show-device-list-info', taskno: null, secaataskno: null });
     expect(q.devicelistsearch).toEqual({ devicenumber: null, hosAssetNo: null, deptid: '2003', planid: null, page: '2' });
   });

@@ -12,18 +12,48 @@ describe('loadDevice', () => {
     const l = loadDevice(
       answer(
         {
-          canedit: null, hospitalid: 'H', hospital: { hospitalname: '一院' }, deptid: 'D', department: { deptname: '内科' }, locationremark: '窗边',
-          device_number: 'N1', deviceSerialNo: 'S', hosAssetNo: 'A', equipmentid: 'E1', equipment: { registration: 'R', product: '监护仪' },
-          firms: { firmsname: '厂' }, modelid: 5, modelname: 'M5', modeltemp: '', vitalsignid: '0', vitalsignsname: '呼吸类', supervise: 1, outbill: 0,
-          imperative: '1', guaranteetype: 1, salvage: 231, minsid: 3, minsid1: 2, assetid: 9, assetid1: 8, insid: 11, ownership: 11,
+          canedit: null,
+          hospitalid: 'H',
+          hospital: { hospitalname: '一院' },
+          deptid: 'D',
+          department: { deptname: '内科' },
+          locationremark: '窗边',
+          device_number: 'N1',
+          deviceSerialNo: 'S',
+          hosAssetNo: 'A',
+          equipmentid: 'E1',
+          equipment: { registration: 'R', product: '监护仪' },
+          firms: { firmsname: '厂' },
+          modelid: 5,
+          modelname: 'M5',
+          modeltemp: '',
+          vitalsignid: '0',
+          vitalsignsname: '呼吸类',
+          supervise: 1,
+          outbill: 0,
+          imperative: '1',
+          guaranteetype: 1,
+          salvage: 231,
+          minsid: 3,
+          minsid1: 2,
+          assetid: 9,
+          assetid1: 8,
+          insid: 11,
+          ownership: 11,
           buytime: '2026-01-08 10:00:00',
         },
         {
-          ableEditList: ['deptname'], minstrument0: { id: 1, classification_code: '07', classification_name: '监护' },
-          minstrument1: { id: 2, classification_code: '07-03', classification_name: '设备' }, assetClassification0: { id: 7, number: '6', firstcategory: '专用' },
-          assetClassification1: { id: 8, number: '602', secondcategory: '医疗' }, instrument0: { num: '6821', insname: '电子' },
-          instrument: { num: '6821-5', insname: '监护' }, ownerShip: [{ id: 11, dictdataValue: '医院自有' }],
-          buildingwz: { buildid: 'W', buildname: '3床' }, hostmain: STORED, hostother: ['o1', 'o2'],
+          ableEditList: ['deptname'],
+          minstrument0: { id: 1, classification_code: '07', classification_name: '监护' },
+          minstrument1: { id: 2, classification_code: '07-03', classification_name: '设备' },
+          assetClassification0: { id: 7, number: '6', firstcategory: '专用' },
+          assetClassification1: { id: 8, number: '602', secondcategory: '医疗' },
+          instrument0: { num: '6821', insname: '电子' },
+          instrument: { num: '6821-5', insname: '监护' },
+          ownerShip: [{ id: 11, dictdataValue: '医院自有' }],
+          buildingwz: { buildid: 'W', buildname: '3床' },
+          hostmain: STORED,
+          hostother: ['o1', 'o2'],
         },
       ),
       '30001',
@@ -31,10 +61,28 @@ describe('loadDevice', () => {
     );
     expect(l.hasCanedit).toBe(true);
     expect(l.realinfo).toMatchObject({
-      deviceid: '30001', barcode: 'N1', deviceno: 'S', hosassetno: 'A', regisno: 'R', firmsname: '厂', etypename: '监护仪', modelidid: 5,
-      vitalsignname: '否', superviseboolen: true, outbillboolen: false, imperativeboolen: true, gtypename: '保修', salvagename: '4%',
-      classification_name0: '07-监护', minsid1: 2, assetname1: '602-医疗', insid0: '6821', insname: '6821-5-监护', insid: 11,
-      ownershipname: '医院自有', buytime: new Date(2026, 0, 8, 10).toISOString(),
+      deviceid: '30001',
+      barcode: 'N1',
+      deviceno: 'S',
+      hosassetno: 'A',
+      regisno: 'R',
+      firmsname: '厂',
+      etypename: '监护仪',
+      modelidid: 5,
+      vitalsignname: '否',
+      superviseboolen: true,
+      outbillboolen: false,
+      imperativeboolen: true,
+      gtypename: '保修',
+      salvagename: '4%',
+      classification_name0: '07-监护',
+      minsid1: 2,
+      assetname1: '602-医疗',
+      insid0: '6821',
+      insname: '6821-5-监护',
+      insid: 11,
+      ownershipname: '医院自有',
+      buytime: new Date(2026, 0, 8, 10).toISOString(),
     });
     expect('minsid' in l.realinfo || 'assetid' in l.realinfo).toBe(false);
     expect(l.uselifeshow).toBe(true);
@@ -52,10 +100,16 @@ describe('loadDevice', () => {
 
   it('takes only the first levels when only the second-level ids are set', () => {
     const l = loadDevice(
-      answer({ minsid1: 2, assetid1: 8, insid1: 3 }, {
-        minstrument0: { id: 1, classification_code: '07', classification_name: '监护' }, minstrument1: { id: 2 },
-        assetClassification0: { id: 7, number: '6', firstcategory: '专用' }, assetClassification1: { id: 8 }, instrument0: { num: '6821', insname: '电子' },
-      }),
+      answer(
+        { minsid1: 2, assetid1: 8, insid1: 3 },
+        {
+          minstrument0: { id: 1, classification_code: '07', classification_name: '监护' },
+          minstrument1: { id: 2 },
+          assetClassification0: { id: 7, number: '6', firstcategory: '专用' },
+          assetClassification1: { id: 8 },
+          instrument0: { num: '6821', insname: '电子' },
+        },
+      ),
       '1',
       DOMAIN,
     );
@@ -65,7 +119,11 @@ describe('loadDevice', () => {
   });
 
   it('fills a free-text device with its typed identity only, and survives missing parts', () => {
-    const l = loadDevice(answer({ tempetypename: '临时', equipmentstype: { typename: '类' }, equipmentid: '1' }, { devicetype: 1 }), '2', DOMAIN);
+    const l = loadDevice(
+      answer({ tempetypename: '临时', equipmentstype: { typename: '类' }, equipmentid: '1' }, { devicetype: 1 }),
+      '2',
+      DOMAIN,
+    );
     expect(l.devicetype).toBe(1);
     expect(l.realinfo).toMatchObject({ tempetypename: '临时', etype: '类' });
     expect('equipmentid' in l.realinfo).toBe(false);

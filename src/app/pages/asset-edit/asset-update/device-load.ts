@@ -3,10 +3,15 @@ import { isoTimestamp } from '../../../components/asset-wizard';
 import { GuaranteeTypeText, SalvageRateText, codeText, sameCode } from '../../../services/codes';
 import { fileUrl } from '../../../services/config';
 import type { Code } from '../../../services/records/base';
-import { NO_VITAL_SIGN, type DeviceEntryRecord, type DeviceKindCode, type HospitalInfo, type LocationInfo } from '../../../services/records/device-entry';
+import {
+  NO_VITAL_SIGN,
+  type DeviceEntryRecord,
+  type DeviceKindCode,
+  type HospitalInfo,
+  type LocationInfo,
+} from '../../../services/records/device-entry';
 import type { DeviceAllInfoRecord, DeviceRecord } from '../../../services/records/devices';
 import type { DictEntry } from '../../../services/records/organisation';
-
 
 export interface StoredPicture {
   address: string;
@@ -46,7 +51,8 @@ function paths(v: unknown): string[] {
 
 /** Copies `from[key]` to `to[as]` only when the answer carries it. */
 function take<T extends object>(to: T, as: keyof T, from: object | undefined, key: string): void {
-  if (from && key in from && (from as Record<string, unknown>)[key] !== undefined) (to as Record<string, unknown>)[as as string] = (from as Record<string, unknown>)[key];
+  if (from && key in from && (from as Record<string, unknown>)[key] !== undefined)
+    (to as Record<string, unknown>)[as as string] = (from as Record<string, unknown>)[key];
 }
 
 /** A device answer without a `detail` record is not a loaded device. */
@@ -215,9 +221,22 @@ export function loadDevice(answer: DeviceAllInfoRecord, id: string | null | unde
   take(r, 'inputdateShow', d, 'inputdate');
 
   return {
-    editlist, hasCanedit, caneditway: d.canedit, devicetype, realinfo: r, localinfo, hosinfo, oldbarcode,
-    vitalsignlist, deviceUsage, useCondition, ownerShip, uselifeshow,
-    imagesListhos: main[0] ?? '', imagesListOtherhos: other,
-    mainPictures: main.map(stored), otherPictures: other.map(stored),
+    editlist,
+    hasCanedit,
+    caneditway: d.canedit,
+    devicetype,
+    realinfo: r,
+    localinfo,
+    hosinfo,
+    oldbarcode,
+    vitalsignlist,
+    deviceUsage,
+    useCondition,
+    ownerShip,
+    uselifeshow,
+    imagesListhos: main[0] ?? '',
+    imagesListOtherhos: other,
+    mainPictures: main.map(stored),
+    otherPictures: other.map(stored),
   };
 }

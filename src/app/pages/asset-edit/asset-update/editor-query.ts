@@ -11,7 +11,13 @@ export interface EditorQuery extends ReturnParams {
   taskhospid: string | null;
   planid: string | null;
   /** The plan device search's values, to go back to the same results. */
-  devicelistsearch: { devicenumber: string | null; hosAssetNo: string | null; deptid: string | null; planid: string | null; page: string | null };
+  devicelistsearch: {
+    devicenumber: string | null;
+    hosAssetNo: string | null;
+    deptid: string | null;
+    planid: string | null;
+    page: string | null;
+  };
 }
 
 export function editorQuery(q: { get(name: string): string | null }): EditorQuery {

@@ -9,7 +9,12 @@ describe('returnTarget', () => {
   it.each([
     ['device-info-list', 'device-info-list', { hospitalid: 'H7' }, 'reloaddeviceinfolist'],
     ['has-input-asset-list', 'has-input-asset-list', { planid: '801' }, 'reloadhasinputassetlist'],
-    ['show-device-list-info', 'show-device-list-info', { devicenumber: 'N1', hosAssetNo: 'A1', deptid: 'D1', planid: '802', page: '2' }, 'reloadshowdevicelistinfo'],
+    [
+      'show-device-list-info',
+      'show-device-list-info',
+      { devicenumber: 'N1', hosAssetNo: 'A1', deptid: 'D1', planid: '802', page: '2' },
+      'reloadshowdevicelistinfo',
+    ],
     ['audit-edit-task-list', 'audit-edit-task-list', { hospid: 'H7' }, 'reloadauditedittasklist'],
     ['audit-edit-task-list-second', 'audit-edit-task-list-second', { hospid: 'H7' }, 'reloadauditedittasklistsecond'],
   ])('%s', (source, route, query, event) => {

@@ -32,7 +32,10 @@ export function returnTarget(source: string | null | undefined, p: ReturnParams)
   return target && { ...target, query: given(target.query) };
 }
 
-function targetOf(source: string | null | undefined, p: ReturnParams): (Omit<ReturnTarget, 'query'> & { query: Record<string, string | null | undefined> }) | null {
+function targetOf(
+  source: string | null | undefined,
+  p: ReturnParams,
+): (Omit<ReturnTarget, 'query'> & { query: Record<string, string | null | undefined> }) | null {
   switch (source) {
     case 'device-info-list':
       return { route: source, query: { hospitalid: p.taskhospid }, event: ReloadEvent.deviceInfoList };

@@ -12,7 +12,14 @@ import { chatboxEllipsesOutline, helpCircleOutline, search } from 'ionicons/icon
 import { InfiniteScrollFooter } from '../../../components/fragments';
 import { ReloadEvent } from '../../../services/event.service';
 import { InputAssetService, type SecondEditTaskRecord } from '../../../services/input-asset.service';
-import { type SecondEditTaskSearchCriteria, hasRemark, opensEditor, startSecondCriteria, stateBadge, stateString } from '../shared/edit-task-criteria';
+import {
+  type SecondEditTaskSearchCriteria,
+  hasRemark,
+  opensEditor,
+  startSecondCriteria,
+  stateBadge,
+  stateString,
+} from '../shared/edit-task-criteria';
 import { EditTaskList } from '../shared/edit-task-list';
 import { hasDoubt } from '../shared/doubt-form';
 import { EditTaskSearchPageSecondModal } from './edit-task-search-page-second.modal';
@@ -31,7 +38,12 @@ export class AuditEditTaskListSecondPage extends EditTaskList<SecondEditTaskReco
   protected readonly reloadEvent = ReloadEvent.auditEditTaskListSecond;
   protected readonly searchModal = EditTaskSearchPageSecondModal;
   protected readonly rows = computed(() =>
-    this.tasklist().map((row) => ({ row, badge: stateBadge(row.taskState), remark: hasRemark(row.secaaComment), doubt: hasDoubt(row.doubt) })),
+    this.tasklist().map((row) => ({
+      row,
+      badge: stateBadge(row.taskState),
+      remark: hasRemark(row.secaaComment),
+      doubt: hasDoubt(row.doubt),
+    })),
   );
 
   constructor() {
@@ -49,7 +61,14 @@ export class AuditEditTaskListSecondPage extends EditTaskList<SecondEditTaskReco
 
   protected request(c: SecondEditTaskSearchCriteria) {
     return this.inputAssetService.getAppDeviceEditApplyList_Second(
-      c.taskstatestr, c.hospid, c.planno, c.devicenumber, c.taskno, c.deptid, c.page, c.applyno,
+      c.taskstatestr,
+      c.hospid,
+      c.planno,
+      c.devicenumber,
+      c.taskno,
+      c.deptid,
+      c.page,
+      c.applyno,
     );
   }
 
@@ -62,7 +81,11 @@ export class AuditEditTaskListSecondPage extends EditTaskList<SecondEditTaskReco
     if (opensEditor(row.taskState)) {
       void this.nav.navigateForward('asset-update', {
         queryParams: {
-          id: device.deviceid, type: device.equipmentid, secaataskno: row.secaaTaskNo, source: 'audit-edit-task-list-second', taskhospid: this.search.hospid,
+          id: device.deviceid,
+          type: device.equipmentid,
+          secaataskno: row.secaaTaskNo,
+          source: 'audit-edit-task-list-second',
+          taskhospid: this.search.hospid,
         },
       });
     } else {

@@ -52,7 +52,12 @@ const more = (page: { loadMore(e: never): Promise<void> }) => page.loadMore({ ta
 
 describe('AuditEditTaskListPage', () => {
   it('the reload event asks page 1 again under the searched criteria, with the hospital the route gives back', async () => {
-    const t = setup([{ detail: tasks(1, 10), count: 12 }, { detail: tasks(1, 10), count: 12 }, { detail: tasks(11, 2), count: 12 }, { detail: tasks(1, 10), count: 12 }]);
+    const t = setup([
+      { detail: tasks(1, 10), count: 12 },
+      { detail: tasks(1, 10), count: 12 },
+      { detail: tasks(11, 2), count: 12 },
+      { detail: tasks(1, 10), count: 12 },
+    ]);
     // A listener left by an earlier screen is replaced.
     t.events.event.on('reloadauditedittasklist', () => undefined);
     const page = TestBed.runInInjectionContext(() => new AuditEditTaskListPage());
@@ -76,7 +81,10 @@ describe('AuditEditTaskListPage', () => {
   });
 
   it('a search closed with "取消" sends nothing, and the next page keeps the criteria on screen', async () => {
-    const t = setup([{ detail: tasks(1, 10), count: 20 }, { detail: tasks(11, 10), count: 20 }]);
+    const t = setup([
+      { detail: tasks(1, 10), count: 20 },
+      { detail: tasks(11, 10), count: 20 },
+    ]);
     const page = TestBed.runInInjectionContext(() => new AuditEditTaskListPage());
     page.ngOnInit();
     await settle();
@@ -91,7 +99,13 @@ describe('AuditEditTaskListPage', () => {
   });
 
   it('a failed further page is asked again; a failed search keeps the rows and their criteria for the next page', async () => {
-    const t = setup([{ detail: tasks(1, 10), count: 30 }, new Error('offline'), { detail: tasks(11, 10), count: 30 }, new Error('offline'), { detail: tasks(21, 10), count: 30 }]);
+    const t = setup([
+      { detail: tasks(1, 10), count: 30 },
+      new Error('offline'),
+      { detail: tasks(11, 10), count: 30 },
+      new Error('offline'),
+      { detail: tasks(21, 10), count: 30 },
+    ]);
     const page = TestBed.runInInjectionContext(() => new AuditEditTaskListPage());
     page.ngOnInit();
     await settle();
@@ -100,12 +114,27 @@ describe('AuditEditTaskListPage', () => {
     t.results.push({ ...page.search, planno: 'P9' });
     await page.showSearchPage();
     await more(page);
-    expect(t.sent.map((s) => [s[2], s[6]])).toEqual([['', 1], ['', 2], ['', 2], ['P9', 1], ['', 3]]);
+    expect(t.sent.map((s) => [s[2], s[6]])).toEqual([
+      ['', 1],
+      ['', 2],
+      ['', 2],
+      ['P9', 1],
+      ['', 3],
+    ]);
     expect(page.tasklist().length).toBe(30);
   });
 
   it('a task waiting for modification opens the editor with its parameters in order; any other the device card', async () => {
-    const t = setup([{ detail: [...tasks(1, 1, 0), ...tasks(2, 1, 2), { aaTaskNo: 'T3', aaState: '0', comment: '请核对', device: { deviceid: 'D3', equipmentid: '1' } }], count: 3 }]);
+    const t = setup([
+      {
+        detail: [
+          ...tasks(1, 1, 0),
+          ...tasks(2, 1, 2),
+          { aaTaskNo: 'T3', aaState: '0', comment: '请核对', device: { deviceid: 'D3', equipmentid: '1' } },
+        ],
+        count: 3,
+      },
+    ]);
     const page = TestBed.runInInjectionContext(() => new AuditEditTaskListPage());
     page.ngOnInit();
     await settle();
@@ -116,15 +145,30 @@ describe('AuditEditTaskListPage', () => {
       ['device-detail-info', { queryParams: { deviceid: 'D2' } }],
       ['asset-update', { queryParams: { id: 'D3', type: '1', taskno: 'T3', source: 'audit-edit-task-list', taskhospid: '103' } }],
     ]);
-    expect(Object.keys((t.navigated[0][1] as { queryParams: object }).queryParams)).toEqual(['id', 'type', 'taskno', 'source', 'taskhospid']);
+    expect(Object.keys((t.navigated[0][1] as { queryParams: object }).queryParams)).toEqual([
+      'id',
+      'type',
+      'taskno',
+      'source',
+      'taskhospid',
+    ]);
     expect(t.alerts).toEqual([['审核说明', '请核对']]);
   });
 });
 
 describe('AuditEditTaskListSecondPage', () => {
   it('sends the application number last, opens the editor by the second-level number and the objection with the hospital', async () => {
-    const row = { secaaTaskNo: 'EJ1', taskState: 0, doubt: { doubtId: 'D' }, secaaComment: '型号不符', device: { deviceid: '9', equipmentid: 'E1' } };
-    const t = setup([{ detail: [row, { ...row, secaaTaskNo: 'EJ2', taskState: 3 }], count: 2 }, { detail: [], count: 0 }]);
+    const row = {
+      secaaTaskNo: 'EJ1',
+      taskState: 0,
+      doubt: { doubtId: 'D' },
+      secaaComment: '型号不符',
+      device: { deviceid: '9', equipmentid: 'E1' },
+    };
+    const t = setup([
+      { detail: [row, { ...row, secaaTaskNo: 'EJ2', taskState: 3 }], count: 2 },
+      { detail: [], count: 0 },
+    ]);
     const page = TestBed.runInInjectionContext(() => new AuditEditTaskListSecondPage());
     page.ngOnInit();
     await settle();
@@ -133,7 +177,10 @@ describe('AuditEditTaskListSecondPage', () => {
     page.showSeclevelAuditDoubtInfo(1);
     page.alertReason(0);
     expect(t.navigated).toEqual([
-      ['asset-update', { queryParams: { id: '9', type: 'E1', secaataskno: 'EJ1', source: 'audit-edit-task-list-second', taskhospid: '103' } }],
+      [
+        'asset-update',
+        { queryParams: { id: '9', type: 'E1', secaataskno: 'EJ1', source: 'audit-edit-task-list-second', taskhospid: '103' } },
+      ],
       ['device-detail-info', { queryParams: { deviceid: '9' } }],
       ['asset-audit-doubt-edit', { queryParams: { secaataskno: 'EJ2', hospitalid: '103', source: 'audit-edit-task-list-second' } }],
     ]);

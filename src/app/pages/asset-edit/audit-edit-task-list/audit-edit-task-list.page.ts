@@ -58,7 +58,13 @@ export class AuditEditTaskListPage extends EditTaskList<EditTaskRecord, EditTask
     const device = row.device ?? {};
     if (opensEditor(row.aaState)) {
       void this.nav.navigateForward('asset-update', {
-        queryParams: { id: device.deviceid, type: device.equipmentid, taskno: row.aaTaskNo, source: 'audit-edit-task-list', taskhospid: this.search.hospid },
+        queryParams: {
+          id: device.deviceid,
+          type: device.equipmentid,
+          taskno: row.aaTaskNo,
+          source: 'audit-edit-task-list',
+          taskhospid: this.search.hospid,
+        },
       });
     } else {
       void this.nav.navigateForward('device-detail-info', { queryParams: { deviceid: device.deviceid } });

@@ -43,11 +43,25 @@ describe('objection form', () => {
   });
 
   it('the sent record carries both times as null, in place, and leaves the shown record alone', () => {
-    const shown = { secaataskno: 'T1', applyno: 'A', secaaDate: '2026-03-11', device: { deviceid: '9' }, doubt: { doubtId: 'D', doubtTime: '2026-03-12', doubtComment: 'x' }, extra: 7 };
+    const shown = {
+      secaataskno: 'T1',
+      applyno: 'A',
+      secaaDate: '2026-03-11',
+      device: { deviceid: '9' },
+      doubt: { doubtId: 'D', doubtTime: '2026-03-12', doubtComment: 'x' },
+      extra: 7,
+    };
     const body = saveBody(shown);
-    expect(JSON.stringify(body)).toBe(JSON.stringify({
-      secaataskno: 'T1', applyno: 'A', secaaDate: null, device: { deviceid: '9' }, doubt: { doubtId: 'D', doubtTime: null, doubtComment: 'x' }, extra: 7,
-    }));
+    expect(JSON.stringify(body)).toBe(
+      JSON.stringify({
+        secaataskno: 'T1',
+        applyno: 'A',
+        secaaDate: null,
+        device: { deviceid: '9' },
+        doubt: { doubtId: 'D', doubtTime: null, doubtComment: 'x' },
+        extra: 7,
+      }),
+    );
     expect(shown.secaaDate).toBe('2026-03-11');
     expect(shown.doubt.doubtTime).toBe('2026-03-12');
   });

@@ -15,8 +15,18 @@ describe('change-task criteria', () => {
 
   it('a new record starts empty with every state on, page 1', () => {
     expect(startCriteria('103')).toEqual({
-      hospid: '103', deptid: '', deptname: '', devicenumber: '', planno: '', taskno: '',
-      waitEdit: true, waitAudit: true, noPass: true, passed: true, page: 1, aastatestr: '0,1,2,3',
+      hospid: '103',
+      deptid: '',
+      deptname: '',
+      devicenumber: '',
+      planno: '',
+      taskno: '',
+      waitEdit: true,
+      waitAudit: true,
+      noPass: true,
+      passed: true,
+      page: 1,
+      aastatestr: '0,1,2,3',
     });
     expect(startSecondCriteria('103')).toMatchObject({ applyno: '', taskstatestr: '0,1,2,3' });
     expect(startSecondCriteria('103')).not.toHaveProperty('aastatestr');

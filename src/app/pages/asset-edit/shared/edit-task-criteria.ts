@@ -38,10 +38,23 @@ export const STATE_SWITCHES: readonly { field: SwitchField; code: number; label:
 
 /** The codes of the switched-on states, "," between them; "" when none is on. */
 export function stateString(switches: EditTaskSwitches): string {
-  return STATE_SWITCHES.filter((s) => switches[s.field] === true).map((s) => s.code).join(',');
+  return STATE_SWITCHES.filter((s) => switches[s.field] === true)
+    .map((s) => s.code)
+    .join(',');
 }
 
-const START = { deptid: '', deptname: '', devicenumber: '', planno: '', taskno: '', waitEdit: true, waitAudit: true, noPass: true, passed: true, page: 1 };
+const START = {
+  deptid: '',
+  deptname: '',
+  devicenumber: '',
+  planno: '',
+  taskno: '',
+  waitEdit: true,
+  waitAudit: true,
+  noPass: true,
+  passed: true,
+  page: 1,
+};
 
 export function startCriteria(hospid: string): EditTaskSearchCriteria {
   const c = { hospid, ...START, aastatestr: '' };

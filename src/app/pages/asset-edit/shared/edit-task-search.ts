@@ -25,14 +25,34 @@ import { ApplyMaintenanceService } from '../../../services/apply-maintenance.ser
 import { CommonService } from '../../../services/common.service';
 import { load } from '../../../services/one-at-a-time';
 import type { Code } from '../../../services/records/base';
-import { type EditTaskSearchCriteria, LABEL_ALERT_HEADER, STATE_SWITCHES, type SecondEditTaskSearchCriteria, type SwitchField, labelAnswer } from './edit-task-criteria';
+import {
+  type EditTaskSearchCriteria,
+  LABEL_ALERT_HEADER,
+  STATE_SWITCHES,
+  type SecondEditTaskSearchCriteria,
+  type SwitchField,
+  labelAnswer,
+} from './edit-task-criteria';
 
 type Criteria = EditTaskSearchCriteria | SecondEditTaskSearchCriteria;
 export type TypedField = 'devicenumber' | 'planno' | 'taskno' | 'applyno';
 
 export const editTaskSearchImports = [
-  IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonCard, IonCardHeader, IonCardTitle, IonList, IonItem, IonLabel,
-  IonToggle, IonInput, IonIcon,
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonButton,
+  IonTitle,
+  IonContent,
+  IonCard,
+  IonCardHeader,
+  IonCardTitle,
+  IonList,
+  IonItem,
+  IonLabel,
+  IonToggle,
+  IonInput,
+  IonIcon,
 ];
 
 /**
@@ -84,7 +104,10 @@ export abstract class EditTaskSearch<C extends Criteria> implements OnInit {
 
   async showdeptlist(): Promise<void> {
     const r = this.record();
-    const pick: { deptid?: Code; deptname?: string } | undefined = await openModal(this.modalCtrl, ShowDeptListModal, { hospitalid: r.hospid, deptid: r.deptid });
+    const pick: { deptid?: Code; deptname?: string } | undefined = await openModal(this.modalCtrl, ShowDeptListModal, {
+      hospitalid: r.hospid,
+      deptid: r.deptid,
+    });
     if (!pick) return;
     this.record.update((c) => ({ ...c, deptid: pick.deptid ?? '', deptname: pick.deptname ?? '' }));
   }

@@ -63,7 +63,12 @@ describe('HasInputAssetListPage', () => {
     expect(t.page.pager.rows().map((r) => r.deviceid)).toEqual(rows(101, 10).map((r) => r.deviceid));
     await more(t.page);
     expect(t.sent).toEqual([
-      ['801', 1, 1], ['801', 2, 1], ['801', 2, 2], ['801', 2, 3], ['802', 2, 1], ['802', 2, 2],
+      ['801', 1, 1],
+      ['801', 2, 1],
+      ['801', 2, 2],
+      ['801', 2, 3],
+      ['802', 2, 1],
+      ['802', 2, 2],
     ]);
     expect(t.page.marked()).toBe(2);
   });

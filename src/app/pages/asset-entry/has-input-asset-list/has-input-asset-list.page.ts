@@ -37,7 +37,19 @@ type TabType = (typeof ENTERED_TABS)[number]['type'];
 @Component({
   selector: 'app-has-input-asset-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, InfiniteScrollFooter, EnteredDeviceRows, AssetListEmpty],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    InfiniteScrollFooter,
+    EnteredDeviceRows,
+    AssetListEmpty,
+  ],
   templateUrl: './has-input-asset-list.page.html',
   styleUrl: './has-input-asset-list.page.scss',
 })
@@ -112,7 +124,10 @@ export class HasInputAssetListPage implements OnInit {
   addDevice(): void {
     this.commonService.showMenu(
       [
-        { text: '设备录入', handler: () => void this.nav.navigateForward('input-asset', { queryParams: routeQuery({ planid: this.planid }) }) },
+        {
+          text: '设备录入',
+          handler: () => void this.nav.navigateForward('input-asset', { queryParams: routeQuery({ planid: this.planid }) }),
+        },
         { text: '扫码修改', handler: () => void this.scanToEdit() },
       ],
       '选择菜单',

@@ -16,38 +16,86 @@ describe('entry completion', () => {
     [
       'catalogue device, nothing optional given',
       { ...newDeviceRecord(231), barcode: 'QV1', equipmentid: 'E100', modelidid: 1001 },
-      0, {},
+      0,
+      {},
       {
-        hospitalid: '101', deptid: '2003', buildly: 'L1', buildlc: 'C1', buildwz: 'W1', buildingid: 'W1', locationremark: '靠窗', planid: '801',
-        deviceSerialNo: '无', guaranteetype: 0, modelid: 1001, device_number: 'QV1', equipmentid: 'E100', imperative: 0, outbill: 0, supervise: 0,
+        hospitalid: '101',
+        deptid: '2003',
+        buildly: 'L1',
+        buildlc: 'C1',
+        buildwz: 'W1',
+        buildingid: 'W1',
+        locationremark: '靠窗',
+        planid: '801',
+        deviceSerialNo: '无',
+        guaranteetype: 0,
+        modelid: 1001,
+        device_number: 'QV1',
+        equipmentid: 'E100',
+        imperative: 0,
+        outbill: 0,
+        supervise: 0,
       },
       ['deviceno', 'hosAssetNo', 'sysplatform', 'superviseboolen', 'measurementcycle', 'price'],
     ],
     [
       'switches on, serial given, on Android',
-      { barcode: 'QV2', deviceno: 'SN9', hosassetno: 'ZC', gtype: -1, superviseboolen: true, imperativeboolen: true, outbillboolen: false, measurementcycle: '', price: '' },
-      0, { platform: 'android' },
-      { deviceSerialNo: 'SN9', hosAssetNo: 'ZC', guaranteetype: -1, supervise: 1, imperative: 1, outbill: 0, sysplatform: 'android', measurementcycle: '', price: '' },
+      {
+        barcode: 'QV2',
+        deviceno: 'SN9',
+        hosassetno: 'ZC',
+        gtype: -1,
+        superviseboolen: true,
+        imperativeboolen: true,
+        outbillboolen: false,
+        measurementcycle: '',
+        price: '',
+      },
+      0,
+      { platform: 'android' },
+      {
+        deviceSerialNo: 'SN9',
+        hosAssetNo: 'ZC',
+        guaranteetype: -1,
+        supervise: 1,
+        imperative: 1,
+        outbill: 0,
+        sysplatform: 'android',
+        measurementcycle: '',
+        price: '',
+      },
       [],
     ],
     [
       'free text: "1" for catalogue and model, "无" in every empty name',
       { barcode: 'QV3', tempfirmsname: '', tempetypename: '监护仪', tempmodelname: null, equipmentid: 'E100', modelidid: 1001 },
-      1, { platform: 'ios' },
-      { equipmentid: '1', modelid: '1', tempfirmsname: '无', tempetypename: '监护仪', tempmodelname: '无', tempregisation: '无', deviceSerialNo: '无', sysplatform: 'ios' },
+      1,
+      { platform: 'ios' },
+      {
+        equipmentid: '1',
+        modelid: '1',
+        tempfirmsname: '无',
+        tempetypename: '监护仪',
+        tempmodelname: '无',
+        tempregisation: '无',
+        deviceSerialNo: '无',
+        sysplatform: 'ios',
+      },
       [],
     ],
     [
       'catalogue again after a free-text save: the last catalogue choice, not "1"',
       { barcode: 'QV4', equipmentid: '1', modelid: '1', modelidid: 1002, tempfirmsname: '无' },
-      0, {},
+      0,
+      {},
       { equipmentid: 'E100', modelid: 1002, tempfirmsname: '无' },
       [],
     ],
     [
       'a repeated save carries the id of the first',
       { barcode: 'QV5', Did: 31001 },
-      1, { catalogueId: undefined },
+      1,
+      { catalogueId: undefined },
       { Did: 31001, equipmentid: '1' },
       ['sysplatform'],
     ],
@@ -67,7 +115,11 @@ describe('entry completion', () => {
 
 describe('entry start', () => {
   it.each([
-    [230, '3%'], [231, '4%'], ['232', '5%'], [233, ''], [undefined, ''],
+    [230, '3%'],
+    [231, '4%'],
+    ['232', '5%'],
+    [233, ''],
+    [undefined, ''],
   ])('a new device with the salvage rate %s', (salvage, name) => {
     expect(newDeviceRecord(salvage)).toEqual({ salvage, salvagename: name, gtype: 0, gtypename: '整包' });
   });
@@ -81,7 +133,10 @@ describe('entry start', () => {
     });
     expect(s.hosinfo).toEqual({ hospitalid: '101', hospitalname: '一院' });
     expect(s.salvage).toBe(231);
-    expect(s.vitalsignlist).toEqual([{ id: '0', dictdataValue: '否' }, { id: 41, dictdataValue: '呼吸类' }]);
+    expect(s.vitalsignlist).toEqual([
+      { id: '0', dictdataValue: '否' },
+      { id: 41, dictdataValue: '呼吸类' },
+    ]);
     expect(s.deviceUsage).toEqual([]);
     expect(s.ownerShip.length).toBe(1);
     expect(startUpFrom({ hospital: 'x' as never }).vitalsignlist).toEqual([{ id: '0', dictdataValue: '否' }]);
@@ -90,16 +145,45 @@ describe('entry start', () => {
 
 describe('entry catalogue choice', () => {
   const record: DeviceEntryRecord = {
-    equipmentid: 'E100', regisno: 'R', firmsname: 'F', etypename: 'N', modelidid: 1001, modelname: 'M', insid0: 1, insname0: 'I0', insid: 11, insname: 'I1',
-    minsid0: 7, classification_name0: 'C0', minsid1: 701, classification_name1: 'C1', barcode: 'QV1',
+    equipmentid: 'E100',
+    regisno: 'R',
+    firmsname: 'F',
+    etypename: 'N',
+    modelidid: 1001,
+    modelname: 'M',
+    insid0: 1,
+    insname0: 'I0',
+    insid: 11,
+    insname: 'I1',
+    minsid0: 7,
+    classification_name0: 'C0',
+    minsid1: 701,
+    classification_name1: 'C1',
+    barcode: 'QV1',
   };
   const texts = { searchregistno: '', searchfirms: '安泰', searchproduct: '', searchmodel: '' };
 
   it('an entry replaces the identity and resets the model', () => {
-    const next = entryCatalogueChoice(record, EMPTY_SEARCH, { ...texts, dismiss: true, equipmentid: 'E102', regisno: 'R2', minsid0: 8, minsname0: 'C8' });
+    const next = entryCatalogueChoice(record, EMPTY_SEARCH, {
+      ...texts,
+      dismiss: true,
+      equipmentid: 'E102',
+      regisno: 'R2',
+      minsid0: 8,
+      minsname0: 'C8',
+    });
     expect(next.chosen).toBe(true);
     expect(next.search).toEqual(texts);
-    expect(next.record).toMatchObject({ equipmentid: 'E102', regisno: 'R2', modelidid: null, modelname: '', minsid0: 8, classification_name0: 'C8', minsid: '', barcode: 'QV1' });
+    expect(next.record).toMatchObject({
+      equipmentid: 'E102',
+      regisno: 'R2',
+      modelidid: null,
+      modelname: '',
+      minsid0: 8,
+      classification_name0: 'C8',
+      minsid: '',
+      barcode: 'QV1',
+    });
     expect('insid' in next.record).toBe(false);
   });
 

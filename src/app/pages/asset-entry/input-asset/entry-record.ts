@@ -4,7 +4,14 @@ import { SalvageRateText, codeText } from '../../../services/codes';
 import type { PlanDeptsReply } from '../../../services/dept.service';
 import type { Code } from '../../../services/records/base';
 import { completeEntrySave } from '../../../services/records/device-entry-save';
-import { DeviceKind, NO_VITAL_SIGN, type DeviceEntryRecord, type DeviceKindCode, type HospitalInfo, type LocationInfo } from '../../../services/records/device-entry';
+import {
+  DeviceKind,
+  NO_VITAL_SIGN,
+  type DeviceEntryRecord,
+  type DeviceKindCode,
+  type HospitalInfo,
+  type LocationInfo,
+} from '../../../services/records/device-entry';
 import type { DictEntry, HospitalRecord } from '../../../services/records/organisation';
 import { recordReply } from '../../../services/wire';
 
@@ -38,7 +45,16 @@ export function startUpFrom(r: PlanDeptsReply): StartUp {
 }
 
 const CATALOGUE_FIELDS = [
-  'equipmentid', 'regisno', 'firmsname', 'etypename', 'insid0', 'insname0', 'minsid0', 'classification_name0', 'minsid1', 'classification_name1',
+  'equipmentid',
+  'regisno',
+  'firmsname',
+  'etypename',
+  'insid0',
+  'insname0',
+  'minsid0',
+  'classification_name0',
+  'minsid1',
+  'classification_name1',
 ] as const;
 
 /**
@@ -76,6 +92,9 @@ export interface EntryCompletion {
  * again, so a free-text save's "1" in between never goes out for a catalogue device.
  */
 export function completeEntry(record: DeviceEntryRecord, kind: DeviceKindCode, c: EntryCompletion): DeviceEntryRecord {
-  const base = kind === DeviceKind.catalogue && c.catalogueId !== undefined && c.catalogueId !== null ? { ...record, equipmentid: c.catalogueId } : record;
+  const base =
+    kind === DeviceKind.catalogue && c.catalogueId !== undefined && c.catalogueId !== null
+      ? { ...record, equipmentid: c.catalogueId }
+      : record;
   return completeEntrySave(base, kind, { hosinfo: c.hosinfo, localinfo: c.localinfo, planid: c.planid, sysplatform: c.platform });
 }

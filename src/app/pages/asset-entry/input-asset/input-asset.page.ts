@@ -1,7 +1,15 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import {
-  DeviceForm, EMPTY_SEARCH, MAIN_UPLOAD_PATH, OTHER_UPLOAD_PATH, deptChoice, deviceFormImports, guaranteeName, labelNumber, saveRefusal,
+  DeviceForm,
+  EMPTY_SEARCH,
+  MAIN_UPLOAD_PATH,
+  OTHER_UPLOAD_PATH,
+  deptChoice,
+  deviceFormImports,
+  guaranteeName,
+  labelNumber,
+  saveRefusal,
 } from '../../../components/asset-wizard';
 import { openModal } from '../../../components/overlays';
 import { SearchDevicePageModal } from '../../../components/pickers/search-device-page/search-device-page.modal';
@@ -18,7 +26,13 @@ import { KEY, LocalStore } from '../../../services/local-store';
 import { load } from '../../../services/one-at-a-time';
 import type { Code } from '../../../services/records/base';
 import { readSaveReply, type DeviceSaveOutcome } from '../../../services/records/device-entry-save';
-import { DeviceKind, type DeviceEntryRecord, type DeviceKindCode, type HospitalInfo, type LocationInfo } from '../../../services/records/device-entry';
+import {
+  DeviceKind,
+  type DeviceEntryRecord,
+  type DeviceKindCode,
+  type HospitalInfo,
+  type LocationInfo,
+} from '../../../services/records/device-entry';
 import { recordReply } from '../../../services/wire';
 import { UploadQueue, keepStored } from '../../../services/upload-queue';
 import { scanText } from '../shared/scan-text';
@@ -143,7 +157,14 @@ export class InputAssetPage extends DeviceForm implements OnInit {
 
   private async floorChain(): Promise<void> {
     const l = this.localinfo();
-    const step = this.place('floor', await openModal(this.modalCtrl, ShowBuildlcListAssetModal, { buildlyid: l.buildlyid, buildlcid: l.buildlcid, buildlyname: l.buildlyname }));
+    const step = this.place(
+      'floor',
+      await openModal(this.modalCtrl, ShowBuildlcListAssetModal, {
+        buildlyid: l.buildlyid,
+        buildlcid: l.buildlcid,
+        buildlyname: l.buildlyname,
+      }),
+    );
     if (step === 'up') return this.buildingChain(1);
     if (step === 'chosen') await this.positionChain();
   }
@@ -154,7 +175,14 @@ export class InputAssetPage extends DeviceForm implements OnInit {
 
   private async positionChain(): Promise<void> {
     const l = this.localinfo();
-    const step = this.place('position', await openModal(this.modalCtrl, ShowBuildwzListAssetModal, { buildwzid: l.buildwzid, buildlcid: l.buildlcid, buildlcname: l.buildlcname }));
+    const step = this.place(
+      'position',
+      await openModal(this.modalCtrl, ShowBuildwzListAssetModal, {
+        buildwzid: l.buildwzid,
+        buildlcid: l.buildlcid,
+        buildlcname: l.buildlcname,
+      }),
+    );
     if (step === 'up') return this.floorChain();
   }
 
@@ -245,11 +273,21 @@ export class InputAssetPage extends DeviceForm implements OnInit {
     return this.one(() => this.pickCondition());
   }
 
-  protected showoutguarantee(): void { this.pickDay('outguarantee', false); }
-  protected showlastmetering(): void { this.pickDay('lastmetering', true); }
-  protected showbuytime(): void { this.pickDay('buytime', true); }
-  protected showpurchasedate(): void { this.pickDay('purchasedate', true); }
-  protected showinstalldate(): void { this.pickDay('installdate', true); }
+  protected showoutguarantee(): void {
+    this.pickDay('outguarantee', false);
+  }
+  protected showlastmetering(): void {
+    this.pickDay('lastmetering', true);
+  }
+  protected showbuytime(): void {
+    this.pickDay('buytime', true);
+  }
+  protected showpurchasedate(): void {
+    this.pickDay('purchasedate', true);
+  }
+  protected showinstalldate(): void {
+    this.pickDay('installdate', true);
+  }
 
   // Picture step.
 
@@ -346,7 +384,10 @@ export class InputAssetPage extends DeviceForm implements OnInit {
   warnInput(message: string): void {
     void this.commonService.presentAlertWithOptions('失败', message, [
       { text: '取消', role: 'cancel' },
-      { text: '确定', handler: () => this.eventService.flashwithoutrm('has-input-asset-list', { planid: this.planid }, [ReloadEvent.hasInputAssetList]) },
+      {
+        text: '确定',
+        handler: () => this.eventService.flashwithoutrm('has-input-asset-list', { planid: this.planid }, [ReloadEvent.hasInputAssetList]),
+      },
     ]);
   }
 

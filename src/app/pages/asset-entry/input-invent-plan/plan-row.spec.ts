@@ -19,7 +19,10 @@ describe('plan row', () => {
   it('shows the day of a date text and of milliseconds, and empty texts for missing parts', () => {
     const ms = new Date(2026, 1, 18, 23, 30).getTime();
     expect(planRow({ record_date: '2026-02-10 09:00:00', hospital: { hospitalname: '一院' }, people: { pname: '张三' } }, 1)).toEqual({
-      hospitalname: '一院', pname: '张三', date: '2026-02-10', staff: false,
+      hospitalname: '一院',
+      pname: '张三',
+      date: '2026-02-10',
+      staff: false,
     });
     expect(planRow({ record_date: ms }, 1).date).toBe('2026-02-18');
     expect(planRow({ record_date: String(ms) }, 1).date).toBe('2026-02-18');

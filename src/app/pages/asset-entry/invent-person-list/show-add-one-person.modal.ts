@@ -73,7 +73,9 @@ export class ShowAddOnePersonModal {
     const o = this.outside();
     const refusal = outsideRefusal(o.telphone, o.pcardid);
     if (refusal) return this.commonService.presentToast(refusal);
-    const answer = await this.sending.send(() => this.inputAssetService.outsideAdd(o.pname, o.telphone, o.pcardid, o.remark, this.usercampany?.campanyid ?? ''));
+    const answer = await this.sending.send(() =>
+      this.inputAssetService.outsideAdd(o.pname, o.telphone, o.pcardid, o.remark, this.usercampany?.campanyid ?? ''),
+    );
     if (answer === undefined) return;
     if (answer === false) return this.commonService.presentToast('用户名已存在请重新输入');
     const oneperson = recordReply<PeopleRecord>(recordReply<{ oneperson?: PeopleRecord }>(answer)?.oneperson);

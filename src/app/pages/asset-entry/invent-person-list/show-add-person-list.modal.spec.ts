@@ -8,9 +8,7 @@ const settle = () => new Promise((r) => setTimeout(r, 0));
 
 function setup(otherlist: unknown, remembered: string[] | null) {
   const pending = new Map<string, { resolve(v: unknown): void; reject(e: unknown): void }>();
-  const addPeopleInInvent = vi.fn(
-    (pcode: string) => new Promise((resolve, reject) => pending.set(pcode, { resolve, reject })),
-  );
+  const addPeopleInInvent = vi.fn((pcode: string) => new Promise((resolve, reject) => pending.set(pcode, { resolve, reject })));
   const getInventPersonList = vi.fn(() => (otherlist instanceof Error ? Promise.reject(otherlist) : Promise.resolve({ otherlist })));
   const dismiss = vi.fn();
   const toast = vi.fn();

@@ -95,7 +95,9 @@ export class ShowAddPersonListModal implements OnInit {
     const reply = recordReply<InventPersonListReply>(await load(() => this.inputAssetService.getInventPersonList(this.planid)));
     if (!reply) return;
     const list = Array.isArray(reply.otherlist) ? reply.otherlist : [];
-    const rows: Candidate[] = list.filter((e) => e && typeof e === 'object').map((e) => ({ pcode: e.pcode, pname: e.pname, isChecked: false }));
+    const rows: Candidate[] = list
+      .filter((e) => e && typeof e === 'object')
+      .map((e) => ({ pcode: e.pcode, pname: e.pname, isChecked: false }));
     for (const code of this.peoplelist_dismiss ?? []) {
       const first = rows.find((r) => sameCode(r.pcode, code));
       if (first) first.isChecked = true;
@@ -111,7 +113,9 @@ export class ShowAddPersonListModal implements OnInit {
 
   dismissmodal(): void {
     if (!this.loaded) return closeModal(this.modalCtrl, this.modal);
-    const ticks = this.otherlist().filter((r) => r.isChecked).map((r) => r.pcode as Code);
+    const ticks = this.otherlist()
+      .filter((r) => r.isChecked)
+      .map((r) => r.pcode as Code);
     closeModal(this.modalCtrl, this.modal, { peoplelist_dismiss: ticks } satisfies AddPersonListResult);
   }
 

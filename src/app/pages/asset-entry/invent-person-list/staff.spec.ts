@@ -13,16 +13,33 @@ describe('withAvatar', () => {
 });
 
 describe('stateBadge', () => {
-  it.each([[0, '已启用'], ['0', '已启用'], [1, '已停用'], ['1', '已停用'], [2, null], [undefined, null]])('%j → %s', (state, text) => {
+  it.each([
+    [0, '已启用'],
+    ['0', '已启用'],
+    [1, '已停用'],
+    ['1', '已停用'],
+    [2, null],
+    [undefined, null],
+  ])('%j → %s', (state, text) => {
     expect(stateBadge(state)).toBe(text);
   });
 });
 
 describe('testnumber', () => {
   it.each([
-    [undefined, 'unfilled'], ['', 'unfilled'],
-    ['0', 'wrong'], ['-1', 'wrong'], ['1.5', 'wrong'], ['  ', 'wrong'], ['abc', 'wrong'], ['0x10', 'wrong'], ['1e1', 'wrong'],
-    ['1', 'valid'], ['05', 'valid'], [' 3 ', 'valid'], ['2.0', 'valid'],
+    [undefined, 'unfilled'],
+    ['', 'unfilled'],
+    ['0', 'wrong'],
+    ['-1', 'wrong'],
+    ['1.5', 'wrong'],
+    ['  ', 'wrong'],
+    ['abc', 'wrong'],
+    ['0x10', 'wrong'],
+    ['1e1', 'wrong'],
+    ['1', 'valid'],
+    ['05', 'valid'],
+    [' 3 ', 'valid'],
+    ['2.0', 'valid'],
   ])('%j is %s', (text, check) => {
     expect(testnumber(text)).toBe(check);
   });
@@ -56,11 +73,11 @@ describe('outsideRefusal', () => {
 
 describe('stateTaken', () => {
   it.each<[string, unknown, boolean]>([
-    ['the server\'s word', 'success', true],
+    ["the server's word", 'success', true],
     ['true', true, true],
     ['a record', { result: 1 }, true],
     ['no answer', undefined, false],
     ['an empty body', '', false],
-    ['a proxy\'s message', 'upstream connect error or disconnect/reset before headers', false],
+    ["a proxy's message", 'upstream connect error or disconnect/reset before headers', false],
   ])('%s', (_name, reply, taken) => expect(stateTaken(reply)).toBe(taken));
 });

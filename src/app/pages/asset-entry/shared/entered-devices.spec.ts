@@ -1,4 +1,12 @@
-import { AUDIT_MARK, enteredRowView, mayEditDevices, outsideAudit, planLabelLookup, recordsOf, systemNumberLookup } from './entered-devices';
+import {
+  AUDIT_MARK,
+  enteredRowView,
+  mayEditDevices,
+  outsideAudit,
+  planLabelLookup,
+  recordsOf,
+  systemNumberLookup,
+} from './entered-devices';
 
 describe('entered devices', () => {
   it.each([
@@ -15,7 +23,11 @@ describe('entered devices', () => {
 
   it('a row shows missing values as empty text', () => {
     expect(enteredRowView({ devicenumber: 'QV1', hosAssetNo: null as never, inputdate: '2026-02-12 10:15:00' })).toMatchObject({
-      devicenumber: 'QV1', hosAssetNo: '', location: '', inputpname: '', inputdate: '2026-02-12 10:15:00',
+      devicenumber: 'QV1',
+      hosAssetNo: '',
+      location: '',
+      inputpname: '',
+      inputdate: '2026-02-12 10:15:00',
     });
     expect(recordsOf([{ deviceid: 1 }, null, 'x', 3])).toEqual([{ deviceid: 1 }]);
     expect(recordsOf('nope')).toEqual([]);

@@ -72,5 +72,8 @@ export function systemNumberLookup(reply: unknown): LookupOutcome<string> {
 /** Whether the permission list ("a,b,c", any case) lets the user correct devices from the search results. */
 export function mayEditDevices(permissions: string | null | undefined): boolean {
   if (!permissions) return false;
-  return permissions.toLowerCase().split(',').some((p) => p === 'app_inputdevice:edit');
+  return permissions
+    .toLowerCase()
+    .split(',')
+    .some((p) => p === 'app_inputdevice:edit');
 }

@@ -7,7 +7,8 @@ import { InputAssetService } from '../../../services/input-asset.service';
 import { SessionService } from '../../../services/session.service';
 import { ShowDeviceListInfoPage } from './show-device-list-info.page';
 
-const rows = (from: number, n: number, extra = {}) => Array.from({ length: n }, (_, i) => ({ deviceid: String(from + i), equipmentid: 'E1', ...extra }));
+const rows = (from: number, n: number, extra = {}) =>
+  Array.from({ length: n }, (_, i) => ({ deviceid: String(from + i), equipmentid: 'E1', ...extra }));
 const settle = () => new Promise((r) => setTimeout(r, 0));
 const more = (page: ShowDeviceListInfoPage) => page.loadMore({ target: { complete: () => undefined } } as never);
 
@@ -32,8 +33,11 @@ function setup(replies: object[], permissions: string | null) {
 }
 
 describe('ShowDeviceListInfoPage', () => {
-  it('after page 4 the editor\'s reload event brings page 1 of the same search, and page 2 next', async () => {
-    const t = setup([1, 11, 21, 31, 1, 11].map((n) => ({ detail: rows(n, 10), count: 45 })), 'app_inputdevice:edit');
+  it("after page 4 the editor's reload event brings page 1 of the same search, and page 2 next", async () => {
+    const t = setup(
+      [1, 11, 21, 31, 1, 11].map((n) => ({ detail: rows(n, 10), count: 45 })),
+      'app_inputdevice:edit',
+    );
     t.page.ngOnInit();
     await settle();
     for (let i = 0; i < 3; i++) await more(t.page);

@@ -24,7 +24,17 @@ import { editorQuery, searchBody } from '../shared/plan-search';
 @Component({
   selector: 'app-show-device-list-info',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, InfiniteScrollFooter, EnteredDeviceRows, AssetListEmpty],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    InfiniteScrollFooter,
+    EnteredDeviceRows,
+    AssetListEmpty,
+  ],
   template: `
     <ion-header>
       <ion-toolbar>

@@ -70,7 +70,12 @@ export class ApplySupportCompanyPage implements OnInit {
     const reply = await this.gate.send(() =>
       this.supportService.addSupportPeopleByCompany({
         supportid: this.supportid,
-        peopleproject: peopleproject.map((p) => ({ pcode: p.pcode, projectteam_id: p.projectteam_id, pname: p.pname, teamname: p.teamname })),
+        peopleproject: peopleproject.map((p) => ({
+          pcode: p.pcode,
+          projectteam_id: p.projectteam_id,
+          pname: p.pname,
+          teamname: p.teamname,
+        })),
       }),
     );
     if (reply !== undefined) showOutcome(successRecordDecision(reply), this.commonService, this.eventService);

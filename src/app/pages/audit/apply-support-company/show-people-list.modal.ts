@@ -67,7 +67,9 @@ export class ShowPeopleListModal {
     const picked: { teamid?: Code; teamname?: string } | undefined = await openModal(this.modalCtrl, ShowTeamListModal);
     if (!picked) return;
     this.team.set(picked);
-    const reply = recordReply<TeamEngineers>(await load(() => this.supportService.getPeopleListByTeamidSupportid(picked.teamid, this.supportid)));
+    const reply = recordReply<TeamEngineers>(
+      await load(() => this.supportService.getPeopleListByTeamidSupportid(picked.teamid, this.supportid)),
+    );
     if (!reply) return;
     this.engineers.set(offeredEngineers(listReply<EngineerEntry>(reply.engineers) ?? [], this.chosen()));
     this.ticked.set([]);

@@ -11,8 +11,16 @@ export class ShowTeamListModal extends ListPicker<ProjectTeamRecord> {
   protected override readonly buttonText = '返回';
   protected override readonly buttonSide = 'start';
 
-  protected current() { return undefined; }
-  protected load() { return this.supportService.getTeamList().then((r) => r?.projects); }
-  protected row(e: ProjectTeamRecord) { return { id: e.projectteam_id, label: e.project_name }; }
-  protected result(e: ProjectTeamRecord) { return { teamid: e.projectteam_id, teamname: e.project_name }; }
+  protected current() {
+    return undefined;
+  }
+  protected load() {
+    return this.supportService.getTeamList().then((r) => r?.projects);
+  }
+  protected row(e: ProjectTeamRecord) {
+    return { id: e.projectteam_id, label: e.project_name };
+  }
+  protected result(e: ProjectTeamRecord) {
+    return { teamid: e.projectteam_id, teamname: e.project_name };
+  }
 }

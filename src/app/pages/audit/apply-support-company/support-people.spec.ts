@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { offeredEngineers, withTicked } from './support-people';
 
-const eng = (code: string, name: string, team = '城东项目组') => ({ pcode: code, people: { pcode: code, pname: name }, projectteamname: team });
+const eng = (code: string, name: string, team = '城东项目组') => ({
+  pcode: code,
+  people: { pcode: code, pname: name },
+  projectteamname: team,
+});
 
 describe('support people of the own company', () => {
   it.each([

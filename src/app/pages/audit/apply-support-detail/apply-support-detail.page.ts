@@ -67,7 +67,11 @@ export class ApplySupportDetailPage implements OnInit {
     this.auditid = r.auditid;
     const order = recordOf<SupportWorkOrder>(r.applymaintenance);
     this.applymaintenance.set(order);
-    this.pictures.set(listOf<unknown>(order.filepics).map(supportPictureSrc).filter((src): src is string => src !== null));
+    this.pictures.set(
+      listOf<unknown>(order.filepics)
+        .map(supportPictureSrc)
+        .filter((src): src is string => src !== null),
+    );
   }
 
   /** A tap outside closes the question like "取消". */

@@ -35,8 +35,18 @@ import { platformGrant } from './platform-grant';
   selector: 'app-apply-support-platform',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, IonFooter,
-    IonRadioGroup, IonRadio, IonTextarea,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonFooter,
+    IonRadioGroup,
+    IonRadio,
+    IonTextarea,
   ],
   templateUrl: './apply-support-platform.page.html',
   styleUrl: './apply-support-platform.page.scss',
@@ -79,7 +89,9 @@ export class ApplySupportPlatformPage implements OnInit {
 
   protected async chooseCompany(): Promise<void> {
     const current = this.company()?.campanyid ?? this.support().mtargetcompany;
-    const picked: { campanyid?: Code; campanyname?: unknown } | undefined = await openModal(this.modalCtrl, ShowCampanyListModal, { campanyid: current });
+    const picked: { campanyid?: Code; campanyname?: unknown } | undefined = await openModal(this.modalCtrl, ShowCampanyListModal, {
+      campanyid: current,
+    });
     if (!picked) return;
     this.company.set(picked);
     this.targetName.set(picked.campanyname === undefined || picked.campanyname === null ? '' : String(picked.campanyname));

@@ -2,7 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { platformGrant } from './platform-grant';
 
 describe('platform grant', () => {
-  const loaded = { id: 'S9', eapplypname: '张三', eintention: '1', mtargetcompany: 31, mtargetcompanyname: '旧公司', mremark: '旧', state: 200 };
+  const loaded = {
+    id: 'S9',
+    eapplypname: '张三',
+    eintention: '1',
+    mtargetcompany: 31,
+    mtargetcompanyname: '旧公司',
+    mremark: '旧',
+    state: 200,
+  };
 
   it('keeps the loaded members and sets the grant', () => {
     expect(platformGrant(loaded, 'S1', { mintention: '1', mremark: '请尽快', company: { campanyid: 32, campanyname: '新公司' } })).toEqual({

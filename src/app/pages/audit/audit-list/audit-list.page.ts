@@ -62,7 +62,9 @@ export class AuditListPage implements OnInit {
   }
 
   protected async showSearch(): Promise<void> {
-    const result: { auditsearch?: AuditSearchBody } | undefined = await openModal(this.modalCtrl, AuditSearchPageModal, { auditsearch: { ...this.auditsearch } });
+    const result: { auditsearch?: AuditSearchBody } | undefined = await openModal(this.modalCtrl, AuditSearchPageModal, {
+      auditsearch: { ...this.auditsearch },
+    });
     if (!result?.auditsearch) return;
     this.auditsearch = confirmCriteria(result.auditsearch);
     await this.pager.reload();

@@ -30,8 +30,21 @@ type Toggle = 'waitaudit' | 'pass' | 'nopass';
   selector: 'app-audit-search-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent,
-    IonToggle, IonList, IonItem, IonLabel, IonInput,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonToggle,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonInput,
   ],
   template: `
     <ion-header>
@@ -100,7 +113,12 @@ export class AuditSearchPageModal implements OnInit {
 
   protected async showTypeList(): Promise<void> {
     const s = this.search();
-    const chosen: AuditTypeChoice | undefined = await openModal(this.modalCtrl, AuditTypeListModal, { typeid: s.typeid, typename: s.typename }, { material: false });
+    const chosen: AuditTypeChoice | undefined = await openModal(
+      this.modalCtrl,
+      AuditTypeListModal,
+      { typeid: s.typeid, typename: s.typename },
+      { material: false },
+    );
     if (!chosen) return;
     this.search.update((c) => ({ ...c, typeid: chosen.typeid, typename: chosen.typename }));
   }

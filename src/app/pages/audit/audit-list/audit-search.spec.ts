@@ -3,7 +3,16 @@ import { confirmCriteria, initialCriteria, itemOpening, NO_HISTORY, searchBody, 
 describe('audit criteria', () => {
   it('are sent in one order, fields never set left out, with the page asked for', () => {
     expect(JSON.stringify(searchBody(initialCriteria(), 1))).toBe('{"waitaudit":true,"pass":false,"nopass":false,"page":1}');
-    const typedFirst = { applyid: '', type: 196, typename: 'PM报告审核', typeid: 196, nopass: true, pass: false, waitaudit: false, page: 1 };
+    const typedFirst = {
+      applyid: '',
+      type: 196,
+      typename: 'PM报告审核',
+      typeid: 196,
+      nopass: true,
+      pass: false,
+      waitaudit: false,
+      page: 1,
+    };
     expect(JSON.stringify(searchBody(typedFirst, 3))).toBe(
       '{"waitaudit":false,"pass":false,"nopass":true,"page":3,"typeid":196,"typename":"PM报告审核","type":196,"applyid":""}',
     );
@@ -11,7 +20,13 @@ describe('audit criteria', () => {
 
   it('confirmed: the chosen type is searched for, from page 1; no type while none was chosen', () => {
     expect(confirmCriteria({ ...initialCriteria(), page: 4, typeid: '195', typename: '维修报告审核' })).toEqual({
-      waitaudit: true, pass: false, nopass: false, page: 1, typeid: '195', typename: '维修报告审核', type: '195',
+      waitaudit: true,
+      pass: false,
+      nopass: false,
+      page: 1,
+      typeid: '195',
+      typename: '维修报告审核',
+      type: '195',
     });
     expect(confirmCriteria({ ...initialCriteria(), page: 2 })).toEqual(initialCriteria());
   });
@@ -36,7 +51,9 @@ describe('opening an audit item', () => {
     [233, 0],
     [999, '0'],
     [undefined, 0],
-  ])('a pending %j does nothing', (type, state) => expect(itemOpening({ type: type as never, auditid: 1, state: state as never })).toBeNull());
+  ])('a pending %j does nothing', (type, state) =>
+    expect(itemOpening({ type: type as never, auditid: 1, state: state as never })).toBeNull(),
+  );
 
   it.each([1, -1, '1', 5, undefined])('a %j item of any type only says it has no history', (state) => {
     expect(itemOpening({ type: 195, auditid: 1, state: state as never })).toEqual({ toast: NO_HISTORY });

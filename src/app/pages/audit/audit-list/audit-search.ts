@@ -40,9 +40,7 @@ const ROUTES: Readonly<Record<string, { route: string; param: string; extra?: Re
 export const NO_HISTORY = '暂不支持查看历史记录，敬请期待';
 
 /** What a tap on an item does: a toast for a decided item, a decision screen, or nothing. */
-export function itemOpening(
-  item: AuditItemRecord,
-): { toast: string } | { route: string; queryParams: Record<string, string> } | null {
+export function itemOpening(item: AuditItemRecord): { toast: string } | { route: string; queryParams: Record<string, string> } | null {
   if (!sameCode(item.state, AuditState.pending)) return { toast: NO_HISTORY };
   const kind = item.type === undefined || item.type === null ? undefined : ROUTES[String(item.type)];
   if (!kind) return null;

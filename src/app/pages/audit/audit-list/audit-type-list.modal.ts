@@ -20,8 +20,16 @@ export class AuditTypeListModal extends ListPicker<DictEntry> {
   protected override readonly buttonText = '关闭';
   protected override readonly buttonSide = 'start';
 
-  protected current() { return this.typeid; }
-  protected load() { return this.auditService.getAudittypeList().then((r) => r?.typeList); }
-  protected row(e: DictEntry) { return dictRow(e); }
-  protected result(e: DictEntry): AuditTypeChoice { return { typeid: e.id, typename: e.dictdataValue }; }
+  protected current() {
+    return this.typeid;
+  }
+  protected load() {
+    return this.auditService.getAudittypeList().then((r) => r?.typeList);
+  }
+  protected row(e: DictEntry) {
+    return dictRow(e);
+  }
+  protected result(e: DictEntry): AuditTypeChoice {
+    return { typeid: e.id, typename: e.dictdataValue };
+  }
 }

@@ -28,7 +28,11 @@ import { WorkOrderCards } from '../shared/work-order-cards';
 export const SPLIT_TARGET = 'closemaintenance';
 
 /** Where a granted split goes on: the dispatch of the user's kind of company. */
-export function splitDispatch(cptype: unknown, workOrder: unknown, recordId: string): { route: string; queryParams: Record<string, string> } {
+export function splitDispatch(
+  cptype: unknown,
+  workOrder: unknown,
+  recordId: string,
+): { route: string; queryParams: Record<string, string> } {
   const mid = workOrder === undefined || workOrder === null ? '' : String(workOrder);
   if (isOwnSection(cptype)) return { route: 'designate-maintenance-detail', queryParams: { mid } };
   return { route: 'designate-maintenance-detail-new', queryParams: { mid, maintenanceid: recordId, target: SPLIT_TARGET } };

@@ -50,7 +50,10 @@ export class DeviceHistorySupportPage implements OnInit {
         e,
         tag: engineerTag(e),
         nodes: nodesOf(this.maintenanceNodes(), e),
-        parts: recordList<NonNullable<HistoryEngineer['onespareparts']>[number]>(e.onespareparts).map((p) => ({ p, source: sparepartSource(p.sparepartsource) })),
+        parts: recordList<NonNullable<HistoryEngineer['onespareparts']>[number]>(e.onespareparts).map((p) => ({
+          p,
+          source: sparepartSource(p.sparepartsource),
+        })),
         report: report && {
           r: report,
           start: formatServerDate(report.mstarttime, 'yyyy-MM-dd HH:mm:ss'),

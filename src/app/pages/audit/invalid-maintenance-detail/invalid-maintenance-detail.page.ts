@@ -105,7 +105,12 @@ export class InvalidMaintenanceDetailPage implements OnInit {
   private async sendGrant(resion: string): Promise<void> {
     this.unsentGrant = resion;
     const reply = await this.gate.send(async () =>
-      this.applyMaintenanceService.invalidApplyMaintenanceDirect({ mid: this.mid, resion, pcode: await this.store.get(KEY.pcode), type: 0 }),
+      this.applyMaintenanceService.invalidApplyMaintenanceDirect({
+        mid: this.mid,
+        resion,
+        pcode: await this.store.get(KEY.pcode),
+        type: 0,
+      }),
     );
     if (reply === undefined) return;
     if (showOutcome(invalidationGrant(reply), this.commonService, this.eventService)) this.unsentGrant = '';

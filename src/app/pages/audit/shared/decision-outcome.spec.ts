@@ -2,7 +2,8 @@ import type { EventService } from '../../../services/event.service';
 import { decided, reportDecision, showOutcome, successRecordDecision, unlessRefused, type DecisionOutcome } from './decision-outcome';
 
 const PROXY = 'upstream connect error or disconnect/reset before headers. reset reason: connection failure';
-const held = (reply: unknown): DecisionOutcome => (reply === 'hasdesign' ? { toast: '任务已被指派，不可作废', back: false } : decided('作废成功'));
+const held = (reply: unknown): DecisionOutcome =>
+  reply === 'hasdesign' ? { toast: '任务已被指派，不可作废', back: false } : decided('作废成功');
 
 describe('what a decision answer comes to', () => {
   it.each<[string, unknown, DecisionOutcome | null]>([
@@ -39,7 +40,12 @@ describe('showing an outcome', () => {
   function ui() {
     const toasts: string[] = [];
     const back = vi.fn();
-    return { toasts, back, common: { presentToast: (t: string) => void toasts.push(t) }, events: { isBackPage: back } as unknown as EventService };
+    return {
+      toasts,
+      back,
+      common: { presentToast: (t: string) => void toasts.push(t) },
+      events: { isBackPage: back } as unknown as EventService,
+    };
   }
 
   it.each<[string, DecisionOutcome | null, string[], boolean]>([

@@ -1,5 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { askedIntentionText, clockOf, guaranteeText, intentionChoice, mayMeanDone, supportDeviceIdentity, supportPictureSrc, supportWayLine, textSlice, workOrderOf } from './decision-view';
+import {
+  askedIntentionText,
+  clockOf,
+  guaranteeText,
+  intentionChoice,
+  mayMeanDone,
+  supportDeviceIdentity,
+  supportPictureSrc,
+  supportWayLine,
+  textSlice,
+  workOrderOf,
+} from './decision-view';
 
 describe('decision view', () => {
   it.each([
@@ -61,7 +72,15 @@ describe('decision view', () => {
     [undefined, '临时名', 'T1', '临时厂'],
     [88, '监护仪', 'MX', '康维'],
   ])('a support device with equipmentid %j shows %s', (equipmentid, name, model, maker) => {
-    const device = { equipmentid, product: '监护仪', modelname: 'MX', firmsname: '康维', tempetypename: '临时名', tempmodelname: 'T1', tempfirmsname: '临时厂' };
+    const device = {
+      equipmentid,
+      product: '监护仪',
+      modelname: 'MX',
+      firmsname: '康维',
+      tempetypename: '临时名',
+      tempmodelname: 'T1',
+      tempfirmsname: '临时厂',
+    };
     expect(supportDeviceIdentity(device)).toEqual({ name, model, maker });
   });
 

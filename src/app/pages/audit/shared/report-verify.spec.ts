@@ -30,7 +30,9 @@ function setup(...replies: (() => Promise<unknown>)[]) {
   const emitted: string[] = [];
   const sent: unknown[][] = [];
   const next = () => (replies.length > 1 ? replies.shift()! : replies[0])();
-  const call = (name: string) => (...args: unknown[]) => (sent.push([name, ...args]), next());
+  const call =
+    (name: string) =>
+    (...args: unknown[]) => (sent.push([name, ...args]), next());
   TestBed.configureTestingModule({
     providers: [
       { provide: ActivatedRoute, useValue: {} },
@@ -38,17 +40,27 @@ function setup(...replies: (() => Promise<unknown>)[]) {
       { provide: DOMAIN, useValue: 'http://server/' },
       {
         provide: AuditService,
-        useValue: { verifyMaintenanceReport: call('approve'), verifytMaintenanceReportHos: call('section'), notVerifytMaintenanceReport: call('sendBack') },
+        useValue: {
+          verifyMaintenanceReport: call('approve'),
+          verifytMaintenanceReportHos: call('section'),
+          notVerifytMaintenanceReport: call('sendBack'),
+        },
       },
       {
         provide: CommonService,
         useValue: {
           presentToast: (t: string) => toasts.push(t),
           presentAlert: (header: string, message: string) => (alerts.push({ header, message, buttons: [] }), Promise.resolve()),
-          presentAlertWithOptions: (header: string, message: string, buttons: Button[]) => (alerts.push({ header, message, buttons }), Promise.resolve()),
+          presentAlertWithOptions: (header: string, message: string, buttons: Button[]) => (
+            alerts.push({ header, message, buttons }),
+            Promise.resolve()
+          ),
         },
       },
-      { provide: AlertController, useValue: { create: (o: Alert) => (alerts.push(o), Promise.resolve({ present: () => Promise.resolve() })) } },
+      {
+        provide: AlertController,
+        useValue: { create: (o: Alert) => (alerts.push(o), Promise.resolve({ present: () => Promise.resolve() })) },
+      },
       { provide: NavController, useValue: { navigateForward: (r: string) => (navigated.push(r), Promise.resolve(true)) } },
     ],
   });

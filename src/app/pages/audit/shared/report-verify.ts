@@ -15,7 +15,10 @@ import { dictTexts } from '../../../services/record-view';
 import type { Code } from '../../../services/records/base';
 import type { DictEntry, WorkNodeDictEntry } from '../../../services/records/organisation';
 import type {
-  EngineerMaintenanceRecord, EvaluationRecord, RepairRequestRecord, WorkRecordEntry,
+  EngineerMaintenanceRecord,
+  EvaluationRecord,
+  RepairRequestRecord,
+  WorkRecordEntry,
 } from '../../../services/records/work-orders';
 import { QUERY_TEXT_MAX, recordReply, recordList } from '../../../services/wire';
 import { reportDecision, showOutcome } from './decision-outcome';
@@ -132,7 +135,10 @@ export abstract class ReportVerifyPage {
     await this.gate.run(() =>
       this.commonService.presentAlertWithOptions('通过确认', '确认通过审核', [
         { text: '取消', role: 'cancel' },
-        { text: '确定', handler: () => void this.decide(() => this.auditService.verifytMaintenanceReportHos({ mid: this.mid }), '审核通过') },
+        {
+          text: '确定',
+          handler: () => void this.decide(() => this.auditService.verifytMaintenanceReportHos({ mid: this.mid }), '审核通过'),
+        },
       ]),
     );
   }
@@ -172,7 +178,8 @@ export abstract class ReportVerifyPage {
 
   private async sendBack(resion: string): Promise<void> {
     this.unsentReason = resion;
-    if (await this.decide(() => this.auditService.notVerifytMaintenanceReport({ mid: this.mid, resion }), '审核不通过')) this.unsentReason = '';
+    if (await this.decide(() => this.auditService.notVerifytMaintenanceReport({ mid: this.mid, resion }), '审核不通过'))
+      this.unsentReason = '';
   }
 
   /** A failed request shows nothing and leaves the screen as it was; true when the decision went through. */

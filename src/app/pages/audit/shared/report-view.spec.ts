@@ -1,7 +1,18 @@
 import type { MaintenanceReportRecord } from '../../../services/records/work-orders';
 import {
-  durationText, engineerTag, nodeChangeText, nodesOf, onSiteTime, partsOf, receiptTag, reportTag, responseTime, sparepartSource,
-  spanText, supplementIcon, supportWay,
+  durationText,
+  engineerTag,
+  nodeChangeText,
+  nodesOf,
+  onSiteTime,
+  partsOf,
+  receiptTag,
+  reportTag,
+  responseTime,
+  sparepartSource,
+  spanText,
+  supplementIcon,
+  supportWay,
 } from './report-view';
 
 describe('durations', () => {
@@ -32,13 +43,24 @@ describe('durations', () => {
   });
 
   const report = (ismain: number, start: string, end: string, split?: unknown): MaintenanceReportRecord => ({
-    mstarttime: `2026-03-05 ${start}`, mendtime: `2026-03-05 ${end}`, closemaintenancestate: split as never, engineermaintenance: { ismain },
+    mstarttime: `2026-03-05 ${start}`,
+    mendtime: `2026-03-05 ${end}`,
+    closemaintenancestate: split as never,
+    engineermaintenance: { ismain },
   });
 
   it.each<[string, MaintenanceReportRecord[], string]>([
-    ['only the main engineer counts', [report(1, '08:00:00', '18:00:00'), report(0, '10:00:00', '12:00:00'), report(2, '09:00:00', '09:10:00')], '1小时30分0秒'],
+    [
+      'only the main engineer counts',
+      [report(1, '08:00:00', '18:00:00'), report(0, '10:00:00', '12:00:00'), report(2, '09:00:00', '09:10:00')],
+      '1小时30分0秒',
+    ],
     ['the last qualifying report counts', [report(0, '08:00:00', '09:00:00'), report(0, '10:00:00', '12:00:00')], '1小时30分0秒'],
-    ['a record closed by a granted split never counts', [report(0, '10:00:00', '12:00:00'), report(0, '13:00:00', '18:00:00', 2)], '1小时30分0秒'],
+    [
+      'a record closed by a granted split never counts',
+      [report(0, '10:00:00', '12:00:00'), report(0, '13:00:00', '18:00:00', 2)],
+      '1小时30分0秒',
+    ],
     ['nothing qualifies', [report(0, '10:00:00', '12:00:00', '2')], ''],
     ['no reports', [], ''],
   ])('on-site time: %s', (_name, reports, text) => expect(onSiteTime(reports, 1_800_000)).toBe(text));
@@ -118,7 +140,11 @@ describe('matching', () => {
   });
 
   it('parts belong to their sheet', () => {
-    const parts = [{ shellid: 81, sparepartname: 'a' }, { shellid: '82', sparepartname: 'b' }, { shellid: 81, sparepartname: 'c' }];
+    const parts = [
+      { shellid: 81, sparepartname: 'a' },
+      { shellid: '82', sparepartname: 'b' },
+      { shellid: 81, sparepartname: 'c' },
+    ];
     expect(partsOf(parts, '81').map((p) => p.sparepartname)).toEqual(['a', 'c']);
     expect(partsOf(undefined, 81)).toEqual([]);
   });

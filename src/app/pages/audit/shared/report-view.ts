@@ -3,7 +3,10 @@ import { nodeDateTime } from '../../../components/fragments';
 import { codeText, EngineerRole, sameCode, SparepartReceiptState, SparepartSourceText, SplitState } from '../../../services/codes';
 import { readServerDate } from '../../../services/dates';
 import type {
-  EngineerMaintenanceRecord, MaintenanceReportRecord, SparepartRecord, WorkRecordEntry,
+  EngineerMaintenanceRecord,
+  MaintenanceReportRecord,
+  SparepartRecord,
+  WorkRecordEntry,
 } from '../../../services/records/work-orders';
 import type { NodeChangeRecord } from '../../../services/audit.service';
 
@@ -33,7 +36,10 @@ export function spanText(from: unknown, to: unknown, less: unknown = 0): string 
 }
 
 /** From the main engineer's assignment to the work order's acceptance. */
-export function responseTime(acceptNode: WorkRecordEntry | null | undefined, mainengineer: { tmstamp?: unknown } | null | undefined): string {
+export function responseTime(
+  acceptNode: WorkRecordEntry | null | undefined,
+  mainengineer: { tmstamp?: unknown } | null | undefined,
+): string {
   return spanText(mainengineer?.tmstamp, acceptNode?.nodetime);
 }
 

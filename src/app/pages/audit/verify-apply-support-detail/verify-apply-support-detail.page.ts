@@ -68,7 +68,8 @@ export class VerifyApplySupportDetailPage implements OnInit {
   }
 
   protected grant(): void {
-    const open = (route: string) => () => void this.nav.navigateForward(route, { queryParams: { supportid: this.supportid } }).catch(() => false);
+    const open = (route: string) => () =>
+      void this.nav.navigateForward(route, { queryParams: { supportid: this.supportid } }).catch(() => false);
     this.commonService.showMenu(
       [
         { text: '平台申请', handler: open('apply-support-platform') },
@@ -97,7 +98,9 @@ export class VerifyApplySupportDetailPage implements OnInit {
 
   private async sendRefusal(mremark: string): Promise<void> {
     this.unsentRemark = mremark;
-    const reply = await this.gate.send(() => this.supportService.verifyApplySupport({ id: this.supportid, state: SUPPORT_REFUSED, mremark }));
+    const reply = await this.gate.send(() =>
+      this.supportService.verifyApplySupport({ id: this.supportid, state: SUPPORT_REFUSED, mremark }),
+    );
     if (reply === undefined) return;
     if (showOutcome(successRecordDecision(reply), this.commonService, this.eventService)) this.unsentRemark = '';
   }

@@ -31,8 +31,20 @@ export function pmMonth(realstart: unknown): string {
   selector: 'app-verify-maintain-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, IonFooter, Base64PictureThumb,
-    ReportTabs, ReportDeviceCard, WorkLogCards, ReportRating,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonFooter,
+    Base64PictureThumb,
+    ReportTabs,
+    ReportDeviceCard,
+    WorkLogCards,
+    ReportRating,
   ],
   templateUrl: './verify-maintain-detail.page.html',
   styleUrl: './verify-maintain-detail.page.scss',
@@ -59,7 +71,10 @@ export class VerifyMaintainDetailPage extends ReportVerifyPage implements OnInit
     const params = this.route.snapshot.queryParamMap;
     this.mid = params.get('mid') ?? '';
     this.isview = params.get('isview');
-    void this.loadReport(() => this.applyMaintenanceService.getVerifyMaintainDetail(this.mid), (data) => this.take(data));
+    void this.loadReport(
+      () => this.applyMaintenanceService.getVerifyMaintainDetail(this.mid),
+      (data) => this.take(data),
+    );
   }
 
   private take(data: PmReportVerifyRecord): void {

@@ -14,7 +14,10 @@ import { openModal } from '../../../components/overlays';
 import { sameCode } from '../../../services/codes';
 import { cleanBase64 } from '../../../services/record-view';
 import type {
-  EngineerMaintenanceRecord, MaintenanceReportRecord, SparepartRecord, SparepartShellRecord,
+  EngineerMaintenanceRecord,
+  MaintenanceReportRecord,
+  SparepartRecord,
+  SparepartShellRecord,
 } from '../../../services/records/work-orders';
 import { recordList } from '../../../services/wire';
 import { ReportDeviceCard } from '../shared/report-device-card';
@@ -22,7 +25,15 @@ import { ReportRating } from '../shared/report-rating';
 import { ReportTabs } from '../shared/report-tabs';
 import { ReportVerifyPage } from '../shared/report-verify';
 import {
-  engineerTag, isMainReport, onSiteTime, partsOf, receiptTag, reportTag, responseTime, supplementIcon, supportWay,
+  engineerTag,
+  isMainReport,
+  onSiteTime,
+  partsOf,
+  receiptTag,
+  reportTag,
+  responseTime,
+  supplementIcon,
+  supportWay,
 } from '../shared/report-view';
 import { WorkLogCards } from '../shared/work-log-cards';
 import { ShowTimeNodeModal } from './show-time-node.modal';
@@ -32,8 +43,19 @@ import { ShowTimeNodeModal } from './show-time-node.modal';
   selector: 'app-verify-maintenance-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, IonFooter,
-    ReportTabs, ReportDeviceCard, WorkLogCards, ReportRating,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonFooter,
+    ReportTabs,
+    ReportDeviceCard,
+    WorkLogCards,
+    ReportRating,
   ],
   templateUrl: './verify-maintenance-detail.page.html',
   styleUrl: './verify-maintenance-detail.page.scss',
@@ -75,7 +97,10 @@ export class VerifyMaintenanceDetailPage extends ReportVerifyPage implements OnI
   }
 
   getVerifyMaintenanceDetail(): void {
-    void this.loadReport(() => this.auditService.ShowVerifyMaintenanceDetail(this.mid), (data) => this.take(data));
+    void this.loadReport(
+      () => this.auditService.ShowVerifyMaintenanceDetail(this.mid),
+      (data) => this.take(data),
+    );
   }
 
   protected override logTag(e: EngineerMaintenanceRecord): string {
@@ -87,7 +112,15 @@ export class VerifyMaintenanceDetailPage extends ReportVerifyPage implements OnI
     this.spareparts.set(recordList(data.spareparts));
     this.takeShared(data.maintenance, data);
     const reports = recordList<MaintenanceReportRecord>(data.reportList).map((r) =>
-      Array.isArray(r.filePics) ? { ...r, filePics: recordList<{ picurl?: string; picurlswt?: string }>(r.filePics).map((p) => ({ ...p, picurlswt: cleanBase64(p.picurlswt) })) } : r,
+      Array.isArray(r.filePics)
+        ? {
+            ...r,
+            filePics: recordList<{ picurl?: string; picurlswt?: string }>(r.filePics).map((p) => ({
+              ...p,
+              picurlswt: cleanBase64(p.picurlswt),
+            })),
+          }
+        : r,
     );
     this.reportList.set(reports);
     this.wxtime.set(onSiteTime(reports, data.totaltime));

@@ -45,12 +45,20 @@ export function classTexts(card: DeviceCardRecord): ClassTexts {
   const d = card.device ?? {};
   return {
     device: present(d.minsid)
-      ? [pair(card.minstrument0?.classification_code, card.minstrument0?.classification_name), pair(card.minstrument1?.classification_code, card.minstrument1?.classification_name)]
+      ? [
+          pair(card.minstrument0?.classification_code, card.minstrument0?.classification_name),
+          pair(card.minstrument1?.classification_code, card.minstrument1?.classification_name),
+        ]
       : ['', ''],
     asset: present(d.assetid)
-      ? [pair(card.assetClassification0?.number, card.assetClassification0?.firstcategory), pair(card.assetClassification1?.number, card.assetClassification1?.secondcategory)]
+      ? [
+          pair(card.assetClassification0?.number, card.assetClassification0?.firstcategory),
+          pair(card.assetClassification1?.number, card.assetClassification1?.secondcategory),
+        ]
       : ['', ''],
-    ins: present(d.insid) ? [pair(card.instrument0?.num, card.instrument0?.insname), pair(card.instrument?.num, card.instrument?.insname)] : ['', ''],
+    ins: present(d.insid)
+      ? [pair(card.instrument0?.num, card.instrument0?.insname), pair(card.instrument?.num, card.instrument?.insname)]
+      : ['', ''],
   };
 }
 
@@ -111,6 +119,13 @@ export function repairEntry(r: RepairRequestRecord, mtypes: DictEntry[] | null |
 }
 
 /** One entry of the life-cycle timeline. */
-export function lifeEntry(e: { createtime?: unknown; flag?: unknown }, kinds: DictEntry[] | null | undefined): { day: string; time: string; kind: string } {
-  return { day: formatServerDate(e?.createtime, 'yy-MM-dd'), time: formatServerDate(e?.createtime, 'HH:mm'), kind: dictTexts(kinds, e?.flag)[0] ?? '' };
+export function lifeEntry(
+  e: { createtime?: unknown; flag?: unknown },
+  kinds: DictEntry[] | null | undefined,
+): { day: string; time: string; kind: string } {
+  return {
+    day: formatServerDate(e?.createtime, 'yy-MM-dd'),
+    time: formatServerDate(e?.createtime, 'HH:mm'),
+    kind: dictTexts(kinds, e?.flag)[0] ?? '',
+  };
 }

@@ -26,7 +26,18 @@ import { formatServerDate } from '../../../services/dates';
 import { load } from '../../../services/one-at-a-time';
 import { listReply, recordReply } from '../../../services/wire';
 import type { PictureRecord } from '../../../services/records/devices';
-import { cardIdentity, classTexts, dictLines, flagText, guaranteeView, lastOf, lifeEntry, moneyText, repairEntry, salvageText } from './card-view';
+import {
+  cardIdentity,
+  classTexts,
+  dictLines,
+  flagText,
+  guaranteeView,
+  lastOf,
+  lifeEntry,
+  moneyText,
+  repairEntry,
+  salvageText,
+} from './card-view';
 
 const dayText = (v: unknown) => formatServerDate(v, 'yyyy-MM-dd');
 
@@ -37,8 +48,19 @@ export const CARD_TABS = ['基本信息', '维修历史', '全生命周期'] as 
   selector: 'app-device-detail-info',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, IonCard, IonCardHeader, IonCardTitle,
-    IonCardContent, Base64PictureThumb,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    Base64PictureThumb,
   ],
   templateUrl: './device-detail-info.page.html',
   styleUrl: './device-detail-info.page.scss',
@@ -120,7 +142,19 @@ export class DeviceDetailInfoPage implements OnInit {
 
 /** Every list of the answer as a list, so a member the server left out shows as empty. */
 function cleanCard(reply: DeviceCardRecord): DeviceCardRecord {
-  const lists = ['ownership', 'usage', 'condition', 'applyMaintenances', 'mtypes', 'lifecycleList', 'devicelifeCycles', 'base64s', 'inspections', 'resultList', 'meterlist'] as const;
+  const lists = [
+    'ownership',
+    'usage',
+    'condition',
+    'applyMaintenances',
+    'mtypes',
+    'lifecycleList',
+    'devicelifeCycles',
+    'base64s',
+    'inspections',
+    'resultList',
+    'meterlist',
+  ] as const;
   const card: Record<string, unknown> = { ...reply };
   for (const key of lists) card[key] = (listReply<unknown>(reply[key]) ?? []).filter((e) => typeof e === 'object');
   if (!reply.device || typeof reply.device !== 'object') card['device'] = {};

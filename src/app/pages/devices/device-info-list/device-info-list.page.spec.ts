@@ -63,7 +63,11 @@ describe('DeviceInfoListPage', () => {
   });
 
   it('the reload event repeats the shown search from page 1, and only this screen listens', async () => {
-    const t = setup([{ devices: rows(1, 10), count: 25 }, { devices: rows(11, 10), count: 25 }, { devices: rows(1, 10), count: 25 }]);
+    const t = setup([
+      { devices: rows(1, 10), count: 25 },
+      { devices: rows(11, 10), count: 25 },
+      { devices: rows(1, 10), count: 25 },
+    ]);
     t.events.event.on('reloaddeviceinfolist', () => undefined);
     t.results.push({ search: { hospitalid: '101', deptid: 7, deptname: '心内科', page: 1 } });
     t.page.ngOnInit();
@@ -90,7 +94,11 @@ describe('DeviceInfoListPage', () => {
     await settle();
     await t.page.showSearchModal();
     await more(t.page);
-    expect(t.sent).toEqual([{ hospitalid: '101', page: 1 }, { hospitalid: '101', devicename: '泵', page: 1 }, { hospitalid: '101', page: 2 }]);
+    expect(t.sent).toEqual([
+      { hospitalid: '101', page: 1 },
+      { hospitalid: '101', devicename: '泵', page: 1 },
+      { hospitalid: '101', page: 2 },
+    ]);
     expect(t.page.devicelist().length).toBe(20);
     expect(t.page.pager.noMorePage()).toBe(true);
     await t.page.showSearchModal();

@@ -27,12 +27,18 @@ export function stampsOf(canedit: unknown): Stamps {
   const n = canedit === undefined || canedit === null || canedit === '' ? NaN : Number(canedit);
   if (n > 4) return { first: DONE1, second: null };
   switch (n) {
-    case 0: return { first: ING1, second: GREY2 };
-    case 1: return { first: null, second: GREY2 };
-    case 2: return { first: DONE1, second: GREY2 };
-    case 3: return { first: DONE1, second: ING2 };
-    case 4: return { first: DONE1, second: DONE2 };
-    default: return { first: GREY1, second: GREY2 };
+    case 0:
+      return { first: ING1, second: GREY2 };
+    case 1:
+      return { first: null, second: GREY2 };
+    case 2:
+      return { first: DONE1, second: GREY2 };
+    case 3:
+      return { first: DONE1, second: ING2 };
+    case 4:
+      return { first: DONE1, second: DONE2 };
+    default:
+      return { first: GREY1, second: GREY2 };
   }
 }
 

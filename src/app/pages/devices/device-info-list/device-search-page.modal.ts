@@ -68,7 +68,10 @@ export class DeviceSearchPageModal implements OnInit {
 
   async showdeptlist(): Promise<void> {
     const r = this.record();
-    const pick: { deptid?: unknown; deptname?: unknown } | undefined = await openModal(this.modalCtrl, ShowDeptListModal, { hospitalid: r.hospitalid, deptid: r.deptid });
+    const pick: { deptid?: unknown; deptname?: unknown } | undefined = await openModal(this.modalCtrl, ShowDeptListModal, {
+      hospitalid: r.hospitalid,
+      deptid: r.deptid,
+    });
     if (!pick) return;
     this.record.update((c) => ({ ...c, deptid: pick.deptid as Criteria['deptid'], deptname: pick.deptname as string }));
   }
@@ -76,7 +79,10 @@ export class DeviceSearchPageModal implements OnInit {
   /** Building, then its floors, then the floor's positions; a picker closed without a choice ends the chain. */
   async showbuildlylist(): Promise<void> {
     const r = this.record();
-    const pick: { buildlyid?: unknown; buildlyname?: unknown } | undefined = await openModal(this.modalCtrl, ShowBuildlyListModal, { hospitalid: r.hospitalid, buildlyid: r.buildlyid });
+    const pick: { buildlyid?: unknown; buildlyname?: unknown } | undefined = await openModal(this.modalCtrl, ShowBuildlyListModal, {
+      hospitalid: r.hospitalid,
+      buildlyid: r.buildlyid,
+    });
     if (!pick) return;
     this.record.update((c) => withBuilding(c, pick));
     await this.showbuildlclist();
@@ -84,7 +90,10 @@ export class DeviceSearchPageModal implements OnInit {
 
   async showbuildlclist(): Promise<void> {
     const r = this.record();
-    const pick: { buildlcid?: unknown; buildlcname?: unknown } | undefined = await openModal(this.modalCtrl, ShowBuildlcListModal, { buildlyid: r.buildlyid, buildlcid: r.buildlcid });
+    const pick: { buildlcid?: unknown; buildlcname?: unknown } | undefined = await openModal(this.modalCtrl, ShowBuildlcListModal, {
+      buildlyid: r.buildlyid,
+      buildlcid: r.buildlcid,
+    });
     if (!pick) return;
     this.record.update((c) => withFloor(c, pick));
     await this.showbuildwzlist();
@@ -92,7 +101,10 @@ export class DeviceSearchPageModal implements OnInit {
 
   async showbuildwzlist(): Promise<void> {
     const r = this.record();
-    const pick: { buildwzid?: unknown; buildwzname?: unknown } | undefined = await openModal(this.modalCtrl, ShowBuildwzListModal, { buildlcid: r.buildlcid, buildwzid: r.buildwzid });
+    const pick: { buildwzid?: unknown; buildwzname?: unknown } | undefined = await openModal(this.modalCtrl, ShowBuildwzListModal, {
+      buildlcid: r.buildlcid,
+      buildwzid: r.buildwzid,
+    });
     if (!pick) return;
     this.record.update((c) => withPosition(c, pick));
   }

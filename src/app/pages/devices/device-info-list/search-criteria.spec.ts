@@ -8,22 +8,50 @@ describe('device search criteria', () => {
 
   it('a whole chain searches by the position, shown with its building and floor', () => {
     expect(full).toEqual({
-      hospitalid: '101', deptid: 7,
-      buildlyid: 1, buildlyname: 'A栋', buildlcid: 11, buildlcname: '3层', buildwzid: 111, buildwzname: 'A栋-3层-101室', buildingid: 111,
+      hospitalid: '101',
+      deptid: 7,
+      buildlyid: 1,
+      buildlyname: 'A栋',
+      buildlcid: 11,
+      buildlcname: '3层',
+      buildwzid: 111,
+      buildwzname: 'A栋-3层-101室',
+      buildingid: 111,
     });
     // The server reads the members in the order they were first set.
-    expect(Object.keys(full)).toEqual(['hospitalid', 'deptid', 'buildlyid', 'buildlyname', 'buildlcid', 'buildlcname', 'buildwzid', 'buildwzname', 'buildingid']);
+    expect(Object.keys(full)).toEqual([
+      'hospitalid',
+      'deptid',
+      'buildlyid',
+      'buildlyname',
+      'buildlcid',
+      'buildlcname',
+      'buildwzid',
+      'buildwzname',
+      'buildingid',
+    ]);
   });
 
   it('a new building empties floor, position and the shown text', () => {
     expect(withBuilding(full, { buildlyid: 2, buildlyname: 'B栋' })).toMatchObject({
-      buildlyid: 2, buildlyname: 'B栋', buildlcid: '', buildlcname: '', buildwzid: '', buildwzname: '', buildingid: '',
+      buildlyid: 2,
+      buildlyname: 'B栋',
+      buildlcid: '',
+      buildlcname: '',
+      buildwzid: '',
+      buildwzname: '',
+      buildingid: '',
     });
   });
 
   it('a new floor keeps the building and empties the position', () => {
     expect(withFloor(full, { buildlcid: 12, buildlcname: '4层' })).toMatchObject({
-      buildlyid: 1, buildlcid: 12, buildlcname: '4层', buildwzid: '', buildwzname: '', buildingid: '',
+      buildlyid: 1,
+      buildlcid: 12,
+      buildlcname: '4层',
+      buildwzid: '',
+      buildwzname: '',
+      buildingid: '',
     });
   });
 

@@ -25,7 +25,19 @@ import { historySteps, reportPictures } from './history-view';
 @Component({
   selector: 'app-devicehistory',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon, IonCard, IonCardHeader, IonCardTitle, IonCardContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonIcon,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+  ],
   templateUrl: './devicehistory.page.html',
   styleUrl: './devicehistory.page.scss',
 })

@@ -2,10 +2,21 @@ import { historySteps, reportPictures } from './history-view';
 
 const mtypes = [{ id: 37, dictdataValue: '故障维修' }];
 const base = {
-  spcode: '张三', cpcode: '孙七', jdcode: '李四', mtype: '37', applytime: '2026-03-01 09:20:11',
-  people: { pname: '王五', telphone: '13800000000' }, equipment: { product: '监护仪' }, equipmentmodel: { modelname: 'X8' },
+  spcode: '张三',
+  cpcode: '孙七',
+  jdcode: '李四',
+  mtype: '37',
+  applytime: '2026-03-01 09:20:11',
+  people: { pname: '王五', telphone: '13800000000' },
+  equipment: { product: '监护仪' },
+  equipmentmodel: { modelname: 'X8' },
 };
-const times = { allocationtime: '2026-03-01 10:00:00', mbegintime: '2026-03-01 14:05:00', mendtime: '2026-03-02 16:00:00', verifytime: '2026-03-03 08:00:00' };
+const times = {
+  allocationtime: '2026-03-01 10:00:00',
+  mbegintime: '2026-03-01 14:05:00',
+  mendtime: '2026-03-02 16:00:00',
+  verifytime: '2026-03-03 08:00:00',
+};
 
 describe('request history', () => {
   it('a request only applied for shows the request with its machine and service type', () => {
@@ -18,11 +29,17 @@ describe('request history', () => {
     ['passed, finished', 13, ['passed', 'ended', 'begun', 'assigned', 'applied']],
     ['passed, voided', 113, ['voided', 'passed', 'ended', 'begun', 'assigned', 'applied']],
   ])('%s: every step in order', (_n, mstatus, kinds) => {
-    expect(historySteps({ ...base, ...times, invalidtime: '2026-03-04 08:00:00', mstatus, rstatus: 66 }, mtypes).map((s) => s.kind)).toEqual(kinds);
+    expect(
+      historySteps({ ...base, ...times, invalidtime: '2026-03-04 08:00:00', mstatus, rstatus: 66 }, mtypes).map((s) => s.kind),
+    ).toEqual(kinds);
   });
 
   it('a voided request that had been assigned shows both', () => {
-    expect(historySteps({ ...base, mstatus: 113, allocationtime: times.allocationtime }, mtypes).map((s) => s.kind)).toEqual(['voided', 'assigned', 'applied']);
+    expect(historySteps({ ...base, mstatus: 113, allocationtime: times.allocationtime }, mtypes).map((s) => s.kind)).toEqual([
+      'voided',
+      'assigned',
+      'applied',
+    ]);
   });
 
   it.each([

@@ -27,7 +27,8 @@ export function historySteps(r: RepairRequestRecord | null | undefined, mtypes: 
   const a = r ?? {};
   const steps: HistoryStep[] = [];
   if (sameCode(a.mstatus, 113)) steps.push(step('voided', a.invalidtime, ['报修单已作废']));
-  if (sameCode(a.rstatus, 66)) steps.push(step('passed', a.verifytime, ['【' + shown(a.people?.pname) + '】 审核通过了维修报告，维修完成！']));
+  if (sameCode(a.rstatus, 66))
+    steps.push(step('passed', a.verifytime, ['【' + shown(a.people?.pname) + '】 审核通过了维修报告，维修完成！']));
   if (isSet(a.mendtime)) steps.push(step('ended', a.mendtime, ['【' + shown(a.jdcode) + '】 确认完成维修，提交报告等待审核']));
   if (isSet(a.mbegintime)) steps.push(step('begun', a.mbegintime, ['【 ' + shown(a.jdcode) + '】 接单了，维修开始']));
   if (isSet(a.allocationtime)) {

@@ -25,9 +25,15 @@ function setup(params: Record<string, string>, reply: unknown) {
       { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap(params) } } },
       {
         provide: DesignateService,
-        useValue: { getDesignateDeatil: () => Promise.resolve({ newlist: [eng('A'), eng('B'), eng('C', '实习')] }), designateApplyMaintenance: designate },
+        useValue: {
+          getDesignateDeatil: () => Promise.resolve({ newlist: [eng('A'), eng('B'), eng('C', '实习')] }),
+          designateApplyMaintenance: designate,
+        },
       },
-      { provide: ApplyMaintenanceService, useValue: { getApplyMaintenanceDetail: () => Promise.resolve({ detail: { mid: 'M1' }, mtypes: [] }) } },
+      {
+        provide: ApplyMaintenanceService,
+        useValue: { getApplyMaintenanceDetail: () => Promise.resolve({ detail: { mid: 'M1' }, mtypes: [] }) },
+      },
       {
         provide: CommonService,
         useValue: {
@@ -35,7 +41,10 @@ function setup(params: Record<string, string>, reply: unknown) {
           presentAlert: (h: string, m: string) => (alerts.push({ header: h + '/' + m, buttons: [] }), Promise.resolve()),
         },
       },
-      { provide: AlertController, useValue: { create: (o: (typeof alerts)[0]) => (alerts.push(o), Promise.resolve({ present: () => Promise.resolve() })) } },
+      {
+        provide: AlertController,
+        useValue: { create: (o: (typeof alerts)[0]) => (alerts.push(o), Promise.resolve({ present: () => Promise.resolve() })) },
+      },
       { provide: ModalController, useValue: {} },
       { provide: NavController, useValue: { navigateForward: (r: string) => (navigated.push(r), Promise.resolve(true)) } },
       { provide: LocalStore, useValue: { get: () => Promise.resolve('P9') } },
@@ -66,7 +75,13 @@ async function dispatchWith(t: ReturnType<typeof setup>, remark: string): Promis
 describe('DesignateMaintenanceDetailNewPage', () => {
   it.each([
     ['from the dispatch detail', { mid: 'M1' }, 'undefined', ['reloaddesignatemaintenance', 'reloadhomepage'], 'designate-maintenance'],
-    ['from the split-order audit', { mid: 'M1', maintenanceid: '7', target: 'closemaintenance' }, '7', ['reloadauditlist', 'reloadhomepage'], 'audit-list'],
+    [
+      'from the split-order audit',
+      { mid: 'M1', maintenanceid: '7', target: 'closemaintenance' },
+      '7',
+      ['reloadauditlist', 'reloadhomepage'],
+      'audit-list',
+    ],
   ])('%s: sends the roles, emits in order and finishes where it came from', async (_name, params, maintenanceid, events, finish) => {
     const t = setup(params, 'ok');
     await dispatchWith(t, 'a&b');

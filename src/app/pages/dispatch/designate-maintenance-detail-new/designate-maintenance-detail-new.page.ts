@@ -88,7 +88,11 @@ export class DesignateMaintenanceDetailNewPage extends DispatchChoiceBase {
   }
 
   protected async getEngineerState(): Promise<void> {
-    const modal = await this.modalCtrl.create({ component: ShowEngineerStateModal, componentProps: { mid: this.mid } satisfies ModalProps<ShowEngineerStateModal>, mode: 'md' });
+    const modal = await this.modalCtrl.create({
+      component: ShowEngineerStateModal,
+      componentProps: { mid: this.mid } satisfies ModalProps<ShowEngineerStateModal>,
+      mode: 'md',
+    });
     await modal.present();
   }
 

@@ -93,7 +93,10 @@ export class ShowEngineerStateModal implements OnInit {
   }
 
   async getEngineerStateDetail(pcode: string | undefined): Promise<void> {
-    const modal = await this.modalCtrl.create({ component: EngineerStateDetailModal, componentProps: { pcode } satisfies ModalProps<EngineerStateDetailModal> });
+    const modal = await this.modalCtrl.create({
+      component: EngineerStateDetailModal,
+      componentProps: { pcode } satisfies ModalProps<EngineerStateDetailModal>,
+    });
     await modal.present();
   }
 

@@ -32,7 +32,16 @@ import { checkArrival } from '../../../services/arrival';
   selector: 'app-designate-maintenance-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, RepairOrderCard, DispatchRejectCard,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    RepairOrderCard,
+    DispatchRejectCard,
     DispatchDeviceCard,
   ],
   templateUrl: './designate-maintenance-detail.page.html',
@@ -122,7 +131,13 @@ export class DesignateMaintenanceDetailPage extends DispatchDetailBase {
       header: '直接作废',
       backdropDismiss: false,
       inputs: [
-        { name: 'invalidvalue', type: 'textarea', placeholder: '填写作废原因', value: this.unsentReason, attributes: { maxlength: QUERY_TEXT_MAX } },
+        {
+          name: 'invalidvalue',
+          type: 'textarea',
+          placeholder: '填写作废原因',
+          value: this.unsentReason,
+          attributes: { maxlength: QUERY_TEXT_MAX },
+        },
       ],
       buttons: [
         { text: '取消', role: 'cancel' },
@@ -146,7 +161,12 @@ export class DesignateMaintenanceDetailPage extends DispatchDetailBase {
   private async sendVoid(reason: string): Promise<void> {
     this.unsentReason = reason;
     const reply = await this.gate.send(async () =>
-      this.applyMaintenanceService.invalidApplyMaintenanceDirect({ mid: this.mid, resion: reason, pcode: await this.store.get(KEY.pcode), type: 0 }),
+      this.applyMaintenanceService.invalidApplyMaintenanceDirect({
+        mid: this.mid,
+        resion: reason,
+        pcode: await this.store.get(KEY.pcode),
+        type: 0,
+      }),
     );
     if (reply === undefined) return;
     if (reply === 'hasdesign') {

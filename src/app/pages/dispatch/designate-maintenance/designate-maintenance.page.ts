@@ -64,7 +64,12 @@ export class DesignateMaintenancePage implements OnInit {
   pichost = '';
 
   private readonly pager = new Pager<RepairRequestRecord>(async (page) => {
-    const reply = await this.designateService.getDesignateList(await this.store.get(KEY.pcode), page, String(this.baoyang), String(this.weixiu));
+    const reply = await this.designateService.getDesignateList(
+      await this.store.get(KEY.pcode),
+      page,
+      String(this.baoyang),
+      String(this.weixiu),
+    );
     const r = recordReply<DesignatePage>(reply);
     // A proxy's message is no page: the pager keeps the rows and asks again.
     if (!r) throw new Error('not a page');
@@ -131,7 +136,11 @@ export class DesignateMaintenancePage implements OnInit {
   }
 
   gotoMaintainDetailpage(mid: unknown, invalid: unknown, isBigMaintain: unknown): void {
-    const { route, queryParams } = detailQuery({ mid: mid as string, applyinvalid: invalid as string, is_big_maintain_device: isBigMaintain });
+    const { route, queryParams } = detailQuery({
+      mid: mid as string,
+      applyinvalid: invalid as string,
+      is_big_maintain_device: isBigMaintain,
+    });
     void this.nav.navigateForward(route, { queryParams }).catch(() => false);
   }
 

@@ -36,4 +36,3 @@ export function giveBackEngineer(r: SectionRoles, i: number): SectionRoles {
   if (back === undefined) return r;
   return { ...r, cengList: [...r.cengList, back], engListF: without(r.engListF, i) };
 }
-

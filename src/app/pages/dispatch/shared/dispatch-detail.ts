@@ -68,6 +68,10 @@ export abstract class DispatchDetailBase implements OnInit {
     const route = isOwnSection(this.cptype()) ? 'designate-section-detail' : 'designate-maintenance-detail-new';
     const open = () => void this.nav.navigateForward(route, { queryParams: { mid: this.mid } }).catch(() => false);
     if (this.invalid !== '1') open();
-    else await this.commonService.presentAlertWithOptions('警告', this.invalidWarning, [{ text: '取消', role: 'cancel' }, { text: '指派', handler: open }]);
+    else
+      await this.commonService.presentAlertWithOptions('警告', this.invalidWarning, [
+        { text: '取消', role: 'cancel' },
+        { text: '指派', handler: open },
+      ]);
   }
 }

@@ -36,7 +36,12 @@ describe('rows and their details', () => {
     ['a request without invalidation passes mid alone', { mid: 'M1' }, 'designate-maintenance-detail', { mid: 'M1' }],
     ['an empty invalidation is not passed', { mid: 'M1', applyinvalid: '' }, 'designate-maintenance-detail', { mid: 'M1' }],
     ['invalidation as text', { mid: 7, applyinvalid: 1 }, 'designate-maintenance-detail', { mid: '7', invalid: '1' }],
-    ['a PM order', { mid: 'P1', applyinvalid: 2, is_big_maintain_device: 0 }, 'designate-maintain-detail', { mid: 'P1', invalid: '2', isBigMaintain: '0' }],
+    [
+      'a PM order',
+      { mid: 'P1', applyinvalid: 2, is_big_maintain_device: 0 },
+      'designate-maintain-detail',
+      { mid: 'P1', invalid: '2', isBigMaintain: '0' },
+    ],
   ])('%s', (_name, row, route, queryParams) => {
     expect(detailQuery(row)).toEqual({ route, queryParams });
   });

@@ -23,5 +23,7 @@ export class DispatchRejectCard {
   readonly order = input.required<RepairRequestRecord>();
 
   protected readonly rejected = computed(() => present(this.order().rejectorderid));
-  protected readonly rejecttime = computed(() => formatServerDate(this.order().applymaintenancereject?.rejectordertime, 'yyyy-MM-dd HH:mm:ss'));
+  protected readonly rejecttime = computed(() =>
+    formatServerDate(this.order().applymaintenancereject?.rejectordertime, 'yyyy-MM-dd HH:mm:ss'),
+  );
 }

@@ -3,7 +3,12 @@ import { CompanyRoles, handBack, levelGroup, pcodeList, pick, statusDot } from '
 
 const eng = (pcode: string, levelname = '中级'): EngineerEntry => ({ pcode, people: { pcode, pname: pcode }, level: { levelname } });
 const codes = (list: EngineerEntry[]) => list.map((e) => e.pcode);
-const start = (): CompanyRoles => ({ engList: [eng('A'), eng('B'), eng('C', '实习'), eng('X', '顾问')], engListZ: [], engListF: [], engListS: [] });
+const start = (): CompanyRoles => ({
+  engList: [eng('A'), eng('B'), eng('C', '实习'), eng('X', '顾问')],
+  engListZ: [],
+  engListF: [],
+  engListS: [],
+});
 
 describe('company dispatch roles', () => {
   it('a new main engineer hands the former one back to the end', () => {
@@ -28,7 +33,13 @@ describe('company dispatch roles', () => {
 
   it('every engineer stays in exactly one place', () => {
     let r = start();
-    for (const [i, role] of [[0, 0], [0, 1], [0, 0], [0, 2]] as const) r = pick(r, i, role);
+    for (const [i, role] of [
+      [0, 0],
+      [0, 1],
+      [0, 0],
+      [0, 2],
+    ] as const)
+      r = pick(r, i, role);
     r = handBack(r, 'engListZ', 0);
     const all = [...r.engList, ...r.engListZ, ...r.engListF, ...r.engListS].map((e) => e.pcode).sort();
     expect(all).toEqual(['A', 'B', 'C', 'X']);

@@ -113,7 +113,9 @@ export class CanvasPage implements OnInit, AfterViewInit, OnDestroy {
         return;
       }
       this.commonService.presentToast('保存成功');
-      this.eventService.flashwithoutrm('inspection-device-list', { inspectionid: this.inspectionid, deptid: this.deptid }, [ReloadEvent.inspectionDeviceList]);
+      this.eventService.flashwithoutrm('inspection-device-list', { inspectionid: this.inspectionid, deptid: this.deptid }, [
+        ReloadEvent.inspectionDeviceList,
+      ]);
     });
   }
 }

@@ -26,7 +26,15 @@ import { InAppBrowserService } from '../../../platform/in-app-browser';
 import { PlatformInfo } from '../../../platform/platform-info';
 import { Scanner, type ScanResult } from '../../../platform/scanner';
 import {
-  deviceName, inspectedCount, isClosed, nodeChanged, reportFileUrl, queryText, scanOutcome, worktimeProblem, worktimeStored,
+  deviceName,
+  inspectedCount,
+  isClosed,
+  nodeChanged,
+  reportFileUrl,
+  queryText,
+  scanOutcome,
+  worktimeProblem,
+  worktimeStored,
 } from '../shared/inspection-task';
 
 /** The devices of one inspection task, with its start, stop, scan, signature, report and hours. */
@@ -61,7 +69,8 @@ export class InspectionDeviceListPage implements OnInit {
   private readonly sending = new OneAtATime();
 
   private readonly pager = new Pager<InspectionDeviceRecord>(async (page) => {
-    const r = recordReply<InspectionDeviceList>(await this.inspectionService.getInspectionDeviceList(this.inspectionid, this.deptid, page)) ?? {};
+    const r =
+      recordReply<InspectionDeviceList>(await this.inspectionService.getInspectionDeviceList(this.inspectionid, this.deptid, page)) ?? {};
     // The counts and the node come with the first page only.
     if (page === 1) this.takeCounts(r);
     return { rows: Array.isArray(r.allDevices) ? r.allDevices : [], total: r.allinscount };

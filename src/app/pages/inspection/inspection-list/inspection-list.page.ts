@@ -16,7 +16,11 @@ import { CommonService } from '../../../services/common.service';
 import { formatServerDate } from '../../../services/dates';
 import { EventService, ReloadEvent } from '../../../services/event.service';
 import {
-  InspectionService, type InspectionSearchCriteria, type InspectionSearchReply, type InspectionTaskPage, type InspectionTaskRecord,
+  InspectionService,
+  type InspectionSearchCriteria,
+  type InspectionSearchReply,
+  type InspectionTaskPage,
+  type InspectionTaskRecord,
 } from '../../../services/inspection.service';
 import { load } from '../../../services/one-at-a-time';
 import { Pager } from '../../../services/pager';
@@ -106,13 +110,19 @@ export class InspectionListPage implements OnInit {
       this.commonService.presentToast('该巡检还未开始');
       return;
     }
-    void this.nav.navigateForward('inspection-device-list', { queryParams: { inspectionid: row.inspectionId, deptid: row.deptid } }).catch(() => false);
+    void this.nav
+      .navigateForward('inspection-device-list', { queryParams: { inspectionid: row.inspectionId, deptid: row.deptid } })
+      .catch(() => false);
   }
 
   async showSearchPage(): Promise<void> {
-    const data: { inssearch?: InspectionSearchCriteria; dismiss?: boolean } | undefined = await openModal(this.modalCtrl, InspectionSearchModal, {
-      searchdate: this.inssearch,
-    });
+    const data: { inssearch?: InspectionSearchCriteria; dismiss?: boolean } | undefined = await openModal(
+      this.modalCtrl,
+      InspectionSearchModal,
+      {
+        searchdate: this.inssearch,
+      },
+    );
     if (!data || data.dismiss !== true || !data.inssearch) return;
     this.inssearch = data.inssearch;
     this.inssearch.state = this.tab();

@@ -61,7 +61,14 @@ export class InspectionRecordViewPage implements OnInit {
     void openModal(
       this.modalCtrl,
       SaveDeviceExHandleModal,
-      { tp: ExceptionSourceType.inspection, srcid: detail.inspectiondetailid, exid: detail.exid, canedit: '0', showSrc: '1', needRefresh: '0' },
+      {
+        tp: ExceptionSourceType.inspection,
+        srcid: detail.inspectiondetailid,
+        exid: detail.exid,
+        canedit: '0',
+        showSrc: '1',
+        needRefresh: '0',
+      },
       { material: false },
     );
   }

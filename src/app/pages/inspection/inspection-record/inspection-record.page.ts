@@ -26,7 +26,17 @@ import { OneAtATime, load } from '../../../services/one-at-a-time';
 import type { Code } from '../../../services/records/base';
 import { recordReply } from '../../../services/wire';
 import {
-  headingMark, indent, isHeading, isPickOne, isSwitched, pickValue, recordBody, saveOutcome, sheetItems, toggleValue, unanswered,
+  headingMark,
+  indent,
+  isHeading,
+  isPickOne,
+  isSwitched,
+  pickValue,
+  recordBody,
+  saveOutcome,
+  sheetItems,
+  toggleValue,
+  unanswered,
   type SheetItem,
 } from '../shared/record-sheet';
 import { ShowEnumDataListModal } from '../shared/show-enum-data-list.modal';
@@ -36,7 +46,20 @@ import { queryText } from '../shared/inspection-task';
 @Component({
   selector: 'app-inspection-record',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, IonCard, IonTextarea, IonToggle, IonFooter],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonCard,
+    IonTextarea,
+    IonToggle,
+    IonFooter,
+  ],
   templateUrl: './inspection-record.page.html',
   styleUrl: './inspection-record.page.scss',
 })
@@ -94,10 +117,14 @@ export class InspectionRecordPage implements OnInit {
     if (!isPickOne({ contenttype: type })) return;
     const item = this.items()[index];
     if (!item) return;
-    const data: { enumerationdata?: string; enumerationdataid?: Code; dismiss?: boolean } | undefined = await openModal(this.modalCtrl, ShowEnumDataListModal, {
-      enumDatas: item.content.enumerationDatas ?? [],
-      enumdataid: item.enumdataid,
-    });
+    const data: { enumerationdata?: string; enumerationdataid?: Code; dismiss?: boolean } | undefined = await openModal(
+      this.modalCtrl,
+      ShowEnumDataListModal,
+      {
+        enumDatas: item.content.enumerationDatas ?? [],
+        enumdataid: item.enumdataid,
+      },
+    );
     if (!data || data.dismiss !== true) return;
     this.replace(index, (it) => pickValue(it, data));
   }

@@ -21,7 +21,18 @@ import { queryText } from '../shared/inspection-task';
 @Component({
   selector: 'app-inspection-work-node-view',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonCardHeader, IonCardContent, WorkNodeHistoryItem],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardContent,
+    WorkNodeHistoryItem,
+  ],
   template: `
     <ion-header>
       <ion-toolbar>

@@ -9,7 +9,14 @@ describe('inspection work record', () => {
       { pcode: 'P9', nodetime: '2026-03-05 09:20:00' },
       { pcode: 'P2', nodetime: '2026-03-05 09:30:00' },
     ];
-    const cards = nodesByPerson([{ pcode: 'P1', pname: '张三' }, { pcode: 'P2', pname: '李四' }, { pcode: 'P3', pname: '王五' }], nodes);
+    const cards = nodesByPerson(
+      [
+        { pcode: 'P1', pname: '张三' },
+        { pcode: 'P2', pname: '李四' },
+        { pcode: 'P3', pname: '王五' },
+      ],
+      nodes,
+    );
     expect(cards.map((c) => [c.pname, c.nodes.map((n) => n.nodetime?.slice(11, 16))])).toEqual([
       ['张三', ['09:10']],
       ['李四', ['09:00', '09:30']],

@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import {
-  deviceName, inspectedCount, nodeChanged, notYetStarted, queryText, remainingDays, reportFileUrl, scanOutcome, stateBadge, worktimeProblem,
+  deviceName,
+  inspectedCount,
+  nodeChanged,
+  notYetStarted,
+  queryText,
+  remainingDays,
+  reportFileUrl,
+  scanOutcome,
+  stateBadge,
+  worktimeProblem,
   worktimeStored,
 } from './inspection-task';
 
@@ -82,7 +91,7 @@ describe('inspection task', () => {
     ['a record', { success: true }, true],
     ['a status word', 'success', true],
     ['true', true, true],
-    ['a proxy\'s message', PROXY, false],
+    ["a proxy's message", PROXY, false],
     ['an empty body', '', false],
     ['a list', [], false],
   ])('a start or stop answered with %s is recorded: %j', (_, reply, changed) => {

@@ -5,8 +5,27 @@ const route = { inspectionid: '601', inspectiondetailid: '7001', inputflag: '0' 
 
 const contents = [
   { contentid: 1, contentname: '外观', contenttype: -1, level: 1 },
-  { contentid: 2, contentname: '电源', contenttype: 1, level: 2, enumerationDatas: [{ enumerationdataid: 11, enumerationdata: '正常' }, { enumerationdataid: 12, enumerationdata: '异常' }] },
-  { contentid: 3, contentname: '报警', contenttype: 2, level: 2, enumerationDatas: [{ enumerationdataid: 21, enumerationdata: '有' }, { enumerationdataid: 22, enumerationdata: '无' }, { enumerationdataid: 23, enumerationdata: '未测' }] },
+  {
+    contentid: 2,
+    contentname: '电源',
+    contenttype: 1,
+    level: 2,
+    enumerationDatas: [
+      { enumerationdataid: 11, enumerationdata: '正常' },
+      { enumerationdataid: 12, enumerationdata: '异常' },
+    ],
+  },
+  {
+    contentid: 3,
+    contentname: '报警',
+    contenttype: 2,
+    level: 2,
+    enumerationDatas: [
+      { enumerationdataid: 21, enumerationdata: '有' },
+      { enumerationdataid: 22, enumerationdata: '无' },
+      { enumerationdataid: 23, enumerationdata: '未测' },
+    ],
+  },
   { contentid: 4, contentname: '说明', contenttype: 3, level: 3 },
   { contentid: 5, contentname: '附注', contenttype: -1, level: 1 },
 ];
@@ -62,7 +81,13 @@ describe('check-item sheet', () => {
         inspectionId: '601',
       }),
     );
-    expect(Object.keys(recordBody(answered(), '', route)!)).toEqual(['remark', 'inspectionContentDetails', 'inputflag', 'inspectiondetailid', 'inspectionId']);
+    expect(Object.keys(recordBody(answered(), '', route)!)).toEqual([
+      'remark',
+      'inspectionContentDetails',
+      'inputflag',
+      'inspectiondetailid',
+      'inspectionId',
+    ]);
   });
 
   it('an empty or unreadable sheet saves at once with no results', () => {

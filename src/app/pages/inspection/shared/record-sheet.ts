@@ -1,7 +1,11 @@
 import { sameCode } from '../../../services/codes';
 import type { Code } from '../../../services/records/base';
 import type {
-  InspectionContentRecord, InspectionEnumDataRecord, InspectionRecordBody, InspectionResultRecord, InspectionSaveReply,
+  InspectionContentRecord,
+  InspectionEnumDataRecord,
+  InspectionRecordBody,
+  InspectionResultRecord,
+  InspectionSaveReply,
 } from '../../../services/inspection.service';
 import { recordReply, statusWord } from '../../../services/wire';
 

@@ -32,7 +32,11 @@ export class ShowEnumDataListModal implements OnInit {
   changeEData(index: number): void {
     const value = (this.enumDatas ?? [])[index];
     if (!value) return;
-    closeModal(this.modalCtrl, this.modal, { enumerationdata: value.enumerationdata, enumerationdataid: value.enumerationdataid, dismiss: true });
+    closeModal(this.modalCtrl, this.modal, {
+      enumerationdata: value.enumerationdata,
+      enumerationdataid: value.enumerationdataid,
+      dismiss: true,
+    });
   }
 
   dismissmodal(): void {

@@ -47,11 +47,13 @@ export class ApplyMaintenanceListBySearchPage implements OnInit {
     const params = this.route.snapshot.queryParamMap;
     const v = SEARCH_PARAMS.map((name) => params.get(name) ?? '');
     this.isone = v[2];
-    void load(() => this.missionService.getMissionListBySearch(v[0], v[1], v[2], v[3], v[4], v[5], v[6], v[7], v[8], v[9], v[10])).then((reply) => {
-      if (!reply || typeof reply !== 'object') return;
-      if (Array.isArray(reply.detail)) this.detail.set(reply.detail);
-      this.mtypes.set(Array.isArray(reply.mtypes) ? reply.mtypes : []);
-    });
+    void load(() => this.missionService.getMissionListBySearch(v[0], v[1], v[2], v[3], v[4], v[5], v[6], v[7], v[8], v[9], v[10])).then(
+      (reply) => {
+        if (!reply || typeof reply !== 'object') return;
+        if (Array.isArray(reply.detail)) this.detail.set(reply.detail);
+        this.mtypes.set(Array.isArray(reply.mtypes) ? reply.mtypes : []);
+      },
+    );
   }
 
   showApplyMaintenanceDetail(mid: unknown): void {

@@ -59,7 +59,9 @@ export class MaintenanceNotesListPage implements OnInit {
   }
 
   async showSearchPage(): Promise<void> {
-    const result: { searchdate?: NoteSearchCriteria } | undefined = await openModal(this.modalCtrl, ShowSearchPageModal, { searchdate: this.notesentity });
+    const result: { searchdate?: NoteSearchCriteria } | undefined = await openModal(this.modalCtrl, ShowSearchPageModal, {
+      searchdate: this.notesentity,
+    });
     if (!result?.searchdate) return;
     this.notesentity = result.searchdate;
     await this.loadData();

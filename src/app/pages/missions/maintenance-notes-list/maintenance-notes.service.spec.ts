@@ -12,7 +12,11 @@ describe('MaintenanceNotesService', () => {
   afterEach(() => ctrl.verify());
 
   it.each<[string, Call, ExpectedRequest]>([
-    ['getPublishNotesList sends the criteria whole', (s) => s.getPublishNotesList({ page: 1 }), jsonPost('maintenanceNote/getPublishNotesList.do', '{"page":1}')],
+    [
+      'getPublishNotesList sends the criteria whole',
+      (s) => s.getPublishNotesList({ page: 1 }),
+      jsonPost('maintenanceNote/getPublishNotesList.do', '{"page":1}'),
+    ],
     [
       'getPublishNotesList keeps an emptied field',
       (s) => s.getPublishNotesList({ page: 2, noteTitle: '', deviceMinsid: '' }),

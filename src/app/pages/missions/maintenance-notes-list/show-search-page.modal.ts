@@ -54,7 +54,8 @@ export class ShowSearchPageModal implements OnInit {
     this.criteria.set({ ...(this.searchdate ?? {}) });
     void load(() => this.inputAssetService.getnewetypeList()).then((reply) => {
       if (reply === undefined) return;
-      const detail = reply && typeof reply === 'object' && Array.isArray(reply.detail) ? reply.detail.filter((e) => e && typeof e === 'object') : [];
+      const detail =
+        reply && typeof reply === 'object' && Array.isArray(reply.detail) ? reply.detail.filter((e) => e && typeof e === 'object') : [];
       this.options.set([{ id: '', classification_code: '', classification_name: '--请选择--' }, ...detail]);
     });
   }

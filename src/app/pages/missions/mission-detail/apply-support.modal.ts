@@ -48,7 +48,10 @@ export class ApplySupportModal implements OnInit {
   ngOnInit(): void {
     void load(() => this.missionService.getMainMaintenanceByMid(this.mid)).then((reply) => {
       const record = recordReply<MainMaintenanceReply>(reply)?.maintenance;
-      this.applyinfo.update((f) => ({ ...prefill(f, record, this.typed), ...(record && typeof record === 'object' ? { maintenanceid: record.id } : {}) }));
+      this.applyinfo.update((f) => ({
+        ...prefill(f, record, this.typed),
+        ...(record && typeof record === 'object' ? { maintenanceid: record.id } : {}),
+      }));
     });
   }
 

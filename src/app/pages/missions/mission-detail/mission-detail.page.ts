@@ -23,7 +23,11 @@ import { CommonService } from '../../../services/common.service';
 import { EventService, ReloadEvent } from '../../../services/event.service';
 import { OneAtATime, load } from '../../../services/one-at-a-time';
 import {
-  MissionService, type LastCloseMaintenance, type MaintenanceListReply, type MissionDetailRecord, type MissionDetailReply,
+  MissionService,
+  type LastCloseMaintenance,
+  type MaintenanceListReply,
+  type MissionDetailRecord,
+  type MissionDetailReply,
 } from '../../../services/mission.service';
 import { WorkOrderState, isOwnSection, sameCode } from '../../../services/codes';
 import type { Code } from '../../../services/records/base';
@@ -42,9 +46,7 @@ import { serverAnswered } from '../shared/answers';
 @Component({
   selector: 'app-mission-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, RepairOrderCard, WarrantyTypeBadge,
-  ],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, RepairOrderCard, WarrantyTypeBadge],
   templateUrl: './mission-detail.page.html',
   styleUrl: './mission-detail.page.scss',
 })
@@ -113,11 +115,15 @@ export class MissionDetailPage implements OnInit {
     this.mission.set(order);
     if (present(order.closemaintenancestate)) this.closemaintenancestate.set(order.closemaintenancestate);
     this.mtype.set(Array.isArray(data.mtypes) ? data.mtypes : []);
-    this.engineerMaintenance.set(data.engineerMaintenance && typeof data.engineerMaintenance === 'object' ? data.engineerMaintenance : null);
+    this.engineerMaintenance.set(
+      data.engineerMaintenance && typeof data.engineerMaintenance === 'object' ? data.engineerMaintenance : null,
+    );
     this.engineerMaintenances.set(Array.isArray(data.engineerMaintenances) ? data.engineerMaintenances : []);
     this.engineerSupportpeople.set(Array.isArray(data.supportpeoples) ? data.supportpeoples : []);
     this.maintenancemodel.set(data.maintenancemodel && typeof data.maintenancemodel === 'object' ? data.maintenancemodel : null);
-    this.lastCloseMaintenance.set(data.lastCloseMaintenance && typeof data.lastCloseMaintenance === 'object' ? data.lastCloseMaintenance : null);
+    this.lastCloseMaintenance.set(
+      data.lastCloseMaintenance && typeof data.lastCloseMaintenance === 'object' ? data.lastCloseMaintenance : null,
+    );
     this.cptype.set(data.cptype);
   }
 
@@ -171,7 +177,15 @@ export class MissionDetailPage implements OnInit {
     const alert = await this.alertCtrl.create({
       header: '拒绝接单',
       backdropDismiss: false,
-      inputs: [{ name: 'resion', type: 'textarea', placeholder: '拒绝接单原因', value: this.unsentReason, attributes: { maxlength: QUERY_TEXT_MAX } }],
+      inputs: [
+        {
+          name: 'resion',
+          type: 'textarea',
+          placeholder: '拒绝接单原因',
+          value: this.unsentReason,
+          attributes: { maxlength: QUERY_TEXT_MAX },
+        },
+      ],
       buttons: [
         { text: '取消', role: 'cancel' },
         {
@@ -209,7 +223,9 @@ export class MissionDetailPage implements OnInit {
   }
 
   async applysupport(): Promise<void> {
-    const result: { hassupport?: boolean; progressinfo?: string } | undefined = await openModal(this.modalCtrl, ApplySupportModal, { mid: this.id });
+    const result: { hassupport?: boolean; progressinfo?: string } | undefined = await openModal(this.modalCtrl, ApplySupportModal, {
+      mid: this.id,
+    });
     if (!result) return;
     this.hassupport.set(result.hassupport === true);
     this.progressinfo.set(result.progressinfo ?? '');
@@ -220,7 +236,9 @@ export class MissionDetailPage implements OnInit {
       this.go('mission-report-hos', { mid: this.id });
       return;
     }
-    const reply = recordReply<MaintenanceListReply>(await this.flight.send(() => this.missionService.getMaintenanceListByPcodeMid(this.id)));
+    const reply = recordReply<MaintenanceListReply>(
+      await this.flight.send(() => this.missionService.getMaintenanceListByPcodeMid(this.id)),
+    );
     if (reply === undefined) return;
     const list = (listReply<MaintenanceRecord>(reply.maintenancelist) ?? []).filter((r) => typeof r === 'object');
     this.maintenancelist = list;
@@ -247,7 +265,11 @@ export class MissionDetailPage implements OnInit {
 
   /** A value absent from the record is not passed at all. */
   private go(route: string, params: Record<string, unknown>): void {
-    const queryParams = Object.fromEntries(Object.entries(params).filter(([, v]) => present(v)).map(([k, v]) => [k, String(v)]));
+    const queryParams = Object.fromEntries(
+      Object.entries(params)
+        .filter(([, v]) => present(v))
+        .map(([k, v]) => [k, String(v)]),
+    );
     void this.nav.navigateForward(route, { queryParams });
   }
 }

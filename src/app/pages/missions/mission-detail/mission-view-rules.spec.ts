@@ -1,8 +1,20 @@
-import { engineerLines, isOpenSplit, missionIcons, reportEntryText, splitCards, type MissionIcons, type MissionState } from './mission-view-rules';
+import {
+  engineerLines,
+  isOpenSplit,
+  missionIcons,
+  reportEntryText,
+  splitCards,
+  type MissionIcons,
+  type MissionState,
+} from './mission-view-rules';
 
 const base: MissionState = { mstatus: 10, orderSplit: '', maintenancemodel: null, ismain: 0, cptype: 176, hassupport: false };
 const icons = (on: (keyof MissionIcons)[]): MissionIcons => ({
-  reject: on.includes('reject'), accept: on.includes('accept'), split: on.includes('split'), support: on.includes('support'), report: on.includes('report'),
+  reject: on.includes('reject'),
+  accept: on.includes('accept'),
+  split: on.includes('split'),
+  support: on.includes('support'),
+  report: on.includes('report'),
 });
 
 describe('missionIcons', () => {
@@ -28,14 +40,32 @@ describe('missionIcons', () => {
   });
 
   it('counts only "1" and "2" as an open split', () => {
-    expect([undefined, null, '', '0', 0, '1', 1, '2', '3'].map(isOpenSplit)).toEqual([false, false, false, false, false, true, true, true, false]);
+    expect([undefined, null, '', '0', 0, '1', 1, '2', '3'].map(isOpenSplit)).toEqual([
+      false,
+      false,
+      false,
+      false,
+      false,
+      true,
+      true,
+      true,
+      false,
+    ]);
   });
 });
 
 describe('splitCards', () => {
   it.each([
-    [{ closemaintenancestate: '1', closemaintenanceman: '张三', closemaintenanceresion: '需换人' }, { who: '张三', reason: '需换人' }, null],
-    [{ closemaintenancestate: '0', closemaintenancemanager: '赵经理', closemaintenanceresionmanager: '继续维修' }, null, { who: '赵经理', reason: '继续维修' }],
+    [
+      { closemaintenancestate: '1', closemaintenanceman: '张三', closemaintenanceresion: '需换人' },
+      { who: '张三', reason: '需换人' },
+      null,
+    ],
+    [
+      { closemaintenancestate: '0', closemaintenancemanager: '赵经理', closemaintenanceresionmanager: '继续维修' },
+      null,
+      { who: '赵经理', reason: '继续维修' },
+    ],
     [{ closemaintenancestate: '0', closemaintenancemanager: '赵经理', closemaintenanceresionmanager: '' }, null, null],
     [{ closemaintenancestate: '2' }, null, null],
   ])('%j', (record, requested, refused) => {

@@ -58,7 +58,9 @@ const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 export function splitCards(m: MaintenanceRecord | null | undefined): SplitCards {
   if (!m || typeof m !== 'object') return { requested: null, refused: null };
   return {
-    requested: sameCode(m.closemaintenancestate, '1') ? { who: shown(m.closemaintenanceman), reason: shown(m.closemaintenanceresion) } : null,
+    requested: sameCode(m.closemaintenancestate, '1')
+      ? { who: shown(m.closemaintenanceman), reason: shown(m.closemaintenanceresion) }
+      : null,
     refused:
       sameCode(m.closemaintenancestate, '0') && present(m.closemaintenanceresionmanager)
         ? { who: shown(m.closemaintenancemanager), reason: shown(m.closemaintenanceresionmanager) }

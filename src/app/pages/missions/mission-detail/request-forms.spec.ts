@@ -4,11 +4,20 @@ describe('prefill', () => {
   const record = { id: 9001, symptom: '屏幕无显示', mcontents: '检查电源板', mresult: null } as never;
 
   it('fills the three texts of an untouched form, a missing one as empty', () => {
-    expect(prefill<SplitForm>({ closemaintenanceresion: '' }, record, new Set())).toEqual({ closemaintenanceresion: '', symptom: '屏幕无显示', mcontents: '检查电源板', mresult: '' });
+    expect(prefill<SplitForm>({ closemaintenanceresion: '' }, record, new Set())).toEqual({
+      closemaintenanceresion: '',
+      symptom: '屏幕无显示',
+      mcontents: '检查电源板',
+      mresult: '',
+    });
   });
 
   it('keeps what the user typed before the answer came, even an emptied field', () => {
-    expect(prefill({ symptom: '我写的', mcontents: '' }, record, new Set(['symptom', 'mcontents']))).toEqual({ symptom: '我写的', mcontents: '', mresult: '' });
+    expect(prefill({ symptom: '我写的', mcontents: '' }, record, new Set(['symptom', 'mcontents']))).toEqual({
+      symptom: '我写的',
+      mcontents: '',
+      mresult: '',
+    });
   });
 
   it('changes nothing without a record', () => {
@@ -21,7 +30,11 @@ describe('request bodies', () => {
   it('sends the split keys in their order, and only with a reason; blanks count as one', () => {
     expect(splitBody({ symptom: 's', mcontents: 'c', mresult: 'r' }, 'M1')).toBeNull();
     expect(Object.entries(splitBody({ closemaintenanceresion: ' ', mresult: 'r', symptom: 's', mcontents: 'c' }, 'M1')!)).toEqual([
-      ['symptom', 's'], ['mcontents', 'c'], ['mresult', 'r'], ['closemaintenanceresion', ' '], ['mid', 'M1'],
+      ['symptom', 's'],
+      ['mcontents', 'c'],
+      ['mresult', 'r'],
+      ['closemaintenanceresion', ' '],
+      ['mid', 'M1'],
     ]);
   });
 
@@ -32,13 +45,24 @@ describe('request bodies', () => {
     expect([body['applyford'], body['eintention']]).toEqual(['1', '1']);
     expect(supportBody({ ereason: 'x' }, 'M1', false)!['applyford']).toBe('0');
     // Without a prefill the texts still go, empty.
-    expect(JSON.stringify(splitBody({ closemaintenanceresion: 'r' }, 'M1'))).toBe('{"symptom":"","mcontents":"","mresult":"","closemaintenanceresion":"r","mid":"M1"}');
+    expect(JSON.stringify(splitBody({ closemaintenanceresion: 'r' }, 'M1'))).toBe(
+      '{"symptom":"","mcontents":"","mresult":"","closemaintenanceresion":"r","mid":"M1"}',
+    );
   });
 
   it.each([
-    [{ success: 'true', progress: '等待审核', result: '申请成功' }, { hassupport: true, progressinfo: '等待审核', message: '申请成功' }],
-    [{ success: true, progress: '等待审核' }, { hassupport: false, progressinfo: '', message: '' }],
-    [{ success: 'false', progress: 'x', result: '该报修单已经申请支援' }, { hassupport: false, progressinfo: '', message: '该报修单已经申请支援' }],
+    [
+      { success: 'true', progress: '等待审核', result: '申请成功' },
+      { hassupport: true, progressinfo: '等待审核', message: '申请成功' },
+    ],
+    [
+      { success: true, progress: '等待审核' },
+      { hassupport: false, progressinfo: '', message: '' },
+    ],
+    [
+      { success: 'false', progress: 'x', result: '该报修单已经申请支援' },
+      { hassupport: false, progressinfo: '', message: '该报修单已经申请支援' },
+    ],
     [{ result: '项目经理不在线' }, { hassupport: false, progressinfo: '', message: '项目经理不在线' }],
     // Nothing the form can read: it stays open with what was typed.
     ['', null],

@@ -39,7 +39,13 @@ export interface SplitForm {
 /** The split request as sent, in its order; null while the reason is missing. */
 export function splitBody(form: SplitForm, mid: unknown): Record<string, unknown> | null {
   if (blank(form.closemaintenanceresion)) return null;
-  return { symptom: text(form.symptom), mcontents: text(form.mcontents), mresult: text(form.mresult), closemaintenanceresion: form.closemaintenanceresion, mid };
+  return {
+    symptom: text(form.symptom),
+    mcontents: text(form.mcontents),
+    mresult: text(form.mresult),
+    closemaintenanceresion: form.closemaintenanceresion,
+    mid,
+  };
 }
 
 export interface SupportForm {
@@ -55,8 +61,14 @@ export function supportBody(form: SupportForm, mid: unknown, onSite: boolean): R
   if (blank(form.ereason)) return null;
   const intention = onSite ? '1' : '0';
   return {
-    applyford: intention, maintenanceid: form.maintenanceid, symptom: text(form.symptom), mcontents: text(form.mcontents), mresult: text(form.mresult),
-    ereason: form.ereason, mid, eintention: intention,
+    applyford: intention,
+    maintenanceid: form.maintenanceid,
+    symptom: text(form.symptom),
+    mcontents: text(form.mcontents),
+    mresult: text(form.mresult),
+    ereason: form.ereason,
+    mid,
+    eintention: intention,
   };
 }
 

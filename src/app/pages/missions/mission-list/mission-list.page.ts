@@ -63,7 +63,12 @@ export class MissionListPage implements OnInit {
   protected readonly rows = computed(() =>
     this.pager.rows().map((item) => {
       const order = item?.applyMaintenance ?? {};
-      return { mid: item?.mid, newmid: order.newmid ?? '', ...workOrderRow(order, this.mtypes()), badge: missionBadge(order.mstatus, order.rstatus) };
+      return {
+        mid: item?.mid,
+        newmid: order.newmid ?? '',
+        ...workOrderRow(order, this.mtypes()),
+        badge: missionBadge(order.mstatus, order.rstatus),
+      };
     }),
   );
 
@@ -118,7 +123,12 @@ export class MissionListPage implements OnInit {
     this.shownTab = tab;
     this.remembered = tab;
     if (withCounters) {
-      this.counters.set({ countwait: answered.countwait, counthas: answered.counthas, countcom: answered.countcom, countnot: answered.countnot });
+      this.counters.set({
+        countwait: answered.countwait,
+        counthas: answered.counthas,
+        countcom: answered.countcom,
+        countnot: answered.countnot,
+      });
       this.mtypes.set(Array.isArray(answered.mtypes) ? answered.mtypes : []);
     }
   }

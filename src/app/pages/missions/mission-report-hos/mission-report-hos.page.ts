@@ -36,7 +36,17 @@ const UPLOAD_PATH = 'applymaintenanceapp/uploadReportImg.do';
   selector: 'app-mission-report-hos',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, IonTextarea, PictureAddTile,
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonTextarea,
+    PictureAddTile,
     PictureZoomRemoveTile,
   ],
   templateUrl: './mission-report-hos.page.html',
@@ -75,16 +85,23 @@ export class MissionReportHosPage implements OnInit {
   ngOnInit(): void {
     this.Status.set(true);
     this.id = this.route.snapshot.queryParamMap.get('mid') ?? '';
-    void load(() => this.missionService.getMissionReportHos(this.id)).then((reply) => this.show(reply && typeof reply === 'object' ? reply.data : undefined));
+    void load(() => this.missionService.getMissionReportHos(this.id)).then((reply) =>
+      this.show(reply && typeof reply === 'object' ? reply.data : undefined),
+    );
   }
 
   private show(data: SectionReportData | undefined): void {
     if (!data || typeof data !== 'object') return;
     this.report.set(data.report && typeof data.report === 'object' ? { ...data.report } : {});
     this.isedit.set(data.isedit);
-    this.applyMaintenanceInfo.set(data.applyMaintenanceInfo && typeof data.applyMaintenanceInfo === 'object' ? data.applyMaintenanceInfo : {});
+    this.applyMaintenanceInfo.set(
+      data.applyMaintenanceInfo && typeof data.applyMaintenanceInfo === 'object' ? data.applyMaintenanceInfo : {},
+    );
     const stored = (Array.isArray(data.picurls) ? data.picurls : []).map(inlinePicture).filter((p): p is string => p !== null);
-    this.pictures.add(stored.map((p) => ({ path: p, uri: p })), (uri) => uri);
+    this.pictures.add(
+      stored.map((p) => ({ path: p, uri: p })),
+      (uri) => uri,
+    );
     this.enableSubmit();
   }
 

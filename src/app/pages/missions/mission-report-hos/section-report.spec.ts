@@ -10,7 +10,12 @@ describe('reportFault', () => {
     ['start after end', { mstarttime: at(9, 30), mendtime: at(9, 0) }, undefined, '开始时间不能晚于结束时间'],
     ['start equal to end', { mstarttime: at(9, 0), mendtime: at(9, 0) }, undefined, null],
     ['end in the future', { mstarttime: at(9, 0), mendtime: at(10, 6) }, undefined, '时间不能超过当前时间'],
-    ['start one minute before acceptance', { mstarttime: at(8, 59), mendtime: at(9, 30) }, '2026-03-05 09:00:00', '开始时间不能早于接单时间'],
+    [
+      'start one minute before acceptance',
+      { mstarttime: at(8, 59), mendtime: at(9, 30) },
+      '2026-03-05 09:00:00',
+      '开始时间不能早于接单时间',
+    ],
     ['start at acceptance', { mstarttime: at(9, 0), mendtime: at(9, 30) }, '2026-03-05 09:00:00', null],
     ['acceptance unreadable', { mstarttime: at(8, 0), mendtime: at(9, 30) }, '昨天', null],
     ['server text times', { mstarttime: '2026-03-05 09:10:00', mendtime: '2026/03/05 09:40' }, 1772672400000, null],
@@ -22,7 +27,10 @@ describe('reportFault', () => {
 
 describe('the saved record', () => {
   it('keeps its key order and turns server texts into timestamps', () => {
-    const body = reportBody({ id: '0', symptom: 's', reportno: 'R', mcontents: 'c', mresult: 'r', mstarttime: '2026-03-05 09:10:00', mendtime: at(9, 40) }, 'M1');
+    const body = reportBody(
+      { id: '0', symptom: 's', reportno: 'R', mcontents: 'c', mresult: 'r', mstarttime: '2026-03-05 09:10:00', mendtime: at(9, 40) },
+      'M1',
+    );
     expect(Object.keys(body)).toEqual(['id', 'mid', 'symptom', 'reportno', 'mcontents', 'mresult', 'mstarttime', 'mendtime']);
     expect(JSON.parse(JSON.stringify(body)).mstarttime).toBe(at(9, 10).toISOString());
     // JSON leaves out undefined members; the server expects every one.
@@ -30,7 +38,10 @@ describe('the saved record', () => {
   });
 
   it.each([
-    [{ mainid: 9001, mainrid: 'W1-1' }, { mainid: 9001, mainrid: 'W1-1' }],
+    [
+      { mainid: 9001, mainrid: 'W1-1' },
+      { mainid: 9001, mainrid: 'W1-1' },
+    ],
     [{ mainid: '9001' }, { mainid: '9001', mainrid: '' }],
     [{ mainrid: 'W1-1' }, null],
     [{ mainid: '' }, null],
@@ -41,11 +52,18 @@ describe('the saved record', () => {
   });
 
   it('shows no number while the id is "0"', () => {
-    expect([shownNumber({ id: '0', newrid: 'W1' }), shownNumber({ id: 0, newrid: 'W1' }), shownNumber({ id: 9001, newrid: 'W1' })]).toEqual(['', '', 'W1']);
+    expect([shownNumber({ id: '0', newrid: 'W1' }), shownNumber({ id: 0, newrid: 'W1' }), shownNumber({ id: 9001, newrid: 'W1' })]).toEqual(
+      ['', '', 'W1'],
+    );
   });
 
   it('shows times as yyyy/MM/dd HH:mm', () => {
-    expect([shownMoment('2026-03-05 09:10:00'), shownMoment(at(9, 4)), shownMoment(''), shownMoment('later')]).toEqual(['2026/03/05 09:10', '2026/03/05 09:04', '', '']);
+    expect([shownMoment('2026-03-05 09:10:00'), shownMoment(at(9, 4)), shownMoment(''), shownMoment('later')]).toEqual([
+      '2026/03/05 09:10',
+      '2026/03/05 09:04',
+      '',
+      '',
+    ]);
   });
 });
 

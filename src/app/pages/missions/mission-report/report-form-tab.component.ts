@@ -33,7 +33,19 @@ const blank = (v: unknown) => v === undefined || v === null || v === '';
 @Component({
   selector: 'app-report-form',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonCard, IonList, IonItem, IonIcon, IonInput, IonTextarea, IonSelect, IonSelectOption, PictureAddTile, PictureRemoveIcon, DictSelectOption],
+  imports: [
+    IonCard,
+    IonList,
+    IonItem,
+    IonIcon,
+    IonInput,
+    IonTextarea,
+    IonSelect,
+    IonSelectOption,
+    PictureAddTile,
+    PictureRemoveIcon,
+    DictSelectOption,
+  ],
   templateUrl: './report-form-tab.component.html',
   styleUrl: './mission-report.page.scss',
 })
@@ -132,7 +144,9 @@ export class ReportFormTab {
       if (this.state.submitted) return this.pictureBatch('mission-list', () => this.submittedWithoutPictures());
       const error = submitError(this.report(), this.state.role(), this.state.mnodeList(), this.state.mainreport().mendtime, new Date());
       if (error) return this.commonService.presentToast(error);
-      const reply = await load(() => this.missionService.commitMaintenanceReport(submitBody(this.report(), this.mid, this.state.delotherpic)));
+      const reply = await load(() =>
+        this.missionService.commitMaintenanceReport(submitBody(this.report(), this.mid, this.state.delotherpic)),
+      );
       if (reply === undefined) return;
       const refusal = submitRefusal(recordReply<CommitReportReply>(reply));
       if (refusal !== null) return this.commonService.presentToast(refusal);

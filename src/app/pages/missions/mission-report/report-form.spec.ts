@@ -1,8 +1,25 @@
 import type { CommitReportReply } from '../../../services/mission.service';
 import type { WorkRecordEntry } from '../../../services/records/work-orders';
 import {
-  AFTER_NOW, COMMIT_FAILED, EMOJI_ON_SAVE, EMOJI_ON_SUBMIT, FEE_INVALID, LOG_INCOMPLETE, REASON_MISSING, START_AFTER_END, SUPPORT_TYPE_MISSING, TIMES_MISSING,
-  feeValid, reportTimeText, saveBody, saveError, submitBody, submitError, submitRefusal, type FormRole, type ReportForm,
+  AFTER_NOW,
+  COMMIT_FAILED,
+  EMOJI_ON_SAVE,
+  EMOJI_ON_SUBMIT,
+  FEE_INVALID,
+  LOG_INCOMPLETE,
+  REASON_MISSING,
+  START_AFTER_END,
+  SUPPORT_TYPE_MISSING,
+  TIMES_MISSING,
+  feeValid,
+  reportTimeText,
+  saveBody,
+  saveError,
+  submitBody,
+  submitError,
+  submitRefusal,
+  type FormRole,
+  type ReportForm,
 } from './report-form';
 
 const now = new Date(2026, 2, 5, 12, 0, 0);
@@ -10,16 +27,29 @@ const main = { ismain: 0, mintention: '' };
 const onSite = { ismain: 2, mintention: '1' };
 const remote = { ismain: 2, mintention: '0' };
 const good: ReportForm = {
-  id: 9001, mstate: 0, mstarttime: '2026-03-05 10:00:00', mendtime: new Date(2026, 2, 5, 11, 0), repairpee: '0', errorreason: '251',
-  symptom: '黑屏', mcontents: '', mresult: '',
+  id: 9001,
+  mstate: 0,
+  mstarttime: '2026-03-05 10:00:00',
+  mendtime: new Date(2026, 2, 5, 11, 0),
+  repairpee: '0',
+  errorreason: '251',
+  symptom: '黑屏',
+  mcontents: '',
+  mresult: '',
 };
 const arrived: WorkRecordEntry[] = [{ nodetime: '2026-03-05 09:00:00', maintenanceNodeNode: { nodeflag: 3 } }];
 
 describe('the fee', () => {
-  it.each([['0', true], ['12.5', true], [35, true], ['', false], ['  ', false], ['abc', false], [undefined, false], [null, false]])(
-    '%j is valid: %s',
-    (fee, valid) => expect(feeValid(fee)).toBe(valid),
-  );
+  it.each([
+    ['0', true],
+    ['12.5', true],
+    [35, true],
+    ['', false],
+    ['  ', false],
+    ['abc', false],
+    [undefined, false],
+    [null, false],
+  ])('%j is valid: %s', (fee, valid) => expect(feeValid(fee)).toBe(valid));
 });
 
 describe('save checks', () => {
@@ -47,8 +77,14 @@ describe('submit checks', () => {
     ['no start', { ...good, mstarttime: null }, main, [], '', TIMES_MISSING],
     ['start after end', { ...good, mstarttime: '2026-03-05 11:30:00' }, main, [], '', START_AFTER_END],
     ['a future end', { ...good, mendtime: '2026-03-05 12:30:00' }, main, [], '', AFTER_NOW],
-    ['support ending after the main engineer', { ...good, mstate: 1, supporttype: '1' }, remote, [], '2026-03-05 10:30:00',
-      '时间不得大于主工程师结束时间（2026-03-05 10:30:00）'],
+    [
+      'support ending after the main engineer',
+      { ...good, mstate: 1, supporttype: '1' },
+      remote,
+      [],
+      '2026-03-05 10:30:00',
+      '时间不得大于主工程师结束时间（2026-03-05 10:30:00）',
+    ],
     ['the main engineer himself is not bounded', good, main, [], '2026-03-05 10:30:00', null],
     ['an empty fee', { ...good, repairpee: '' }, main, [], '', FEE_INVALID],
     ['emoji in the result', { ...good, mresult: '🙂' }, main, [], '', EMOJI_ON_SUBMIT],
@@ -62,8 +98,20 @@ describe('report bodies', () => {
   it('save: the documented order, times as moments, no end as null', () => {
     const body = saveBody({ ...good, mendtime: '', reportno: 'BG1' }, 'M1', ['abc']);
     expect(Object.keys(body)).toEqual([
-      'id', 'mid', 'mstate', 'symptom', 'mcontents', 'mresult', 'repairpee', 'mstarttime', 'mendtime', 'result', 'content', 'supporttype',
-      'errorreason', 'delpiclist',
+      'id',
+      'mid',
+      'mstate',
+      'symptom',
+      'mcontents',
+      'mresult',
+      'repairpee',
+      'mstarttime',
+      'mendtime',
+      'result',
+      'content',
+      'supporttype',
+      'errorreason',
+      'delpiclist',
     ]);
     expect(body.mstarttime).toEqual(new Date(2026, 2, 5, 10, 0, 0));
     expect(body.mendtime).toBeNull();
@@ -76,10 +124,12 @@ describe('report bodies', () => {
     expect(keys).toHaveLength(15);
   });
 
-  it.each([['2026-03-05 09:05:30', '2026/03/05 09:05'], [new Date(2026, 0, 2, 3, 4), '2026/01/02 03:04'], ['', ''], [null, '']])(
-    'shows %j as %j',
-    (value, text) => expect(reportTimeText(value)).toBe(text),
-  );
+  it.each([
+    ['2026-03-05 09:05:30', '2026/03/05 09:05'],
+    [new Date(2026, 0, 2, 3, 4), '2026/01/02 03:04'],
+    ['', ''],
+    [null, ''],
+  ])('shows %j as %j', (value, text) => expect(reportTimeText(value)).toBe(text));
 });
 
 describe('submitRefusal', () => {

@@ -37,7 +37,6 @@ export function feeValid(fee: unknown): boolean {
   return Number.isFinite(Number(fee));
 }
 
-
 export function moment(value: unknown): Date | null {
   if (blank(value)) return null;
   return parseLocal(value);
@@ -60,13 +59,7 @@ export function saveError(r: ReportForm, role: FormRole, now: Date): string | nu
 }
 
 /** Why the submit is refused, or null. */
-export function submitError(
-  r: ReportForm,
-  role: FormRole,
-  nodes: readonly WorkRecordEntry[],
-  mainEnd: unknown,
-  now: Date,
-): string | null {
+export function submitError(r: ReportForm, role: FormRole, nodes: readonly WorkRecordEntry[], mainEnd: unknown, now: Date): string | null {
   if (sameCode(role.mintention, 1) && !nodes.some((n) => sameCode(n?.maintenanceNodeNode?.nodeflag, 3))) return LOG_INCOMPLETE;
   if (sameCode(role.mintention, 0) && blank(r.supporttype)) return SUPPORT_TYPE_MISSING;
   const start = moment(r.mstarttime);
@@ -75,7 +68,8 @@ export function submitError(
   if (start.getTime() > end.getTime()) return START_AFTER_END;
   if (start.getTime() > now.getTime() || end.getTime() > now.getTime()) return AFTER_NOW;
   const mainEndAt = moment(mainEnd);
-  if (mainEndAt && !sameCode(r.mstate, 0) && end.getTime() > mainEndAt.getTime()) return `时间不得大于主工程师结束时间（${String(mainEnd)}）`;
+  if (mainEndAt && !sameCode(r.mstate, 0) && end.getTime() > mainEndAt.getTime())
+    return `时间不得大于主工程师结束时间（${String(mainEnd)}）`;
   if (sameCode(role.ismain, 0) && !feeValid(r.repairpee)) return FEE_INVALID;
   if (ownTextsHaveEmoji(r)) return EMOJI_ON_SUBMIT;
   if (blank(r.errorreason)) return REASON_MISSING;

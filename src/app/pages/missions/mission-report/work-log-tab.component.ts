@@ -8,15 +8,34 @@ import { Scanner } from '../../../platform/scanner';
 import { CommonService } from '../../../services/common.service';
 import { load } from '../../../services/one-at-a-time';
 import {
-  MissionService, type BarcodeStartReply, type DeleteNodeReply, type HasSupportReply, type UpdateNodeReply, type WorkLineReply,
+  MissionService,
+  type BarcodeStartReply,
+  type DeleteNodeReply,
+  type HasSupportReply,
+  type UpdateNodeReply,
+  type WorkLineReply,
 } from '../../../services/mission.service';
 import { ScanAnswer, ScanAnswerText, WorkNodeKind } from '../../../services/codes';
 import type { WorkRecordEntry } from '../../../services/records/work-orders';
 import { recordReply } from '../../../services/wire';
 import { MissionReportState, records } from './report-state';
 import {
-  NO_PAUSE, PAUSE_OTHER, PAUSE_REASONS, PROMPT_HEADER, afterDelete, afterRecord, dateText, editError, editedTime, minuteText, nodeCode,
-  parseLocal, recordError, recordedTime, remarkLocked, serverMade,
+  NO_PAUSE,
+  PAUSE_OTHER,
+  PAUSE_REASONS,
+  PROMPT_HEADER,
+  afterDelete,
+  afterRecord,
+  dateText,
+  editError,
+  editedTime,
+  minuteText,
+  nodeCode,
+  parseLocal,
+  recordError,
+  recordedTime,
+  remarkLocked,
+  serverMade,
 } from './work-log';
 
 /** The work log tab: the travel and work buttons, and the timeline of recorded nodes. */
@@ -59,7 +78,7 @@ export class WorkLogTab {
         {
           text: '确认',
           handler: (data: Record<string, string | undefined>) => {
-            const remark = locked ? preset : data?.['remark'] ?? '';
+            const remark = locked ? preset : (data?.['remark'] ?? '');
             // Kept until the node is stored: a refused or failed recording offers it again.
             if (!locked) this.state.unsentRemark = { prompt, text: remark };
             void this.recordNode(type, stoptype, remark, data).then((stored) => {
@@ -74,7 +93,12 @@ export class WorkLogTab {
   }
 
   /** true once the server has the node (recorded now, or already). */
-  private async recordNode(type: number, stoptype: number, typedRemark: string, data: Record<string, string | undefined> | undefined): Promise<boolean> {
+  private async recordNode(
+    type: number,
+    stoptype: number,
+    typedRemark: string,
+    data: Record<string, string | undefined> | undefined,
+  ): Promise<boolean> {
     const now = new Date();
     const chosen = recordedTime(data?.['realtime'], data?.['realtime1'], now);
     const error = recordError(type, typedRemark, chosen, this.mnodeList(), now);
@@ -132,9 +156,15 @@ export class WorkLogTab {
     }
     // A cancelled scan has no label to check.
     if (scanned.cancelled) return;
-    const reply = await this.sending.send(() => this.missionService.startWorkLineByBarCode({
-        barcode: scanned.text, mid: this.state.mid, maintenanceid: this.state.report().id, type: WorkNodeKind.startByScan, ismain: this.state.ismain(),
-      }));
+    const reply = await this.sending.send(() =>
+      this.missionService.startWorkLineByBarCode({
+        barcode: scanned.text,
+        mid: this.state.mid,
+        maintenanceid: this.state.report().id,
+        type: WorkNodeKind.startByScan,
+        ismain: this.state.ismain(),
+      }),
+    );
     if (reply === undefined) return;
     const r = recordReply<BarcodeStartReply>(reply);
     switch (r?.result) {
@@ -191,14 +221,16 @@ export class WorkLogTab {
   }
 
   private async sendDelete(node: WorkRecordEntry): Promise<void> {
-    const reply = await this.sending.send(() => this.missionService.delOneNode({
+    const reply = await this.sending.send(() =>
+      this.missionService.delOneNode({
         mid: this.state.mid,
         id: node.id,
         nodetime: parseLocal(node.nodetime) ?? node.nodetime,
         nodeflag: nodeCode(node),
         ismain: this.state.ismain(),
         maintenanceid: this.state.report().id,
-      }));
+      }),
+    );
     if (reply === undefined) return;
     const r = recordReply<DeleteNodeReply>(reply);
     if (r?.result !== true) return this.commonService.presentToast('操作失败');
@@ -229,7 +261,8 @@ export class WorkLogTab {
         { text: '取消', role: 'cancel' },
         {
           text: '确认',
-          handler: (data: Record<string, string | undefined>) => void this.sendEdit(index, node, locked ? remark : data?.['remark'] ?? '', data),
+          handler: (data: Record<string, string | undefined>) =>
+            void this.sendEdit(index, node, locked ? remark : (data?.['remark'] ?? ''), data),
         },
       ],
     });
@@ -237,13 +270,26 @@ export class WorkLogTab {
     await alert.present();
   }
 
-  private async sendEdit(index: number, node: WorkRecordEntry, remark: string, data: Record<string, string | undefined> | undefined): Promise<void> {
+  private async sendEdit(
+    index: number,
+    node: WorkRecordEntry,
+    remark: string,
+    data: Record<string, string | undefined> | undefined,
+  ): Promise<void> {
     const time = editedTime(node, data?.['realtime'], data?.['realtime1']);
     const error = editError(index, time, this.mnodeList(), new Date());
     if (error) return this.commonService.presentToast(error);
-    const reply = await this.sending.send(() => this.missionService.updateNode({
-        mid: this.state.mid, id: node.id, maintenanceid: this.state.report().id, realtime: time!, remark, nodeflag: nodeCode(node), ismain: this.state.ismain(),
-      }));
+    const reply = await this.sending.send(() =>
+      this.missionService.updateNode({
+        mid: this.state.mid,
+        id: node.id,
+        maintenanceid: this.state.report().id,
+        realtime: time!,
+        remark,
+        nodeflag: nodeCode(node),
+        ismain: this.state.ismain(),
+      }),
+    );
     if (reply === undefined) return;
     const r = recordReply<UpdateNodeReply>(reply);
     if (r?.result !== true) return this.commonService.presentToast('操作失败');

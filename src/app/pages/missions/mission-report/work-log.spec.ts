@@ -1,7 +1,19 @@
 import type { WorkRecordEntry } from '../../../services/records/work-orders';
 import {
-  AFTER_NEXT, AFTER_NOW, BEFORE_PREVIOUS, PAUSE_REASON_MISSING, TIME_MISSING, afterDelete, afterRecord, editError, editedTime, flagsAtLoad,
-  recordError, recordedTime, remarkLocked, type LogFlags,
+  AFTER_NEXT,
+  AFTER_NOW,
+  BEFORE_PREVIOUS,
+  PAUSE_REASON_MISSING,
+  TIME_MISSING,
+  afterDelete,
+  afterRecord,
+  editError,
+  editedTime,
+  flagsAtLoad,
+  recordError,
+  recordedTime,
+  remarkLocked,
+  type LogFlags,
 } from './work-log';
 
 const main = { ismain: 0, guaranteetype: 1, mintention: '' };
@@ -13,7 +25,10 @@ const LOG: Name[] = ['gotoHos', 'arriveHos', 'goHome', 'arriveCom', 'satrtRepair
 const enabled = (f: LogFlags) => (Object.keys(f) as Name[]).filter((k) => !f[k]).sort();
 
 const node = (id: number, flag: number, time: string, remark = ''): WorkRecordEntry => ({
-  id, nodetime: time, nodetype: 1, maintenanceNodeNode: { nodeflag: flag, remark },
+  id,
+  nodetime: time,
+  nodetype: 1,
+  maintenanceNodeNode: { nodeflag: flag, remark },
 });
 
 describe('work-log buttons at load', () => {
@@ -58,8 +73,18 @@ describe('work-log buttons after a recorded node', () => {
     [7, main, { stopRepair: true, endRepair: true, goHome: false, conbtn: false }, { end: 'set' }],
     [8, main, { goHome: true, arriveCom: false }, {}],
     [9, main, { arriveCom: true }, {}],
-    [10, main, { satrtRepair: true, stopRepair: false, endRepair: false, addspareshell: false, updatespareshell: false, delspareshell: false }, { start: 'set' }],
-    [11, second, { satrtRepair: true, stopRepair: false, endRepair: false, addspareshell: false, updatespareshell: false, delspareshell: false }, {}],
+    [
+      10,
+      main,
+      { satrtRepair: true, stopRepair: false, endRepair: false, addspareshell: false, updatespareshell: false, delspareshell: false },
+      { start: 'set' },
+    ],
+    [
+      11,
+      second,
+      { satrtRepair: true, stopRepair: false, endRepair: false, addspareshell: false, updatespareshell: false, delspareshell: false },
+      {},
+    ],
   ])('code %s', (code, role, flags, times) => {
     expect(afterRecord(code, role as typeof main)).toEqual({ flags, times });
   });
@@ -68,16 +93,39 @@ describe('work-log buttons after a recorded node', () => {
 describe('work-log buttons after deleting the newest node', () => {
   it.each<[string, unknown, object, Partial<LogFlags>, object]>([
     ['none left, travel row shown', null, main, { arriveHos: true, gotoHos: false }, {}],
-    ['none left, no travel row', null, mainNoTravel,
-      { stopRepair: true, endRepair: true, satrtRepair: false, addspareshell: true, updatespareshell: true, delspareshell: true }, { start: 'clear' }],
+    [
+      'none left, no travel row',
+      null,
+      mainNoTravel,
+      { stopRepair: true, endRepair: true, satrtRepair: false, addspareshell: true, updatespareshell: true, delspareshell: true },
+      { start: 'clear' },
+    ],
     ['departed, second', 2, second, { satrtRepair: true, arriveHos: false, goHome: true }, {}],
-    ['arrived, main', 3, main,
-      { satrtRepair: false, stopRepair: true, endRepair: true, addspareshell: true, updatespareshell: true, delspareshell: true }, { start: 'clear' }],
+    [
+      'arrived, main',
+      3,
+      main,
+      { satrtRepair: false, stopRepair: true, endRepair: true, addspareshell: true, updatespareshell: true, delspareshell: true },
+      { start: 'clear' },
+    ],
     ['resumed, main', 5, main, { stopRepair: false, beginRepair: true, endRepair: false, conbtn: true, goHome: true }, { end: 'clear' }],
     ['ended', 7, main, { stopRepair: true, endRepair: true, goHome: false, arriveCom: true }, { end: 'set' }],
-    ['started, main', 10, main,
-      { beginRepair: true, stopRepair: false, endRepair: false, conbtn: true, addspareshell: false, updatespareshell: false, delspareshell: false, goHome: true },
-      { end: 'clear' }],
+    [
+      'started, main',
+      10,
+      main,
+      {
+        beginRepair: true,
+        stopRepair: false,
+        endRepair: false,
+        conbtn: true,
+        addspareshell: false,
+        updatespareshell: false,
+        delspareshell: false,
+        goHome: true,
+      },
+      { end: 'clear' },
+    ],
     ['server node 13', 13, main, { arriveHos: true, gotoHos: false }, { start: 'clear' }],
     ['server node 12', 12, main, { arriveHos: true, gotoHos: false }, {}],
   ])('%s', (_name, last, role, flags, times) => {

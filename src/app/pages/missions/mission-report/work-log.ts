@@ -71,9 +71,18 @@ function startsWithoutTravel(r: LogRole): boolean {
 /** Before the load answers: every log button and the submit disabled, the sheet buttons enabled. */
 export function initialFlags(): LogFlags {
   return {
-    gotoHos: true, arriveHos: true, goHome: true, arriveCom: true,
-    satrtRepair: true, stopRepair: true, beginRepair: true, endRepair: true,
-    conbtn: true, addspareshell: false, updatespareshell: false, delspareshell: false,
+    gotoHos: true,
+    arriveHos: true,
+    goHome: true,
+    arriveCom: true,
+    satrtRepair: true,
+    stopRepair: true,
+    beginRepair: true,
+    endRepair: true,
+    conbtn: true,
+    addspareshell: false,
+    updatespareshell: false,
+    delspareshell: false,
   };
 }
 
@@ -154,7 +163,14 @@ export function afterRecord(code: Code, role: LogRole): { flags: Partial<LogFlag
     case '10':
     case '11':
       return {
-        flags: { satrtRepair: true, stopRepair: false, endRepair: false, addspareshell: false, updatespareshell: false, delspareshell: false },
+        flags: {
+          satrtRepair: true,
+          stopRepair: false,
+          endRepair: false,
+          addspareshell: false,
+          updatespareshell: false,
+          delspareshell: false,
+        },
         times: main ? { start: 'set' } : {},
       };
     default:
@@ -177,7 +193,13 @@ export function afterDelete(lastCode: unknown, role: LogRole): { flags: Partial<
       return { flags: { satrtRepair: true, arriveHos: false, ...(notMain ? { goHome: true } : {}) }, times: {} };
     case '3':
       return {
-        flags: { satrtRepair: false, stopRepair: true, endRepair: true, ...sheetsOff, ...(notMain ? { arriveCom: true, goHome: false } : {}) },
+        flags: {
+          satrtRepair: false,
+          stopRepair: true,
+          endRepair: true,
+          ...sheetsOff,
+          ...(notMain ? { arriveCom: true, goHome: false } : {}),
+        },
         times: main ? { start: 'clear' } : {},
       };
     case '4':

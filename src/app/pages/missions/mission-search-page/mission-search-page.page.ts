@@ -22,7 +22,14 @@ import { ServiceType, sameCode } from '../../../services/codes';
 import type { Code } from '../../../services/records/base';
 import type { DictEntry } from '../../../services/records/organisation';
 import { load } from '../../../services/one-at-a-time';
-import { SEARCH_TIME_TYPES, defaultCriteria, searchFault, searchQuery, shownDay, type MissionSearchCriteria } from '../shared/mission-search';
+import {
+  SEARCH_TIME_TYPES,
+  defaultCriteria,
+  searchFault,
+  searchQuery,
+  shownDay,
+  type MissionSearchCriteria,
+} from '../shared/mission-search';
 
 type Toggle = 'waitAccept' | 'repairing' | 'complete' | 'invalid';
 
@@ -31,8 +38,19 @@ type Toggle = 'waitAccept' | 'repairing' | 'complete' | 'invalid';
   selector: 'app-mission-search-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, IonToggle, IonInput, IonSelect,
-    IonSelectOption, DictSelectOption,
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonContent,
+    IonToggle,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    DictSelectOption,
   ],
   templateUrl: './mission-search-page.page.html',
   styleUrl: './mission-search-page.page.scss',
@@ -99,6 +117,8 @@ export class MissionSearchPagePage implements OnInit {
       this.commonService.presentToast(fault);
       return;
     }
-    void this.nav.navigateForward('apply-maintenance-list-by-search', { queryParams: searchQuery(this.missionsearch()) }).catch(() => false);
+    void this.nav
+      .navigateForward('apply-maintenance-list-by-search', { queryParams: searchQuery(this.missionsearch()) })
+      .catch(() => false);
   }
 }

@@ -11,7 +11,11 @@ describe('searchFault', () => {
     ['an end with the kind set back to none', { timetype: '', endtime: day(1) }, '请选择搜索时间的类型'],
     ['start after end, no kind: the kind first', { starttime: day(4), endtime: day(2) }, '请选择搜索时间的类型'],
     ['start after end', { timetype: '1', starttime: day(4), endtime: day(2) }, '开始时间不能晚于结束时间'],
-    ['start and end on one day, at different hours', { timetype: '1', starttime: new Date(2026, 2, 4, 18), endtime: new Date(2026, 2, 4, 8) }, null],
+    [
+      'start and end on one day, at different hours',
+      { timetype: '1', starttime: new Date(2026, 2, 4, 18), endtime: new Date(2026, 2, 4, 8) },
+      null,
+    ],
     ['today, later in the day than now', { timetype: '1', starttime: new Date(2026, 2, 5, 23, 0) }, null],
     ['tomorrow as a start alone', { timetype: '3', starttime: day(6) }, '选择的时间不能超过当前时间'],
     ['tomorrow as an end alone', { timetype: '4', endtime: day(6) }, '选择的时间不能超过当前时间'],
@@ -29,12 +33,31 @@ describe('searchQuery', () => {
 
   it('writes switched toggles, local calendar dates and the device name exactly as typed', () => {
     const q = searchQuery({
-      ...defaultCriteria(), isone: false, isall: true, waitAccept: false, repairing: false, complete: true, timetype: '1', mtype: '38',
-      starttime: new Date(2026, 2, 1, 0, 30), endtime: new Date(2026, 2, 5, 23, 59), devicename: ' 监护仪 ', hospitalid: 101,
+      ...defaultCriteria(),
+      isone: false,
+      isall: true,
+      waitAccept: false,
+      repairing: false,
+      complete: true,
+      timetype: '1',
+      mtype: '38',
+      starttime: new Date(2026, 2, 1, 0, 30),
+      endtime: new Date(2026, 2, 5, 23, 59),
+      devicename: ' 监护仪 ',
+      hospitalid: 101,
     });
     expect(q).toEqual({
-      timetype: '1', mtype: '38', isone: 'false', m1: 'false', m2: 'false', m3: 'true', m4: '', starttime: '2026-03-01',
-      endtime: '2026-03-05', devicename: ' 监护仪 ', hospitalid: '101',
+      timetype: '1',
+      mtype: '38',
+      isone: 'false',
+      m1: 'false',
+      m2: 'false',
+      m3: 'true',
+      m4: '',
+      starttime: '2026-03-01',
+      endtime: '2026-03-05',
+      devicename: ' 监护仪 ',
+      hospitalid: '101',
     });
   });
 });

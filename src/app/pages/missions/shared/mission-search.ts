@@ -80,4 +80,16 @@ export function searchQuery(c: MissionSearchCriteria): Record<string, string> {
 }
 
 /** The results screen reads them back in the same order. */
-export const SEARCH_PARAMS = ['timetype', 'mtype', 'isone', 'm1', 'm2', 'm3', 'm4', 'starttime', 'endtime', 'devicename', 'hospitalid'] as const;
+export const SEARCH_PARAMS = [
+  'timetype',
+  'mtype',
+  'isone',
+  'm1',
+  'm2',
+  'm3',
+  'm4',
+  'starttime',
+  'endtime',
+  'devicename',
+  'hospitalid',
+] as const;

@@ -31,16 +31,30 @@ describe('state badges', () => {
 });
 
 describe('workOrderRow', () => {
-  const mtypes = [{ id: 37, dictdataValue: '故障维修' }, { id: '38', dictdataValue: '紧急维修' }];
+  const mtypes = [
+    { id: 37, dictdataValue: '故障维修' },
+    { id: '38', dictdataValue: '紧急维修' },
+  ];
 
   it('names a catalogue device by the catalogue and a free-text one by its own names', () => {
     const catalogue = workOrderRow(
-      { hospital: { hospitalname: '一院' }, department: { deptname: 'ICU' }, device: { equipmentid: 5 }, equipment: { product: '监护仪' }, equipmentmodel: { modelname: 'M8' }, mtype: '37', applytime: '2026-03-05 08:12:40' },
+      {
+        hospital: { hospitalname: '一院' },
+        department: { deptname: 'ICU' },
+        device: { equipmentid: 5 },
+        equipment: { product: '监护仪' },
+        equipmentmodel: { modelname: 'M8' },
+        mtype: '37',
+        applytime: '2026-03-05 08:12:40',
+      },
       mtypes,
     );
     expect(catalogue).toEqual({ place: '一院 ICU', name: '监护仪', model: 'M8', applytime: '2026-03-05 08:12:40', types: ['故障维修'] });
     for (const equipmentid of ['1', '', undefined]) {
-      const free = workOrderRow({ device: { equipmentid, tempetypename: '呼吸机', tempmodelname: 'V6' }, equipment: { product: 'x' }, mtype: 99 }, mtypes);
+      const free = workOrderRow(
+        { device: { equipmentid, tempetypename: '呼吸机', tempmodelname: 'V6' }, equipment: { product: 'x' }, mtype: 99 },
+        mtypes,
+      );
       expect([free.name, free.model, free.types]).toEqual(['呼吸机', 'V6', []]);
     }
   });

@@ -45,7 +45,12 @@ export const PART_FIELDS = ['sparepartname', 'sparepartmodel', 'sparepartnumber'
  * A new part as the add request sends it: the filled-in fields in the form's order, then the
  * work order, not received, the repair record and the sheet ("" for a sheet still to be made).
  */
-export function newPart(typed: SparepartRecord, mid: Code | undefined, maintenanceid: Code | undefined, shellid: Code | undefined): SparepartRecord {
+export function newPart(
+  typed: SparepartRecord,
+  mid: Code | undefined,
+  maintenanceid: Code | undefined,
+  shellid: Code | undefined,
+): SparepartRecord {
   const part: SparepartRecord = {};
   for (const name of PART_FIELDS) if (present(typed[name])) (part as Record<string, unknown>)[name] = typed[name];
   part.mid = mid;

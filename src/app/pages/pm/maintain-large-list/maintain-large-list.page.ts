@@ -20,7 +20,11 @@ import { CommonService } from '../../../services/common.service';
 import { EventService, ReloadEvent } from '../../../services/event.service';
 import { KEY, LocalStore } from '../../../services/local-store';
 import {
-  MaintainLargeService, type PmSearchCriteria, type PmSheetReply, type PmTaskPage, type PmTaskRecord,
+  MaintainLargeService,
+  type PmSearchCriteria,
+  type PmSheetReply,
+  type PmTaskPage,
+  type PmTaskRecord,
 } from '../../../services/maintain-large.service';
 import { OneAtATime } from '../../../services/one-at-a-time';
 import { Pager } from '../../../services/pager';
@@ -115,7 +119,10 @@ export class MaintainLargeListPage implements OnInit {
     switch (rowAction(row, pcode)) {
       case 'take':
         return this.commonService.showMenu(
-          [{ text: '接单', handler: () => void this.getMission(index) }, { text: '关闭', role: 'cancel' }],
+          [
+            { text: '接单', handler: () => void this.getMission(index) },
+            { text: '关闭', role: 'cancel' },
+          ],
           '',
         );
       case 'acceptOrRefuse':
@@ -132,20 +139,30 @@ export class MaintainLargeListPage implements OnInit {
       case 'notMine':
         return this.commonService.presentToast('您不是该PM的执行人员');
       case 'report':
-        void this.nav.navigateForward('maintain-large-report', { queryParams: { mid: row.mid, sheetid: row.plandeviceid } }).catch(() => false);
+        void this.nav
+          .navigateForward('maintain-large-report', { queryParams: { mid: row.mid, sheetid: row.plandeviceid } })
+          .catch(() => false);
     }
   }
 
   getMission(index: number): Promise<void> {
-    return this.confirmTake(index, (mid) => this.maintainLargeService.acceptSheetSelf(mid), async (row) => ({
-      ...row,
-      mstatus: WorkOrderState.inRepair,
-      master_engineer: (await this.store.get(KEY.pcode)) ?? undefined,
-    }));
+    return this.confirmTake(
+      index,
+      (mid) => this.maintainLargeService.acceptSheetSelf(mid),
+      async (row) => ({
+        ...row,
+        mstatus: WorkOrderState.inRepair,
+        master_engineer: (await this.store.get(KEY.pcode)) ?? undefined,
+      }),
+    );
   }
 
   getMission_Main(index: number): Promise<void> {
-    return this.confirmTake(index, (mid) => this.maintainLargeService.acceptSheet(mid), async (row) => ({ ...row, mstatus: WorkOrderState.inRepair }));
+    return this.confirmTake(
+      index,
+      (mid) => this.maintainLargeService.acceptSheet(mid),
+      async (row) => ({ ...row, mstatus: WorkOrderState.inRepair }),
+    );
   }
 
   rejectMission(index: number): Promise<void> {

@@ -33,8 +33,20 @@ type TextField = 'newmid' | 'plandeviceid' | 'devicenumber' | 'devicename';
   selector: 'app-maintain-search-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonList, IonListHeader, IonItem, IonLabel, IonToggle,
-    IonInput, IonModal, IonDatetime,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonListHeader,
+    IonItem,
+    IonLabel,
+    IonToggle,
+    IonInput,
+    IonModal,
+    IonDatetime,
   ],
   templateUrl: './maintain-search-page.modal.html',
   styleUrl: './maintain-search-page.modal.scss',
@@ -55,15 +67,24 @@ export class MaintainSearchPageModal implements OnInit {
     {
       header: 'PM状态',
       rows: [
-        [{ field: 'waitAccept', label: '待执行：' }, { field: 'repairing', label: '执行中：' }],
+        [
+          { field: 'waitAccept', label: '待执行：' },
+          { field: 'repairing', label: '执行中：' },
+        ],
         [{ field: 'complete', label: '已完成：' }],
       ],
     },
     {
       header: '报告状态',
       rows: [
-        [{ field: 'waitsubmit', label: '待提交：' }, { field: 'waitverify', label: '待审核：' }],
-        [{ field: 'notpass', label: '未通过：' }, { field: 'haspass', label: '已通过：' }],
+        [
+          { field: 'waitsubmit', label: '待提交：' },
+          { field: 'waitverify', label: '待审核：' },
+        ],
+        [
+          { field: 'notpass', label: '未通过：' },
+          { field: 'haspass', label: '已通过：' },
+        ],
       ],
     },
   ];

@@ -63,7 +63,7 @@ describe('PM task row', () => {
     ['refused without a message', { count: 0, result: '' }, { answered: true, done: false, toast: '操作失败' }],
     ['no count, a result that is no text', { result: { text: 'x' } }, { answered: true, done: false, toast: '操作失败' }],
     ['done without a message', { count: 1 }, { answered: true, done: true, toast: '' }],
-    ['a proxy\'s message', 'upstream connect error or disconnect/reset before headers', { answered: false, done: false, toast: '操作失败' }],
+    ["a proxy's message", 'upstream connect error or disconnect/reset before headers', { answered: false, done: false, toast: '操作失败' }],
     ['an empty body', '', { answered: false, done: false, toast: '操作失败' }],
   ])('a take, accept or refusal answered %s', (_, reply, outcome) => {
     expect(sheetOutcome(reply)).toEqual(outcome);

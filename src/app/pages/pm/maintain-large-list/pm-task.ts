@@ -22,7 +22,11 @@ export const FIRST_CRITERIA: Readonly<PmSearchCriteria> = {
  */
 export function isAssistant(assistants: unknown, pcode: unknown): boolean {
   if (pcode === undefined || pcode === null || String(pcode) === '') return false;
-  const codes = Array.isArray(assistants) ? assistants : typeof assistants === 'string' || typeof assistants === 'number' ? String(assistants).split(',') : [];
+  const codes = Array.isArray(assistants)
+    ? assistants
+    : typeof assistants === 'string' || typeof assistants === 'number'
+      ? String(assistants).split(',')
+      : [];
   return codes.some((c) => c !== null && c !== undefined && String(c).trim() === String(pcode));
 }
 

@@ -45,8 +45,20 @@ const UPLOAD_PATH = 'maintainlarge/uploadLargeReportImg.do';
   selector: 'app-maintain-large-report',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, IonCard, IonCardHeader, IonCardTitle,
-    IonCardContent, PmWorkLogTab, PmReportFormCard, PmReportPictures,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    PmWorkLogTab,
+    PmReportFormCard,
+    PmReportPictures,
   ],
   templateUrl: './maintain-large-report.page.html',
   styleUrl: './maintain-large-report.page.scss',
@@ -172,7 +184,9 @@ export class MaintainLargeReportPage implements OnInit {
       const form = this.report();
       const error = commitError(form);
       if (error) return this.commonService.presentToast(error);
-      const reply = await load(() => this.maintainLargeService.commitMaintainReport(commitBody(form, this.mid, this.sheetid, this.delotherpic)));
+      const reply = await load(() =>
+        this.maintainLargeService.commitMaintainReport(commitBody(form, this.mid, this.sheetid, this.delotherpic)),
+      );
       if (reply === undefined) return;
       if (!isSuccessRecord(reply)) return this.commonService.presentToast('操作失败');
       this.committed.set(true);
@@ -195,7 +209,11 @@ export class MaintainLargeReportPage implements OnInit {
     const id = this.report().id;
     // `index`: the picture's place among all tiles, stored ones included, from 1.
     const stored = await this.uploads.send(
-      pending.map((file) => ({ file, path: UPLOAD_PATH, fields: { id, mid: this.mid, index: order.indexOf(file) + 1, sheetid: this.sheetid } })),
+      pending.map((file) => ({
+        file,
+        path: UPLOAD_PATH,
+        fields: { id, mid: this.mid, index: order.indexOf(file) + 1, sheetid: this.sheetid },
+      })),
     );
     const all = keepStored(pending, stored, (path, storedPath) => this.pictures.markStored(path, storedPath));
     this.commonService.presentToast(all ? '操作成功' : '保存图片失败，请重试');

@@ -12,7 +12,10 @@ describe('PM report form', () => {
     [{ start_datetime: '2026/03/02 09:01:00', end_datetime: '2026-03-02 09:00:00' }, '开始时间不能晚于结束时间'],
     [{ start_datetime: '2026/03/02 09:00:00', end_datetime: '2026-03-02 09:00:00' }, null],
     [{ start_datetime: new Date(2026, 2, 2, 8), end_datetime: new Date(2026, 2, 2, 9).getTime() }, null],
-    [{ start_datetime: '2026-03-02 08:00:00', end_datetime: '2026-03-02 09:00:00', sparepart: '滤芯\u{1F600}' }, '报告输入内容不支持表情符!'],
+    [
+      { start_datetime: '2026-03-02 08:00:00', end_datetime: '2026-03-02 09:00:00', sparepart: '滤芯\u{1F600}' },
+      '报告输入内容不支持表情符!',
+    ],
     [{ start_datetime: '2026-03-02 08:00:00', end_datetime: '2026-03-02 09:00:00', maintain_content: '\u{1F680}' }, null],
   ])('submission of %j: %j', (times, error) => {
     expect(commitError({ ...base, ...times })).toBe(error);
@@ -37,11 +40,30 @@ describe('PM report form', () => {
     const picked = new Date(2026, 2, 2, 8, 30);
     const form = { ...base, start_datetime: picked, end_datetime: '2026/03/02 10:00:00' };
     const saved = saveBody(form, 'S1', ['x'.repeat(36)]);
-    expect(Object.keys(saved)).toEqual(['id', 'plandeviceid', 'maintain_content', 'maintain_result', 'sparepart', 'startdatetime', 'enddatetime', 'delpiclist']);
+    expect(Object.keys(saved)).toEqual([
+      'id',
+      'plandeviceid',
+      'maintain_content',
+      'maintain_result',
+      'sparepart',
+      'startdatetime',
+      'enddatetime',
+      'delpiclist',
+    ]);
     expect(saved.startdatetime).toBe(picked);
     expect(saved.enddatetime).toBe('2026/03/02 10:00:00');
     const committed = commitBody(form, 'PM1', 'S1', []);
-    expect(Object.keys(committed)).toEqual(['id', 'mid', 'sheet_id', 'maintain_content', 'maintain_result', 'sparepart', 'delpiclist', 'startdatetime', 'enddatetime']);
+    expect(Object.keys(committed)).toEqual([
+      'id',
+      'mid',
+      'sheet_id',
+      'maintain_content',
+      'maintain_result',
+      'sparepart',
+      'delpiclist',
+      'startdatetime',
+      'enddatetime',
+    ]);
     expect(committed.enddatetime).toEqual(new Date(2026, 2, 2, 10));
   });
 

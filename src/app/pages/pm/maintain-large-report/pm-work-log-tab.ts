@@ -12,7 +12,15 @@ import type { WorkLineRequest, WorkRecordEntry } from '../../../services/records
 import { recordReply, statusWord } from '../../../services/wire';
 import { Scanner } from '../../../platform/scanner';
 import {
-  PAUSE_PRESETS, PROMPT_HEADER, afterNode, presetPause, scanStart, scanStartToast, typedNode, type NodeContext, type PmLogFlags,
+  PAUSE_PRESETS,
+  PROMPT_HEADER,
+  afterNode,
+  presetPause,
+  scanStart,
+  scanStartToast,
+  typedNode,
+  type NodeContext,
+  type PmLogFlags,
 } from './pm-work-log';
 
 /**

@@ -53,7 +53,14 @@ describe('PM work log', () => {
 
   const ctx = { mid: 'PM1', maintenanceid: 9101, ismain: 0 };
   it('a typed node: remark without characters beyond the basic plane, no back-dating', () => {
-    expect(typedNode(2, 'ok \u{1F680}x', ctx)).toEqual({ mid: 'PM1', maintenanceid: 9101, remark: 'ok x', type: 2, stoptype: '', ismain: 0 });
+    expect(typedNode(2, 'ok \u{1F680}x', ctx)).toEqual({
+      mid: 'PM1',
+      maintenanceid: 9101,
+      remark: 'ok x',
+      type: 2,
+      stoptype: '',
+      ismain: 0,
+    });
     expect(Object.keys(typedNode(7, undefined, ctx))).toEqual(['mid', 'maintenanceid', 'remark', 'type', 'stoptype', 'ismain']);
     expect(typedNode(4, '设备故障', ctx).stoptype).toBe('9');
     expect(typedNode(8, '\u{1F600}\u{1F680}', ctx).remark).toBe('');

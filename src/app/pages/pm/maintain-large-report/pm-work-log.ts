@@ -25,8 +25,15 @@ export type PmLogButton = keyof PmLogFlags;
 
 export function allDisabled(): PmLogFlags {
   return {
-    gotoHos: true, arriveHos: true, goHome: true, arriveCom: true,
-    satrtRepair: true, stopRepair: true, beginRepair: true, endRepair: true, conbtn: true,
+    gotoHos: true,
+    arriveHos: true,
+    goHome: true,
+    arriveCom: true,
+    satrtRepair: true,
+    stopRepair: true,
+    beginRepair: true,
+    endRepair: true,
+    conbtn: true,
   };
 }
 
@@ -83,7 +90,10 @@ export function afterNode(kind: Code, flags: PmLogFlags, ismain: unknown): Trans
       return { flags: enable(disable(flags, ['arriveHos']), isMainEngineer(ismain) ? ['satrtRepair'] : ['satrtRepair', 'goHome']) };
     case WorkNodeKind.start:
     case WorkNodeKind.startByScan:
-      return { flags: enable(disable(flags, ['satrtRepair']), ['stopRepair', 'endRepair']), ...(isMainEngineer(ismain) ? { sets: 'start' as const } : {}) };
+      return {
+        flags: enable(disable(flags, ['satrtRepair']), ['stopRepair', 'endRepair']),
+        ...(isMainEngineer(ismain) ? { sets: 'start' as const } : {}),
+      };
     case WorkNodeKind.pause:
       return { flags: enable(disable(flags, ['stopRepair', 'endRepair']), ['beginRepair']) };
     case WorkNodeKind.resume:
@@ -115,7 +125,6 @@ export const PAUSE_PRESETS = [PauseReason.waitingParts, PauseReason.waitingSuppo
   stoptype,
   text: PauseReasonText[stoptype],
 }));
-
 
 export interface NodeContext {
   mid: Code | undefined;

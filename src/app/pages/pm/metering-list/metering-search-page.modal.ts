@@ -6,7 +6,11 @@ import type { MeteringSearchCriteria } from './metering.service';
 
 const FORM = planSearchForm<MeteringSearchCriteria>(
   '计量',
-  [['waitmetering', '待计量：'], ['pass', '已通过：'], ['nopass', '未通过：']],
+  [
+    ['waitmetering', '待计量：'],
+    ['pass', '已通过：'],
+    ['nopass', '未通过：'],
+  ],
   'devicenumber',
   'metering',
 );

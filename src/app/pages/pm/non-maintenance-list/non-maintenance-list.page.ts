@@ -133,7 +133,11 @@ export class NonMaintenanceListPage implements OnInit {
     const sheet = await this.sheetCtrl.create({
       mode: 'ios',
       buttons: [
-        { text: '删除', role: 'destructive', handler: () => void (submitted ? this.commonService.presentToast('申请单已经提交不得删除') : this.confirmDelete(row)) },
+        {
+          text: '删除',
+          role: 'destructive',
+          handler: () => void (submitted ? this.commonService.presentToast('申请单已经提交不得删除') : this.confirmDelete(row)),
+        },
         { text: '提交', handler: () => void (submitted ? this.commonService.presentToast('申请单已经提交') : this.submit(row)) },
         { text: '查看', handler: () => void openModal(this.modalCtrl, NonMaintenanceDetailModal, { nonMaintenanceId: row.id }) },
         { text: '关闭', role: 'cancel' },

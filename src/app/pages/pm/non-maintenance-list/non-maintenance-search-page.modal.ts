@@ -24,8 +24,20 @@ import type { DictEntry } from '../../../services/records/organisation';
   selector: 'app-non-maintenance-search-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonItem,
-    IonInput, IonSelect, DictSelectOption,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    IonItem,
+    IonInput,
+    IonSelect,
+    DictSelectOption,
   ],
   template: `
     <ion-header>

@@ -52,8 +52,26 @@ describe('saveRefusal', () => {
 
 describe('savedRecord', () => {
   it('derives the texts and keeps the server order, unfilled members left out', () => {
-    const r = savedRecord({ workhours: 2.5, hospitalid: '101', begintime: at(8, 0), endtime: at(10, 30), departmentid: '', type: '331', workDate: at(0, 0, 7) });
-    expect(Object.keys(r)).toEqual(['hospitalid', 'departmentid', 'type', 'workDate', 'begintime', 'endtime', 'begintime_app', 'endtime_app', 'workhours']);
+    const r = savedRecord({
+      workhours: 2.5,
+      hospitalid: '101',
+      begintime: at(8, 0),
+      endtime: at(10, 30),
+      departmentid: '',
+      type: '331',
+      workDate: at(0, 0, 7),
+    });
+    expect(Object.keys(r)).toEqual([
+      'hospitalid',
+      'departmentid',
+      'type',
+      'workDate',
+      'begintime',
+      'endtime',
+      'begintime_app',
+      'endtime_app',
+      'workhours',
+    ]);
     expect(r).toMatchObject({ workDate: '2026-03-07', begintime_app: '2026-03-05 08:00', endtime_app: '2026-03-05 10:30' });
   });
 

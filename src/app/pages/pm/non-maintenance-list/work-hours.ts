@@ -48,7 +48,17 @@ export function saveRefusal(form: NonMaintenanceApplyForm, bound: number, now: D
 }
 
 const FIELD_ORDER: (keyof NonMaintenanceApplyForm)[] = [
-  'hospitalid', 'departmentid', 'type', 'workDate', 'begintime', 'endtime', 'begintime_app', 'endtime_app', 'workhours', 'documentsid', 'workcontent',
+  'hospitalid',
+  'departmentid',
+  'type',
+  'workDate',
+  'begintime',
+  'endtime',
+  'begintime_app',
+  'endtime_app',
+  'workhours',
+  'documentsid',
+  'workcontent',
 ];
 
 /** The record as it is saved: the texts derived, the members that were set, in the server's order. */

@@ -16,7 +16,13 @@ import { PlanDeviceCard } from '../shared/plan-device-card';
 import { PLAN_PICTURE_LIMIT, PlanEntryBase } from '../shared/plan-entry';
 import { PlanReportPictures } from '../shared/plan-report-pictures';
 import { PER_TESTING_CHECKS, dateValue, numberOrNull, typedNumber } from '../shared/plan-tasks';
-import { PER_TESTING_UPLOAD_PATH, PerTestingEntryRecord, PerTestingService, PerTestingState, PerTestingTaskRecord } from './per-testing.service';
+import {
+  PER_TESTING_UPLOAD_PATH,
+  PerTestingEntryRecord,
+  PerTestingService,
+  PerTestingState,
+  PerTestingTaskRecord,
+} from './per-testing.service';
 
 type NumberField = 'testprice' | 'spareprice' | 'worktime';
 
@@ -25,8 +31,20 @@ type NumberField = 'testprice' | 'spareprice' | 'worktime';
   selector: 'app-per-testing-device-update',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonFooter, IonCard, IonCardContent, IonItem, IonInput, IonIcon,
-    PlanDeviceCard, PlanReportPictures,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonCard,
+    IonCardContent,
+    IonItem,
+    IonInput,
+    IonIcon,
+    PlanDeviceCard,
+    PlanReportPictures,
   ],
   templateUrl: './per-testing-device-update.modal.html',
   styleUrl: '../shared/plan-entry.scss',

@@ -3,7 +3,15 @@ import { HospitalPageType } from '../../../services/codes';
 import { PlanSearchBase, planSearchForm, planSearchImports } from '../shared/plan-search';
 import type { PerTestingSearchCriteria } from './per-testing.service';
 
-const FORM = planSearchForm<PerTestingSearchCriteria>('检测', [['waittesting', '待检测：'], ['pass', '已检测：']], 'device_number', 'per-testing');
+const FORM = planSearchForm<PerTestingSearchCriteria>(
+  '检测',
+  [
+    ['waittesting', '待检测：'],
+    ['pass', '已检测：'],
+  ],
+  'device_number',
+  'per-testing',
+);
 
 /** The criteria of the performance-test list; the two months are not bound to each other. */
 @Component({

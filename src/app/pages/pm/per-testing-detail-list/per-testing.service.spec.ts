@@ -22,8 +22,16 @@ describe('PerTestingService', () => {
       'updatePerTestingDevice: dates as milliseconds, an emptied fee as null',
       (s) =>
         s.updatePerTestingDevice({
-          state: 1, deviceid: 30001, id: 8, realdate: 1772672400000, expirydate: 1804208400000,
-          testprice: null, spareprice: 20, worktime: 1.5, engname: '李工', engtel: '010-12345678',
+          state: 1,
+          deviceid: 30001,
+          id: 8,
+          realdate: 1772672400000,
+          expirydate: 1804208400000,
+          testprice: null,
+          spareprice: 20,
+          worktime: 1.5,
+          engname: '李工',
+          engtel: '010-12345678',
         }),
       jsonPost(
         'perTesting/updatePerTestingDevice.do',

@@ -158,7 +158,8 @@ export abstract class PlanEntryBase<T extends object, Entry> implements OnInit, 
     if (pending.length > 0) {
       const fields = { [this.uploadField]: id };
       const stored = await this.uploads.send(pending.map((file) => ({ file, path: this.uploadPath, fields })));
-      if (!keepStored(pending, stored, (path, storedPath) => this.pictures.markStored(path, storedPath))) return this.commonService.presentToast('上传图片失败');
+      if (!keepStored(pending, stored, (path, storedPath) => this.pictures.markStored(path, storedPath)))
+        return this.commonService.presentToast('上传图片失败');
     }
     this.commonService.presentToast('操作成功');
     this.dismissmodal();

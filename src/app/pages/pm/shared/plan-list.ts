@@ -32,7 +32,17 @@ export interface PlanPage<Row> {
 
 /** What the pages of shared/plan-list.page.html import. */
 export const planListImports = [
-  IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonList, IonItem, IonIcon, InfiniteScrollFooter,
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonBackButton,
+  IonButton,
+  IonTitle,
+  IonContent,
+  IonList,
+  IonItem,
+  IonIcon,
+  InfiniteScrollFooter,
 ];
 
 /** What tells one plan's list from the other's. */

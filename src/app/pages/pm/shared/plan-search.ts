@@ -26,8 +26,25 @@ import { LATEST_MONTH, monthText } from './plan-tasks';
 
 /** What the modals of shared/plan-search.modal.html import. */
 export const planSearchImports = [
-  IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent,
-  IonList, IonItem, IonLabel, IonToggle, IonSelect, IonSelectOption, IonInput, IonModal, IonDatetime,
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonButton,
+  IonTitle,
+  IonContent,
+  IonCard,
+  IonCardHeader,
+  IonCardTitle,
+  IonCardContent,
+  IonList,
+  IonItem,
+  IonLabel,
+  IonToggle,
+  IonSelect,
+  IonSelectOption,
+  IonInput,
+  IonModal,
+  IonDatetime,
 ];
 
 /** The members both plans' criteria have. */

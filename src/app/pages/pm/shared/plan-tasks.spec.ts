@@ -1,5 +1,18 @@
 import {
-  METERING_BADGES, METERING_CHECKS, PER_TESTING_CHECKS, dayKey, isTelephone, numberOrNull, typedNumber, firstRefusal, monthText, pictureSource, pictureSources, sheetEntries, startMonthMax, stateBadge,
+  METERING_BADGES,
+  METERING_CHECKS,
+  PER_TESTING_CHECKS,
+  dayKey,
+  isTelephone,
+  numberOrNull,
+  typedNumber,
+  firstRefusal,
+  monthText,
+  pictureSource,
+  pictureSources,
+  sheetEntries,
+  startMonthMax,
+  stateBadge,
 } from './plan-tasks';
 
 const DOMAIN = 'http://srv.test';

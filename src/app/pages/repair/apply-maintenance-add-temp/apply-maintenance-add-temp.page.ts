@@ -30,7 +30,17 @@ import { EventService, ReloadEvent } from '../../../services/event.service';
 import { OneAtATime } from '../../../services/one-at-a-time';
 import { ShowTempCustomerListModal } from './show-temp-customer-list.modal';
 import {
-  type AmTemp, type TypedField, afterTyping, idInput, incomplete, pickCustomer, pickDept, pickDevice, pickHospital, pickMtype, pickStatus,
+  type AmTemp,
+  type TypedField,
+  afterTyping,
+  idInput,
+  incomplete,
+  pickCustomer,
+  pickDept,
+  pickDevice,
+  pickHospital,
+  pickMtype,
+  pickStatus,
   toRequest,
 } from './temp-form';
 
@@ -39,8 +49,20 @@ import {
   selector: 'app-apply-maintenance-add-temp',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonList, IonItem, IonInput, IonTextarea, IonIcon,
-    IonButton, IonFooter,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonList,
+    IonItem,
+    IonInput,
+    IonTextarea,
+    IonIcon,
+    IonButton,
+    IonFooter,
   ],
   templateUrl: './apply-maintenance-add-temp.page.html',
   styleUrl: './apply-maintenance-add-temp.page.scss',
@@ -117,14 +139,20 @@ export class ApplyMaintenanceAddTempPage {
   }
 
   protected async showmtype(): Promise<void> {
-    const data: { mtype?: string; mtypename?: string } | undefined = await openModal(this.modalCtrl, ShowMtypeListModal, { mtype: this.amtemp().mtype });
+    const data: { mtype?: string; mtypename?: string } | undefined = await openModal(this.modalCtrl, ShowMtypeListModal, {
+      mtype: this.amtemp().mtype,
+    });
     if (data) this.amtemp.update((r) => pickMtype(r, data));
   }
 
   protected async showDeviceStatus(): Promise<void> {
-    const data: { deviceStatus?: string; deviceStatusname?: string } | undefined = await openModal(this.modalCtrl, ShowDeviceStatusListModal, {
-      selectid: this.amtemp().deviceStatus,
-    });
+    const data: { deviceStatus?: string; deviceStatusname?: string } | undefined = await openModal(
+      this.modalCtrl,
+      ShowDeviceStatusListModal,
+      {
+        selectid: this.amtemp().deviceStatus,
+      },
+    );
     if (data) this.amtemp.update((r) => pickStatus(r, data));
   }
 

@@ -53,7 +53,9 @@ export class ShowTempCustomerListModal implements OnInit {
   protected readonly text = idText;
 
   ngOnInit(): void {
-    void load(() => this.deptService.getcustomerListBydeptid(this.deptid)).then((reply) => this.customerList.set(Array.isArray(reply?.customerlist) ? reply.customerlist : []));
+    void load(() => this.deptService.getcustomerListBydeptid(this.deptid)).then((reply) =>
+      this.customerList.set(Array.isArray(reply?.customerlist) ? reply.customerlist : []),
+    );
   }
 
   protected getOneCustomer(index: number): void {

@@ -1,10 +1,25 @@
 import {
-  type AmTemp, type TypedField, afterTyping, idInput, incomplete, pickDept, pickDevice, pickHospital, pickMtype, toRequest,
+  type AmTemp,
+  type TypedField,
+  afterTyping,
+  idInput,
+  incomplete,
+  pickDept,
+  pickDevice,
+  pickHospital,
+  pickMtype,
+  toRequest,
 } from './temp-form';
 
 const picked: AmTemp = {
-  hospitalname: '江城市第一人民医院', hospitalid: '101', deptname: '检验科', deptid: '2002', deviceid: '30002',
-  etypename: '全自动生化分析仪', model: 'BA-880', firmsname: '康瑞生物',
+  hospitalname: '江城市第一人民医院',
+  hospitalid: '101',
+  deptname: '检验科',
+  deptid: '2002',
+  deviceid: '30002',
+  etypename: '全自动生化分析仪',
+  model: 'BA-880',
+  firmsname: '康瑞生物',
 };
 
 describe('the typing rule', () => {
@@ -36,7 +51,11 @@ describe('the typing rule', () => {
 describe('pickers', () => {
   it('a picked hospital empties the department and drops a device of the old hospital', () => {
     expect(pickHospital(picked, { hospitalid: '102', hospitalname: '江城市中医院' })).toMatchObject({
-      hospitalid: '102', deptid: '', deptname: '', deviceid: '', etypename: '全自动生化分析仪',
+      hospitalid: '102',
+      deptid: '',
+      deptname: '',
+      deviceid: '',
+      etypename: '全自动生化分析仪',
     });
   });
 
@@ -51,7 +70,10 @@ describe('pickers', () => {
   });
 
   it('a picked device keeps the serial number', () => {
-    expect(pickDevice({ deviceno: 'SN1' }, { deviceid: '1', etypename: 'a', model: 'b', firmsname: 'c' })).toMatchObject({ deviceno: 'SN1', deviceid: '1' });
+    expect(pickDevice({ deviceno: 'SN1' }, { deviceid: '1', etypename: 'a', model: 'b', firmsname: 'c' })).toMatchObject({
+      deviceno: 'SN1',
+      deviceid: '1',
+    });
   });
 
   it('a new service type drops the device status', () => {
@@ -68,7 +90,16 @@ describe('pickers', () => {
 
 describe('submitting', () => {
   const full: AmTemp = {
-    hospitalname: 'h', deptname: 'd', location: 'l', firmsname: 'f', etypename: 'e', model: 'm', mtype: 37, remark: 'r', deviceStatus: 193, customername: 'c',
+    hospitalname: 'h',
+    deptname: 'd',
+    location: 'l',
+    firmsname: 'f',
+    etypename: 'e',
+    model: 'm',
+    mtype: 37,
+    remark: 'r',
+    deviceStatus: 193,
+    customername: 'c',
   };
 
   it.each([

@@ -23,7 +23,8 @@ export interface AmTemp {
   remark?: string;
 }
 
-export type TypedField = 'hospitalname' | 'deptname' | 'location' | 'etypename' | 'model' | 'deviceno' | 'firmsname' | 'customername' | 'customertel' | 'remark';
+export type TypedField =
+  'hospitalname' | 'deptname' | 'location' | 'etypename' | 'model' | 'deviceno' | 'firmsname' | 'customername' | 'customertel' | 'remark';
 
 /** The picked ids a typed change of each text makes stale: that field's and those below it. */
 export const STALE_IDS: Readonly<Record<TypedField, readonly ('hospitalid' | 'deptid' | 'deviceid')[]>> = {
@@ -78,7 +79,16 @@ export function pickStatus(r: AmTemp, picked: { deviceStatus?: Code; deviceStatu
 }
 
 export const REQUIRED: readonly (keyof AmTemp)[] = [
-  'hospitalname', 'deptname', 'location', 'firmsname', 'etypename', 'model', 'mtype', 'remark', 'deviceStatus', 'customername',
+  'hospitalname',
+  'deptname',
+  'location',
+  'firmsname',
+  'etypename',
+  'model',
+  'mtype',
+  'remark',
+  'deviceStatus',
+  'customername',
 ];
 
 /** True when a required field has no value or holds the empty text. */

@@ -68,8 +68,24 @@ export function createdRequest(reply: unknown): (AddApplyReply & { mid: Code }) 
   selector: 'app-apply-maintenance-add',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonButton, IonIcon, IonInput, IonTextarea,
-    IonCard, IonCardHeader, IonCardTitle, IonCardContent, PictureAddTile, PictureRemoveTile, WarrantyTypeBadge,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonButton,
+    IonIcon,
+    IonInput,
+    IonTextarea,
+    IonCard,
+    IonCardHeader,
+    IonCardTitle,
+    IonCardContent,
+    PictureAddTile,
+    PictureRemoveTile,
+    WarrantyTypeBadge,
   ],
   templateUrl: './apply-maintenance-add.page.html',
   styleUrl: './apply-maintenance-add.page.scss',
@@ -109,7 +125,9 @@ export class ApplyMaintenanceAddPage implements OnInit {
   protected readonly needsStatus = computed(() => sameCode(this.ApplyInfo().mtype, ServiceType.needsDeviceStatus));
   protected readonly summaryCatalogue = computed(() => isCatalogueDevice(this.created()?.device?.equipmentid));
   protected readonly summaryTypes = computed(() =>
-    this.mtypes().filter((e) => sameCode(e.id, this.created()?.applyMaintenance?.mtype)).map((e) => e.dictdataValue ?? ''),
+    this.mtypes()
+      .filter((e) => sameCode(e.id, this.created()?.applyMaintenance?.mtype))
+      .map((e) => e.dictdataValue ?? ''),
   );
 
   constructor() {
@@ -227,15 +245,21 @@ export class ApplyMaintenanceAddPage implements OnInit {
   // Step 1
 
   protected async showmtype(): Promise<void> {
-    const data: { mtype?: Code; mtypename?: string } | undefined = await openModal(this.modalCtrl, ShowMtypeListModal, { mtype: this.ApplyInfo().mtype });
+    const data: { mtype?: Code; mtypename?: string } | undefined = await openModal(this.modalCtrl, ShowMtypeListModal, {
+      mtype: this.ApplyInfo().mtype,
+    });
     if (!data) return;
     this.patch({ mtype: data.mtype, mtypename: data.mtypename, deviceStatus: undefined, deviceStatusname: undefined });
   }
 
   protected async showDeviceStatus(): Promise<void> {
-    const data: { deviceStatus?: Code; deviceStatusname?: string } | undefined = await openModal(this.modalCtrl, ShowDeviceStatusListModal, {
-      selectid: this.ApplyInfo().deviceStatus,
-    });
+    const data: { deviceStatus?: Code; deviceStatusname?: string } | undefined = await openModal(
+      this.modalCtrl,
+      ShowDeviceStatusListModal,
+      {
+        selectid: this.ApplyInfo().deviceStatus,
+      },
+    );
     if (!data) return;
     this.patch({ deviceStatus: data.deviceStatus, deviceStatusname: data.deviceStatusname });
   }
@@ -277,9 +301,17 @@ export class ApplyMaintenanceAddPage implements OnInit {
     const pcode = await this.store.get(KEY.pcode);
     let request = this.created();
     if (!request) {
-      const reply = await load(() => this.applyMaintenanceService.addApply(
-        a.ccode, this.deviceid, a.remark ?? '', pcode, a.mtype, a.devicenumber, blank(a.deviceStatus) ? null : a.deviceStatus,
-      ));
+      const reply = await load(() =>
+        this.applyMaintenanceService.addApply(
+          a.ccode,
+          this.deviceid,
+          a.remark ?? '',
+          pcode,
+          a.mtype,
+          a.devicenumber,
+          blank(a.deviceStatus) ? null : a.deviceStatus,
+        ),
+      );
       if (reply === undefined) return;
       if (reply === 'hasRepair') return void this.commonService.presentAlert('错误', '该设备已被其他用户报修');
       request = createdRequest(reply);
@@ -295,7 +327,8 @@ export class ApplyMaintenanceAddPage implements OnInit {
     const pending = this.pictures.pending();
     if (pending.length === 0) return this.finish();
     const stored = await this.uploads.send(pending.map((file) => ({ file, path: UPLOAD_PATH, fields: { mid, pcode } })));
-    if (!keepStored(pending, stored, (path, storedPath) => this.pictures.markStored(path, storedPath))) return this.commonService.presentToast('图片提交失败');
+    if (!keepStored(pending, stored, (path, storedPath) => this.pictures.markStored(path, storedPath)))
+      return this.commonService.presentToast('图片提交失败');
     this.finish();
   }
 

@@ -64,7 +64,9 @@ export class ShowCustomerListModal implements OnInit {
   }
 
   private open(): void {
-    void load(() => this.deptService.getCustomerListByDeptid(this.deptid)).then((reply) => this.customers.set(Array.isArray(reply?.detail) ? reply.detail : []));
+    void load(() => this.deptService.getCustomerListByDeptid(this.deptid)).then((reply) =>
+      this.customers.set(Array.isArray(reply?.detail) ? reply.detail : []),
+    );
     this.selected.set(idText(this.selectid));
   }
 

@@ -13,7 +13,10 @@ describe('request detail', () => {
   ])('%s: icon %s', (_name, detail, shown) => expect(canInvalidate(detail)).toBe(shown));
 
   it('names the service type by value and leaves the line out when none matches', () => {
-    const mtypes = [{ id: 37, dictdataValue: '故障维修' }, { id: '38', dictdataValue: '紧急维修' }];
+    const mtypes = [
+      { id: 37, dictdataValue: '故障维修' },
+      { id: '38', dictdataValue: '紧急维修' },
+    ];
     expect(serviceTypeNames(mtypes, '37')).toEqual(['故障维修']);
     expect(serviceTypeNames(mtypes, 38)).toEqual(['紧急维修']);
     expect(serviceTypeNames(mtypes, 40)).toEqual([]);
@@ -21,7 +24,9 @@ describe('request detail', () => {
   });
 
   it('cleans picture texts and tolerates a request without pictures', () => {
-    expect(cleanPictures({ filepics: [{ picurl: 'a/b.jpg', picurlswt: 'iV BO\r\nRw' }] })).toEqual([{ picurl: 'a/b.jpg', picurlswt: 'iVBORw' }]);
+    expect(cleanPictures({ filepics: [{ picurl: 'a/b.jpg', picurlswt: 'iV BO\r\nRw' }] })).toEqual([
+      { picurl: 'a/b.jpg', picurlswt: 'iVBORw' },
+    ]);
     expect(cleanPictures({})).toEqual([]);
   });
 

@@ -7,11 +7,21 @@ describe('request list rows', () => {
     ['维修申请中', '申请中'],
     ['已完成', ''],
     [undefined, ''],
-  ])('the state %s shows the badge "%s"', (value, badge) => expect(stateBadge(value === undefined ? undefined : { dictdataValue: value })).toBe(badge));
+  ])('the state %s shows the badge "%s"', (value, badge) =>
+    expect(stateBadge(value === undefined ? undefined : { dictdataValue: value })).toBe(badge),
+  );
 
   it.each([
-    ['a catalogue device', { device: { equipmentid: 7 }, equipment: { product: '监护仪' }, equipmentmodel: { modelname: 'PM-12' } }, ' 监护仪PM-12 '],
-    ['a free-text device', { device: { equipmentid: '1', tempetypename: '呼吸机', tempmodelname: 'VT-350' }, equipment: { product: 'x' } }, ' 呼吸机VT-350 '],
+    [
+      'a catalogue device',
+      { device: { equipmentid: 7 }, equipment: { product: '监护仪' }, equipmentmodel: { modelname: 'PM-12' } },
+      ' 监护仪PM-12 ',
+    ],
+    [
+      'a free-text device',
+      { device: { equipmentid: '1', tempetypename: '呼吸机', tempmodelname: 'VT-350' }, equipment: { product: 'x' } },
+      ' 呼吸机VT-350 ',
+    ],
     ['a device without id', { device: { tempetypename: '呼吸机' } }, ' 呼吸机 '],
   ])('%s', (_name, row, line) => expect(deviceLine(row)).toBe(line));
 

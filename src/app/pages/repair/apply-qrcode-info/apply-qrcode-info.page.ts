@@ -22,7 +22,21 @@ import { COUNT_FIELD_LENGTH, type Counts, countProblem, isGranted, readCount } f
 @Component({
   selector: 'app-apply-qrcode-info',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [FormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonList, IonItem, IonInput, IonTextarea, IonButton],
+  imports: [
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonList,
+    IonItem,
+    IonInput,
+    IonTextarea,
+    IonButton,
+  ],
   template: `
     <ion-header>
       <ion-toolbar>

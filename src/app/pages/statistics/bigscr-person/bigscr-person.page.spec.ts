@@ -11,7 +11,12 @@ function setup() {
   const results: unknown[] = [];
   TestBed.configureTestingModule({
     providers: [
-      { provide: BigScreenService, useValue: { getYearPersonInfoByPcodeYear: (year: unknown) => new Promise((resolve, reject) => asked.push({ year, resolve, reject })) } },
+      {
+        provide: BigScreenService,
+        useValue: {
+          getYearPersonInfoByPcodeYear: (year: unknown) => new Promise((resolve, reject) => asked.push({ year, resolve, reject })),
+        },
+      },
       {
         provide: ModalController,
         useValue: {
@@ -28,12 +33,15 @@ function setup() {
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
-const months = (label: string) => ({ applyMounthRepair: [{ monthnum: label, mtamount: 2 }], inspections: [{ inspectionDate: '2026-03-01' }] });
+const months = (label: string) => ({
+  applyMounthRepair: [{ monthnum: label, mtamount: 2 }],
+  inspections: [{ inspectionDate: '2026-03-01' }],
+});
 
 describe('BigscrPersonPage', () => {
   afterEach(() => vi.useRealTimers());
 
-  it('asks for the phone\'s year and hands the builder\'s line to the chart area', async () => {
+  it("asks for the phone's year and hands the builder's line to the chart area", async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2031, 0, 1, 0, 5));
     const t = setup();
@@ -54,7 +62,14 @@ describe('BigscrPersonPage', () => {
     t.results.push({ selectyear: year - 2 }, undefined);
     await t.page.searchyear();
     expect(t.opened[0]).toEqual({
-      component: ShowYearListModal, mode: 'md', isPersonBigscr: true, lastyear: year, selectyear: year, hospitalid: '', yearList: [], firstyear: undefined,
+      component: ShowYearListModal,
+      mode: 'md',
+      isPersonBigscr: true,
+      lastyear: year,
+      selectyear: year,
+      hospitalid: '',
+      yearList: [],
+      firstyear: undefined,
     });
     expect([t.page.yearname(), t.page.selectyear]).toEqual([String(year - 2), year - 2]);
     await t.page.searchyear();
@@ -69,7 +84,7 @@ describe('BigscrPersonPage', () => {
 
   it.each([
     ['no answer', (a: { reject: (e: Error) => void }) => a.reject(new Error('offline'))],
-    ['a proxy\'s text', (a: { resolve: (r: unknown) => void }) => a.resolve('upstream connect error or disconnect/reset before headers')],
+    ["a proxy's text", (a: { resolve: (r: unknown) => void }) => a.resolve('upstream connect error or disconnect/reset before headers')],
     ['an empty body', (a: { resolve: (r: unknown) => void }) => a.resolve('')],
     ['a list', (a: { resolve: (r: unknown) => void }) => a.resolve([])],
   ])('%s is a failed load, not a year without work; "重新加载" asks for the year again', async (_name, answer) => {

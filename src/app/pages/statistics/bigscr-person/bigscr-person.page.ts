@@ -61,15 +61,18 @@ export class BigscrPersonPage implements OnInit {
 
   loadYear(): void {
     const year = this.yearname();
-    void this.replies.take(() => this.bigScreenService.getYearPersonInfoByPcodeYear(year), (reply) => {
-      const r = recordReply<PersonYearStatRecord>(reply);
-      this.failed.set(!r);
-      if (!r) return;
-      this.chart.set(monthLineChart(personSeries(listOf(r.applyMounthRepair))));
-      this.applyMaintenances.set(listOf(r.applyMaintenances));
-      this.inspections.set(listOf(r.inspections));
-      this.maintainPlans.set(listOf(r.maintainPlans));
-    });
+    void this.replies.take(
+      () => this.bigScreenService.getYearPersonInfoByPcodeYear(year),
+      (reply) => {
+        const r = recordReply<PersonYearStatRecord>(reply);
+        this.failed.set(!r);
+        if (!r) return;
+        this.chart.set(monthLineChart(personSeries(listOf(r.applyMounthRepair))));
+        this.applyMaintenances.set(listOf(r.applyMaintenances));
+        this.inspections.set(listOf(r.inspections));
+        this.maintainPlans.set(listOf(r.maintainPlans));
+      },
+    );
   }
 
   async searchyear(): Promise<void> {

@@ -2,7 +2,13 @@ import { monthLineChart, personRows, personSeries } from './person-chart';
 
 describe('the personal line chart', () => {
   it('one unnamed line over the months the server sent, whole ticks, nothing else', () => {
-    const o = monthLineChart(personSeries([{ monthnum: '1月', mtamount: 3 }, { monthnum: '3月', mtamount: '2' }]), 390);
+    const o = monthLineChart(
+      personSeries([
+        { monthnum: '1月', mtamount: 3 },
+        { monthnum: '3月', mtamount: '2' },
+      ]),
+      390,
+    );
     expect(o).toEqual({
       title: { text: '月维修统计' },
       grid: { left: 10, right: 20, top: 60, bottom: 10, containLabel: true },
@@ -27,12 +33,18 @@ describe('the personal tables', () => {
     ['a text time', '2026-03-05 14:07:09', ['2026-03-05', '14:07:09']],
     ['milliseconds, shown in local time', new Date(2026, 2, 5, 14, 7, 9).getTime(), ['2026-03-05', '14:07:09']],
     ['no time', undefined, ['', '']],
-  ])('a repair\'s report time, %s: the day above the time', (_name, applytime, lines) => {
+  ])("a repair's report time, %s: the day above the time", (_name, applytime, lines) => {
     expect(personRows.repairs({ applytime: applytime as string, equipment: { product: '监护仪' } })).toEqual([lines, ['监护仪']]);
   });
 
   it('an inspection day is cut to the day; a PM day is shown as sent', () => {
-    expect(personRows.inspections({ inspectionDate: '2026-03-01 00:00:00', inspectionPlan: { deptNames: '重症医学科' } })).toEqual([['2026-03-01'], ['重症医学科']]);
-    expect(personRows.pm({ starttime: '2026-03-10 08:30', department: { deptname: '手术室' } })).toEqual([['2026-03-10 08:30'], ['手术室']]);
+    expect(personRows.inspections({ inspectionDate: '2026-03-01 00:00:00', inspectionPlan: { deptNames: '重症医学科' } })).toEqual([
+      ['2026-03-01'],
+      ['重症医学科'],
+    ]);
+    expect(personRows.pm({ starttime: '2026-03-10 08:30', department: { deptname: '手术室' } })).toEqual([
+      ['2026-03-10 08:30'],
+      ['手术室'],
+    ]);
   });
 });

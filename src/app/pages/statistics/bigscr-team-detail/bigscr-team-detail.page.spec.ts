@@ -15,13 +15,20 @@ function setup() {
   const calls: Call[] = [];
   const opened: Record<string, unknown>[] = [];
   const results: unknown[] = [];
-  const ask = (method: string) => (...args: unknown[]) => new Promise((resolve, reject) => calls.push({ method, args, resolve, reject }));
+  const ask =
+    (method: string) =>
+    (...args: unknown[]) =>
+      new Promise((resolve, reject) => calls.push({ method, args, resolve, reject }));
   TestBed.configureTestingModule({
     providers: [
       { provide: ActivatedRoute, useValue: { snapshot: { queryParamMap: convertToParamMap({ teamid: '11' }) } } },
       {
         provide: BigScreenService,
-        useValue: { getEngineerInfoByTeamid: ask('engineers'), getHosDetailByid: ask('hospital'), getMounthRepairCountByHosidYear: ask('year') },
+        useValue: {
+          getEngineerInfoByTeamid: ask('engineers'),
+          getHosDetailByid: ask('hospital'),
+          getMounthRepairCountByHosidYear: ask('year'),
+        },
       },
       {
         provide: ModalController,
@@ -40,7 +47,7 @@ function setup() {
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('BigscrTeamDetailPage', () => {
-  it('asks for the team\'s engineers and hands both engineer charts to their areas', async () => {
+  it("asks for the team's engineers and hands both engineer charts to their areas", async () => {
     const t = setup();
     const page = TestBed.runInInjectionContext(() => new BigscrTeamDetailPage());
     page.ngOnInit();
@@ -55,7 +62,7 @@ describe('BigscrTeamDetailPage', () => {
 
   it.each([
     ['no answer', (c: Call) => c.reject(new Error('offline'))],
-    ['a proxy\'s text', (c: Call) => c.resolve('upstream connect error')],
+    ["a proxy's text", (c: Call) => c.resolve('upstream connect error')],
     ['a record without engineers', (c: Call) => c.resolve({})],
     ['engineers that are no list', (c: Call) => c.resolve({ engineers: 'none' })],
   ])('%s draws no empty charts but the failed state; "重新加载" asks again', async (_name, answer) => {
@@ -100,7 +107,7 @@ describe('HospitalPanel', () => {
     expect([panel.yearname(), panel.lastyear, panel.selectyear, panel.labelsPie()]).toEqual(['2026', 2026, 2026, ['正常']]);
   });
 
-  it('a chosen year reloads only the bar, now with its month caption; the picker gets the panel\'s years', async () => {
+  it("a chosen year reloads only the bar, now with its month caption; the picker gets the panel's years", async () => {
     const t = setup();
     const panel = TestBed.runInInjectionContext(() => new HospitalPanel());
     t.results.push({ hospitalid: '101', hospitalname: '一院' }, { selectyear: 2023 });
@@ -110,7 +117,14 @@ describe('HospitalPanel', () => {
     const pie = panel.pieChart();
     await panel.searchyear();
     expect(t.opened[1]).toEqual({
-      component: ShowYearListModal, mode: 'md', hospitalid: '101', yearList: [], firstyear: undefined, lastyear: 2026, selectyear: 2026, isPersonBigscr: false,
+      component: ShowYearListModal,
+      mode: 'md',
+      hospitalid: '101',
+      yearList: [],
+      firstyear: undefined,
+      lastyear: 2026,
+      selectyear: 2026,
+      isPersonBigscr: false,
     });
     expect(t.of('year')[0].args).toEqual(['101', 2023]);
     // Until the reply comes the field keeps its year; the picker would mark the new one.
@@ -125,7 +139,11 @@ describe('HospitalPanel', () => {
   it('a failed load keeps what was drawn under the failed state; a superseded reply is dropped; a reply without year hides the year and tables', async () => {
     const t = setup();
     const panel = TestBed.runInInjectionContext(() => new HospitalPanel());
-    t.results.push({ hospitalid: '101', hospitalname: '一院' }, { hospitalid: '102', hospitalname: '二院' }, { hospitalid: '103', hospitalname: '三院' });
+    t.results.push(
+      { hospitalid: '101', hospitalname: '一院' },
+      { hospitalid: '102', hospitalname: '二院' },
+      { hospitalid: '103', hospitalname: '三院' },
+    );
     await panel.searchhos();
     await panel.searchhos();
     t.of('hospital')[1].resolve(hospitalReply(2025, '二院'));
@@ -170,7 +188,10 @@ describe('HospitalPanel', () => {
     await settle();
     expect([panel.failed(), panel.yearname(), panel.barChart()]).toEqual(['year', '2026', bar]);
     (panel as unknown as { reload(): void }).reload();
-    expect(t.of('year').map((c) => c.args)).toEqual([['101', 2023], ['101', 2023]]);
+    expect(t.of('year').map((c) => c.args)).toEqual([
+      ['101', 2023],
+      ['101', 2023],
+    ]);
     expect(t.of('hospital')).toHaveLength(2);
     t.of('year')[1].resolve({ applyMounthRepair: [] });
     await settle();

@@ -24,7 +24,19 @@ const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 @Component({
   selector: 'app-bigscr-team-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonSegment, IonSegmentButton, ChartArea, HospitalPanel, ListStateView],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonSegment,
+    IonSegmentButton,
+    ChartArea,
+    HospitalPanel,
+    ListStateView,
+  ],
   templateUrl: './bigscr-team-detail.page.html',
   styleUrl: './bigscr-team-detail.page.scss',
 })

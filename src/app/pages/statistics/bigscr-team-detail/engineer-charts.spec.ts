@@ -2,7 +2,12 @@ import type { EngineerStatRecord } from '../../../services/big-screen.service';
 import { busyText, engineerSeries, hoursText, repairCountChart, repairTimeChart } from './engineer-charts';
 
 const engineers = (n: number): EngineerStatRecord[] =>
-  Array.from({ length: n }, (_, i) => ({ people: { pname: `工程师${i + 1}` }, zero_mt_monthcount: 1, mt_monthcount: i, avg_mt_month_duration: 3600 }));
+  Array.from({ length: n }, (_, i) => ({
+    people: { pname: `工程师${i + 1}` },
+    zero_mt_monthcount: 1,
+    mt_monthcount: i,
+    avg_mt_month_duration: 3600,
+  }));
 
 describe('engineer series', () => {
   it.each<[unknown, string]>([
@@ -66,6 +71,9 @@ describe('engineer charts', () => {
     [30, 5],
   ])('%i engineers first show six bars at most: window to position %i', (n, last) => {
     const zoom = repairCountChart(engineerSeries(engineers(n)))['dataZoom'] as { startValue: number; endValue: number }[];
-    expect(zoom.map((z) => [z.startValue, z.endValue])).toEqual([[0, last], [0, last]]);
+    expect(zoom.map((z) => [z.startValue, z.endValue])).toEqual([
+      [0, last],
+      [0, last],
+    ]);
   });
 });

@@ -29,15 +29,25 @@ export function engineerSeries(engineers: readonly (EngineerStatRecord | null | 
 
 export function repairCountChart(s: EngineerSeries): ChartOption {
   return barChart({
-    title: '当月维修统计', series: '月维修数', categories: s.engineerpnames, values: s.repairallcount,
-    shown: ENGINEER_BARS, valueName: '数量', whole: true,
+    title: '当月维修统计',
+    series: '月维修数',
+    categories: s.engineerpnames,
+    values: s.repairallcount,
+    shown: ENGINEER_BARS,
+    valueName: '数量',
+    whole: true,
   });
 }
 
 export function repairTimeChart(s: EngineerSeries): ChartOption {
   return barChart({
-    title: '当月平均维修时长', series: '月平均维修时长', categories: s.engineerpnames, values: s.avgtime,
-    shown: ENGINEER_BARS, valueName: '小时', whole: false,
+    title: '当月平均维修时长',
+    series: '月平均维修时长',
+    categories: s.engineerpnames,
+    values: s.avgtime,
+    shown: ENGINEER_BARS,
+    valueName: '小时',
+    whole: false,
   });
 }
 

@@ -2,13 +2,25 @@ import { availabilityChart, monthChart, monthSeries } from './hospital-charts';
 
 describe('availability pie', () => {
   it('grey ground, one series "维修统计", centred at 55 %, legend in a row at the bottom', () => {
-    const o = availabilityChart([{ name: '正常', value: 120 }, { name: '维修中', value: '6' }]);
+    const o = availabilityChart([
+      { name: '正常', value: 120 },
+      { name: '维修中', value: '6' },
+    ]);
     expect(o).toMatchObject({
       backgroundColor: '#eaeaea',
       title: { text: '设备可用情况' },
       tooltip: { trigger: 'item' },
       legend: { data: ['正常', '维修中'], orient: 'horizontal', bottom: 0 },
-      series: [{ name: '维修统计', type: 'pie', radius: '55%', center: ['50%', '50%'], label: { show: true, position: 'outside' }, labelLine: { show: true } }],
+      series: [
+        {
+          name: '维修统计',
+          type: 'pie',
+          radius: '55%',
+          center: ['50%', '50%'],
+          label: { show: true, position: 'outside' },
+          labelLine: { show: true },
+        },
+      ],
     });
     const series = (o['series'] as { data: { value: number }[]; label: { formatter: (p: object) => string } }[])[0];
     expect(series.data.map((d) => d.value)).toEqual([120, 6]);
@@ -16,8 +28,21 @@ describe('availability pie', () => {
   });
 
   it('eight slices colour the seventh and eighth like the first and second', () => {
-    const data = (availabilityChart(Array.from({ length: 8 }, (_, i) => ({ name: `s${i}`, value: 1 })))['series'] as { data: { itemStyle: { color: string } }[] }[])[0].data;
-    expect(data.map((d) => d.itemStyle.color)).toEqual(['#27727B', '#769AFE', '#FEBEEC', '#91664C', '#399162', '#F314FE', '#27727B', '#769AFE']);
+    const data = (
+      availabilityChart(Array.from({ length: 8 }, (_, i) => ({ name: `s${i}`, value: 1 })))['series'] as {
+        data: { itemStyle: { color: string } }[];
+      }[]
+    )[0].data;
+    expect(data.map((d) => d.itemStyle.color)).toEqual([
+      '#27727B',
+      '#769AFE',
+      '#FEBEEC',
+      '#91664C',
+      '#399162',
+      '#F314FE',
+      '#27727B',
+      '#769AFE',
+    ]);
   });
 });
 

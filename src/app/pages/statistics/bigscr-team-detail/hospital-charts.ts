@@ -1,5 +1,15 @@
 import type { MonthRepairCount } from '../../../services/big-screen.service';
-import { barChart, count, pieLabels, slices, sliceText, sliceTooltip, CHART_BACKGROUND, SLICE_COLOURS, type ChartOption } from '../shared/chart-look';
+import {
+  barChart,
+  count,
+  pieLabels,
+  slices,
+  sliceText,
+  sliceTooltip,
+  CHART_BACKGROUND,
+  SLICE_COLOURS,
+  type ChartOption,
+} from '../shared/chart-look';
 
 /** A year's bars: all twelve months at once. */
 const MONTH_BARS = 12;
@@ -44,8 +54,13 @@ export function availabilityChart(pieData: readonly ({ name?: unknown; value?: u
  */
 export function monthChart(s: MonthSeries, captioned: boolean): ChartOption {
   const option = barChart({
-    title: '月维修数', series: '维修数', categories: s.labelsBar, values: s.seriesBar,
-    shown: MONTH_BARS, valueName: '维修数', whole: true,
+    title: '月维修数',
+    series: '维修数',
+    categories: s.labelsBar,
+    values: s.seriesBar,
+    shown: MONTH_BARS,
+    valueName: '维修数',
+    whole: true,
   });
   if (captioned) option['xAxis'] = { ...(option['xAxis'] as object), name: '月份' };
   return option;

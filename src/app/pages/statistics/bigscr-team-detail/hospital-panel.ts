@@ -4,7 +4,13 @@ import { ChartArea } from '../../../components/fragments/chart-area/chart-area.c
 import { openModal } from '../../../components/overlays';
 import { ShowHosListModal } from '../../../components/pickers/show-hos-list/show-hos-list.modal';
 import { ShowYearListModal } from '../../../components/pickers/show-year-list/show-year-list.modal';
-import { BigScreenService, type HospitalStatRecord, type InspectionDue, type PmPlanDue, type MonthRepairReply } from '../../../services/big-screen.service';
+import {
+  BigScreenService,
+  type HospitalStatRecord,
+  type InspectionDue,
+  type PmPlanDue,
+  type MonthRepairReply,
+} from '../../../services/big-screen.service';
 import { ListStateView } from '../../../components/fragments';
 import { formatServerDate } from '../../../services/dates';
 import type { Code } from '../../../services/records/base';
@@ -100,23 +106,26 @@ export class HospitalPanel implements OnInit {
     if (hospitalid === undefined || hospitalid === null || hospitalid === '') return;
     // A year asked for the previous hospital must not land on this one.
     this.yearReplies.supersede();
-    void this.hospitalReplies.take(() => this.bigScreenService.getHosDetailByid(hospitalid), (reply) => {
-      const r = recordReply<HospitalStatRecord>(reply);
-      this.failed.set(r ? null : 'hospital');
-      if (!r) return;
-      const pie = listOf<{ name?: string; value?: number | string }>(r.pieData);
-      this.labelsPie.set(pie.map((p) => text(p?.name)));
-      this.yearname.set(r.year === undefined || r.year === null ? undefined : String(r.year));
-      this.lastyear = Number(r.year);
-      this.selectyear = this.lastyear;
-      this.bar = monthSeries(listOf(r.applyMounthRepair));
-      this.repairs.set(listOf(r.timeOutApplyMaintenances));
-      this.inspections.set(listOf(r.inspections));
-      this.maintainPlans.set(listOf(r.maintainPlans));
-      this.meterings.set(listOf(r.meterings));
-      this.pieChart.set(availabilityChart(pie));
-      this.barChart.set(monthChart(this.bar, false));
-    });
+    void this.hospitalReplies.take(
+      () => this.bigScreenService.getHosDetailByid(hospitalid),
+      (reply) => {
+        const r = recordReply<HospitalStatRecord>(reply);
+        this.failed.set(r ? null : 'hospital');
+        if (!r) return;
+        const pie = listOf<{ name?: string; value?: number | string }>(r.pieData);
+        this.labelsPie.set(pie.map((p) => text(p?.name)));
+        this.yearname.set(r.year === undefined || r.year === null ? undefined : String(r.year));
+        this.lastyear = Number(r.year);
+        this.selectyear = this.lastyear;
+        this.bar = monthSeries(listOf(r.applyMounthRepair));
+        this.repairs.set(listOf(r.timeOutApplyMaintenances));
+        this.inspections.set(listOf(r.inspections));
+        this.maintainPlans.set(listOf(r.maintainPlans));
+        this.meterings.set(listOf(r.meterings));
+        this.pieChart.set(availabilityChart(pie));
+        this.barChart.set(monthChart(this.bar, false));
+      },
+    );
   }
 
   protected reload(): void {
@@ -141,13 +150,16 @@ export class HospitalPanel implements OnInit {
   loadhospitaldataByYear(): void {
     const year = this.selectyear;
     const hospitalid = this.hospitalid();
-    void this.yearReplies.take(() => this.bigScreenService.getMounthRepairCountByHosidYear(hospitalid, year), (reply) => {
-      const r = recordReply<MonthRepairReply>(reply);
-      this.failed.set(r ? null : 'year');
-      if (!r) return;
-      this.yearname.set(text(year));
-      this.bar = monthSeries(listOf(r.applyMounthRepair));
-      this.barChart.set(monthChart(this.bar, true));
-    });
+    void this.yearReplies.take(
+      () => this.bigScreenService.getMounthRepairCountByHosidYear(hospitalid, year),
+      (reply) => {
+        const r = recordReply<MonthRepairReply>(reply);
+        this.failed.set(r ? null : 'year');
+        if (!r) return;
+        this.yearname.set(text(year));
+        this.bar = monthSeries(listOf(r.applyMounthRepair));
+        this.barChart.set(monthChart(this.bar, true));
+      },
+    );
   }
 }

@@ -42,10 +42,15 @@ function setup() {
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 0));
-const reply = (day: string): EntryReportRecord => ({ assetInventPlan: { hospitalid: '101' }, peopleInfo: [{ name: '张三', value: 2 }], datelist: [day], countlist: [2] });
+const reply = (day: string): EntryReportRecord => ({
+  assetInventPlan: { hospitalid: '101' },
+  peopleInfo: [{ name: '张三', value: 2 }],
+  datelist: [day],
+  countlist: [2],
+});
 
 describe('EChartPage', () => {
-  it('first asks with page 1, no department and no days, and hands the builders\' charts to the chart areas', async () => {
+  it("first asks with page 1, no department and no days, and hands the builders' charts to the chart areas", async () => {
     const t = setup();
     t.page.ngOnInit();
     expect(t.sent).toEqual([['801', 1, 'undefined', '', '']]);
@@ -61,7 +66,10 @@ describe('EChartPage', () => {
     t.page.ngOnInit();
     t.pending[0].resolve(reply('d'));
     await settle();
-    t.results.push(undefined, { searchInfo: { deptid: 7, deptname: '心内科', starttime: new Date(2026, 2, 5), endtime: null }, reload: true });
+    t.results.push(undefined, {
+      searchInfo: { deptid: 7, deptname: '心内科', starttime: new Date(2026, 2, 5), endtime: null },
+      reload: true,
+    });
     await t.page.showSearch();
     expect(t.sent).toHaveLength(1);
     await t.page.showSearch();
@@ -70,7 +78,7 @@ describe('EChartPage', () => {
     expect(t.sent[1]).toEqual(['801', 1, '7', '2026/03/05', '']);
   });
 
-  it('draws only the latest request\'s reply; a failed one keeps the charts', async () => {
+  it("draws only the latest request's reply; a failed one keeps the charts", async () => {
     const t = setup();
     t.page.ngOnInit();
     t.results.push({ searchInfo: { deptid: 1 }, reload: true });
@@ -118,11 +126,17 @@ describe('EchartSearchPageModal', () => {
             dismiss: (data: unknown) => (dismissed.push(data), Promise.resolve(true)),
             create: (o: { componentProps: unknown }) => {
               depts.push(o);
-              return Promise.resolve({ present: () => Promise.resolve(), onWillDismiss: () => Promise.resolve({ data: { deptid: 9, deptname: '放射科' } }) });
+              return Promise.resolve({
+                present: () => Promise.resolve(),
+                onWillDismiss: () => Promise.resolve({ data: { deptid: 9, deptname: '放射科' } }),
+              });
             },
           },
         },
-        { provide: CommonService, useValue: { showdatepickerOpt: (latest: Date, done: (d: Date) => void) => pickers.push({ latest, done }) } },
+        {
+          provide: CommonService,
+          useValue: { showdatepickerOpt: (latest: Date, done: (d: Date) => void) => pickers.push({ latest, done }) },
+        },
       ],
     });
     const m = TestBed.runInInjectionContext(() => new EchartSearchPageModal());

@@ -3,7 +3,11 @@ import { dayText, daysChart, filterValues, peopleChart } from './report-charts';
 describe('the report request values', () => {
   it.each<[string, Parameters<typeof filterValues>[0], ReturnType<typeof filterValues>]>([
     ['the empty filter', {}, { deptid: 'undefined', starttime: '', endtime: '' }],
-    ['an emptied filter', { deptid: '', deptname: '', starttime: null, endtime: null }, { deptid: 'undefined', starttime: '', endtime: '' }],
+    [
+      'an emptied filter',
+      { deptid: '', deptname: '', starttime: null, endtime: null },
+      { deptid: 'undefined', starttime: '', endtime: '' },
+    ],
     ['a department alone', { deptid: '2003', deptname: '重症医学科' }, { deptid: '2003', starttime: '', endtime: '' }],
     [
       'days with two-digit months and days',
@@ -21,7 +25,10 @@ describe('the report request values', () => {
 
 describe('the report charts', () => {
   it('the people pie: a quarter of the smaller side, at 45 % / 40 %, legend at the right', () => {
-    const o = peopleChart([{ name: '张三', value: 3 }, { name: '李四', value: 1 }]);
+    const o = peopleChart([
+      { name: '张三', value: 3 },
+      { name: '李四', value: 1 },
+    ]);
     expect(o).toMatchObject({
       backgroundColor: '#eaeaea',
       title: { text: '各人员工作情况' },

@@ -1,7 +1,17 @@
 import type { EntryReportRecord } from '../../../services/input-asset.service';
 import { Format } from '../../../services/dates';
 import type { Code } from '../../../services/records/base';
-import { barChart, CHART_BACKGROUND, SLICE_COLOURS, listOf, pieLabels, rightLegend, slices, sliceTooltip, type ChartOption } from '../shared/chart-look';
+import {
+  barChart,
+  CHART_BACKGROUND,
+  SLICE_COLOURS,
+  listOf,
+  pieLabels,
+  rightLegend,
+  slices,
+  sliceTooltip,
+  type ChartOption,
+} from '../shared/chart-look';
 
 /** The report's days first show six of them. */
 const DAY_BARS = 6;
@@ -35,7 +45,10 @@ type People = NonNullable<EntryReportRecord['peopleInfo']>;
 export function peopleChart(peopleInfo: People | unknown): ChartOption {
   const data = slices(listOf(peopleInfo));
   // The legend stands low at the right edge, below the pie and its labels.
-  const { legend } = rightLegend(data.map((d) => String(d['name'])), 'bottom');
+  const { legend } = rightLegend(
+    data.map((d) => String(d['name'])),
+    'bottom',
+  );
   return {
     backgroundColor: CHART_BACKGROUND,
     color: [...SLICE_COLOURS],
@@ -59,7 +72,12 @@ export function peopleChart(peopleInfo: People | unknown): ChartOption {
 /** The plan's entries per day. */
 export function daysChart(reply: Pick<EntryReportRecord, 'datelist' | 'countlist'>): ChartOption {
   return barChart({
-    title: '日工作情况', series: '总计', categories: listOf(reply.datelist), values: listOf(reply.countlist),
-    shown: DAY_BARS, valueName: '数量', whole: true,
+    title: '日工作情况',
+    series: '总计',
+    categories: listOf(reply.datelist),
+    values: listOf(reply.countlist),
+    shown: DAY_BARS,
+    valueName: '数量',
+    whole: true,
   });
 }

@@ -1,5 +1,15 @@
 import {
-  SLICE_COLOURS, axisTooltip, barChart, categoryLabels, escapeHtml, rightLegend, slices, sliceTooltip, textWidth, windowEnd, zoomWindow,
+  SLICE_COLOURS,
+  axisTooltip,
+  barChart,
+  categoryLabels,
+  escapeHtml,
+  rightLegend,
+  slices,
+  sliceTooltip,
+  textWidth,
+  windowEnd,
+  zoomWindow,
 } from './chart-look';
 
 const NAUGHTY = '<img src=x onerror=alert(1)>';
@@ -19,11 +29,22 @@ describe('the zoom window', () => {
   });
 
   it('the slider and touch zoom share the window, and every drawing starts it again; the slider has handles a thumb can take', () => {
-    const zoom = barChart({ title: 't', series: 's', categories: Array(30).fill('d'), values: [], shown: 6, valueName: 'v', whole: true })['dataZoom'];
+    const zoom = barChart({ title: 't', series: 's', categories: Array(30).fill('d'), values: [], shown: 6, valueName: 'v', whole: true })[
+      'dataZoom'
+    ];
     expect(zoom).toEqual([
       expect.objectContaining({
-        type: 'slider', startValue: 0, endValue: 5, height: 20, left: 50, right: 40, handleIcon: 'circle', handleSize: '160%',
-        showDetail: false, showDataShadow: false, filterMode: 'filter',
+        type: 'slider',
+        startValue: 0,
+        endValue: 5,
+        height: 20,
+        left: 50,
+        right: 40,
+        handleIcon: 'circle',
+        handleSize: '160%',
+        showDetail: false,
+        showDataShadow: false,
+        filterMode: 'filter',
       }),
       expect.objectContaining({ type: 'inside', startValue: 0, endValue: 5, filterMode: 'filter' }),
     ]);
@@ -50,7 +71,9 @@ describe('tooltips show server names as typed', () => {
 
 describe('slices', () => {
   it('take the six colours by position, again from the seventh', () => {
-    const colours = slices(Array.from({ length: 8 }, (_, i) => ({ name: `p${i}`, value: i }))).map((s) => (s['itemStyle'] as { color: string }).color);
+    const colours = slices(Array.from({ length: 8 }, (_, i) => ({ name: `p${i}`, value: i }))).map(
+      (s) => (s['itemStyle'] as { color: string }).color,
+    );
     expect(colours).toEqual([...SLICE_COLOURS, SLICE_COLOURS[0], SLICE_COLOURS[1]]);
     expect((slices(Array(19).fill({}))[18]['itemStyle'] as { color: string }).color).toBe('#27727B');
   });
@@ -78,7 +101,16 @@ describe('what keeps a chart readable on a phone', () => {
     expect(legend).toMatchObject({ data: ['总计', '月平均维修时长'], orient: 'vertical', right: 10 });
     // Seven characters, the icon and the gaps: 10 + 25 + 84 + 10.
     expect(room).toBe(129);
-    const bar = barChart({ title: 't', series: '月平均维修时长', categories: ['a'], values: [1], shown: 6, valueName: 'v', whole: false, width: 390 });
+    const bar = barChart({
+      title: 't',
+      series: '月平均维修时长',
+      categories: ['a'],
+      values: [1],
+      shown: 6,
+      valueName: 'v',
+      whole: false,
+      width: 390,
+    });
     expect(bar['grid']).toMatchObject({ right: 129, containLabel: true });
   });
 

@@ -25,7 +25,19 @@ import { canListDevices, progressText } from '../shared/plan-figures';
 @Component({
   selector: 'app-make-invent-plan-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonCard, IonCardHeader, IonCardContent],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardContent,
+  ],
   templateUrl: './make-invent-plan-detail.page.html',
   styleUrl: './make-invent-plan-detail.page.scss',
 })

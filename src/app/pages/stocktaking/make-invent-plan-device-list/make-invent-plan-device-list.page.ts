@@ -52,7 +52,11 @@ export class MakeInventPlanDeviceListPage implements OnInit {
 
   private readonly pager = new Pager<MakeInventoryDeviceRecord>(async (page) => {
     const reply = await this.makeInventService.getMakeInventoryDeviceListFullConditions(
-      this.miid, this.detail().hospitalId, this.filter().deptid, this.mistate(), page,
+      this.miid,
+      this.detail().hospitalId,
+      this.filter().deptid,
+      this.mistate(),
+      page,
     );
     const r = reply && typeof reply === 'object' ? reply : {};
     return { rows: Array.isArray(r.list) ? r.list.filter((x) => x && typeof x === 'object') : [], total: r.count };

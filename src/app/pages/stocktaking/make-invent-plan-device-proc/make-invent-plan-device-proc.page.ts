@@ -32,7 +32,14 @@ import type { BuildNodeRecord } from '../../../services/records/organisation';
 import { Scanner } from '../../../platform/scanner';
 import { recordReply } from '../../../services/wire';
 import {
-  NO_DEVICE_TOAST, emptyDevice, exceptionRecord, identityRows, readLabelAnswer, readNumberAnswer, type CardDevice, type LookupOutcome,
+  NO_DEVICE_TOAST,
+  emptyDevice,
+  exceptionRecord,
+  identityRows,
+  readLabelAnswer,
+  readNumberAnswer,
+  type CardDevice,
+  type LookupOutcome,
 } from './stocktaking-step';
 
 interface FoundDevice {
@@ -50,8 +57,20 @@ const NOTHING_FOUND = (): FoundDevice => ({ deviceinfo: emptyDevice(), detailid:
   selector: 'app-make-invent-plan-device-proc',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, IonFooter, IonInput, IonItem, IonLabel,
-    IonList, IonTextarea,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonFooter,
+    IonInput,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonTextarea,
   ],
   templateUrl: './make-invent-plan-device-proc.page.html',
   styleUrl: './make-invent-plan-device-proc.page.scss',
@@ -181,7 +200,13 @@ export class MakeInventPlanDeviceProcPage implements OnInit {
     if (!detail) return;
     const node = (n: unknown): BuildNodeRecord => recordReply<BuildNodeRecord>(n) ?? {};
     this.found.set({
-      deviceinfo: { ...emptyDevice(), ...detail, hospital: detail.hospital ?? {}, department: detail.department ?? {}, equipment: detail.equipment ?? {} },
+      deviceinfo: {
+        ...emptyDevice(),
+        ...detail,
+        hospital: detail.hospital ?? {},
+        department: detail.department ?? {},
+        equipment: detail.equipment ?? {},
+      },
       detailid: outcome.hit.midetailid ?? '',
       buildingly: node(all.buildingly),
       buildinglc: node(all.buildinglc),

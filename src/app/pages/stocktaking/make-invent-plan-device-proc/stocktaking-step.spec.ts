@@ -30,8 +30,14 @@ describe('lookup answers', () => {
 
 describe('the card', () => {
   const base = {
-    equipment: { registration: 'REG-CAT' }, tempregisation: 'REG-FREE', firmsname: 'own maker', tempfirmsname: 'temp maker',
-    devicename: 'catalogue name', tempetypename: 'free name', modelname: 'M-CAT', tempmodelname: 'M-FREE',
+    equipment: { registration: 'REG-CAT' },
+    tempregisation: 'REG-FREE',
+    firmsname: 'own maker',
+    tempfirmsname: 'temp maker',
+    devicename: 'catalogue name',
+    tempetypename: 'free name',
+    modelname: 'M-CAT',
+    tempmodelname: 'M-FREE',
   };
   const pick = (rows: [string, string][], label: string) => rows.find(([l]) => l === label)?.[1];
 
@@ -45,7 +51,12 @@ describe('the card', () => {
     expect(['注册证号：', '厂家信息：', '设备名称：', '设备型号：'].map((l) => pick(rows, l))).toEqual(expected);
   });
 
-  it.each([[1, '是'], ['1', '是'], [0, '否'], [undefined, '否']])('flag %j reads %s', (v, shown) => {
+  it.each([
+    [1, '是'],
+    ['1', '是'],
+    [0, '否'],
+    [undefined, '否'],
+  ])('flag %j reads %s', (v, shown) => {
     const rows = identityRows({ vitalsigns: v, supervise: v } as never);
     expect([pick(rows, '生命体征设备：'), pick(rows, '重点监管设备：')]).toEqual([shown, shown]);
   });
@@ -58,10 +69,29 @@ describe('the card', () => {
 
 describe('exceptionRecord', () => {
   it('names the device by its free text when it has no catalogue entry', () => {
-    const d = { equipmentid: '1', devicename: 'x', tempetypename: '自填名称', hospitalid: 101, deviceid: 7, devicenumber: 'N1', hospital: { hospitalname: 'H' }, department: { deptname: 'D' } };
+    const d = {
+      equipmentid: '1',
+      devicename: 'x',
+      tempetypename: '自填名称',
+      hospitalid: 101,
+      deviceid: 7,
+      devicenumber: 'N1',
+      hospital: { hospitalname: 'H' },
+      department: { deptname: 'D' },
+    };
     expect(exceptionRecord(d, 'PD1')).toEqual({
-      hospitalname: 'H', hospitalid: 101, deviceid: 7, deptname: 'D', devicenumber: 'N1', devicename: '自填名称',
-      srctypename: '资产盘点', srctype: '269', srcid: 'PD1', canedit: 1, pspec: '', exStatement: '',
+      hospitalname: 'H',
+      hospitalid: 101,
+      deviceid: 7,
+      deptname: 'D',
+      devicenumber: 'N1',
+      devicename: '自填名称',
+      srctypename: '资产盘点',
+      srctype: '269',
+      srcid: 'PD1',
+      canedit: 1,
+      pspec: '',
+      exStatement: '',
     });
   });
 });

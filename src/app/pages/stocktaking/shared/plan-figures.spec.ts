@@ -40,7 +40,14 @@ describe('deviceCounters', () => {
     expect([c.nomaked, c.makedCount, c.exDeviceSum]).toEqual(expected);
   });
 
-  it.each([[0, false], ['0', false], [undefined, false], ['', false], [5, true], ['10', true]])('badge for %j: %s', (value, shown) => {
+  it.each([
+    [0, false],
+    ['0', false],
+    [undefined, false],
+    ['', false],
+    [5, true],
+    ['10', true],
+  ])('badge for %j: %s', (value, shown) => {
     expect(counterShown(value)).toBe(shown);
   });
 });

@@ -57,7 +57,8 @@ export interface DeviceCounters {
 
 /** The tab counters of a plan's devices. */
 export function deviceCounters(plan: MakeInventoryPlanRecord): DeviceCounters {
-  if (plan.deviceSum !== undefined && plan.deviceSum !== null && plan.deviceSum !== '' && Number(plan.deviceSum) === 0) return { nomaked: 0, makedCount: 0, exDeviceSum: 0 };
+  if (plan.deviceSum !== undefined && plan.deviceSum !== null && plan.deviceSum !== '' && Number(plan.deviceSum) === 0)
+    return { nomaked: 0, makedCount: 0, exDeviceSum: 0 };
   const open = Number(plan.deviceSum) - Number(plan.makedCount) - Number(plan.exDeviceSum);
   return { nomaked: open > 0 ? open : 0, makedCount: plan.makedCount, exDeviceSum: plan.exDeviceSum };
 }

@@ -18,7 +18,19 @@ import { PhoneCodeStepComponent } from '../phone-code-step/phone-code-step.compo
 @Component({
   selector: 'app-update-phone',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonContent, PhoneCodeStepComponent, IonItem, IonLabel, IonInput, IonNote],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+    PhoneCodeStepComponent,
+    IonItem,
+    IonLabel,
+    IonInput,
+    IonNote,
+  ],
   templateUrl: './update-phone.modal.html',
   styleUrl: './update-phone.modal.scss',
 })
