@@ -113,7 +113,7 @@ describe('DatePicker on a phone', () => {
   });
 
   it.each<[string, NativeDatetimePicker['present']]>([
-    ['fails', () => Promise.reject(new Error('not implemented'))],
+    ['fails', () => Promise.reject(new Error('the picker is unavailable'))],
     ['answers no date', () => Promise.resolve({ value: 'soon' })],
   ])('a native picker that %s gives way to the sheet, with the same bounds', async (_case, present) => {
     const { picker, sheets } = pickerOn(true, present, at(2026, 3, 4));
