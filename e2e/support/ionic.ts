@@ -65,7 +65,9 @@ export function modal(page: Page): Locator {
 }
 
 export function actionSheetButton(page: Page, text: string): Locator {
-  return page.locator('ion-action-sheet button.action-sheet-button', { hasText: text });
+  // A sheet on its way out stays in the page for its leave animation, without pointer events;
+  // a menu opened from the next screen must not be confused with it.
+  return page.locator('ion-action-sheet:not([style*="pointer-events: none"]) button.action-sheet-button', { hasText: text });
 }
 
 /** The screen now in front. */
