@@ -1,5 +1,6 @@
 import { Routes } from '@angular/router';
 import { withSideMenu } from './services/side-menu';
+import { unsavedChangesGuard } from './services/unsaved-changes-guard';
 
 /**
  * One lazy screen per route; inputs travel as query parameters. There is deliberately no
@@ -144,6 +145,7 @@ export const routes: Routes = [
   {
     path: 'maintain-large-report',
     loadComponent: () => import('./pages/pm/maintain-large-report/maintain-large-report.page').then((m) => m.MaintainLargeReportPage),
+    canDeactivate: [unsavedChangesGuard],
   },
   {
     path: 'non-maintenance-list',
@@ -191,6 +193,7 @@ export const routes: Routes = [
   {
     path: 'mission-report',
     loadComponent: () => import('./pages/missions/mission-report/mission-report.page').then((m) => m.MissionReportPage),
+    canDeactivate: [unsavedChangesGuard],
   },
   {
     path: 'inspection-list',
@@ -225,7 +228,11 @@ export const routes: Routes = [
     loadComponent: () =>
       import('./pages/inspection/inspection-report-pdf/inspection-report-pdf.page').then((m) => m.InspectionReportPdfPage),
   },
-  { path: 'asset-update', loadComponent: () => import('./pages/asset-edit/asset-update/asset-update.page').then((m) => m.AssetUpdatePage) },
+  {
+    path: 'asset-update',
+    loadComponent: () => import('./pages/asset-edit/asset-update/asset-update.page').then((m) => m.AssetUpdatePage),
+    canDeactivate: [unsavedChangesGuard],
+  },
   {
     path: 'audit-edit-task-list',
     loadComponent: () => import('./pages/asset-edit/audit-edit-task-list/audit-edit-task-list.page').then((m) => m.AuditEditTaskListPage),
@@ -248,7 +255,11 @@ export const routes: Routes = [
     path: 'has-input-asset-list',
     loadComponent: () => import('./pages/asset-entry/has-input-asset-list/has-input-asset-list.page').then((m) => m.HasInputAssetListPage),
   },
-  { path: 'input-asset', loadComponent: () => import('./pages/asset-entry/input-asset/input-asset.page').then((m) => m.InputAssetPage) },
+  {
+    path: 'input-asset',
+    loadComponent: () => import('./pages/asset-entry/input-asset/input-asset.page').then((m) => m.InputAssetPage),
+    canDeactivate: [unsavedChangesGuard],
+  },
   {
     path: 'asset-search-page',
     loadComponent: () => import('./pages/asset-entry/asset-search-page/asset-search-page.page').then((m) => m.AssetSearchPagePage),

@@ -1,8 +1,9 @@
 import { ChangeDetectionStrategy, Component, ElementRef, type OnInit, inject } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import type { ActivatedRouteSnapshot, RouterStateSnapshot } from '@angular/router';
+import { Router, provideRouter, type ActivatedRouteSnapshot, type RouterStateSnapshot } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { DISCARD, DISCARD_QUESTION, DiscardQuestion, KEEP_EDITING, holdsUnsavedChanges } from './unsaved-changes';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { DISCARD, DISCARD_QUESTION, DiscardQuestion, GuardedScreen, KEEP_EDITING, holdsUnsavedChanges, snapshot } from './unsaved-changes';
 import { unsavedChangesGuard } from './unsaved-changes-guard';
 
 /** An alert controller whose questions the test answers with a role. */
@@ -89,6 +90,20 @@ describe('the discard question', () => {
     await expect(leaving).resolves.toBe(true);
   });
 
+  it('the route guard lets a forced logout through to the login screen without a question', async () => {
+    const to = (url: string) => ({ url }) as RouterStateSnapshot;
+    const guard = (url: string) =>
+      TestBed.runInInjectionContext(() =>
+        unsavedChangesGuard(form(true), {} as ActivatedRouteSnapshot, {} as RouterStateSnapshot, to(url)),
+      );
+    expect(guard('/login')).toBe(true);
+    expect(alerts.asked).toEqual([]);
+    const leaving = guard('/mission-list') as Promise<boolean>;
+    await vi.waitFor(() => expect(alerts.asked).toHaveLength(1));
+    alerts.answer('cancel');
+    await expect(leaving).resolves.toBe(false);
+  });
+
   describe('a modal form', () => {
     @Component({ selector: 'app-guarded-form', changeDetection: ChangeDetectionStrategy.OnPush, template: '' })
     class GuardedForm implements OnInit {
@@ -126,5 +141,70 @@ describe('the discard question', () => {
       const fixture = TestBed.createComponent(GuardedForm);
       expect(() => fixture.detectChanges()).not.toThrow();
     });
+  });
+});
+
+describe('a route screen', () => {
+  type Handler = NonNullable<HTMLIonRouterOutletElement['swipeHandler']>;
+
+  @Component({ selector: 'app-guarded-screen', changeDetection: ChangeDetectionStrategy.OnPush, template: '' })
+  class GuardedPage {
+    dirty = false;
+    readonly guard = new GuardedScreen(() => this.dirty);
+  }
+
+  @Component({ selector: 'app-elsewhere', changeDetection: ChangeDetectionStrategy.OnPush, template: '' })
+  class Elsewhere {}
+
+  let outlet: { nativeEl: { swipeHandler?: Handler } };
+  const ionicOwn: Handler = { canStart: () => true, onStart: () => undefined, onEnd: () => undefined };
+
+  beforeEach(() => {
+    outlet = { nativeEl: { swipeHandler: ionicOwn } };
+    TestBed.configureTestingModule({
+      providers: [provideRouter([{ path: 'elsewhere', component: Elsewhere }]), { provide: IonRouterOutlet, useValue: outlet }],
+    });
+  });
+
+  const lifecycle = (page: HTMLElement, name: string) => page.dispatchEvent(new CustomEvent(name));
+
+  it('holds the swipe back while shown and holding unsaved entries, and hands it back when it leaves', () => {
+    const fixture = TestBed.createComponent(GuardedPage);
+    const page = fixture.nativeElement as HTMLElement;
+    lifecycle(page, 'ionViewWillEnter');
+    const held = outlet.nativeEl.swipeHandler!;
+    expect(held.canStart()).toBe(true);
+    fixture.componentInstance.dirty = true;
+    expect(held.canStart()).toBe(false);
+    lifecycle(page, 'ionViewWillLeave');
+    expect(outlet.nativeEl.swipeHandler).toBe(ionicOwn);
+    lifecycle(page, 'ionViewWillEnter');
+    fixture.destroy();
+    expect(outlet.nativeEl.swipeHandler).toBe(ionicOwn);
+  });
+
+  it('lets its own next navigation pass, then asks again', async () => {
+    const screen = TestBed.createComponent(GuardedPage).componentInstance;
+    screen.dirty = true;
+    expect(screen.guard.holds()).toBe(true);
+    screen.guard.passNext();
+    expect(screen.guard.holds()).toBe(false);
+    await TestBed.inject(Router).navigateByUrl('/elsewhere');
+    expect(screen.guard.holds()).toBe(true);
+  });
+});
+
+describe('snapshot', () => {
+  it.each<[string, unknown, unknown, boolean]>([
+    ['the same members in another order', { a: 1, b: 'x' }, { b: 'x', a: 1 }, true],
+    ['blank members and missing ones', { a: 1, b: '', c: null, d: undefined }, { a: 1 }, true],
+    ['nested records alike', { r: { a: 1, b: [1, { c: 2, d: '' }] } }, { r: { b: [1, { c: 2 }], a: 1 } }, true],
+    ['a moment and its text', { at: new Date('2026-03-05T02:00:00.000Z') }, { at: '2026-03-05T02:00:00.000Z' }, true],
+    ['a changed text', { a: 'x' }, { a: 'y' }, false],
+    ['a text where there was none', { a: 1 }, { a: 1, b: '0' }, false],
+    ['a number and its text', { a: 5 }, { a: '5' }, false],
+    ['lists in another order', { l: [1, 2] }, { l: [2, 1] }, false],
+  ])('%s: equal %s', (_name, a, b, equal) => {
+    expect(snapshot(a) === snapshot(b)).toBe(equal);
   });
 });

@@ -19,8 +19,15 @@ import { InputAssetService } from '../../services/input-asset.service';
 import { OneAtATime, load } from '../../services/one-at-a-time';
 import type { Code } from '../../services/records/base';
 import type { AssetClassEntry, EquipmentModelRecord } from '../../services/records/catalogue';
-import { DeviceKind, NO_VITAL_SIGN, type DeviceEntryRecord, type LocationInfo } from '../../services/records/device-entry';
+import {
+  DeviceKind,
+  NO_VITAL_SIGN,
+  type DeviceEntryRecord,
+  type DeviceKindCode,
+  type LocationInfo,
+} from '../../services/records/device-entry';
 import type { DictEntry } from '../../services/records/organisation';
+import { GuardedScreen, type HasUnsavedChanges } from '../../services/unsaved-changes';
 import { openBigPic } from '../viewers/bigpic';
 import { recordReply } from '../../services/wire';
 import { tileEdge } from '../fragments';
@@ -46,6 +53,7 @@ import {
   serviceLifeOf,
   type CatalogueSearch,
 } from './field-changes';
+import { entriesChanged, type DeviceFormEntries } from './form-entries';
 import { locationChoice, type LocationLevel } from './location-choice';
 import { AssetWizardPickRow } from './pick-row';
 import { priceEntry } from './price-entry';
@@ -100,7 +108,7 @@ type DateField = 'outguarantee' | 'lastmetering' | 'buytime' | 'purchasedate' | 
  * their answers back alike. A form says when a picker may open (its edit rule, or one at a time).
  */
 @Directive()
-export abstract class DeviceForm {
+export abstract class DeviceForm implements HasUnsavedChanges {
   protected readonly commonService = inject(CommonService);
   protected readonly modalCtrl = inject(ModalController);
   protected readonly inputAssetService = inject(InputAssetService);
@@ -135,9 +143,44 @@ export abstract class DeviceForm {
   protected readonly busy = this.saving.busy;
   /** Each fixed-asset choice outdates the service-life answers asked before it. */
   private assetChoice = 0;
+  /** The entries as loaded or last saved; none while nothing of the user's can be lost yet. */
+  private kept: DeviceFormEntries | null = null;
+  protected readonly leave = new GuardedScreen(() => this.entriesUnsaved());
+  /** The record as this form's save completes it. */
+  protected abstract completed(record: DeviceEntryRecord, kind: DeviceKindCode): DeviceEntryRecord;
 
   protected readonly catalogue = computed(() => this.steps.devicetype() === DeviceKind.catalogue);
   protected readonly hospitalGuarantee = computed(() => sameCode(this.realinfo().gtype, -1));
+
+  hasUnsavedChanges(): boolean {
+    return this.leave.holds();
+  }
+
+  private entries(): DeviceFormEntries {
+    return {
+      record: this.realinfo(),
+      location: this.localinfo(),
+      kind: this.steps.devicetype(),
+      main: this.pictures.imagesList(),
+      other: this.pictures.imagesListOther(),
+    };
+  }
+
+  /** The entries as they stand are what the server has (loaded, or just saved). */
+  protected keepEntries(): void {
+    this.kept = this.entries();
+  }
+
+  /** Values the form set itself, not the user: the kept entries take them too. */
+  protected keepAlso(fields: Partial<DeviceEntryRecord>): void {
+    if (this.kept) this.kept = { ...this.kept, record: { ...this.kept.record, ...fields } };
+  }
+
+  private entriesUnsaved(): boolean {
+    if (!this.kept) return false;
+    const pending = this.pictures.pendingMain().length + this.pictures.pendingOther().length;
+    return pending > 0 || entriesChanged(this.kept, this.entries(), (r, kind) => this.completed(r, kind));
+  }
 
   /** What the step machine reads of this form, and how it alerts and scrolls. */
   protected wizardHost(): WizardHost {

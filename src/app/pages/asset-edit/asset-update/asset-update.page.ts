@@ -106,6 +106,23 @@ export class AssetUpdatePage extends DeviceForm implements OnInit {
     return name ? ' 保修类型：' + name : null;
   });
 
+  protected completed(record: DeviceEntryRecord, kind: DeviceKindCode): DeviceEntryRecord {
+    // Removed pictures are told by the picture lists themselves.
+    return completeEditorSave(record, kind, this.saveContext([], []));
+  }
+
+  private saveContext(delmainpic: readonly string[], delotherpic: readonly string[]) {
+    return {
+      hosinfo: this.hosinfo(),
+      localinfo: this.localinfo(),
+      oldbarcode: this.oldbarcode,
+      taskno: this.taskno ?? undefined,
+      secaataskno: this.secaataskno ?? undefined,
+      delmainpic,
+      delotherpic,
+    };
+  }
+
   ngOnInit(): void {
     this.route.queryParamMap.subscribe((q) => {
       Object.assign(this, editorQuery(q));
@@ -137,6 +154,7 @@ export class AssetUpdatePage extends DeviceForm implements OnInit {
     for (const p of l.mainPictures) this.pictures.addStoredMain(p.address, p.path);
     for (const p of l.otherPictures) this.pictures.addStoredOther(p.address, p.path);
     this.loaded.set(true);
+    this.keepEntries();
   }
 
   // Edit rule.
@@ -169,6 +187,8 @@ export class AssetUpdatePage extends DeviceForm implements OnInit {
   // Header.
 
   protected showSeclevelAuditDoubtInfo(): void {
+    // A step forward keeps the editor, entries and all, beneath the objection.
+    this.leave.passNext();
     void this.nav.navigateForward('asset-audit-doubt-edit', {
       queryParams: { secaataskno: this.secaataskno, hospitalid: this.taskhospid, source: 'asset-update' },
     });
@@ -399,15 +419,7 @@ export class AssetUpdatePage extends DeviceForm implements OnInit {
    * hand-backs and pictures that went.
    */
   private async send(kind: DeviceKindCode): Promise<void> {
-    const record = completeEditorSave(this.realinfo(), kind, {
-      hosinfo: this.hosinfo(),
-      localinfo: this.localinfo(),
-      oldbarcode: this.oldbarcode,
-      taskno: this.taskno ?? undefined,
-      secaataskno: this.secaataskno ?? undefined,
-      delmainpic: this.pictures.delmainpic(),
-      delotherpic: this.pictures.delotherpic(),
-    });
+    const record = completeEditorSave(this.realinfo(), kind, this.saveContext(this.pictures.delmainpic(), this.pictures.delotherpic()));
     this.realinfo.set(record);
     const reply = await load(() => this.inputAssetService.updateDeviceInfoByEntity(record));
     if (reply === undefined) return;
@@ -469,8 +481,10 @@ export class AssetUpdatePage extends DeviceForm implements OnInit {
   private async closeChange(Did: Code, failure: string): Promise<void> {
     const reply = await load(() => this.inputAssetService.saveAllDeviceInfoUp(Did, this.taskno ?? '', this.secaataskno ?? ''));
     if (reply === undefined) return;
-    if (reply === 'success') this.warnInput('成功', '修改成功');
-    else this.warnInput('失败', failure);
+    if (reply === 'success') {
+      this.keepEntries();
+      this.warnInput('成功', '修改成功');
+    } else this.warnInput('失败', failure);
   }
 
   /** The result alert: "确定" returns to the opening list with its reload, "取消" stays. */
@@ -493,6 +507,8 @@ export class AssetUpdatePage extends DeviceForm implements OnInit {
   goBack(): void {
     const target = returnTarget(this.source, { taskhospid: this.taskhospid, planid: this.planid, devicelistsearch: this.devicelistsearch });
     if (!target) return;
+    // The result alert was the question: its "确定" leaves without a second one.
+    this.leave.passNext();
     this.eventService.flashwithoutrm(target.route, target.query, [target.event]);
   }
 

@@ -82,6 +82,18 @@ export class InputAssetPage extends DeviceForm implements OnInit {
   constructor() {
     super();
     inject(DestroyRef).onDestroy(() => (this.left = true));
+    // A new device: whatever the user enters from here on is his.
+    this.keepEntries();
+  }
+
+  protected completed(record: DeviceEntryRecord, kind: DeviceKindCode): DeviceEntryRecord {
+    return completeEntry(record, kind, {
+      hosinfo: this.hosinfo(),
+      localinfo: this.localinfo(),
+      planid: this.planid,
+      platform: this.platform.name,
+      catalogueId: this.catalogueId,
+    });
   }
 
   ngOnInit(): void {
@@ -101,6 +113,7 @@ export class InputAssetPage extends DeviceForm implements OnInit {
     this.useCondition.set(s.useCondition);
     this.ownerShip.set(s.ownerShip);
     this.realinfo.update((r) => ({ ...r, ...newDeviceRecord(s.salvage) }));
+    this.keepAlso(newDeviceRecord(s.salvage));
     // A user who already went back gets no picker over the screen he went to.
     if (!this.left) await this.showDeptList(true);
   }
@@ -328,13 +341,7 @@ export class InputAssetPage extends DeviceForm implements OnInit {
   }
 
   private async send(kind: DeviceKindCode): Promise<void> {
-    const record = completeEntry(this.realinfo(), kind, {
-      hosinfo: this.hosinfo(),
-      localinfo: this.localinfo(),
-      planid: this.planid,
-      platform: this.platform.name,
-      catalogueId: this.catalogueId,
-    });
+    const record = this.completed(this.realinfo(), kind);
     // The completion stays on screen, substitutions ("无") included.
     this.realinfo.set(record);
     const reply = await load(() => this.inputAssetService.saveDeviceInfoByEntity(record));
@@ -386,12 +393,17 @@ export class InputAssetPage extends DeviceForm implements OnInit {
       { text: '取消', role: 'cancel' },
       {
         text: '确定',
-        handler: () => this.eventService.flashwithoutrm('has-input-asset-list', { planid: this.planid }, [ReloadEvent.hasInputAssetList]),
+        handler: () => {
+          // The alert was the question: its "确定" leaves without a second one.
+          this.leave.passNext();
+          this.eventService.flashwithoutrm('has-input-asset-list', { planid: this.planid }, [ReloadEvent.hasInputAssetList]);
+        },
       },
     ]);
   }
 
   private finished(): void {
+    this.keepEntries();
     void this.commonService.presentAlertWithOptions('添加成功', '继续添加将保留医院信息', [
       {
         text: '继续添加',
@@ -421,6 +433,7 @@ export class InputAssetPage extends DeviceForm implements OnInit {
     this.emodellist.set([]);
     this.steps.completeall.set(0);
     this.pictures.clear();
+    this.keepEntries();
     this.eventService.isBackPage(0, [ReloadEvent.hasInputAssetList]);
   }
 }

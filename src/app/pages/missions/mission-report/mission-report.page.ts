@@ -13,6 +13,7 @@ import { MissionService, type MissionReportReply, type SupportTypesReply } from 
 import { load } from '../../../services/one-at-a-time';
 import { sameCode } from '../../../services/codes';
 import type { DictEntry } from '../../../services/records/organisation';
+import { GuardedScreen, type HasUnsavedChanges } from '../../../services/unsaved-changes';
 import { recordReply } from '../../../services/wire';
 import { ReportFormTab } from './report-form-tab.component';
 import { MissionReportState, records } from './report-state';
@@ -41,10 +42,11 @@ import { WorkLogTab } from './work-log-tab.component';
   templateUrl: './mission-report.page.html',
   styleUrl: './mission-report.page.scss',
 })
-export class MissionReportPage implements OnInit {
+export class MissionReportPage implements OnInit, HasUnsavedChanges {
   private readonly route = inject(ActivatedRoute);
   private readonly missionService = inject(MissionService);
   protected readonly state = inject(MissionReportState);
+  private readonly guard = new GuardedScreen(() => this.state.holdsUnsaved());
 
   readonly carditem = signal(0);
   /** The report tab, whose save and submit the header's buttons run. */
@@ -69,6 +71,10 @@ export class MissionReportPage implements OnInit {
     void load(() => this.missionService.getSupporttype()).then((reply) =>
       this.state.supporttypelist.set(records<DictEntry>(recordReply<SupportTypesReply>(reply)?.supporttypelist)),
     );
+  }
+
+  hasUnsavedChanges(): boolean {
+    return this.guard.holds();
   }
 
   changecard(index: number): void {

@@ -119,9 +119,11 @@ export class ReportFormTab {
     const error = saveError(this.report(), this.state.role(), new Date());
     if (error) return this.commonService.presentToast(error);
     await this.state.reporting.run(async () => {
-      const reply = await load(() => this.missionService.updateReportInfo(saveBody(this.report(), this.mid, this.state.delotherpic)));
+      const sent = this.report();
+      const reply = await load(() => this.missionService.updateReportInfo(saveBody(sent, this.mid, this.state.delotherpic)));
       if (reply === undefined) return;
       if (recordReply<SaveReportReply>(reply)?.success !== true) return this.commonService.presentToast('操作失败');
+      this.state.keep(sent);
       await this.pictureBatch(0, () => this.commonService.presentToast('保存成功'));
     });
   }
@@ -144,13 +146,13 @@ export class ReportFormTab {
       if (this.state.submitted) return this.pictureBatch('mission-list', () => this.submittedWithoutPictures());
       const error = submitError(this.report(), this.state.role(), this.state.mnodeList(), this.state.mainreport().mendtime, new Date());
       if (error) return this.commonService.presentToast(error);
-      const reply = await load(() =>
-        this.missionService.commitMaintenanceReport(submitBody(this.report(), this.mid, this.state.delotherpic)),
-      );
+      const sent = this.report();
+      const reply = await load(() => this.missionService.commitMaintenanceReport(submitBody(sent, this.mid, this.state.delotherpic)));
       if (reply === undefined) return;
       const refusal = submitRefusal(recordReply<CommitReportReply>(reply));
       if (refusal !== null) return this.commonService.presentToast(refusal);
       this.state.submitted = true;
+      this.state.keep(sent);
       await this.pictureBatch('mission-list', () => this.submittedWithoutPictures());
     });
   }

@@ -6,6 +6,7 @@ import { PictureList } from '../../../services/picture-list';
 import { sameCode } from '../../../services/codes';
 import type { Code } from '../../../services/records/base';
 import type { DictEntry, WorkNodeDictEntry } from '../../../services/records/organisation';
+import { snapshot } from '../../../services/unsaved-changes';
 import type { EngineerMaintenanceRecord, SparepartShellRecord, WorkRecordEntry } from '../../../services/records/work-orders';
 import { codeAsText, type ReportForm } from './report-form';
 import { flagsAtLoad, initialFlags, showsTravelRow, type LogFlags, type TimeEffect } from './work-log';
@@ -53,6 +54,8 @@ export class MissionReportState {
 
   /** The report was submitted during this visit: only its missing pictures are left to send. */
   submitted = false;
+  /** The report and its pictures as loaded or last saved; null until the load has answered. */
+  private kept: { report: ReportForm; pictures: string[] } | null = null;
   /** The log's and the sheets' requests. */
   readonly sending = new OneAtATime();
   /** A save or submit with its pictures. */
@@ -97,10 +100,33 @@ export class MissionReportState {
       if (typeof path === 'string' && path !== '') this.pictures.addStored(fileUrl(this.domain, path), path);
     }
     this.flags.set(flagsAtLoad(d.nodeid, this.role(), report.closemaintenancestate));
+    this.keep();
+  }
+
+  /** The report as the server now has it (the one sent by a save or submit that went through). */
+  keep(report: ReportForm = this.report()): void {
+    this.kept = { report, pictures: this.pictures.paths() };
+  }
+
+  /** Entries a save has not stored yet; a report that cannot be changed (or has not loaded) holds none. */
+  holdsUnsaved(): boolean {
+    const kept = this.kept;
+    if (!kept || !this.editable()) return false;
+    return (
+      snapshot(this.report()) !== snapshot(kept.report) ||
+      snapshot(this.pictures.paths()) !== snapshot(kept.pictures) ||
+      this.pictures.pending().length > 0
+    );
   }
 
   patchReport(fields: Partial<ReportForm>): void {
     this.report.update((r) => ({ ...r, ...fields }));
+  }
+
+  /** Times the work log set: its node is stored already, so they are nothing the form still owes. */
+  patchLogged(fields: Partial<ReportForm>): void {
+    this.patchReport(fields);
+    if (this.kept) this.kept = { ...this.kept, report: { ...this.kept.report, ...fields } };
   }
 
   applyFlags(changes: Partial<LogFlags>): void {
@@ -113,6 +139,6 @@ export class MissionReportState {
     if (times.start === 'clear') fields.mstarttime = null;
     if (times.end === 'set') fields.mendtime = at ?? null;
     if (times.end === 'clear') fields.mendtime = null;
-    if (Object.keys(fields).length) this.patchReport(fields);
+    if (Object.keys(fields).length) this.patchLogged(fields);
   }
 }

@@ -298,8 +298,8 @@ export class WorkLogTab {
     const now = nodes[index];
     if (this.state.isMain() && now) {
       const code = String(nodeCode(now));
-      if (code === '7') this.state.patchReport({ mendtime: now.nodetime });
-      if (code === '10' || code === '11') this.state.patchReport({ mstarttime: now.nodetime });
+      if (code === '7') this.state.patchLogged({ mendtime: now.nodetime });
+      if (code === '10' || code === '11') this.state.patchLogged({ mstarttime: now.nodetime });
     }
     this.commonService.presentToast('操作成功');
   }

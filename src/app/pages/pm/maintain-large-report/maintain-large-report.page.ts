@@ -26,6 +26,7 @@ import { isSuccessRecord } from '../../../services/record-view';
 import type { Code } from '../../../services/records/base';
 import type { WorkNodeDictEntry } from '../../../services/records/organisation';
 import type { EngineerMaintenanceRecord, RepairRequestRecord, WorkRecordEntry } from '../../../services/records/work-orders';
+import { GuardedScreen, snapshot, type HasUnsavedChanges } from '../../../services/unsaved-changes';
 import { listReply, recordReply } from '../../../services/wire';
 import { PmReportFormCard } from './pm-report-form-card';
 import { PmReportPictures } from './pm-report-pictures';
@@ -63,7 +64,7 @@ const UPLOAD_PATH = 'maintainlarge/uploadLargeReportImg.do';
   templateUrl: './maintain-large-report.page.html',
   styleUrl: './maintain-large-report.page.scss',
 })
-export class MaintainLargeReportPage implements OnInit {
+export class MaintainLargeReportPage implements OnInit, HasUnsavedChanges {
   private readonly route = inject(ActivatedRoute);
   private readonly maintainLargeService = inject(MaintainLargeService);
   private readonly uploads = inject(UploadQueue);
@@ -90,6 +91,10 @@ export class MaintainLargeReportPage implements OnInit {
   delotherpic: string[] = [];
   /** The server took the submission; only pictures are still to be stored. */
   protected readonly committed = signal(false);
+
+  /** The report and its pictures as loaded or last stored; null until the load has answered. */
+  private kept: { report: PmReportView; pictures: string[] } | null = null;
+  private readonly guard = new GuardedScreen(() => this.unsaved());
 
   protected readonly nodeWork = new OneAtATime();
   private readonly reportWork = new OneAtATime();
@@ -130,6 +135,26 @@ export class MaintainLargeReportPage implements OnInit {
     }
     this.flags.set(flagsAtLoad(reply.nodeid, engineer.ismain));
     this.loaded.set(true);
+    this.keep(this.report());
+  }
+
+  hasUnsavedChanges(): boolean {
+    return this.guard.holds();
+  }
+
+  /** Entries a save has not stored yet; a report that cannot be changed (or has not loaded) holds none. */
+  private unsaved(): boolean {
+    const kept = this.kept;
+    if (!kept || !this.editable()) return false;
+    return (
+      snapshot(this.report()) !== snapshot(kept.report) ||
+      snapshot(this.pictures.paths()) !== snapshot(kept.pictures) ||
+      this.pictures.pending().length > 0
+    );
+  }
+
+  private keep(report: PmReportView): void {
+    this.kept = { report, pictures: this.pictures.paths() };
   }
 
   changecard(index: number): void {
@@ -139,7 +164,10 @@ export class MaintainLargeReportPage implements OnInit {
   /** A start or end recorded in the work log fills the report's time with now. */
   protected timeSet(which: 'start' | 'end'): void {
     const now = nodeNowText(new Date());
-    this.report.update((r) => (which === 'start' ? { ...r, start_datetime: now } : { ...r, end_datetime: now }));
+    const time = which === 'start' ? { start_datetime: now } : { end_datetime: now };
+    this.report.update((r) => ({ ...r, ...time }));
+    // The node is stored already: its time is nothing the report still owes.
+    if (this.kept) this.kept = { ...this.kept, report: { ...this.kept.report, ...time } };
   }
 
   protected pictureRemoved(storedPath: string): void {
@@ -166,6 +194,7 @@ export class MaintainLargeReportPage implements OnInit {
       const reply = await load(() => this.maintainLargeService.saveMaintainLargeReport(saveBody(form, this.sheetid, this.delotherpic)));
       if (reply === undefined) return;
       if (!isSuccessRecord(reply)) return this.commonService.presentToast('操作失败');
+      this.keep(form);
       if (this.pictures.pending().length === 0) return this.commonService.presentToast('保存成功');
       await this.upImage();
     });
@@ -190,6 +219,7 @@ export class MaintainLargeReportPage implements OnInit {
       if (reply === undefined) return;
       if (!isSuccessRecord(reply)) return this.commonService.presentToast('操作失败');
       this.committed.set(true);
+      this.keep(form);
       await this.finishSubmission();
     });
   }
