@@ -43,8 +43,11 @@ async function swipeBack(page: Page): Promise<void> {
 
 /** Closes the side menu, which an edge swipe opens where no swipe back starts. */
 async function closeMenu(page: Page): Promise<void> {
-  await page.evaluate(() => (document.querySelector('ion-menu') as unknown as { close(): Promise<boolean> } | null)?.close());
-  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+  // The menu refuses to close while its opening animation still runs: ask until it has.
+  await expect(async () => {
+    await page.evaluate(() => (document.querySelector('ion-menu') as unknown as { close(): Promise<boolean> } | null)?.close());
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/, { timeout: 500 });
+  }).toPass();
 }
 
 interface FormCase {
