@@ -67,13 +67,14 @@ test.describe('repair history', () => {
     await expect(page.locator('app-bigpic img')).toHaveAttribute('src', /\/fileget\.do\?fpath=upload%2Freport%2F9001-1\.png$/);
   });
 
-  test('a failed load leaves the header alone', async ({ page, fixture }) => {
+  test('a failed load shows the header and says so, without cards', async ({ page, fixture }) => {
     await home(page, fixture);
     await fixture.answer({ path: HISTORY, status: 500 });
     await openRoute(page, '/device-history-support?mid=M1001');
     await fixture.waitForLog(HISTORY);
     await expect(history(page).locator('ion-title')).toHaveText('维修历史');
     await expect(cards(page)).toHaveCount(0);
+    await expect(history(page).locator('[data-load-failed]')).toContainText('加载失败');
   });
 
   test('from the mission detail', async ({ page, fixture }) => {

@@ -327,7 +327,7 @@ test.describe('the device card', () => {
     await openHome(page, fixture);
     await fixture.answer({ path: CARD, status: 500, body: 'busy', times: 1 });
     await openCard(page, fixture, '30001');
-    await expect(line(page, 'device', '系统编号：')).toHaveText('系统编号：');
+    await expect(card(page).locator('[data-load-failed]')).toContainText('加载失败');
     await card(page).locator('ion-button[data-action="apply"]').click();
     await alertButton(page, '确定').click();
     await expect(page).toHaveURL(/\/apply-maintenance-add$/);

@@ -135,7 +135,7 @@ test.describe('the history of a repair request', () => {
     expect(await fixture.log(HISTORY)).toHaveLength(1);
   });
 
-  test('no report and no pictures: the labels with empty values; a failed answer leaves only the request step', async ({
+  test('no report and no pictures: the labels with empty values; a failed answer says so and "重新加载" asks again', async ({
     page,
     fixture,
   }) => {
@@ -151,7 +151,11 @@ test.describe('the history of a repair request', () => {
     await expect(page.locator('app-devicehistory')).toHaveCount(0);
     await fixture.answer({ path: HISTORY, status: 500, body: 'busy', times: 1 });
     await openHistory(page, fixture, 'M0901');
-    await expect(steps(page)).toHaveCount(1);
-    expect(await shownSteps(page)).toEqual([['applied', ' ', '', ['【】 申请了报修', '机器： ']]]);
+    await expect(history(page).locator('[data-load-failed]')).toContainText('加载失败');
+    await expect(steps(page)).toHaveCount(0);
+    await history(page).locator('[data-load-failed] button', { hasText: '重新加载' }).click();
+    await fixture.waitForLog(HISTORY, { count: 3 });
+    await expect(steps(page).first()).toHaveAttribute('data-kind', 'passed');
+    await expect(history(page).locator('[data-load-failed]')).toHaveCount(0);
   });
 });

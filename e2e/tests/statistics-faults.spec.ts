@@ -33,8 +33,7 @@ test.describe('a statistics load that fails is not a period without work', () =>
     await fixture.waitForLog(PERSON);
     await expectFailed(person(page));
     await expect(person(page).locator('table[data-table="维修"]')).toBeHidden();
-    await expect(person(page).locator('tr[data-empty]')).toHaveCount(3);
-    await expect(person(page).locator('tr[data-empty]').first()).toBeHidden();
+    await expect(person(page).locator('tr[data-empty]')).toHaveCount(0);
 
     await failed(person(page)).locator('button').click();
     const sent = await fixture.waitForLog(PERSON, { count: 2 });

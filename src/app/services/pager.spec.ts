@@ -91,4 +91,21 @@ describe('Pager', () => {
     await expect(older).resolves.toBe(true);
     await expect(newer).resolves.toBe(false);
   });
+
+  it('is loading from a first page asked until its answer, the newest one counting', async () => {
+    const first = deferred<{ rows: string[]; total: number }>();
+    const second = deferred<{ rows: string[]; total: number }>();
+    const replies = [first.promise, second.promise];
+    const pager = new Pager<string>(() => replies.shift()!);
+    expect(pager.loading()).toBe(false);
+    const older = pager.reload();
+    const newer = pager.reload();
+    first.resolve({ rows: [], total: 0 });
+    await older;
+    expect(pager.loading()).toBe(true);
+    second.reject(new Error('offline'));
+    await newer;
+    expect(pager.loading()).toBe(false);
+    expect(pager.failed()).toBe(true);
+  });
 });

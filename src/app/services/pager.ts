@@ -18,6 +18,8 @@ export class Pager<T> {
   readonly loaded = signal(false);
   /** The last first-page load got no answer: the screen says so instead of "暂无数据". */
   readonly failed = signal(false);
+  /** A first page is on its way: the screen shows no stale "暂无数据" under the overlay. */
+  readonly loading = signal(false);
   page = 0;
   private busy = false;
   private generation = 0;
@@ -32,6 +34,7 @@ export class Pager<T> {
   async reload(): Promise<boolean> {
     const generation = ++this.generation;
     this.busy = true;
+    this.loading.set(true);
     try {
       const reply = await this.fetch(1);
       if (generation !== this.generation) return true;
@@ -48,7 +51,10 @@ export class Pager<T> {
       this.failed.set(true);
       return false;
     } finally {
-      if (generation === this.generation) this.busy = false;
+      if (generation === this.generation) {
+        this.busy = false;
+        this.loading.set(false);
+      }
     }
   }
 

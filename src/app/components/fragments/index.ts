@@ -19,5 +19,5 @@ export { WorkNodeTimelineItem, nodeDateTime } from './work-node-timeline-item';
 export { reportSubmitConfirm } from './report-submit-confirm';
 export { WorkNodeHistoryItem, WorkNodeHistoryLabel, historyLabel } from './work-node-history-item';
 export type { HistoryLabelText } from './work-node-history-item';
-export { ListStateView, listState } from './list-state';
-export type { ListState } from './list-state';
+export { ListStateView, ScreenLoad, listState, listStateOf } from './list-state';
+export type { ListState, LoadFlags } from './list-state';

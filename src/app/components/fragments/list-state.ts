@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, type Signal, booleanAttribute, computed, input, output, signal } from '@angular/core';
+import { load } from '../../services/one-at-a-time';
 
 /** What a screen has to show in place of its rows. */
 export type ListState = 'rows' | 'empty' | 'failed';
@@ -6,16 +7,19 @@ export type ListState = 'rows' | 'empty' | 'failed';
 /**
  * The place of a list's rows when there are none to show: the empty-state picture and "暂无数据"
  * when the server answered with nothing, "加载失败" with a retry when no answer came. The two look
- * different on purpose: an engineer must not read a dropped connection as "no work".
+ * different on purpose: an engineer must not read a dropped connection as "no work". `inline` is
+ * the small form for a part of a card (an engineer's empty work log).
  */
 @Component({
   selector: 'app-list-state',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (state() === 'empty') {
-      <div class="state" data-empty><img src="assets/img/icon/nodata.png" alt="" /><p>暂无数据</p></div>
+      <div class="state" [class.inline]="inline()" data-empty [attr.data-inline]="inline() ? '' : null">
+        <img src="assets/img/icon/nodata.png" alt="" /><p>暂无数据</p>
+      </div>
     } @else if (state() === 'failed') {
-      <div class="state" data-load-failed role="alert">
+      <div class="state" [class.inline]="inline()" data-load-failed role="alert">
         <p>加载失败</p>
         <button type="button" class="retry" (click)="reload.emit()">重新加载</button>
       </div>
@@ -24,18 +28,77 @@ export type ListState = 'rows' | 'empty' | 'failed';
   styles: `
     .state { text-align: center; padding: 30% 16px 0; color: #666; }
     .state img { width: 120px; }
+    .state.inline { display: flex; align-items: center; justify-content: center; gap: 8px; padding: 8px 0; font-size: 14px; }
+    .state.inline img { width: 48px; }
+    .state.inline p { margin: 0; }
     .retry { min-width: 120px; min-height: 44px; margin-top: 8px; border: 1px solid #1e6fd9; border-radius: 22px; background: #fff; color: #1e6fd9; font-size: 15px; }
+    .inline .retry { margin-top: 0; }
   `,
 })
 export class ListStateView {
   readonly state = input.required<ListState>();
+  /** The small form, inside a card or a tab's section. */
+  readonly inline = input(false, { transform: booleanAttribute });
   /** Asked again by the user after a failed load. */
   readonly reload = output<void>();
 }
 
-/** The state of a list from what it holds and how its last load went. */
-export function listState(rowCount: number, loaded: boolean, failed: boolean): ListState {
+/**
+ * The state of a list from what it holds and how its loads went: nothing before the first answer
+ * and nothing while a load is on its way (the overlay would sit over a stale "暂无数据").
+ */
+export function listState(rowCount: number, loaded: boolean, failed: boolean, loading = false): ListState {
   if (rowCount > 0) return 'rows';
+  if (loading) return 'rows';
   if (failed) return 'failed';
   return loaded ? 'empty' : 'rows';
+}
+
+/** How the loads of a list went, as a `Pager` or a `ScreenLoad` keeps it. */
+export interface LoadFlags {
+  readonly loaded: Signal<boolean>;
+  readonly failed: Signal<boolean>;
+  readonly loading: Signal<boolean>;
+}
+
+/** The state of a paged list, as a signal. */
+export function listStateOf(pager: LoadFlags & { rows: Signal<readonly unknown[]> }): Signal<ListState> {
+  return computed(() => listState(pager.rows().length, pager.loaded(), pager.failed(), pager.loading()));
+}
+
+/**
+ * How the load of a screen that asks once (and again on "重新加载") went: the answer, or the
+ * failure that must not look like an empty answer. A later answer clears the failure.
+ */
+export class ScreenLoad implements LoadFlags {
+  readonly loaded = signal(false);
+  readonly failed = signal(false);
+  readonly loading = signal(false);
+  private generation = 0;
+
+  /** The answer, or undefined when the request failed or a newer load superseded it. */
+  async run<T>(call: () => Promise<T>): Promise<T | undefined> {
+    const generation = ++this.generation;
+    this.loading.set(true);
+    const reply = await load(call);
+    if (generation !== this.generation) return undefined;
+    this.loading.set(false);
+    if (reply === undefined) {
+      this.failed.set(true);
+    } else {
+      this.loaded.set(true);
+      this.failed.set(false);
+    }
+    return reply;
+  }
+
+  /** An answer came, but not one the screen can read (a text where a record belongs). */
+  fail(): void {
+    this.failed.set(true);
+  }
+
+  /** The state of a list of `rowCount` rows filled by this load. */
+  state(rowCount: number): ListState {
+    return listState(rowCount, this.loaded(), this.failed(), this.loading());
+  }
 }

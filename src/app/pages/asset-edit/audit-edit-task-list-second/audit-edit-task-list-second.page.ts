@@ -9,7 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chatboxEllipsesOutline, helpCircleOutline, search } from 'ionicons/icons';
-import { InfiniteScrollFooter } from '../../../components/fragments';
+import { InfiniteScrollFooter, ListStateView } from '../../../components/fragments';
 import { ReloadEvent } from '../../../services/event.service';
 import { InputAssetService, type SecondEditTaskRecord } from '../../../services/input-asset.service';
 import {
@@ -28,7 +28,18 @@ import { EditTaskSearchPageSecondModal } from './edit-task-search-page-second.mo
 @Component({
   selector: 'app-audit-edit-task-list-second',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, InfiniteScrollFooter],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    InfiniteScrollFooter,
+    ListStateView,
+  ],
   templateUrl: './audit-edit-task-list-second.page.html',
   styleUrl: '../shared/edit-task-list.scss',
 })

@@ -9,7 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chatboxEllipsesOutline, search } from 'ionicons/icons';
-import { InfiniteScrollFooter } from '../../../components/fragments';
+import { InfiniteScrollFooter, ListStateView } from '../../../components/fragments';
 import { ReloadEvent } from '../../../services/event.service';
 import { type EditTaskRecord, InputAssetService } from '../../../services/input-asset.service';
 import { type EditTaskSearchCriteria, hasRemark, opensEditor, startCriteria, stateBadge, stateString } from '../shared/edit-task-criteria';
@@ -20,7 +20,18 @@ import { EditTaskSearchPageModal } from './edit-task-search-page.modal';
 @Component({
   selector: 'app-audit-edit-task-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, InfiniteScrollFooter],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    InfiniteScrollFooter,
+    ListStateView,
+  ],
   templateUrl: './audit-edit-task-list.page.html',
   styleUrl: '../shared/edit-task-list.scss',
 })

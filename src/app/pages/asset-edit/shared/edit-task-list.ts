@@ -5,6 +5,7 @@ import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonContent } from '@ionic/angular/ion-content';
+import { listStateOf } from '../../../components/fragments';
 import { openModal } from '../../../components/overlays';
 import { CommonService } from '../../../services/common.service';
 import { EventService, type ReloadEventName } from '../../../services/event.service';
@@ -58,7 +59,8 @@ export abstract class EditTaskList<Row extends object, C extends { hospid: strin
   readonly tasklist = this.pager.rows;
   readonly noMorePage = this.pager.noMorePage;
   /** A first page came back empty. */
-  readonly noneimg = computed(() => this.pager.loaded() && this.pager.rows().length === 0);
+  readonly noneimg = computed(() => this.listState() === 'empty');
+  readonly listState = listStateOf(this.pager);
 
   ngOnInit(): void {
     // The editor and the objection screen emit it on their way back.

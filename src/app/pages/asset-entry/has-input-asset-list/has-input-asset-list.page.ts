@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
@@ -13,7 +13,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, pieChartOutline, search } from 'ionicons/icons';
-import { InfiniteScrollFooter } from '../../../components/fragments';
+import { InfiniteScrollFooter, ListStateView, listStateOf } from '../../../components/fragments';
 import { Scanner } from '../../../platform/scanner';
 import { CommonService } from '../../../services/common.service';
 import { EventService, ReloadEvent } from '../../../services/event.service';
@@ -22,7 +22,6 @@ import { load } from '../../../services/one-at-a-time';
 import { Pager } from '../../../services/pager';
 import { EnteredDeviceRows } from '../shared/entered-device-rows';
 import { outsideAudit, planLabelLookup, recordsOf } from '../shared/entered-devices';
-import { AssetListEmpty } from '../shared/list-empty';
 import { routeQuery } from '../shared/route-query';
 import { scanText } from '../shared/scan-text';
 
@@ -48,7 +47,7 @@ type TabType = (typeof ENTERED_TABS)[number]['type'];
     IonContent,
     InfiniteScrollFooter,
     EnteredDeviceRows,
-    AssetListEmpty,
+    ListStateView,
   ],
   templateUrl: './has-input-asset-list.page.html',
   styleUrl: './has-input-asset-list.page.scss',
@@ -81,7 +80,7 @@ export class HasInputAssetListPage implements OnInit {
   });
 
   protected readonly rows = this.pager.rows;
-  protected readonly noneimg = computed(() => this.pager.loaded() && this.pager.rows().length === 0);
+  protected readonly listState = listStateOf(this.pager);
 
   constructor() {
     addIcons({ pieChartOutline, search, addCircleOutline });

@@ -11,9 +11,9 @@ import { addIcons } from 'ionicons';
 import { listOutline, peopleOutline } from 'ionicons/icons';
 import { CommonService } from '../../../services/common.service';
 import { InputAssetService, type InventPlanListReply, type InventPlanRecord } from '../../../services/input-asset.service';
-import { OneAtATime, load } from '../../../services/one-at-a-time';
+import { ListStateView, ScreenLoad } from '../../../components/fragments';
+import { OneAtATime } from '../../../services/one-at-a-time';
 import { recordReply } from '../../../services/wire';
-import { AssetListEmpty } from '../shared/list-empty';
 import { routeQuery } from '../shared/route-query';
 import { planRow } from './plan-row';
 
@@ -21,7 +21,7 @@ import { planRow } from './plan-row';
 @Component({
   selector: 'app-input-invent-plan',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon, AssetListEmpty],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon, ListStateView],
   templateUrl: './input-invent-plan.page.html',
   styleUrl: './input-invent-plan.page.scss',
 })
@@ -32,8 +32,9 @@ export class InputInventPlanPage implements OnInit {
 
   readonly planlist = signal<InventPlanRecord[]>([]);
   readonly ismain = signal<unknown>(undefined);
-  /** Only an answer without plans shows the empty picture; a failed request shows neither. */
+  /** Only an answer without plans shows the empty picture; a failed request says so instead. */
   readonly noneimg = signal(false);
+  protected readonly loading = new ScreenLoad();
   protected readonly rows = computed(() => this.planlist().map((p) => planRow(p, this.ismain())));
   /** One way into a plan at a time. */
   private readonly checking = new OneAtATime();
@@ -42,8 +43,12 @@ export class InputInventPlanPage implements OnInit {
     addIcons({ listOutline, peopleOutline });
   }
 
-  async ngOnInit(): Promise<void> {
-    const reply = await load(() => this.inputAssetService.getAssetInventPlanList());
+  ngOnInit(): Promise<void> {
+    return this.load();
+  }
+
+  protected async load(): Promise<void> {
+    const reply = await this.loading.run(() => this.inputAssetService.getAssetInventPlanList());
     if (reply === undefined) return;
     const r = recordReply<InventPlanListReply>(reply) ?? {};
     const list = Array.isArray(r.planlist) ? r.planlist.filter((p): p is InventPlanRecord => !!p && typeof p === 'object') : [];

@@ -14,6 +14,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { personAddOutline, swapHorizontalOutline } from 'ionicons/icons';
+import { ListStateView, ScreenLoad } from '../../../components/fragments';
 import { markMissingPicture } from '../../../components/ion-events';
 import { openModal } from '../../../components/overlays';
 import { CommonService } from '../../../services/common.service';
@@ -30,7 +31,20 @@ import { isEnabled, sideText, stateBadge, stateTaken, withAvatar } from './staff
 @Component({
   selector: 'app-invent-person-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonList,
+    IonItem,
+    IonLabel,
+    ListStateView,
+  ],
   templateUrl: './invent-person-list.page.html',
   styleUrl: './invent-person-list.page.scss',
 })
@@ -48,6 +62,7 @@ export class InventPersonListPage implements OnInit {
   peoplelist_dismiss: Code[] | null = [];
   /** Each row's switch: one stop or enable at a time, from the tap to the server's answer. */
   private readonly switches = new Map<number, OneAtATime>();
+  protected readonly loading = new ScreenLoad();
 
   protected readonly sideText = sideText;
   protected readonly stateBadge = stateBadge;
@@ -56,9 +71,13 @@ export class InventPersonListPage implements OnInit {
     addIcons({ personAddOutline, swapHorizontalOutline });
   }
 
-  async ngOnInit(): Promise<void> {
+  ngOnInit(): Promise<void> {
     this.planid = this.route.snapshot.queryParamMap.get('planid');
-    const reply = await load(() => this.inputAssetService.getInventPersonList(this.planid));
+    return this.loadStaff();
+  }
+
+  protected async loadStaff(): Promise<void> {
+    const reply = await this.loading.run(() => this.inputAssetService.getInventPersonList(this.planid));
     if (reply === undefined) return;
     const r = recordReply<InventPersonListReply>(reply) ?? {};
     this.peoplelist.set((Array.isArray(r.peoplelist) ? r.peoplelist : []).map(withAvatar));

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, type ParamMap, convertToParamMap } from '@angular/router';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
@@ -9,14 +9,13 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { InfiniteScrollFooter } from '../../../components/fragments';
+import { InfiniteScrollFooter, ListStateView, listStateOf } from '../../../components/fragments';
 import { EventService, ReloadEvent } from '../../../services/event.service';
 import { InputAssetService, type EnteredDeviceRecord, type PlanDeviceSearch } from '../../../services/input-asset.service';
 import { Pager } from '../../../services/pager';
 import { SessionService } from '../../../services/session.service';
 import { EnteredDeviceRows } from '../shared/entered-device-rows';
 import { mayEditDevices, outsideAudit, recordsOf } from '../shared/entered-devices';
-import { AssetListEmpty } from '../shared/list-empty';
 import { routeQuery } from '../shared/route-query';
 import { editorQuery, searchBody } from '../shared/plan-search';
 
@@ -24,17 +23,7 @@ import { editorQuery, searchBody } from '../shared/plan-search';
 @Component({
   selector: 'app-show-device-list-info',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    InfiniteScrollFooter,
-    EnteredDeviceRows,
-    AssetListEmpty,
-  ],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, InfiniteScrollFooter, EnteredDeviceRows, ListStateView],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -43,9 +32,8 @@ import { editorQuery, searchBody } from '../shared/plan-search';
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      @if (noneimg()) {
-        <app-asset-list-empty />
-      } @else {
+      <app-list-state [state]="listState()" (reload)="loadData()" />
+      @if (listState() === 'rows') {
         <app-entered-device-rows [rows]="rows()" (open)="tap($event)" />
         <app-infinite-scroll-footer [noMorePage]="pager.noMorePage()" (loadMore)="loadMore($event)" />
       }
@@ -76,7 +64,7 @@ export class ShowDeviceListInfoPage implements OnInit {
   });
 
   protected readonly rows = this.pager.rows;
-  protected readonly noneimg = computed(() => this.pager.loaded() && this.pager.rows().length === 0);
+  protected readonly listState = listStateOf(this.pager);
 
   ngOnInit(): void {
     this.mayEdit = mayEditDevices(this.session.permissions());

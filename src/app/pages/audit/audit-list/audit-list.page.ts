@@ -9,7 +9,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { InfiniteScrollFooter } from '../../../components/fragments';
+import { InfiniteScrollFooter, ListStateView, type ListState, listState } from '../../../components/fragments';
 import { AuditService, type AuditItemRecord, type AuditPage, type AuditSearchBody } from '../../../services/audit.service';
 import { openModal } from '../../../components/overlays';
 import { CommonService } from '../../../services/common.service';
@@ -23,7 +23,7 @@ import { confirmCriteria, initialCriteria, itemOpening, searchBody, stateTag } f
 @Component({
   selector: 'app-audit-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, InfiniteScrollFooter],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, InfiniteScrollFooter, ListStateView],
   templateUrl: './audit-list.page.html',
   styleUrl: './audit-list.page.scss',
 })
@@ -50,11 +50,19 @@ export class AuditListPage implements OnInit {
 
   protected readonly noMorePage = this.pager.noMorePage;
   protected readonly empty = computed(() => this.count() !== undefined && Number(this.count()) === 0);
+  /** Empty by the answer's total; nothing while a first page is on its way; failed while no rows show. */
+  protected readonly listState = computed<ListState>(() =>
+    listState(this.empty() ? 0 : this.pager.rows().length, this.pager.loaded(), this.pager.failed(), this.pager.loading()),
+  );
   protected readonly rows = computed(() => this.pager.rows().map((item) => ({ item, tag: stateTag(item.state) })));
 
   ngOnInit(): void {
     void this.pager.reload();
     this.eventService.listen(ReloadEvent.auditList, () => void this.pager.reload());
+  }
+
+  protected reload(): Promise<boolean> {
+    return this.pager.reload();
   }
 
   protected loadMore(event: InfiniteScrollCustomEvent): void {

@@ -8,11 +8,10 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { openBigPic } from '../../../components/viewers/bigpic';
-import { WorkNodeHistoryItem, tileEdge } from '../../../components/fragments';
+import { ListStateView, ScreenLoad, WorkNodeHistoryItem, tileEdge } from '../../../components/fragments';
 import { sameCode } from '../../../services/codes';
 import { DOMAIN, fileUrl } from '../../../services/config';
 import { formatServerDate } from '../../../services/dates';
-import { load } from '../../../services/one-at-a-time';
 import type { WorkNodeDictEntry } from '../../../services/records/organisation';
 import type { MaintenanceReportRecord, WorkRecordEntry } from '../../../services/records/work-orders';
 import { SupportService, type HistoryEngineer, type SupportReport, type SupportReportData } from '../../../services/support.service';
@@ -28,7 +27,7 @@ function shownReport(r: MaintenanceReportRecord | null | undefined): Maintenance
 @Component({
   selector: 'app-device-history-support',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, WorkNodeHistoryItem],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, WorkNodeHistoryItem, ListStateView],
   templateUrl: './device-history-support.page.html',
   styleUrl: './device-history-support.page.scss',
 })
@@ -42,6 +41,7 @@ export class DeviceHistorySupportPage implements OnInit {
   readonly pcodes = signal<HistoryEngineer[]>([]);
   readonly maintenanceNodes = signal<WorkRecordEntry[]>([]);
   readonly maintenanceNodeDics = signal<WorkNodeDictEntry[]>([]);
+  protected readonly loading = new ScreenLoad();
 
   protected readonly cards = computed(() =>
     this.pcodes().map((e) => {
@@ -76,10 +76,11 @@ export class DeviceHistorySupportPage implements OnInit {
     void this.loadHistory();
   }
 
-  private async loadHistory(): Promise<void> {
-    const reply = recordReply<SupportReport>(await load(() => this.supportService.getSupportReport(this.mid)));
-    const data = recordReply<SupportReportData>(reply?.data);
-    if (!data) return;
+  protected async loadHistory(): Promise<void> {
+    const answer = await this.loading.run(() => this.supportService.getSupportReport(this.mid));
+    if (answer === undefined) return;
+    const data = recordReply<SupportReportData>(recordReply<SupportReport>(answer)?.data);
+    if (!data) return this.loading.fail();
     this.pcodes.set(recordList(data.pcodes));
     this.maintenanceNodes.set(recordList(data.maintenanceNodes));
     this.maintenanceNodeDics.set(recordList(data.maintenanceNodeDics));

@@ -4,13 +4,14 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
+import { type ListState, ScreenLoad } from '../../../components/fragments';
 import { openBigPic } from '../../../components/viewers/bigpic';
 import { AuditService } from '../../../services/audit.service';
 import { isOwnSection, ReportState, sameCode } from '../../../services/codes';
 import { CommonService } from '../../../services/common.service';
 import { DOMAIN, fileUrl } from '../../../services/config';
 import { EventService } from '../../../services/event.service';
-import { OneAtATime, load } from '../../../services/one-at-a-time';
+import { OneAtATime } from '../../../services/one-at-a-time';
 import { dictTexts } from '../../../services/record-view';
 import type { Code } from '../../../services/records/base';
 import type { DictEntry, WorkNodeDictEntry } from '../../../services/records/organisation';
@@ -83,6 +84,9 @@ export abstract class ReportVerifyPage {
   readonly xyjdtime = signal('');
   readonly wxtime = signal('');
   readonly rating = new RatingState();
+  protected readonly loading = new ScreenLoad();
+  /** The report's load, for "重新加载". */
+  private lastLoad: (() => Promise<void>) | undefined;
 
   /** The reminder while a rating row is still 0. */
   protected abstract readonly unrated: string;
@@ -93,6 +97,8 @@ export abstract class ReportVerifyPage {
   protected readonly processCards = computed(() =>
     this.pcodes().map((e) => ({ title: (e.pname ?? '') + '工作记录' + this.logTag(e), nodes: nodesOf(this.maintenanceNodes(), e) })),
   );
+  /** A report that did not load says so on every tab; a list tab without rows says it is empty. */
+  protected readonly tabState = computed<ListState>(() => this.loading.state(this.loading.failed() ? 0 : this.tabRows(this.carditem())));
 
   constructor() {
     addIcons({ checkmark, close });
@@ -103,10 +109,24 @@ export abstract class ReportVerifyPage {
     return '';
   }
 
-  /** Takes a report's answer; an empty or odd one, or a failed request, leaves the screen as it was. */
+  /** How many rows the list of tab `n` holds; a tab that is not a list counts as full. */
+  protected tabRows(n: number): number {
+    return n === 2 ? this.processCards().length : 1;
+  }
+
+  /** Takes a report's answer; an odd one, or a failed request, leaves the screen as it was and says so. */
   protected async loadReport<T extends object>(call: () => Promise<{ data?: T }>, take: (data: T) => void): Promise<void> {
-    const data = recordReply<T>(recordReply<{ data?: T }>(await load(call))?.data);
+    this.lastLoad = () => this.loadReport(call, take);
+    const reply = await this.loading.run(call);
+    if (reply === undefined) return;
+    const data = recordReply<T>(recordReply<{ data?: T }>(reply)?.data);
     if (data) take(data);
+    else this.loading.fail();
+  }
+
+  /** The report asked for again, after a failed load. */
+  protected reloadReport(): void {
+    void this.lastLoad?.();
   }
 
   /** Takes the work order and what both answers carry; returns the order as the answer gave it. */

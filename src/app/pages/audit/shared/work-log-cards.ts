@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { WorkNodeTimelineItem } from '../../../components/fragments';
+import { ListStateView, WorkNodeTimelineItem } from '../../../components/fragments';
 import type { WorkNodeDictEntry } from '../../../services/records/organisation';
 import type { WorkRecordEntry } from '../../../services/records/work-orders';
 
@@ -7,7 +7,7 @@ import type { WorkRecordEntry } from '../../../services/records/work-orders';
 @Component({
   selector: 'app-work-log-cards',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [WorkNodeTimelineItem],
+  imports: [WorkNodeTimelineItem, ListStateView],
   host: { style: 'display: contents' },
   template: `
     @for (c of cards(); track $index) {
@@ -16,6 +16,8 @@ import type { WorkRecordEntry } from '../../../services/records/work-orders';
         <div class="timeline">
           @for (node of c.nodes; track $index) {
             <app-work-node-timeline-item data-node [node]="node" [dics]="dics()" />
+          } @empty {
+            <app-list-state inline state="empty" />
           }
         </div>
       </section>

@@ -8,7 +8,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { Base64PictureThumb } from '../../../components/fragments';
+import { Base64PictureThumb, ListStateView } from '../../../components/fragments';
 import { ApplyMaintenanceService, type PmReportVerifyRecord } from '../../../services/apply-maintenance.service';
 import { cleanBase64 } from '../../../services/record-view';
 import type { PictureRecord } from '../../../services/records/devices';
@@ -45,6 +45,7 @@ export function pmMonth(realstart: unknown): string {
     ReportDeviceCard,
     WorkLogCards,
     ReportRating,
+    ListStateView,
   ],
   templateUrl: './verify-maintain-detail.page.html',
   styleUrl: './verify-maintain-detail.page.scss',

@@ -8,7 +8,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { tileEdge } from '../../../components/fragments';
+import { ListStateView, tileEdge } from '../../../components/fragments';
 import type { ReportVerifyRecord } from '../../../services/audit.service';
 import { openModal } from '../../../components/overlays';
 import { sameCode } from '../../../services/codes';
@@ -56,6 +56,7 @@ import { ShowTimeNodeModal } from './show-time-node.modal';
     ReportDeviceCard,
     WorkLogCards,
     ReportRating,
+    ListStateView,
   ],
   templateUrl: './verify-maintenance-detail.page.html',
   styleUrl: './verify-maintenance-detail.page.scss',
@@ -101,6 +102,12 @@ export class VerifyMaintenanceDetailPage extends ReportVerifyPage implements OnI
       () => this.auditService.ShowVerifyMaintenanceDetail(this.mid),
       (data) => this.take(data),
     );
+  }
+
+  protected override tabRows(n: number): number {
+    if (n === 1) return this.reports().length;
+    if (n === 3) return this.sheets().length;
+    return super.tabRows(n);
   }
 
   protected override logTag(e: EngineerMaintenanceRecord): string {

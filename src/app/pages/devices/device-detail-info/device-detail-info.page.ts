@@ -17,13 +17,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { buildOutline, checkmarkCircle, closeCircle, closeCircleOutline } from 'ionicons/icons';
 import { openBigPic } from '../../../components/viewers/bigpic';
-import { Base64PictureThumb } from '../../../components/fragments';
+import { Base64PictureThumb, ListStateView, type ListState, ScreenLoad } from '../../../components/fragments';
 import { present } from '../../../services/checks';
 import { CommonService } from '../../../services/common.service';
 import { DOMAIN, fileUrl } from '../../../services/config';
 import { DeviceinfoService, type DeviceCardRecord } from '../../../services/deviceinfo.service';
 import { formatServerDate } from '../../../services/dates';
-import { load } from '../../../services/one-at-a-time';
 import { listReply, recordReply } from '../../../services/wire';
 import type { PictureRecord } from '../../../services/records/devices';
 import {
@@ -61,6 +60,7 @@ export const CARD_TABS = ['基本信息', '维修历史', '全生命周期'] as 
     IonCardTitle,
     IonCardContent,
     Base64PictureThumb,
+    ListStateView,
   ],
   templateUrl: './device-detail-info.page.html',
   styleUrl: './device-detail-info.page.scss',
@@ -77,6 +77,8 @@ export class DeviceDetailInfoPage implements OnInit {
   protected readonly tabs = CARD_TABS;
   readonly tab = signal(0);
   readonly card = signal<DeviceCardRecord>({});
+  private deviceid: string | null = null;
+  protected readonly loading = new ScreenLoad();
 
   protected readonly device = computed(() => this.card().device ?? {});
   protected readonly identity = computed(() => cardIdentity(this.device()));
@@ -95,6 +97,13 @@ export class DeviceDetailInfoPage implements OnInit {
   protected readonly meters = computed(() => this.card().meterlist ?? []);
   protected readonly repairs = computed(() => (this.card().applyMaintenances ?? []).map((r) => repairEntry(r, this.card().mtypes)));
   protected readonly lifeCycles = computed(() => (this.card().devicelifeCycles ?? []).map((e) => lifeEntry(e, this.card().lifecycleList)));
+  /** A card that did not load says so on every tab, not "无巡检记录" or an empty timeline. */
+  protected readonly tabState = computed<ListState>(() => {
+    if (this.loading.failed()) return this.loading.state(0);
+    if (this.tab() === 1) return this.loading.state(this.repairs().length);
+    if (this.tab() === 2) return this.loading.state(this.lifeCycles().length);
+    return 'rows';
+  });
   protected readonly day = dayText;
   protected readonly flag = flagText;
 
@@ -103,13 +112,16 @@ export class DeviceDetailInfoPage implements OnInit {
   }
 
   ngOnInit(): void {
-    const deviceid = this.route.snapshot.queryParamMap.get('deviceid');
-    void this.loadCard(deviceid);
+    this.deviceid = this.route.snapshot.queryParamMap.get('deviceid');
+    void this.loadCard();
   }
 
-  private async loadCard(deviceid: string | null): Promise<void> {
-    const reply = recordReply<DeviceCardRecord>(await load(() => this.deviceinfoService.getDeviceDetailInfo(deviceid)));
+  protected async loadCard(): Promise<void> {
+    const answer = await this.loading.run(() => this.deviceinfoService.getDeviceDetailInfo(this.deviceid));
+    if (answer === undefined) return;
+    const reply = recordReply<DeviceCardRecord>(answer);
     if (reply) this.card.set(cleanCard(reply));
+    else this.loading.fail();
   }
 
   changeTab(index: number): void {

@@ -9,8 +9,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { businessOutline, locationOutline } from 'ionicons/icons';
+import { ListStateView, ScreenLoad } from '../../../components/fragments';
 import { DeviceinfoService, type TeamHospitals } from '../../../services/deviceinfo.service';
-import { load } from '../../../services/one-at-a-time';
 import type { HospitalRecord } from '../../../services/records/organisation';
 import { listReply, recordReply } from '../../../services/wire';
 
@@ -25,7 +25,7 @@ export function regionLine(h: HospitalRecord): string {
 @Component({
   selector: 'app-device-info-hos-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon, ListStateView],
   templateUrl: './device-info-hos-list.page.html',
   styleUrl: './device-info-hos-list.page.scss',
 })
@@ -36,6 +36,7 @@ export class DeviceInfoHosListPage implements OnInit {
   readonly hospitalList = signal<HospitalRecord[]>([]);
   /** Unset until the answer arrives, so nothing shows while it is on its way. */
   readonly noneimg = signal<boolean | undefined>(undefined);
+  protected readonly loading = new ScreenLoad();
   protected readonly region = regionLine;
   protected readonly shown = shown;
 
@@ -47,9 +48,11 @@ export class DeviceInfoHosListPage implements OnInit {
     void this.loadHospitals();
   }
 
-  private async loadHospitals(): Promise<void> {
-    const reply = recordReply<TeamHospitals>(await load(() => this.deviceinfoService.getHospitalListByTeamId('')));
-    if (!reply) return;
+  protected async loadHospitals(): Promise<void> {
+    const answer = await this.loading.run(() => this.deviceinfoService.getHospitalListByTeamId(''));
+    if (answer === undefined) return;
+    const reply = recordReply<TeamHospitals>(answer);
+    if (!reply) return this.loading.fail();
     const list = (listReply<HospitalRecord>(reply.hospitals) ?? []).filter((h) => typeof h === 'object');
     this.hospitalList.set(list);
     this.noneimg.set(list.length === 0);

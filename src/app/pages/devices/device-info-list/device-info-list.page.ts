@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
@@ -14,7 +14,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { clipboardOutline, search } from 'ionicons/icons';
-import { InfiniteScrollFooter } from '../../../components/fragments';
+import { InfiniteScrollFooter, ListStateView, type ListState, listState } from '../../../components/fragments';
 import { openModal } from '../../../components/overlays';
 import { CommonService } from '../../../services/common.service';
 import { DeviceinfoService, type DeviceSearchPage } from '../../../services/deviceinfo.service';
@@ -33,7 +33,18 @@ import type { Criteria } from './search-criteria';
 @Component({
   selector: 'app-device-info-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, InfiniteScrollFooter],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    InfiniteScrollFooter,
+    ListStateView,
+  ],
   templateUrl: './device-info-list.page.html',
   styleUrl: './device-info-list.page.scss',
 })
@@ -66,8 +77,14 @@ export class DeviceInfoListPage implements OnInit {
   });
 
   readonly devicelist = this.pager.rows;
-  /** From creation until the first search answers, and whenever a search finds nothing. */
-  readonly noneimg = computed(() => !this.pager.loaded() || this.pager.rows().length === 0);
+  /** Whether a search was ever asked: before one the list is empty, not loading. */
+  private readonly searched = signal(false);
+  /** Empty until a search is asked; then nothing until its answer; failed while no rows show. */
+  protected readonly listState = computed<ListState>(() =>
+    this.searched() ? listState(this.pager.rows().length, this.pager.loaded(), this.pager.failed(), this.pager.loading()) : 'empty',
+  );
+  /** From creation until the first search, and whenever a search finds nothing. */
+  readonly noneimg = computed(() => this.listState() === 'empty');
   protected readonly rows = computed(() =>
     this.pager.rows().map((row) => ({ row, name: rowName(row), icon: certificateIcon(row), stamps: stampsOf(row.canedit) })),
   );
@@ -111,8 +128,14 @@ export class DeviceInfoListPage implements OnInit {
     return this.firstPage();
   }
 
+  /** After a failed load: the search that failed, again. */
+  protected retry(): Promise<void> {
+    return this.firstPage();
+  }
+
   /** A new first page starts at the top, so the footer does not take it for the end of the old list. */
   private async firstPage(): Promise<void> {
+    this.searched.set(true);
     await this.pager.reload();
     void this.content()?.scrollToTop(0);
   }

@@ -14,10 +14,10 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
+import { ListStateView, ScreenLoad } from '../../../components/fragments';
 import { openBigPic } from '../../../components/viewers/bigpic';
 import { DeviceinfoService, type RepairHistoryRecord } from '../../../services/deviceinfo.service';
 import { formatServerDate } from '../../../services/dates';
-import { load } from '../../../services/one-at-a-time';
 import { recordReply } from '../../../services/wire';
 import { historySteps, reportPictures } from './history-view';
 
@@ -37,6 +37,7 @@ import { historySteps, reportPictures } from './history-view';
     IonCardHeader,
     IonCardTitle,
     IonCardContent,
+    ListStateView,
   ],
   templateUrl: './devicehistory.page.html',
   styleUrl: './devicehistory.page.scss',
@@ -50,6 +51,8 @@ export class DevicehistoryPage implements OnInit {
   protected readonly tabs = ['维修过程', '维修报告'];
   readonly tab = signal(0);
   readonly history = signal<RepairHistoryRecord>({});
+  private mid: string | null = null;
+  protected readonly loading = new ScreenLoad();
 
   protected readonly steps = computed(() => historySteps(this.history().applyMaintenance, this.history().mtypes));
   protected readonly report = computed(() => this.history().report ?? {});
@@ -61,13 +64,16 @@ export class DevicehistoryPage implements OnInit {
   }
 
   ngOnInit(): void {
-    const mid = this.route.snapshot.queryParamMap.get('mid');
-    void this.loadHistory(mid);
+    this.mid = this.route.snapshot.queryParamMap.get('mid');
+    void this.loadHistory();
   }
 
-  private async loadHistory(mid: string | null): Promise<void> {
-    const reply = recordReply<RepairHistoryRecord>(await load(() => this.deviceinfoService.getDeviceHistoryDetail(mid)));
+  protected async loadHistory(): Promise<void> {
+    const answer = await this.loading.run(() => this.deviceinfoService.getDeviceHistoryDetail(this.mid));
+    if (answer === undefined) return;
+    const reply = recordReply<RepairHistoryRecord>(answer);
     if (reply) this.history.set(reply);
+    else this.loading.fail();
   }
 
   changeTab(index: number): void {

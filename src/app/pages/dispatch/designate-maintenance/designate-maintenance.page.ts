@@ -13,7 +13,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
-import { InfiniteScrollFooter } from '../../../components/fragments';
+import { InfiniteScrollFooter, ListStateView, listStateOf } from '../../../components/fragments';
 import { present } from '../../../services/checks';
 import { sameCode, GuaranteeTypeText, codeText } from '../../../services/codes';
 import { DOMAIN, fileUrl } from '../../../services/config';
@@ -46,7 +46,18 @@ interface RowView {
 @Component({
   selector: 'app-designate-maintenance',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, InfiniteScrollFooter],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    InfiniteScrollFooter,
+    ListStateView,
+  ],
   templateUrl: './designate-maintenance.page.html',
   styleUrl: './designate-maintenance.page.scss',
 })
@@ -77,7 +88,7 @@ export class DesignateMaintenancePage implements OnInit {
   });
 
   protected readonly noMorePage = this.pager.noMorePage;
-  protected readonly noneimg = computed(() => this.pager.loaded() && this.pager.rows().length === 0);
+  protected readonly listState = listStateOf(this.pager);
   protected readonly rows = computed(() => this.pager.rows().map((r) => this.view(r)));
 
   constructor() {
@@ -99,7 +110,7 @@ export class DesignateMaintenancePage implements OnInit {
   }
 
   /** Page 1 again with the filters in force; the list scrolls up once it has arrived. */
-  private async reload(): Promise<boolean> {
+  protected async reload(): Promise<boolean> {
     const shown = await this.pager.reload();
     void this.content()?.scrollToTop(0);
     return shown;

@@ -12,7 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, cloudUploadOutline, createOutline, playCircleOutline, scanOutline, stopCircleOutline } from 'ionicons/icons';
-import { InfiniteScrollFooter } from '../../../components/fragments';
+import { InfiniteScrollFooter, ListStateView, listStateOf } from '../../../components/fragments';
 import { InspectionState, WorkNodeKind, sameCode } from '../../../services/codes';
 import { CommonService } from '../../../services/common.service';
 import { DOMAIN } from '../../../services/config';
@@ -41,7 +41,18 @@ import {
 @Component({
   selector: 'app-inspection-device-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, InfiniteScrollFooter],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    InfiniteScrollFooter,
+    ListStateView,
+  ],
   templateUrl: './inspection-device-list.page.html',
   styleUrl: './inspection-device-list.page.scss',
 })
@@ -77,6 +88,7 @@ export class InspectionDeviceListPage implements OnInit {
   });
   protected readonly noMorePage = this.pager.noMorePage;
   protected readonly loaded = this.pager.loaded;
+  protected readonly listState = listStateOf(this.pager);
 
   protected readonly count = computed(() => inspectedCount(this.allinscount(), this.insnotcount()));
   protected readonly closed = computed(() => isClosed(this.reportInfo().inspection_state));

@@ -9,7 +9,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { InfiniteScrollFooter } from '../../../components/fragments';
+import { InfiniteScrollFooter, ListStateView, listStateOf } from '../../../components/fragments';
 import { openModal } from '../../../components/overlays';
 import { InspectionState } from '../../../services/codes';
 import { CommonService } from '../../../services/common.service';
@@ -34,7 +34,7 @@ type TabCode = 123 | 124 | 125;
 @Component({
   selector: 'app-inspection-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, InfiniteScrollFooter],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, InfiniteScrollFooter, ListStateView],
   templateUrl: './inspection-list.page.html',
   styleUrl: './inspection-list.page.scss',
 })
@@ -63,6 +63,7 @@ export class InspectionListPage implements OnInit {
   });
   protected readonly noMorePage = this.pager.noMorePage;
   protected readonly loaded = this.pager.loaded;
+  protected readonly listState = listStateOf(this.pager);
   protected readonly rows = computed(() => {
     const left = remainingDays(new Date());
     return this.pager.rows().map((row) => ({

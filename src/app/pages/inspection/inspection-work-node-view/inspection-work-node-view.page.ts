@@ -9,9 +9,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { WorkNodeHistoryItem } from '../../../components/fragments';
+import { ListStateView, ScreenLoad, WorkNodeHistoryItem } from '../../../components/fragments';
 import { InspectionService, type InspectionWorkNodes } from '../../../services/inspection.service';
-import { load } from '../../../services/one-at-a-time';
 import { recordReply } from '../../../services/wire';
 import type { WorkNodeDictEntry } from '../../../services/records/organisation';
 import { nodeLabel, nodesByPerson, type PersonNodes } from './work-nodes';
@@ -32,6 +31,7 @@ import { queryText } from '../shared/inspection-task';
     IonCardHeader,
     IonCardContent,
     WorkNodeHistoryItem,
+    ListStateView,
   ],
   template: `
     <ion-header>
@@ -41,12 +41,15 @@ import { queryText } from '../shared/inspection-task';
       </ion-toolbar>
     </ion-header>
     <ion-content>
+      <app-list-state [state]="loading.state(cards().length)" (reload)="loadNodes()" />
       @for (card of cards(); track $index) {
         <ion-card data-person>
           <ion-card-header data-pname>{{ card.pname ?? '' }}</ion-card-header>
           <ion-card-content>
             @for (node of card.nodes; track $index) {
               <app-work-node-history-item data-node [node]="node" [dics]="mnodeDicList()" [labelFor]="label" />
+            } @empty {
+              <app-list-state inline state="empty" />
             }
           </ion-card-content>
         </ion-card>
@@ -63,16 +66,18 @@ export class InspectionWorkNodeViewPage implements OnInit {
   protected readonly cards = signal<PersonNodes[]>([]);
   protected readonly mnodeDicList = signal<WorkNodeDictEntry[]>([]);
   protected readonly label = nodeLabel;
+  protected readonly loading = new ScreenLoad();
 
   ngOnInit(): void {
     this.reportid = queryText(this.route.snapshot.queryParamMap, 'reportid');
     void this.loadNodes();
   }
 
-  private async loadNodes(): Promise<void> {
-    // A failed load shows what an empty answer does.
-    const reply = await load(() => this.inspectionService.getInspectionWorkNodeByReportid(this.reportid));
-    const r = recordReply<InspectionWorkNodes>(reply) ?? {};
+  protected async loadNodes(): Promise<void> {
+    const reply = await this.loading.run(() => this.inspectionService.getInspectionWorkNodeByReportid(this.reportid));
+    if (reply === undefined) return;
+    const r = recordReply<InspectionWorkNodes>(reply);
+    if (!r) return this.loading.fail();
     this.mnodeDicList.set(Array.isArray(r.dics) ? r.dics : []);
     this.cards.set(nodesByPerson(r.pcodelist, r.maintenanceNodes));
   }

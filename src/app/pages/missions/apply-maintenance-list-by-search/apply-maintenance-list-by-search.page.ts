@@ -7,10 +7,10 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ListStateView, ScreenLoad } from '../../../components/fragments';
 import { MissionService, type MissionListItem } from '../../../services/mission.service';
 import type { DictEntry } from '../../../services/records/organisation';
 import type { RepairRequestRecord } from '../../../services/records/work-orders';
-import { load } from '../../../services/one-at-a-time';
 import { searchBadge, workOrderRow } from '../shared/mission-view';
 import { SEARCH_PARAMS } from '../shared/mission-search';
 
@@ -18,7 +18,7 @@ import { SEARCH_PARAMS } from '../shared/mission-search';
 @Component({
   selector: 'app-apply-maintenance-list-by-search',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, ListStateView],
   templateUrl: './apply-maintenance-list-by-search.page.html',
   styleUrl: './apply-maintenance-list-by-search.page.scss',
 })
@@ -30,6 +30,9 @@ export class ApplyMaintenanceListBySearchPage implements OnInit {
   isone = '';
   private readonly detail = signal<unknown[]>([]);
   private readonly mtypes = signal<DictEntry[]>([]);
+  /** The route's search values, in the order the service takes them. */
+  private searched: string[] = [];
+  protected readonly loading = new ScreenLoad();
 
   protected readonly rows = computed(() => {
     // With "true" each row holds its work order; with "false" the row is the work order.
@@ -47,13 +50,19 @@ export class ApplyMaintenanceListBySearchPage implements OnInit {
     const params = this.route.snapshot.queryParamMap;
     const v = SEARCH_PARAMS.map((name) => params.get(name) ?? '');
     this.isone = v[2];
-    void load(() => this.missionService.getMissionListBySearch(v[0], v[1], v[2], v[3], v[4], v[5], v[6], v[7], v[8], v[9], v[10])).then(
-      (reply) => {
-        if (!reply || typeof reply !== 'object') return;
-        if (Array.isArray(reply.detail)) this.detail.set(reply.detail);
-        this.mtypes.set(Array.isArray(reply.mtypes) ? reply.mtypes : []);
-      },
+    this.searched = v;
+    void this.load();
+  }
+
+  protected async load(): Promise<void> {
+    const v = this.searched;
+    const reply = await this.loading.run(() =>
+      this.missionService.getMissionListBySearch(v[0], v[1], v[2], v[3], v[4], v[5], v[6], v[7], v[8], v[9], v[10]),
     );
+    if (reply === undefined) return;
+    if (!reply || typeof reply !== 'object') return this.loading.fail();
+    if (Array.isArray(reply.detail)) this.detail.set(reply.detail);
+    this.mtypes.set(Array.isArray(reply.mtypes) ? reply.mtypes : []);
   }
 
   showApplyMaintenanceDetail(mid: unknown): void {

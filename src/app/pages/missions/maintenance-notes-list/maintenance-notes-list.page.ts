@@ -8,7 +8,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { InfiniteScrollFooter } from '../../../components/fragments';
+import { InfiniteScrollFooter, ListStateView, type ListState, listState } from '../../../components/fragments';
 import { openModal } from '../../../components/overlays';
 import { Pager } from '../../../services/pager';
 import { MaintenanceNotesService, type MaintenanceNoteRecord, type NoteSearchCriteria } from './maintenance-notes.service';
@@ -20,7 +20,7 @@ import { ShowSearchPageModal } from './show-search-page.modal';
 @Component({
   selector: 'app-maintenance-notes-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, InfiniteScrollFooter],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, InfiniteScrollFooter, ListStateView],
   templateUrl: './maintenance-notes-list.page.html',
   styleUrl: './maintenance-notes-list.page.scss',
 })
@@ -44,6 +44,10 @@ export class MaintenanceNotesListPage implements OnInit {
 
   protected readonly noMorePage = this.pager.noMorePage;
   protected readonly empty = computed(() => this.pager.loaded() && String(this.count()) === '0');
+  /** Empty by the answer's total, as the server counts; failed only while nothing is shown. */
+  protected readonly listState = computed<ListState>(() =>
+    listState(this.empty() ? 0 : this.pager.rows().length, this.pager.loaded(), this.pager.failed(), this.pager.loading()),
+  );
   protected readonly notesList = computed(() => this.pager.rows().map((note) => ({ note, featured: isFeatured(note) })));
 
   ngOnInit(): void {

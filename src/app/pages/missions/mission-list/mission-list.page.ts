@@ -11,7 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
-import { InfiniteScrollFooter } from '../../../components/fragments';
+import { InfiniteScrollFooter, ListStateView, listStateOf } from '../../../components/fragments';
 import { EventService, ReloadEvent } from '../../../services/event.service';
 import { MissionService, type MissionListItem, type MissionListReply } from '../../../services/mission.service';
 import { Pager } from '../../../services/pager';
@@ -24,7 +24,18 @@ type Counters = Partial<Record<MissionCounter, unknown>>;
 @Component({
   selector: 'app-mission-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, InfiniteScrollFooter],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    InfiniteScrollFooter,
+    ListStateView,
+  ],
   templateUrl: './mission-list.page.html',
   styleUrl: './mission-list.page.scss',
 })
@@ -59,7 +70,7 @@ export class MissionListPage implements OnInit {
   });
 
   protected readonly noMorePage = this.pager.noMorePage;
-  protected readonly noneimg = computed(() => this.pager.loaded() && this.pager.rows().length === 0);
+  protected readonly listState = listStateOf(this.pager);
   protected readonly rows = computed(() =>
     this.pager.rows().map((item) => {
       const order = item?.applyMaintenance ?? {};

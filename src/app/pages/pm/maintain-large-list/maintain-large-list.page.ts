@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -13,7 +13,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
-import { InfiniteScrollFooter } from '../../../components/fragments';
+import { InfiniteScrollFooter, ListStateView, type ListState, listState } from '../../../components/fragments';
 import { openModal } from '../../../components/overlays';
 import { WorkOrderState } from '../../../services/codes';
 import { CommonService } from '../../../services/common.service';
@@ -38,7 +38,18 @@ type SheetSend = (mid: PmTaskRecord['mid']) => Promise<PmSheetReply>;
 @Component({
   selector: 'app-maintain-large-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, InfiniteScrollFooter],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    InfiniteScrollFooter,
+    ListStateView,
+  ],
   templateUrl: './maintain-large-list.page.html',
   styleUrl: './maintain-large-list.page.scss',
 })
@@ -65,6 +76,11 @@ export class MaintainLargeListPage implements OnInit {
 
   protected readonly noMorePage = this.pager.noMorePage;
   protected readonly loaded = this.pager.loaded;
+  /** Whether a search was ever asked: before one the list is empty, not loading. */
+  private readonly searched = signal(false);
+  protected readonly listState = computed<ListState>(() =>
+    this.searched() ? listState(this.pager.rows().length, this.pager.loaded(), this.pager.failed(), this.pager.loading()) : 'empty',
+  );
   protected readonly rows = computed(() =>
     this.pager.rows().map((row) => ({ row, badge: stateBadge(row), start: startDay(row.realstart_date) })),
   );
@@ -105,6 +121,7 @@ export class MaintainLargeListPage implements OnInit {
   }
 
   loadData(): Promise<boolean> {
+    this.searched.set(true);
     return this.pager.reload();
   }
 

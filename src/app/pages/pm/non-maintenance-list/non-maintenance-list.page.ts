@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -12,8 +12,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { add, ellipsisHorizontal, fileTrayOutline, search } from 'ionicons/icons';
-import { InfiniteScrollFooter } from '../../../components/fragments';
+import { add, ellipsisHorizontal, search } from 'ionicons/icons';
+import { InfiniteScrollFooter, ListStateView, type ListState, listState } from '../../../components/fragments';
 import { openModal } from '../../../components/overlays';
 import { codeText, sameCode } from '../../../services/codes';
 import { CommonService } from '../../../services/common.service';
@@ -39,7 +39,19 @@ const UNFILTERED: Filter = { stateid: -1, nonmid: '' };
 @Component({
   selector: 'app-non-maintenance-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, IonList, IonIcon, InfiniteScrollFooter],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonList,
+    IonIcon,
+    InfiniteScrollFooter,
+    ListStateView,
+  ],
   templateUrl: './non-maintenance-list.page.html',
   styles: `
     .entry { display: flex; margin: 8px 10px; border: 1px solid #e3e3e3; border-radius: 6px; background: #fff; overflow: hidden; }
@@ -48,8 +60,6 @@ const UNFILTERED: Filter = { stateid: -1, nonmid: '' };
     .first { display: flex; gap: 8px; font-size: 15px; color: #222; }
     .hospital { flex: 1; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
     .mark { flex: none; width: 22px; color: #fff; font-size: 12px; writing-mode: vertical-rl; text-align: center; padding: 4px 0; }
-    .empty { text-align: center; color: #999; padding-top: 30%; }
-    .empty ion-icon { font-size: 72px; }
   `,
 })
 export class NonMaintenanceListPage implements OnInit {
@@ -76,7 +86,7 @@ export class NonMaintenanceListPage implements OnInit {
   });
 
   constructor() {
-    addIcons({ search, add, ellipsisHorizontal, fileTrayOutline });
+    addIcons({ search, add, ellipsisHorizontal });
   }
 
   ngOnInit(): void {
@@ -87,8 +97,15 @@ export class NonMaintenanceListPage implements OnInit {
     return codeText(STATE_COLOURS, state);
   }
 
-  protected noneimg(): boolean {
-    return sameCode(this.total(), 0);
+  /** Empty by the answer's total; failed only while no rows show. */
+  protected readonly listState = computed<ListState>(() => {
+    const shown = sameCode(this.total(), 0) ? 0 : this.pager.rows().length;
+    return listState(shown, this.pager.loaded(), this.pager.failed(), this.pager.loading());
+  });
+
+  /** After a failed load: the query shown, again. */
+  protected retry(): Promise<boolean> {
+    return this.pager.reload();
   }
 
   private async reloadUnfiltered(): Promise<void> {

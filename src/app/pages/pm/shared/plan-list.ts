@@ -1,4 +1,4 @@
-import { Directive, OnInit, Type, inject, signal } from '@angular/core';
+import { Directive, OnInit, Type, computed, inject, signal } from '@angular/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -13,8 +13,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
-import { close, documentTextOutline, fileTrayOutline, search, share } from 'ionicons/icons';
-import { InfiniteScrollFooter } from '../../../components/fragments';
+import { close, documentTextOutline, search, share } from 'ionicons/icons';
+import { InfiniteScrollFooter, ListStateView, type ListState, listState } from '../../../components/fragments';
 import { openModal } from '../../../components/overlays';
 import type { Code } from '../../../services/records/base';
 import { Pager } from '../../../services/pager';
@@ -43,6 +43,7 @@ export const planListImports = [
   IonItem,
   IonIcon,
   InfiniteScrollFooter,
+  ListStateView,
 ];
 
 /** What tells one plan's list from the other's. */
@@ -58,7 +59,7 @@ export interface PlanListKind {
   entryText: string;
   /** The forms' input name for the task's id. */
   formInput: string;
-  /** Whether the empty-state picture shows before the first answer. */
+  /** Whether the empty-state picture shows before the first search. */
   emptyBeforeAnswer: boolean;
 }
 
@@ -93,7 +94,7 @@ export abstract class PlanListBase<Row extends PlanRow, Criteria extends { page?
   protected readonly day = dayPart;
 
   constructor() {
-    addIcons({ search, documentTextOutline, share, close, fileTrayOutline });
+    addIcons({ search, documentTextOutline, share, close });
   }
 
   ngOnInit(): void {
@@ -104,11 +105,14 @@ export abstract class PlanListBase<Row extends PlanRow, Criteria extends { page?
     return stateBadge(this.kind.badges, state);
   }
 
-  protected noneimg(): boolean {
-    const total = this.total();
-    if (total === undefined && !this.pager.loaded()) return this.kind.emptyBeforeAnswer;
-    return !(Number(total) > 0);
-  }
+  /** Whether a search was ever confirmed; before one only the plan's own choice shows. */
+  private readonly searched = signal(false);
+  /** Empty by the answer's total; nothing while a search is on its way; failed while no rows show. */
+  protected readonly listState = computed<ListState>(() => {
+    if (!this.searched()) return this.kind.emptyBeforeAnswer ? 'empty' : 'rows';
+    const shown = Number(this.total()) > 0 ? this.pager.rows().length : 0;
+    return listState(shown, this.pager.loaded(), this.pager.failed(), this.pager.loading());
+  });
 
   async showSearchPage(): Promise<void> {
     const data: { searchdate?: Criteria } | undefined = await openModal(this.modalCtrl, this.searchModal, { searchdate: this.criteria });
@@ -118,6 +122,7 @@ export abstract class PlanListBase<Row extends PlanRow, Criteria extends { page?
   }
 
   async loadData(): Promise<void> {
+    this.searched.set(true);
     await this.pager.reload();
   }
 

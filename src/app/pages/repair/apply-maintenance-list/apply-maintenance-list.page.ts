@@ -5,14 +5,11 @@ import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { addIcons } from 'ionicons';
-import { fileTrayOutline } from 'ionicons/icons';
-import { InfiniteScrollFooter } from '../../../components/fragments';
+import { InfiniteScrollFooter, ListStateView, listStateOf } from '../../../components/fragments';
 import { ApplyMaintenanceService } from '../../../services/apply-maintenance.service';
 import { EventService, ReloadEvent } from '../../../services/event.service';
 import { Pager } from '../../../services/pager';
@@ -25,7 +22,7 @@ import { type RequestTab, TABS, WAITING_TAB, cleanRow, deviceLine, stateBadge } 
 @Component({
   selector: 'app-apply-maintenance-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, IonIcon, InfiniteScrollFooter],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonList, IonItem, InfiniteScrollFooter, ListStateView],
   templateUrl: './apply-maintenance-list.page.html',
   styles: `
     .tabs { display: flex; justify-content: space-around; }
@@ -38,8 +35,6 @@ import { type RequestTab, TABS, WAITING_TAB, cleanRow, deviceLine, stateBadge } 
     .device { font-size: 15px; color: #222; white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
     .pending { display: inline-block; padding: 0 6px; border-radius: 4px; background: #ffc409; color: #fff; font-size: 12px; }
     .badge { flex: none; padding: 2px 8px; border-radius: 10px; background: var(--ion-color-primary); color: #fff; font-size: 12px; }
-    .empty { text-align: center; color: #999; padding-top: 30%; }
-    .empty ion-icon { font-size: 72px; }
   `,
 })
 export class ApplyMaintenanceListPage implements OnInit {
@@ -63,13 +58,9 @@ export class ApplyMaintenanceListPage implements OnInit {
   });
 
   protected readonly rows = this.pager.rows;
-  protected readonly noneimg = computed(() => this.pager.loaded() && this.pager.rows().length === 0);
+  protected readonly listState = listStateOf(this.pager);
   protected readonly badge = computed(() => stateBadge(this.mstatus()));
   protected readonly line = deviceLine;
-
-  constructor() {
-    addIcons({ fileTrayOutline });
-  }
 
   ngOnInit(): void {
     this.eventService.listen(ReloadEvent.applyMaintenanceList, () => void this.showTab(WAITING_TAB));
@@ -80,6 +71,11 @@ export class ApplyMaintenanceListPage implements OnInit {
   async enterinit(): Promise<void> {
     this.current = WAITING_TAB;
     await this.pager.reload();
+  }
+
+  /** After a failed load: the first page of the tab marked. */
+  protected retry(): Promise<void> {
+    return this.showTab(this.current);
   }
 
   protected changeList(mstatus: number, rstatus: number): Promise<void> {

@@ -41,6 +41,8 @@ export class BigscrPersonPage implements OnInit {
   readonly maintainPlans = signal<PmPlanDue[]>([]);
   /** The last load brought no figures: "无数据" would read as a year without work. */
   readonly failed = signal(false);
+  /** A year's figures have come: before that the tables say nothing, not "无数据". */
+  readonly answered = signal(false);
 
   protected readonly columns = PERSON_COLUMNS;
   protected readonly tables = computed(() => ({
@@ -67,6 +69,7 @@ export class BigscrPersonPage implements OnInit {
         const r = recordReply<PersonYearStatRecord>(reply);
         this.failed.set(!r);
         if (!r) return;
+        this.answered.set(true);
         this.chart.set(monthLineChart(personSeries(listOf(r.applyMounthRepair))));
         this.applyMaintenances.set(listOf(r.applyMaintenances));
         this.inspections.set(listOf(r.inspections));

@@ -11,8 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ChartArea } from '../../../components/fragments/chart-area/chart-area.component';
 import { BigScreenService, type EngineerStatRecord, type EngineerListReply } from '../../../services/big-screen.service';
 import { type ChartOption } from '../shared/chart-look';
-import { ListStateView } from '../../../components/fragments';
-import { load } from '../../../services/one-at-a-time';
+import { ListStateView, ScreenLoad } from '../../../components/fragments';
 import { listReply, recordReply } from '../../../services/wire';
 import { dashboardArea, type AreaSize } from '../shared/chart-size';
 import { busyText, engineerSeries, repairCountChart, repairTimeChart } from './engineer-charts';
@@ -51,8 +50,9 @@ export class BigscrTeamDetailPage implements OnInit {
   readonly size = signal<AreaSize>({ width: 0, height: 0 });
   readonly countChart = signal<ChartOption | null>(null);
   readonly timeChart = signal<ChartOption | null>(null);
+  protected readonly loading = new ScreenLoad();
   /** The engineers did not come: empty charts would read as a team without work. */
-  readonly failed = signal(false);
+  readonly failed = this.loading.failed.asReadonly();
   protected readonly shown = shown;
   protected readonly busyText = busyText;
 
@@ -72,10 +72,10 @@ export class BigscrTeamDetailPage implements OnInit {
   }
 
   async loadEngineerData(): Promise<void> {
-    const reply = await load(() => this.bigScreenService.getEngineerInfoByTeamid(this.teamid));
+    const reply = await this.loading.run(() => this.bigScreenService.getEngineerInfoByTeamid(this.teamid));
+    if (reply === undefined) return;
     const list = listReply<EngineerStatRecord>(recordReply<EngineerListReply>(reply)?.engineers);
-    this.failed.set(!list);
-    if (!list) return;
+    if (!list) return this.loading.fail();
     this.engineers.set(list);
     const series = engineerSeries(list);
     this.countChart.set(repairCountChart(series));

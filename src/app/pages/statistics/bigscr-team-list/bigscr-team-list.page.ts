@@ -6,8 +6,8 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ListStateView, ScreenLoad } from '../../../components/fragments';
 import { BigScreenService, type TeamListReply, type TeamSummaryRecord } from '../../../services/big-screen.service';
-import { load } from '../../../services/one-at-a-time';
 import { recordReply } from '../../../services/wire';
 import { listOf } from '../shared/chart-look';
 
@@ -17,7 +17,7 @@ const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 @Component({
   selector: 'app-bigscr-team-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, ListStateView],
   templateUrl: './bigscr-team-list.page.html',
   styleUrl: './bigscr-team-list.page.scss',
 })
@@ -27,11 +27,18 @@ export class BigscrTeamListPage implements OnInit {
 
   readonly teamlist = signal<TeamSummaryRecord[]>([]);
   protected readonly shown = shown;
+  protected readonly loading = new ScreenLoad();
 
-  async ngOnInit(): Promise<void> {
-    const reply = recordReply<TeamListReply>(await load(() => this.inputAssetService.getTeamList()));
-    // A failed load leaves the list empty, as the screen has no empty state of its own.
-    if (reply) this.teamlist.set(listOf<TeamSummaryRecord>(reply.detail).filter((t) => t && typeof t === 'object'));
+  ngOnInit(): Promise<void> {
+    return this.loadTeams();
+  }
+
+  protected async loadTeams(): Promise<void> {
+    const answer = await this.loading.run(() => this.inputAssetService.getTeamList());
+    if (answer === undefined) return;
+    const reply = recordReply<TeamListReply>(answer);
+    if (!reply) return this.loading.fail();
+    this.teamlist.set(listOf<TeamSummaryRecord>(reply.detail).filter((t) => t && typeof t === 'object'));
   }
 
   showTeamBigScr(index: number): void {

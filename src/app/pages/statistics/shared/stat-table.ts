@@ -9,7 +9,7 @@ export interface StatColumn {
 /** A cell's lines. */
 export type StatRow = readonly (readonly string[])[];
 
-/** A small table of open tasks; an empty list shows one row "无数据" across it. */
+/** A small table of open tasks; an answered empty list shows one row "无数据" across it. */
 @Component({
   selector: 'app-stat-table',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -35,9 +35,11 @@ export type StatRow = readonly (readonly string[])[];
             }
           </tr>
         } @empty {
-          <tr data-empty>
-            <td [attr.colspan]="columns().length">无数据</td>
-          </tr>
+          @if (loaded()) {
+            <tr data-empty>
+              <td [attr.colspan]="columns().length">无数据</td>
+            </tr>
+          }
         }
       </tbody>
     </table>
@@ -57,4 +59,6 @@ export class StatTable {
   readonly width = input.required<number>();
   readonly columns = input.required<readonly StatColumn[]>();
   readonly rows = input<readonly StatRow[]>([]);
+  /** Whether the rows have been answered: before that an empty table says nothing. */
+  readonly loaded = input(true);
 }

@@ -13,13 +13,12 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { scanOutline, search } from 'ionicons/icons';
-import { InfiniteScrollFooter } from '../../../components/fragments';
+import { InfiniteScrollFooter, ListStateView, type ListState, ScreenLoad, listState } from '../../../components/fragments';
 import { openModal } from '../../../components/overlays';
 import { SaveDeviceExHandleModal } from '../../../components/editors/save-device-ex-handle';
 import { ExceptionSourceType } from '../../../services/codes';
 import { EventService, ReloadEvent } from '../../../services/event.service';
 import { MakeInventService, type MakeInventoryDeviceRecord, type MakeInventoryPlanRecord } from '../../../services/make-invent.service';
-import { load } from '../../../services/one-at-a-time';
 import { Pager } from '../../../services/pager';
 import { recordReply } from '../../../services/wire';
 import { DEVICE_RESULTS, canStocktake, counterShown, deviceCounters, deviceResultBadge, type DeviceCounters } from '../shared/plan-figures';
@@ -31,7 +30,18 @@ const COUNTER_OF: Record<number, keyof DeviceCounters> = { 0: 'nomaked', 1: 'mak
 @Component({
   selector: 'app-make-invent-plan-device-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, InfiniteScrollFooter],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    InfiniteScrollFooter,
+    ListStateView,
+  ],
   templateUrl: './make-invent-plan-device-list.page.html',
   styleUrl: './make-invent-plan-device-list.page.scss',
 })
@@ -64,6 +74,16 @@ export class MakeInventPlanDeviceListPage implements OnInit {
 
   protected readonly noMorePage = this.pager.noMorePage;
   protected readonly loaded = this.pager.loaded;
+  /** The plan, whose hospital the devices are asked under: without it the list did not load either. */
+  private readonly plan = new ScreenLoad();
+  protected readonly listState = computed<ListState>(() =>
+    listState(
+      this.pager.rows().length,
+      this.pager.loaded(),
+      this.pager.failed() || this.plan.failed(),
+      this.pager.loading() || this.plan.loading(),
+    ),
+  );
   protected readonly rows = computed(() => this.pager.rows().map((row) => ({ row, badge: deviceResultBadge(row.miState) })));
 
   constructor() {
@@ -129,15 +149,21 @@ export class MakeInventPlanDeviceListPage implements OnInit {
     });
   }
 
+  /** After a failed load: the plan and the tab shown, again. */
+  protected retry(): Promise<void> {
+    return this.planThenList(this.mistate());
+  }
+
   showDetailProc(): void {
     void this.nav.navigateForward('make-invent-plan-device-proc', { queryParams: { miid: this.detail().miId } }).catch(() => false);
   }
 
   private async planThenList(code: number): Promise<void> {
-    const reply = await load(() => this.makeInventService.getMakeInventoryInfo(this.miid));
+    const reply = await this.plan.run(() => this.makeInventService.getMakeInventoryInfo(this.miid));
+    if (reply === undefined) return;
     // Without a plan there is no hospital to ask the list for.
     const plan = recordReply<MakeInventoryPlanRecord>(recordReply<{ detail?: MakeInventoryPlanRecord }>(reply)?.detail);
-    if (!plan) return;
+    if (!plan) return this.plan.fail();
     this.detail.set(plan);
     this.counters.set(deviceCounters(plan));
     this.mistate.set(code);

@@ -12,7 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
-import { InfiniteScrollFooter } from '../../../components/fragments';
+import { InfiniteScrollFooter, ListStateView, listStateOf } from '../../../components/fragments';
 import { openModal } from '../../../components/overlays';
 import { formatServerDate } from '../../../services/dates';
 import { EventService, ReloadEvent } from '../../../services/event.service';
@@ -30,7 +30,18 @@ const NO_FILTER: PlanFilter = { ischp: false, hospid: '', hospname: '' };
 @Component({
   selector: 'app-make-invent-plan-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, InfiniteScrollFooter],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    InfiniteScrollFooter,
+    ListStateView,
+  ],
   templateUrl: './make-invent-plan-list.page.html',
   styleUrl: './make-invent-plan-list.page.scss',
 })
@@ -58,6 +69,7 @@ export class MakeInventPlanListPage implements OnInit {
 
   protected readonly noMorePage = this.pager.noMorePage;
   protected readonly loaded = this.pager.loaded;
+  protected readonly listState = listStateOf(this.pager);
   protected readonly rows = computed(() => {
     const now = new Date();
     return this.pager.rows().map((row) => ({
@@ -94,6 +106,11 @@ export class MakeInventPlanListPage implements OnInit {
       this.planstate.set(before.state);
       this.lastTab = before.last;
     }
+  }
+
+  /** After a failed load: page 1 of the tab and filter shown, again. */
+  protected retry(): Promise<boolean> {
+    return this.pager.reload();
   }
 
   protected loadMore(event: InfiniteScrollCustomEvent): void {
