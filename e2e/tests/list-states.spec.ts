@@ -2,6 +2,8 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Fixture } from '../support/fixtures';
 import { overlay, screen } from '../support/ionic';
 import { openHome, openInApp } from '../support/repair';
+import { openReport as openRepairReport, REPORT as REPAIR_REPORT, seedRecords, tab as repairTab } from '../support/missions-report';
+import { openReport as openPmReport, REPORT as PM_REPORT, REPORT_PAGE as PM_PAGE } from '../support/pm';
 
 /** One list screen: where it opens, the request that fills it, an empty answer and its rows. */
 interface ListCase {
@@ -399,6 +401,52 @@ test.describe('parts of a screen without rows', () => {
     await fixture.waitForLog(DETAIL, { count: 2 });
     await expect(scope.locator('[data-card="sheet"]').first()).toBeVisible();
     await expect(failed(scope)).toHaveCount(0);
+  });
+
+  test("an engineer's own repair report says 暂无数据 in an empty work log and without spare-part sheets", async ({ page, fixture }) => {
+    await seedRecords(fixture, {
+      9001: (r) => {
+        r.nodes = [];
+        r.sheets = [];
+      },
+    });
+    await openRepairReport(page, fixture);
+    const scope = screen(page, 'app-mission-report');
+    await expect(scope.locator('[data-panel="work"] [data-empty][data-inline]')).toContainText('暂无数据');
+    await repairTab(page, 'sheets').click();
+    await expect(scope.locator('[data-panel="sheets"] [data-empty][data-inline]')).toContainText('暂无数据');
+    await expect(failed(scope)).toHaveCount(0);
+  });
+
+  const reports = [
+    {
+      name: 'repair report',
+      path: REPAIR_REPORT,
+      selector: 'app-mission-report',
+      url: '/mission-report?maintenanceid=9001&mid=M1001&mstatus=10',
+    },
+    { name: 'PM report', path: PM_REPORT, selector: PM_PAGE, url: '/maintain-large-report?mid=PM4003&sheetid=SD7003' },
+  ];
+  for (const r of reports) {
+    test(`a ${r.name} that did not load says 加载失败 in place of its tabs; 重新加载 shows it`, async ({ page, fixture }) => {
+      await openHome(page, fixture);
+      await fixture.answer({ path: r.path, status: 500, times: 1 });
+      await openInApp(page, r.url);
+      await fixture.waitForLog(r.path);
+      const scope = screen(page, r.selector);
+      await expect(failed(scope)).toContainText('加载失败');
+      await expect(scope.locator('[data-empty]')).toHaveCount(0);
+      await failed(scope).locator('button').click();
+      await fixture.waitForLog(r.path, { count: 2 });
+      await expect(failed(scope)).toHaveCount(0);
+      await expect(scope.locator('[data-node="2"]')).toBeVisible();
+    });
+  }
+
+  test('a PM report without work nodes says 暂无数据 in its work log', async ({ page, fixture }) => {
+    const report = await openPmReport(page, fixture, 'PM4003');
+    await expect(report.locator('[data-card="timeline"] [data-empty][data-inline]')).toContainText('暂无数据');
+    await expect(failed(report)).toHaveCount(0);
   });
 
   test('a team without engineers says 暂无数据 under its people', async ({ page, fixture }) => {

@@ -11,6 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MissionService, type MissionReportReply, type SupportTypesReply } from '../../../services/mission.service';
 import { load } from '../../../services/one-at-a-time';
+import { ListStateView } from '../../../components/fragments';
 import { sameCode } from '../../../services/codes';
 import type { DictEntry } from '../../../services/records/organisation';
 import { GuardedScreen, type HasUnsavedChanges } from '../../../services/unsaved-changes';
@@ -37,6 +38,7 @@ import { WorkLogTab } from './work-log-tab.component';
     WorkLogTab,
     SpareSheetsTab,
     ReportFormTab,
+    ListStateView,
   ],
   providers: [MissionReportState],
   templateUrl: './mission-report.page.html',
@@ -62,15 +64,20 @@ export class MissionReportPage implements OnInit, HasUnsavedChanges {
     this.state.maintenanceid = q.get('maintenanceid') ?? undefined;
     this.state.mstatus = q.get('mstatus') ?? undefined;
     this.carditem.set(0);
-    void load(() => this.missionService.getMaintenanceReport(this.state.mid, this.state.maintenanceid)).then((reply) => {
-      const data = recordReply<MissionReportReply>(reply)?.data;
-      if (!data || typeof data !== 'object') return;
-      this.state.take(data);
-      if (sameCode(data.mintention, 0)) this.carditem.set(1);
-    });
+    void this.loadReport();
     void load(() => this.missionService.getSupporttype()).then((reply) =>
       this.state.supporttypelist.set(records<DictEntry>(recordReply<SupportTypesReply>(reply)?.supporttypelist)),
     );
+  }
+
+  protected async loadReport(): Promise<void> {
+    const opening = this.state.opening;
+    const reply = await opening.run(() => this.missionService.getMaintenanceReport(this.state.mid, this.state.maintenanceid));
+    if (reply === undefined) return;
+    const data = recordReply<MissionReportReply>(reply)?.data;
+    if (!data || typeof data !== 'object') return opening.fail();
+    this.state.take(data);
+    if (sameCode(data.mintention, 0)) this.carditem.set(1);
   }
 
   hasUnsavedChanges(): boolean {

@@ -1,4 +1,5 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
+import { ScreenLoad } from '../../../components/fragments';
 import { DOMAIN, fileUrl } from '../../../services/config';
 import { OneAtATime } from '../../../services/one-at-a-time';
 import type { MissionReportData } from '../../../services/mission.service';
@@ -45,6 +46,8 @@ export class MissionReportState {
   readonly shellcheckone = signal(-1);
   readonly sparepartShellID = signal<Code>('');
   readonly pictures = new PictureList(PICTURE_LIMIT);
+  /** The report's own load: the tabs tell an empty log or sheet list from a report that did not come. */
+  readonly opening = new ScreenLoad();
   delotherpic: string[] = [];
 
   /** The pause prompt's preset reason; emptied once a prompt is built. */

@@ -4,6 +4,7 @@ import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { ListStateView } from '../../../components/fragments';
 import { openModal } from '../../../components/overlays';
 import { CommonService } from '../../../services/common.service';
 import { MissionService, type ShellSuccessReply } from '../../../services/mission.service';
@@ -19,7 +20,7 @@ import { MissionReportState, records } from './report-state';
 @Component({
   selector: 'app-report-spare-sheets',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonCard, IonCardContent, IonBadge],
+  imports: [IonButton, IonCard, IonCardContent, IonBadge, ListStateView],
   templateUrl: './spare-sheets-tab.component.html',
   styleUrl: './mission-report.page.scss',
 })
@@ -27,7 +28,7 @@ export class SpareSheetsTab {
   private readonly modalCtrl = inject(ModalController);
   private readonly missionService = inject(MissionService);
   private readonly commonService = inject(CommonService);
-  private readonly state = inject(MissionReportState);
+  protected readonly state = inject(MissionReportState);
 
   protected readonly flags = this.state.flags;
   protected readonly sparepartshells = this.state.sparepartshells;

@@ -3,7 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { WorkNodeTimelineItem } from '../../../components/fragments';
+import { ListStateView, WorkNodeTimelineItem } from '../../../components/fragments';
 import { Scanner } from '../../../platform/scanner';
 import { CommonService } from '../../../services/common.service';
 import { load } from '../../../services/one-at-a-time';
@@ -42,7 +42,7 @@ import {
 @Component({
   selector: 'app-report-work-log',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonCard, IonCardContent, WorkNodeTimelineItem],
+  imports: [IonButton, IonCard, IonCardContent, WorkNodeTimelineItem, ListStateView],
   templateUrl: './work-log-tab.component.html',
   styleUrl: './mission-report.page.scss',
 })

@@ -12,7 +12,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { reportSubmitConfirm } from '../../../components/fragments';
+import { ListStateView, ScreenLoad, reportSubmitConfirm } from '../../../components/fragments';
 import { openModal } from '../../../components/overlays';
 import { SaveDeviceExHandleModal } from '../../../components/editors/save-device-ex-handle';
 import { ExceptionSourceType, ReportState, WorkOrderState, sameCode } from '../../../services/codes';
@@ -58,6 +58,7 @@ const UPLOAD_PATH = 'maintainlarge/uploadLargeReportImg.do';
     IonCardTitle,
     IonCardContent,
     PmWorkLogTab,
+    ListStateView,
     PmReportFormCard,
     PmReportPictures,
   ],
@@ -77,6 +78,7 @@ export class MaintainLargeReportPage implements OnInit, HasUnsavedChanges {
   sheetid = '';
 
   protected readonly loaded = signal(false);
+  protected readonly opening = new ScreenLoad();
   protected readonly carditem = signal(0);
   protected readonly mnodeList = signal<WorkRecordEntry[]>([]);
   protected readonly mnodeDicList = signal<WorkNodeDictEntry[]>([]);
@@ -119,10 +121,12 @@ export class MaintainLargeReportPage implements OnInit, HasUnsavedChanges {
     void this.loadReport();
   }
 
-  /** A failed load leaves every button disabled and the timeline empty. */
-  private async loadReport(): Promise<void> {
-    const reply = recordReply<PmReportRecord>(await load(() => this.maintainLargeService.getLargeReportInfo(this.mid, this.sheetid)));
-    if (!reply) return;
+  /** A failed load leaves every button disabled and says so in place of the tabs, with a retry. */
+  protected async loadReport(): Promise<void> {
+    const answer = await this.opening.run(() => this.maintainLargeService.getLargeReportInfo(this.mid, this.sheetid));
+    if (answer === undefined) return;
+    const reply = recordReply<PmReportRecord>(answer);
+    if (!reply) return this.opening.fail();
     this.mnodeList.set(listReply<WorkRecordEntry>(reply.maintenanceNodes) ?? []);
     this.mnodeDicList.set(listReply<WorkNodeDictEntry>(reply.maintenanceNodeDics) ?? []);
     const engineer = recordReply<EngineerMaintenanceRecord>(reply.engineerMaintenance) ?? {};

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, input, output } from '@angu
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
-import { WorkNodeTimelineItem } from '../../../components/fragments';
+import { ListStateView, WorkNodeTimelineItem } from '../../../components/fragments';
 import { WorkNodeKind } from '../../../services/codes';
 import { CommonService } from '../../../services/common.service';
 import { MissionService, type BarcodeStartReply, type WorkLineReply } from '../../../services/mission.service';
@@ -30,7 +30,7 @@ import {
 @Component({
   selector: 'app-pm-work-log-tab',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonButton, IonCard, IonCardContent, WorkNodeTimelineItem],
+  imports: [IonButton, IonCard, IonCardContent, WorkNodeTimelineItem, ListStateView],
   templateUrl: './pm-work-log-tab.html',
   styleUrl: './maintain-large-report.page.scss',
   styles: ':host { display: block; }',
@@ -48,6 +48,8 @@ export class PmWorkLogTab {
   readonly dics = input.required<WorkNodeDictEntry[]>();
   /** The second row is the main engineer's. */
   readonly main = input.required<boolean>();
+  /** The report has come: an empty log then says so. */
+  readonly loaded = input(false);
   readonly context = input.required<NodeContext>();
   readonly gate = input.required<OneAtATime>();
   /** A recorded start or end puts the current time into the report. */
