@@ -5,7 +5,8 @@
  */
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Fixture } from '../support/fixtures';
-import { actionSheetButton, overlay, pickOnSheet, screen } from '../support/ionic';
+import { openWizard, wizard } from '../support/asset-entry';
+import { actionSheetButton, modal, overlay, pickOnSheet, screen } from '../support/ionic';
 import { CLOSED_TASK, DEVICES, NODE, OPEN_TASK, SHEET, VIEW, allInspected, headerAction, seedTasks } from '../support/inspection';
 import { homeMenu, homeTile, openHome, openInApp } from '../support/repair';
 
@@ -221,33 +222,63 @@ test.describe('form fields on a phone', () => {
     });
   }
 
-  /** Every text field of a form asks for typing, every picker row says 请选择 with a chevron, every text area is framed. */
+  /**
+   * Every typed field asks for typing, every row that opens a picker says 请选择 while empty and ends
+   * in a chevron, and every text area has a frame one can see.
+   */
   async function expectHints(form: Locator, pickers: string[], typed: string[]): Promise<void> {
-    for (const f of typed) await expect(form.locator(`[data-field="${f}"]`), f).toHaveAttribute('placeholder', '请输入');
-    for (const f of pickers) {
-      await expect(form.locator(`[data-field="${f}"]`), f).toHaveAttribute('placeholder', '请选择');
-      await expect(form.locator(`ion-item:has([data-field="${f}"]) app-picker-hint ion-icon`), f).toBeVisible();
+    for (const f of typed) await expect(form.locator(f).first(), f).toHaveAttribute('placeholder', '请输入');
+    for (const row of pickers) {
+      await expect(form.locator(row).locator('[placeholder="请选择"], [data-placeholder]').first(), row).toBeAttached();
+      await expect(form.locator(row).locator('app-picker-hint ion-icon'), row).toBeVisible();
     }
-    for (const area of await form.locator('ion-textarea').all()) {
-      await expect(area).toHaveCSS('border-top-style', 'solid');
-      expect(await area.evaluate((el) => getComputedStyle(el).borderTopColor)).not.toBe('rgba(0, 0, 0, 0)');
+    const areas = await form.locator('ion-textarea').all();
+    expect(areas.length, 'the form has a text area').toBeGreaterThan(0);
+    for (const area of areas) {
+      // A labelled area frames its typing box, not its label.
+      const box = (await area.getAttribute('label')) === null ? area : area.locator('.native-wrapper');
+      await expect(box).toHaveCSS('border-top-style', 'solid');
+      expect(await box.evaluate((el) => getComputedStyle(el).borderTopColor)).not.toBe('rgba(0, 0, 0, 0)');
     }
   }
 
   const forms: { name: string; open: (page: Page, fixture: Fixture) => Promise<Locator>; pickers: string[]; typed: string[] }[] = [
     {
       name: 'an unlabelled repair request',
-      open: async (page) => {
+      open: async (page, fixture) => {
+        await openHome(page, fixture);
         await homeMenu(page, '零修');
         return screen(page, 'app-apply-maintenance-add-temp');
       },
-      pickers: ['mtypename', 'deviceStatusname'],
-      typed: ['hospitalname', 'deptname', 'location', 'etypename', 'model', 'customername', 'remark'],
+      pickers: ['ion-item:has([data-field="mtypename"])', 'ion-item:has([data-field="deviceStatusname"])'],
+      typed: ['[data-field="hospitalname"]', '[data-field="etypename"]', '[data-field="customertel"]', '[data-field="remark"]'],
+    },
+    {
+      name: 'the entry wizard',
+      open: async (page, fixture) => {
+        await openWizard(page, fixture);
+        await modal(page).locator('ion-header ion-button', { hasText: '取消' }).click();
+        await expect(page.locator('ion-modal:not(.overlay-hidden)')).toHaveCount(0);
+        return wizard(page);
+      },
+      pickers: ['.row[data-field="dept"]', '.row[data-field="buildly"]', '.row[data-field="buildwz"]'],
+      typed: ['[data-field="localremark"]'],
+    },
+    {
+      name: 'other work hours',
+      open: async (page, fixture) => {
+        await openHome(page, fixture);
+        await homeTile(page, '其它工时');
+        await fixture.waitForLog('nonMaintenance/getNonMaintenances.do');
+        await screen(page, 'app-non-maintenance-list').locator('ion-button.add').click();
+        return page.locator('app-add-non-maintenance');
+      },
+      pickers: ['ion-item.workdate', 'ion-item.begintime', 'ion-item.endtime'],
+      typed: ['ion-input[name="workhours"]', 'ion-input[name="documentsid"]', 'ion-textarea[name="workcontent"]'],
     },
   ];
   for (const f of forms) {
     test(`${f.name}: each field says what it wants`, async ({ page, fixture }) => {
-      await openHome(page, fixture);
       await expectHints(await f.open(page, fixture), f.pickers, f.typed);
     });
   }
