@@ -65,6 +65,7 @@ import {
   AssetWizardReviewLines,
   AssetWizardStatusCard,
 } from './review-cards';
+import { PickerHint } from '../fragments/picker-hint';
 import { WizardPictures } from './wizard-pictures';
 import { AssetWizardPictureTiles, AssetWizardStepBar, AssetWizardTabs, AssetWizardTypeSwitch } from './wizard-pieces';
 import type { AssetWizardSteps, WizardHost } from './wizard-steps';
@@ -95,6 +96,7 @@ export const deviceFormImports = [
   AssetWizardStatusCard,
   AssetWizardPictureCard,
   AssetWizardPickRow,
+  PickerHint,
 ];
 
 type Answer = Record<string, unknown> | undefined;

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, booleanAttribute, computed, input } from '@angular/core';
 import { IonInput } from '@ionic/angular/ion-input';
+import { PickerHint } from '../fragments/picker-hint';
 
 const FIELD_COLON = '：';
 
@@ -7,14 +8,15 @@ const FIELD_COLON = '：';
  * A form row whose value is chosen, not typed: the label (a red "*" before its colon when the
  * field is required) and the chosen text in a read-only field. It sits on the form's own
  * `<div class="row">`, which keeps the tap (the picker) and the row's data attributes; with
- * `editable` set the row also carries the edit rule's lock class.
+ * `editable` set the row also carries the edit rule's lock class. A row that opens its picker
+ * says "请选择" while empty and ends in a chevron; a locked row shows neither.
  */
 @Component({
   selector: '[appAssetWizardPickRow]',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonInput],
+  imports: [IonInput, PickerHint],
   host: { '[class.enabledEdit]': 'editable() === true', '[class.unableEdit]': 'editable() === false' },
-  template: `<span class="label">{{ head() }}@if (star()) {<span class="star">*</span>}{{ tail() }}</span><ion-input readonly [attr.aria-label]="name()" [value]="value()"></ion-input>`,
+  template: `<span class="label">{{ head() }}@if (star()) {<span class="star">*</span>}{{ tail() }}</span><ion-input readonly [attr.aria-label]="name()" [placeholder]="editable() === false ? '' : '请选择'" [value]="value()"></ion-input>@if (editable() !== false) {<app-picker-hint />}`,
   styleUrl: './device-form.scss',
   styles: `:host(.unableEdit) .label, :host(.unableEdit) ion-input { color: #a2a2a2; }`,
 })

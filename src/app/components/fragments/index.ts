@@ -21,3 +21,4 @@ export { WorkNodeHistoryItem, WorkNodeHistoryLabel, historyLabel } from './work-
 export type { HistoryLabelText } from './work-node-history-item';
 export { ListStateView, ScreenLoad, listState, listStateOf } from './list-state';
 export type { ListState, LoadFlags } from './list-state';
+export { PickerHint } from './picker-hint';

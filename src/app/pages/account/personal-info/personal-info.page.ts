@@ -12,6 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { personCircle } from 'ionicons/icons';
+import { PickerHint } from '../../../components/fragments';
 import { CommonService } from '../../../services/common.service';
 import { KEY, LocalStore } from '../../../services/local-store';
 import type { PeopleRecord } from '../../../services/records/organisation';
@@ -27,7 +28,20 @@ export const PHOTO_UPLOAD_PATH = 'management/user/savePhotoImg.do';
 @Component({
   selector: 'app-personal-info',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonCard, IonList, IonItem, IonLabel, IonIcon],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonIcon,
+    PickerHint,
+  ],
   templateUrl: './personal-info.page.html',
   styles: `
     .band { display: flex; align-items: center; justify-content: center; background: url('/assets/img/login_bj.svg') center / cover no-repeat, linear-gradient(165deg, #2a7de1 0%, #0b3f8a 100%); }

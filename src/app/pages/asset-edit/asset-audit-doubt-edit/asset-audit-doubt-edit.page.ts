@@ -17,6 +17,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmarkOutline, closeOutline } from 'ionicons/icons';
+import { PickerHint } from '../../../components/fragments';
 import { eventText } from '../../../components/ion-events';
 import { openModal } from '../../../components/overlays';
 import { CommonService } from '../../../services/common.service';
@@ -46,6 +47,7 @@ import { AssetAuditDoubtDealTypeListModal } from './asset-audit-doubt-deal-type-
     IonFooter,
     IonButton,
     IonIcon,
+    PickerHint,
   ],
   templateUrl: './asset-audit-doubt-edit.page.html',
   styleUrl: './asset-audit-doubt-edit.page.scss',

@@ -17,6 +17,7 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { scanOutline } from 'ionicons/icons';
+import { PickerHint } from '../../../components/fragments';
 import { eventChecked, eventText } from '../../../components/ion-events';
 import { closeModal, openModal } from '../../../components/overlays';
 import { ShowDeptListModal } from '../../../components/pickers/show-dept-list/show-dept-list.modal';
@@ -53,6 +54,7 @@ export const editTaskSearchImports = [
   IonToggle,
   IonInput,
   IonIcon,
+  PickerHint,
 ];
 
 /**

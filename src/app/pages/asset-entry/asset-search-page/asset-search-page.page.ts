@@ -19,6 +19,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmarkOutline, scanOutline } from 'ionicons/icons';
+import { PickerHint } from '../../../components/fragments';
 import { eventText } from '../../../components/ion-events';
 import { openModal } from '../../../components/overlays';
 import { ShowDepartmentListModal } from '../../../components/pickers/show-department-list/show-department-list.modal';
@@ -51,6 +52,7 @@ import { scanText } from '../shared/scan-text';
     IonButton,
     IonIcon,
     IonFooter,
+    PickerHint,
   ],
   templateUrl: './asset-search-page.page.html',
   styleUrl: './asset-search-page.page.scss',

@@ -36,13 +36,13 @@ type OutsideField = 'pname' | 'telphone' | 'pcardid' | 'remark';
     </ion-header>
     <ion-content>
       <ion-list>
-        <ion-item><ion-input label="姓名：" maxlength="10" data-field="pname" [value]="outside().pname" (ionInput)="typed('pname', $event)"></ion-input></ion-item>
+        <ion-item><ion-input placeholder="请输入" label="姓名：" maxlength="10" data-field="pname" [value]="outside().pname" (ionInput)="typed('pname', $event)"></ion-input></ion-item>
         <ion-item>
           <ion-input label="联系电话：" type="tel" maxlength="11" placeholder="请输入11位手机号" data-field="telphone" [value]="outside().telphone" (ionInput)="typed('telphone', $event)"></ion-input>
         </ion-item>
-        <ion-item><ion-input label="身份证号：" type="tel" maxlength="18" data-field="pcardid" [value]="outside().pcardid" (ionInput)="typed('pcardid', $event)"></ion-input></ion-item>
+        <ion-item><ion-input placeholder="请输入" label="身份证号：" type="tel" maxlength="18" data-field="pcardid" [value]="outside().pcardid" (ionInput)="typed('pcardid', $event)"></ion-input></ion-item>
         <ion-item><ion-input label="所属公司：" readonly data-field="company" [value]="usercampany?.campanyname ?? ''"></ion-input></ion-item>
-        <ion-item><ion-textarea label="备注：" rows="2" maxlength="50" data-field="remark" [value]="outside().remark" (ionInput)="typed('remark', $event)"></ion-textarea></ion-item>
+        <ion-item><ion-textarea placeholder="请输入" label="备注：" rows="2" maxlength="50" data-field="remark" [value]="outside().remark" (ionInput)="typed('remark', $event)"></ion-textarea></ion-item>
       </ion-list>
     </ion-content>
   `,

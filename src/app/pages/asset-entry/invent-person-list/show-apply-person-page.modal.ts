@@ -58,10 +58,10 @@ import { applyRefusal } from './staff';
           </ion-select>
         </ion-item>
         <ion-item>
-          <ion-input label="申请人数：" type="tel" maxlength="2" data-field="applycount" [value]="applyinfo().applycount" (ionInput)="typed('applycount', $event)"></ion-input>
+          <ion-input placeholder="请输入" label="申请人数：" type="tel" maxlength="2" data-field="applycount" [value]="applyinfo().applycount" (ionInput)="typed('applycount', $event)"></ion-input>
         </ion-item>
         <ion-item>
-          <ion-textarea label="备注：" rows="2" maxlength="50" data-field="remark" [value]="applyinfo().remark" (ionInput)="typed('remark', $event)"></ion-textarea>
+          <ion-textarea placeholder="请输入" label="备注：" rows="2" maxlength="50" data-field="remark" [value]="applyinfo().remark" (ionInput)="typed('remark', $event)"></ion-textarea>
         </ion-item>
       </ion-list>
     </ion-content>

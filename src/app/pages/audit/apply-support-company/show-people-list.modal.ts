@@ -10,6 +10,7 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PickerHint } from '../../../components/fragments';
 import { eventChecked } from '../../../components/ion-events';
 import { dismissOwnModal, openModal } from '../../../components/overlays';
 import { load } from '../../../services/one-at-a-time';
@@ -24,7 +25,7 @@ import { offeredEngineers, withTicked } from './support-people';
 @Component({
   selector: 'app-show-people-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonList, IonItem, IonInput, IonCheckbox],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonList, IonItem, IonInput, IonCheckbox, PickerHint],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -35,8 +36,9 @@ import { offeredEngineers, withTicked } from './support-people';
     </ion-header>
     <ion-content>
       <ion-list>
-        <ion-item data-field="team" (click)="chooseTeam()">
-          <ion-input label="项目组选择：" [readonly]="true" [value]="team()?.teamname ?? ''"></ion-input>
+        <ion-item button="true" detail="false" data-field="team" (click)="chooseTeam()">
+          <ion-input label="项目组选择：" placeholder="请选择" [readonly]="true" [value]="team()?.teamname ?? ''"></ion-input>
+          <app-picker-hint slot="end" />
         </ion-item>
         @for (e of engineers(); track $index) {
           <ion-item [attr.data-row]="$index">

@@ -15,6 +15,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PickerHint } from '../../../components/fragments';
 import { eventChecked, eventText } from '../../../components/ion-events';
 import { closeModal, openModal } from '../../../components/overlays';
 import type { AuditSearchBody } from '../../../services/audit.service';
@@ -45,6 +46,7 @@ type Toggle = 'waitaudit' | 'pass' | 'nopass';
     IonItem,
     IonLabel,
     IonInput,
+    PickerHint,
   ],
   template: `
     <ion-header>
@@ -66,10 +68,10 @@ type Toggle = 'waitaudit' | 'pass' | 'nopass';
       <ion-list>
         <ion-item button data-field="type" (click)="showTypeList()">
           <ion-label>审核类型：</ion-label>
-          <span class="value" slot="end">{{ search().typename ?? '' }}</span>
+          <span class="value" slot="end">{{ search().typename ?? '' }}</span><app-picker-hint slot="end" [empty]="!search().typename" />
         </ion-item>
         <ion-item>
-          <ion-input label="相关单号：" data-field="applyid" [value]="search().applyid ?? ''" (ionInput)="setApplyid(text($event))"></ion-input>
+          <ion-input placeholder="请输入" label="相关单号：" data-field="applyid" [value]="search().applyid ?? ''" (ionInput)="setApplyid(text($event))"></ion-input>
         </ion-item>
       </ion-list>
     </ion-content>

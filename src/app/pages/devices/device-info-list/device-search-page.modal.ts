@@ -14,6 +14,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmarkOutline, scanOutline } from 'ionicons/icons';
+import { PickerHint } from '../../../components/fragments';
 import { eventText } from '../../../components/ion-events';
 import { closeModal, openModal } from '../../../components/overlays';
 import { ShowBuildlcListModal } from '../../../components/pickers/show-buildlc-list/show-buildlc-list.modal';
@@ -35,7 +36,21 @@ type TypedField = 'devicename' | 'devicenumber' | 'hosAssetNo';
 @Component({
   selector: 'app-device-search-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonCard, IonList, IonItem, IonInput, IonIcon, IonFooter],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonList,
+    IonItem,
+    IonInput,
+    IonIcon,
+    IonFooter,
+    PickerHint,
+  ],
   templateUrl: './device-search-page.modal.html',
   styleUrl: './device-search-page.modal.scss',
 })

@@ -14,7 +14,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
-import { caretDown, checkmark } from 'ionicons/icons';
+import { checkmark, chevronDown } from 'ionicons/icons';
 import { eventText } from '../../../components/ion-events';
 import { openModal } from '../../../components/overlays';
 import { SaveDeviceExHandleModal } from '../../../components/editors/save-device-ex-handle';
@@ -91,7 +91,7 @@ export class InspectionRecordPage implements OnInit {
   protected readonly unanswered = unanswered;
 
   constructor() {
-    addIcons({ caretDown, checkmark });
+    addIcons({ checkmark, chevronDown });
   }
 
   ngOnInit(): void {

@@ -13,7 +13,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { DictSelectOption } from '../../../components/fragments';
+import { DictSelectOption, PickerHint } from '../../../components/fragments';
 import { openModal } from '../../../components/overlays';
 import { ShowHospitalListModal } from '../../../components/pickers/show-hospital-list/show-hospital-list.modal';
 import { CommonService } from '../../../services/common.service';
@@ -51,6 +51,7 @@ type Toggle = 'waitAccept' | 'repairing' | 'complete' | 'invalid';
     IonSelect,
     IonSelectOption,
     DictSelectOption,
+    PickerHint,
   ],
   templateUrl: './mission-search-page.page.html',
   styleUrl: './mission-search-page.page.scss',

@@ -11,6 +11,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PickerHint } from '../../../components/fragments';
 import { Scanner } from '../../../platform/scanner';
 import type { Code } from '../../../services/records/base';
 import { PlanDeviceCard } from '../shared/plan-device-card';
@@ -38,6 +39,7 @@ import { METERING_UPLOAD_PATH, MeteringEntryRecord, MeteringService, MeteringSta
     IonIcon,
     PlanDeviceCard,
     PlanReportPictures,
+    PickerHint,
   ],
   templateUrl: './metering-device-update.modal.html',
   styleUrl: '../shared/plan-entry.scss',

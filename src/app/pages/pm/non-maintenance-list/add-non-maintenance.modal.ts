@@ -12,7 +12,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { DictSelectOption } from '../../../components/fragments';
+import { DictSelectOption, PickerHint } from '../../../components/fragments';
 import { eventText } from '../../../components/ion-events';
 import { dismissOwnModal } from '../../../components/overlays';
 import { blank } from '../../../services/checks';
@@ -46,12 +46,13 @@ import { saveRefusal, savedRecord, typedHours, workHours } from './work-hours';
     IonInput,
     IonTextarea,
     DictSelectOption,
+    PickerHint,
   ],
   templateUrl: './add-non-maintenance.modal.html',
   styles: `
     .star { color: #eb445a; }
     .note { color: #eb445a; font-size: 12px; padding: 0 16px; }
-    .value { min-width: 60px; text-align: right; }
+    .value { flex: 1; min-width: 60px; text-align: right; }
     /* These choosers open once the tap's list has come. */
     .chooser ion-select { pointer-events: none; }
   `,

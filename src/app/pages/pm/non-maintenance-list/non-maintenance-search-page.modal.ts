@@ -51,7 +51,7 @@ import type { DictEntry } from '../../../services/records/organisation';
       <ion-card>
         <ion-card-header><ion-card-title>查询条件</ion-card-title></ion-card-header>
         <ion-card-content>
-          <ion-item><ion-input name="nonmid" label=" 服务单号： " [value]="typed()" (ionInput)="typed.set(text($event))"></ion-input></ion-item>
+          <ion-item><ion-input placeholder="请输入" name="nonmid" label=" 服务单号： " [value]="typed()" (ionInput)="typed.set(text($event))"></ion-input></ion-item>
           <ion-item>
             <ion-select name="stateid" label=" 审批状态： " interface="popover" [value]="chosen()" (ionChange)="chosen.set(text($event))">
               <app-dict-select-option [entries]="states()" />

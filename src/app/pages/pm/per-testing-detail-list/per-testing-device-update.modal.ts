@@ -11,6 +11,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PickerHint } from '../../../components/fragments';
 import type { Code } from '../../../services/records/base';
 import { PlanDeviceCard } from '../shared/plan-device-card';
 import { PLAN_PICTURE_LIMIT, PlanEntryBase } from '../shared/plan-entry';
@@ -45,6 +46,7 @@ type NumberField = 'testprice' | 'spareprice' | 'worktime';
     IonIcon,
     PlanDeviceCard,
     PlanReportPictures,
+    PickerHint,
   ],
   templateUrl: './per-testing-device-update.modal.html',
   styleUrl: '../shared/plan-entry.scss',

@@ -18,6 +18,7 @@ import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { PickerHint } from '../../../components/fragments';
 import { eventChecked, eventText } from '../../../components/ion-events';
 import { DeviceinfoService } from '../../../services/deviceinfo.service';
 import { load } from '../../../services/one-at-a-time';
@@ -45,6 +46,7 @@ export const planSearchImports = [
   IonInput,
   IonModal,
   IonDatetime,
+  PickerHint,
 ];
 
 /** The members both plans' criteria have. */

@@ -16,6 +16,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmarkOutline, scanOutline, searchOutline } from 'ionicons/icons';
+import { PickerHint } from '../../../components/fragments';
 import { eventValue } from '../../../components/ion-events';
 import { openModal } from '../../../components/overlays';
 import { ShowDeptListModal } from '../../../components/pickers/show-dept-list/show-dept-list.modal';
@@ -63,6 +64,7 @@ import {
     IonIcon,
     IonButton,
     IonFooter,
+    PickerHint,
   ],
   templateUrl: './apply-maintenance-add-temp.page.html',
   styleUrl: './apply-maintenance-add-temp.page.scss',

@@ -18,7 +18,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmarkOutline, scanOutline } from 'ionicons/icons';
-import { PictureAddTile, PictureRemoveTile, WarrantyTypeBadge, tileEdge, warrantyText } from '../../../components/fragments';
+import { PickerHint, PictureAddTile, PictureRemoveTile, WarrantyTypeBadge, tileEdge, warrantyText } from '../../../components/fragments';
 import { eventValue } from '../../../components/ion-events';
 import { openModal } from '../../../components/overlays';
 import { ShowDeviceStatusListModal } from '../../../components/pickers/show-device-status-list/show-device-status-list.modal';
@@ -86,6 +86,7 @@ export function createdRequest(reply: unknown): (AddApplyReply & { mid: Code }) 
     PictureAddTile,
     PictureRemoveTile,
     WarrantyTypeBadge,
+    PickerHint,
   ],
   templateUrl: './apply-maintenance-add.page.html',
   styleUrl: './apply-maintenance-add.page.scss',

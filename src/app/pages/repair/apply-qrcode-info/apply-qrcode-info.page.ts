@@ -53,11 +53,11 @@ import { COUNT_FIELD_LENGTH, type Counts, countProblem, isGranted, readCount } f
           </ion-item>
           <ion-item>
             <span class="label" slot="start"> 申请个数： </span>
-            <ion-input #countsField aria-label="申请个数" type="number" inputmode="numeric" data-field="counts" [value]="countsText()" (ionInput)="onCounts($event)"></ion-input>
+            <ion-input placeholder="请输入" #countsField aria-label="申请个数" type="number" inputmode="numeric" data-field="counts" [value]="countsText()" (ionInput)="onCounts($event)"></ion-input>
           </ion-item>
           <ion-item>
             <span class="label" slot="start"><span> 备</span><span class="gap wide">注： </span></span>
-            <ion-textarea aria-label="备注" rows="3" data-field="remark" [(ngModel)]="remark"></ion-textarea>
+            <ion-textarea placeholder="请输入" aria-label="备注" rows="3" data-field="remark" [(ngModel)]="remark"></ion-textarea>
           </ion-item>
         </ion-list>
       </ion-card>

@@ -9,6 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
+import { PickerHint } from '../../../components/fragments';
 import { closeModal, openModal } from '../../../components/overlays';
 import { ShowDeptListModal } from '../../../components/pickers/show-dept-list/show-dept-list.modal';
 import { CommonService } from '../../../services/common.service';
@@ -19,7 +20,7 @@ import { dayText, type ReportFilter } from './report-charts';
 @Component({
   selector: 'app-echart-search-page',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonIcon],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonIcon, PickerHint],
   templateUrl: './echart-search-page.modal.html',
   styleUrl: './e-chart.page.scss',
 })

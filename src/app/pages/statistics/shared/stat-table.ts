@@ -49,7 +49,8 @@ export type StatRow = readonly (readonly string[])[];
     .title { font-size: 14px; font-weight: 600; padding: 4px 8px; }
     table { border-collapse: collapse; table-layout: fixed; font-size: 13px; }
     .line { display: block; }
-    th, td { border: 1px solid #ddd; padding: 4px 6px; text-align: left; word-break: break-all; }
+    /* A long name breaks where it must; a date or a time fits its column and breaks only at its blank. */
+    th, td { border: 1px solid #ddd; padding: 4px 6px; text-align: left; overflow-wrap: anywhere; }
     th { background: #f4f4f4; font-weight: 600; }
     td[colspan] { text-align: center; color: #888; }
   `,

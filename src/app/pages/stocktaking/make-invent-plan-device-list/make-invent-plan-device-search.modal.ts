@@ -36,7 +36,7 @@ export interface DeptFilter {
       <ion-list>
         <ion-item button data-field="dept" (click)="searchdept()">
           <ion-label class="label">{{ ' 科室名称： ' }}</ion-label>
-          <ion-input readonly maxlength="25" [value]="working().deptname" aria-label="科室名称"></ion-input>
+          <ion-input readonly maxlength="25" placeholder="请选择" [value]="working().deptname" aria-label="科室名称"></ion-input>
         </ion-item>
       </ion-list>
     </ion-content>

@@ -39,7 +39,7 @@ export interface PlanFilter {
       <ion-list>
         <ion-item button data-field="hospital" (click)="searchhos()">
           <ion-label class="label">{{ ' 医院名称： ' }}</ion-label>
-          <ion-input readonly maxlength="25" [value]="working().hospname" aria-label="医院名称"></ion-input>
+          <ion-input readonly maxlength="25" placeholder="请选择" [value]="working().hospname" aria-label="医院名称"></ion-input>
         </ion-item>
         <ion-item>
           <ion-toggle data-field="ischp" [checked]="working().ischp" (ionChange)="toggled($event)">{{ ' 只显示我负责的计划： ' }}</ion-toggle>
