@@ -1,7 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Fixture } from '../support/fixtures';
 import { pressBack } from '../support/app';
-import { alert, alertButton, modal, screen, toast } from '../support/ionic';
+import { answer, noQuestion } from '../support/discard';
+import { modal, screen, toast } from '../support/ionic';
 import { ALL_INFO, tab as editorTab, typeField } from '../support/asset-edit';
 import {
   deviceRows,
@@ -18,18 +19,6 @@ import {
 import { NOW, REPORT as REPAIR_REPORT, seedRecords, tab as reportTab } from '../support/missions-report';
 import { REPORT as PM_REPORT, REPORT_PAGE, searchedPmList } from '../support/pm';
 import { openHome, openInApp, photo, pickPictures } from '../support/repair';
-
-const QUESTION = '放弃已填写的内容？';
-
-const question = (page: Page) => alert(page).locator('.alert-title', { hasText: QUESTION });
-const noQuestion = (page: Page) => expect(page.locator('ion-alert:not(.overlay-hidden)')).toHaveCount(0);
-
-async function answer(page: Page, text: '放弃' | '继续填写'): Promise<void> {
-  await expect(question(page)).toBeVisible();
-  await expect(alert(page).locator('button.alert-button')).toHaveText(['放弃', '继续填写']);
-  await alertButton(page, text).click();
-  await noQuestion(page);
-}
 
 /** A swipe from the left edge, as Ionic's swipe back takes it. */
 async function swipeBack(page: Page): Promise<void> {

@@ -1,20 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Fixture } from '../support/fixtures';
 import { pressBack } from '../support/app';
-import { actionSheetButton, alert, alertButton, pickOnSheet, toast } from '../support/ionic';
+import { answer, noQuestion } from '../support/discard';
+import { actionSheetButton, pickOnSheet, toast } from '../support/ionic';
 import { homeTile, openHome } from '../support/repair';
-
-const QUESTION = '放弃已填写的内容？';
-
-const question = (page: Page) => alert(page).locator('.alert-title', { hasText: QUESTION });
-const noQuestion = (page: Page) => expect(page.locator('ion-alert:not(.overlay-hidden)')).toHaveCount(0);
-
-async function answer(page: Page, text: '放弃' | '继续填写'): Promise<void> {
-  await expect(question(page)).toBeVisible();
-  await expect(alert(page).locator('button.alert-button')).toHaveText(['放弃', '继续填写']);
-  await alertButton(page, text).click();
-  await noQuestion(page);
-}
 
 /** The list's page requests so far: the entry form's closing asks for the first page again. */
 const listLoads = async (fixture: Fixture, path: string) => (await fixture.log(path)).length;

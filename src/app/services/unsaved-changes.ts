@@ -36,6 +36,19 @@ export function snapshot(value: unknown): string {
   );
 }
 
+/** A report as the server has it: its fields and the paths of its stored pictures. */
+export interface KeptReport<R> {
+  readonly report: R;
+  readonly pictures: readonly string[];
+}
+
+/** Whether a report's fields or pictures differ from what was kept, or a picture is still unsent. */
+export function reportChanged<R>(kept: KeptReport<R>, report: R, pictures: { paths(): string[]; pending(): string[] }): boolean {
+  return (
+    snapshot(report) !== snapshot(kept.report) || snapshot(pictures.paths()) !== snapshot(kept.pictures) || pictures.pending().length > 0
+  );
+}
+
 export function holdsUnsavedChanges(form: unknown): boolean {
   const f = form as Partial<HasUnsavedChanges> | null | undefined;
   return typeof f?.hasUnsavedChanges === 'function' && f.hasUnsavedChanges() === true;

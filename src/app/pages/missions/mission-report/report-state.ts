@@ -7,7 +7,7 @@ import { PictureList } from '../../../services/picture-list';
 import { sameCode } from '../../../services/codes';
 import type { Code } from '../../../services/records/base';
 import type { DictEntry, WorkNodeDictEntry } from '../../../services/records/organisation';
-import { snapshot } from '../../../services/unsaved-changes';
+import { reportChanged, type KeptReport } from '../../../services/unsaved-changes';
 import type { EngineerMaintenanceRecord, SparepartShellRecord, WorkRecordEntry } from '../../../services/records/work-orders';
 import { codeAsText, type ReportForm } from './report-form';
 import { flagsAtLoad, initialFlags, showsTravelRow, type LogFlags, type TimeEffect } from './work-log';
@@ -58,7 +58,7 @@ export class MissionReportState {
   /** The report was submitted during this visit: only its missing pictures are left to send. */
   submitted = false;
   /** The report and its pictures as loaded or last saved; null until the load has answered. */
-  private kept: { report: ReportForm; pictures: string[] } | null = null;
+  private kept: KeptReport<ReportForm> | null = null;
   /** The log's and the sheets' requests. */
   readonly sending = new OneAtATime();
   /** A save or submit with its pictures. */
@@ -115,11 +115,7 @@ export class MissionReportState {
   holdsUnsaved(): boolean {
     const kept = this.kept;
     if (!kept || !this.editable()) return false;
-    return (
-      snapshot(this.report()) !== snapshot(kept.report) ||
-      snapshot(this.pictures.paths()) !== snapshot(kept.pictures) ||
-      this.pictures.pending().length > 0
-    );
+    return reportChanged(kept, this.report(), this.pictures);
   }
 
   patchReport(fields: Partial<ReportForm>): void {

@@ -26,7 +26,7 @@ import { isSuccessRecord } from '../../../services/record-view';
 import type { Code } from '../../../services/records/base';
 import type { WorkNodeDictEntry } from '../../../services/records/organisation';
 import type { EngineerMaintenanceRecord, RepairRequestRecord, WorkRecordEntry } from '../../../services/records/work-orders';
-import { GuardedScreen, snapshot, type HasUnsavedChanges } from '../../../services/unsaved-changes';
+import { GuardedScreen, reportChanged, type HasUnsavedChanges, type KeptReport } from '../../../services/unsaved-changes';
 import { listReply, recordReply } from '../../../services/wire';
 import { PmReportFormCard } from './pm-report-form-card';
 import { PmReportPictures } from './pm-report-pictures';
@@ -95,7 +95,7 @@ export class MaintainLargeReportPage implements OnInit, HasUnsavedChanges {
   protected readonly committed = signal(false);
 
   /** The report and its pictures as loaded or last stored; null until the load has answered. */
-  private kept: { report: PmReportView; pictures: string[] } | null = null;
+  private kept: KeptReport<PmReportView> | null = null;
   private readonly guard = new GuardedScreen(() => this.unsaved());
 
   protected readonly nodeWork = new OneAtATime();
@@ -150,11 +150,7 @@ export class MaintainLargeReportPage implements OnInit, HasUnsavedChanges {
   private unsaved(): boolean {
     const kept = this.kept;
     if (!kept || !this.editable()) return false;
-    return (
-      snapshot(this.report()) !== snapshot(kept.report) ||
-      snapshot(this.pictures.paths()) !== snapshot(kept.pictures) ||
-      this.pictures.pending().length > 0
-    );
+    return reportChanged(kept, this.report(), this.pictures);
   }
 
   private keep(report: PmReportView): void {
