@@ -203,6 +203,8 @@ test.describe('form fields on a phone', () => {
     test(`a ${e.name} date opens from anywhere on its row, which says 请选择 until a date is picked`, async ({ page, fixture }) => {
       await openHome(page, fixture);
       await homeTile(page, e.tile);
+      // The search's hospital choice says what it wants too.
+      await expect(page.locator(`${e.search} ion-select[name="hospitalid"]`)).toHaveAttribute('placeholder', '请选择');
       await page.locator(`${e.search} ion-button.submit`).click();
       await fixture.waitForLog(e.log);
       await page.locator(`${e.list} ion-item[data-id]`).first().click();

@@ -51,7 +51,7 @@ import { applyRefusal } from './staff';
     <ion-content>
       <ion-list>
         <ion-item>
-          <ion-select label="目标公司：" data-field="campanyid" interface="alert" cancelText="取消" okText="确定" [value]="applyinfo().campanyid" (ionChange)="chosen($event)">
+          <ion-select label="目标公司：" data-field="campanyid" placeholder="请选择" interface="alert" cancelText="取消" okText="确定" [value]="applyinfo().campanyid" (ionChange)="chosen($event)">
             @for (c of campanies(); track $index) {
               <ion-select-option [value]="idText(c.campanyid)">{{ c.campanyname ?? '' }}</ion-select-option>
             }
