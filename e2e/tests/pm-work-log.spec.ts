@@ -182,6 +182,26 @@ test.describe('PM work log', () => {
     expect(await enabledNodes(page)).toEqual([]);
   });
 
+  test('a label picture read while the scanner sheet is still opening closes the sheet and counts', async ({ page, fixture }) => {
+    await fixture.answer({ path: REPORT, json: loaded(3, 0), times: 1 }, { path: SCAN, json: { result: 'other' }, times: 1 });
+    await openReport(page, fixture, 'PM4003');
+    await expect.poll(() => enabledNodes(page)).toEqual(['开始']);
+    const picture = await qrPng(labelFor('QV20260003'), { width: 200 });
+    await node(page, '10').click();
+    await expect(page.locator('ion-action-sheet:not([style*="pointer-events: none"])')).toHaveCount(1);
+    // Slow frames, as on a busy phone: the sheet stays on its way in while the picture is read.
+    await page.evaluate(() => {
+      const frame = window.requestAnimationFrame.bind(window);
+      window.requestAnimationFrame = (cb) => frame(() => setTimeout(() => frame(cb), 300));
+    });
+    await sheetButton(page, '扫码开始').click();
+    const scanner = page.locator('app-scanner');
+    await scanner.locator('input[data-scanner="picture"]').setInputFiles({ name: 'label.png', mimeType: 'image/png', buffer: picture });
+    await expect(scanner).toHaveCount(0, { timeout: 15_000 });
+    await expect(toasts(page, '操作失败')).not.toHaveCount(0);
+    expect(await fixture.log(SCAN)).toHaveLength(1);
+  });
+
   test('answers other than success: "hasadd", refusals and the scanner answers change nothing', async ({ page, fixture }) => {
     test.setTimeout(90_000);
     // The newest answer applies first.

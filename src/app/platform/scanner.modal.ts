@@ -46,6 +46,7 @@ import { BrowserQRCodeReader, IScannerControls } from '@zxing/browser';
 })
 export class ScannerModal implements OnInit, OnDestroy {
   private readonly modalCtrl = inject(ModalController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly video = viewChild.required<ElementRef<HTMLVideoElement>>('video');
   private readonly reader = new BrowserQRCodeReader();
   private controls?: IScannerControls;
@@ -88,11 +89,20 @@ export class ScannerModal implements OnInit, OnDestroy {
 
   protected done(text: string): void {
     this.controls?.stop();
-    void this.modalCtrl.dismiss(text);
+    void this.close(text);
   }
 
   protected cancel(): void {
     this.controls?.stop();
-    void this.modalCtrl.dismiss();
+    void this.close();
+  }
+
+  /**
+   * Closes this sheet through its own element, which waits for its opening to end: a picture read
+   * before then would find no open sheet through the controller, and the sheet would stay.
+   */
+  private close(text?: string): Promise<boolean> {
+    const own = this.host.nativeElement.closest('ion-modal');
+    return own ? own.dismiss(text) : this.modalCtrl.dismiss(text);
   }
 }
