@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, inject, signal, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,6 +10,7 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BrowserQRCodeReader, IScannerControls } from '@zxing/browser';
+import { dismissOwnModal } from '../components/overlays';
 
 /** The browser's scanner: camera preview, a picture of a label, or the label text typed in. */
 @Component({
@@ -45,7 +45,6 @@ import { BrowserQRCodeReader, IScannerControls } from '@zxing/browser';
   `,
 })
 export class ScannerModal implements OnInit, OnDestroy {
-  private readonly modalCtrl = inject(ModalController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly video = viewChild.required<ElementRef<HTMLVideoElement>>('video');
   private readonly reader = new BrowserQRCodeReader();
@@ -89,20 +88,13 @@ export class ScannerModal implements OnInit, OnDestroy {
 
   protected done(text: string): void {
     this.controls?.stop();
-    void this.close(text);
+    // Through its own element, which waits for the opening to end: a picture read before then
+    // would find no open sheet through the controller, and the sheet would stay.
+    dismissOwnModal(this.host, text);
   }
 
   protected cancel(): void {
     this.controls?.stop();
-    void this.close();
-  }
-
-  /**
-   * Closes this sheet through its own element, which waits for its opening to end: a picture read
-   * before then would find no open sheet through the controller, and the sheet would stay.
-   */
-  private close(text?: string): Promise<boolean> {
-    const own = this.host.nativeElement.closest('ion-modal');
-    return own ? own.dismiss(text) : this.modalCtrl.dismiss(text);
+    dismissOwnModal(this.host);
   }
 }
