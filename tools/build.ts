@@ -17,13 +17,23 @@ function outputPath(args: string[]): string {
   return 'dist/orvanta';
 }
 
-export function buildApp(args: string[]): Promise<number> {
+/** For the production build (no other configuration named): why its server address cannot work. */
+async function serverAddressWarning(args: string[]): Promise<string | undefined> {
+  const at = args.findIndex((a) => a === '--configuration' || a === '-c');
+  const named = at >= 0 ? args[at + 1] : args.find((a) => a.startsWith('--configuration='))?.slice('--configuration='.length);
+  if (named && named !== 'production') return undefined;
+  const tool = (await import('./server-address.mjs')) as { serverAddressWarning(root: string): string | undefined };
+  return tool.serverAddressWarning(root);
+}
+
+export async function buildApp(args: string[]): Promise<number> {
+  const warning = await serverAddressWarning(args);
   const ng = spawn(process.execPath, [require.resolve('@angular/cli/bin/ng.js'), 'build', ...args], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, NG_CLI_ANALYTICS: 'false', NG_BUILD_OPTIMIZE_CHUNKS: '1' },
   });
-  return new Promise((resolve) => {
+  return new Promise<number>((resolve) => {
     ng.on('error', (err) => {
       console.error(`ng build could not start: ${err.message}`);
       resolve(1);
@@ -38,6 +48,7 @@ export function buildApp(args: string[]): Promise<number> {
             .map(([s, l]) => `${s} ${l.length} files`)
             .join(', ')}`,
         );
+        if (warning) console.warn(warning);
         resolve(0);
       } catch (err) {
         console.error(String(err));

@@ -126,7 +126,7 @@ export class AppComponent implements AfterViewInit, OnDestroy {
   }
 
   private async chooseFirstScreen(): Promise<void> {
-    if ((await this.store.get(KEY.isLogin)) !== 'true') {
+    if (!(await this.session.keptLogin())) {
       await this.splash.hide();
       await this.nav.navigateRoot('login');
       return;

@@ -1,7 +1,11 @@
 import { Injectable } from '@angular/core';
 import { OWN_SIZE, type ZoomLevel, canZoom, pageScale, zoomStep } from './pdf-zoom';
 
-/** The PDF renderer's worker, copied into the build's assets. */
+/**
+ * The PDF renderer's worker, copied into the build's assets. Renderer and worker are pdf.js's
+ * legacy build: the modern one needs Safari 17.4 and Chrome 119, newer than the web views the
+ * native projects accept (.browserslistrc).
+ */
 export const PDF_WORKER_SRC = 'assets/pdfjs/pdf.worker.min.mjs';
 
 /** How far beyond the visible part a page starts to be drawn, so it is ready when it scrolls in. */
@@ -46,7 +50,7 @@ interface PageSlot {
 @Injectable({ providedIn: 'root' })
 export class PdfViewer {
   async show(container: HTMLElement, url: string, options: PdfViewOptions = {}): Promise<PdfView> {
-    const pdfjs = await import('pdfjs-dist');
+    const pdfjs = await import('pdfjs-dist/legacy/build/pdf.mjs');
     pdfjs.GlobalWorkerOptions.workerSrc = PDF_WORKER_SRC;
     const task = pdfjs.getDocument({ url });
     let destroyed = false;

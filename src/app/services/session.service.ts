@@ -76,7 +76,23 @@ export class SessionService {
    */
   async setLoggedOut(): Promise<void> {
     await this.store.set(KEY.isLogin, 'false');
-    await this.store.remove(KEY.token);
+    await this.store.remove(KEY.token).catch(() => undefined);
+  }
+
+  /**
+   * Whether a kept login can be used: "isLogin" is "true" and the token can be read. A token the
+   * phone cannot decrypt (its key did not come along with a restored backup) would fail every
+   * request, so it signs the user out instead.
+   */
+  async keptLogin(): Promise<boolean> {
+    if ((await this.store.get(KEY.isLogin)) !== 'true') return false;
+    try {
+      await this.store.get(KEY.token);
+      return true;
+    } catch {
+      await this.setLoggedOut();
+      return false;
+    }
   }
 
   permissions(): string | null {
