@@ -215,6 +215,9 @@ describe('native projects', () => {
   it('no Gradle file the app builds pulls the old support library in', () => {
     const gradle = ['android/build.gradle', 'android/app/build.gradle', 'android/app/capacitor.build.gradle', 'android/variables.gradle'];
     expect(gradle.filter((file) => read(file).includes('com.android.support:'))).toEqual([]);
+    expect(read('android/build.gradle')).toMatch(
+      /allprojects \{[^]*configurations\.configureEach \{\s*exclude group: 'com\.android\.support'/,
+    );
   });
 
   it('the native projects carry the version the app shows', () => {

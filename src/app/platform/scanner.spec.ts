@@ -29,6 +29,9 @@ function scannerOn(name: 'android' | 'ios', typed = 'typed in the sheet') {
 }
 
 describe('Scanner on a phone', () => {
+  // The sheet's code (the browser's decoder) is large: loaded once here, not within a case's time.
+  beforeAll(() => import('./scanner.modal'), 30_000);
+
   beforeEach(() => {
     vi.resetAllMocks();
     mlkit.scan.mockResolvedValue({ barcodes: [{ rawValue: 'QV20260001' }] } as never);
