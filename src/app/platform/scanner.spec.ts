@@ -15,23 +15,25 @@ vi.mock('@capacitor-mlkit/barcode-scanning', () => ({
 
 const mlkit = vi.mocked(BarcodeScanner);
 
-/** A phone of the given kind whose in-app sheet would answer `typed`. */
+/**
+ * A phone of the given kind. The in-app sheet (the browser's scanner, which the journeys drive)
+ * stands in with the result it would give for `typed`.
+ */
 function scannerOn(name: 'android' | 'ios', typed = 'typed in the sheet') {
-  const sheet = { present: vi.fn(async () => undefined), onWillDismiss: vi.fn(async () => ({ data: typed })) };
-  const modalCtrl = { create: vi.fn(async () => sheet) };
   TestBed.configureTestingModule({
     providers: [
       { provide: PlatformInfo, useValue: { name, isNative: true, isAndroid: name === 'android', isIos: name === 'ios' } },
-      { provide: ModalController, useValue: modalCtrl },
+      { provide: ModalController, useValue: {} },
     ],
   });
-  return { scanner: TestBed.inject(Scanner), modalCtrl };
+  const scanner = TestBed.inject(Scanner);
+  const sheet = vi
+    .spyOn(scanner as unknown as { scanInApp(): Promise<unknown> }, 'scanInApp')
+    .mockResolvedValue(typed ? { text: typed, cancelled: false } : { text: '', cancelled: true });
+  return { scanner, sheet };
 }
 
 describe('Scanner on a phone', () => {
-  // The sheet's code (the browser's decoder) is large: loaded once here, not within a case's time.
-  beforeAll(() => import('./scanner.modal'), 30_000);
-
   beforeEach(() => {
     vi.resetAllMocks();
     mlkit.scan.mockResolvedValue({ barcodes: [{ rawValue: 'QV20260001' }] } as never);
@@ -41,11 +43,11 @@ describe('Scanner on a phone', () => {
 
   it("Android with Google's scanner module uses it, without asking for the camera", async () => {
     mlkit.isGoogleBarcodeScannerModuleAvailable.mockResolvedValue({ available: true });
-    const { scanner, modalCtrl } = scannerOn('android');
+    const { scanner, sheet } = scannerOn('android');
     expect(await scanner.scan()).toEqual({ text: 'QV20260001', cancelled: false });
     expect(mlkit.requestPermissions).not.toHaveBeenCalled();
     expect(mlkit.installGoogleBarcodeScannerModule).not.toHaveBeenCalled();
-    expect(modalCtrl.create).not.toHaveBeenCalled();
+    expect(sheet).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -54,18 +56,12 @@ describe('Scanner on a phone', () => {
   ])('Android where %s scans in the app and asks for the module for later', async (_case, arrange) => {
     arrange();
     mlkit.installGoogleBarcodeScannerModule.mockRejectedValue(new Error('no Play services'));
-    const { scanner, modalCtrl } = scannerOn('android', 'QV20260006');
+    const { scanner, sheet } = scannerOn('android', 'QV20260006');
     expect(await scanner.scan()).toEqual({ text: 'QV20260006', cancelled: false });
-    expect(modalCtrl.create).toHaveBeenCalledTimes(1);
+    expect(sheet).toHaveBeenCalledTimes(1);
     expect(mlkit.installGoogleBarcodeScannerModule).toHaveBeenCalledTimes(1);
     expect(mlkit.scan).not.toHaveBeenCalled();
     expect(mlkit.requestPermissions).not.toHaveBeenCalled();
-  });
-
-  it('Android: a sheet closed without a text is a cancelled scan', async () => {
-    mlkit.isGoogleBarcodeScannerModuleAvailable.mockResolvedValue({ available: false });
-    const { scanner } = scannerOn('android', '');
-    expect(await scanner.scan()).toEqual({ text: '', cancelled: true });
   });
 
   it.each([
