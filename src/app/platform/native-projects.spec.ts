@@ -82,6 +82,12 @@ const NEEDS: Record<string, Needs> = {
   '@capacitor/splash-screen': {},
   '@capacitor/status-bar': { plist: { UIViewControllerBasedStatusBarAppearance: true } },
   '@capawesome-team/capacitor-datetime-picker': {},
+  // Push: the permission allow-list, the app key and the iOS entitlement are in push-native.spec.ts.
+  'cordova-plugin-jcore': {},
+  'jpush-phonegap-plugin': {
+    android: ['android.permission.POST_NOTIFICATIONS'],
+    plist: { UIBackgroundModes: ['remote-notification'] },
+  },
   'cordova-plugin-app-update': {
     android: ['android.permission.INTERNET', 'android.permission.REQUEST_INSTALL_PACKAGES'],
     other: [['Android BuildConfig is generated (the updater reads the application id there)', /buildConfig = true/.test(appGradle)]],
