@@ -7,6 +7,7 @@ import {
   login,
   loginButton,
   menuDisabled,
+  push,
   recordWindowEvents,
   tile,
   TILE_TITLES,
@@ -19,6 +20,7 @@ import { alert, alertButton, closeOverlay, expectAlert, toasts } from '../suppor
 const LOGIN = 'login.do';
 const PASSWORD = 'Orvanta#2026';
 const SIMPLE_PASSWORD = '为了您的账号安全，初始密码禁止使用，请先重置Quorvel云密码并妥善保管';
+const FORCED_LOGOUT = '您的账号在另一个终端登录,如非本人操作,请尽快联系管理员';
 
 const usernameInput = (page: Page) => page.locator('ion-input[name="username"] input');
 const passwordInput = (page: Page) => page.locator('ion-input[name="password"] input');
@@ -47,6 +49,16 @@ test.describe('first-run notice', () => {
     await page.waitForTimeout(500);
     await expect(alert(page)).toHaveCount(0);
     expect(await windowEvents(page)).toEqual([]);
+  });
+
+  test('push notices reach the app only once the notice is accepted', async ({ page, fixture }) => {
+    await push(page, FORCED_LOGOUT);
+    await page.waitForTimeout(300);
+    await expect(page.locator('ion-alert', { hasText: '系统通知' })).toHaveCount(0);
+    await alertButton(page, '同意并继续').click();
+    await expect.poll(async () => (await fixture.storage(page))['isread']).toBe('true');
+    await push(page, FORCED_LOGOUT);
+    await expectAlert(page, '系统通知', FORCED_LOGOUT);
   });
 
   test('"不同意" exits the app, stores nothing, and the notice comes again', async ({ page, fixture }) => {

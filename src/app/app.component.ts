@@ -10,7 +10,7 @@ import { environment } from '../environments/environment';
 import { AppControl } from './platform/app-control';
 import { Orientation } from './platform/orientation';
 import { PlatformInfo } from './platform/platform-info';
-import { PushNotice, PushService, noticeText } from './platform/push';
+import { PushNotice, noticeText } from './platform/push';
 import { Splash } from './platform/splash';
 import { StatusBarStyle } from './platform/status-bar';
 import { CommonService } from './services/common.service';
@@ -18,6 +18,7 @@ import { EventService } from './services/event.service';
 import { FirstScreen } from './services/first-screen';
 import { KEY, LocalStore } from './services/local-store';
 import { setHeldOffNotice } from './services/one-at-a-time';
+import { PushConnection } from './services/push-connection';
 import { SessionService } from './services/session.service';
 import { SideMenu } from './services/side-menu';
 import { SystemService } from './services/system.service';
@@ -68,7 +69,7 @@ export class AppComponent implements AfterViewInit, OnDestroy {
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
   private readonly store = inject(LocalStore);
-  private readonly push = inject(PushService);
+  private readonly push = inject(PushConnection);
   private readonly splash = inject(Splash);
   private readonly statusBar = inject(StatusBarStyle);
   private readonly orientation = inject(Orientation);
@@ -106,23 +107,13 @@ export class AppComponent implements AfterViewInit, OnDestroy {
     this.backButtonPressed = false;
     await this.platform.ready();
     void this.statusBar.lightContent();
-    this.push.init(environment.pushDebug);
-    this.push.onRegistrationId((id) => void this.keepRegistrationId(id));
-    this.push.onNotification((notice) => void this.onNotice(notice));
-    void this.push
-      .getRegistrationID()
-      .then((id) => this.keepRegistrationId(id))
-      .catch(() => undefined);
+    // Starts now, or once the first-run notice is accepted.
+    void this.push.connect(environment.pushDebug, (notice) => void this.onNotice(notice));
     this.initRouterListen();
     const onBack = (ev: Event) => this.registerBackButtonAction(ev as BackButtonEvent);
     document.addEventListener('ionBackButton', onBack);
     this.subscriptions.add(() => document.removeEventListener('ionBackButton', onBack));
     await this.chooseFirstScreen();
-  }
-
-  /** An empty id never overwrites one that is kept. */
-  private async keepRegistrationId(id: string | null | undefined): Promise<void> {
-    if (id) await this.store.set(KEY.registrationId, id);
   }
 
   private async chooseFirstScreen(): Promise<void> {

@@ -3,6 +3,8 @@
 export const environment = {
   production: true,
   domain: `${location.origin}/api/`,
+  pushAppKey: '',
+  pushChannel: 'developer-default',
   appVersion: '2.1.200727',
   pushDebug: false,
 };

@@ -1,13 +1,16 @@
 import UIKit
+import UserNotifications
 import Capacitor
 
 @UIApplicationMain
-class AppDelegate: UIResponder, UIApplicationDelegate {
+class AppDelegate: UIResponder, UIApplicationDelegate, UNUserNotificationCenterDelegate {
 
     var window: UIWindow?
+    /// Kept for the push service, which starts only once the user has agreed (startJPushSDK).
+    private var launchOptions: [UIApplication.LaunchOptionsKey: Any]?
 
     func application(_ application: UIApplication, didFinishLaunchingWithOptions launchOptions: [UIApplication.LaunchOptionsKey: Any]?) -> Bool {
-        // Override point for customization after application launch.
+        self.launchOptions = launchOptions
         return true
     }
 
@@ -55,4 +58,67 @@ class AppDelegate: UIResponder, UIApplicationDelegate {
         return config
     }
 
+    // MARK: Push
+    // The push vendor's Cordova plugin hangs its app-delegate part on Cordova's own AppDelegate
+    // class, which a Capacitor app never creates, so this class does that part. The plugin calls
+    // startJPushSDK when the app starts push (after the first-run notice); its JPushConfig.plist
+    // holds the SDK back until then. The SDK's classes are reached by name: they live in the
+    // plugins' pod, which this target does not import.
+
+    private static let jpush = NSClassFromString("JPUSHService") as? NSObject.Type
+    private static let jpushPlugin = NSClassFromString("JPushPlugin") as? NSObject.Type
+
+    @objc func startJPushSDK() {
+        guard let plugin = AppDelegate.jpushPlugin else { return }
+        NotificationCenter.default.addObserver(self, selector: #selector(jpushDidLogin),
+                                               name: NSNotification.Name("kJPFNetworkDidLoginNotification"), object: nil)
+        var options: [String: Any] = [:]
+        for (key, value) in launchOptions ?? [:] { options[key.rawValue] = value }
+        _ = plugin.perform(NSSelectorFromString("setupJPushSDK:"), with: options as NSDictionary)
+        let center = UNUserNotificationCenter.current()
+        center.delegate = self
+        center.requestAuthorization(options: [.alert, .badge, .sound]) { _, _ in
+            DispatchQueue.main.async { UIApplication.shared.registerForRemoteNotifications() }
+        }
+    }
+
+    /// The plugin's resumePush asks for this.
+    @objc func registerForRemoteNotification() {
+        UIApplication.shared.registerForRemoteNotifications()
+    }
+
+    @objc private func jpushDidLogin() {
+        let id = AppDelegate.jpush?.perform(NSSelectorFromString("registrationID"))?.takeUnretainedValue() as? String
+        firePushEvent("receiveRegistrationId", ["registrationId": id ?? ""])
+    }
+
+    func application(_ application: UIApplication, didRegisterForRemoteNotificationsWithDeviceToken deviceToken: Data) {
+        _ = AppDelegate.jpush?.perform(NSSelectorFromString("registerDeviceToken:"), with: deviceToken as NSData)
+    }
+
+    func application(_ application: UIApplication, didReceiveRemoteNotification userInfo: [AnyHashable: Any],
+                     fetchCompletionHandler completionHandler: @escaping (UIBackgroundFetchResult) -> Void) {
+        _ = AppDelegate.jpush?.perform(NSSelectorFromString("handleRemoteNotification:"), with: userInfo as NSDictionary)
+        let inBackground = application.applicationState == .background
+        firePushEvent(inBackground ? "backgroundNotification" : "receiveNotification", userInfo)
+        completionHandler(.newData)
+    }
+
+    /// A notice while the app is in front: shown, and handed to the app (unless it came with
+    /// content-available, which didReceiveRemoteNotification has handed on already).
+    func userNotificationCenter(_ center: UNUserNotificationCenter, willPresent notification: UNNotification,
+                                withCompletionHandler completionHandler: @escaping (UNNotificationPresentationOptions) -> Void) {
+        let userInfo = notification.request.content.userInfo
+        let aps = userInfo["aps"] as? [String: Any]
+        if (aps?["content-available"] as? Int) != 1 { firePushEvent("receiveNotification", userInfo) }
+        completionHandler([.banner, .list, .sound, .badge])
+    }
+
+    /// The plugin's document event "jpush.<name>" with the data as its fields.
+    private func firePushEvent(_ name: String, _ data: [AnyHashable: Any]) {
+        guard let plugin = AppDelegate.jpushPlugin, JSONSerialization.isValidJSONObject(data),
+              let json = try? JSONSerialization.data(withJSONObject: data),
+              let text = String(data: json, encoding: .utf8) else { return }
+        _ = plugin.perform(NSSelectorFromString("fireDocumentEvent:jsString:"), with: name, with: text)
+    }
 }

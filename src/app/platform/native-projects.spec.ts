@@ -27,6 +27,11 @@ const ALLOWED_PERMISSIONS: Record<string, string> = {
   'android.permission.INTERNET': 'the server',
   'android.permission.CAMERA': "the app's own scanner where Google's is missing",
   'android.permission.REQUEST_INSTALL_PACKAGES': 'the updater installs the new version',
+  // Push delivery (push-native.spec.ts checks them against the push plugin's own list).
+  'android.permission.ACCESS_NETWORK_STATE': 'push: the connection to the push service',
+  'android.permission.VIBRATE': 'push: a notice may vibrate',
+  'android.permission.POST_NOTIFICATIONS': 'push: showing a notice from Android 13 on',
+  '${applicationId}.permission.JPUSH_MESSAGE': "push: the push service's own message permission",
 };
 
 const ownPermissions = [...manifest.querySelectorAll('manifest > uses-permission')];
@@ -41,7 +46,10 @@ function pluginPermissions(name: string): string[] {
   const dir = join(process.cwd(), 'node_modules', name);
   const sources = [join(dir, 'android', 'src', 'main', 'AndroidManifest.xml'), join(dir, 'plugin.xml')].filter(existsSync);
   return sources.flatMap((file) =>
-    [...readFileSync(file, 'utf8').matchAll(/<uses-permission[^>]*android:name="([^"]+)"/g)].map((m) => m[1]),
+    [...readFileSync(file, 'utf8').matchAll(/<uses-permission[^>]*android:name="([^"]+)"/g)].map((m) =>
+      // A Cordova plugin's $PACKAGE_NAME is the app's id in the merged manifest.
+      m[1].replace('$PACKAGE_NAME', '${applicationId}'),
+    ),
   );
 }
 const metaData = new Map(
@@ -146,6 +154,12 @@ const NEEDS: Record<string, Needs> = {
   '@capacitor/splash-screen': {},
   '@capacitor/status-bar': { plist: { UIViewControllerBasedStatusBarAppearance: true } },
   '@capawesome-team/capacitor-datetime-picker': {},
+  // Push: the permission allow-list, the app key and the iOS entitlement are in push-native.spec.ts.
+  'cordova-plugin-jcore': {},
+  'jpush-phonegap-plugin': {
+    android: ['android.permission.POST_NOTIFICATIONS'],
+    plist: { UIBackgroundModes: ['remote-notification'] },
+  },
   'cordova-plugin-app-update': {
     android: ['android.permission.INTERNET', 'android.permission.REQUEST_INSTALL_PACKAGES'],
     other: [['Android BuildConfig is generated (the updater reads the application id there)', /buildConfig = true/.test(appGradle)]],

@@ -10,8 +10,8 @@ export interface PushNotice {
 }
 
 /**
- * What the app needs of a push service. The vendor's SDK has no web build; a native binding
- * registers itself with `PushService.bind` before the app starts.
+ * What the app needs of a push service. The vendor's SDK has no web build; on a phone its
+ * binding (`JPushBinding`) registers itself with `PushService.bind` before the app starts.
  */
 export interface PushBinding {
   init(debug: boolean): void;
@@ -20,14 +20,14 @@ export interface PushBinding {
   onNotification(handler: (notice: PushNotice) => void): void;
 }
 
-/** In a browser there is no push service: no id, and notices only from `deliver` (tests). */
+/** In a browser there is no push service: no id is answered, and notices come only as a window event (tests). */
 class InertPush implements PushBinding {
   private readonly handlers: ((notice: PushNotice) => void)[] = [];
   init(): void {
     window.addEventListener('orvanta:push', (e) => this.handlers.forEach((h) => h((e as CustomEvent<PushNotice>).detail)));
   }
   getRegistrationID(): Promise<string> {
-    return Promise.resolve('');
+    return Promise.reject(new Error('no push service'));
   }
   onRegistrationId(): void {}
   onNotification(handler: (notice: PushNotice) => void): void {

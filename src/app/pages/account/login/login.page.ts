@@ -10,6 +10,7 @@ import { openAgreement } from '../../../components/viewers/agreements/agreements
 import { eventText } from '../../../components/ion-events';
 import { AppControl } from '../../../platform/app-control';
 import { CommonService } from '../../../services/common.service';
+import { FirstRunConsent } from '../../../services/first-run-consent';
 import { KEY, LocalStore } from '../../../services/local-store';
 import { SessionService } from '../../../services/session.service';
 import { SystemService } from '../../../services/system.service';
@@ -39,6 +40,7 @@ export class LoginPage implements OnInit {
   private readonly session = inject(SessionService);
   private readonly watermark = inject(WatermarkService);
   private readonly appControl = inject(AppControl);
+  private readonly consent = inject(FirstRunConsent);
 
   /** Handed to the binding and reset modals, so what they took survives reopening them. */
   loginData: LoginData = {};
@@ -64,7 +66,7 @@ export class LoginPage implements OnInit {
   private showFirstRunNotice(): Promise<void> {
     return this.commonService.presentAlertWithOptions('温馨提示', FIRST_RUN_NOTICE, [
       { text: '不同意', handler: () => void this.appControl.exit() },
-      { text: '同意并继续', handler: () => void this.store.set(KEY.isread, 'true') },
+      { text: '同意并继续', handler: () => void this.consent.accept() },
     ]);
   }
 
