@@ -4,6 +4,8 @@
 // - Android: the plugin's permission request asks only for the notification permission
 //   (Android 13 and later); the SDK's own asks for location, phone state and storage, which the
 //   app's manifest removes.
+// - Android: the paths of the ad SDK's file provider (removed in the app's manifest) shrink to
+//   the app's own cache, so no copy names the file system's root or shared storage.
 // - iOS: JPushConfig.plist gets the app key and channel of the build settings, the production
 //   push environment, and holds the SDK back until the app starts it (after the first-run notice).
 // A text that is not the one expected (a newer plugin, a moved setting) stops the sync.
@@ -26,6 +28,7 @@ export const ANDROID_PLUGIN = join(
   'push',
   'JPushPlugin.java',
 );
+export const ANDROID_PATHS = join('android', 'capacitor-cordova-android-plugins', 'src', 'main', 'res', 'xml', 'jpush_file_paths.xml');
 export const IOS_CONFIG = join('ios', 'capacitor-cordova-ios-plugins', 'resources', 'JPushConfig.plist');
 
 const REQUEST_AS_SHIPPED = `    void requestPermission(JSONArray data, CallbackContext callbackContext) {
@@ -54,6 +57,23 @@ export function adaptAndroid(file) {
   if (text.includes(REQUEST_NOTIFICATIONS)) return true;
   if (!text.includes(REQUEST_AS_SHIPPED)) return false;
   writeFileSync(file, text.replace(REQUEST_AS_SHIPPED, REQUEST_NOTIFICATIONS));
+  return true;
+}
+
+const PATHS_AS_SHIPPED = `        <root-path name="jad_root_path" path="."/>
+        <external-path name="jad_external_path" path="JAdDownload" />
+        <external-files-path name="jad_external_files_path" path="JAdDownload" />
+        <files-path name="jad_files_path" path="JAdDownload" />
+        <cache-path name="jad_cache_path" path="JAdDownload" />
+`;
+const PATHS_OWN = `        <cache-path name="jad_cache_path" path="JAdDownload" />
+`;
+
+/** The Android copy's file-provider paths; false when they are neither the plugin's nor ours. */
+export function adaptAndroidPaths(file) {
+  const text = existsSync(file) ? readFileSync(file, 'utf8') : '';
+  if (!text.includes(PATHS_AS_SHIPPED)) return text.includes(`<paths>\n${PATHS_OWN}    </paths>`);
+  writeFileSync(file, text.replace(PATHS_AS_SHIPPED, PATHS_OWN));
   return true;
 }
 
@@ -88,7 +108,8 @@ if (direct) {
   };
   if (platform === 'android') {
     if (!adaptAndroid(join(root, ANDROID_PLUGIN))) fail(`${ANDROID_PLUGIN} changed; check its requestPermission by hand`);
-    console.log('jpush-phonegap-plugin: asks only for the notification permission');
+    if (!adaptAndroidPaths(join(root, ANDROID_PATHS))) fail(`${ANDROID_PATHS} changed; check its paths by hand`);
+    console.log('jpush-phonegap-plugin: asks only for the notification permission, shares no storage');
   }
   if (platform === 'ios') {
     let settings;

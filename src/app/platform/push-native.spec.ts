@@ -4,7 +4,7 @@
 import { copyFileSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
-import { ENVIRONMENT, adaptAndroid, adaptIos, pushSettings } from '../../../tools/push-native.mjs';
+import { ENVIRONMENT, adaptAndroid, adaptAndroidPaths, adaptIos, pushSettings } from '../../../tools/push-native.mjs';
 
 /** The Android permissions push may leave in the merged manifest. */
 export const PUSH_PERMISSIONS = [
@@ -75,11 +75,25 @@ describe('push in the Android project', () => {
       expect(removed, p).toContain(p);
   });
 
-  it('the service other apps could start the SDK with is removed', () => {
-    const service = [...manifest.querySelectorAll('application > service')].find(
-      (e) => e.getAttribute('android:name') === 'cn.jpush.android.service.DaemonService',
-    );
-    expect(service?.getAttribute('tools:node')).toBe('remove');
+  it.each([
+    ['service', 'cn.jpush.android.service.DaemonService'],
+    ['provider', 'cn.jiguang.union.ads.service.JAdFileProvider'],
+  ])('the %s %s, which push does not need, is removed', (kind, name) => {
+    const element = [...manifest.querySelectorAll(`application > ${kind}`)].find((e) => e.getAttribute('android:name') === name);
+    expect(element?.getAttribute('tools:node')).toBe('remove');
+  });
+
+  it('the sync step shrinks the ad file provider’s paths to the app’s cache, once, and stops on other text', () => {
+    const file = join(scratch(), 'jpush_file_paths.xml');
+    copyFileSync(`${PLUGIN}/src/android/res/xml/jpush_file_paths.xml`, file);
+    expect(adaptAndroidPaths(file)).toBe(true);
+    const adapted = readFileSync(file, 'utf8');
+    expect(adapted).not.toMatch(/root-path|external-path|external-files-path|files-path/);
+    expect(adapted).toContain('<cache-path');
+    expect(adaptAndroidPaths(file)).toBe(true);
+    expect(readFileSync(file, 'utf8')).toBe(adapted);
+    writeFileSync(file, '<paths><root-path name="x" path="."/></paths>');
+    expect(adaptAndroidPaths(file)).toBe(false);
   });
 
   it.each([
