@@ -171,14 +171,9 @@ export class ApplyMaintenanceAddPage implements OnInit {
 
   protected async scanBarcode(): Promise<void> {
     this.patch({ devicenumber: '' });
-    let scanned;
-    try {
-      scanned = await this.scanner.scan();
-    } catch {
-      return;
-    }
-    if (scanned.cancelled) return;
-    const reply = await load(() => this.applyMaintenanceService.getDeviceNumber(scanned.text, 'apply'));
+    const scanned = await this.scanner.scanText();
+    if (scanned === null) return;
+    const reply = await load(() => this.applyMaintenanceService.getDeviceNumber(scanned, 'apply'));
     if (reply === undefined) return;
     if (reply === ScanAnswer.notOurLabel) return void this.commonService.presentAlert('错误', ScanAnswerText.notOurLabel);
     if (reply === ScanAnswer.discarded) return void this.commonService.presentAlert('错误', '该二维码已废弃或未绑定设备');
