@@ -17,6 +17,16 @@ type MlKit = typeof import('@capacitor-mlkit/barcode-scanning').BarcodeScanner;
  */
 @Injectable({ providedIn: 'root' })
 export class Scanner {
+  /** The one way a screen scans: the label's text, or null when the user cancelled or the scanner failed. */
+  async scanText(): Promise<string | null> {
+    try {
+      const result = await this.scan();
+      return result.cancelled ? null : result.text;
+    } catch {
+      return null;
+    }
+  }
+
   private readonly platform = inject(PlatformInfo);
   private readonly modalCtrl = inject(ModalController);
 

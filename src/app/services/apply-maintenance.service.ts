@@ -103,6 +103,9 @@ export interface PmReportVerifyReply {
 }
 
 /** Repair requests: finding the device, creating, listing, invalidating and taking requests. */
+/** Where a repair request's pictures are uploaded. */
+export const REPAIR_PICTURE_UPLOAD = 'applymaintenanceapp/uploadTest.do';
+
 @Injectable({ providedIn: 'root' })
 export class ApplyMaintenanceService {
   private readonly httpService = inject(HttpService);

@@ -55,6 +55,11 @@ export interface CustomerDetailReply {
 }
 
 /** A hospital's departments, location tree, department contacts and their pictures. */
+/** Where a department's pictures are uploaded. */
+export const DEPT_PICTURE_UPLOAD = 'hospital/addDeptPic.do';
+/** Where a building's, floor's or position's pictures are uploaded. */
+export const BUILD_PICTURE_UPLOAD = 'hospital/addbuildPic.do';
+
 @Injectable({ providedIn: 'root' })
 export class DeptService {
   private readonly httpService = inject(HttpService);

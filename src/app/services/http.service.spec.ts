@@ -7,6 +7,7 @@ import { DOMAIN } from './config';
 import { HttpService, NotServerReplyError, REQUEST_TIME_LIMIT_MS, UPLOAD_TIME_LIMIT_MS } from './http.service';
 import { BatchOverlay } from './loading-progress';
 import { LoadingSerProvider } from './loading.service';
+import { UploadQueue } from './upload-queue';
 import { UploadimgService } from './uploadimg.service';
 import { formRequest, jsonRequest, pathRequest, queryRequest } from './wire';
 
@@ -230,8 +231,10 @@ describe('HttpService and UploadimgService', () => {
       expect(overlay).toEqual({ shown: 1, hidden: 1 });
     });
 
-    it('uploadAll counts a page, and a message that is no stored path, as a failed upload, in its place', async () => {
-      const all = TestBed.inject(UploadimgService).uploadAll(['blob:a', 'blob:b', 'blob:c'], 'u.do', { id: 1 });
+    it('the upload queue counts a page, and a message that is no stored path, as a failed upload, in its place', async () => {
+      const all = TestBed.inject(UploadQueue).send(
+        ['blob:a', 'blob:b', 'blob:c'].map((file) => ({ file, path: 'u.do', fields: { id: 1 } })),
+      );
       const reqs: TestRequest[] = [];
       await vi.waitFor(() => {
         reqs.push(...ctrl.match(() => true));
@@ -240,11 +243,7 @@ describe('HttpService and UploadimgService', () => {
       reqs[0].flush('<html>502 Bad Gateway</html>', { headers: html });
       reqs[1].flush('upload/b.jpg', { headers: text });
       reqs[2].flush('no healthy upstream', { headers: text });
-      await expect(all).resolves.toEqual([
-        { responseCode: 0, response: '' },
-        { responseCode: 200, response: 'upload/b.jpg' },
-        { responseCode: 0, response: '' },
-      ]);
+      await expect(all).resolves.toEqual([undefined, 'upload/b.jpg', undefined]);
     });
   });
 
@@ -354,14 +353,14 @@ describe('HttpService and UploadimgService', () => {
       expect(results.map((r) => r.response).sort()).toEqual(['first', 'second']);
     });
 
-    it('an error status rejects; uploadAll counts it as code 0 in its place', async () => {
+    it('an error status rejects; the upload queue counts it as not stored, in its place', async () => {
       const one = uploads.upload('blob:a', 'x.do', {});
       (await next(ctrl)).flush('no', { status: 500, statusText: 'Error' });
       await expect(one).rejects.toBeTruthy();
 
-      const all = uploads.uploadAll(['blob:a'], 'x.do', { id: 1 });
+      const all = TestBed.inject(UploadQueue).send([{ file: 'blob:a', path: 'x.do', fields: { id: 1 } }]);
       (await next(ctrl)).flush('', { status: 502, statusText: 'Bad Gateway' });
-      await expect(all).resolves.toEqual([{ responseCode: 0, response: '' }]);
+      await expect(all).resolves.toEqual([undefined]);
     });
 
     it('a picture that cannot be read rejects without sending anything', async () => {

@@ -8,6 +8,13 @@ import type { DeviceAllInfoRecord } from './records/devices';
 import type { DeviceEntryRecord } from './records/device-entry';
 import { bareRequest, formRequest, jsonRequest } from './wire';
 
+/** Where a device's main picture is uploaded (fields `deviceid`, `pcode`). */
+export const DEVICE_PICTURE_UPLOAD = 'applymaintenanceapp/upDeviceImg.do';
+/** Where a device's other pictures are uploaded (fields `deviceid`, `pcode`, `type`, `index`). */
+export const DEVICE_OTHER_PICTURE_UPLOAD = 'applymaintenanceapp/upDeviceImgOther.do';
+/** The photo notice the picture step opens. */
+export const CAMERA_NOTICE_PATH = 'applymaintenanceapp/showCamerapdf.do';
+
 export interface TaskDevice {
   deviceid?: Code;
   equipmentid?: Code;

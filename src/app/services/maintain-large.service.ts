@@ -97,6 +97,9 @@ export interface PmReportRecord {
 }
 
 /** PM work orders. Their work log goes through `MissionService`. */
+/** Where a PM report's pictures are uploaded. */
+export const PM_REPORT_PICTURE_UPLOAD = 'maintainlarge/uploadLargeReportImg.do';
+
 @Injectable({ providedIn: 'root' })
 export class MaintainLargeService {
   private readonly httpService = inject(HttpService);

@@ -271,6 +271,9 @@ export interface ApplySupportReply {
 }
 
 /** The engineers' repair missions, work logs, spare-part sheets and repair reports. */
+/** Where a repair report's pictures are uploaded (the engineer's and the section's). */
+export const REPORT_PICTURE_UPLOAD = 'applymaintenanceapp/uploadReportImg.do';
+
 @Injectable({ providedIn: 'root' })
 export class MissionService {
   private readonly httpService = inject(HttpService);

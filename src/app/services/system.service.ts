@@ -30,6 +30,11 @@ export interface AutoLoginReply {
   [key: string]: unknown;
 }
 
+/** Where a feedback's pictures are uploaded. */
+export const REBACK_PICTURE_UPLOAD = 'reback/addRebackImg.do';
+/** Where the signed-in person's photo is uploaded. */
+export const USER_PHOTO_UPLOAD = 'management/user/savePhotoImg.do';
+
 @Injectable({ providedIn: 'root' })
 export class SystemService {
   private readonly httpService = inject(HttpService);

@@ -1,9 +1,8 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable, Injector, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { ImagePicker } from '../platform/image-picker';
 import { DOMAIN } from './config';
 import { UPLOAD_TIME_LIMIT_MS, serverReply } from './http.service';
-import { UploadQueue } from './upload-queue';
 import { formText } from './wire';
 
 /** The answer of one upload: 200 means stored, `response` is then the stored path. */
@@ -18,7 +17,6 @@ export class UploadimgService {
   private readonly http = inject(HttpClient);
   private readonly domain = inject(DOMAIN);
   private readonly picker = inject(ImagePicker);
-  private readonly injector = inject(Injector);
 
   async upload(filePath: string, uploadPath: string, fields: Record<string, unknown>): Promise<UploadResult> {
     const picture = await this.picker.read(filePath);
@@ -32,15 +30,5 @@ export class UploadimgService {
       UPLOAD_TIME_LIMIT_MS,
     );
     return { responseCode: reply.status, response: reply.body ?? '' };
-  }
-
-  /**
-   * A batch with the same fields for every picture, through the upload queue; a picture that is not
-   * stored counts as code 0, in its place.
-   */
-  async uploadAll(filePaths: string[], uploadPath: string, fields: Record<string, unknown>): Promise<UploadResult[]> {
-    // Looked up here: the queue itself sends through this service.
-    const stored = await this.injector.get(UploadQueue).send(filePaths.map((file) => ({ file, path: uploadPath, fields })));
-    return stored.map((path) => (path === undefined ? { responseCode: 0, response: '' } : { responseCode: 200, response: path }));
   }
 }

@@ -11,11 +11,19 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { InAppBrowserService } from '../../platform/in-app-browser';
+import { Scanner } from '../../platform/scanner';
+import { ApplyMaintenanceService } from '../../services/apply-maintenance.service';
 import { sameCode } from '../../services/codes';
 import { CommonService } from '../../services/common.service';
 import { DOMAIN } from '../../services/config';
 import { Format } from '../../services/dates';
-import { InputAssetService } from '../../services/input-asset.service';
+import {
+  CAMERA_NOTICE_PATH,
+  DEVICE_OTHER_PICTURE_UPLOAD,
+  DEVICE_PICTURE_UPLOAD,
+  InputAssetService,
+} from '../../services/input-asset.service';
+import { KEY, LocalStore } from '../../services/local-store';
 import { OneAtATime, load } from '../../services/one-at-a-time';
 import type { Code } from '../../services/records/base';
 import type { AssetClassEntry, EquipmentModelRecord } from '../../services/records/catalogue';
@@ -24,17 +32,23 @@ import {
   NO_VITAL_SIGN,
   type DeviceEntryRecord,
   type DeviceKindCode,
+  type HospitalInfo,
   type LocationInfo,
 } from '../../services/records/device-entry';
 import type { DictEntry } from '../../services/records/organisation';
 import { GuardedScreen, type HasUnsavedChanges } from '../../services/unsaved-changes';
+import { UploadQueue, keepStored, type UploadJob } from '../../services/upload-queue';
 import { openBigPic } from '../viewers/bigpic';
 import { recordReply } from '../../services/wire';
 import { tileEdge } from '../fragments';
 import { eventValue } from '../ion-events';
 import { openModal } from '../overlays';
 import { ShowAssettypeModal } from '../pickers/show-assettype-model/show-assettype-model.modal';
+import { ShowBuildlcListAssetModal } from '../pickers/show-buildlc-list-asset/show-buildlc-list-asset.modal';
+import { ShowBuildlyListAssetModal } from '../pickers/show-buildly-list-asset/show-buildly-list-asset.modal';
+import { ShowBuildwzListAssetModal } from '../pickers/show-buildwz-list-asset/show-buildwz-list-asset.modal';
 import { ShowConditionListModal } from '../pickers/show-condition-list/show-condition-list.modal';
+import { ShowDeptListAssetModal } from '../pickers/show-dept-list-asset/show-dept-list-asset.modal';
 import { ShowGtypeListModal } from '../pickers/show-gtype-list/show-gtype-list.modal';
 import { ShowInstypeModal } from '../pickers/show-instype-model/show-instype-model.modal';
 import { ShowModelListModal } from '../pickers/show-model-list/show-model-list.modal';
@@ -54,7 +68,8 @@ import {
   type CatalogueSearch,
 } from './field-changes';
 import { entriesChanged, type DeviceFormEntries } from './form-entries';
-import { locationChoice, type LocationLevel } from './location-choice';
+import { labelNumber } from './form-replies';
+import { deptChoice, locationChoice, type LocationLevel } from './location-choice';
 import { AssetWizardPickRow } from './pick-row';
 import { priceEntry } from './price-entry';
 import { amountText, entryDate } from './review-text';
@@ -66,13 +81,9 @@ import {
   AssetWizardStatusCard,
 } from './review-cards';
 import { PickerHint } from '../fragments/picker-hint';
-import { WizardPictures } from './wizard-pictures';
+import { WizardPictures, type PendingPicture } from './wizard-pictures';
 import { AssetWizardPictureTiles, AssetWizardStepBar, AssetWizardTabs, AssetWizardTypeSwitch } from './wizard-pieces';
 import type { AssetWizardSteps, WizardHost } from './wizard-steps';
-
-export const MAIN_UPLOAD_PATH = 'applymaintenanceapp/upDeviceImg.do';
-export const OTHER_UPLOAD_PATH = 'applymaintenanceapp/upDeviceImgOther.do';
-export const NOTICE_PATH = 'applymaintenanceapp/showCamerapdf.do';
 
 /** What both forms' templates are built of; a form adds what only it shows. */
 export const deviceFormImports = [
@@ -106,20 +117,26 @@ type DateField = 'outguarantee' | 'lastmetering' | 'buytime' | 'purchasedate' | 
 
 /**
  * What the two device forms share: every input writes straight into the working record, the
- * texts the rows and review cards show are read from it the same way, and the pickers write
- * their answers back alike. A form says when a picker may open (its edit rule, or one at a time).
+ * texts the rows and review cards show are read from it the same way, and the pickers, scanners,
+ * date pickers and picture tiles behave alike: one picker or scanner at a time, and only for a
+ * field the form lets change (`editable`, with `locked` telling a tap on any other).
  */
 @Directive()
 export abstract class DeviceForm implements HasUnsavedChanges {
   protected readonly commonService = inject(CommonService);
   protected readonly modalCtrl = inject(ModalController);
   protected readonly inputAssetService = inject(InputAssetService);
+  protected readonly applyMaintenanceService = inject(ApplyMaintenanceService);
+  protected readonly scanner = inject(Scanner);
   private readonly browser = inject(InAppBrowserService);
+  private readonly store = inject(LocalStore);
+  private readonly uploads = inject(UploadQueue);
   protected readonly domain = inject(DOMAIN);
   protected readonly content = viewChild(IonContent);
 
   abstract readonly realinfo: WritableSignal<DeviceEntryRecord>;
   abstract readonly localinfo: WritableSignal<LocationInfo>;
+  abstract readonly hosinfo: WritableSignal<HospitalInfo>;
   abstract readonly steps: AssetWizardSteps;
   /** 1 while the model "未知" is chosen: the supplement row shows. */
   protected abstract readonly modelwz: { set(value: 0 | 1): void };
@@ -145,6 +162,10 @@ export abstract class DeviceForm implements HasUnsavedChanges {
   protected readonly busy = this.saving.busy;
   /** Each fixed-asset choice outdates the service-life answers asked before it. */
   private assetChoice = 0;
+  /** A picker or scanner is open (or opening). */
+  private picking = false;
+  /** Removing a stored picture is remembered, for a save that sends the removals. */
+  protected readonly sendsRemovals: boolean = true;
   /** The entries as loaded or last saved; none while nothing of the user's can be lost yet. */
   private kept: DeviceFormEntries | null = null;
   protected readonly leave = new GuardedScreen(() => this.entriesUnsaved());
@@ -229,6 +250,220 @@ export abstract class DeviceForm implements HasUnsavedChanges {
     );
     this.patch({ price: shown });
     if (el && String(el.value ?? '') !== shown) el.value = shown;
+  }
+
+  // Edit rule.
+
+  /** Whether the field of `key` may change; the entry wizard lets every field change. */
+  protected editable(_key: string): boolean {
+    return true;
+  }
+
+  /** What a tap on a field that may not change says. */
+  protected locked(): void {
+    // Every field of a form without an edit rule may change.
+  }
+
+  /** The key's field may be changed; otherwise `locked`, and nothing opens. */
+  protected mayEdit(key: string): boolean {
+    if (this.editable(key)) return true;
+    this.locked();
+    return false;
+  }
+
+  /**
+   * One picker or scanner at a time: a second tap while one is open (or still opening) does
+   * nothing, and a field that may not change opens nothing.
+   */
+  protected async one<T>(action: () => Promise<T>, key?: string): Promise<T | undefined> {
+    if (this.picking) return undefined;
+    if (key !== undefined && !this.mayEdit(key)) return undefined;
+    this.picking = true;
+    try {
+      return await action();
+    } finally {
+      this.picking = false;
+    }
+  }
+
+  // Location step: department, building, floor, position; a back inside the chain goes up a level.
+
+  showDeptList(chained: boolean): Promise<void> {
+    return this.one(() => this.deptChain(chained), 'deptname');
+  }
+
+  private async deptChain(chained: boolean): Promise<void> {
+    const data: Answer | undefined = await openModal(this.modalCtrl, ShowDeptListAssetModal, {
+      deptid: this.localinfo().deptid,
+      hospitalname: this.hosinfo().hospitalname,
+      hospitalid: this.hosinfo().hospitalid,
+      showbuildly: chained,
+    });
+    if (!data || data['deptid'] === undefined) return;
+    this.localinfo.update((l) => deptChoice(l, data) ?? l);
+    if (data['showbuildly'] === true) await this.buildingChain(0);
+  }
+
+  showlymodal(): Promise<void> {
+    return this.one(() => this.buildingChain(1), 'location');
+  }
+
+  /** `modalshowtype` 0 shows the picker's back button (to the department). */
+  private async buildingChain(modalshowtype: 0 | 1): Promise<void> {
+    const data: Answer | undefined = await openModal(this.modalCtrl, ShowBuildlyListAssetModal, {
+      buildlyid: this.localinfo().buildlyid,
+      hospitalid: this.hosinfo().hospitalid,
+      hospitalname: this.hosinfo().hospitalname,
+      modalshowtype,
+    });
+    const step = this.place('building', data);
+    if (step === 'up') return this.deptChain(true);
+    if (step === 'chosen') await this.floorChain();
+  }
+
+  showlcmodal(): Promise<void> {
+    return this.one(() => this.floorChain(), 'location');
+  }
+
+  private async floorChain(): Promise<void> {
+    const l = this.localinfo();
+    const step = this.place(
+      'floor',
+      await openModal(this.modalCtrl, ShowBuildlcListAssetModal, {
+        buildlyid: l.buildlyid,
+        buildlcid: l.buildlcid,
+        buildlyname: l.buildlyname,
+      }),
+    );
+    if (step === 'up') return this.buildingChain(1);
+    if (step === 'chosen') await this.positionChain();
+  }
+
+  showwzmodal(): Promise<void> {
+    return this.one(() => this.positionChain(), 'location');
+  }
+
+  private async positionChain(): Promise<void> {
+    const l = this.localinfo();
+    const step = this.place(
+      'position',
+      await openModal(this.modalCtrl, ShowBuildwzListAssetModal, {
+        buildwzid: l.buildwzid,
+        buildlcid: l.buildlcid,
+        buildlcname: l.buildlcname,
+      }),
+    );
+    if (step === 'up') return this.floorChain();
+  }
+
+  // Basic step.
+
+  /** A label's system number; a refusal is told and the number stays. */
+  protected async scanNumber(): Promise<void> {
+    const label = await this.scanner.scanText();
+    if (label === null) return;
+    const outcome = labelNumber(await load(() => this.applyMaintenanceService.getDeviceNumber(label, 'input')));
+    if (!outcome) return;
+    if ('refused' in outcome) this.commonService.presentToast(outcome.refused);
+    else this.patch({ barcode: outcome.barcode });
+  }
+
+  showmodelmodal(): Promise<void> {
+    return this.one(() => this.pickModel(), 'datatypename');
+  }
+
+  showVitalsignsmodal(): Promise<void> {
+    return this.one(() => this.pickVitalSign(), 'vitalsignsname');
+  }
+
+  // Identification, warranty and classification cards.
+
+  scanDeviceno(): Promise<void> {
+    return this.one(async () => {
+      const label = await this.scanner.scanText();
+      if (label !== null) this.patch({ deviceno: label });
+    }, 'deviceSerialNo');
+  }
+
+  scanHosassetno(): Promise<void> {
+    return this.one(async () => {
+      const label = await this.scanner.scanText();
+      if (label !== null) this.patch({ hosassetno: label });
+    }, 'hosAssetNo');
+  }
+
+  showgtypemodal(): Promise<void> {
+    return this.one(() => this.pickGuarantee(), 'guaranteetypename');
+  }
+
+  shownewetypemodal(level: 0 | 1): Promise<void> {
+    return this.one(() => this.pickDeviceClass(level), 'minsname');
+  }
+
+  /** The next picker may open while the service life is asked for; the answer waits for it. */
+  async showassettypemodal(level: 0 | 1): Promise<void> {
+    const picked = await this.one(() => this.pickAssetClass(level), 'assetname');
+    await picked?.serviceLife;
+  }
+
+  show68typemodal(level: 0 | 1): Promise<void> {
+    return this.one(() => this.pickInsClass(level), 'insname');
+  }
+
+  // Detail step.
+
+  showownerShipListmodal(): Promise<void> {
+    return this.one(() => this.pickOwnership(), 'ownershipname');
+  }
+
+  showsalvageListmodal(): Promise<void> {
+    return this.one(() => this.pickSalvage(), 'salvagename');
+  }
+
+  showusageListmodal(): Promise<void> {
+    return this.one(() => this.pickUsage(), 'deviceusagename');
+  }
+
+  showconditionListmodal(): Promise<void> {
+    return this.one(() => this.pickCondition(), 'useconditionname');
+  }
+
+  showoutguarantee(): void {
+    this.pickDate('outguaranteeDateStr', 'outguarantee', false);
+  }
+  showlastmetering(): void {
+    this.pickDate('lastmeteringDateStr', 'lastmetering', true);
+  }
+  showbuytime(): void {
+    this.pickDate('buytimeDateStr', 'buytime', true);
+  }
+  showpurchasedate(): void {
+    this.pickDate('purchaseDateStr', 'purchasedate', true);
+  }
+  showinstalldate(): void {
+    this.pickDate('installDateStr', 'installdate', true);
+  }
+
+  private pickDate(key: string, field: DateField, limited: boolean): void {
+    if (this.mayEdit(key)) this.pickDay(field, limited);
+  }
+
+  // Picture step.
+
+  picture(): void {
+    if (this.mayEdit('picid')) void this.pictures.picture();
+  }
+
+  picture_other(): void {
+    if (this.mayEdit('devicepiclist')) void this.pictures.picture_other();
+  }
+
+  removepic(index: number): void {
+    if (this.editable('picid')) this.pictures.removepic(index, this.sendsRemovals);
+  }
+
+  removepic_other(index: number): void {
+    if (this.editable('devicepiclist')) this.pictures.removepic_other(index, this.sendsRemovals);
   }
 
   // Pickers.
@@ -362,7 +597,26 @@ export abstract class DeviceForm implements HasUnsavedChanges {
   }
 
   protected shownotify(): void {
-    void this.browser.open(this.domain + NOTICE_PATH);
+    void this.browser.open(this.domain + CAMERA_NOTICE_PATH);
+  }
+
+  /** Uploads the pictures not stored yet; true when all are stored. A stored one is not sent again by a retry. */
+  protected async sendPictures(Did: Code): Promise<boolean> {
+    const pending = [...this.pictures.pendingMain(), ...this.pictures.pendingOther()];
+    if (pending.length === 0) return true;
+    const pcode = await this.store.get(KEY.pcode);
+    const stored = await this.uploads.send(
+      pending.map((p) => (p.main ? this.upDeviceImage(p, Did, pcode) : this.upDeviceImageOther(p, Did, pcode))),
+    );
+    return keepStored(pending, stored, (p, path) => this.pictures.markStored(p, path));
+  }
+
+  private upDeviceImage(p: PendingPicture, deviceid: Code, pcode: string | null): UploadJob {
+    return { file: p.path, path: DEVICE_PICTURE_UPLOAD, fields: { deviceid, pcode } };
+  }
+
+  private upDeviceImageOther(p: PendingPicture, deviceid: Code, pcode: string | null): UploadJob {
+    return { file: p.path, path: DEVICE_OTHER_PICTURE_UPLOAD, fields: { deviceid, pcode, type: 0, index: p.index } };
   }
 
   // Texts.

@@ -13,12 +13,13 @@
  * `<div class="row" appAssetWizardPickRow label=" 保修类型： " [value]="…" (click)="…">`.
  * Before its save a form calls `steps.readyToSave()`, then completes the record with
  * `completeEntrySave` or `completeEditorSave` (services/records/device-entry-save.ts) and reads
- * the reply with `readSaveReply` and `saveRefusal`. A form says when a picker may open and then
- * calls the shared `pick…` method; a location picker's answer goes through `place`. A form
- * without stored pictures removes with `removepic(i, false)`.
+ * the reply with `readSaveReply` and `saveRefusal`, and sends the pictures with `sendPictures`.
+ * The pickers, scanners, date pickers and picture tiles are the form's own handlers: each opens
+ * one at a time (`one`) and only for a field `editable` lets change (an editor with an edit rule
+ * overrides `editable` and `locked`, its toast).
  */
 export { AssetWizardSteps, ACTIVE_TAB } from './wizard-steps';
-export { DeviceForm, MAIN_UPLOAD_PATH, NOTICE_PATH, OTHER_UPLOAD_PATH, deviceFormImports } from './device-form';
+export { DeviceForm, deviceFormImports } from './device-form';
 export type { WizardHost, WizardStep } from './wizard-steps';
 export { WizardPictures, MAIN_PICTURE_LIMIT, OTHER_PICTURE_LIMIT } from './wizard-pictures';
 export type { PendingPicture, PictureSource } from './wizard-pictures';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { DeptService } from '../../../services/dept.service';
+import { BUILD_PICTURE_UPLOAD, DeptService } from '../../../services/dept.service';
 import type { Code } from '../../../services/records/base';
 import { NodeEditor, addOutcome, changeOutcome, editorImports as imports, editorTemplateUrl, type EditorTexts } from '../node-editor';
 
@@ -30,7 +30,7 @@ export class ShowAddBuildwzModal extends NodeEditor {
     nameTaken: '已存在该具体位置',
     saved: '添加成功',
   };
-  protected readonly uploadPath = 'hospital/addbuildPic.do';
+  protected readonly uploadPath = BUILD_PICTURE_UPLOAD;
   protected readonly uploadField = 'buildid';
 
   protected parentName() {

@@ -183,14 +183,9 @@ export class HompagePage implements OnInit {
   }
 
   private async scanLabel(): Promise<void> {
-    let scanned;
-    try {
-      scanned = await this.scanner.scan();
-    } catch {
-      return;
-    }
-    if (scanned.cancelled) return;
-    const reply = await load(() => this.homepageService.getIdByDeviceNumber(scanned.text));
+    const scanned = await this.scanner.scanText();
+    if (scanned === null) return;
+    const reply = await load(() => this.homepageService.getIdByDeviceNumber(scanned));
     if (reply === undefined) return;
     if (reply === ScanAnswer.notOurLabel) return this.commonService.presentToast(ScanAnswerText.notOurLabel);
     if (reply === ScanAnswer.noDevice) return this.commonService.presentToast(ScanAnswerText.noDevice);

@@ -16,13 +16,11 @@ import { PickerHint } from '../../../components/fragments';
 import { CommonService } from '../../../services/common.service';
 import { KEY, LocalStore } from '../../../services/local-store';
 import type { PeopleRecord } from '../../../services/records/organisation';
-import { SystemService, type SmsCodeReply } from '../../../services/system.service';
+import { SystemService, USER_PHOTO_UPLOAD, type SmsCodeReply } from '../../../services/system.service';
 import { recordReply } from '../../../services/wire';
 import { load } from '../../../services/one-at-a-time';
 import { UploadQueue, allStored } from '../../../services/upload-queue';
 import { birthdayDate, birthdayText, photoSource, showBirthday } from './birthday';
-
-export const PHOTO_UPLOAD_PATH = 'management/user/savePhotoImg.do';
 
 /** The user's own record; only the photo and the birthday can be changed. */
 @Component({
@@ -103,7 +101,7 @@ export class PersonalInfoPage implements OnInit {
     const path = this.user().photo;
     if (!path) return;
     const pcode = await this.store.get(KEY.pcode);
-    const stored = await this.uploads.send([{ file: path, path: PHOTO_UPLOAD_PATH, fields: { pcode } }]);
+    const stored = await this.uploads.send([{ file: path, path: USER_PHOTO_UPLOAD, fields: { pcode } }]);
     this.commonService.presentToast(allStored(stored) ? '上传成功' : '上传失败');
   }
 

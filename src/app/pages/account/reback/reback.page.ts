@@ -21,7 +21,7 @@ import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
 import { PictureAddTile, PictureRemoveTile, tileEdge } from '../../../components/fragments/picture-tiles';
 import { CommonService } from '../../../services/common.service';
-import { SystemService, type RebackReply } from '../../../services/system.service';
+import { REBACK_PICTURE_UPLOAD, SystemService, type RebackReply } from '../../../services/system.service';
 import { OneAtATime, load } from '../../../services/one-at-a-time';
 import { recordReply } from '../../../services/wire';
 import { UploadQueue } from '../../../services/upload-queue';
@@ -29,7 +29,6 @@ import { FeedbackDraft, MAX_PICTURES } from './feedback-draft';
 
 addIcons({ checkmark, close });
 
-export const REBACK_UPLOAD_PATH = 'reback/addRebackImg.do';
 /** The screens that open feedback and are returned to. */
 const SOURCES = new Set(['hompage', 'about']);
 
@@ -129,7 +128,7 @@ export class RebackPage implements OnInit {
       this.goBackReload();
       return;
     }
-    const stored = await this.uploads.send(pending.map((p) => ({ file: p.path, path: REBACK_UPLOAD_PATH, fields: { rebackid } })));
+    const stored = await this.uploads.send(pending.map((p) => ({ file: p.path, path: REBACK_PICTURE_UPLOAD, fields: { rebackid } })));
     draft = this.draft().stored(pending.filter((_, i) => stored[i] !== undefined));
     this.draft.set(draft);
     if (draft.pending().length > 0) {

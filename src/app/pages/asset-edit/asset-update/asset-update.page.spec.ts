@@ -45,6 +45,7 @@ function setup(query: Record<string, string>) {
   const handBacks: unknown[] = [];
   const navigated: [string, unknown][] = [];
   const alerts: { header: string; message: unknown; buttons?: UiButton[]; backdropDismiss?: boolean }[] = [];
+  const toasts: string[] = [];
   const record = (name: string, args: unknown[]) => calls.push([name, args]);
   TestBed.configureTestingModule({
     providers: [
@@ -69,15 +70,17 @@ function setup(query: Record<string, string>) {
       {
         provide: ModalController,
         useValue: {
-          create: () =>
-            Promise.resolve({ present: () => Promise.resolve(), onWillDismiss: () => Promise.resolve({ data: modalAnswers.shift() }) }),
+          create: () => (
+            record('modal', []),
+            Promise.resolve({ present: () => Promise.resolve(), onWillDismiss: () => Promise.resolve({ data: modalAnswers.shift() }) })
+          ),
         },
       },
       { provide: NavController, useValue: { navigateForward: (r: string, o: unknown) => (navigated.push([r, o]), Promise.resolve(true)) } },
       {
         provide: CommonService,
         useValue: {
-          presentToast: () => undefined,
+          presentToast: (text: string) => void toasts.push(text),
           presentAlert: (header: string, message: unknown) => (alerts.push({ header, message }), Promise.resolve()),
           presentAlertWithOptions: (header: string, message: unknown, buttons: UiButton[]) => (
             alerts.push({ header, message, buttons }),
@@ -101,7 +104,7 @@ function setup(query: Record<string, string>) {
   });
   const events = TestBed.inject(EventService);
   const page = TestBed.runInInjectionContext(() => new AssetUpdatePage());
-  return { page, events, calls, modalAnswers, serviceLife, handBacks, navigated, alerts };
+  return { page, events, calls, modalAnswers, serviceLife, handBacks, navigated, alerts, toasts };
 }
 
 describe('AssetUpdatePage', () => {
@@ -123,6 +126,27 @@ describe('AssetUpdatePage', () => {
     await first;
     expect(t.page.realinfo()).toMatchObject({ assetid1: 2102, usefullife: 6 });
     expect(t.page.uselifeshow()).toBe(true);
+  });
+
+  it('opens one picker at a time, and none for a field the audit locks: that tap only says why', async () => {
+    const t = setup({ id: '30001', type: '1', secaataskno: 'EJ1', source: 'audit-edit-task-list-second', taskhospid: '103' });
+    (TestBed.inject(InputAssetService) as unknown as { getDeviceAllInfo: () => Promise<unknown> }).getDeviceAllInfo = () =>
+      Promise.resolve({ ...DEVICE, ableEditList: ['salvagename', 'ownershipname'], detail: { ...DEVICE.detail, canedit: null } });
+    t.page.ngOnInit();
+    await settle();
+    const opened = () => t.calls.filter(([n]) => n === 'modal').length;
+    t.modalAnswers.push({ salvage: 5, salvagename: '5%' });
+    const first = t.page.showsalvageListmodal();
+    // A second tap while the first picker is still opening.
+    await t.page.showownerShipListmodal();
+    await first;
+    expect(opened()).toBe(1);
+    expect(t.page.realinfo()).toMatchObject({ salvage: 5, salvagename: '5%' });
+    await t.page.showgtypemodal();
+    t.page.showbuytime();
+    await t.page.showlymodal();
+    expect(opened()).toBe(1);
+    expect(t.toasts).toEqual(Array(3).fill('该字段在审核流程中不得修改'));
   });
 
   it('hands a task back again only when the audit did not take it; "确定" returns to the plan list with its reload', async () => {

@@ -7,28 +7,16 @@ import {
   AssetWizardSteps,
   DeviceForm,
   EMPTY_SEARCH,
-  MAIN_UPLOAD_PATH,
-  OTHER_UPLOAD_PATH,
   catalogueChoice,
-  deptChoice,
   deviceFormImports,
   guaranteeName,
-  labelNumber,
   saveRefusal,
-  type PendingPicture,
 } from '../../../components/asset-wizard';
 import { eventValue } from '../../../components/ion-events';
 import { openModal } from '../../../components/overlays';
 import { SearchDevicePageModal } from '../../../components/pickers/search-device-page/search-device-page.modal';
-import { ShowBuildlcListAssetModal } from '../../../components/pickers/show-buildlc-list-asset/show-buildlc-list-asset.modal';
-import { ShowBuildlyListAssetModal } from '../../../components/pickers/show-buildly-list-asset/show-buildly-list-asset.modal';
-import { ShowBuildwzListAssetModal } from '../../../components/pickers/show-buildwz-list-asset/show-buildwz-list-asset.modal';
-import { ShowDeptListAssetModal } from '../../../components/pickers/show-dept-list-asset/show-dept-list-asset.modal';
-import { Scanner } from '../../../platform/scanner';
-import { ApplyMaintenanceService } from '../../../services/apply-maintenance.service';
 import { EventService } from '../../../services/event.service';
 import { InspectionService } from '../../../services/inspection.service';
-import { KEY, LocalStore } from '../../../services/local-store';
 import { load } from '../../../services/one-at-a-time';
 import type { Code } from '../../../services/records/base';
 import { completeEditorSave, readSaveReply, type DeviceSaveOutcome } from '../../../services/records/device-entry-save';
@@ -42,7 +30,6 @@ import {
 } from '../../../services/records/device-entry';
 import { recordReply } from '../../../services/wire';
 import { handBacksDue, handedBack, type TaskLevel } from './change-flow';
-import { UploadQueue, keepStored, type UploadJob } from '../../../services/upload-queue';
 import { loadDevice, loadedDetail } from './device-load';
 import { editorQuery, type EditorQuery } from './editor-query';
 import { LOCKED_TEXT, isEditable, present } from './edit-rule';
@@ -62,12 +49,8 @@ export class AssetUpdatePage extends DeviceForm implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly alertCtrl = inject(AlertController);
   private readonly nav = inject(NavController);
-  private readonly scanner = inject(Scanner);
   private readonly inspectionService = inject(InspectionService);
-  private readonly applyMaintenanceService = inject(ApplyMaintenanceService);
   private readonly eventService = inject(EventService);
-  private readonly store = inject(LocalStore);
-  private readonly uploads = inject(UploadQueue);
 
   protected readonly value = eventValue;
 
@@ -177,11 +160,13 @@ export class AssetUpdatePage extends DeviceForm implements OnInit {
     return present(this.taskno);
   }
 
-  /** The key's field may be changed; otherwise the toast, and nothing opens. */
-  private guard(key: string): boolean {
-    if (this.isEditboolean(key)) return true;
+  protected override editable(key: string): boolean {
+    return this.isEditboolean(key);
+  }
+
+  /** A locked field's picker, scanner or date picker opens nothing; the tap says why. */
+  protected override locked(): void {
     this.commonService.presentToast(LOCKED_TEXT);
-    return false;
   }
 
   // Header.
@@ -204,195 +189,23 @@ export class AssetUpdatePage extends DeviceForm implements OnInit {
     await this.showDeptList(showbuildly);
   }
 
-  async showDeptList(showbuildly: boolean): Promise<void> {
-    if (!this.guard('deptname')) return;
-    const data: Answer | undefined = await openModal(this.modalCtrl, ShowDeptListAssetModal, {
-      deptid: this.localinfo().deptid,
-      hospitalname: this.hosinfo().hospitalname,
-      hospitalid: this.hosinfo().hospitalid,
-      showbuildly,
-    });
-    const next = deptChoice(this.localinfo(), data);
-    if (next) this.localinfo.set(next);
-  }
-
-  /** The building picker has no back button here. */
-  async showlymodal(): Promise<void> {
-    if (!this.guard('location')) return;
-    const data: Answer | undefined = await openModal(this.modalCtrl, ShowBuildlyListAssetModal, {
-      buildlyid: this.localinfo().buildlyid,
-      hospitalid: this.hosinfo().hospitalid,
-      hospitalname: this.hosinfo().hospitalname,
-      modalshowtype: 1,
-    });
-    if (this.place('building', data) === 'chosen') await this.showlcmodal();
-  }
-
-  async showlcmodal(): Promise<void> {
-    if (!this.guard('location')) return;
-    const l = this.localinfo();
-    const step = this.place(
-      'floor',
-      await openModal(this.modalCtrl, ShowBuildlcListAssetModal, {
-        buildlyid: l.buildlyid,
-        buildlcid: l.buildlcid,
-        buildlyname: l.buildlyname,
-      }),
-    );
-    if (step === 'up') return this.showlymodal();
-    if (step === 'chosen') await this.showwzmodal();
-  }
-
-  async showwzmodal(): Promise<void> {
-    if (!this.guard('location')) return;
-    const l = this.localinfo();
-    const step = this.place(
-      'position',
-      await openModal(this.modalCtrl, ShowBuildwzListAssetModal, {
-        buildwzid: l.buildwzid,
-        buildlcid: l.buildlcid,
-        buildlcname: l.buildlcname,
-      }),
-    );
-    if (step === 'up') return this.showlcmodal();
-  }
-
   // Basic step.
 
   protected scanBarcode(): void {
-    if (!this.guard('devicenumber')) return;
+    if (!this.mayEdit('devicenumber')) return;
     void this.commonService.presentAlertWithOptions('确认信息', '确定要修改系统编号？', [
-      { text: '确定', handler: () => void this.scanNumber() },
+      { text: '确定', handler: () => void this.one(() => this.scanNumber()) },
       { text: '取消' },
     ]);
   }
 
-  private async scanNumber(): Promise<void> {
-    const text = await this.scanText();
-    if (text === null) return;
-    const outcome = labelNumber(await load(() => this.applyMaintenanceService.getDeviceNumber(text, 'input')));
-    if (!outcome) return;
-    if ('refused' in outcome) this.commonService.presentToast(outcome.refused);
-    else this.patch({ barcode: outcome.barcode });
-  }
-
-  /** The scanned text; null when the scan was cancelled or the scanner failed. */
-  private async scanText(): Promise<string | null> {
-    try {
-      const r = await this.scanner.scan();
-      return r.cancelled ? null : r.text;
-    } catch {
-      return null;
-    }
-  }
-
-  async showsearchDevicemodal(): Promise<void> {
-    if (!this.guard('datatypename')) return;
-    const data: Answer | undefined = await openModal(this.modalCtrl, SearchDevicePageModal, { ...this.search() });
-    const next = catalogueChoice(this.realinfo(), this.search(), data);
-    this.search.set(next.search);
-    if (next.record !== this.realinfo()) this.realinfo.set(next.record);
-  }
-
-  async showmodelmodal(): Promise<void> {
-    if (this.guard('datatypename')) await this.pickModel();
-  }
-
-  async showVitalsignsmodal(): Promise<void> {
-    if (this.guard('vitalsignsname')) await this.pickVitalSign();
-  }
-
-  // Identification and classification cards.
-
-  async scanDeviceno(): Promise<void> {
-    if (!this.guard('deviceSerialNo')) return;
-    const text = await this.scanText();
-    if (text !== null) this.patch({ deviceno: text });
-  }
-
-  async scanHosassetno(): Promise<void> {
-    if (!this.guard('hosAssetNo')) return;
-    const text = await this.scanText();
-    if (text !== null) this.patch({ hosassetno: text });
-  }
-
-  async showgtypemodal(): Promise<void> {
-    if (this.guard('guaranteetypename')) await this.pickGuarantee();
-  }
-
-  async shownewetypemodal(level: 0 | 1): Promise<void> {
-    if (this.guard('minsname')) await this.pickDeviceClass(level);
-  }
-
-  /** Waits for the service life the choice asks for. */
-  async showassettypemodal(level: 0 | 1): Promise<void> {
-    if (!this.guard('assetname')) return;
-    const picked = await this.pickAssetClass(level);
-    await picked?.serviceLife;
-  }
-
-  async show68typemodal(level: 0 | 1): Promise<void> {
-    if (this.guard('insname')) await this.pickInsClass(level);
-  }
-
-  // Asset card.
-
-  async showownerShipListmodal(): Promise<void> {
-    if (this.guard('ownershipname')) await this.pickOwnership();
-  }
-
-  async showsalvageListmodal(): Promise<void> {
-    if (this.guard('salvagename')) await this.pickSalvage();
-  }
-
-  async showusageListmodal(): Promise<void> {
-    if (this.guard('deviceusagename')) await this.pickUsage();
-  }
-
-  async showconditionListmodal(): Promise<void> {
-    if (this.guard('useconditionname')) await this.pickCondition();
-  }
-
-  private pickDate(
-    key: string,
-    field: 'outguarantee' | 'lastmetering' | 'buytime' | 'purchasedate' | 'installdate',
-    limited: boolean,
-  ): void {
-    if (this.guard(key)) this.pickDay(field, limited);
-  }
-
-  protected showoutguarantee(): void {
-    this.pickDate('outguaranteeDateStr', 'outguarantee', false);
-  }
-  protected showlastmetering(): void {
-    this.pickDate('lastmeteringDateStr', 'lastmetering', true);
-  }
-  protected showbuytime(): void {
-    this.pickDate('buytimeDateStr', 'buytime', true);
-  }
-  protected showpurchasedate(): void {
-    this.pickDate('purchaseDateStr', 'purchasedate', true);
-  }
-  protected showinstalldate(): void {
-    this.pickDate('installDateStr', 'installdate', true);
-  }
-
-  // Picture step.
-
-  protected picture(): void {
-    if (this.guard('picid')) void this.pictures.picture();
-  }
-
-  protected picture_other(): void {
-    if (this.guard('devicepiclist')) void this.pictures.picture_other();
-  }
-
-  removepic(index: number): void {
-    if (this.isEditboolean('picid')) this.pictures.removepic(index);
-  }
-
-  removepic_other(index: number): void {
-    if (this.isEditboolean('devicepiclist')) this.pictures.removepic_other(index);
+  showsearchDevicemodal(): Promise<void> {
+    return this.one(async () => {
+      const data: Answer | undefined = await openModal(this.modalCtrl, SearchDevicePageModal, { ...this.search() });
+      const next = catalogueChoice(this.realinfo(), this.search(), data);
+      this.search.set(next.search);
+      if (next.record !== this.realinfo()) this.realinfo.set(next.record);
+    }, 'datatypename');
   }
 
   // Save.
@@ -459,23 +272,10 @@ export class AssetUpdatePage extends DeviceForm implements OnInit {
 
   /** Uploads the pictures not stored yet; the change closes only when all are stored. */
   async saveimg(Did: Code): Promise<void> {
-    const pending = [...this.pictures.pendingMain(), ...this.pictures.pendingOther()];
-    if (pending.length === 0) return this.closeChange(Did, '返回上一页重新修改');
-    const pcode = await this.store.get(KEY.pcode);
-    const stored = await this.uploads.send(
-      pending.map((p) => (p.main ? this.upDeviceImage(p, Did, pcode) : this.upDeviceImageOther(p, Did, pcode))),
-    );
-    // A stored picture is not sent again by a retry.
-    if (!keepStored(pending, stored, (p, path) => this.pictures.markStored(p, path))) return this.warnInput('失败', '图片上传失败');
+    const pending = this.pictures.pendingMain().length + this.pictures.pendingOther().length;
+    if (pending === 0) return this.closeChange(Did, '返回上一页重新修改');
+    if (!(await this.sendPictures(Did))) return this.warnInput('失败', '图片上传失败');
     await this.closeChange(Did, '图片上传失败');
-  }
-
-  private upDeviceImage(p: PendingPicture, deviceid: Code, pcode: string | null): UploadJob {
-    return { file: p.path, path: MAIN_UPLOAD_PATH, fields: { deviceid, pcode } };
-  }
-
-  private upDeviceImageOther(p: PendingPicture, deviceid: Code, pcode: string | null): UploadJob {
-    return { file: p.path, path: OTHER_UPLOAD_PATH, fields: { deviceid, pcode, type: 0, index: p.index } };
   }
 
   private async closeChange(Did: Code, failure: string): Promise<void> {

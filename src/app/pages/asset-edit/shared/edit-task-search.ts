@@ -118,16 +118,13 @@ export abstract class EditTaskSearch<C extends Criteria> implements OnInit {
   async scanBarcode(): Promise<void> {
     if (this.scanning) return;
     this.scanning = true;
-    let text: string;
+    let text: string | null;
     try {
-      const result = await this.scanner.scan();
-      if (result.cancelled) return;
-      text = result.text;
-    } catch {
-      return;
+      text = await this.scanner.scanText();
     } finally {
       this.scanning = false;
     }
+    if (text === null) return;
     const outcome = labelAnswer(await load(() => this.applyMaintenanceService.getDeviceNumber(text, 'apply')));
     if (!outcome) return;
     if ('alert' in outcome) return void this.commonService.presentAlert(LABEL_ALERT_HEADER, outcome.alert);

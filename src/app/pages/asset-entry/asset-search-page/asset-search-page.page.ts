@@ -30,7 +30,6 @@ import { load } from '../../../services/one-at-a-time';
 import type { Code } from '../../../services/records/base';
 import { systemNumberLookup } from '../shared/entered-devices';
 import { resultsQuery, type SearchValues } from '../shared/plan-search';
-import { scanText } from '../shared/scan-text';
 
 /** The search form of a plan's devices; it stays beneath the results with its values. */
 @Component({
@@ -106,7 +105,7 @@ export class AssetSearchPagePage implements OnInit {
     if (this.busy) return;
     this.busy = true;
     try {
-      const label = await scanText(this.scanner);
+      const label = await this.scanner.scanText();
       if (label === null) return;
       const outcome = systemNumberLookup(await load(() => this.applyMaintenanceService.getDeviceNumber(label, 'apply')));
       if (!outcome) return;
@@ -122,7 +121,7 @@ export class AssetSearchPagePage implements OnInit {
     if (this.busy) return;
     this.busy = true;
     try {
-      const label = await scanText(this.scanner);
+      const label = await this.scanner.scanText();
       if (label !== null) this.values.update((v) => ({ ...v, hosAssetNo: label }));
     } finally {
       this.busy = false;

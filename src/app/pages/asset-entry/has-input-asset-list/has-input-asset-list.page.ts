@@ -23,7 +23,6 @@ import { Pager } from '../../../services/pager';
 import { EnteredDeviceRows } from '../shared/entered-device-rows';
 import { outsideAudit, planLabelLookup, recordsOf } from '../shared/entered-devices';
 import { routeQuery } from '../shared/route-query';
-import { scanText } from '../shared/scan-text';
 
 /** 1 devices with a registration certificate, 2 those whose certificate is unclear. */
 export const ENTERED_TABS = [
@@ -138,7 +137,7 @@ export class HasInputAssetListPage implements OnInit {
     if (this.scanning) return;
     this.scanning = true;
     try {
-      const label = await scanText(this.scanner);
+      const label = await this.scanner.scanText();
       if (label === null) return;
       const outcome = planLabelLookup(await load(() => this.inputAssetService.getDeviceIdByDeviceNumber(label, this.planid)));
       if (!outcome) return;

@@ -1,28 +1,11 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import {
-  DeviceForm,
-  EMPTY_SEARCH,
-  MAIN_UPLOAD_PATH,
-  OTHER_UPLOAD_PATH,
-  deptChoice,
-  deviceFormImports,
-  guaranteeName,
-  labelNumber,
-  saveRefusal,
-} from '../../../components/asset-wizard';
+import { DeviceForm, EMPTY_SEARCH, deviceFormImports, guaranteeName, saveRefusal } from '../../../components/asset-wizard';
 import { openModal } from '../../../components/overlays';
 import { SearchDevicePageModal } from '../../../components/pickers/search-device-page/search-device-page.modal';
-import { ShowBuildlcListAssetModal } from '../../../components/pickers/show-buildlc-list-asset/show-buildlc-list-asset.modal';
-import { ShowBuildlyListAssetModal } from '../../../components/pickers/show-buildly-list-asset/show-buildly-list-asset.modal';
-import { ShowBuildwzListAssetModal } from '../../../components/pickers/show-buildwz-list-asset/show-buildwz-list-asset.modal';
-import { ShowDeptListAssetModal } from '../../../components/pickers/show-dept-list-asset/show-dept-list-asset.modal';
 import { PlatformInfo } from '../../../platform/platform-info';
-import { Scanner } from '../../../platform/scanner';
-import { ApplyMaintenanceService } from '../../../services/apply-maintenance.service';
 import { DeptService, type PlanDeptsReply } from '../../../services/dept.service';
 import { EventService, ReloadEvent } from '../../../services/event.service';
-import { KEY, LocalStore } from '../../../services/local-store';
 import { load } from '../../../services/one-at-a-time';
 import type { Code } from '../../../services/records/base';
 import { readSaveReply, type DeviceSaveOutcome } from '../../../services/records/device-entry-save';
@@ -34,8 +17,6 @@ import {
   type LocationInfo,
 } from '../../../services/records/device-entry';
 import { recordReply } from '../../../services/wire';
-import { UploadQueue, keepStored } from '../../../services/upload-queue';
-import { scanText } from '../shared/scan-text';
 import { completeEntry, entryCatalogueChoice, newDeviceRecord, startUpFrom } from './entry-record';
 import { EntryWizardSteps } from './entry-steps';
 
@@ -51,13 +32,9 @@ type Answer = Record<string, unknown> | undefined;
 })
 export class InputAssetPage extends DeviceForm implements OnInit {
   private readonly route = inject(ActivatedRoute);
-  private readonly scanner = inject(Scanner);
   private readonly platform = inject(PlatformInfo);
   private readonly deptService = inject(DeptService);
-  private readonly applyMaintenanceService = inject(ApplyMaintenanceService);
   private readonly eventService = inject(EventService);
-  private readonly store = inject(LocalStore);
-  private readonly uploads = inject(UploadQueue);
   private left = false;
 
   planid: string | null = null;
@@ -70,7 +47,8 @@ export class InputAssetPage extends DeviceForm implements OnInit {
   readonly modelwz = signal<0 | 1>(0);
   /** The catalogue entry of the last catalogue choice, which a catalogue save sends. */
   private catalogueId: Code | null | undefined;
-  private picking = false;
+  /** No stored picture is removed here: the entry sends no removals. */
+  protected override readonly sendsRemovals = false;
 
   readonly steps = new EntryWizardSteps(this.wizardHost());
 
@@ -118,99 +96,13 @@ export class InputAssetPage extends DeviceForm implements OnInit {
     if (!this.left) await this.showDeptList(true);
   }
 
-  /** One picker or scanner at a time: a second tap while one is open does nothing. */
-  private async one(action: () => Promise<void>): Promise<void> {
-    if (this.picking) return;
-    this.picking = true;
-    try {
-      await action();
-    } finally {
-      this.picking = false;
-    }
-  }
-
-  // Location step: department, building, floor, position; a back inside the chain goes up a level.
-
-  protected showDeptList(chained: boolean): Promise<void> {
-    return this.one(() => this.deptChain(chained));
-  }
-
-  private async deptChain(chained: boolean): Promise<void> {
-    const data: Answer | undefined = await openModal(this.modalCtrl, ShowDeptListAssetModal, {
-      deptid: this.localinfo().deptid,
-      hospitalname: this.hosinfo().hospitalname,
-      hospitalid: this.hosinfo().hospitalid,
-      showbuildly: chained,
-    });
-    if (!data || data['deptid'] === undefined) return;
-    this.localinfo.update((l) => deptChoice(l, data) ?? l);
-    if (data['showbuildly'] === true) await this.buildingChain(0);
-  }
-
-  protected showlymodal(): Promise<void> {
-    return this.one(() => this.buildingChain(1));
-  }
-
-  /** `modalshowtype` 0 shows the picker's back button (to the department). */
-  private async buildingChain(modalshowtype: 0 | 1): Promise<void> {
-    const data: Answer | undefined = await openModal(this.modalCtrl, ShowBuildlyListAssetModal, {
-      buildlyid: this.localinfo().buildlyid,
-      hospitalid: this.hosinfo().hospitalid,
-      hospitalname: this.hosinfo().hospitalname,
-      modalshowtype,
-    });
-    const step = this.place('building', data);
-    if (step === 'up') return this.deptChain(true);
-    if (step === 'chosen') await this.floorChain();
-  }
-
-  protected showlcmodal(): Promise<void> {
-    return this.one(() => this.floorChain());
-  }
-
-  private async floorChain(): Promise<void> {
-    const l = this.localinfo();
-    const step = this.place(
-      'floor',
-      await openModal(this.modalCtrl, ShowBuildlcListAssetModal, {
-        buildlyid: l.buildlyid,
-        buildlcid: l.buildlcid,
-        buildlyname: l.buildlyname,
-      }),
-    );
-    if (step === 'up') return this.buildingChain(1);
-    if (step === 'chosen') await this.positionChain();
-  }
-
-  protected showwzmodal(): Promise<void> {
-    return this.one(() => this.positionChain());
-  }
-
-  private async positionChain(): Promise<void> {
-    const l = this.localinfo();
-    const step = this.place(
-      'position',
-      await openModal(this.modalCtrl, ShowBuildwzListAssetModal, {
-        buildwzid: l.buildwzid,
-        buildlcid: l.buildlcid,
-        buildlcname: l.buildlcname,
-      }),
-    );
-    if (step === 'up') return this.floorChain();
-  }
-
   // Basic step.
 
   /** The label's system number; the number is empty from the start of every scan. */
   protected scanBarcode(): Promise<void> {
     return this.one(async () => {
       this.patch({ barcode: '' });
-      const label = await scanText(this.scanner);
-      if (label === null) return;
-      const outcome = labelNumber(await load(() => this.applyMaintenanceService.getDeviceNumber(label, 'input')));
-      if (!outcome) return;
-      if ('refused' in outcome) this.commonService.presentToast(outcome.refused);
-      else this.patch({ barcode: outcome.barcode });
+      await this.scanNumber();
     });
   }
 
@@ -222,102 +114,7 @@ export class InputAssetPage extends DeviceForm implements OnInit {
       if (!next.chosen) return;
       this.realinfo.set(next.record);
       this.catalogueId = next.record.equipmentid;
-    });
-  }
-
-  protected showmodelmodal(): Promise<void> {
-    return this.one(() => this.pickModel());
-  }
-
-  protected showVitalsignsmodal(): Promise<void> {
-    return this.one(() => this.pickVitalSign());
-  }
-
-  // Warranty, metering and classification cards.
-
-  protected scanDeviceno(): Promise<void> {
-    return this.one(async () => {
-      const label = await scanText(this.scanner);
-      if (label !== null) this.patch({ deviceno: label });
-    });
-  }
-
-  protected scanHosassetno(): Promise<void> {
-    return this.one(async () => {
-      const label = await scanText(this.scanner);
-      if (label !== null) this.patch({ hosassetno: label });
-    });
-  }
-
-  protected showgtypemodal(): Promise<void> {
-    return this.one(() => this.pickGuarantee());
-  }
-
-  protected shownewetypemodal(level: 0 | 1): Promise<void> {
-    return this.one(() => this.pickDeviceClass(level));
-  }
-
-  /** The next picker may open while the service life is still being asked for. */
-  protected showassettypemodal(level: 0 | 1): Promise<void> {
-    return this.one(async () => {
-      await this.pickAssetClass(level);
-    });
-  }
-
-  protected show68typemodal(level: 0 | 1): Promise<void> {
-    return this.one(() => this.pickInsClass(level));
-  }
-
-  // Detail step.
-
-  protected showownerShipListmodal(): Promise<void> {
-    return this.one(() => this.pickOwnership());
-  }
-
-  protected showsalvageListmodal(): Promise<void> {
-    return this.one(() => this.pickSalvage());
-  }
-
-  protected showusageListmodal(): Promise<void> {
-    return this.one(() => this.pickUsage());
-  }
-
-  protected showconditionListmodal(): Promise<void> {
-    return this.one(() => this.pickCondition());
-  }
-
-  protected showoutguarantee(): void {
-    this.pickDay('outguarantee', false);
-  }
-  protected showlastmetering(): void {
-    this.pickDay('lastmetering', true);
-  }
-  protected showbuytime(): void {
-    this.pickDay('buytime', true);
-  }
-  protected showpurchasedate(): void {
-    this.pickDay('purchasedate', true);
-  }
-  protected showinstalldate(): void {
-    this.pickDay('installdate', true);
-  }
-
-  // Picture step.
-
-  protected picture(): void {
-    void this.pictures.picture();
-  }
-
-  protected picture_other(): void {
-    void this.pictures.picture_other();
-  }
-
-  removepic(index: number): void {
-    this.pictures.removepic(index, false);
-  }
-
-  removepic_other(index: number): void {
-    this.pictures.removepic_other(index, false);
+    }, 'datatypename');
   }
 
   // Saving.
@@ -364,19 +161,7 @@ export class InputAssetPage extends DeviceForm implements OnInit {
 
   /** Every picture not stored yet; the entry completes only when all are stored. */
   private async saveimg(Did: Code): Promise<void> {
-    const pending = [...this.pictures.pendingMain(), ...this.pictures.pendingOther()];
-    if (pending.length > 0) {
-      const pcode = await this.store.get(KEY.pcode);
-      const stored = await this.uploads.send(
-        pending.map((p) =>
-          p.main
-            ? { file: p.path, path: MAIN_UPLOAD_PATH, fields: { deviceid: Did, pcode } }
-            : { file: p.path, path: OTHER_UPLOAD_PATH, fields: { deviceid: Did, pcode, type: 0, index: p.index } },
-        ),
-      );
-      // A stored picture is not sent again by a retry.
-      if (!keepStored(pending, stored, (p, path) => this.pictures.markStored(p, path))) return this.warnInput('图片上传失败');
-    }
+    if (!(await this.sendPictures(Did))) return this.warnInput('图片上传失败');
     let reply: unknown;
     try {
       reply = await this.inputAssetService.saveAllDeviceInfo(Did);

@@ -21,7 +21,7 @@ import { ShowBuildlcListModal } from '../../../components/pickers/show-buildlc-l
 import { ShowBuildlyListModal } from '../../../components/pickers/show-buildly-list/show-buildly-list.modal';
 import { ShowBuildwzListModal } from '../../../components/pickers/show-buildwz-list/show-buildwz-list.modal';
 import { ShowDeptListModal } from '../../../components/pickers/show-dept-list/show-dept-list.modal';
-import { Scanner, type ScanResult } from '../../../platform/scanner';
+import { Scanner } from '../../../platform/scanner';
 import { ApplyMaintenanceService } from '../../../services/apply-maintenance.service';
 import { CommonService } from '../../../services/common.service';
 import { load } from '../../../services/one-at-a-time';
@@ -127,8 +127,8 @@ export class DeviceSearchPageModal implements OnInit {
   /** A QR label gives the system number; a refusal keeps what was typed. */
   async scanBarcode(): Promise<void> {
     const scanned = await this.scan();
-    if (!scanned) return;
-    const reply = await load(() => this.applyMaintenanceService.getDeviceNumber(scanned.text, 'apply'));
+    if (scanned === null) return;
+    const reply = await load(() => this.applyMaintenanceService.getDeviceNumber(scanned, 'apply'));
     if (reply === undefined) return;
     const outcome = labelLookup(reply);
     if (!outcome) return;
@@ -139,7 +139,7 @@ export class DeviceSearchPageModal implements OnInit {
   /** The asset number is the label's text itself. */
   async scanHosAsset(): Promise<void> {
     const scanned = await this.scan();
-    if (scanned) this.record.update((c) => ({ ...c, hosAssetNo: scanned.text }));
+    if (scanned !== null) this.record.update((c) => ({ ...c, hosAssetNo: scanned }));
   }
 
   deviceInfoSearch(): void {
@@ -151,14 +151,11 @@ export class DeviceSearchPageModal implements OnInit {
   }
 
   /** One scanner at a time; a cancelled or failed scan gives nothing. */
-  private async scan(): Promise<ScanResult | null> {
+  private async scan(): Promise<string | null> {
     if (this.scanning) return null;
     this.scanning = true;
     try {
-      const result = await this.scanner.scan();
-      return result.cancelled ? null : result;
-    } catch {
-      return null;
+      return await this.scanner.scanText();
     } finally {
       this.scanning = false;
     }

@@ -24,7 +24,7 @@ import type { Code } from '../../../services/records/base';
 import { recordReply } from '../../../services/wire';
 import { InAppBrowserService } from '../../../platform/in-app-browser';
 import { PlatformInfo } from '../../../platform/platform-info';
-import { Scanner, type ScanResult } from '../../../platform/scanner';
+import { Scanner } from '../../../platform/scanner';
 import {
   deviceName,
   inspectedCount,
@@ -166,19 +166,14 @@ export class InspectionDeviceListPage implements OnInit {
   }
 
   async scanBarcode(): Promise<void> {
-    let scanned: ScanResult;
-    try {
-      scanned = await this.scanner.scan();
-    } catch {
-      return;
-    }
-    if (scanned.cancelled) return;
-    const answer = await load(() => this.inspectionService.getIdByDeviceNumberInspection(scanned.text, this.inspectionid, this.deptid));
+    const scanned = await this.scanner.scanText();
+    if (scanned === null) return;
+    const answer = await load(() => this.inspectionService.getIdByDeviceNumberInspection(scanned, this.inspectionid, this.deptid));
     const found = scanOutcome(answer);
     if (!found) return;
     if ('word' in found) {
       if (found.word === 'false') return this.commonService.presentToast('非Quorvel认证二维码');
-      if (found.word === 'dfalse') return scanned.text === '' ? undefined : this.commonService.presentToast('该二维码未绑定任何设备');
+      if (found.word === 'dfalse') return scanned === '' ? undefined : this.commonService.presentToast('该二维码未绑定任何设备');
       if (found.word === 'ifalse') return this.commonService.presentToast('该设备所在部门不在巡检计划中');
       return this.commonService.presentToast('该设备不属于此部门');
     }

@@ -20,7 +20,7 @@ import { CommonService } from '../../../services/common.service';
 import { readServerDate } from '../../../services/dates';
 import { EventService, ReloadEvent } from '../../../services/event.service';
 import { KEY, LocalStore } from '../../../services/local-store';
-import { MissionService, type SectionReportData } from '../../../services/mission.service';
+import { MissionService, REPORT_PICTURE_UPLOAD, type SectionReportData } from '../../../services/mission.service';
 import { OneAtATime, load } from '../../../services/one-at-a-time';
 import { PictureList } from '../../../services/picture-list';
 import { sameCode } from '../../../services/codes';
@@ -28,8 +28,6 @@ import type { RepairRequestRecord } from '../../../services/records/work-orders'
 import { UploadQueue, allStored } from '../../../services/upload-queue';
 import { EvaluationReportModal } from './evaluation-report.modal';
 import { inlinePicture, reportBody, reportFault, savedReport, shownMoment, shownNumber, type SectionReportForm } from './section-report';
-
-const UPLOAD_PATH = 'applymaintenanceapp/uploadReportImg.do';
 
 /** The shorter report of a hospital's own section, then its rating of the repair. */
 @Component({
@@ -189,7 +187,7 @@ export class MissionReportHosPage implements OnInit {
 
   async upImage(maintenanceid: unknown): Promise<boolean> {
     const fields = { mid: this.id, maintenanceid, pcode: await this.store.get(KEY.pcode) };
-    const stored = await this.uploads.send(this.images_list().map((file) => ({ file, path: UPLOAD_PATH, fields })));
+    const stored = await this.uploads.send(this.images_list().map((file) => ({ file, path: REPORT_PICTURE_UPLOAD, fields })));
     if (allStored(stored)) return true;
     this.commonService.presentToast('保存图片失败，请重试');
     return false;

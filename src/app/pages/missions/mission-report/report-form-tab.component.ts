@@ -17,14 +17,13 @@ import { CommonService } from '../../../services/common.service';
 import { EventService, ReloadEvent } from '../../../services/event.service';
 import { KEY, LocalStore } from '../../../services/local-store';
 import { load } from '../../../services/one-at-a-time';
-import { MissionService, type CommitReportReply, type SaveReportReply } from '../../../services/mission.service';
+import { MissionService, REPORT_PICTURE_UPLOAD, type CommitReportReply, type SaveReportReply } from '../../../services/mission.service';
 import { sameCode } from '../../../services/codes';
-import { UploadimgService } from '../../../services/uploadimg.service';
+import { UploadQueue, keepStored } from '../../../services/upload-queue';
 import { recordReply } from '../../../services/wire';
 import { pictureId, reportTimeText, saveBody, saveError, submitBody, submitError, submitRefusal } from './report-form';
 import { MissionReportState } from './report-state';
 
-export const UPLOAD_PATH = 'applymaintenanceapp/uploadReportImg.do';
 const RELOAD = [ReloadEvent.missionList, ReloadEvent.homepage];
 
 const blank = (v: unknown) => v === undefined || v === null || v === '';
@@ -55,7 +54,7 @@ export class ReportFormTab {
   private readonly commonService = inject(CommonService);
   private readonly eventService = inject(EventService);
   private readonly store = inject(LocalStore);
-  private readonly uploadimgService = inject(UploadimgService);
+  private readonly uploads = inject(UploadQueue);
   protected readonly state = inject(MissionReportState);
 
   protected readonly report = this.state.report;
@@ -167,13 +166,12 @@ export class ReportFormTab {
     const pending = this.pictures.pending();
     if (pending.length === 0) return nothingToSend();
     const pcode = await this.store.get(KEY.pcode);
-    const results = await this.uploadimgService.uploadAll(pending, UPLOAD_PATH, { mid: this.mid, maintenanceid: this.report().id, pcode });
-    let failed = false;
-    results.forEach((r, i) => {
-      if (r.responseCode === 200) this.pictures.markStored(pending[i], r.response);
-      else failed = true;
-    });
-    if (failed) return this.commonService.presentToast('保存图片失败，请重试');
+    const fields = { mid: this.mid, maintenanceid: this.report().id, pcode };
+    const stored = await this.uploads.send(pending.map((file) => ({ file, path: REPORT_PICTURE_UPLOAD, fields })));
+    // A stored picture is not sent again by a retry.
+    if (!keepStored(pending, stored, (file, path) => this.pictures.markStored(file, path))) {
+      return this.commonService.presentToast('保存图片失败，请重试');
+    }
     this.commonService.presentToast('操作成功');
     this.eventService.isBackPage(route, RELOAD);
   }

@@ -148,17 +148,12 @@ export class WorkLogTab {
   }
 
   private async scanStart(): Promise<void> {
-    let scanned;
-    try {
-      scanned = await this.scanner.scan();
-    } catch {
-      return;
-    }
+    const scanned = await this.scanner.scanText();
     // A cancelled scan has no label to check.
-    if (scanned.cancelled) return;
+    if (scanned === null) return;
     const reply = await this.sending.send(() =>
       this.missionService.startWorkLineByBarCode({
-        barcode: scanned.text,
+        barcode: scanned,
         mid: this.state.mid,
         maintenanceid: this.state.report().id,
         type: WorkNodeKind.startByScan,

@@ -19,7 +19,7 @@ import { ExceptionSourceType, ReportState, WorkOrderState, sameCode } from '../.
 import { CommonService } from '../../../services/common.service';
 import { DOMAIN, fileUrl } from '../../../services/config';
 import { EventService, ReloadEvent } from '../../../services/event.service';
-import { MaintainLargeService, type PmReportRecord } from '../../../services/maintain-large.service';
+import { MaintainLargeService, PM_REPORT_PICTURE_UPLOAD, type PmReportRecord } from '../../../services/maintain-large.service';
 import { OneAtATime, load } from '../../../services/one-at-a-time';
 import { PictureList } from '../../../services/picture-list';
 import { isSuccessRecord } from '../../../services/record-view';
@@ -34,8 +34,6 @@ import { PmWorkLogTab } from './pm-work-log-tab';
 import { EMOJI_TOAST, MAX_PICTURES, commitBody, commitError, hasEmoji, pictureId, saveBody, type PmReportView } from './pm-report-form';
 import { allDisabled, flagsAtLoad, isMainEngineer, nodeNowText, type NodeContext, type PmLogFlags } from './pm-work-log';
 import { UploadQueue, keepStored } from '../../../services/upload-queue';
-
-const UPLOAD_PATH = 'maintainlarge/uploadLargeReportImg.do';
 
 /**
  * One PM task: its work log, the process data and, for the main engineer, the paper report. The
@@ -241,7 +239,7 @@ export class MaintainLargeReportPage implements OnInit, HasUnsavedChanges {
     const stored = await this.uploads.send(
       pending.map((file) => ({
         file,
-        path: UPLOAD_PATH,
+        path: PM_REPORT_PICTURE_UPLOAD,
         fields: { id, mid: this.mid, index: order.indexOf(file) + 1, sheetid: this.sheetid },
       })),
     );

@@ -111,15 +111,10 @@ export class PmWorkLogTab {
 
   private async scanToStart(): Promise<void> {
     if (this.heldOff()) return;
-    let scanned: { text: string; cancelled: boolean };
-    try {
-      scanned = await this.scanner.scan();
-    } catch {
-      return;
-    }
+    const scanned = await this.scanner.scanText();
     // A cancelled scan read no label, so there is nothing to start by.
-    if (scanned.cancelled) return;
-    const reply = await this.gate().send(() => this.missionService.startWorkLineByBarCode(scanStart(scanned.text, this.context())));
+    if (scanned === null) return;
+    const reply = await this.gate().send(() => this.missionService.startWorkLineByBarCode(scanStart(scanned, this.context())));
     if (reply === undefined) return;
     const answer = recordReply<BarcodeStartReply>(reply);
     const toast = scanStartToast(statusWord(answer?.result));

@@ -78,12 +78,8 @@ export class MeteringDeviceUpdateModal extends PlanEntryBase<MeteringTaskRecord,
 
   /** A scan that brings no number leaves the typed one. */
   async scanBarcode(): Promise<void> {
-    try {
-      const scanned = await this.scanner.scan();
-      if (!scanned.cancelled && scanned.text !== '') this.patch({ certificatenumber: scanned.text });
-    } catch {
-      // The typed number stays.
-    }
+    const scanned = await this.scanner.scanText();
+    if (scanned) this.patch({ certificatenumber: scanned });
   }
 
   showdate(): void {

@@ -159,15 +159,10 @@ export class ApplyMaintenanceAddTempPage {
   }
 
   protected async scanDeviceno(): Promise<void> {
-    let scanned;
-    try {
-      scanned = await this.scanner.scan();
-    } catch {
-      return;
-    }
-    if (scanned.cancelled) return;
+    const scanned = await this.scanner.scanText();
+    if (scanned === null) return;
     // A scanned serial number is no typing: a picked device stays.
-    this.amtemp.update((r) => ({ ...r, deviceno: scanned.text }));
+    this.amtemp.update((r) => ({ ...r, deviceno: scanned }));
   }
 
   protected async checkAmtemp(): Promise<void> {

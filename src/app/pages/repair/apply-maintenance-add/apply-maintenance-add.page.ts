@@ -24,7 +24,12 @@ import { openModal } from '../../../components/overlays';
 import { ShowDeviceStatusListModal } from '../../../components/pickers/show-device-status-list/show-device-status-list.modal';
 import { ShowMtypeListModal, withoutPm } from '../../../components/pickers/show-mtype-list/show-mtype-list.modal';
 import { Scanner } from '../../../platform/scanner';
-import { type AddApplyReply, ApplyMaintenanceService, type CustomerByDeviceReply } from '../../../services/apply-maintenance.service';
+import {
+  type AddApplyReply,
+  ApplyMaintenanceService,
+  type CustomerByDeviceReply,
+  REPAIR_PICTURE_UPLOAD,
+} from '../../../services/apply-maintenance.service';
 import { blank } from '../../../services/checks';
 import { CommonService } from '../../../services/common.service';
 import { EventService, ReloadEvent } from '../../../services/event.service';
@@ -39,7 +44,6 @@ import { recordIdReply, recordReply } from '../../../services/wire';
 import { UploadQueue, keepStored } from '../../../services/upload-queue';
 import { ShowCustomerListModal } from './show-customer-list.modal';
 
-export const UPLOAD_PATH = 'applymaintenanceapp/uploadTest.do';
 export const PICTURE_LIMIT = 3;
 
 export interface ApplyInfoRecord {
@@ -171,14 +175,9 @@ export class ApplyMaintenanceAddPage implements OnInit {
 
   protected async scanBarcode(): Promise<void> {
     this.patch({ devicenumber: '' });
-    let scanned;
-    try {
-      scanned = await this.scanner.scan();
-    } catch {
-      return;
-    }
-    if (scanned.cancelled) return;
-    const reply = await load(() => this.applyMaintenanceService.getDeviceNumber(scanned.text, 'apply'));
+    const scanned = await this.scanner.scanText();
+    if (scanned === null) return;
+    const reply = await load(() => this.applyMaintenanceService.getDeviceNumber(scanned, 'apply'));
     if (reply === undefined) return;
     if (reply === ScanAnswer.notOurLabel) return void this.commonService.presentAlert('错误', ScanAnswerText.notOurLabel);
     if (reply === ScanAnswer.discarded) return void this.commonService.presentAlert('错误', '该二维码已废弃或未绑定设备');
@@ -327,7 +326,7 @@ export class ApplyMaintenanceAddPage implements OnInit {
   private async uploadPictures(mid: Code, pcode: string | null): Promise<void> {
     const pending = this.pictures.pending();
     if (pending.length === 0) return this.finish();
-    const stored = await this.uploads.send(pending.map((file) => ({ file, path: UPLOAD_PATH, fields: { mid, pcode } })));
+    const stored = await this.uploads.send(pending.map((file) => ({ file, path: REPAIR_PICTURE_UPLOAD, fields: { mid, pcode } })));
     if (!keepStored(pending, stored, (path, storedPath) => this.pictures.markStored(path, storedPath)))
       return this.commonService.presentToast('图片提交失败');
     this.finish();

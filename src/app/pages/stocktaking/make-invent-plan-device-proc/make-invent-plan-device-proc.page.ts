@@ -113,17 +113,12 @@ export class MakeInventPlanDeviceProcPage implements OnInit {
 
   async scanBarcode(): Promise<void> {
     this.barcode.set('');
-    let scanned: { text: string; cancelled: boolean };
-    try {
-      scanned = await this.scanner.scan();
-    } catch {
-      return;
-    }
-    if (scanned.cancelled) return;
+    const scanned = await this.scanner.scanText();
+    if (scanned === null) return;
     const seq = ++this.lookupSeq;
-    const answer = await load(() => this.makeInventService.getDeviceNumberMakeInventoryInfo(this.miid, scanned.text));
+    const answer = await load(() => this.makeInventService.getDeviceNumberMakeInventoryInfo(this.miid, scanned));
     if (answer === undefined) return;
-    await this.settle(seq, readLabelAnswer(answer, scanned.text));
+    await this.settle(seq, readLabelAnswer(answer, scanned));
   }
 
   async queryBarcode(): Promise<void> {
