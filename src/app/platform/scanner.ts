@@ -17,6 +17,9 @@ type MlKit = typeof import('@capacitor-mlkit/barcode-scanning').BarcodeScanner;
  */
 @Injectable({ providedIn: 'root' })
 export class Scanner {
+  private readonly platform = inject(PlatformInfo);
+  private readonly modalCtrl = inject(ModalController);
+
   /** The one way a screen scans: the label's text, or null when the user cancelled or the scanner failed. */
   async scanText(): Promise<string | null> {
     try {
@@ -26,9 +29,6 @@ export class Scanner {
       return null;
     }
   }
-
-  private readonly platform = inject(PlatformInfo);
-  private readonly modalCtrl = inject(ModalController);
 
   async scan(): Promise<ScanResult> {
     if (!this.platform.isNative) return this.scanInApp();
