@@ -73,8 +73,8 @@ export class Fixture {
         },
         {
           timeout: options.timeout ?? 10_000,
-          // The default steps grow to a second: on a busy machine most of the wait would be the gap.
-          intervals: [50, 100, 250],
+          // The default steps grow to a second, which on a busy machine is mostly a gap after the answer.
+          intervals: [50, 100, 250, 500],
           message: `waiting for ${count} request(s) matching ${String(filter)}`,
         },
       )
