@@ -30,7 +30,10 @@ export default defineConfig<StandInOptions>({
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
     headless: true,
-    trace: 'retain-on-failure',
+    // Recorded for every test and kept for the failed ones: actions, DOM snapshots, network and
+    // console. A filmstrip of screenshots would cost every test a stream of 2x frames, which on a
+    // busy machine slows the journeys themselves.
+    trace: { mode: 'retain-on-failure', screenshots: false, snapshots: true, sources: true },
     launchOptions: {
       // The system Chromium, else the packaged one (see support/browser.ts); never a download.
       executablePath: browser.executablePath,

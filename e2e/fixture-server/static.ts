@@ -28,6 +28,25 @@ const CONTENT_TYPES: Record<string, string> = {
   '.pdf': 'application/pdf',
 };
 
+/**
+ * The build's files as first read, by absolute path. A screen's first visit asks for dozens of
+ * chunks at once; answering them from memory spares each a disk round trip through a worker that
+ * a busy machine already keeps waiting. index.html is read afresh, so a rebuild under a running
+ * server is served with its own (newly named) chunks.
+ */
+const files = new Map<string, { data: Buffer; type: string }>();
+
+async function readOnce(file: string): Promise<{ data: Buffer; type: string } | undefined> {
+  const known = files.get(file);
+  if (known) return known;
+  const stat = await fsp.stat(file).catch(() => undefined);
+  if (!stat?.isFile()) return undefined;
+  const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+  const read = { data: await fsp.readFile(file), type };
+  if (!file.endsWith('.html')) files.set(file, read);
+  return read;
+}
+
 /** `appDir` is an absolute path, or undefined when the server runs without a build. */
 export async function serveStatic(req: IncomingMessage, res: ServerResponse, pathname: string, appDir: string | undefined): Promise<void> {
   if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, 'method not allowed\n', TEXT);
@@ -43,15 +62,12 @@ export async function serveStatic(req: IncomingMessage, res: ServerResponse, pat
   }
   const file = path.resolve(appDir, '.' + path.posix.normalize('/' + rel));
   if (file !== appDir && !file.startsWith(appDir + path.sep)) return send(res, 404, 'not found\n', TEXT);
-  const stat = await fsp.stat(file).catch(() => undefined);
-  if (stat?.isFile()) {
-    const type = CONTENT_TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-    return send(res, 200, await fsp.readFile(file), type);
-  }
+  const found = await readOnce(file);
+  if (found) return send(res, 200, found.data, found.type);
   // Routes of the app fall back to index.html; a missing asset stays a 404.
   const last = pathname.split('/').pop() ?? '';
   if (last.includes('.')) return send(res, 404, `not found: ${pathname}\n`, TEXT);
-  const index = await fsp.readFile(path.join(appDir, 'index.html')).catch(() => undefined);
+  const index = await readOnce(path.join(appDir, 'index.html'));
   if (!index) return send(res, 404, `no index.html in ${appDir}\n`, TEXT);
-  return send(res, 200, index, CONTENT_TYPES['.html']);
+  return send(res, 200, index.data, CONTENT_TYPES['.html']);
 }

@@ -71,7 +71,12 @@ export class Fixture {
           found = (await this.log(filter)).filter((e) => e.status !== null);
           return found.length;
         },
-        { timeout: options.timeout ?? 10_000, message: `waiting for ${count} request(s) matching ${String(filter)}` },
+        {
+          timeout: options.timeout ?? 10_000,
+          // The default steps grow to a second, which on a busy machine is mostly a gap after the answer.
+          intervals: [50, 100, 250, 500],
+          message: `waiting for ${count} request(s) matching ${String(filter)}`,
+        },
       )
       .toBeGreaterThanOrEqual(count);
     return found;

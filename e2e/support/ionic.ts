@@ -59,6 +59,21 @@ export async function closeOverlay(page: Page): Promise<void> {
   await expect(overlay(page)).toHaveCount(0);
 }
 
+/**
+ * Waits until the backdrop of the alert or action sheet on top takes taps: its entrance animation
+ * holds them off until it ends, which on a busy machine comes late.
+ */
+export async function untilBackdropTakesTaps(page: Page, overlay: 'ion-alert' | 'ion-action-sheet'): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate((tag) => {
+        const backdrop = [...document.querySelectorAll(`${tag}:not(.overlay-hidden) ion-backdrop`)].pop();
+        return backdrop ? getComputedStyle(backdrop).pointerEvents : 'none';
+      }, overlay),
+    )
+    .toBe('auto');
+}
+
 /** The top-most modal screen (a closing one is left out). */
 export function modal(page: Page): Locator {
   return page.locator('ion-modal:not(.overlay-hidden)').last();

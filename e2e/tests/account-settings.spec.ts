@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { SMS_CODE, png } from '../fixture-server/data';
 import { expect, test } from '../support/fixtures';
+import { untilBackdropTakesTaps } from '../support/ionic';
 
 const form = (pairs: [string, string][]) => new URLSearchParams(pairs).toString();
 const field = (scope: Locator, name: string) => scope.locator(`ion-input[data-field="${name}"] input`);
@@ -46,9 +47,7 @@ test.describe('settings and logout', () => {
     await entry(page, 'app-setting-menu', '退出').click();
     await expect(alert.locator('.alert-title')).toBeVisible();
     // The backdrop takes taps once the alert's entrance has finished.
-    await expect
-      .poll(() => page.evaluate(() => getComputedStyle(document.querySelector('ion-alert ion-backdrop')!).pointerEvents))
-      .toBe('auto');
+    await untilBackdropTakesTaps(page, 'ion-alert');
     await page.mouse.click(10, 10);
     await expect(alert).toHaveCount(0);
     expect((await fixture.storage(page))['isLogin']).toBe('true');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type Fixture } from '../support/fixtures';
-import { actionSheetButton, alertButton, expectAlert, modal, overlay, screen, toast } from '../support/ionic';
+import { actionSheetButton, alertButton, expectAlert, modal, overlay, screen, toast, untilBackdropTakesTaps } from '../support/ionic';
 import { expectIconButtonsUsable } from '../support/layout';
 import { openHome, openInApp, photo, pickPictures, typeInto } from '../support/repair';
 
@@ -119,9 +119,7 @@ test.describe('the location pickers with editing', () => {
     const logged = (await fixture.log()).length;
     await menu(page, '一层', '删除');
     await expectAlert(page, '删除确认', '确定要删除吗？');
-    await expect
-      .poll(() => page.evaluate(() => getComputedStyle(document.querySelector('ion-alert ion-backdrop')!).pointerEvents))
-      .toBe('auto');
+    await untilBackdropTakesTaps(page, 'ion-alert');
     await page.mouse.click(10, 10);
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect((await fixture.log()).length).toBe(logged);

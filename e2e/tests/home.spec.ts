@@ -2,7 +2,16 @@ import type { Page } from '@playwright/test';
 import { LABELS } from '../fixture-server/data';
 import { expect, qrPng, test } from '../support/fixtures';
 import { arrived, expectHome, tile, TILE_TITLES, today } from '../support/app';
-import { actionSheetButton, alert, alertButton, expectAlert, expectNoOverlayFor, overlay, toasts } from '../support/ionic';
+import {
+  actionSheetButton,
+  alert,
+  alertButton,
+  expectAlert,
+  expectNoOverlayFor,
+  overlay,
+  toasts,
+  untilBackdropTakesTaps,
+} from '../support/ionic';
 
 const COUNTS = 'applymaintenanceapp/getMissionCount.do';
 const LOOKUP = 'applymaintenanceapp/getIdByDeviceNumber.do';
@@ -152,7 +161,7 @@ test.describe('tiles', () => {
       await expect(actionSheetButton(page, entries[0])).toBeVisible();
       expect(await exactTexts(page)).toEqual(entries);
       // A tap outside counts once the sheet has finished sliding in.
-      await page.waitForTimeout(600);
+      await untilBackdropTakesTaps(page, 'ion-action-sheet');
       await page.mouse.click(195, 60);
       await expect(page.locator('ion-action-sheet')).toHaveCount(0);
       await expectHome(page);

@@ -33,7 +33,9 @@ test('a long paper-report batch: three uploads at a time, "正在上传 n/N" pas
   while ((await overlay(page).count()) > 0 && Date.now() - started < 40_000) {
     const log = await fixture.log(REPORT_UPLOAD);
     mostOpen = Math.max(mostOpen, log.filter((e) => e.status === null).length);
-    const text = (await message.textContent().catch(() => null)) ?? '';
+    // The overlay may close between the count and this read: a read without a limit would then
+    // wait for it until the test's end.
+    const text = (await message.textContent({ timeout: 1_000 }).catch(() => null)) ?? '';
     if (text.startsWith('正在上传')) seen.push(text);
     await page.waitForTimeout(150);
   }

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { PresentOptions } from '@capawesome-team/capacitor-datetime-picker';
 import {
+  DATE_PICKER_SHEET,
   DatePicker,
   LATEST_PICKABLE,
   NATIVE_DATETIME_PICKER,
@@ -71,6 +72,9 @@ function fakeSheets(answer: Date | null) {
   return { ctrl, shown };
 }
 
+/** Stands for Ionic's sheet, whose first load alone can outlast a test's limit on a busy machine. */
+class Sheet {}
+
 function pickerOn(isNative: boolean, present: NativeDatetimePicker['present'], sheetAnswer: Date | null = null) {
   const handed: PresentOptions[] = [];
   const sheets = fakeSheets(sheetAnswer);
@@ -79,6 +83,7 @@ function pickerOn(isNative: boolean, present: NativeDatetimePicker['present'], s
     providers: [
       { provide: PlatformInfo, useValue: { isNative } },
       { provide: ModalController, useValue: sheets.ctrl },
+      { provide: DATE_PICKER_SHEET, useValue: () => Promise.resolve(Sheet) },
       {
         provide: NATIVE_DATETIME_PICKER,
         useValue: () => {
@@ -127,7 +132,9 @@ describe('DatePicker in a browser', () => {
   it("opens Ionic's sheet and never loads the native picker", async () => {
     const { picker, sheets, loads } = pickerOn(false, () => Promise.resolve({ value: '2026-07-08T00:00:00' }));
     await expect(picker.pick('time')).resolves.toBeNull();
-    expect(sheets).toEqual([expect.objectContaining({ breakpoints: [0, 0.5], initialBreakpoint: 0.5, cssClass: 'date-picker-sheet' })]);
+    expect(sheets).toEqual([
+      expect.objectContaining({ component: Sheet, breakpoints: [0, 0.5], initialBreakpoint: 0.5, cssClass: 'date-picker-sheet' }),
+    ]);
     expect(loads()).toBe(0);
   });
 });

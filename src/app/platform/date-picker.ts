@@ -1,9 +1,10 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Injectable, InjectionToken, Type, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { DatetimePickerPlugin, PresentOptions } from '@capawesome-team/capacitor-datetime-picker';
 import { fromLocalIso, toLocalIso } from '../services/dates';
 import { PlatformInfo } from './platform-info';
 import type { ModalProps } from '../components/overlays';
+import type { DatePickerModal } from './date-picker.modal';
 
 /** 'month' picks a year and month and answers the first day of that month, 00:00. */
 export type PickerMode = 'date' | 'datetime' | 'time' | 'month';
@@ -49,6 +50,12 @@ export const NATIVE_DATETIME_PICKER = new InjectionToken<() => Promise<NativeDat
   factory: () => () => import('@capawesome-team/capacitor-datetime-picker').then((m) => m.DatetimePicker),
 });
 
+/** The browser's sheet (Ionic's datetime), loaded only when a picker first opens without a native one. */
+export const DATE_PICKER_SHEET = new InjectionToken<() => Promise<Type<unknown>>>('date picker sheet', {
+  providedIn: 'root',
+  factory: () => () => import('./date-picker.modal').then((m) => m.DatePickerModal),
+});
+
 /** What the native picker is handed: the sheet's bounds, Chinese texts and a 24-hour clock (zh-CN's own). */
 export function nativeOptions(mode: PickerMode, options: PickOptions): PresentOptions {
   const bounds = pickerBounds(mode, options);
@@ -91,6 +98,7 @@ export class DatePicker {
   private readonly modalCtrl = inject(ModalController);
   private readonly platform = inject(PlatformInfo);
   private readonly native = inject(NATIVE_DATETIME_PICKER);
+  private readonly sheet = inject(DATE_PICKER_SHEET);
 
   async pick(mode: PickerMode, options: PickOptions = {}): Promise<Date | null> {
     if (this.platform.isNative) {
@@ -100,9 +108,8 @@ export class DatePicker {
         // The sheet below still lets the user choose.
       }
     }
-    const { DatePickerModal } = await import('./date-picker.modal');
     const modal = await this.modalCtrl.create({
-      component: DatePickerModal,
+      component: await this.sheet(),
       componentProps: { mode, value: options.value ?? new Date(), min: options.min, max: options.max } satisfies ModalProps<
         InstanceType<typeof DatePickerModal>
       >,
