@@ -156,7 +156,8 @@ test.describe('objection on a second-level task', () => {
     await fixture.answer({ path: CLEAR_DOUBT, delayMs: 11_000, times: 1 });
     await button(page, 'withdraw').click();
     await alertButton(page, '确定').click();
-    await fixture.waitForLog(CLEAR_DOUBT);
+    // The answer is 11 s away: the overlay comes, and goes after 8 s with the request still running.
+    await expect(overlay(page)).toHaveCount(1);
     await expect(overlay(page)).toHaveCount(0, { timeout: 10_000 });
     await button(page, 'withdraw').click();
     await expect(toast(page, '正在处理，请稍候')).toBeVisible();

@@ -105,6 +105,7 @@ test.describe("device editor: only the server's answer counts", () => {
       source: 'audit-edit-task-list',
       taskhospid: '103',
     });
+    await tab(page, ' 设备图片 ').click();
     await toConfirmation(page);
     await fixture.answer({ path: CLOSE_CHANGE, status: 500, body: 'busy', times: 1 });
     await finishButton(page).click();
