@@ -148,6 +148,24 @@ test.describe('objection on a second-level task', () => {
     await expect(taskRow(list, 'EJ2026031001').locator('[data-action="doubt"]')).toHaveCount(0);
   });
 
+  test('"撤销" tapped while a withdrawal runs past the overlay says 正在处理，请稍候 and asks nothing; the withdrawal then returns', async ({
+    page,
+    fixture,
+  }) => {
+    await openDoubt(page, fixture, 'EJ2026031001');
+    await fixture.answer({ path: CLEAR_DOUBT, delayMs: 11_000, times: 1 });
+    await button(page, 'withdraw').click();
+    await alertButton(page, '确定').click();
+    // The answer is 11 s away: the overlay comes, and goes after 8 s with the request still running.
+    await expect(overlay(page)).toHaveCount(1);
+    await expect(overlay(page)).toHaveCount(0, { timeout: 10_000 });
+    await button(page, 'withdraw').click();
+    await expect(toast(page, '正在处理，请稍候')).toBeVisible();
+    await expect(alert(page)).toHaveCount(0);
+    await expect(toast(page, '撤销成功')).toBeVisible({ timeout: 10_000 });
+    expect(await fixture.log(CLEAR_DOUBT)).toHaveLength(1);
+  });
+
   test('opened from the editor of a task without an objection: raised, then back on the second-level list', async ({ page, fixture }) => {
     const list = await openTasks(page, fixture, '二级修改任务');
     await taskRow(list, 'EJ2026031003').locator('[data-action="open"]').click();

@@ -94,6 +94,33 @@ test.describe("device editor: only the server's answer counts", () => {
     await expect(page).toHaveURL(/\/audit-edit-task-list\?hospid=103$/);
   });
 
+  test('a first-level task whose closing call fails says "失败" after "已提交审核"; the retry closes the change', async ({
+    page,
+    fixture,
+  }) => {
+    await openEditor(page, fixture, {
+      id: '33101',
+      type: 'E101',
+      taskno: 'YJ2026030001',
+      source: 'audit-edit-task-list',
+      taskhospid: '103',
+    });
+    await tab(page, ' 设备图片 ').click();
+    await toConfirmation(page);
+    await fixture.answer({ path: CLOSE_CHANGE, status: 500, body: 'busy', times: 1 });
+    await finishButton(page).click();
+    await expect(toast(page, '已提交审核')).toBeVisible();
+    await fixture.waitForLog(CLOSE_CHANGE);
+    await expectAlert(page, '失败', '返回上一页重新修改');
+    await alertButton(page, '取消').click();
+    await expect(page).toHaveURL(/\/asset-update\?/);
+
+    await finishButton(page).click();
+    await expectAlert(page, '成功', '修改成功');
+    expect(await fixture.log(CLOSE_CHANGE)).toHaveLength(2);
+    expect(await fixture.log(SUBMIT_AUDIT)).toHaveLength(1);
+  });
+
   test('a second tap on " 完成" while the save runs past the overlay saves nothing twice and says it still runs', async ({
     page,
     fixture,

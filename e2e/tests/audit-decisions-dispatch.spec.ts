@@ -1,6 +1,6 @@
 import { userPicture } from '../fixture-server/data';
 import { expect, test } from '../support/fixtures';
-import { counts, expectBackAtInbox, openDecision } from '../support/audit';
+import { counts, expectBackAtInbox, expectStays, openDecision } from '../support/audit';
 import { alertButton, headerButton, modal, screen, toasts } from '../support/ionic';
 
 const PAGE = 'app-dispatch-detail';
@@ -70,5 +70,41 @@ test.describe('dispatch audit', () => {
     await expect(toasts(page, '<b>好</b>')).toBeVisible();
     await expect(page.locator('ion-toast b')).toHaveCount(0);
     await expectBackAtInbox(page, fixture, before);
+  });
+
+  const notMessages: [string, { body?: string; json?: unknown }][] = [
+    ["a proxy's text", { body: 'upstream connect error or disconnect/reset before headers. reset reason: connection failure' }],
+    ['a record of an unknown shape', { json: { success: 'pending' } }],
+  ];
+  for (const [what, answer] of notMessages) {
+    test(`an approval answered by ${what} says 操作失败 and stays; the next approval shows the server's message`, async ({
+      page,
+      fixture,
+    }) => {
+      await openDecision(page, fixture, '/dispatch-detail?mid=M1002', PAGE);
+      const before = await counts(fixture);
+      await fixture.answer({ path: ADOPT, ...answer, times: 1 });
+      await headerButton(page, PAGE, 'approve').click();
+      await alertButton(page, '确定').click();
+      await fixture.waitForLog(ADOPT);
+      await expect(toasts(page, '操作失败')).toBeVisible();
+      await expectStays(page, fixture, 'dispatch-detail', before);
+      await expect(toasts(page).filter({ hasText: /upstream|pending/ })).toHaveCount(0);
+
+      await headerButton(page, PAGE, 'approve').click();
+      await alertButton(page, '确定').click();
+      await fixture.waitForLog(ADOPT, { count: 2 });
+      await expect(toasts(page, '调度已通过')).toBeVisible();
+      await expectBackAtInbox(page, fixture, before);
+    });
+  }
+
+  test('the inbox row of a dispatch opens that work order', async ({ page, fixture }) => {
+    await openDecision(page, fixture, '/audit-list', 'app-audit-list');
+    await screen(page, 'app-audit-list').locator('[data-row]', { hasText: '麻醉机派工审核' }).click();
+    await expect(page).toHaveURL(/\/dispatch-detail\?mid=M1002$/);
+    const s = screen(page, PAGE);
+    await expect(s.locator('[data-card="order"] h3')).toHaveText('报修单号\u00a0\u00a0WX20260228003');
+    await expect(s).toContainText('麻醉机');
   });
 });

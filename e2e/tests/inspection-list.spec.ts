@@ -19,7 +19,7 @@ test.describe('inspection task list', () => {
     for (const line of ['巡检单号：XJ202603-030', '江城市第一人民医院', '放射科', '巡检计划：XJJH2026'])
       await expect(row).toContainText(line);
     await expect(row.locator('[data-model]')).toHaveText('通用巡检模板');
-    await expect(row.locator('[data-count]')).toHaveText('巡检设备:6/10');
+    await expect(row.locator('[data-count]')).toHaveText('巡检设备:0/1');
     await expect(row.locator('[data-month]')).toHaveText(/巡\s*检\s*期：\s*2026-03/);
     await expect(row.locator('[data-month]')).toHaveClass(/red/);
     await expect(row.locator('[data-left]')).toHaveText('剩余0天');

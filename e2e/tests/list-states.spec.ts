@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import type { AnswerOverride } from '../fixture-server/control';
 import { expect, test, type Fixture } from '../support/fixtures';
 import { overlay, screen } from '../support/ionic';
 import { openHome, openInApp } from '../support/repair';
@@ -254,25 +255,34 @@ const failed = (scope: Locator) => scope.locator('[data-load-failed]');
 /** The list's own empty state, not that of a part of a row (an engineer's empty work log). */
 const empty = (scope: Locator) => scope.locator('[data-empty]:not([data-inline])');
 
+/** Answers that bring no page: the list says 加载失败 in each case, as with an error. */
+const FAILURES: [string, Omit<AnswerOverride, 'path'>][] = [
+  ['an error', { status: 500, body: 'busy' }],
+  ["a proxy's plain text", { status: 200, body: 'upstream connect error or disconnect/reset before headers. reset reason: overflow' }],
+  ['a record of an unknown shape', { json: { result: 'ok' } }],
+];
+
 test.describe('a list that did not load is not shown as empty', () => {
   for (const c of CASES) {
-    test(`${c.name}: an error says 加载失败, and 重新加载 asks again`, async ({ page, fixture }) => {
-      await openHome(page, fixture);
-      await fixture.answer({ path: c.path, status: 500, body: 'busy', times: 1 });
-      const scope = await open(page, fixture, c);
-      await expect(failed(scope)).toContainText('加载失败');
-      await expect(empty(scope)).toHaveCount(0);
-      await expect(scope.locator(c.rows)).toHaveCount(0);
-      await expect(scope.locator('ion-infinite-scroll')).toHaveCount(0);
+    for (const [what, answer] of FAILURES) {
+      test(`${c.name}: ${what} says 加载失败, and 重新加载 asks again`, async ({ page, fixture }) => {
+        await openHome(page, fixture);
+        await fixture.answer({ path: c.path, ...answer, times: 1 });
+        const scope = await open(page, fixture, c);
+        await expect(failed(scope)).toContainText('加载失败');
+        await expect(empty(scope)).toHaveCount(0);
+        await expect(scope.locator(c.rows)).toHaveCount(0);
+        await expect(scope.locator('ion-infinite-scroll')).toHaveCount(0);
 
-      const before = (await fixture.log(c.path)).length;
-      await failed(scope).locator('button', { hasText: '重新加载' }).click();
-      await fixture.waitForLog(c.path, { count: before + 1 });
-      if (c.emptyByDefault) await expect(empty(scope)).toContainText('暂无数据');
-      else await expect(scope.locator(c.rows).first()).toBeVisible();
-      await expect(failed(scope)).toHaveCount(0);
-      if (!c.emptyByDefault) await expect(empty(scope)).toHaveCount(0);
-    });
+        const before = (await fixture.log(c.path)).length;
+        await failed(scope).locator('button', { hasText: '重新加载' }).click();
+        await fixture.waitForLog(c.path, { count: before + 1 });
+        if (c.emptyByDefault) await expect(empty(scope)).toContainText('暂无数据');
+        else await expect(scope.locator(c.rows).first()).toBeVisible();
+        await expect(failed(scope)).toHaveCount(0);
+        if (!c.emptyByDefault) await expect(empty(scope)).toHaveCount(0);
+      });
+    }
 
     test(`${c.name}: an empty answer shows 暂无数据 and no failure`, async ({ page, fixture }) => {
       await openHome(page, fixture);

@@ -152,6 +152,8 @@ test.describe('a typed reason outlives a request that did not go through', () =>
 
   const unreadable: [string, Omit<AnswerOverride, 'path'>][] = [
     ['a record without status or message', { json: { progress: '' } }],
+    ['a refusal without a message', { json: { success: 'pending' } }],
+    ['a success the server does not spell, without a message', { json: { success: true, progress: '等待审核' } }],
     ['a proxy message', PROXY_ANSWER],
   ];
   for (const [name, answer] of unreadable) {

@@ -119,6 +119,25 @@ test.describe('PM paper report', () => {
     expect((await jsonBodies(fixture, SAVE)).map((b) => b['delpiclist'])).toEqual([[], []]);
   });
 
+  test('a picture answered by a one-word 200 is not stored: the save says so and the retry sends only it', async ({ page, fixture }) => {
+    await openReport(page, fixture, 'PM4003');
+    const report = await paper(page);
+    await pickPictures(page, report.locator('app-picture-add-tile'), [photo('a.png', [200, 0, 0]), photo('b.png', [0, 200, 0])]);
+    await fixture.answer({ path: UPLOAD, status: 200, body: 'OK', times: 1 });
+    await headerButton(page, REPORT_PAGE, 'save').click();
+    await expect(toast(page, '保存图片失败，请重试')).toBeVisible();
+    await expect(toasts(page, '操作成功')).toHaveCount(0);
+    const first = await fixture.waitForLog(UPLOAD, { count: 2 });
+    const answeredOk = first.find((e) => e.overridden)?.fields?.['index'];
+    expect(answeredOk).toBeDefined();
+
+    await headerButton(page, REPORT_PAGE, 'save').click();
+    await expect(toast(page, '操作成功')).toBeVisible();
+    const all = await fixture.waitForLog(UPLOAD, { count: 3 });
+    expect(all).toHaveLength(3);
+    expect(all[2].fields?.['index']).toBe(answeredOk);
+  });
+
   test('submit: checks in order, then the commit with ISO times and back to the list, which searches page 1 again', async ({
     page,
     fixture,

@@ -27,21 +27,27 @@ async function expectFailed(scope: Locator): Promise<void> {
 }
 
 test.describe('a statistics load that fails is not a period without work', () => {
-  test('personal statistics: no "无数据" for a failed load; "重新加载" loads the year again', async ({ page, fixture }) => {
-    await fixture.answer({ path: PERSON, status: 500, times: 1 });
-    await openStatistics(page, fixture, '个人情况');
-    await fixture.waitForLog(PERSON);
-    await expectFailed(person(page));
-    await expect(person(page).locator('table[data-table="维修"]')).toBeHidden();
-    await expect(person(page).locator('tr[data-empty]')).toHaveCount(0);
+  const personFailures: [string, { status?: number; body?: string; json?: unknown }][] = [
+    ['an error', { status: 500 }],
+    ["a proxy's text", { body: PROXY }],
+    ['a record of an unknown shape', { json: { success: 'pending' } }],
+  ];
+  for (const [what, answer] of personFailures)
+    test(`personal statistics: no "无数据" for ${what}; "重新加载" loads the year again`, async ({ page, fixture }) => {
+      await fixture.answer({ path: PERSON, ...answer, times: 1 });
+      await openStatistics(page, fixture, '个人情况');
+      await fixture.waitForLog(PERSON);
+      await expectFailed(person(page));
+      await expect(person(page).locator('table[data-table="维修"]')).toBeHidden();
+      await expect(person(page).locator('tr[data-empty]')).toHaveCount(0);
 
-    await failed(person(page)).locator('button').click();
-    const sent = await fixture.waitForLog(PERSON, { count: 2 });
-    expect(sent[1].body).toBe(sent[0].body);
-    await expect(failed(person(page))).toHaveCount(0);
-    await expect(person(page).locator('table[data-table="维修"] [data-row] td').nth(1)).toHaveText('多参数监护仪');
-    await expectDrawn(chart(person(page), 'months'), ['月维修统计']);
-  });
+      await failed(person(page)).locator('button').click();
+      const sent = await fixture.waitForLog(PERSON, { count: 2 });
+      expect(sent[1].body).toBe(sent[0].body);
+      await expect(failed(person(page))).toHaveCount(0);
+      await expect(person(page).locator('table[data-table="维修"] [data-row] td').nth(1)).toHaveText('多参数监护仪');
+      await expectDrawn(chart(person(page), 'months'), ['月维修统计']);
+    });
 
   test('team dashboard: engineers answered with a proxy\'s message draw no empty charts; "重新加载" draws them', async ({
     page,

@@ -7,6 +7,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { Subscription, filter } from 'rxjs';
 import { environment } from '../environments/environment';
+import { revealScreenAfterOverlays } from './components/overlays';
 import { AppControl } from './platform/app-control';
 import { Orientation } from './platform/orientation';
 import { PlatformInfo } from './platform/platform-info';
@@ -89,6 +90,7 @@ export class AppComponent implements AfterViewInit, OnDestroy {
 
   constructor() {
     setHeldOffNotice(() => this.commonService.presentToast('正在处理，请稍候'));
+    this.subscriptions.add(revealScreenAfterOverlays(document));
     void this.initializeApp();
     // The login screen shows no menu: there it comes once that screen is up.
     void this.firstScreen.whenSettled().then(() => this.sideMenu.ready().catch(() => undefined));

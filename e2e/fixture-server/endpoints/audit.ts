@@ -1,6 +1,6 @@
 import { devices } from '../data';
 import { Endpoint, FixtureState, text } from '../types';
-import { auditData, auditTypes, catalogue, isOpen, pendingAudit, slice } from '../state';
+import { auditData, auditTypes, catalogue, isOpen, pendingAudit, repairData, requestRecord, slice } from '../state';
 import { reviewSeed, type ReviewData } from '../reviews';
 
 // The manager's audit inbox, the repair and PM report verifications with their decisions, the
@@ -31,6 +31,12 @@ function workOrder(mid: string) {
     firms: { firmsname: '康维医疗' },
     filepics: [],
   };
+}
+
+/** The work order of a dispatch under audit: the repair request of that id, else the sample monitor's. */
+function dispatchOrder(state: FixtureState, mid: string) {
+  const request = repairData(state).requests.find((r) => r.mid === mid);
+  return request ? requestRecord(request) : workOrder(mid);
 }
 
 /** The reports under review and the repair histories, by work order. */
@@ -203,9 +209,10 @@ export const endpoints: Endpoint[] = [
   {
     path: 'dispach/getDispachDetail.do',
     form: ['mid'],
-    handle: () => ({
+    handle: (req, state) => ({
       data: {
-        maintenance: workOrder('M1003'),
+        // The inbox's dispatch rows name repair requests of the sample data: each opens its own.
+        maintenance: dispatchOrder(state, req.form['mid'] ?? ''),
         mtypes,
         engineerMaintenances: [{ pcode: 'P1001', ismain: 0, people: { pname: '张三' } }],
       },

@@ -28,6 +28,14 @@ export interface InspectionData {
 
 const OPEN = { inspectionId: 601, deptid: 2003, reportid: 'XJ202603-021' };
 const CLOSED = { inspectionId: 602, deptid: 2004, reportid: 'XJ202602-007' };
+/** Not started: their devices, none inspected yet, are those of their departments. */
+const WAITING = [
+  { inspectionId: 603, deptid: 2001, reportid: 'XJ202603-030' },
+  { inspectionId: 604, deptid: 2002, reportid: 'XJ202603-031' },
+];
+const TASK_KEYS = [OPEN, CLOSED, ...WAITING];
+/** The first `inspectiondetailid` of each task's devices. */
+const FIRST_DETAIL_ID: Record<string, number> = { 601: 7001, 602: 7101, 603: 7201, 604: 7301 };
 
 /** Where the closed task's report document is stored (from the start, with the other files). */
 export { INSPECTION_REPORT_PATH as REPORT_PDF_PATH, pdfDocument } from '../data';
@@ -65,28 +73,15 @@ function taskRows(state: FixtureState): Record<string, Record<string, unknown>[]
   const open = d.tasks[OPEN.inspectionId];
   const left = devicesOf(OPEN.inspectionId).filter((r) => !d.sheets[String(r.inspectiondetailid)]).length;
   const openRow = row({ ...OPEN, deptname: '重症医学科', allinscount: 2, notinscount: left, inspection_state: open.state });
+  const waiting = (task: (typeof WAITING)[number]) => {
+    const count = devicesOf(task.inspectionId).length;
+    return { ...task, allinscount: count, notinscount: count, inspection_state: 123 };
+  };
   const rows: Record<string, Record<string, unknown>[]> = {
     123: [
-      row({
-        inspectionId: 603,
-        deptid: 2001,
-        reportid: 'XJ202603-030',
-        deptname: '放射科',
-        allinscount: 10,
-        notinscount: 4,
-        inspection_state: 123,
-      }),
+      row({ ...waiting(WAITING[0]), deptname: '放射科' }),
       // Opens only from 2099: refused with "该巡检还未开始".
-      row({
-        inspectionId: 604,
-        deptid: 2002,
-        reportid: 'XJ202603-031',
-        deptname: '检验科',
-        allinscount: 3,
-        notinscount: 3,
-        inspection_state: 123,
-        inspectionDate: Date.UTC(2099, 0, 1),
-      }),
+      row({ ...waiting(WAITING[1]), deptname: '检验科', inspectionDate: Date.UTC(2099, 0, 1) }),
     ],
     124: [],
     125: [row({ ...CLOSED, deptname: '手术室', allinscount: 1, notinscount: 0, inspection_state: 125, inspection_date: '2026-02-01' })],
@@ -95,12 +90,14 @@ function taskRows(state: FixtureState): Record<string, Record<string, unknown>[]
   return rows;
 }
 
+const taskKey = (inspectionId: unknown) => TASK_KEYS.find((t) => String(t.inspectionId) === String(inspectionId));
+
 function devicesOf(inspectionId: unknown) {
-  const id = String(inspectionId);
-  const dept = id === String(OPEN.inspectionId) ? '2003' : id === String(CLOSED.inspectionId) ? '2004' : '';
+  const key = taskKey(inspectionId);
+  if (!key) return [];
   return sampleDevices
-    .filter((d) => d.deptid === dept)
-    .map((d, i) => ({ inspectiondetailid: (id === '601' ? 7001 : 7101) + i, device: d }));
+    .filter((d) => d.deptid === String(key.deptid))
+    .map((d, i) => ({ inspectiondetailid: FIRST_DETAIL_ID[key.inspectionId] + i, device: d }));
 }
 
 function taskOf(state: FixtureState, key: { inspectionid?: string; reportid?: string }): TaskData | undefined {
@@ -196,7 +193,7 @@ export const endpoints: Endpoint[] = [
         allinscount: rows.length,
         signcount: task?.signcount ?? 0,
         insnotcount: rows.filter((r) => r.inspectionDate === null).length,
-        reportid: closedTask ? CLOSED.reportid : OPEN.reportid,
+        reportid: taskKey(req.form['inspectionid'])?.reportid ?? OPEN.reportid,
         reportInfo: { inspection_state: task?.state ?? 123 },
         ...(task?.node ? { maintenanceNode: task.node } : {}),
       };

@@ -241,9 +241,9 @@ describe('HttpService and UploadimgService', () => {
         if (reqs.length < 3) throw new Error('waiting for the uploads');
       });
       reqs[0].flush('<html>502 Bad Gateway</html>', { headers: html });
-      reqs[1].flush('upload/b.jpg', { headers: text });
+      reqs[1].flush('upload/test/b0c1a2e-7b3d-4c9e-8a41-0d2e6f7a9b10.jpg', { headers: text });
       reqs[2].flush('no healthy upstream', { headers: text });
-      await expect(all).resolves.toEqual([undefined, 'upload/b.jpg', undefined]);
+      await expect(all).resolves.toEqual([undefined, 'upload/test/b0c1a2e-7b3d-4c9e-8a41-0d2e6f7a9b10.jpg', undefined]);
     });
   });
 

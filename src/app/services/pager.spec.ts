@@ -25,6 +25,26 @@ describe('Pager', () => {
     expect(ev.target.complete).toHaveBeenCalled();
   });
 
+  it('a page the fetch could not read is a failed page, first or next: nothing ends, the next ask asks again', async () => {
+    const replies: ({ rows: number[]; total: unknown } | undefined)[] = [
+      undefined,
+      { rows: [1], total: 3 },
+      undefined,
+      { rows: [2], total: 3 },
+    ];
+    const asked: number[] = [];
+    const pager = new Pager<number>((page) => (asked.push(page), Promise.resolve(replies.shift())));
+    await expect(pager.reload()).resolves.toBe(false);
+    expect([pager.failed(), pager.loaded(), pager.noMorePage()]).toEqual([true, false, false]);
+    await expect(pager.reload()).resolves.toBe(true);
+    expect(pager.failed()).toBe(false);
+    await pager.loadMore(footer());
+    expect([pager.rows(), pager.noMorePage(), pager.page]).toEqual([[1], false, 1]);
+    await pager.loadMore(footer());
+    expect(pager.rows()).toEqual([1, 2]);
+    expect(asked).toEqual([1, 1, 2, 2]);
+  });
+
   it('asks for one next page at a time and steps back on failure', async () => {
     const pages: number[] = [];
     let fail = true;

@@ -9,8 +9,9 @@ export interface Page<T> {
 /**
  * Paging of every list: pages from 1; stops when the rows reach the total or a page comes back
  * empty; one next-page request at a time; a failed page (no answer, an error, an answer that is
- * not the server's) is asked again next time, never taken for the end of the list; the reply of a
- * load that a newer reload superseded is dropped.
+ * not the server's, or one the fetch could not read as the list's record and gave as undefined) is
+ * asked again next time, never taken for the end of the list; the reply of a load that a newer
+ * reload superseded is dropped.
  */
 export class Pager<T> {
   readonly rows = signal<T[]>([]);
@@ -24,7 +25,8 @@ export class Pager<T> {
   private busy = false;
   private generation = 0;
 
-  constructor(private readonly fetch: (page: number) => Promise<Page<T> | null | undefined>) {}
+  /** `fetch` answers undefined when the reply was not the list's record. */
+  constructor(private readonly fetch: (page: number) => Promise<Page<T> | undefined>) {}
 
   /**
    * First page again; what was shown stays until the answer arrives. false when it failed and the
@@ -36,12 +38,12 @@ export class Pager<T> {
     this.busy = true;
     this.loading.set(true);
     try {
-      const reply = await this.fetch(1);
+      const reply = await this.fetchPage(1);
       if (generation !== this.generation) return true;
       this.page = 1;
-      const rows = reply?.rows ?? [];
+      const rows = reply.rows;
       this.rows.set(rows);
-      this.noMorePage.set(this.complete(rows.length, rows, reply?.total));
+      this.noMorePage.set(this.complete(rows.length, rows, reply.total));
       this.loaded.set(true);
       this.failed.set(false);
       return true;
@@ -67,18 +69,24 @@ export class Pager<T> {
     this.busy = true;
     this.page++;
     try {
-      const reply = await this.fetch(this.page);
+      const reply = await this.fetchPage(this.page);
       if (generation !== this.generation) return;
-      const more = reply?.rows ?? [];
+      const more = reply.rows;
       const rows = [...this.rows(), ...more];
       this.rows.set(rows);
-      this.noMorePage.set(this.complete(more.length, rows, reply?.total));
+      this.noMorePage.set(this.complete(more.length, rows, reply.total));
     } catch {
       if (generation === this.generation) this.page--;
     } finally {
       if (generation === this.generation) this.busy = false;
       void event?.target.complete();
     }
+  }
+
+  private async fetchPage(page: number): Promise<Page<T>> {
+    const reply = await this.fetch(page);
+    if (reply === undefined) throw new Error('not a page');
+    return reply;
   }
 
   private complete(pageLength: number, rows: T[], total: unknown): boolean {

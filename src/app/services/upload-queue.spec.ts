@@ -35,21 +35,25 @@ function heldTransfers() {
 const settle = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 };
-const stored = (file: string): UploadResult => ({ responseCode: 200, response: `upload/${file}.jpg` });
+/** A stored path as the server answers it: a folder and a name that ends in the picture's identifier. */
+const storedPath = (file: string) => `upload/${file}-0000-4000-8000-000000000000.jpg`;
+const PATH = storedPath('test/5f0c1a2e-7b3d-4c9e');
+const stored = (file: string): UploadResult => ({ responseCode: 200, response: storedPath(file) });
 
 describe('the stored rule', () => {
   it.each<[string, UploadResult | undefined, string | undefined]>([
-    ['200 and a stored path', { responseCode: 200, response: 'upload/test/0f3a.jpg' }, 'upload/test/0f3a.jpg'],
-    ['200 and the path with a line break', { responseCode: 200, response: 'upload/a.jpg\r\n' }, 'upload/a.jpg'],
+    ['200 and a stored path', { responseCode: 200, response: PATH }, PATH],
+    ['200 and the path with a line break', { responseCode: 200, response: PATH + '\r\n' }, PATH],
+    ['200 and one word', { responseCode: 200, response: 'OK' }, undefined],
     ['200 and an empty body', { responseCode: 200, response: '' }, undefined],
     [
       "200 and a proxy's plain-text message",
       { responseCode: 200, response: 'upstream connect error or disconnect/reset before headers' },
       undefined,
     ],
-    ['200 and a JSON text', { responseCode: 200, response: '"upload/a.jpg"' }, undefined],
-    ['200 and a JSON record', { responseCode: 200, response: '{"path":"upload/a.jpg"}' }, undefined],
-    ['another success status', { responseCode: 201, response: 'upload/a.jpg' }, undefined],
+    ['200 and a JSON text', { responseCode: 200, response: JSON.stringify(PATH) }, undefined],
+    ['200 and a JSON record', { responseCode: 200, response: JSON.stringify({ path: PATH }) }, undefined],
+    ['another success status', { responseCode: 201, response: PATH }, undefined],
     ['no answer', undefined, undefined],
   ])('%s', (_name, result, path) => {
     expect(storedBy(result)).toBe(path);
@@ -79,13 +83,13 @@ describe('runBatch', () => {
       await settle();
     }
     expect(await batch).toEqual([
-      'upload/a.jpg',
-      'upload/b.jpg',
-      'upload/c.jpg',
-      'upload/d.jpg',
+      storedPath('a'),
+      storedPath('b'),
+      storedPath('c'),
+      storedPath('d'),
       undefined,
-      'upload/f.jpg',
-      'upload/g.jpg',
+      storedPath('f'),
+      storedPath('g'),
     ]);
     expect(t.started).toEqual(files);
     expect(t.most()).toBe(MAX_TRANSFERS);
@@ -97,7 +101,7 @@ describe('runBatch', () => {
       if (j.file === 'a') throw new Error('picture not readable');
       return Promise.resolve(stored(j.file));
     });
-    expect(await batch).toEqual([undefined, 'upload/b.jpg']);
+    expect(await batch).toEqual([undefined, storedPath('b')]);
   });
 
   it('an empty batch sends nothing', async () => {
@@ -110,7 +114,7 @@ describe('runBatch', () => {
 describe('keepStored and a retry', () => {
   it('marks what was stored, and the next batch sends only the pictures that were not', async () => {
     const pictures = new PictureList(9);
-    pictures.addStored('http://srv/fileget.do?fpath=upload/old.jpg', 'upload/old.jpg');
+    pictures.addStored('http://srv/fileget.do?fpath=upload/old.jpg', storedPath('old'));
     pictures.add(
       ['p1', 'p2', 'p3'].map((p) => ({ path: p, uri: p })),
       (u) => u,
@@ -122,11 +126,11 @@ describe('keepStored and a retry', () => {
       (j) =>
         j.file === 'p2'
           ? Promise.reject(new Error('lost'))
-          : Promise.resolve({ responseCode: 200, response: j.file === 'p3' ? '<html>502</html>' : 'upload/p1.jpg' }),
+          : Promise.resolve({ responseCode: 200, response: j.file === 'p3' ? '<html>502</html>' : storedPath('p1') }),
     );
     expect(keepStored(pending, first, (p, s) => pictures.markStored(p, s))).toBe(false);
     expect(pictures.pending()).toEqual(['p2', 'p3']);
-    expect(pictures.storedAt(1)).toBe('upload/p1.jpg');
+    expect(pictures.storedAt(1)).toBe(storedPath('p1'));
 
     const again = pictures.pending();
     const sent: string[] = [];
@@ -213,7 +217,7 @@ describe('UploadQueue', () => {
       ['type', '0'],
       ['index', '2'],
     ]);
-    first[0].flush('upload/main.jpg');
+    first[0].flush(storedPath('main'));
     const [last] = await leave(1);
     expect(read).toHaveBeenLastCalledWith('o4');
     expect(fieldsOf(last)).toEqual([
@@ -222,10 +226,10 @@ describe('UploadQueue', () => {
       ['type', '0'],
       ['index', '4'],
     ]);
-    first[1].flush('upload/o1.jpg');
+    first[1].flush(storedPath('o1'));
     first[2].flush('upstream connect error', { status: 200, statusText: 'OK' });
     last.flush('', { status: 502, statusText: 'Bad Gateway' });
-    expect(await batch).toEqual(['upload/main.jpg', 'upload/o1.jpg', undefined, undefined]);
+    expect(await batch).toEqual([storedPath('main'), storedPath('o1'), undefined, undefined]);
     expect(overlay).toEqual(['open 4', '1/4', '2/4', '3/4', '4/4', 'end']);
   });
 
@@ -235,16 +239,16 @@ describe('UploadQueue', () => {
       const batch = queue.send(['stall', 'b', 'c', 'late'].map((f) => job(f)));
       const [stall, b, c] = await leave(3);
       await vi.advanceTimersByTimeAsync(UPLOAD_TIME_LIMIT_MS - 10_000);
-      b.flush('upload/b.jpg');
-      c.flush('upload/c.jpg');
+      b.flush(storedPath('b'));
+      c.flush(storedPath('c'));
       // Its place came free 50 s into the batch: it has its own 60 s from here.
       const [late] = await leave(1);
       await vi.advanceTimersByTimeAsync(10_000);
       expect(stall.cancelled).toBe(true);
       await vi.advanceTimersByTimeAsync(UPLOAD_TIME_LIMIT_MS - 20_000);
       expect(late.cancelled).toBe(false);
-      late.flush('upload/late.jpg');
-      expect(await batch).toEqual([undefined, 'upload/b.jpg', 'upload/c.jpg', 'upload/late.jpg']);
+      late.flush(storedPath('late'));
+      expect(await batch).toEqual([undefined, storedPath('b'), storedPath('c'), storedPath('late')]);
       expect(overlay.at(-1)).toBe('end');
     } finally {
       vi.useRealTimers();

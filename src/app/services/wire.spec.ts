@@ -5,6 +5,7 @@ import {
   encodeQuery,
   formRequest,
   hasDotSegment,
+  listRecord,
   listReply,
   pathRequest,
   queryParams,
@@ -97,6 +98,8 @@ describe('reply decoding', () => {
   });
 });
 
+const STORED = 'upload/test/5f0c1a2e-7b3d-4c9e-8a41-0d2e6f7a9b10.jpg';
+
 describe('reading a reply as what a screen expects', () => {
   const proxyText = 'upstream connect error or disconnect/reset before headers. reset reason: connection failure';
   const multiLine = 'success\nretry later';
@@ -105,22 +108,14 @@ describe('reading a reply as what a screen expects', () => {
 
   // [reply, statusWord, recordReply?, listReply, recordIdReply, storedPathReply]
   it.each<[string, unknown, string | undefined, boolean, unknown[] | undefined, unknown, string | undefined]>([
-    ['a word', 'success', 'success', false, undefined, 'success', 'success'],
-    ['a word with its line break', 'success\n', 'success', false, undefined, 'success', 'success'],
+    ['a word', 'success', 'success', false, undefined, 'success', undefined],
+    ['a word with its line break', 'success\n', 'success', false, undefined, 'success', undefined],
     ['true as JSON', true, 'true', false, undefined, undefined, undefined],
     ['a number', 1234, '1234', false, undefined, 1234, undefined],
     ['a record', { success: true }, undefined, true, undefined, undefined, undefined],
     ['a list with a hole', [{ id: 1 }, null], undefined, false, [{ id: 1 }], undefined, undefined],
     ['an empty list', [], undefined, false, [], undefined, undefined],
-    [
-      'a stored path',
-      '/upload/2026/12/a1b2.jpg',
-      '/upload/2026/12/a1b2.jpg',
-      false,
-      undefined,
-      '/upload/2026/12/a1b2.jpg',
-      '/upload/2026/12/a1b2.jpg',
-    ],
+    ['a stored path', STORED, undefined, false, undefined, STORED, STORED],
     ['the empty body', '', undefined, false, undefined, undefined, undefined],
     ['a proxy message', proxyText, undefined, false, undefined, undefined, undefined],
     ['a multi-line text', multiLine, undefined, false, undefined, undefined, undefined],
@@ -133,6 +128,45 @@ describe('reading a reply as what a screen expects', () => {
     expect(listReply(reply)).toEqual(list);
     expect(recordIdReply(reply)).toBe(id);
     expect(storedPathReply(reply)).toBe(path);
+  });
+});
+
+describe('what an upload may answer as its stored path', () => {
+  const id = '5f0c1a2e-7b3d-4c9e-8a41-0d2e6f7a9b10';
+  it.each<[string, unknown, string | undefined]>([
+    ["the stand-in's path", STORED, STORED],
+    ['a path with its line break', STORED + '\r\n', STORED],
+    ['a path from the root', '/upload/Inspection/' + id + '.png', '/upload/Inspection/' + id + '.png'],
+    ['a path from the current folder', './upload/avatar/' + id + '.png', './upload/avatar/' + id + '.png'],
+    ['just the identifier under a folder', 'u/' + id.slice(2), 'u/' + id.slice(2)],
+    ['one word', 'OK', undefined],
+    ['a status word', 'success', undefined],
+    ['a path shorter than an identifier', 'upload/test/' + 'a'.repeat(23), undefined],
+    ['a name without a folder', id + '.jpg', undefined],
+    ['a folder without a file', 'upload/test/' + id + '/', undefined],
+    ['a path with a blank', 'upload/test/fault 1-' + id + '.png', undefined],
+    ['a path as a JSON text', JSON.stringify(STORED), undefined],
+    ['a path longer than any stored one', 'upload/' + 'x'.repeat(250), undefined],
+    ["a proxy's message", 'upstream connect error or disconnect/reset before headers', undefined],
+    ['a page', '<html><body>upload/test/' + id + '.jpg</body></html>', undefined],
+    ['a record', { path: STORED }, undefined],
+  ])('%s', (_name, reply, path) => {
+    expect(storedPathReply(reply)).toBe(path);
+  });
+});
+
+describe('a list page', () => {
+  it.each<[string, unknown, boolean]>([
+    ['its record with rows', { detail: [{ id: 1 }], count: 1 }, true],
+    ['its record without rows', { detail: [], count: 0 }, true],
+    ["a proxy's text", 'upstream connect error', false],
+    ['a record of another shape', { success: 'pending' }, false],
+    ['its list that is not one', { detail: 'none', count: 0 }, false],
+    ['its list left empty as null', { detail: null, count: 0 }, false],
+    ['a JSON list', [{ id: 1 }], false],
+    ['nothing', undefined, false],
+  ])('%s', (_name, reply, taken) => {
+    expect(listRecord(reply as { detail?: unknown[] }, 'detail') !== undefined).toBe(taken);
   });
 });
 

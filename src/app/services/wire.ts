@@ -153,6 +153,10 @@ export const STATUS_WORD_MAX = 32;
 export const RECORD_ID_MAX = 64;
 /** The longest stored path of a picture. */
 export const STORED_PATH_MAX = 255;
+/** A stored path ends in the characters that identify its picture. */
+export const PICTURE_ID_LENGTH = 36;
+/** A file under the server's folders ("upload/test/<id>.jpg"): no blanks, quotes or markup. */
+const STORED_PATH = /^[^\s<>"'`{}]*\/[^\s/<>"'`{}]+$/;
 
 /** The reply as a status word, or undefined when it is none (an object, a blank or a sentence). */
 export function statusWord(reply: unknown): string | undefined {
@@ -166,6 +170,15 @@ export function statusWord(reply: unknown): string | undefined {
 /** A JSON record (not a list); undefined for a text, a list or nothing. */
 export function recordReply<T extends object>(reply: unknown): T | undefined {
   return reply !== null && typeof reply === 'object' && !Array.isArray(reply) ? (reply as T) : undefined;
+}
+
+/**
+ * A list's record: a JSON record whose member `list` is a list. Anything else (a proxy's text, a
+ * list, a record of another shape) is a failed load, never an empty list.
+ */
+export function listRecord<R extends object>(reply: R | null | undefined, list: keyof R & string): R | undefined {
+  const r = recordReply<R>(reply);
+  return r && Array.isArray((r as Record<string, unknown>)[list]) ? r : undefined;
 }
 
 /** A JSON list, its holes dropped; undefined when the reply is not a list (a failed load, not an empty one). */
@@ -187,10 +200,13 @@ export function recordIdReply(reply: unknown): string | number | undefined {
   return id;
 }
 
-/** A picture's stored path as an upload answers it; undefined for a message, a page or nothing. */
+/**
+ * A picture's stored path as an upload answers it; undefined for a word ("OK", "success"), a
+ * message, a page or nothing. A text shorter than a picture's identifier cannot be a stored path.
+ */
 export function storedPathReply(reply: unknown): string | undefined {
   if (typeof reply !== 'string') return undefined;
   const path = reply.trim();
-  if (path === '' || path.length > STORED_PATH_MAX || /\s/.test(path) || /[<>"'`{}]/.test(path)) return undefined;
+  if (path.length < PICTURE_ID_LENGTH || path.length > STORED_PATH_MAX || !STORED_PATH.test(path)) return undefined;
   return path;
 }

@@ -82,7 +82,8 @@ export class Fakes {
             const answer = this.uploadAnswers[this.uploads.length] ?? 200;
             this.uploads.push({ path, uploadPath, fields: { ...fields } });
             // The server answers a stored picture with its stored path.
-            const response = answer === 200 ? `upload/test/${this.uploads.length}.jpg` : '';
+            const response =
+              answer === 200 ? `upload/test/${String(this.uploads.length).padStart(8, '0')}-0000-4000-8000-000000000000.jpg` : '';
             return answer instanceof Error ? Promise.reject(answer) : Promise.resolve({ responseCode: answer, response });
           },
         },

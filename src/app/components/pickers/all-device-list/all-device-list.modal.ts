@@ -12,6 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { InputAssetService } from '../../../services/input-asset.service';
 import { Pager } from '../../../services/pager';
+import { listRecord } from '../../../services/wire';
 import type { EquipmentCatalogRecord } from '../../../services/records/catalogue';
 import { InfiniteScrollFooter } from '../../fragments';
 import { closeModal } from '../../overlays';
@@ -85,10 +86,14 @@ export class AllDeviceListModal implements OnInit {
   /** The total of matches, from the first answer. */
   protected readonly countnum = signal<number | string | undefined>(undefined);
   protected readonly pager = new Pager<EquipmentCatalogRecord>((page) =>
-    this.inputAssetService.searchAllDevice(this.searchregistno, this.searchfirms, this.searchproduct, this.searchmodel, page).then((r) => {
-      if (page === 1) this.countnum.set(r?.countnum);
-      return { rows: Array.isArray(r?.EMlist) ? r.EMlist : [], total: this.countnum() };
-    }),
+    this.inputAssetService
+      .searchAllDevice(this.searchregistno, this.searchfirms, this.searchproduct, this.searchmodel, page)
+      .then((reply) => {
+        const r = listRecord(reply, 'EMlist');
+        if (!r) return undefined;
+        if (page === 1) this.countnum.set(r.countnum);
+        return { rows: r.EMlist ?? [], total: this.countnum() };
+      }),
   );
 
   ngOnInit(): void {

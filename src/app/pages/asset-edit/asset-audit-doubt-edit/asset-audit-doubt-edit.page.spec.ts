@@ -78,20 +78,25 @@ describe('AssetAuditDoubtEditPage', () => {
     expect(t.returns).toEqual([]);
   });
 
-  it('withdrawing asks once until answered; "确定" sends the task number once and returns to the list', async () => {
+  it('withdrawing asks once until answered, and a tap while the withdrawal runs asks nothing; "确定" sends the task number once and returns', async () => {
     const t = setup({ secDoubtInfo: RECORD, doubtRight: 1 });
     t.page.ngOnInit();
     await settle();
-    await t.page.withdraw();
+    const first = t.page.withdraw();
+    await settle();
     await t.page.withdraw();
     expect(t.alerts.map((a) => a.header)).toEqual(['确认信息']);
     // "取消" lets the next tap ask again.
     void t.alerts[0].buttons![1].handler!();
-    await t.page.withdraw();
+    await first;
+    const second = t.page.withdraw();
+    await settle();
     expect(t.alerts).toHaveLength(2);
     void t.alerts[1].buttons![0].handler!();
+    await t.page.withdraw();
+    expect(t.alerts).toHaveLength(2);
     t.clear.resolve({ success: true });
-    await settle();
+    await second;
     expect(t.clears).toEqual(['EJ1']);
     expect(t.toasts).toEqual(['撤销成功']);
     expect(t.returns).toEqual([BACK]);

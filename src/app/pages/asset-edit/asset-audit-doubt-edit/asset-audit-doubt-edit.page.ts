@@ -65,10 +65,8 @@ export class AssetAuditDoubtEditPage implements OnInit {
 
   readonly secDoubtInfo = signal<DoubtInfoRecord>({ doubt: {}, device: {} });
   readonly doubtRight = signal<DoubtRight>(0);
-  /** A save or a withdrawal on its way: a second tap is held off. */
+  /** A save, or the withdrawal's question and request, on its way: a second tap is held off. */
   private readonly sending = new OneAtATime();
-  /** The withdrawal question is open: its button does nothing more. */
-  private asking = false;
 
   protected readonly doubt = computed(() => doubtOf(this.secDoubtInfo()));
   protected readonly device = computed(() => {
@@ -134,20 +132,25 @@ export class AssetAuditDoubtEditPage implements OnInit {
   }
 
   async withdraw(): Promise<void> {
-    if (!this.canWithdraw() || this.asking) return;
-    this.asking = true;
-    await this.commonService
-      .presentAlertWithOptions('确认信息', '确定要撤销疑义内容么？', [
-        { text: '确定', handler: () => void this.clear() },
-        { text: '取消', role: 'cancel', handler: () => void (this.asking = false) },
-      ])
-      .catch(() => (this.asking = false));
+    if (!this.canWithdraw()) return;
+    // The question and the withdrawal hold the gate together: a tap meanwhile asks nothing, and
+    // once the overlay is gone it says the withdrawal still runs.
+    await this.sending.run(
+      () =>
+        new Promise<void>((settled) => {
+          this.commonService
+            .presentAlertWithOptions('确认信息', '确定要撤销疑义内容么？', [
+              { text: '确定', handler: () => void this.clear().finally(settled) },
+              { text: '取消', role: 'cancel', handler: () => settled() },
+            ])
+            .catch(() => settled());
+        }),
+    );
   }
 
   private async clear(): Promise<void> {
     // No answer: the objection stands as shown.
-    const reply = await this.sending.send(() => this.inputAssetService.clearDoubtInfo(this.secaataskno));
-    this.asking = false;
+    const reply = await load(() => this.inputAssetService.clearDoubtInfo(this.secaataskno));
     this.answered(reply, '撤销失败', '撤销成功');
   }
 

@@ -279,8 +279,8 @@ export class AssetUpdatePage extends DeviceForm implements OnInit {
   }
 
   private async closeChange(Did: Code, failure: string): Promise<void> {
+    // No answer is a failure too: the hand-back's "已提交审核" must not be the last word.
     const reply = await load(() => this.inputAssetService.saveAllDeviceInfoUp(Did, this.taskno ?? '', this.secaataskno ?? ''));
-    if (reply === undefined) return;
     if (reply === 'success') {
       this.keepEntries();
       this.warnInput('成功', '修改成功');

@@ -11,6 +11,7 @@ import { CommonService } from '../../../services/common.service';
 import { EventService, type ReloadEventName } from '../../../services/event.service';
 import type { Page } from '../../../services/input-asset.service';
 import { Pager } from '../../../services/pager';
+import { listRecord } from '../../../services/wire';
 
 /**
  * What the first- and second-level change-task lists share: the hospital from the route, the
@@ -50,10 +51,11 @@ export abstract class EditTaskList<Row extends object, C extends { hospid: strin
 
   readonly pager = new Pager<Row>(async (page) => {
     const criteria = page === 1 ? this.asked : { ...this.shown, page };
-    const reply = await this.request(criteria);
+    const reply = listRecord(await this.request(criteria), 'detail');
+    if (!reply) return undefined;
     if (page === 1 && criteria === this.asked) this.shown = criteria;
-    const rows = Array.isArray(reply?.detail) ? reply.detail.filter((r): r is Row => !!r && typeof r === 'object') : [];
-    return { rows, total: reply?.count };
+    const rows = (reply.detail ?? []).filter((r): r is Row => !!r && typeof r === 'object');
+    return { rows, total: reply.count };
   });
 
   readonly tasklist = this.pager.rows;

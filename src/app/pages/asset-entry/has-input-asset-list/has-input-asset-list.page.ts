@@ -20,6 +20,7 @@ import { EventService, ReloadEvent } from '../../../services/event.service';
 import { InputAssetService, type EnteredDeviceRecord } from '../../../services/input-asset.service';
 import { load } from '../../../services/one-at-a-time';
 import { Pager } from '../../../services/pager';
+import { listRecord } from '../../../services/wire';
 import { EnteredDeviceRows } from '../shared/entered-device-rows';
 import { outsideAudit, planLabelLookup, recordsOf } from '../shared/entered-devices';
 import { routeQuery } from '../shared/route-query';
@@ -73,9 +74,10 @@ export class HasInputAssetListPage implements OnInit {
 
   readonly pager = new Pager<EnteredDeviceRecord>(async (page) => {
     const type = page === 1 ? this.askedType : this.shownType;
-    const reply = await this.inputAssetService.getPeopleInput(this.planid, type, page);
+    const reply = listRecord(await this.inputAssetService.getPeopleInput(this.planid, type, page), 'detail');
+    if (!reply) return undefined;
     if (page === 1) this.shownType = type;
-    return { rows: recordsOf(reply?.detail), total: reply?.count };
+    return { rows: recordsOf(reply.detail), total: reply.count };
   });
 
   protected readonly rows = this.pager.rows;

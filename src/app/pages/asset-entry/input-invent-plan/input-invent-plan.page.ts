@@ -13,7 +13,7 @@ import { CommonService } from '../../../services/common.service';
 import { InputAssetService, type InventPlanListReply, type InventPlanRecord } from '../../../services/input-asset.service';
 import { ListStateView, ScreenLoad } from '../../../components/fragments';
 import { OneAtATime } from '../../../services/one-at-a-time';
-import { recordReply } from '../../../services/wire';
+import { listRecord, recordReply } from '../../../services/wire';
 import { routeQuery } from '../shared/route-query';
 import { planRow } from './plan-row';
 
@@ -50,8 +50,9 @@ export class InputInventPlanPage implements OnInit {
   protected async load(): Promise<void> {
     const reply = await this.loading.run(() => this.inputAssetService.getAssetInventPlanList());
     if (reply === undefined) return;
-    const r = recordReply<InventPlanListReply>(reply) ?? {};
-    const list = Array.isArray(r.planlist) ? r.planlist.filter((p): p is InventPlanRecord => !!p && typeof p === 'object') : [];
+    const r = listRecord(recordReply<InventPlanListReply>(reply), 'planlist');
+    if (!r) return this.loading.fail();
+    const list = (r.planlist ?? []).filter((p): p is InventPlanRecord => !!p && typeof p === 'object');
     this.ismain.set(r.ismain);
     this.planlist.set(list);
     this.noneimg.set(list.length === 0);

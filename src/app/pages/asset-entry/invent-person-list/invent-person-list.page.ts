@@ -23,7 +23,7 @@ import { InputAssetService, type InventPersonListReply, type InventPersonRecord 
 import { OneAtATime, load } from '../../../services/one-at-a-time';
 import type { Code } from '../../../services/records/base';
 import type { CompanyRecord } from '../../../services/records/organisation';
-import { recordReply } from '../../../services/wire';
+import { listRecord, recordReply } from '../../../services/wire';
 import { ShowAddPersonListModal, type AddPersonListResult } from './show-add-person-list.modal';
 import { isEnabled, sideText, stateBadge, stateTaken, withAvatar } from './staff';
 
@@ -79,8 +79,9 @@ export class InventPersonListPage implements OnInit {
   protected async loadStaff(): Promise<void> {
     const reply = await this.loading.run(() => this.inputAssetService.getInventPersonList(this.planid));
     if (reply === undefined) return;
-    const r = recordReply<InventPersonListReply>(reply) ?? {};
-    this.peoplelist.set((Array.isArray(r.peoplelist) ? r.peoplelist : []).map(withAvatar));
+    const r = listRecord(recordReply<InventPersonListReply>(reply), 'peoplelist');
+    if (!r) return this.loading.fail();
+    this.peoplelist.set((r.peoplelist ?? []).map(withAvatar));
     this.usercampany = recordReply<CompanyRecord>(r.campany);
   }
 

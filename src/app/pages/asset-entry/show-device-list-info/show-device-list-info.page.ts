@@ -13,6 +13,7 @@ import { InfiniteScrollFooter, ListStateView, listStateOf } from '../../../compo
 import { EventService, ReloadEvent } from '../../../services/event.service';
 import { InputAssetService, type EnteredDeviceRecord, type PlanDeviceSearch } from '../../../services/input-asset.service';
 import { Pager } from '../../../services/pager';
+import { listRecord } from '../../../services/wire';
 import { SessionService } from '../../../services/session.service';
 import { EnteredDeviceRows } from '../shared/entered-device-rows';
 import { mayEditDevices, outsideAudit, recordsOf } from '../shared/entered-devices';
@@ -58,9 +59,10 @@ export class ShowDeviceListInfoPage implements OnInit {
 
   readonly pager = new Pager<EnteredDeviceRecord>(async (page) => {
     const body = page === 1 ? searchBody(this.params, 1) : { ...this.search, page };
-    const reply = await this.inputAssetService.searchDeviceInfoByPlanid(body);
+    const reply = listRecord(await this.inputAssetService.searchDeviceInfoByPlanid(body), 'detail');
+    if (!reply) return undefined;
     if (page === 1) this.search = body;
-    return { rows: recordsOf(reply?.detail), total: reply?.count };
+    return { rows: recordsOf(reply.detail), total: reply.count };
   });
 
   protected readonly rows = this.pager.rows;

@@ -15,7 +15,7 @@ import { openModal } from '../../../components/overlays';
 import { CommonService } from '../../../services/common.service';
 import { EventService, ReloadEvent } from '../../../services/event.service';
 import { Pager } from '../../../services/pager';
-import { listReply, recordReply } from '../../../services/wire';
+import { listRecord, listReply, recordReply } from '../../../services/wire';
 import { AuditSearchPageModal } from './audit-search-page.modal';
 import { confirmCriteria, initialCriteria, itemOpening, searchBody, stateTag } from './audit-search';
 
@@ -40,9 +40,8 @@ export class AuditListPage implements OnInit {
   readonly count = signal<unknown>(undefined);
 
   private readonly pager = new Pager<AuditItemRecord>(async (page) => {
-    const r = recordReply<AuditPage>(await this.auditService.submitSearch(searchBody(this.auditsearch, page)));
-    // A proxy's message is no page: the pager keeps the rows and asks again.
-    if (!r) throw new Error('not a page');
+    const r = listRecord(recordReply<AuditPage>(await this.auditService.submitSearch(searchBody(this.auditsearch, page))), 'detail');
+    if (!r) return undefined;
     this.auditsearch.page = page;
     this.count.set(r.count);
     return { rows: (listReply<AuditItemRecord>(r.detail) ?? []).filter((x) => typeof x === 'object'), total: r.count };

@@ -22,13 +22,8 @@ import type { DictEntry } from '../../../services/records/organisation';
 import type { EngineerMaintenanceRecord, RepairRequestRecord } from '../../../services/records/work-orders';
 import { recordReply } from '../../../services/wire';
 import { decided, showOutcome } from '../shared/decision-outcome';
+import { approvalMessage } from './approval';
 import { listOf, workOrderOf } from '../shared/decision-view';
-
-/** The server's message after an approval, as text whatever it is. */
-export function messageText(reply: unknown): string {
-  if (reply === undefined || reply === null) return '';
-  return typeof reply === 'string' ? reply : JSON.stringify(reply);
-}
 
 /** A dispatch waiting for approval: the work order and its engineers. */
 @Component({
@@ -82,10 +77,12 @@ export class DispatchDetailPage implements OnInit {
     );
   }
 
-  /** Whatever the answer, its message shows and the inbox reloads. */
+  /** The server's message shows and the inbox reloads; an answer that is no message of its own fails and the screen stays. */
   private async sendApproval(): Promise<void> {
     const reply = await this.gate.send(() => this.auditService.adoptDispatch(this.mid));
-    if (reply !== undefined) showOutcome(decided(messageText(reply)), this.commonService, this.eventService);
+    if (reply === undefined) return;
+    const message = approvalMessage(reply);
+    showOutcome(message === undefined ? null : decided(message), this.commonService, this.eventService);
   }
 
   protected showBigPic(path: string): void {

@@ -120,7 +120,8 @@ export class DeviceDetailInfoPage implements OnInit {
     const answer = await this.loading.run(() => this.deviceinfoService.getDeviceDetailInfo(this.deviceid));
     if (answer === undefined) return;
     const reply = recordReply<DeviceCardRecord>(answer);
-    if (reply) this.card.set(cleanCard(reply));
+    // A record without its device is not the card (a proxy's or gateway's own record).
+    if (reply && recordReply(reply.device)) this.card.set(cleanCard(reply));
     else this.loading.fail();
   }
 

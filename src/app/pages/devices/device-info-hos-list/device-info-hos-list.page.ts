@@ -12,7 +12,7 @@ import { businessOutline, locationOutline } from 'ionicons/icons';
 import { ListStateView, ScreenLoad } from '../../../components/fragments';
 import { DeviceinfoService, type TeamHospitals } from '../../../services/deviceinfo.service';
 import type { HospitalRecord } from '../../../services/records/organisation';
-import { listReply, recordReply } from '../../../services/wire';
+import { listRecord, listReply, recordReply } from '../../../services/wire';
 
 const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
@@ -51,7 +51,7 @@ export class DeviceInfoHosListPage implements OnInit {
   protected async loadHospitals(): Promise<void> {
     const answer = await this.loading.run(() => this.deviceinfoService.getHospitalListByTeamId(''));
     if (answer === undefined) return;
-    const reply = recordReply<TeamHospitals>(answer);
+    const reply = listRecord(recordReply<TeamHospitals>(answer), 'hospitals');
     if (!reply) return this.loading.fail();
     const list = (listReply<HospitalRecord>(reply.hospitals) ?? []).filter((h) => typeof h === 'object');
     this.hospitalList.set(list);

@@ -21,7 +21,7 @@ import { DeviceinfoService, type DeviceSearchPage } from '../../../services/devi
 import { EventService, ReloadEvent } from '../../../services/event.service';
 import { Pager } from '../../../services/pager';
 import type { DeviceRecord } from '../../../services/records/devices';
-import { listReply, recordReply } from '../../../services/wire';
+import { listRecord, listReply, recordReply } from '../../../services/wire';
 import { DeviceSearchPageModal } from './device-search-page.modal';
 import { EDIT_ICON, certificateIcon, rowName, stampsOf } from './device-row';
 import type { Criteria } from './search-criteria';
@@ -68,9 +68,8 @@ export class DeviceInfoListPage implements OnInit {
 
   readonly pager = new Pager<DeviceRecord>(async (page) => {
     const criteria = page === 1 ? this.asked : { ...this.shown, page };
-    const reply = recordReply<DeviceSearchPage>(await this.deviceinfoService.searchByDeviceInfo(criteria));
-    // A proxy's message is no page: the pager keeps the rows and asks again.
-    if (!reply) throw new Error('not a page');
+    const reply = listRecord(recordReply<DeviceSearchPage>(await this.deviceinfoService.searchByDeviceInfo(criteria)), 'devices');
+    if (!reply) return undefined;
     if (page === 1 && criteria === this.asked) this.shown = criteria;
     const rows = (listReply<DeviceRecord>(reply.devices) ?? []).filter((d) => typeof d === 'object');
     return { rows, total: reply.count };

@@ -25,7 +25,7 @@ import { type RepairRequestRecord } from '../../../services/records/work-orders'
 import { DesignateFilter, DesignateSearchPageModal } from './designate-search-page.modal';
 import { detailQuery, isPmWorkOrder, listNameLine } from '../shared/dispatch-view';
 import { formatServerDate } from '../../../services/dates';
-import { listReply, recordReply } from '../../../services/wire';
+import { listRecord, listReply, recordReply } from '../../../services/wire';
 
 interface RowView {
   row: RepairRequestRecord;
@@ -81,9 +81,8 @@ export class DesignateMaintenancePage implements OnInit {
       String(this.baoyang),
       String(this.weixiu),
     );
-    const r = recordReply<DesignatePage>(reply);
-    // A proxy's message is no page: the pager keeps the rows and asks again.
-    if (!r) throw new Error('not a page');
+    const r = listRecord(recordReply<DesignatePage>(reply), 'detail');
+    if (!r) return undefined;
     return { rows: listReply<RepairRequestRecord>(r.detail) ?? [], total: r.count };
   });
 

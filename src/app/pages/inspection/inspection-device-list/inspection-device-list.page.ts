@@ -21,7 +21,7 @@ import { InspectionService, type InspectionDeviceList, type InspectionDeviceReco
 import { OneAtATime, load } from '../../../services/one-at-a-time';
 import { Pager } from '../../../services/pager';
 import type { Code } from '../../../services/records/base';
-import { recordReply } from '../../../services/wire';
+import { listRecord, recordReply } from '../../../services/wire';
 import { InAppBrowserService } from '../../../platform/in-app-browser';
 import { PlatformInfo } from '../../../platform/platform-info';
 import { Scanner } from '../../../platform/scanner';
@@ -80,11 +80,14 @@ export class InspectionDeviceListPage implements OnInit {
   private readonly sending = new OneAtATime();
 
   private readonly pager = new Pager<InspectionDeviceRecord>(async (page) => {
-    const r =
-      recordReply<InspectionDeviceList>(await this.inspectionService.getInspectionDeviceList(this.inspectionid, this.deptid, page)) ?? {};
+    const r = listRecord(
+      recordReply<InspectionDeviceList>(await this.inspectionService.getInspectionDeviceList(this.inspectionid, this.deptid, page)),
+      'allDevices',
+    );
+    if (!r) return undefined;
     // The counts and the node come with the first page only.
     if (page === 1) this.takeCounts(r);
-    return { rows: Array.isArray(r.allDevices) ? r.allDevices : [], total: r.allinscount };
+    return { rows: r.allDevices ?? [], total: r.allinscount };
   });
   protected readonly noMorePage = this.pager.noMorePage;
   protected readonly loaded = this.pager.loaded;

@@ -24,7 +24,7 @@ import {
 } from '../../../services/inspection.service';
 import { load } from '../../../services/one-at-a-time';
 import { Pager } from '../../../services/pager';
-import { recordReply } from '../../../services/wire';
+import { listRecord, recordReply } from '../../../services/wire';
 import { inspectedCount, isClosed, notYetStarted, remainingDays, stateBadge } from '../shared/inspection-task';
 import { InspectionSearchModal } from '../shared/show-search-page.modal';
 
@@ -58,8 +58,9 @@ export class InspectionListPage implements OnInit {
   inssearch?: InspectionSearchCriteria;
 
   private readonly pager = new Pager<InspectionTaskRecord>(async (page) => {
-    const r = recordReply<InspectionTaskPage>(await this.inspectionService.getInspectionList(this.tab(), page)) ?? {};
-    return { rows: Array.isArray(r.detail) ? r.detail : [], total: r.count };
+    const r = listRecord(recordReply<InspectionTaskPage>(await this.inspectionService.getInspectionList(this.tab(), page)), 'detail');
+    if (!r) return undefined;
+    return { rows: r.detail ?? [], total: r.count };
   });
   protected readonly noMorePage = this.pager.noMorePage;
   protected readonly loaded = this.pager.loaded;

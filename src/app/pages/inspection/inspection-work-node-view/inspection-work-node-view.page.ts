@@ -11,7 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ListStateView, ScreenLoad, WorkNodeHistoryItem } from '../../../components/fragments';
 import { InspectionService, type InspectionWorkNodes } from '../../../services/inspection.service';
-import { recordReply } from '../../../services/wire';
+import { listRecord, recordReply } from '../../../services/wire';
 import type { WorkNodeDictEntry } from '../../../services/records/organisation';
 import { nodeLabel, nodesByPerson, type PersonNodes } from './work-nodes';
 import { queryText } from '../shared/inspection-task';
@@ -76,7 +76,7 @@ export class InspectionWorkNodeViewPage implements OnInit {
   protected async loadNodes(): Promise<void> {
     const reply = await this.loading.run(() => this.inspectionService.getInspectionWorkNodeByReportid(this.reportid));
     if (reply === undefined) return;
-    const r = recordReply<InspectionWorkNodes>(reply);
+    const r = listRecord(recordReply<InspectionWorkNodes>(reply), 'pcodelist');
     if (!r) return this.loading.fail();
     this.mnodeDicList.set(Array.isArray(r.dics) ? r.dics : []);
     this.cards.set(nodesByPerson(r.pcodelist, r.maintenanceNodes));

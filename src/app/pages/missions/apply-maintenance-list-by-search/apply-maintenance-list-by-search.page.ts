@@ -11,6 +11,7 @@ import { ListStateView, ScreenLoad } from '../../../components/fragments';
 import { MissionService, type MissionListItem } from '../../../services/mission.service';
 import type { DictEntry } from '../../../services/records/organisation';
 import type { RepairRequestRecord } from '../../../services/records/work-orders';
+import { listRecord } from '../../../services/wire';
 import { searchBadge, workOrderRow } from '../shared/mission-view';
 import { SEARCH_PARAMS } from '../shared/mission-search';
 
@@ -60,9 +61,10 @@ export class ApplyMaintenanceListBySearchPage implements OnInit {
       this.missionService.getMissionListBySearch(v[0], v[1], v[2], v[3], v[4], v[5], v[6], v[7], v[8], v[9], v[10]),
     );
     if (reply === undefined) return;
-    if (!reply || typeof reply !== 'object') return this.loading.fail();
-    if (Array.isArray(reply.detail)) this.detail.set(reply.detail);
-    this.mtypes.set(Array.isArray(reply.mtypes) ? reply.mtypes : []);
+    const r = listRecord(reply, 'detail');
+    if (!r) return this.loading.fail();
+    this.detail.set(r.detail ?? []);
+    this.mtypes.set(Array.isArray(r.mtypes) ? r.mtypes : []);
   }
 
   showApplyMaintenanceDetail(mid: unknown): void {

@@ -11,6 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { InfiniteScrollFooter, ListStateView, type ListState, listState } from '../../../components/fragments';
 import { openModal } from '../../../components/overlays';
 import { Pager } from '../../../services/pager';
+import { listRecord } from '../../../services/wire';
 import { MaintenanceNotesService, type MaintenanceNoteRecord, type NoteSearchCriteria } from './maintenance-notes.service';
 import { isFeatured, listBody } from './notes-view';
 import { OneNotesDetailModal } from './one-notes-detail.modal';
@@ -36,10 +37,11 @@ export class MaintenanceNotesListPage implements OnInit {
     const body = listBody(this.notesentity, page);
     const reply = await this.notesService.getPublishNotesList(body);
     this.notesentity = body;
-    const r = reply && typeof reply === 'object' ? reply : {};
+    const r = listRecord(reply, 'notesList');
+    if (!r) return undefined;
     const total = typeof r.count === 'number' || typeof r.count === 'string' ? r.count : 0;
     this.count.set(total);
-    return { rows: Array.isArray(r.notesList) ? r.notesList.filter((n) => n && typeof n === 'object') : [], total };
+    return { rows: (r.notesList ?? []).filter((n) => n && typeof n === 'object'), total };
   });
 
   protected readonly noMorePage = this.pager.noMorePage;

@@ -87,7 +87,7 @@ export class ApplySupportModal implements OnInit {
       this.commonService.presentToast('操作失败');
       return;
     }
-    this.commonService.presentToast(outcome.message);
+    if (outcome.message.trim() !== '') this.commonService.presentToast(outcome.message);
     closeModal(this.modalCtrl, this.modal, { hassupport: outcome.hassupport, progressinfo: outcome.progressinfo });
   }
 

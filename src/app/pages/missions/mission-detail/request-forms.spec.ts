@@ -56,8 +56,8 @@ describe('request bodies', () => {
       { hassupport: true, progressinfo: '等待审核', message: '申请成功' },
     ],
     [
-      { success: true, progress: '等待审核' },
-      { hassupport: false, progressinfo: '', message: '' },
+      { success: 'true', progress: '等待审核' },
+      { hassupport: true, progressinfo: '等待审核', message: '' },
     ],
     [
       { success: 'false', progress: 'x', result: '该报修单已经申请支援' },
@@ -70,6 +70,10 @@ describe('request bodies', () => {
     [{ progress: '等待审核' }, null],
     [{ success: null, result: '  ' }, null],
     [[{ success: 'true' }], null],
+    // A refusal that says nothing, or a success the server does not spell.
+    [{ success: 'pending' }, null],
+    [{ success: true, progress: '等待审核' }, null],
+    [{ success: 'false', result: { text: '失败' } }, null],
   ])('support answer %j', (reply, result) => {
     expect(supportResult(reply)).toEqual(result);
   });

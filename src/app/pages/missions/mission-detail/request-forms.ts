@@ -80,13 +80,15 @@ export interface SupportOutcome {
 }
 
 /**
- * A support answer: taken when `success` is the text "true". A record with neither a `success` nor
- * a `result` text, or no record at all, is no answer the screen can read: null, so the form stays.
+ * A support answer: taken when `success` is the text "true"; otherwise its `result` text says why.
+ * A refusal without a message, or no record at all, is no answer the screen can read: null, so the
+ * form stays with what was typed.
  */
 export function supportResult(reply: unknown): SupportOutcome | null {
   const r = recordReply<ApplySupportReply>(reply);
-  const message = r && r.result !== undefined && r.result !== null ? String(r.result) : '';
-  if (!r || ((r.success === undefined || r.success === null) && message.trim() === '')) return null;
+  if (!r) return null;
+  const message = typeof r.result === 'string' || typeof r.result === 'number' ? String(r.result) : '';
   const taken = r.success === 'true';
+  if (!taken && message.trim() === '') return null;
   return { hassupport: taken, progressinfo: taken && r.progress != null ? String(r.progress) : '', message };
 }

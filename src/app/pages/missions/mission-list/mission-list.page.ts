@@ -15,6 +15,7 @@ import { InfiniteScrollFooter, ListStateView, listStateOf } from '../../../compo
 import { EventService, ReloadEvent } from '../../../services/event.service';
 import { MissionService, type MissionListItem, type MissionListReply } from '../../../services/mission.service';
 import { Pager } from '../../../services/pager';
+import { listRecord } from '../../../services/wire';
 import type { DictEntry } from '../../../services/records/organisation';
 import { MISSION_TABS, missionBadge, workOrderRow, type MissionCounter, type MissionTab } from '../shared/mission-view';
 
@@ -64,9 +65,10 @@ export class MissionListPage implements OnInit {
     const seq = this.loadSeq;
     const pair = page === 1 ? this.marked() : this.remembered;
     const reply = await this.missionService.getMissionList(pair.mstatus, pair.rstatus, page);
-    const r: MissionListReply = reply && typeof reply === 'object' ? reply : {};
+    const r = listRecord<MissionListReply>(reply, 'detail');
+    if (!r) return undefined;
     if (page === 1) this.firstPage = { seq, reply: r };
-    return { rows: Array.isArray(r.detail) ? r.detail : [], total: r.mcount };
+    return { rows: r.detail ?? [], total: r.mcount };
   });
 
   protected readonly noMorePage = this.pager.noMorePage;

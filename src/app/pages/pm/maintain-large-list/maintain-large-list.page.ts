@@ -28,7 +28,7 @@ import {
 } from '../../../services/maintain-large.service';
 import { OneAtATime } from '../../../services/one-at-a-time';
 import { Pager } from '../../../services/pager';
-import { recordReply } from '../../../services/wire';
+import { listRecord, recordReply } from '../../../services/wire';
 import { MaintainSearchPageModal } from './maintain-search-page.modal';
 import { FIRST_CRITERIA, rowAction, sheetOutcome, startDay, stateBadge } from './pm-task';
 
@@ -70,8 +70,9 @@ export class MaintainLargeListPage implements OnInit {
 
   private readonly pager = new Pager<PmTaskRecord>(async (page) => {
     this.maintainsearch = { ...this.maintainsearch, page };
-    const r = recordReply<PmTaskPage>(await this.maintainLargeService.getlargeplanlistsearch(this.maintainsearch)) ?? {};
-    return { rows: Array.isArray(r.detail) ? r.detail : [], total: r.count };
+    const r = listRecord(recordReply<PmTaskPage>(await this.maintainLargeService.getlargeplanlistsearch(this.maintainsearch)), 'detail');
+    if (!r) return undefined;
+    return { rows: r.detail ?? [], total: r.count };
   });
 
   protected readonly noMorePage = this.pager.noMorePage;

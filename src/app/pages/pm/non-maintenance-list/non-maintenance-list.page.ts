@@ -21,7 +21,7 @@ import { NonMaintenanceService, type NonMaintenancePage } from '../../../service
 import { OneAtATime } from '../../../services/one-at-a-time';
 import { Pager } from '../../../services/pager';
 import { isSuccessRecord } from '../../../services/record-view';
-import { recordReply } from '../../../services/wire';
+import { listRecord, recordReply } from '../../../services/wire';
 import type { NonMaintenanceRecord } from '../../../services/records/requests';
 import { AddNonMaintenanceModal } from './add-non-maintenance.modal';
 import { NonMaintenanceDetailModal } from './non-maintenance-detail.modal';
@@ -80,9 +80,13 @@ export class NonMaintenanceListPage implements OnInit {
 
   protected readonly pager = new Pager<NonMaintenanceRecord>(async (page) => {
     const f = this.filter;
-    const reply = recordReply<NonMaintenancePage>(await this.nonMaintenanceService.getNonMaintenanceList(page, f.stateid, f.nonmid));
-    if (f === this.filter) this.total.set(reply?.count);
-    return { rows: Array.isArray(reply?.detail) ? reply.detail : [], total: reply?.count };
+    const reply = listRecord(
+      recordReply<NonMaintenancePage>(await this.nonMaintenanceService.getNonMaintenanceList(page, f.stateid, f.nonmid)),
+      'detail',
+    );
+    if (!reply) return undefined;
+    if (f === this.filter) this.total.set(reply.count);
+    return { rows: reply.detail ?? [], total: reply.count };
   });
 
   constructor() {

@@ -18,6 +18,7 @@ import { InfiniteScrollFooter, ListStateView, type ListState, listState } from '
 import { openModal } from '../../../components/overlays';
 import type { Code } from '../../../services/records/base';
 import { Pager } from '../../../services/pager';
+import { listRecord } from '../../../services/wire';
 import { type BadgeTable, dayPart, sheetEntries, stateBadge } from './plan-tasks';
 
 export interface PlanRow {
@@ -86,10 +87,11 @@ export abstract class PlanListBase<Row extends PlanRow, Criteria extends { page?
   /** `count` of the last answer; undefined before any. */
   protected readonly total = signal<unknown>(undefined);
   protected readonly pager = new Pager<Row>(async (page) => {
-    const reply = await this.fetch({ ...this.criteria, page });
+    const reply = listRecord(await this.fetch({ ...this.criteria, page }), 'detail');
     this.criteria.page = page;
-    this.total.set(reply?.count);
-    return { rows: Array.isArray(reply?.detail) ? reply.detail : [], total: reply?.count };
+    if (!reply) return undefined;
+    this.total.set(reply.count);
+    return { rows: reply.detail ?? [], total: reply.count };
   });
   protected readonly day = dayPart;
 

@@ -13,6 +13,7 @@ import { InfiniteScrollFooter, ListStateView, listStateOf } from '../../../compo
 import { ApplyMaintenanceService } from '../../../services/apply-maintenance.service';
 import { EventService, ReloadEvent } from '../../../services/event.service';
 import { Pager } from '../../../services/pager';
+import { listRecord } from '../../../services/wire';
 import { sameCode } from '../../../services/codes';
 import { type DictEntry } from '../../../services/records/organisation';
 import { type RepairRequestRecord } from '../../../services/records/work-orders';
@@ -51,10 +52,11 @@ export class ApplyMaintenanceListPage implements OnInit {
 
   protected readonly pager = new Pager<RepairRequestRecord>(async (page) => {
     const tab = this.current;
-    const reply = await this.applyMaintenanceService.getApplyMaintenanceListBySearch(tab.mstatus, tab.rstatus, page);
-    const rows = Array.isArray(reply?.detail) ? reply.detail.map(cleanRow) : [];
-    if (tab === this.current) this.mstatus.set(reply?.mstatus ?? undefined);
-    return { rows, total: reply?.count };
+    const reply = listRecord(await this.applyMaintenanceService.getApplyMaintenanceListBySearch(tab.mstatus, tab.rstatus, page), 'detail');
+    if (!reply) return undefined;
+    const rows = (reply.detail ?? []).map(cleanRow);
+    if (tab === this.current) this.mstatus.set(reply.mstatus ?? undefined);
+    return { rows, total: reply.count };
   });
 
   protected readonly rows = this.pager.rows;

@@ -9,15 +9,14 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ChartArea } from '../../../components/fragments/chart-area/chart-area.component';
 import { openModal } from '../../../components/overlays';
 import { ShowYearListModal } from '../../../components/pickers/show-year-list/show-year-list.modal';
-import { BigScreenService, type InspectionDue, type PmPlanDue, type PersonYearStatRecord } from '../../../services/big-screen.service';
+import { BigScreenService, type InspectionDue, type PmPlanDue } from '../../../services/big-screen.service';
 import { ListStateView } from '../../../components/fragments';
 import type { RepairRequestRecord } from '../../../services/records/work-orders';
-import { recordReply } from '../../../services/wire';
 import { listOf, type ChartOption } from '../shared/chart-look';
 import { dashboardArea, type AreaSize } from '../shared/chart-size';
 import { LatestReply } from '../shared/latest-reply';
 import { StatTable } from '../shared/stat-table';
-import { PERSON_COLUMNS, monthLineChart, personRows, personSeries } from './person-chart';
+import { PERSON_COLUMNS, monthLineChart, personRows, personSeries, personYear } from './person-chart';
 
 /** The user's own repairs per month of a year, and his unfinished tasks. */
 @Component({
@@ -66,7 +65,7 @@ export class BigscrPersonPage implements OnInit {
     void this.replies.take(
       () => this.bigScreenService.getYearPersonInfoByPcodeYear(year),
       (reply) => {
-        const r = recordReply<PersonYearStatRecord>(reply);
+        const r = personYear(reply);
         this.failed.set(!r);
         if (!r) return;
         this.answered.set(true);

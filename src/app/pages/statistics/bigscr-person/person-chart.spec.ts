@@ -1,4 +1,19 @@
-import { monthLineChart, personRows, personSeries } from './person-chart';
+import { monthLineChart, personRows, personSeries, personYear } from './person-chart';
+
+describe('the year record', () => {
+  it.each([
+    ['all four lists', { applyMounthRepair: [], applyMaintenances: [], inspections: [], maintainPlans: [] }, true],
+    ['one list, the others left out', { applyMaintenances: [{}] }, true],
+    ['a list given as null beside a list', { applyMounthRepair: [], inspections: null }, true],
+    ['a record of another shape', { success: 'pending' }, false],
+    ['a list that is not one', { applyMounthRepair: [], maintainPlans: 'none' }, false],
+    ['a proxy text', 'upstream connect error', false],
+    ['a JSON list', [], false],
+    ['nothing', null, false],
+  ])('%s', (_name, reply, taken) => {
+    expect(personYear(reply) !== undefined).toBe(taken);
+  });
+});
 
 describe('the personal line chart', () => {
   it('one unnamed line over the months the server sent, whole ticks, nothing else', () => {

@@ -8,6 +8,20 @@ type Month = NonNullable<PersonYearStatRecord['applyMounthRepair']>[number];
 
 const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
+const LISTS = ['applyMounthRepair', 'applyMaintenances', 'inspections', 'maintainPlans'] as const;
+
+/**
+ * The year's record, or undefined for a reply of another shape (a text, a list, a record with none
+ * of the four lists or one of them not a list): that is a failed load, not a year without work.
+ * A list left out is empty, as the tables say.
+ */
+export function personYear(reply: unknown): PersonYearStatRecord | undefined {
+  if (reply === null || typeof reply !== 'object' || Array.isArray(reply)) return undefined;
+  const r = reply as Record<string, unknown>;
+  const given = LISTS.filter((k) => r[k] !== undefined && r[k] !== null);
+  return given.length > 0 && given.every((k) => Array.isArray(r[k])) ? (reply as PersonYearStatRecord) : undefined;
+}
+
 export interface PersonSeries {
   labels: string[];
   counts: number[];

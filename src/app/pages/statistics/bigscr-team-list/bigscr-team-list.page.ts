@@ -8,7 +8,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ListStateView, ScreenLoad } from '../../../components/fragments';
 import { BigScreenService, type TeamListReply, type TeamSummaryRecord } from '../../../services/big-screen.service';
-import { recordReply } from '../../../services/wire';
+import { listRecord, recordReply } from '../../../services/wire';
 import { listOf } from '../shared/chart-look';
 
 const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
@@ -36,7 +36,7 @@ export class BigscrTeamListPage implements OnInit {
   protected async loadTeams(): Promise<void> {
     const answer = await this.loading.run(() => this.inputAssetService.getTeamList());
     if (answer === undefined) return;
-    const reply = recordReply<TeamListReply>(answer);
+    const reply = listRecord(recordReply<TeamListReply>(answer), 'detail');
     if (!reply) return this.loading.fail();
     this.teamlist.set(listOf<TeamSummaryRecord>(reply.detail).filter((t) => t && typeof t === 'object'));
   }

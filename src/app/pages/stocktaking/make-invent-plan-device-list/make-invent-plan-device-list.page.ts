@@ -20,7 +20,7 @@ import { ExceptionSourceType } from '../../../services/codes';
 import { EventService, ReloadEvent } from '../../../services/event.service';
 import { MakeInventService, type MakeInventoryDeviceRecord, type MakeInventoryPlanRecord } from '../../../services/make-invent.service';
 import { Pager } from '../../../services/pager';
-import { recordReply } from '../../../services/wire';
+import { listRecord, recordReply } from '../../../services/wire';
 import { DEVICE_RESULTS, canStocktake, counterShown, deviceCounters, deviceResultBadge, type DeviceCounters } from '../shared/plan-figures';
 import { MakeInventPlanDeviceSearchModal, type DeptFilter } from './make-invent-plan-device-search.modal';
 
@@ -68,8 +68,9 @@ export class MakeInventPlanDeviceListPage implements OnInit {
       this.mistate(),
       page,
     );
-    const r = reply && typeof reply === 'object' ? reply : {};
-    return { rows: Array.isArray(r.list) ? r.list.filter((x) => x && typeof x === 'object') : [], total: r.count };
+    const r = listRecord(reply, 'list');
+    if (!r) return undefined;
+    return { rows: (r.list ?? []).filter((x) => x && typeof x === 'object'), total: r.count };
   });
 
   protected readonly noMorePage = this.pager.noMorePage;

@@ -18,6 +18,7 @@ import { formatServerDate } from '../../../services/dates';
 import { EventService, ReloadEvent } from '../../../services/event.service';
 import { MakeInventService, type MakeInventoryPlanRecord } from '../../../services/make-invent.service';
 import { Pager } from '../../../services/pager';
+import { listRecord } from '../../../services/wire';
 import type { Code } from '../../../services/records/base';
 import { PLAN_STATES, doneCount, overdueNote, planStateBadge } from '../shared/plan-figures';
 import { MakeInventPlanSearchModal, type PlanFilter } from './make-invent-plan-search.modal';
@@ -61,10 +62,10 @@ export class MakeInventPlanListPage implements OnInit {
   private readonly pager = new Pager<PlanRow>(async (page) => {
     const f = this.filter();
     const reply = await this.makeInventService.getMakeInventoryList(this.planstate(), page, f.hospid, f.ischp ? 'true' : 'false');
-    const r = reply && typeof reply === 'object' ? reply : {};
+    const r = listRecord(reply, 'list');
+    if (!r) return undefined;
     if (page === 1) this.personid = r.personid;
-    const list = Array.isArray(r.list) ? r.list : [];
-    return { rows: list.map((p) => this.planRow(p)), total: r.mcount };
+    return { rows: (r.list ?? []).map((p) => this.planRow(p)), total: r.mcount };
   });
 
   protected readonly noMorePage = this.pager.noMorePage;
