@@ -47,6 +47,7 @@ import { loadDevice, loadedDetail } from './device-load';
 import { editorQuery, type EditorQuery } from './editor-query';
 import { LOCKED_TEXT, isEditable, present } from './edit-rule';
 import { returnTarget } from './return-route';
+import { ListStateView, ScreenLoad } from '../../../components/fragments';
 
 type Answer = Record<string, unknown> | undefined;
 
@@ -54,7 +55,7 @@ type Answer = Record<string, unknown> | undefined;
 @Component({
   selector: 'app-asset-update',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...deviceFormImports, IonButton],
+  imports: [ListStateView, ...deviceFormImports, IonButton],
   templateUrl: './asset-update.page.html',
   styleUrls: ['../../../components/asset-wizard/device-form.scss', './asset-update.page.scss'],
 })
@@ -84,6 +85,7 @@ export class AssetUpdatePage extends DeviceForm implements OnInit {
 
   // Working state.
   readonly loaded = signal(false);
+  protected readonly loading = new ScreenLoad();
   readonly editlist = signal<string[]>([]);
   readonly hasCanedit = signal(false);
   caneditway: Code | null | undefined;
@@ -130,10 +132,14 @@ export class AssetUpdatePage extends DeviceForm implements OnInit {
     });
   }
 
-  private async getDeviceAllInfo(): Promise<void> {
-    const answer = recordReply<DeviceAllInfoRecord>(await load(() => this.inputAssetService.getDeviceAllInfo(this.id, this.type)));
+  protected async getDeviceAllInfo(): Promise<void> {
+    const answer = await this.loading.record<DeviceAllInfoRecord>(() => this.inputAssetService.getDeviceAllInfo(this.id, this.type));
+    if (!answer) return;
     // Without the device record nothing is filled and every field stays locked.
-    if (!answer || !loadedDetail(answer)) return;
+    if (!loadedDetail(answer)) {
+      this.loading.fail();
+      return;
+    }
     const l = loadDevice(answer, this.id, this.domain);
     this.editlist.set(l.editlist);
     this.hasCanedit.set(l.hasCanedit);
