@@ -134,12 +134,8 @@ export class AssetUpdatePage extends DeviceForm implements OnInit {
 
   protected async getDeviceAllInfo(): Promise<void> {
     const answer = await this.loading.record<DeviceAllInfoRecord>(() => this.inputAssetService.getDeviceAllInfo(this.id, this.type));
-    if (!answer) return;
     // Without the device record nothing is filled and every field stays locked.
-    if (!loadedDetail(answer)) {
-      this.loading.fail();
-      return;
-    }
+    if (!answer || !loadedDetail(answer)) return;
     const l = loadDevice(answer, this.id, this.domain);
     this.editlist.set(l.editlist);
     this.hasCanedit.set(l.hasCanedit);
