@@ -150,7 +150,7 @@ test.describe('check-item sheet', () => {
     expect(await fixture.log(SAVE)).toHaveLength(0);
   });
 
-  test('a sheet that did not load saves nothing', async ({ page, fixture }) => {
+  test('a sheet that did not load says 加载失败 and offers no save', async ({ page, fixture }) => {
     await fixture.answer({ path: SHEET, status: 500, times: 1 });
     const devices = await openTask(page, fixture);
     await headerAction(devices, 'start').click();
@@ -158,9 +158,9 @@ test.describe('check-item sheet', () => {
     await devices.locator('[data-row]').first().locator('.body').click();
     const sheet = screen(page, SHEET_PAGE);
     await fixture.waitForLog(SHEET);
-    await sheet.locator('ion-footer ion-button[data-action="save"]').click();
-    await page.waitForTimeout(300);
-    expect(await fixture.log(SAVE)).toHaveLength(0);
+    await expect(sheet.locator('[data-load-failed]')).toContainText('加载失败');
+    await expect(sheet.locator('ion-footer ion-button[data-action="save"]')).toHaveCount(0);
     await expect(sheet.locator('[data-item]')).toHaveCount(0);
+    expect(await fixture.log(SAVE)).toHaveLength(0);
   });
 });

@@ -41,10 +41,7 @@ test('a home scan opens the device card: its picture, zoomable, and the way on t
   await expect(picture(page)).toBeVisible();
 });
 
-test('back at home a new scan opens the card of the device found; a card that cannot be drawn leaves the area empty', async ({
-  page,
-  fixture,
-}) => {
+test('back at home a new scan opens the card of the device found; a card that cannot be drawn says 加载失败', async ({ page, fixture }) => {
   await openHome(page, fixture);
   await homeMenu(page, '扫一扫');
   await scanTyped(page, LABELS.device);
@@ -56,7 +53,7 @@ test('back at home a new scan opens the card of the device found; a card that ca
   await homeMenu(page, '扫一扫');
   await scanTyped(page, labelFor('QV20260003'));
   await expect(page).toHaveURL(/\/devicecard\?hospid=101&deviceid=30003$/);
-  await expect(picture(page)).toHaveAttribute('src', /devid=30003$/);
-  await expect(picture(page)).toHaveClass(/failed/);
+  await expect(card(page).locator('[data-load-failed]')).toContainText('加载失败');
+  await expect(picture(page)).toHaveCount(0);
   await expect(card(page).locator('ion-button[data-action="detail"]')).toBeVisible();
 });

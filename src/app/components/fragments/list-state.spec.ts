@@ -58,4 +58,31 @@ describe('ScreenLoad', () => {
     s.fail();
     expect(s.state(0)).toBe('failed');
   });
+
+  it.each([
+    ['a record', { detail: {} }, true],
+    ['a proxy text', 'upstream connect error', false],
+    ['a table', [{ a: 1 }], false],
+  ] as const)('a record screen reads %s: ready %s, 加载失败 otherwise', async (_, answer, readable) => {
+    const s = new ScreenLoad();
+    expect(s.ready()).toBe(false);
+    expect(s.recordState()).toBe('rows');
+    const record = await s.record(ok(answer));
+    expect(record === undefined).toBe(!readable);
+    expect(s.ready()).toBe(readable);
+    expect(s.recordState()).toBe(readable ? 'rows' : 'failed');
+  });
+
+  it('a record screen shows nothing while asking again, and is ready once the record came', async () => {
+    const s = new ScreenLoad();
+    await s.record(failing);
+    expect(s.recordState()).toBe('failed');
+    let release!: (v: object) => void;
+    const again = s.record(() => new Promise<object>((r) => (release = r)));
+    expect(s.recordState()).toBe('rows');
+    expect(s.ready()).toBe(false);
+    release({ id: 1 });
+    expect(await again).toEqual({ id: 1 });
+    expect(s.ready()).toBe(true);
+  });
 });

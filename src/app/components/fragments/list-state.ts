@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, type Signal, booleanAttribute, computed, input, output, signal } from '@angular/core';
 import { load } from '../../services/one-at-a-time';
+import { recordReply } from '../../services/wire';
 
 /** What a screen has to show in place of its rows. */
 export type ListState = 'rows' | 'empty' | 'failed';
@@ -75,6 +76,10 @@ export class ScreenLoad implements LoadFlags {
   readonly failed = signal(false);
   readonly loading = signal(false);
   private generation = 0;
+  /** A record screen's values and the actions on its record wait for this: an answer came and could be read. */
+  readonly ready = computed(() => this.loaded() && !this.failed());
+  /** What a record screen shows in place of its values: 加载失败 once its load failed, nothing while asking. */
+  readonly recordState = computed<ListState>(() => (this.failed() && !this.loading() ? 'failed' : 'rows'));
 
   /** The answer, or undefined when the request failed or a newer load superseded it. */
   async run<T>(call: () => Promise<T>): Promise<T | undefined> {
@@ -90,6 +95,18 @@ export class ScreenLoad implements LoadFlags {
       this.failed.set(false);
     }
     return reply;
+  }
+
+  /**
+   * The answer as a record, or undefined when it failed, was superseded or came as something else
+   * (a proxy's text, a list), which counts as failed.
+   */
+  async record<T extends object>(call: () => Promise<unknown>): Promise<T | undefined> {
+    const reply = await this.run(call);
+    if (reply === undefined) return undefined;
+    const record = recordReply<T>(reply);
+    if (!record) this.fail();
+    return record;
   }
 
   /** An answer came, but not one the screen can read (a text where a record belongs). */

@@ -10,8 +10,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { phonePortraitOutline } from 'ionicons/icons';
+import { ListStateView, ScreenLoad } from '../../../components/fragments';
 import { SystemService } from '../../../services/system.service';
-import { load } from '../../../services/one-at-a-time';
 import { ChangePhoneModal } from './change-phone.modal';
 
 addIcons({ phonePortraitOutline });
@@ -20,7 +20,7 @@ addIcons({ phonePortraitOutline });
 @Component({
   selector: 'app-change-newphone',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonIcon],
+  imports: [ListStateView, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, IonIcon],
   template: `
     <ion-header>
       <ion-toolbar color="primary">
@@ -29,12 +29,15 @@ addIcons({ phonePortraitOutline });
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
-      <div class="bound">
-        <ion-icon class="picture" name="phone-portrait-outline"></ion-icon>
-        <p data-line="phone">当前绑定的手机号：{{ phone() }}</p>
-      </div>
-      <p class="note">提交的新号码审核通过后，您方可以使用新号码登录系统，在此之前旧号码仍然有效。</p>
-      <ion-button expand="block" (click)="showChangePhone()">更换手机号</ion-button>
+      <app-list-state [state]="loading.recordState()" (reload)="loadPhone()" />
+      @if (loading.ready()) {
+        <div class="bound">
+          <ion-icon class="picture" name="phone-portrait-outline"></ion-icon>
+          <p data-line="phone">当前绑定的手机号：{{ phone() }}</p>
+        </div>
+        <p class="note">提交的新号码审核通过后，您方可以使用新号码登录系统，在此之前旧号码仍然有效。</p>
+        <ion-button expand="block" (click)="showChangePhone()">更换手机号</ion-button>
+      }
     </ion-content>
   `,
   styles: `
@@ -49,12 +52,17 @@ export class ChangeNewphonePage implements OnInit {
 
   /** The number bound now; read once, so after an application it still shows the old one. */
   protected readonly phone = signal('');
+  protected readonly loading = new ScreenLoad();
 
   ngOnInit(): void {
-    void load(() => this.systemService.getPhoneNum()).then((reply) => {
-      const value = reply && typeof reply === 'object' ? reply.telphone2 : undefined;
-      this.phone.set(value === undefined || value === null ? '' : String(value));
-    });
+    void this.loadPhone();
+  }
+
+  protected async loadPhone(): Promise<void> {
+    const reply = await this.loading.record<{ telphone2?: unknown }>(() => this.systemService.getPhoneNum());
+    if (!reply) return;
+    const value = reply.telphone2;
+    this.phone.set(value === undefined || value === null ? '' : String(value));
   }
 
   protected async showChangePhone(): Promise<void> {

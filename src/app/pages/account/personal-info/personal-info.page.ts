@@ -12,7 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { personCircle } from 'ionicons/icons';
-import { PickerHint } from '../../../components/fragments';
+import { PickerHint, ListStateView, ScreenLoad } from '../../../components/fragments';
 import { CommonService } from '../../../services/common.service';
 import { KEY, LocalStore } from '../../../services/local-store';
 import type { PeopleRecord } from '../../../services/records/organisation';
@@ -27,6 +27,7 @@ import { birthdayDate, birthdayText, photoSource, showBirthday } from './birthda
   selector: 'app-personal-info',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ListStateView,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -62,6 +63,7 @@ export class PersonalInfoPage implements OnInit {
   /** 28% of the area below the header. */
   protected readonly bandHeight = Math.round((window.innerHeight - 44) * 0.28);
   protected readonly user = signal<PeopleRecord>({});
+  protected readonly loading = new ScreenLoad();
   protected readonly photo64 = signal('');
   protected readonly sex = computed(() => (String(this.user().psex ?? '') === '3' ? '男' : '女'));
   protected readonly birthday = computed(() => showBirthday(this.user().birthday));
@@ -71,11 +73,14 @@ export class PersonalInfoPage implements OnInit {
   }
 
   ngOnInit(): void {
-    void load(() => this.systemService.getPersonalInfo()).then((reply) => {
-      if (!reply || typeof reply !== 'object' || Array.isArray(reply)) return;
+    void this.loadInfo();
+  }
+
+  protected async loadInfo(): Promise<void> {
+    const reply = await this.loading.record<PeopleRecord>(() => this.systemService.getPersonalInfo());
+    if (!reply) return;
       this.user.set(reply);
       this.photo64.set(photoSource(reply.photo));
-    });
   }
 
   protected text(value: unknown): string {

@@ -17,7 +17,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmarkOutline, closeOutline } from 'ionicons/icons';
-import { PickerHint } from '../../../components/fragments';
+import { PickerHint, ListStateView, ScreenLoad } from '../../../components/fragments';
 import { eventText } from '../../../components/ion-events';
 import { openModal } from '../../../components/overlays';
 import { CommonService } from '../../../services/common.service';
@@ -33,6 +33,7 @@ import { AssetAuditDoubtDealTypeListModal } from './asset-audit-doubt-deal-type-
   selector: 'app-asset-audit-doubt-edit',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ListStateView,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -53,6 +54,7 @@ import { AssetAuditDoubtDealTypeListModal } from './asset-audit-doubt-deal-type-
   styleUrl: './asset-audit-doubt-edit.page.scss',
 })
 export class AssetAuditDoubtEditPage implements OnInit {
+  protected readonly loading = new ScreenLoad();
   private readonly route = inject(ActivatedRoute);
   private readonly modalCtrl = inject(ModalController);
   private readonly inputAssetService = inject(InputAssetService);
@@ -89,10 +91,9 @@ export class AssetAuditDoubtEditPage implements OnInit {
     void this.load();
   }
 
-  private async load(): Promise<void> {
-    const reply = await load(() => this.inputAssetService.getDoubtInfo(this.secaataskno));
-    // Nothing to show: the empty record stays, with the view right.
-    if (reply === undefined) return;
+  protected async load(): Promise<void> {
+    const reply = await this.loading.record(() => this.inputAssetService.getDoubtInfo(this.secaataskno));
+    if (!reply) return;
     const { info, right } = readDoubtReply(reply);
     this.secDoubtInfo.set(info);
     this.doubtRight.set(right);

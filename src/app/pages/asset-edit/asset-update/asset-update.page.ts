@@ -34,6 +34,7 @@ import { loadDevice, loadedDetail } from './device-load';
 import { editorQuery, type EditorQuery } from './editor-query';
 import { LOCKED_TEXT, isEditable, present } from './edit-rule';
 import { returnTarget } from './return-route';
+import { ListStateView, ScreenLoad } from '../../../components/fragments';
 
 type Answer = Record<string, unknown> | undefined;
 
@@ -41,7 +42,7 @@ type Answer = Record<string, unknown> | undefined;
 @Component({
   selector: 'app-asset-update',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...deviceFormImports, IonButton],
+  imports: [ListStateView, ...deviceFormImports, IonButton],
   templateUrl: './asset-update.page.html',
   styleUrls: ['../../../components/asset-wizard/device-form.scss', './asset-update.page.scss'],
 })
@@ -67,6 +68,7 @@ export class AssetUpdatePage extends DeviceForm implements OnInit {
 
   // Working state.
   readonly loaded = signal(false);
+  protected readonly loading = new ScreenLoad();
   readonly editlist = signal<string[]>([]);
   readonly hasCanedit = signal(false);
   caneditway: Code | null | undefined;
@@ -113,8 +115,8 @@ export class AssetUpdatePage extends DeviceForm implements OnInit {
     });
   }
 
-  private async getDeviceAllInfo(): Promise<void> {
-    const answer = recordReply<DeviceAllInfoRecord>(await load(() => this.inputAssetService.getDeviceAllInfo(this.id, this.type)));
+  protected async getDeviceAllInfo(): Promise<void> {
+    const answer = await this.loading.record<DeviceAllInfoRecord>(() => this.inputAssetService.getDeviceAllInfo(this.id, this.type));
     // Without the device record nothing is filled and every field stays locked.
     if (!answer || !loadedDetail(answer)) return;
     const l = loadDevice(answer, this.id, this.domain);

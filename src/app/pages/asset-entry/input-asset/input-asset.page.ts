@@ -16,9 +16,9 @@ import {
   type HospitalInfo,
   type LocationInfo,
 } from '../../../services/records/device-entry';
-import { recordReply } from '../../../services/wire';
 import { completeEntry, entryCatalogueChoice, newDeviceRecord, startUpFrom } from './entry-record';
 import { EntryWizardSteps } from './entry-steps';
+import { ListStateView, ScreenLoad } from '../../../components/fragments';
 
 type Answer = Record<string, unknown> | undefined;
 
@@ -26,7 +26,7 @@ type Answer = Record<string, unknown> | undefined;
 @Component({
   selector: 'app-input-asset',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [...deviceFormImports],
+  imports: [ListStateView, ...deviceFormImports],
   templateUrl: './input-asset.page.html',
   styleUrl: '../../../components/asset-wizard/device-form.scss',
 })
@@ -41,6 +41,7 @@ export class InputAssetPage extends DeviceForm implements OnInit {
   readonly realinfo = signal<DeviceEntryRecord>(newDeviceRecord(undefined));
   readonly localinfo = signal<LocationInfo>({});
   readonly hosinfo = signal<HospitalInfo>({});
+  protected readonly loading = new ScreenLoad();
   /** The hospital's salvage rate, for every new device. */
   private salvage: Code | null | undefined;
   /** 1 while the model "未知" is chosen: the supplement row shows. */
@@ -79,9 +80,9 @@ export class InputAssetPage extends DeviceForm implements OnInit {
     void this.startUp();
   }
 
-  private async startUp(): Promise<void> {
+  protected async startUp(): Promise<void> {
     // No answer, or one that is no record (a proxy's page or message): no hospital, no picker.
-    const reply = recordReply<PlanDeptsReply>(await load(() => this.deptService.getDeptListByPlanid(this.planid)));
+    const reply = await this.loading.record<PlanDeptsReply>(() => this.deptService.getDeptListByPlanid(this.planid));
     if (!reply) return;
     const s = startUpFrom(reply);
     this.hosinfo.set(s.hosinfo);

@@ -10,15 +10,14 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { openBigPic } from '../../../components/viewers/bigpic';
-import { PictureViewStrip, tileEdge } from '../../../components/fragments';
+import { PictureViewStrip, tileEdge, ListStateView, ScreenLoad } from '../../../components/fragments';
 import { AuditService, type SupportDispatchDetail, type SupportWorkOrder } from '../../../services/audit.service';
 import { CommonService } from '../../../services/common.service';
 import { EventService } from '../../../services/event.service';
-import { OneAtATime, load } from '../../../services/one-at-a-time';
+import { OneAtATime } from '../../../services/one-at-a-time';
 import type { Code } from '../../../services/records/base';
 import type { SupportRequestRecord } from '../../../services/records/work-orders';
 import type { SupportDeviceRecord } from '../../../services/support.service';
-import { recordReply } from '../../../services/wire';
 import { showOutcome, unlessRefused } from '../shared/decision-outcome';
 import { listOf, recordOf, supportDeviceIdentity, supportPictureSrc, supportWayLine } from '../shared/decision-view';
 import { askReason, notEmpty } from '../shared/reason-alert';
@@ -27,11 +26,12 @@ import { askReason, notEmpty } from '../shared/reason-alert';
 @Component({
   selector: 'app-apply-support-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, PictureViewStrip],
+  imports: [ListStateView, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, PictureViewStrip],
   templateUrl: './apply-support-detail.page.html',
   styleUrl: './apply-support-detail.page.scss',
 })
 export class ApplySupportDetailPage implements OnInit {
+  protected readonly loading = new ScreenLoad();
   private readonly route = inject(ActivatedRoute);
   private readonly auditService = inject(AuditService);
   private readonly commonService = inject(CommonService);
@@ -58,8 +58,8 @@ export class ApplySupportDetailPage implements OnInit {
     void this.loadDetail();
   }
 
-  private async loadDetail(): Promise<void> {
-    const r = recordReply<SupportDispatchDetail>(await load(() => this.auditService.getSupportDeatil(this.supportid)));
+  protected async loadDetail(): Promise<void> {
+    const r = await this.loading.record<SupportDispatchDetail>(() => this.auditService.getSupportDeatil(this.supportid));
     if (!r) return;
     this.support.set(recordOf(r.support));
     this.device.set(recordOf(r.device));

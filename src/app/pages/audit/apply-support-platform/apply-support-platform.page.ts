@@ -21,20 +21,21 @@ import { openModal } from '../../../components/overlays';
 import { ShowCampanyListModal } from '../../../components/pickers/show-campany-list/show-campany-list.modal';
 import { CommonService } from '../../../services/common.service';
 import { EventService } from '../../../services/event.service';
-import { OneAtATime, load } from '../../../services/one-at-a-time';
+import { OneAtATime } from '../../../services/one-at-a-time';
 import type { Code } from '../../../services/records/base';
 import type { SupportRequestRecord } from '../../../services/records/work-orders';
 import { type SupportRequestDetail, SupportService } from '../../../services/support.service';
-import { recordReply } from '../../../services/wire';
 import { showOutcome, successRecordDecision } from '../shared/decision-outcome';
 import { intentionChoice, recordOf } from '../shared/decision-view';
 import { platformGrant } from './platform-grant';
+import { ListStateView, ScreenLoad } from '../../../components/fragments';
 
 /** A support request granted through the platform: target company, way of support, remark. */
 @Component({
   selector: 'app-apply-support-platform',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ListStateView,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -52,6 +53,7 @@ import { platformGrant } from './platform-grant';
   styleUrl: './apply-support-platform.page.scss',
 })
 export class ApplySupportPlatformPage implements OnInit {
+  protected readonly loading = new ScreenLoad();
   private readonly route = inject(ActivatedRoute);
   private readonly supportService = inject(SupportService);
   private readonly commonService = inject(CommonService);
@@ -77,8 +79,8 @@ export class ApplySupportPlatformPage implements OnInit {
     void this.loadRequest();
   }
 
-  private async loadRequest(): Promise<void> {
-    const r = recordReply<SupportRequestDetail>(await load(() => this.supportService.getVerifyApplySupportDetailById(this.supportid)));
+  protected async loadRequest(): Promise<void> {
+    const r = await this.loading.record<SupportRequestDetail>(() => this.supportService.getVerifyApplySupportDetailById(this.supportid));
     if (!r) return;
     const s = recordOf<SupportRequestRecord>(r.support);
     this.support.set(s);

@@ -13,25 +13,26 @@ import { openModal } from '../../../components/overlays';
 import { CommonService } from '../../../services/common.service';
 import { EventService } from '../../../services/event.service';
 import { type BorrowDetailReply, InputAssetService } from '../../../services/input-asset.service';
-import { OneAtATime, load } from '../../../services/one-at-a-time';
+import { OneAtATime } from '../../../services/one-at-a-time';
 import type { BorrowRequestRecord } from '../../../services/records/requests';
-import { recordReply } from '../../../services/wire';
 import { showOutcome, unlessRefused } from '../shared/decision-outcome';
 import { listOf, recordOf } from '../shared/decision-view';
 import { backToInbox } from '../shared/inbox-return';
 import { askReason, notEmpty } from '../shared/reason-alert';
 import { ShowSupportPersonListModal } from './show-support-person-list.modal';
 import type { BorrowCandidate } from './support-person';
+import { ListStateView, ScreenLoad } from '../../../components/fragments';
 
 /** A request for asset-entry staff: met with engineers picked from the candidates, or refused. */
 @Component({
   selector: 'app-borrow-one-people',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent],
+  imports: [ListStateView, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent],
   templateUrl: './borrow-one-people.page.html',
   styleUrl: './borrow-one-people.page.scss',
 })
 export class BorrowOnePeoplePage implements OnInit {
+  protected readonly loading = new ScreenLoad();
   private readonly route = inject(ActivatedRoute);
   private readonly inputAssetService = inject(InputAssetService);
   private readonly commonService = inject(CommonService);
@@ -52,8 +53,8 @@ export class BorrowOnePeoplePage implements OnInit {
     void this.loadDetail();
   }
 
-  private async loadDetail(): Promise<void> {
-    const r = recordReply<BorrowDetailReply>(await load(() => this.inputAssetService.getBorrowDetail(this.id)));
+  protected async loadDetail(): Promise<void> {
+    const r = await this.loading.record<BorrowDetailReply>(() => this.inputAssetService.getBorrowDetail(this.id));
     if (!r) return;
     const d = recordOf<BorrowRequestRecord>(r.detail);
     this.detail.set({ ...d, people: recordOf(d.people), hospital: recordOf(d.hospital) });

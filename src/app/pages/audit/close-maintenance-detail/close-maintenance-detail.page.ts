@@ -14,8 +14,8 @@ import { SplitState, isOwnSection, sameCode } from '../../../services/codes';
 import { CommonService } from '../../../services/common.service';
 import { EventService } from '../../../services/event.service';
 import { KEY, LocalStore } from '../../../services/local-store';
-import { OneAtATime, load } from '../../../services/one-at-a-time';
-import { QUERY_TEXT_MAX, recordReply } from '../../../services/wire';
+import { OneAtATime } from '../../../services/one-at-a-time';
+import { QUERY_TEXT_MAX } from '../../../services/wire';
 import type { Code } from '../../../services/records/base';
 import type { DictEntry } from '../../../services/records/organisation';
 import type { MaintenanceRecord, RepairRequestRecord } from '../../../services/records/work-orders';
@@ -23,6 +23,7 @@ import { decided, showOutcome, unlessRefused } from '../shared/decision-outcome'
 import { listOf, recordOf, textSlice, workOrderOf } from '../shared/decision-view';
 import { askReason } from '../shared/reason-alert';
 import { WorkOrderCards } from '../shared/work-order-cards';
+import { ListStateView, ScreenLoad } from '../../../components/fragments';
 
 /** The target the company dispatch knows a split-order audit by. */
 export const SPLIT_TARGET = 'closemaintenance';
@@ -45,11 +46,12 @@ export const splitRefusal = unlessRefused((reply) => decided(reply === 'hasinval
 @Component({
   selector: 'app-close-maintenance-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, WorkOrderCards],
+  imports: [ListStateView, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, WorkOrderCards],
   templateUrl: './close-maintenance-detail.page.html',
   styleUrl: './close-maintenance-detail.page.scss',
 })
 export class CloseMaintenanceDetailPage implements OnInit {
+  protected readonly loading = new ScreenLoad();
   private readonly route = inject(ActivatedRoute);
   private readonly auditService = inject(AuditService);
   private readonly commonService = inject(CommonService);
@@ -76,8 +78,8 @@ export class CloseMaintenanceDetailPage implements OnInit {
     void this.loadDetail();
   }
 
-  private async loadDetail(): Promise<void> {
-    const r = recordReply<SplitAuditRecord>(await load(() => this.auditService.closeMaintenanceDetail(this.mid)));
+  protected async loadDetail(): Promise<void> {
+    const r = await this.loading.record<SplitAuditRecord>(() => this.auditService.closeMaintenanceDetail(this.mid));
     if (!r) return;
     this.detail.set(workOrderOf(r.detail));
     this.maintenance.set(recordOf<MaintenanceRecord>(r.maintenance));

@@ -9,13 +9,13 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { openBigPic } from '../../../components/viewers/bigpic';
-import { Base64PictureThumb } from '../../../components/fragments';
+import { Base64PictureThumb, ListStateView, ScreenLoad } from '../../../components/fragments';
 import { AuditService, type DispatchAuditData, type DispatchAuditRecord } from '../../../services/audit.service';
 import { ServiceType, sameCode } from '../../../services/codes';
 import { CommonService } from '../../../services/common.service';
 import { DOMAIN, fileUrl } from '../../../services/config';
 import { EventService } from '../../../services/event.service';
-import { OneAtATime, load } from '../../../services/one-at-a-time';
+import { OneAtATime } from '../../../services/one-at-a-time';
 import { cleanBase64, deviceIdentity, dictTexts } from '../../../services/record-view';
 import type { PictureRecord } from '../../../services/records/devices';
 import type { DictEntry } from '../../../services/records/organisation';
@@ -29,11 +29,12 @@ import { listOf, workOrderOf } from '../shared/decision-view';
 @Component({
   selector: 'app-dispatch-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, Base64PictureThumb],
+  imports: [ListStateView, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, Base64PictureThumb],
   templateUrl: './dispatch-detail.page.html',
   styleUrl: './dispatch-detail.page.scss',
 })
 export class DispatchDetailPage implements OnInit {
+  protected readonly loading = new ScreenLoad();
   private readonly route = inject(ActivatedRoute);
   private readonly auditService = inject(AuditService);
   private readonly commonService = inject(CommonService);
@@ -57,10 +58,14 @@ export class DispatchDetailPage implements OnInit {
     void this.loadDetail();
   }
 
-  private async loadDetail(): Promise<void> {
-    const reply = recordReply<DispatchAuditRecord>(await load(() => this.auditService.getDispachDetail(this.mid)));
-    const d = recordReply<DispatchAuditData>(reply?.data);
-    if (!d) return;
+  protected async loadDetail(): Promise<void> {
+    const reply = await this.loading.record<DispatchAuditRecord>(() => this.auditService.getDispachDetail(this.mid));
+    if (!reply) return;
+    const d = recordReply<DispatchAuditData>(reply.data);
+    if (!d) {
+      this.loading.fail();
+      return;
+    }
     const order = workOrderOf(d.maintenance);
     this.maintenance.set(order);
     this.pictures.set(listOf<PictureRecord>(order.filepics).map((p) => ({ ...p, picurlswt: cleanBase64(p.picurlswt) })));

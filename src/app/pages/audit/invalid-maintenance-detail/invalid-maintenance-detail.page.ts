@@ -14,14 +14,15 @@ import { InvalidationState, sameCode } from '../../../services/codes';
 import { CommonService } from '../../../services/common.service';
 import { EventService } from '../../../services/event.service';
 import { KEY, LocalStore } from '../../../services/local-store';
-import { OneAtATime, load } from '../../../services/one-at-a-time';
-import { QUERY_TEXT_MAX, recordReply } from '../../../services/wire';
+import { OneAtATime } from '../../../services/one-at-a-time';
+import { QUERY_TEXT_MAX } from '../../../services/wire';
 import type { DictEntry } from '../../../services/records/organisation';
 import type { RepairRequestRecord } from '../../../services/records/work-orders';
 import { decided, showOutcome, unlessRefused } from '../shared/decision-outcome';
 import { listOf, workOrderOf } from '../shared/decision-view';
 import { askReason, notEmpty } from '../shared/reason-alert';
 import { WorkOrderCards } from '../shared/work-order-cards';
+import { ListStateView, ScreenLoad } from '../../../components/fragments';
 
 /** The grant voids the request; the server may say it was dispatched or handled meanwhile, and the screen stays. */
 export const invalidationGrant = unlessRefused((reply) => {
@@ -37,11 +38,12 @@ export const invalidationRefusal = unlessRefused((reply) => decided(reply === 'h
 @Component({
   selector: 'app-invalid-maintenance-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, WorkOrderCards],
+  imports: [ListStateView, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, WorkOrderCards],
   templateUrl: './invalid-maintenance-detail.page.html',
   styleUrl: './invalid-maintenance-detail.page.scss',
 })
 export class InvalidMaintenanceDetailPage implements OnInit {
+  protected readonly loading = new ScreenLoad();
   private readonly route = inject(ActivatedRoute);
   private readonly auditService = inject(AuditService);
   private readonly applyMaintenanceService = inject(ApplyMaintenanceService);
@@ -64,8 +66,8 @@ export class InvalidMaintenanceDetailPage implements OnInit {
     void this.loadDetail();
   }
 
-  private async loadDetail(): Promise<void> {
-    const r = recordReply<InvalidDetail>(await load(() => this.auditService.getInvalidDetail(this.mid)));
+  protected async loadDetail(): Promise<void> {
+    const r = await this.loading.record<InvalidDetail>(() => this.auditService.getInvalidDetail(this.mid));
     if (!r) return;
     this.detail.set(workOrderOf(r.detail));
     this.mtypes.set(listOf<DictEntry>(r.mtypes));

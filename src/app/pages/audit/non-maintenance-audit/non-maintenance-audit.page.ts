@@ -15,12 +15,12 @@ import { checkmark, close } from 'ionicons/icons';
 import { CommonService } from '../../../services/common.service';
 import { EventService } from '../../../services/event.service';
 import { NonMaintenanceService } from '../../../services/non-maintenance.service';
-import { OneAtATime, load } from '../../../services/one-at-a-time';
+import { OneAtATime } from '../../../services/one-at-a-time';
 import type { NonMaintenanceRecord } from '../../../services/records/requests';
-import { recordReply } from '../../../services/wire';
 import { showOutcome, successRecordDecision } from '../shared/decision-outcome';
 import { clockOf, recordOf, textSlice } from '../shared/decision-view';
 import { askReason } from '../shared/reason-alert';
+import { ListStateView, ScreenLoad } from '../../../components/fragments';
 
 /** `audittype` of the decision. */
 export const NonMaintenanceDecision = { approve: 1, refuse: -1 } as const;
@@ -36,11 +36,12 @@ type InfoReply = Awaited<ReturnType<NonMaintenanceService['getNonMaintenanceInfo
 @Component({
   selector: 'app-non-maintenance-audit',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, IonFooter],
+  imports: [ListStateView, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, IonFooter],
   templateUrl: './non-maintenance-audit.page.html',
   styleUrl: './non-maintenance-audit.page.scss',
 })
 export class NonMaintenanceAuditPage implements OnInit {
+  protected readonly loading = new ScreenLoad();
   private readonly route = inject(ActivatedRoute);
   private readonly nonMaintenanceService = inject(NonMaintenanceService);
   private readonly commonService = inject(CommonService);
@@ -65,8 +66,8 @@ export class NonMaintenanceAuditPage implements OnInit {
     void this.loadDetail();
   }
 
-  private async loadDetail(): Promise<void> {
-    const r = recordReply<InfoReply>(await load(() => this.nonMaintenanceService.getNonMaintenanceInfo(this.nonmid)));
+  protected async loadDetail(): Promise<void> {
+    const r = await this.loading.record<InfoReply>(() => this.nonMaintenanceService.getNonMaintenanceInfo(this.nonmid));
     if (r) this.detail.set(recordOf<NonMaintenanceRecord>(r.detail));
   }
 

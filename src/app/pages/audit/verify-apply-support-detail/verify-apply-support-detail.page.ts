@@ -15,13 +15,13 @@ import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
 import { CommonService } from '../../../services/common.service';
 import { EventService } from '../../../services/event.service';
-import { OneAtATime, load } from '../../../services/one-at-a-time';
+import { OneAtATime } from '../../../services/one-at-a-time';
 import type { SupportRequestRecord } from '../../../services/records/work-orders';
 import { type SupportDeviceRecord, type SupportRequestDetail, SupportService } from '../../../services/support.service';
-import { recordReply } from '../../../services/wire';
 import { showOutcome, successRecordDecision } from '../shared/decision-outcome';
 import { askedIntentionText, recordOf, supportDeviceIdentity } from '../shared/decision-view';
 import { askReason } from '../shared/reason-alert';
+import { ListStateView, ScreenLoad } from '../../../components/fragments';
 
 /** `state` of a support request refused at its first decision. */
 export const SUPPORT_REFUSED = 208;
@@ -30,11 +30,12 @@ export const SUPPORT_REFUSED = 208;
 @Component({
   selector: 'app-verify-apply-support-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, IonFooter],
+  imports: [ListStateView, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, IonFooter],
   templateUrl: './verify-apply-support-detail.page.html',
   styleUrl: './verify-apply-support-detail.page.scss',
 })
 export class VerifyApplySupportDetailPage implements OnInit {
+  protected readonly loading = new ScreenLoad();
   private readonly route = inject(ActivatedRoute);
   private readonly supportService = inject(SupportService);
   private readonly commonService = inject(CommonService);
@@ -60,8 +61,8 @@ export class VerifyApplySupportDetailPage implements OnInit {
     void this.loadDetail();
   }
 
-  private async loadDetail(): Promise<void> {
-    const r = recordReply<SupportRequestDetail>(await load(() => this.supportService.getVerifyApplySupportDetailById(this.supportid)));
+  protected async loadDetail(): Promise<void> {
+    const r = await this.loading.record<SupportRequestDetail>(() => this.supportService.getVerifyApplySupportDetailById(this.supportid));
     if (!r) return;
     this.support.set(recordOf<SupportRequestRecord>(r.support));
     this.sdevice.set(recordOf<SupportDeviceRecord>(r.sdevice));

@@ -15,12 +15,24 @@ import { DispatchDeviceCard } from '../shared/device-card';
 import { DispatchRejectCard } from '../shared/reject-card';
 import { formatServerDate } from '../../../services/dates';
 import { MaintainAcceptService } from './maintain-accept.service';
+import { ListStateView } from '../../../components/fragments';
 
 /** One PM work order waiting for dispatch: take it oneself or dispatch it. */
 @Component({
   selector: 'app-designate-maintain-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, DispatchRejectCard, DispatchDeviceCard],
+  imports: [
+    ListStateView,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonContent,
+    DispatchRejectCard,
+    DispatchDeviceCard,
+  ],
   providers: [MaintainAcceptService],
   templateUrl: './designate-maintain-detail.page.html',
   styleUrl: './designate-maintain-detail.page.scss',

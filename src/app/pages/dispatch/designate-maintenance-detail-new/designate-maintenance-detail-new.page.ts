@@ -11,13 +11,13 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { DesignateCandidates, EngineerEntry } from '../../../services/designate.service';
 import { ReloadEvent, type ReloadEventName } from '../../../services/event.service';
 import { KEY, LocalStore } from '../../../services/local-store';
-import { load } from '../../../services/one-at-a-time';
 import type { OtherAnswer } from '../../../services/records/base';
-import { listReply, recordReply } from '../../../services/wire';
+import { listReply } from '../../../services/wire';
 import { DispatchChoiceBase } from '../shared/dispatch-choice';
 import { DispatchOrderSummary } from '../shared/order-summary';
 import { CompanyRoles, EngType, LEVEL_GROUPS, handBack, levelGroup, names, pcodeList, pcodeOf, pick, statusDot } from '../shared/roles';
 import { ShowEngineerStateModal } from './show-engineer-state.modal';
+import { ListStateView } from '../../../components/fragments';
 
 export const SPLIT_ORDER_TARGET = 'closemaintenance';
 
@@ -25,7 +25,7 @@ export const SPLIT_ORDER_TARGET = 'closemaintenance';
 @Component({
   selector: 'app-designate-maintenance-detail-new',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, DispatchOrderSummary],
+  imports: [ListStateView, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, DispatchOrderSummary],
   templateUrl: './designate-maintenance-detail-new.page.html',
   styleUrl: './designate-maintenance-detail-new.page.scss',
 })
@@ -60,7 +60,7 @@ export class DesignateMaintenanceDetailNewPage extends DispatchChoiceBase {
   }
 
   protected async loadCandidates(): Promise<boolean> {
-    const reply = recordReply<DesignateCandidates>(await load(() => this.designateService.getDesignateDeatil(this.mid)));
+    const reply = await this.loading.record<DesignateCandidates>(() => this.designateService.getDesignateDeatil(this.mid));
     if (!reply) return false;
     const engList = (listReply<EngineerEntry>(reply.newlist) ?? []).filter((e) => typeof e === 'object');
     this.roles.set({ engList, engListZ: [], engListF: [], engListS: [] });

@@ -26,12 +26,14 @@ import { dictTexts, isSuccessRecord } from '../../../services/record-view';
 import { formatServerDate } from '../../../services/dates';
 import { QUERY_TEXT_MAX } from '../../../services/wire';
 import { checkArrival } from '../../../services/arrival';
+import { ListStateView } from '../../../components/fragments';
 
 /** One repair request waiting for dispatch: take it oneself, dispatch it, or void it. */
 @Component({
   selector: 'app-designate-maintenance-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ListStateView,
     IonHeader,
     IonToolbar,
     IonButtons,

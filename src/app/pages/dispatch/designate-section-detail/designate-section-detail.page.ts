@@ -7,13 +7,12 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { EngineerEntry, SectionCandidates } from '../../../services/designate.service';
-import { load } from '../../../services/one-at-a-time';
 import type { OtherAnswer } from '../../../services/records/base';
-import { recordReply } from '../../../services/wire';
 import { DispatchChoiceBase } from '../shared/dispatch-choice';
 import { DispatchOrderSummary } from '../shared/order-summary';
 import { pcodeList, pcodeOf, statusDot } from '../shared/roles';
 import { SectionRoles, chooseEngineer, chooseInCharge, giveBackEngineer, giveBackInCharge } from './section-roles';
+import { ListStateView } from '../../../components/fragments';
 
 const entries = (list: unknown): EngineerEntry[] => (Array.isArray(list) ? list.filter((e) => e && typeof e === 'object') : []);
 
@@ -21,7 +20,7 @@ const entries = (list: unknown): EngineerEntry[] => (Array.isArray(list) ? list.
 @Component({
   selector: 'app-designate-section-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, DispatchOrderSummary],
+  imports: [ListStateView, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, DispatchOrderSummary],
   templateUrl: './designate-section-detail.page.html',
   styleUrl: './designate-section-detail.page.scss',
 })
@@ -32,7 +31,7 @@ export class DesignateSectionDetailPage extends DispatchChoiceBase {
   protected readonly inChargeCandidates = computed(() => this.roles().engList.map((eng) => ({ eng, dot: statusDot(eng.statu) })));
 
   protected async loadCandidates(): Promise<boolean> {
-    const r = recordReply<SectionCandidates>(await load(() => this.designateService.getDesignateDetailHos(this.mid)));
+    const r = await this.loading.record<SectionCandidates>(() => this.designateService.getDesignateDetailHos(this.mid));
     if (!r) return false;
     this.roles.set({ engList: entries(r.henglist), cengList: entries(r.cenglist), engListZ: [], engListF: [] });
     return true;

@@ -6,7 +6,8 @@ import { ApplyMaintenanceService, type RepairRequestDetailReply } from '../../..
 import { CommonService } from '../../../services/common.service';
 import { DesignateService } from '../../../services/designate.service';
 import { EventService, ReloadEvent, type ReloadEventName } from '../../../services/event.service';
-import { OneAtATime, load } from '../../../services/one-at-a-time';
+import { ScreenLoad } from '../../../components/fragments';
+import { OneAtATime } from '../../../services/one-at-a-time';
 import type { OtherAnswer } from '../../../services/records/base';
 import type { DictEntry } from '../../../services/records/organisation';
 import type { RepairRequestRecord } from '../../../services/records/work-orders';
@@ -42,6 +43,8 @@ export abstract class DispatchChoiceBase implements OnInit {
   private unsentRemark = '';
   /** One request of the screen at a time: held until it settles. */
   protected readonly gate = new OneAtATime();
+  /** The candidates and the work order: the screen shows 加载失败 when either did not come. */
+  protected readonly loading = new ScreenLoad();
 
   /** The candidates; false when they did not come, and the work order is then not asked for. */
   protected abstract loadCandidates(): Promise<boolean>;
@@ -62,9 +65,11 @@ export abstract class DispatchChoiceBase implements OnInit {
   }
 
   /** Candidates first; the work order only once they are there. Without it the summary shows its labels empty. */
-  private async load(): Promise<void> {
+  protected async load(): Promise<void> {
     if (!(await this.loadCandidates())) return;
-    const order = recordReply<RepairRequestDetailReply>(await load(() => this.applyMaintenanceService.getApplyMaintenanceDetail(this.mid)));
+    const order = await this.loading.record<RepairRequestDetailReply>(() =>
+      this.applyMaintenanceService.getApplyMaintenanceDetail(this.mid),
+    );
     if (!order) return;
     const d = recordReply<RepairRequestRecord>(order.detail) ?? {};
     this.detail.set({ ...d, hospital: d.hospital ?? {}, department: d.department ?? {}, device: d.device ?? {} });

@@ -5,10 +5,10 @@ import { ApplyMaintenanceService, type RepairRequestDetailReply } from '../../..
 import { WorkOrderState, isOwnSection, sameCode } from '../../../services/codes';
 import { CommonService } from '../../../services/common.service';
 import { DesignateService } from '../../../services/designate.service';
-import { OneAtATime, load } from '../../../services/one-at-a-time';
+import { ScreenLoad } from '../../../components/fragments';
+import { OneAtATime } from '../../../services/one-at-a-time';
 import type { Code } from '../../../services/records/base';
 import type { RepairRequestRecord } from '../../../services/records/work-orders';
-import { recordReply } from '../../../services/wire';
 import { emptyWorkOrder, shownWorkOrder } from './dispatch-view';
 
 /** A work order waiting for dispatch, as its detail screen loads it: a manager dispatches it, anyone may take it. */
@@ -32,6 +32,7 @@ export abstract class DispatchDetailBase implements OnInit {
 
   /** One request of the screen at a time: a second tap while one is on its way sends nothing. */
   protected readonly gate = new OneAtATime();
+  protected readonly loading = new ScreenLoad();
 
   /** The question before dispatching an order whose invalidation is asked for. */
   protected abstract readonly invalidWarning: string;
@@ -45,8 +46,10 @@ export abstract class DispatchDetailBase implements OnInit {
     void this.loadDetail();
   }
 
-  private async loadDetail(): Promise<void> {
-    const reply = recordReply<RepairRequestDetailReply>(await load(() => this.applyMaintenanceService.getApplyMaintenanceDetail(this.mid)));
+  protected async loadDetail(): Promise<void> {
+    const reply = await this.loading.record<RepairRequestDetailReply>(() =>
+      this.applyMaintenanceService.getApplyMaintenanceDetail(this.mid),
+    );
     if (!reply) return;
     this.detail.set(shownWorkOrder(reply.detail));
     this.isManager.set(reply.isManager);

@@ -14,20 +14,21 @@ import { openModal } from '../../../components/overlays';
 import { SaveDeviceExHandleModal } from '../../../components/editors/save-device-ex-handle';
 import { ExceptionSourceType } from '../../../services/codes';
 import { InspectionService, type InspectionRecordView, type InspectionRecordViewItem } from '../../../services/inspection.service';
-import { load } from '../../../services/one-at-a-time';
 import { recordReply } from '../../../services/wire';
 import { headingMark, indent, isHeading } from '../shared/record-sheet';
 import { queryText } from '../shared/inspection-task';
+import { ListStateView, ScreenLoad } from '../../../components/fragments';
 
 /** A device's saved check-item sheet, read-only. */
 @Component({
   selector: 'app-inspection-record-view',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, IonCard, IonTextarea],
+  imports: [ListStateView, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, IonCard, IonTextarea],
   templateUrl: './inspection-record-view.page.html',
   styleUrl: '../inspection-record/inspection-record.page.scss',
 })
 export class InspectionRecordViewPage implements OnInit {
+  protected readonly loading = new ScreenLoad();
   private readonly route = inject(ActivatedRoute);
   private readonly inspectionService = inject(InspectionService);
   private readonly modalCtrl = inject(ModalController);
@@ -48,10 +49,11 @@ export class InspectionRecordViewPage implements OnInit {
     void this.loadSheet();
   }
 
-  private async loadSheet(): Promise<void> {
-    // A failed load shows what an empty answer does.
-    const reply = await load(() => this.inspectionService.getInspectionRecordViewByInspectionDetailid(this.inspectiondetailid));
-    const r = recordReply<InspectionRecordView>(reply) ?? {};
+  protected async loadSheet(): Promise<void> {
+    const r = await this.loading.record<InspectionRecordView>(() =>
+      this.inspectionService.getInspectionRecordViewByInspectionDetailid(this.inspectiondetailid),
+    );
+    if (!r) return;
     this.details.set(Array.isArray(r.details) ? r.details.filter((d) => !!d && typeof d === 'object') : []);
     this.inspectionDetail.set(recordReply<NonNullable<InspectionRecordView['inspectionDetail']>>(r.inspectionDetail) ?? {});
   }

@@ -22,9 +22,8 @@ import { ExceptionSourceType } from '../../../services/codes';
 import { CommonService } from '../../../services/common.service';
 import { EventService, ReloadEvent } from '../../../services/event.service';
 import { InspectionService, type InspectionSheetReply } from '../../../services/inspection.service';
-import { OneAtATime, load } from '../../../services/one-at-a-time';
+import { OneAtATime } from '../../../services/one-at-a-time';
 import type { Code } from '../../../services/records/base';
-import { recordReply } from '../../../services/wire';
 import {
   headingMark,
   indent,
@@ -41,12 +40,14 @@ import {
 } from '../shared/record-sheet';
 import { ShowEnumDataListModal } from '../shared/show-enum-data-list.modal';
 import { queryText } from '../shared/inspection-task';
+import { ListStateView, ScreenLoad } from '../../../components/fragments';
 
 /** The check-item sheet of one device of an inspection task. */
 @Component({
   selector: 'app-inspection-record',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ListStateView,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -64,6 +65,7 @@ import { queryText } from '../shared/inspection-task';
   styleUrl: './inspection-record.page.scss',
 })
 export class InspectionRecordPage implements OnInit {
+  protected readonly loading = new ScreenLoad();
   private readonly route = inject(ActivatedRoute);
   private readonly inspectionService = inject(InspectionService);
   private readonly commonService = inject(CommonService);
@@ -104,10 +106,11 @@ export class InspectionRecordPage implements OnInit {
     void this.loadSheet();
   }
 
-  private async loadSheet(): Promise<void> {
+  protected async loadSheet(): Promise<void> {
     // Without the server's sheet " 保存" stays idle: an empty sheet would be saved for the device.
-    const reply = await load(() => this.inspectionService.getInspectionRecordSheetByInspectionid(this.inspectionid));
-    const sheet = recordReply<InspectionSheetReply>(reply);
+    const sheet = await this.loading.record<InspectionSheetReply>(() =>
+      this.inspectionService.getInspectionRecordSheetByInspectionid(this.inspectionid),
+    );
     if (!sheet) return;
     this.items.set(sheetItems(sheet.contents));
     this.sheetLoaded = true;

@@ -14,13 +14,12 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
-import { PictureAddTile, PictureRemoveTile, tileEdge } from '../../../components/fragments';
+import { PictureAddTile, PictureRemoveTile, tileEdge, ListStateView, ScreenLoad } from '../../../components/fragments';
 import { CommonService } from '../../../services/common.service';
 import { EventService } from '../../../services/event.service';
 import { InspectionService, type InspectionPictures } from '../../../services/inspection.service';
-import { OneAtATime, load } from '../../../services/one-at-a-time';
+import { OneAtATime } from '../../../services/one-at-a-time';
 import { PictureList } from '../../../services/picture-list';
-import { recordReply } from '../../../services/wire';
 import { storedPicture } from '../shared/report-pictures';
 import { UploadQueue, allStored } from '../../../services/upload-queue';
 
@@ -35,6 +34,7 @@ import { queryText } from '../shared/inspection-task';
   selector: 'app-upload-report-pic',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ListStateView,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -58,6 +58,7 @@ import { queryText } from '../shared/inspection-task';
   `,
 })
 export class UploadReportPicPage implements OnInit {
+  protected readonly loading = new ScreenLoad();
   private readonly route = inject(ActivatedRoute);
   private readonly inspectionService = inject(InspectionService);
   private readonly commonService = inject(CommonService);
@@ -90,9 +91,10 @@ export class UploadReportPicPage implements OnInit {
     void this.loadPictures();
   }
 
-  private async loadPictures(): Promise<void> {
-    const reply = await load(() => this.inspectionService.getInspectionPicListByReportid(this.reportid));
-    const piclist = recordReply<InspectionPictures>(reply)?.piclist;
+  protected async loadPictures(): Promise<void> {
+    const reply = await this.loading.record<InspectionPictures>(() => this.inspectionService.getInspectionPicListByReportid(this.reportid));
+    if (!reply) return;
+    const piclist = reply.piclist;
     for (const sent of Array.isArray(piclist) ? piclist : []) {
       const address = storedPicture(sent);
       if (address) this.pictures.addStored(address, address);

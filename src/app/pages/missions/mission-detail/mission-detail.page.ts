@@ -13,7 +13,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { createOutline } from 'ionicons/icons';
-import { WarrantyTypeBadge } from '../../../components/fragments';
+import { WarrantyTypeBadge, ListStateView, ScreenLoad } from '../../../components/fragments';
 import { openModal } from '../../../components/overlays';
 import { RepairOrderCard } from '../../../components/fragments/repair-order-card/repair-order-card';
 import { DatePicker } from '../../../platform/date-picker';
@@ -21,7 +21,7 @@ import { pickerInput } from '../../../platform/picker-field';
 import { present } from '../../../services/checks';
 import { CommonService } from '../../../services/common.service';
 import { EventService, ReloadEvent } from '../../../services/event.service';
-import { OneAtATime, load } from '../../../services/one-at-a-time';
+import { OneAtATime } from '../../../services/one-at-a-time';
 import {
   MissionService,
   type LastCloseMaintenance,
@@ -46,7 +46,19 @@ import { serverAnswered } from '../shared/answers';
 @Component({
   selector: 'app-mission-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, RepairOrderCard, WarrantyTypeBadge],
+  imports: [
+    ListStateView,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonBackButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    RepairOrderCard,
+    WarrantyTypeBadge,
+  ],
   templateUrl: './mission-detail.page.html',
   styleUrl: './mission-detail.page.scss',
 })
@@ -75,6 +87,7 @@ export class MissionDetailPage implements OnInit {
   readonly cptype = signal<Code | undefined>(undefined);
   maintenancelist: MaintenanceRecord[] = [];
 
+  protected readonly loading = new ScreenLoad();
   protected readonly icons = computed(() =>
     missionIcons({
       mstatus: this.mission().mstatus,
@@ -103,11 +116,19 @@ export class MissionDetailPage implements OnInit {
 
   ngOnInit(): void {
     this.id = this.route.snapshot.queryParamMap.get('mid') ?? '';
-    void load(() => this.missionService.getMissionDetail(this.id)).then((reply) => this.show(recordReply<MissionDetailReply>(reply)?.data));
+    void this.loadDetail();
+  }
+
+  protected async loadDetail(): Promise<void> {
+    const reply = await this.loading.record<MissionDetailReply>(() => this.missionService.getMissionDetail(this.id));
+    if (reply) this.show(recordReply<MissionDetailRecord>(reply.data));
   }
 
   private show(data: MissionDetailRecord | undefined): void {
-    if (!data || typeof data !== 'object') return;
+    if (!data) {
+      this.loading.fail();
+      return;
+    }
     const order = shownWorkOrder(data.maintenance);
     this.hassupport.set(supportFlag(data.hassupport));
     this.resfusesupport.set(data.resfusesupport && typeof data.resfusesupport === 'object' ? data.resfusesupport : null);

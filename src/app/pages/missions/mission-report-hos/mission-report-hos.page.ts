@@ -14,7 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { calendarOutline } from 'ionicons/icons';
 import { openBigPic } from '../../../components/viewers/bigpic';
-import { PictureAddTile, PictureZoomRemoveTile, tileEdge } from '../../../components/fragments';
+import { PictureAddTile, PictureZoomRemoveTile, tileEdge, ListStateView, ScreenLoad } from '../../../components/fragments';
 import { openModal } from '../../../components/overlays';
 import { CommonService } from '../../../services/common.service';
 import { readServerDate } from '../../../services/dates';
@@ -26,6 +26,7 @@ import { PictureList } from '../../../services/picture-list';
 import { sameCode } from '../../../services/codes';
 import type { RepairRequestRecord } from '../../../services/records/work-orders';
 import { UploadQueue, allStored } from '../../../services/upload-queue';
+import { recordReply } from '../../../services/wire';
 import { EvaluationReportModal } from './evaluation-report.modal';
 import { inlinePicture, reportBody, reportFault, savedReport, shownMoment, shownNumber, type SectionReportForm } from './section-report';
 
@@ -34,6 +35,7 @@ import { inlinePicture, reportBody, reportFault, savedReport, shownMoment, shown
   selector: 'app-mission-report-hos',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ListStateView,
     FormsModule,
     IonHeader,
     IonToolbar,
@@ -69,6 +71,7 @@ export class MissionReportHosPage implements OnInit {
   readonly imagesList64str = this.pictures.shown;
   /** The submit button stays disabled until both times are set, then for good. */
   readonly Status = signal(true);
+  protected readonly loading = new ScreenLoad();
   protected readonly screenWidth = tileEdge();
   protected readonly editable = computed(() => sameCode(this.isedit(), 0));
   protected readonly number = computed(() => shownNumber(this.report()));
@@ -83,13 +86,19 @@ export class MissionReportHosPage implements OnInit {
   ngOnInit(): void {
     this.Status.set(true);
     this.id = this.route.snapshot.queryParamMap.get('mid') ?? '';
-    void load(() => this.missionService.getMissionReportHos(this.id)).then((reply) =>
-      this.show(reply && typeof reply === 'object' ? reply.data : undefined),
-    );
+    void this.loadReport();
+  }
+
+  protected async loadReport(): Promise<void> {
+    const reply = await this.loading.record<{ data?: SectionReportData }>(() => this.missionService.getMissionReportHos(this.id));
+    if (reply) this.show(recordReply<SectionReportData>(reply.data));
   }
 
   private show(data: SectionReportData | undefined): void {
-    if (!data || typeof data !== 'object') return;
+    if (!data) {
+      this.loading.fail();
+      return;
+    }
     this.report.set(data.report && typeof data.report === 'object' ? { ...data.report } : {});
     this.isedit.set(data.isedit);
     this.applyMaintenanceInfo.set(

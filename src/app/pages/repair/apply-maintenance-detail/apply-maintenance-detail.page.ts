@@ -17,9 +17,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { timeOutline, trashOutline } from 'ionicons/icons';
 import { openBigPic } from '../../../components/viewers/bigpic';
-import { Base64PictureThumb, WarrantyTypeBadge, warrantyText } from '../../../components/fragments';
+import { Base64PictureThumb, WarrantyTypeBadge, warrantyText, ListStateView, ScreenLoad } from '../../../components/fragments';
 import { isCatalogueDevice, sameCode } from '../../../services/codes';
-import { ApplyMaintenanceService } from '../../../services/apply-maintenance.service';
+import { ApplyMaintenanceService, type RepairRequestDetailReply } from '../../../services/apply-maintenance.service';
 import { CommonService } from '../../../services/common.service';
 import { DOMAIN, fileUrl } from '../../../services/config';
 import { EventService, ReloadEvent } from '../../../services/event.service';
@@ -28,7 +28,7 @@ import { type DictEntry } from '../../../services/records/organisation';
 import { type PictureRecord } from '../../../services/records/devices';
 import { type RepairRequestRecord } from '../../../services/records/work-orders';
 import { OneAtATime, load } from '../../../services/one-at-a-time';
-import { QUERY_TEXT_MAX } from '../../../services/wire';
+import { QUERY_TEXT_MAX, recordReply } from '../../../services/wire';
 import { canInvalidate, cleanPictures, dateTimeText, emptyDetail, invalidationOutcome, serviceTypeNames } from './detail-view';
 
 /** One repair request, read-only, with the invalidation request while it waits for dispatch. */
@@ -36,6 +36,7 @@ import { canInvalidate, cleanPictures, dateTimeText, emptyDetail, invalidationOu
   selector: 'app-apply-maintenance-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ListStateView,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -75,6 +76,7 @@ export class ApplyMaintenanceDetailPage implements OnInit {
   /** A second tap while the invalidation request is open sends nothing. */
   private readonly invalidating = new OneAtATime();
   protected readonly detail = signal<RepairRequestRecord>(emptyDetail());
+  protected readonly loading = new ScreenLoad();
   readonly mtypes = signal<DictEntry[]>([]);
   protected readonly picList = signal<PictureRecord[]>([]);
 
@@ -91,13 +93,22 @@ export class ApplyMaintenanceDetailPage implements OnInit {
 
   ngOnInit(): void {
     this.mid = this.route.snapshot.queryParamMap.get('mid');
-    void load(() => this.applyMaintenanceService.getApplyMaintenanceDetail(this.mid)).then((reply) => {
-      const d = reply?.detail;
-      if (!d || typeof d !== 'object') return;
-      this.detail.set({ ...emptyDetail(), ...d });
-      this.mtypes.set(Array.isArray(reply.mtypes) ? reply.mtypes : []);
-      this.picList.set(cleanPictures(d));
-    });
+    void this.loadDetail();
+  }
+
+  protected async loadDetail(): Promise<void> {
+    const reply = await this.loading.record<RepairRequestDetailReply>(() =>
+      this.applyMaintenanceService.getApplyMaintenanceDetail(this.mid),
+    );
+    if (!reply) return;
+    const d = recordReply<RepairRequestRecord>(reply.detail);
+    if (!d) {
+      this.loading.fail();
+      return;
+    }
+    this.detail.set({ ...emptyDetail(), ...d });
+    this.mtypes.set(Array.isArray(reply.mtypes) ? reply.mtypes : []);
+    this.picList.set(cleanPictures(d));
   }
 
   protected showBigPic(path: string): void {

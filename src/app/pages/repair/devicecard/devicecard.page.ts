@@ -12,15 +12,17 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { documentTextOutline } from 'ionicons/icons';
+import { ListStateView } from '../../../components/fragments';
 import { ZoomPan } from '../../../components/viewers/bigpic';
 import { DOMAIN } from '../../../services/config';
+import { REQUEST_TIME_LIMIT_MS } from '../../../services/http.service';
 import { deviceCardUrl } from './card-url';
 
 /** The device card picture after a label scan, and the way on to the device's detail. */
 @Component({
   selector: 'app-devicecard',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, ZoomPan],
+  imports: [ListStateView, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonIcon, IonContent, ZoomPan],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -34,8 +36,10 @@ import { deviceCardUrl } from './card-url';
     <ion-content [scrollX]="false" [scrollY]="false">
       <div class="area" appZoomPan data-viewer="devicecard">
         <div class="zoom-content">
-          @if (imgurl()) {
-            <img [src]="imgurl()" alt="铭牌" draggable="false" [style.width.px]="picWidth" (error)="failed.set(true)" [class.failed]="failed()" />
+          @if (failed()) {
+            <app-list-state state="failed" (reload)="show()" />
+          } @else if (imgurl()) {
+            <img [src]="imgurl()" alt="铭牌" draggable="false" [style.width.px]="picWidth" (load)="loaded()" (error)="failed.set(true)" />
           }
         </div>
       </div>
@@ -45,7 +49,6 @@ import { deviceCardUrl } from './card-url';
     .area { width: 100%; height: 100%; }
     .zoom-content { width: 100%; height: 100%; text-align: center; }
     img { display: inline-block; height: auto; }
-    img.failed { visibility: hidden; }
   `,
 })
 export class DevicecardPage implements OnInit {
@@ -59,6 +62,8 @@ export class DevicecardPage implements OnInit {
   protected readonly imgurl = signal('');
   protected readonly failed = signal(false);
   deviceid: string | null = null;
+  /** A picture that has not come by the gateway's time limit counts as failed too. */
+  private waiting: ReturnType<typeof setTimeout> | undefined;
 
   constructor() {
     addIcons({ documentTextOutline });
@@ -67,9 +72,21 @@ export class DevicecardPage implements OnInit {
   ngOnInit(): void {
     this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
       this.deviceid = params.get('deviceid');
-      this.failed.set(false);
       this.imgurl.set(deviceCardUrl(this.domain, params.get('hospid'), this.deviceid));
+      this.show();
     });
+    this.destroyRef.onDestroy(() => clearTimeout(this.waiting));
+  }
+
+  /** Shows the picture afresh: a new element asks for it again. */
+  protected show(): void {
+    this.failed.set(false);
+    clearTimeout(this.waiting);
+    this.waiting = setTimeout(() => this.failed.set(true), REQUEST_TIME_LIMIT_MS);
+  }
+
+  protected loaded(): void {
+    clearTimeout(this.waiting);
   }
 
   protected gotodetail(): void {

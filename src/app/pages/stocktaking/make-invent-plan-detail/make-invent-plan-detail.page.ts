@@ -17,15 +17,16 @@ import { call, list } from 'ionicons/icons';
 import { formatServerDate } from '../../../services/dates';
 import { EventService, ReloadEvent } from '../../../services/event.service';
 import { MakeInventService, type MakeInventoryPlanRecord } from '../../../services/make-invent.service';
-import { load } from '../../../services/one-at-a-time';
 import { recordReply } from '../../../services/wire';
 import { canListDevices, progressText } from '../shared/plan-figures';
+import { ListStateView, ScreenLoad } from '../../../components/fragments';
 
 /** One stocktaking plan read-only, with its progress; leads on to its devices. */
 @Component({
   selector: 'app-make-invent-plan-detail',
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [
+    ListStateView,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -42,6 +43,7 @@ import { canListDevices, progressText } from '../shared/plan-figures';
   styleUrl: './make-invent-plan-detail.page.scss',
 })
 export class MakeInventPlanDetailPage implements OnInit {
+  protected readonly loading = new ScreenLoad();
   private readonly route = inject(ActivatedRoute);
   private readonly makeInventService = inject(MakeInventService);
   private readonly eventService = inject(EventService);
@@ -68,9 +70,15 @@ export class MakeInventPlanDetailPage implements OnInit {
 
   async ngOnInit(): Promise<void> {
     this.miid = this.route.snapshot.queryParamMap.get('miid');
-    const reply = await load(() => this.makeInventService.getMakeInventoryInfo(this.miid));
-    if (reply === undefined) return;
-    const plan = recordReply<MakeInventoryPlanRecord>(recordReply<{ detail?: MakeInventoryPlanRecord }>(reply)?.detail) ?? {};
+    await this.loadPlan();
+  }
+
+  protected async loadPlan(): Promise<void> {
+    const reply = await this.loading.record<{ detail?: MakeInventoryPlanRecord }>(() =>
+      this.makeInventService.getMakeInventoryInfo(this.miid),
+    );
+    if (!reply) return;
+    const plan = recordReply<MakeInventoryPlanRecord>(reply.detail) ?? {};
     this.detail.set(plan);
     this.procPercent.set(progressText(plan));
   }
