@@ -323,11 +323,20 @@ test.describe('the device card', () => {
     await expect(report(page).locator('ion-card[data-card="device"]')).toContainText('设备名称：数字化X射线摄影系统');
   });
 
-  test('a card without a system number opens the fault report with an empty field', async ({ page, fixture }) => {
+  test('报修 waits for the card; a card without a system number opens the fault report with an empty field', async ({ page, fixture }) => {
     await openHome(page, fixture);
     await fixture.answer({ path: CARD, status: 500, body: 'busy', times: 1 });
     await openCard(page, fixture, '30001');
     await expect(card(page).locator('[data-load-failed]')).toContainText('加载失败');
+    await expect(card(page).locator('ion-button[data-action="apply"]')).toBeDisabled();
+    await card(page).locator('[data-load-failed] button').click();
+    await expect(card(page).locator('ion-button[data-action="apply"]')).toBeEnabled();
+  });
+
+  test('a card without a system number opens the fault report with an empty field', async ({ page, fixture }) => {
+    await openHome(page, fixture);
+    await fixture.answer({ path: CARD, json: { device: { deviceid: 30001, product: '监护仪' } }, times: 1 });
+    await openCard(page, fixture, '30001');
     await card(page).locator('ion-button[data-action="apply"]').click();
     await alertButton(page, '确定').click();
     await expect(page).toHaveURL(/\/apply-maintenance-add$/);

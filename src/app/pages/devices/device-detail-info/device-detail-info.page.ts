@@ -81,6 +81,8 @@ export class DeviceDetailInfoPage implements OnInit {
   protected readonly loading = new ScreenLoad();
 
   protected readonly device = computed(() => this.card().device ?? {});
+  /** A report needs the device's card: until it has come, 报修 waits. */
+  protected readonly hasCard = computed(() => this.card().device !== undefined);
   protected readonly identity = computed(() => cardIdentity(this.device()));
   protected readonly guarantee = computed(() => guaranteeView(this.device().guaranteetype));
   protected readonly classes = computed(() => classTexts(this.card()));
