@@ -25,6 +25,7 @@ import { InspectionService, type InspectionSheetReply } from '../../../services/
 import { OneAtATime, load } from '../../../services/one-at-a-time';
 import type { Code } from '../../../services/records/base';
 import { recordReply } from '../../../services/wire';
+import { GuardedScreen, snapshot, type HasUnsavedChanges } from '../../../services/unsaved-changes';
 import {
   headingMark,
   indent,
@@ -63,7 +64,7 @@ import { queryText } from '../shared/inspection-task';
   templateUrl: './inspection-record.page.html',
   styleUrl: './inspection-record.page.scss',
 })
-export class InspectionRecordPage implements OnInit {
+export class InspectionRecordPage implements OnInit, HasUnsavedChanges {
   private readonly route = inject(ActivatedRoute);
   private readonly inspectionService = inject(InspectionService);
   private readonly commonService = inject(CommonService);
@@ -82,6 +83,16 @@ export class InspectionRecordPage implements OnInit {
   private remark: string | undefined;
   private readonly saving = new OneAtATime();
   protected readonly busy = this.saving.busy;
+  /** The answers as the sheet came or as last held by the server, and the remark then. */
+  private kept = snapshot([]);
+  private keptRemark = '';
+  private readonly guard = new GuardedScreen(
+    () => snapshot(this.items()) !== this.kept || (this.currentRemark() ?? this.keptRemark) !== this.keptRemark,
+  );
+
+  hasUnsavedChanges(): boolean {
+    return this.guard.holds();
+  }
 
   protected readonly isHeading = isHeading;
   protected readonly isPickOne = isPickOne;
@@ -110,6 +121,7 @@ export class InspectionRecordPage implements OnInit {
     const sheet = recordReply<InspectionSheetReply>(reply);
     if (!sheet) return;
     this.items.set(sheetItems(sheet.contents));
+    this.kept = snapshot(this.items());
     this.sheetLoaded = true;
   }
 
@@ -177,6 +189,8 @@ export class InspectionRecordPage implements OnInit {
     const outcome = saveOutcome(reply);
     // Only the server's word that the sheet is held takes the user back: else every answer stays.
     if (outcome === 'refused' || outcome === 'unknown') return this.commonService.presentToast('操作失败');
+    this.kept = snapshot(this.items());
+    this.keptRemark = this.currentRemark() ?? this.keptRemark;
     this.commonService.presentToast(outcome === 'inspected' ? '该台设备已经巡检完成' : '操作成功');
     this.eventService.flashwithoutrm('inspection-device-list', { inspectionid: this.inspectionid, deptid: this.deptid }, [
       ReloadEvent.inspectionDeviceList,
