@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Fixture } from '../support/fixtures';
 import { answer, noQuestion } from '../support/discard';
-import { actionSheetButton, modal, overlay, screen } from '../support/ionic';
+import { actionSheetButton, modal, overlay, screen, toast } from '../support/ionic';
 import { DOUBT, openTasks, taskRow } from '../support/asset-audit';
 import { headerAction, openTask, SHEET } from '../support/inspection';
 import { openMissionList } from '../support/missions';
@@ -375,4 +375,16 @@ test.describe('every form with entries asks before they are lost', () => {
       await expect(form).toHaveCount(0);
     });
   }
+});
+
+// The QR label request stays open once granted, its fields emptied: leaving it then loses nothing.
+test('a granted QR label request is left without a question', async ({ page, fixture }) => {
+  const c = CASES.find((x) => x.name === 'QR label request')!;
+  const form = await c.open(page, fixture);
+  await c.change(page, form);
+  await form.locator('ion-button', { hasText: '确定' }).click();
+  await expect(toast(page, '申领成功')).toBeVisible();
+  await c.leave(form).click();
+  await expect(form).toHaveCount(0);
+  await noQuestion(page);
 });
