@@ -66,9 +66,9 @@ export async function expectIconButtonsUsable(screen: Locator): Promise<void> {
   expect(faults, 'icon buttons too small or without a name').toEqual([]);
 }
 
-/** What a finger can press: buttons, links, tabs, pressable rows and anything marked as a button. */
+/** What a finger can press: buttons, links, tabs, switches, pressable rows and anything marked as a button. */
 const PRESSABLE =
-  'ion-button, ion-back-button, ion-menu-button, ion-segment-button, ion-tab-button, ion-item[button], button, a[href], [role="button"], [role="tab"]';
+  'ion-button, ion-back-button, ion-menu-button, ion-segment-button, ion-tab-button, ion-item[button], ion-toggle, ion-radio, ion-checkbox, button, a[href], [role="button"], [role="tab"]';
 
 /**
  * Marks, from the page's first script on, every element of the app's own markup that is given a
@@ -108,11 +108,14 @@ export async function targetFaults(screen: Locator): Promise<string[]> {
           Array.from(el.querySelectorAll('img[alt]')).some((img) => img.getAttribute('alt')!.trim()),
         ) || Array.from(el.shadowRoot?.querySelectorAll('button, a') ?? []).some(named);
       const out: string[] = [];
+      const boxes: { el: Element; r: DOMRect; what: string }[] = [];
       for (const el of Array.from(root.querySelectorAll(`${pressable}, [data-pressed-by-tap]`))) {
         // A native control inside an Ionic one is measured through its host.
         const host = el.parentElement?.closest(pressable);
         if (host && (el.tagName === 'BUTTON' || el.tagName === 'A') && host.tagName.startsWith('ION-')) continue;
-        const r = el.getBoundingClientRect();
+        // A switch in a list row is pressed anywhere on its row.
+        const switchRow = /^ION-(TOGGLE|RADIO|CHECKBOX)$/.test(el.tagName) ? el.closest('ion-item') : null;
+        const r = (switchRow ?? el).getBoundingClientRect();
         const style = getComputedStyle(el);
         if (r.width === 0 || r.height === 0 || style.visibility === 'hidden' || style.pointerEvents === 'none') continue;
         if (el.closest('[aria-hidden="true"], .ion-page-hidden, ion-modal.overlay-hidden')) continue;
@@ -136,14 +139,24 @@ export async function targetFaults(screen: Locator): Promise<string[]> {
         } "${(el.getAttribute('aria-label') ?? text).slice(0, 12)}"`;
         if (text === '' && !named(el)) out.push(`${what}: no accessible name`);
         if (r.width < min - 0.5 || r.height < min - 0.5) out.push(`${what}: ${Math.round(r.width)}×${Math.round(r.height)}`);
+        if (!switchRow) boxes.push({ el, r, what });
         // A tap box that reaches past its picture must not cover a neighbour's: the centre is its own.
         const x = r.left + r.width / 2;
         const y = r.top + r.height / 2;
-        if (x >= 0 && y >= 0 && x < innerWidth && y < innerHeight) {
+        if (!switchRow && x >= 0 && y >= 0 && x < innerWidth && y < innerHeight) {
           const hit = (el.getRootNode() as Document | ShadowRoot).elementFromPoint(x, y);
           const pressed = hit?.closest(`${pressable}, [data-pressed-by-tap]`);
           if (hit && pressed && pressed !== el && !el.contains(pressed) && !pressed.contains(el))
             out.push(`${what}: its centre is taken by ${pressed.tagName.toLowerCase()}`);
+        }
+      }
+      // Two controls side by side share no strip of their tap boxes: a finger between them hits one it can see.
+      for (const [i, a] of boxes.entries()) {
+        for (const b of boxes.slice(i + 1)) {
+          if (a.el.contains(b.el) || b.el.contains(a.el)) continue;
+          const w = Math.min(a.r.right, b.r.right) - Math.max(a.r.left, b.r.left);
+          const h = Math.min(a.r.bottom, b.r.bottom) - Math.max(a.r.top, b.r.top);
+          if (w > 0.5 && h > 0.5) out.push(`${a.what} and ${b.what}: tap boxes overlap by ${Math.round(w)}×${Math.round(h)}`);
         }
       }
       return [...new Set(out)];

@@ -3,6 +3,7 @@ import { expect, test, type Fixture } from '../support/fixtures';
 import { actionSheetButton, alertButton, expectAlert, modal, overlay, screen, toast, untilBackdropTakesTaps } from '../support/ionic';
 import { expectIconButtonsUsable } from '../support/layout';
 import { openHome, openInApp, photo, pickPictures, typeInto } from '../support/repair';
+import { answer } from '../support/discard';
 
 // The location pickers with editing and their editors, opened from the device editor's
 // location step, on a device of 江城市第一人民医院 in 放射科, 门诊楼 / 一层 / DR室.
@@ -196,6 +197,7 @@ test.describe('the location pickers with editing', () => {
     await modal(page).locator('[data-save]').click();
     await expect(toast(page, '添加失败')).toBeVisible();
     await modal(page).locator('ion-header ion-button', { hasText: '关闭' }).click();
+    await answer(page, '放弃');
     await expectTitle(page, '选择科室');
 
     await menu(page, '检验科', '修改');
@@ -239,7 +241,9 @@ test.describe('the location pickers with editing', () => {
     await fixture.answer({ path: 'hospital/addDeptPic.do', status: 500, times: 2 });
     await modal(page).locator('[data-save]').click();
     await expect(toast(page, '图片提交失败')).toBeVisible();
+    // A picture not stored is still unsaved: closing asks first.
     await modal(page).locator('ion-header ion-button', { hasText: '关闭' }).click();
+    await answer(page, '放弃');
     await expectTitle(page, '选择科室');
     await fixture.waitForLog('hospital/getdeptlistbyhosid.do', { count: lists + 1 });
   });

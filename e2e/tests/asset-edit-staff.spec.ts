@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test, type Fixture } from '../support/fixtures';
 import { actionSheetButton, modal, overlay, toast } from '../support/ionic';
 import { openHome, openInApp, typeInto } from '../support/repair';
+import { answer } from '../support/discard';
 
 // The change form of a department's staff member, reached from the device editor's department
 // picker: "科室人员", a member, "修改". The device is in 放射科 of 江城市第一人民医院; 检验科 has two members.
@@ -62,7 +63,9 @@ test.describe('修改科室人员', () => {
     await expect(toast(page, '该登录名已存在')).toBeVisible();
     await expect(form(page)).toBeVisible();
     await expect(field(page, 'loginname').locator('input')).toHaveValue('lisi');
+    // The refused edits are still unsaved: closing asks first.
     await form(page).locator('ion-header ion-buttons[slot="start"] ion-button').click();
+    await answer(page, '放弃');
     await expect(form(page)).toHaveCount(0);
     await expect(staffList(page).locator('ion-item')).toHaveText([/刘晓燕/, /马 骏/]);
   });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { counts, expectBackAtInbox, expectStays, openDecision } from '../support/audit';
 import { actionSheetButton, alert, alertButton, expectAlert, modal, screen, toasts } from '../support/ionic';
+import { answer } from '../support/discard';
 
 const APPROVAL = 'app-verify-apply-support-detail';
 const PLATFORM = 'app-apply-support-platform';
@@ -138,7 +139,9 @@ test.describe('support through the platform', () => {
     await expect(toasts(page, '操作失败')).toBeVisible();
     await expectStays(page, fixture, 'apply-support-platform', before);
 
+    // The grant not stored is still unsaved: "取消" asks first.
     await bar(page, PLATFORM, 'cancel').click();
+    await answer(page, '放弃');
     await expect(page).toHaveURL(/\/verify-apply-support-detail\?supportid=S5$/);
     expect(await fixture.log(VERIFY)).toHaveLength(1);
   });

@@ -2,6 +2,7 @@ import { expect, test } from '../support/fixtures';
 import { expectLoginScreen } from '../support/app';
 import { expectIconButtonsUsable, expectTargetsUsable, MIN_TARGET, trackPresses } from '../support/layout';
 import { openReport, screen as reportScreen, seedRecords } from '../support/missions-report';
+import { openMissionList } from '../support/missions';
 import { openHome, openInApp, photo, pickPictures } from '../support/repair';
 import { headerButton, modal, screen } from '../support/ionic';
 import { SCREENS, answerOpening, openScreen, settled } from '../support/routes';
@@ -70,6 +71,41 @@ test.describe('every control of a screen has a name and a 44 px hit box', () => 
     await settled(page, front);
     await expectTargetsUsable(front);
   });
+});
+
+test("a support request's switches are big enough to hit, each apart from the other", async ({ page, fixture }) => {
+  await trackPresses(page);
+  const list = await openMissionList(page, fixture);
+  await list.locator('button.tab[data-tab="counthas"]').click();
+  await list.locator('[data-row]', { hasText: 'WX20260305001' }).click();
+  await headerButton(page, 'app-mission-detail', 'support').click();
+  const form = modal(page).locator('app-apply-support');
+  await expect(form.locator('ion-toggle')).toHaveCount(2);
+  await settled(page, form);
+  await expectTargetsUsable(form);
+});
+
+test("a tap 20 px beside a star's centre stays on that star", async ({ page, fixture }) => {
+  const sc = SCREENS.find((x) => x.route === 'verify-maintenance-detail')!;
+  const front = await openScreen(page, fixture, sc);
+  await headerButton(page, sc.selector, 'approve').click();
+  const stars = front.locator('[data-rate="0"] img');
+  await expect(stars).toHaveCount(5);
+  await settled(page, front);
+  const filled = front.locator('[data-rate="0"] img[src$="star/star.png"]');
+  // From five stars and from one, so that each tap has to change the rating to pass.
+  for (const [from, dx, dy] of [
+    [5, 20, 0],
+    [1, -20, 0],
+    [5, 0, 20],
+    [1, 0, -20],
+  ]) {
+    await stars.nth(from - 1).click();
+    await expect(filled).toHaveCount(from);
+    const box = (await stars.nth(2).boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2 + dx, box.y + box.height / 2 + dy);
+    await expect(filled, `a tap at ${dx},${dy} from star 3`).toHaveCount(3);
+  }
 });
 
 test("a picture tile's remove badge has a name and a 44 px hit box", async ({ page, fixture }) => {

@@ -24,7 +24,11 @@ export const routes: Routes = [
     path: 'personal-info',
     loadComponent: () => import('./pages/account/personal-info/personal-info.page').then((m) => m.PersonalInfoPage),
   },
-  { path: 'reback', loadComponent: () => import('./pages/account/reback/reback.page').then((m) => m.RebackPage) },
+  {
+    path: 'reback',
+    loadComponent: () => import('./pages/account/reback/reback.page').then((m) => m.RebackPage),
+    canDeactivate: [unsavedChangesGuard],
+  },
   {
     path: 'designate-maintenance',
     loadComponent: () =>
@@ -57,11 +61,13 @@ export const routes: Routes = [
   {
     path: 'apply-maintenance-add',
     loadComponent: () => import('./pages/repair/apply-maintenance-add/apply-maintenance-add.page').then((m) => m.ApplyMaintenanceAddPage),
+    canDeactivate: [unsavedChangesGuard],
   },
   {
     path: 'apply-maintenance-add-temp',
     loadComponent: () =>
       import('./pages/repair/apply-maintenance-add-temp/apply-maintenance-add-temp.page').then((m) => m.ApplyMaintenanceAddTempPage),
+    canDeactivate: [unsavedChangesGuard],
   },
   {
     path: 'apply-maintenance-list',
@@ -77,6 +83,7 @@ export const routes: Routes = [
   {
     path: 'apply-qrcode-info',
     loadComponent: () => import('./pages/repair/apply-qrcode-info/apply-qrcode-info.page').then((m) => m.ApplyQRCodeInfoPage),
+    canDeactivate: [unsavedChangesGuard],
   },
   {
     path: 'invalid-maintenance-detail',
@@ -108,6 +115,7 @@ export const routes: Routes = [
   {
     path: 'apply-support-platform',
     loadComponent: () => import('./pages/audit/apply-support-platform/apply-support-platform.page').then((m) => m.ApplySupportPlatformPage),
+    canDeactivate: [unsavedChangesGuard],
   },
   {
     path: 'apply-support-detail',
@@ -170,6 +178,7 @@ export const routes: Routes = [
   {
     path: 'mission-report-hos',
     loadComponent: () => import('./pages/missions/mission-report-hos/mission-report-hos.page').then((m) => m.MissionReportHosPage),
+    canDeactivate: [unsavedChangesGuard],
   },
   {
     path: 'maintenance-notes-list',
@@ -181,10 +190,12 @@ export const routes: Routes = [
     path: 'verify-maintenance-detail',
     loadComponent: () =>
       import('./pages/audit/verify-maintenance-detail/verify-maintenance-detail.page').then((m) => m.VerifyMaintenanceDetailPage),
+    canDeactivate: [unsavedChangesGuard],
   },
   {
     path: 'verify-maintain-detail',
     loadComponent: () => import('./pages/audit/verify-maintain-detail/verify-maintain-detail.page').then((m) => m.VerifyMaintainDetailPage),
+    canDeactivate: [unsavedChangesGuard],
   },
   {
     path: 'device-history-support',
@@ -207,6 +218,7 @@ export const routes: Routes = [
   {
     path: 'inspection-record',
     loadComponent: () => import('./pages/inspection/inspection-record/inspection-record.page').then((m) => m.InspectionRecordPage),
+    canDeactivate: [unsavedChangesGuard],
   },
   {
     path: 'inspection-record-view',
@@ -246,6 +258,7 @@ export const routes: Routes = [
     path: 'asset-audit-doubt-edit',
     loadComponent: () =>
       import('./pages/asset-edit/asset-audit-doubt-edit/asset-audit-doubt-edit.page').then((m) => m.AssetAuditDoubtEditPage),
+    canDeactivate: [unsavedChangesGuard],
   },
   {
     path: 'input-invent-plan',
@@ -296,6 +309,7 @@ export const routes: Routes = [
       import('./pages/stocktaking/make-invent-plan-device-proc/make-invent-plan-device-proc.page').then(
         (m) => m.MakeInventPlanDeviceProcPage,
       ),
+    canDeactivate: [unsavedChangesGuard],
   },
   {
     path: 'bigscr-team-list',

@@ -96,6 +96,16 @@ export class DiscardQuestion {
   }
 }
 
+/**
+ * A modal form's side of `DiscardQuestion.guardModal`: create it in a field initialiser and call
+ * what it gives from the form's `ngOnInit`, once the form stands in its modal.
+ */
+export function modalGuard(form: HasUnsavedChanges): () => void {
+  const host = inject<ElementRef<HTMLElement>>(ElementRef);
+  const discard = inject(DiscardQuestion);
+  return () => discard.guardModal(host, form);
+}
+
 type SwipeHandler = NonNullable<HTMLIonRouterOutletElement['swipeHandler']>;
 
 /**

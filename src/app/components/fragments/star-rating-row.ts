@@ -25,8 +25,8 @@ export function rateStars(stars: Star[], star: Star): { stars: Star[]; rating: n
       <img [src]="star.src" [alt]="star.id + '星'" (click)="clickStar.emit({ star, stars: stars(), row: row() })" />
     }
   `,
-  // Each 26 px star takes a 44 px tap box that reaches past it, so the row keeps its spacing.
-  styles: `:host { display: inline-flex; gap: 6px; } img { width: 26px; height: 26px; padding: 9px; margin: -9px; box-sizing: content-box; cursor: pointer; }`,
+  // Each 26 px star sits in a 44 px tap box of its own, the boxes side by side: a tap up to 22 px off a star's centre stays on it.
+  styles: `:host { display: inline-flex; } img { width: 26px; height: 26px; padding: 9px; box-sizing: content-box; cursor: pointer; }`,
 })
 export class StarRatingRow {
   readonly stars = input.required<Star[]>();

@@ -1,3 +1,4 @@
+import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DeptService } from '../../../services/dept.service';
 import { ShowAddBuildlcModal } from '../show-add-buildlc/show-add-buildlc.modal';
@@ -189,7 +190,9 @@ async function open(m: Member, answers: Record<string, unknown[]> = {}) {
   const fakes = new Fakes();
   const depts = new FakeDepts();
   depts.answers = { ...(m.load ? { [m.load[0]]: [m.load[2]] } : {}), [m.save[0]]: [m.savedReply], ...answers };
-  TestBed.configureTestingModule({ providers: [...fakes.providers(), { provide: DeptService, useValue: depts }] });
+  // The editor stands outside a modal here: its close asks no question.
+  const host = { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) };
+  TestBed.configureTestingModule({ providers: [...fakes.providers(), { provide: DeptService, useValue: depts }, host] });
   const editor = TestBed.runInInjectionContext(m.make) as Seen;
   Object.assign(editor, m.props);
   editor.ngOnInit();

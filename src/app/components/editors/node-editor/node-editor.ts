@@ -19,6 +19,7 @@ import { eventText } from '../../ion-events';
 import { closeModal } from '../../overlays';
 import { NodePictures } from './node-pictures';
 import { UploadQueue, keepStored } from '../../../services/upload-queue';
+import { modalGuard, snapshot, type HasUnsavedChanges } from '../../../services/unsaved-changes';
 
 /** The texts that set one editor apart. */
 export interface EditorTexts {
@@ -71,7 +72,7 @@ export function changeOutcome(reply: unknown, id: Code, nameTaken: string): Save
  * the change request: an add is never sent twice) only when the name or remark was changed.
  */
 @Directive()
-export abstract class NodeEditor implements OnInit {
+export abstract class NodeEditor implements OnInit, HasUnsavedChanges {
   private readonly modalCtrl = inject(ModalController);
   private readonly commonService = inject(CommonService);
   private readonly uploads = inject(UploadQueue);
@@ -101,8 +102,21 @@ export abstract class NodeEditor implements OnInit {
   private savedAs: { name: string; remark: string } | null = null;
   private busy = false;
   protected readonly canAdd = computed(() => this.pictures.count() < 3);
+  /** The form as loaded, or as last stored with all its pictures. */
+  private kept = this.current();
+  private readonly guard = modalGuard(this);
+
+  /** A field or the pictures changed since, or pictures of a stored node not uploaded yet. */
+  hasUnsavedChanges(): boolean {
+    return this.current() !== this.kept || (this.savedAs !== null && this.pictures.pending().length > 0);
+  }
+
+  private current(): string {
+    return snapshot({ name: this.name(), remark: this.remark(), pictures: this.pictures.shown() });
+  }
 
   ngOnInit(): void {
+    this.guard();
     const load = this.loadNode();
     if (!load) return;
     this.ready.set(false);
@@ -113,6 +127,7 @@ export abstract class NodeEditor implements OnInit {
         this.name.set(node.name ?? '');
         this.remark.set(node.remark ?? '');
         this.pictures.addInline(node.pictures);
+        this.kept = this.current();
         this.ready.set(true);
       },
       () => undefined,
@@ -166,6 +181,7 @@ export abstract class NodeEditor implements OnInit {
         this.pictures.markAllPending();
       }
       if (await this.uploadPending(this.nodeId!)) {
+        this.kept = this.current();
         this.commonService.presentToast(this.texts.saved);
         closeModal(this.modalCtrl, this.modal, { isreload: true });
       } else {

@@ -17,6 +17,7 @@ import { OneAtATime } from '../../../services/one-at-a-time';
 import type { Code } from '../../../services/records/base';
 import type { ExHandleRecord } from '../../../services/records/requests';
 import { fetchedRecord, isRegistered, isReadOnly, missingStatement, shownLines } from './ex-handle-form';
+import { modalGuard, snapshot, type HasUnsavedChanges } from '../../../services/unsaved-changes';
 
 /**
  * Registers a device exception found during PM work, an inspection or a stocktaking, or shows a
@@ -29,7 +30,7 @@ import { fetchedRecord, isRegistered, isReadOnly, missingStatement, shownLines }
   templateUrl: './save-device-ex-handle.modal.html',
   styleUrl: './save-device-ex-handle.modal.scss',
 })
-export class SaveDeviceExHandleModal implements OnInit {
+export class SaveDeviceExHandleModal implements OnInit, HasUnsavedChanges {
   private readonly modalCtrl = inject(ModalController);
   private readonly exHandleService = inject(DeviceExHandleService);
   private readonly commonService = inject(CommonService);
@@ -49,14 +50,32 @@ export class SaveDeviceExHandleModal implements OnInit {
   protected readonly lines = computed(() => shownLines(this.record()));
   private readonly saving = new OneAtATime();
   protected readonly busy = this.saving.busy;
+  /** The two typed fields as the record came or as last registered. */
+  private kept = this.typedFields();
+  private readonly guard = modalGuard(this);
+
+  hasUnsavedChanges(): boolean {
+    return !this.readOnly() && this.typedFields() !== this.kept;
+  }
+
+  private typedFields(): string {
+    const r = this.record();
+    return snapshot({ exStatement: r.exStatement, pspec: r.pspec });
+  }
+
+  private show(record: ExHandleRecord): void {
+    this.record.set(record);
+    this.kept = this.typedFields();
+  }
 
   ngOnInit(): void {
+    this.guard();
     if (this.detaildata !== undefined && this.detaildata !== null) {
-      this.record.set(this.detaildata);
+      this.show(this.detaildata);
       return;
     }
     this.exHandleService.getExHandleDetail(this.tp, this.srcid, this.exid, this.canedit, this.showSrc, this.needRefresh).then(
-      (reply) => this.record.set(fetchedRecord(reply)),
+      (reply) => this.show(fetchedRecord(reply)),
       () => undefined,
     );
   }
@@ -81,6 +100,7 @@ export class SaveDeviceExHandleModal implements OnInit {
         return;
       }
       if (isRegistered(reply)) {
+        this.kept = this.typedFields();
         this.commonService.presentToast('登记成功.');
         closeTopModal(this.modalCtrl, { result: true });
       } else this.commonService.presentToast('登记失败.');

@@ -35,6 +35,8 @@ export class ShowAddCustomerModal extends StaffEditor<NewCustomerRecord> impleme
     this.hospitalname = this.hospitalname ?? '';
     this.deptname = this.deptname ?? '';
     this.cusinfo.set({ deptid: this.deptid, hospitalid: this.hospitalid, psex: '3' });
+    this.keep();
+    this.guard();
   }
 
   showdate(): void {
@@ -47,6 +49,8 @@ export class ShowAddCustomerModal extends StaffEditor<NewCustomerRecord> impleme
     const problem = newStaffProblem(this.cusinfo(), this.commonService.testtel);
     if (problem) return this.commonService.presentToast(problem);
     const result = await this.send(() => this.deptService.customerAdd(this.cusinfo()), '添加失败');
-    if (result === ADDED) closeModal(this.modalCtrl, this.modal, { isreload: true });
+    if (result !== ADDED) return;
+    this.keep();
+    closeModal(this.modalCtrl, this.modal, { isreload: true });
   }
 }

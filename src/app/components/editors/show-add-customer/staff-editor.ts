@@ -4,10 +4,11 @@ import { CommonService } from '../../../services/common.service';
 import { DeptService } from '../../../services/dept.service';
 import { closeModal } from '../../overlays';
 import { StaffFields } from './staff-fields';
+import { modalGuard, snapshot, type HasUnsavedChanges } from '../../../services/unsaved-changes';
 
 /** What the new-member and change forms share: the record being edited, a busy save and the close. */
 @Directive()
-export abstract class StaffEditor<T extends object> {
+export abstract class StaffEditor<T extends object> implements HasUnsavedChanges {
   protected readonly modalCtrl = inject(ModalController);
   protected readonly deptService = inject(DeptService);
   protected readonly commonService = inject(CommonService);
@@ -18,6 +19,18 @@ export abstract class StaffEditor<T extends object> {
 
   readonly cusinfo = signal<T>({} as T);
   readonly busy = signal(false);
+  /** The record as it opened or loaded, or as the server last took it. */
+  private kept = snapshot({});
+  protected readonly guard = modalGuard(this);
+
+  hasUnsavedChanges(): boolean {
+    return snapshot(this.cusinfo()) !== this.kept;
+  }
+
+  /** What the form holds now is what leaving loses nothing of. */
+  protected keep(): void {
+    this.kept = snapshot(this.cusinfo());
+  }
 
   protected edit(patch: Partial<T>): void {
     this.cusinfo.update((c) => ({ ...c, ...patch }));

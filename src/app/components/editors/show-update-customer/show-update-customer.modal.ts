@@ -28,6 +28,7 @@ export class ShowUpdateCustomerModal extends StaffEditor<PeopleRecord> implement
   ngOnInit(): void {
     this.hospitalname = this.hospitalname ?? '';
     this.deptname = this.deptname ?? '';
+    this.guard();
     this.deptService.getCustomerByPcode(this.pcode).then(
       (reply) => {
         const people = reply?.detail?.people;
@@ -35,6 +36,7 @@ export class ShowUpdateCustomerModal extends StaffEditor<PeopleRecord> implement
           const record = { ...people };
           if (typeof record.psex === 'number') record.psex = String(record.psex);
           this.cusinfo.set(record);
+          this.keep();
         }
         this.sexlist.set(Array.isArray(reply?.sexlist) ? reply.sexlist : []);
       },
@@ -52,6 +54,8 @@ export class ShowUpdateCustomerModal extends StaffEditor<PeopleRecord> implement
     const birthday = readServerDate(record.birthday);
     if (record.birthday !== undefined && record.birthday !== null && record.birthday !== '' && birthday) record.birthday = birthday;
     const result = await this.send(() => this.deptService.customerUpdate(record), '修改失败');
-    if (result === CHANGED) closeTopModal(this.modalCtrl, { isreload: true });
+    if (result !== CHANGED) return;
+    this.keep();
+    closeTopModal(this.modalCtrl, { isreload: true });
   }
 }

@@ -24,6 +24,7 @@ import { CommonService } from '../../../services/common.service';
 import { REBACK_PICTURE_UPLOAD, SystemService, type RebackReply } from '../../../services/system.service';
 import { OneAtATime, load } from '../../../services/one-at-a-time';
 import { recordReply } from '../../../services/wire';
+import { GuardedScreen, type HasUnsavedChanges } from '../../../services/unsaved-changes';
 import { UploadQueue } from '../../../services/upload-queue';
 import { FeedbackDraft, MAX_PICTURES } from './feedback-draft';
 
@@ -60,7 +61,7 @@ const SOURCES = new Set(['hompage', 'about']);
     .bar { display: flex; justify-content: space-around; }
   `,
 })
-export class RebackPage implements OnInit {
+export class RebackPage implements OnInit, HasUnsavedChanges {
   private readonly route = inject(ActivatedRoute);
   private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
@@ -78,6 +79,15 @@ export class RebackPage implements OnInit {
   protected readonly imagesList64str = computed(() => this.draft().pictures.map((p) => p.uri));
   /** One submit at a time: held until its requests settle. */
   private readonly submitting = new OneAtATime();
+  /** A text the server does not hold yet, or a picture not stored with it. */
+  private readonly guard = new GuardedScreen(() => {
+    const draft = this.draft();
+    return (this.rebackcontent !== '' && draft.savedIdFor(this.rebackcontent) === undefined) || draft.pending().length > 0;
+  });
+
+  hasUnsavedChanges(): boolean {
+    return this.guard.holds();
+  }
 
   ngOnInit(): void {
     this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => (this.source = params.get('source')));

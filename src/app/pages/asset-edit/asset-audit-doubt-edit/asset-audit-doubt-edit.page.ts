@@ -24,6 +24,7 @@ import { CommonService } from '../../../services/common.service';
 import { EventService, ReloadEvent } from '../../../services/event.service';
 import { type DoubtInfoRecord, InputAssetService, type SuccessReply } from '../../../services/input-asset.service';
 import { OneAtATime, load } from '../../../services/one-at-a-time';
+import { GuardedScreen, snapshot, type HasUnsavedChanges } from '../../../services/unsaved-changes';
 import type { Code } from '../../../services/records/base';
 import { type DoubtRight, doubtOf, hasDoubt, incomplete, outcomeOf, readDoubtReply, saveBody, withDoubt } from '../shared/doubt-form';
 import { AssetAuditDoubtDealTypeListModal } from './asset-audit-doubt-deal-type-list.modal';
@@ -53,7 +54,7 @@ import { AssetAuditDoubtDealTypeListModal } from './asset-audit-doubt-deal-type-
   templateUrl: './asset-audit-doubt-edit.page.html',
   styleUrl: './asset-audit-doubt-edit.page.scss',
 })
-export class AssetAuditDoubtEditPage implements OnInit {
+export class AssetAuditDoubtEditPage implements OnInit, HasUnsavedChanges {
   protected readonly loading = new ScreenLoad();
   private readonly route = inject(ActivatedRoute);
   private readonly modalCtrl = inject(ModalController);
@@ -69,6 +70,13 @@ export class AssetAuditDoubtEditPage implements OnInit {
   readonly doubtRight = signal<DoubtRight>(0);
   /** A save, or the withdrawal's question and request, on its way: a second tap is held off. */
   private readonly sending = new OneAtATime();
+  /** The objection as loaded: only a change made here is asked about. */
+  private kept = snapshot(doubtOf({ doubt: {}, device: {} }));
+  private readonly guard = new GuardedScreen(() => this.canEdit() && snapshot(this.doubt()) !== this.kept);
+
+  hasUnsavedChanges(): boolean {
+    return this.guard.holds();
+  }
 
   protected readonly doubt = computed(() => doubtOf(this.secDoubtInfo()));
   protected readonly device = computed(() => {
@@ -96,6 +104,7 @@ export class AssetAuditDoubtEditPage implements OnInit {
     if (!reply) return;
     const { info, right } = readDoubtReply(reply);
     this.secDoubtInfo.set(info);
+    this.kept = snapshot(this.doubt());
     this.doubtRight.set(right);
   }
 
@@ -168,6 +177,8 @@ export class AssetAuditDoubtEditPage implements OnInit {
 
   /** Whoever opened it, the screen returns to the second-level list of its hospital, which reloads. */
   private backToList(): void {
+    // Saved, withdrawn or only read: the list is where the user goes next.
+    this.guard.passNext();
     this.eventService.flashwithoutrm('audit-edit-task-list-second', { hospid: this.hospitalid }, [ReloadEvent.auditEditTaskListSecond]);
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -18,6 +18,7 @@ import { OneAtATime } from '../../../services/one-at-a-time';
 import type { CompanyRecord, PeopleRecord } from '../../../services/records/organisation';
 import { recordReply } from '../../../services/wire';
 import { outsideRefusal } from './staff';
+import { modalGuard, snapshot, type HasUnsavedChanges } from '../../../services/unsaved-changes';
 
 type OutsideField = 'pname' | 'telphone' | 'pcardid' | 'remark';
 
@@ -47,7 +48,7 @@ type OutsideField = 'pname' | 'telphone' | 'pcardid' | 'remark';
     </ion-content>
   `,
 })
-export class ShowAddOnePersonModal {
+export class ShowAddOnePersonModal implements OnInit, HasUnsavedChanges {
   private readonly modalCtrl = inject(ModalController);
   private readonly inputAssetService = inject(InputAssetService);
   private readonly commonService = inject(CommonService);
@@ -59,6 +60,17 @@ export class ShowAddOnePersonModal {
   protected readonly outside = signal<Record<OutsideField, string>>({ pname: '', telphone: '', pcardid: '', remark: '' });
   private readonly sending = new OneAtATime();
   protected readonly busy = this.sending.busy;
+  /** Set once the person is created. */
+  private added = false;
+  private readonly guard = modalGuard(this);
+
+  hasUnsavedChanges(): boolean {
+    return !this.added && snapshot(this.outside()) !== snapshot({});
+  }
+
+  ngOnInit(): void {
+    this.guard();
+  }
 
   protected typed(field: OutsideField, ev: Event): void {
     const text = eventText(ev);
@@ -80,6 +92,8 @@ export class ShowAddOnePersonModal {
     if (answer === false) return this.commonService.presentToast('用户名已存在请重新输入');
     const oneperson = recordReply<PeopleRecord>(recordReply<{ oneperson?: PeopleRecord }>(answer)?.oneperson);
     // Only a created person closes the form: anything else would add no one.
-    if (oneperson) closeModal(this.modalCtrl, this.modal, { oneperson });
+    if (!oneperson) return;
+    this.added = true;
+    closeModal(this.modalCtrl, this.modal, { oneperson });
   }
 }

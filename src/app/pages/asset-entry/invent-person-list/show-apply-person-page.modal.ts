@@ -21,6 +21,7 @@ import type { Code } from '../../../services/records/base';
 import type { CompanyRecord } from '../../../services/records/organisation';
 import { recordReply } from '../../../services/wire';
 import { applyRefusal } from './staff';
+import { modalGuard, snapshot, type HasUnsavedChanges } from '../../../services/unsaved-changes';
 
 /** Asks another company for entry staff for the plan; the request goes to the work audit. */
 @Component({
@@ -67,7 +68,7 @@ import { applyRefusal } from './staff';
     </ion-content>
   `,
 })
-export class ShowApplyPersonPageModal implements OnInit {
+export class ShowApplyPersonPageModal implements OnInit, HasUnsavedChanges {
   private readonly modalCtrl = inject(ModalController);
   private readonly inputAssetService = inject(InputAssetService);
   private readonly commonService = inject(CommonService);
@@ -80,8 +81,16 @@ export class ShowApplyPersonPageModal implements OnInit {
   protected readonly applyinfo = signal({ campanyid: '', applycount: '', remark: '' });
   private readonly sending = new OneAtATime();
   protected readonly busy = this.sending.busy;
+  /** Set once the request is sent. */
+  private sent = false;
+  private readonly guard = modalGuard(this);
+
+  hasUnsavedChanges(): boolean {
+    return !this.sent && snapshot(this.applyinfo()) !== snapshot({});
+  }
 
   async ngOnInit(): Promise<void> {
+    this.guard();
     const reply = recordReply<{ campanies?: CompanyRecord[] }>(await load(() => this.inputAssetService.getCampanyList()));
     const list = reply && Array.isArray(reply.campanies) ? reply.campanies : [];
     this.campanies.set(list.filter((c) => c && typeof c === 'object'));
@@ -112,6 +121,7 @@ export class ShowApplyPersonPageModal implements OnInit {
     const answer = await this.sending.send(() => this.inputAssetService.addApplyPerson(a.campanyid, a.applycount, a.remark, this.planid));
     if (answer === undefined) return;
     if (answer === true) {
+      this.sent = true;
       this.commonService.presentToast('申请成功，请等待处理');
       closeModal(this.modalCtrl, this.modal);
     } else {

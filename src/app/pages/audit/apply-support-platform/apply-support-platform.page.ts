@@ -29,6 +29,7 @@ import { showOutcome, successRecordDecision } from '../shared/decision-outcome';
 import { intentionChoice, recordOf } from '../shared/decision-view';
 import { platformGrant } from './platform-grant';
 import { ListStateView, ScreenLoad } from '../../../components/fragments';
+import { GuardedScreen, snapshot, type HasUnsavedChanges } from '../../../services/unsaved-changes';
 
 /** A support request granted through the platform: target company, way of support, remark. */
 @Component({
@@ -52,7 +53,7 @@ import { ListStateView, ScreenLoad } from '../../../components/fragments';
   templateUrl: './apply-support-platform.page.html',
   styleUrl: './apply-support-platform.page.scss',
 })
-export class ApplySupportPlatformPage implements OnInit {
+export class ApplySupportPlatformPage implements OnInit, HasUnsavedChanges {
   protected readonly loading = new ScreenLoad();
   private readonly route = inject(ActivatedRoute);
   private readonly supportService = inject(SupportService);
@@ -69,6 +70,17 @@ export class ApplySupportPlatformPage implements OnInit {
   /** The company picked here; none keeps the loaded target. */
   private readonly company = signal<{ campanyid?: Code; campanyname?: unknown } | null>(null);
   protected readonly targetName = signal('');
+  /** The choices as the request came; none once the grant went through. */
+  private kept: string | null = this.current();
+  private readonly guard = new GuardedScreen(() => this.kept !== null && this.current() !== this.kept);
+
+  hasUnsavedChanges(): boolean {
+    return this.guard.holds();
+  }
+
+  private current(): string {
+    return snapshot({ mintention: this.mintention(), mremark: this.mremark(), company: this.company() });
+  }
 
   constructor() {
     addIcons({ checkmark, close });
@@ -87,6 +99,7 @@ export class ApplySupportPlatformPage implements OnInit {
     this.mintention.set(intentionChoice(s.eintention));
     this.mremark.set(s.mremark === undefined || s.mremark === null ? '' : String(s.mremark));
     this.targetName.set(s.mtargetcompanyname ?? '');
+    this.kept = this.current();
   }
 
   protected async chooseCompany(): Promise<void> {
@@ -116,7 +129,10 @@ export class ApplySupportPlatformPage implements OnInit {
     }
     const record = platformGrant(this.support(), this.supportid, { mintention, mremark: this.mremark(), company: this.company() });
     const reply = await this.gate.send(() => this.supportService.verifyApplySupport(record));
-    if (reply !== undefined) showOutcome(successRecordDecision(reply), this.commonService, this.eventService);
+    if (reply === undefined) return;
+    const outcome = successRecordDecision(reply);
+    if (outcome?.back) this.kept = null;
+    showOutcome(outcome, this.commonService, this.eventService);
   }
 
   protected cancel(): void {

@@ -26,6 +26,7 @@ import { reportDecision, showOutcome } from './decision-outcome';
 import { RatingState } from './rating';
 import { askReason, notEmpty } from './reason-alert';
 import { nodesOf } from './report-view';
+import { GuardedScreen, type HasUnsavedChanges } from '../../../services/unsaved-changes';
 
 /** An answer's record, or an empty one when it holds no object. */
 export const recordValue = <T extends object>(v: unknown): T => (v && typeof v === 'object' ? (v as T) : ({} as T));
@@ -57,7 +58,7 @@ export interface ReportTab {
  * its own answer and shows its own report.
  */
 @Directive()
-export abstract class ReportVerifyPage {
+export abstract class ReportVerifyPage implements HasUnsavedChanges {
   protected readonly route = inject(ActivatedRoute);
   protected readonly modalCtrl = inject(ModalController);
   protected readonly auditService = inject(AuditService);
@@ -69,6 +70,16 @@ export abstract class ReportVerifyPage {
   private readonly gate = new OneAtATime();
   /** A send-back reason whose decision did not go through, offered again. */
   private unsentReason = '';
+  /** Set once a decision went through: the way to the inbox loses nothing. */
+  private decided = false;
+  /** Ratings or a remark given and not yet sent. */
+  private readonly guard = new GuardedScreen(
+    () => !this.decided && (this.rating.current.some((c) => c() > 0) || this.rating.sremark() !== ''),
+  );
+
+  hasUnsavedChanges(): boolean {
+    return this.guard.holds();
+  }
 
   mid = '';
   readonly carditem = signal(0);
@@ -206,7 +217,9 @@ export abstract class ReportVerifyPage {
   private async decide(call: () => Promise<unknown>, done: string): Promise<boolean> {
     const reply = await this.gate.send(call);
     if (reply === undefined) return false;
-    return showOutcome(reportDecision(reply, done), this.commonService, this.eventService);
+    const outcome = reportDecision(reply, done);
+    if (outcome?.back) this.decided = true;
+    return showOutcome(outcome, this.commonService, this.eventService);
   }
 
   protected showBigPic(path: unknown): void {

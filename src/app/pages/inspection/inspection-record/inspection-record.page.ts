@@ -24,6 +24,7 @@ import { EventService, ReloadEvent } from '../../../services/event.service';
 import { InspectionService, type InspectionSheetReply } from '../../../services/inspection.service';
 import { OneAtATime } from '../../../services/one-at-a-time';
 import type { Code } from '../../../services/records/base';
+import { GuardedScreen, snapshot, type HasUnsavedChanges } from '../../../services/unsaved-changes';
 import {
   headingMark,
   indent,
@@ -64,7 +65,7 @@ import { ListStateView, ScreenLoad } from '../../../components/fragments';
   templateUrl: './inspection-record.page.html',
   styleUrl: './inspection-record.page.scss',
 })
-export class InspectionRecordPage implements OnInit {
+export class InspectionRecordPage implements OnInit, HasUnsavedChanges {
   protected readonly loading = new ScreenLoad();
   private readonly route = inject(ActivatedRoute);
   private readonly inspectionService = inject(InspectionService);
@@ -84,6 +85,16 @@ export class InspectionRecordPage implements OnInit {
   private remark: string | undefined;
   private readonly saving = new OneAtATime();
   protected readonly busy = this.saving.busy;
+  /** The answers as the sheet came or as last held by the server, and the remark then. */
+  private kept = snapshot([]);
+  private keptRemark = '';
+  private readonly guard = new GuardedScreen(
+    () => snapshot(this.items()) !== this.kept || (this.currentRemark() ?? this.keptRemark) !== this.keptRemark,
+  );
+
+  hasUnsavedChanges(): boolean {
+    return this.guard.holds();
+  }
 
   protected readonly isHeading = isHeading;
   protected readonly isPickOne = isPickOne;
@@ -113,6 +124,7 @@ export class InspectionRecordPage implements OnInit {
     );
     if (!sheet) return;
     this.items.set(sheetItems(sheet.contents));
+    this.kept = snapshot(this.items());
     this.sheetLoaded = true;
   }
 
@@ -180,6 +192,8 @@ export class InspectionRecordPage implements OnInit {
     const outcome = saveOutcome(reply);
     // Only the server's word that the sheet is held takes the user back: else every answer stays.
     if (outcome === 'refused' || outcome === 'unknown') return this.commonService.presentToast('操作失败');
+    this.kept = snapshot(this.items());
+    this.keptRemark = this.currentRemark() ?? this.keptRemark;
     this.commonService.presentToast(outcome === 'inspected' ? '该台设备已经巡检完成' : '操作成功');
     this.eventService.flashwithoutrm('inspection-device-list', { inspectionid: this.inspectionid, deptid: this.deptid }, [
       ReloadEvent.inspectionDeviceList,

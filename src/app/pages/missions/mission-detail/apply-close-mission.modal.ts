@@ -16,6 +16,7 @@ import type { Code } from '../../../services/records/base';
 import { recordReply, statusWord } from '../../../services/wire';
 import { serverAnswered } from '../shared/answers';
 import { prefill, splitBody, type SplitForm } from './request-forms';
+import { modalGuard, type HasUnsavedChanges } from '../../../services/unsaved-changes';
 
 /** Asks the project manager to give the work order to another engineer. */
 @Component({
@@ -25,7 +26,7 @@ import { prefill, splitBody, type SplitForm } from './request-forms';
   templateUrl: './apply-close-mission.modal.html',
   styleUrl: './request-form.scss',
 })
-export class ApplyCloseMissionModal implements OnInit {
+export class ApplyCloseMissionModal implements OnInit, HasUnsavedChanges {
   private readonly missionService = inject(MissionService);
   private readonly commonService = inject(CommonService);
   private readonly modalCtrl = inject(ModalController);
@@ -42,8 +43,16 @@ export class ApplyCloseMissionModal implements OnInit {
   readonly applyinfo = signal<SplitForm>({});
   private readonly sending = new OneAtATime();
   private readonly typed = new Set<string>();
+  /** Set once the server has the request. */
+  private sent = false;
+  private readonly guard = modalGuard(this);
+
+  hasUnsavedChanges(): boolean {
+    return !this.sent && this.typed.size > 0;
+  }
 
   ngOnInit(): void {
+    this.guard();
     void load(() => this.missionService.getMainMaintenanceByMid(this.mid)).then((reply) =>
       this.applyinfo.update((f) => prefill(f, recordReply<MainMaintenanceReply>(reply)?.maintenance, this.typed)),
     );
@@ -67,6 +76,7 @@ export class ApplyCloseMissionModal implements OnInit {
     else if (word === 'hasclose') this.commonService.presentToast('该报修单已经申请分单');
     else if (!serverAnswered(reply)) this.commonService.presentToast('操作失败');
     else {
+      this.sent = true;
       this.commonService.presentToast('分单申请成功');
       closeModal(this.modalCtrl, this.modal, { isBack: true });
     }

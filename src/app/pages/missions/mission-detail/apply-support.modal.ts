@@ -16,6 +16,7 @@ import { OneAtATime, load } from '../../../services/one-at-a-time';
 import type { Code } from '../../../services/records/base';
 import { recordReply } from '../../../services/wire';
 import { prefill, supportBody, supportResult, type SupportForm } from './request-forms';
+import { modalGuard, type HasUnsavedChanges } from '../../../services/unsaved-changes';
 
 /** Asks for help on the work order, remote or on site. */
 @Component({
@@ -25,7 +26,7 @@ import { prefill, supportBody, supportResult, type SupportForm } from './request
   templateUrl: './apply-support.modal.html',
   styleUrl: './request-form.scss',
 })
-export class ApplySupportModal implements OnInit {
+export class ApplySupportModal implements OnInit, HasUnsavedChanges {
   private readonly missionService = inject(MissionService);
   private readonly commonService = inject(CommonService);
   private readonly modalCtrl = inject(ModalController);
@@ -44,8 +45,17 @@ export class ApplySupportModal implements OnInit {
   readonly applyDC = signal(false);
   private readonly sending = new OneAtATime();
   private readonly typed = new Set<string>();
+  /** Set once the server has the request. */
+  private sent = false;
+  private readonly guard = modalGuard(this);
+
+  /** A field typed into, or the intention turned to on site. */
+  hasUnsavedChanges(): boolean {
+    return !this.sent && (this.typed.size > 0 || this.applyDC());
+  }
 
   ngOnInit(): void {
+    this.guard();
     void load(() => this.missionService.getMainMaintenanceByMid(this.mid)).then((reply) => {
       const record = recordReply<MainMaintenanceReply>(reply)?.maintenance;
       this.applyinfo.update((f) => ({
@@ -87,6 +97,7 @@ export class ApplySupportModal implements OnInit {
       this.commonService.presentToast('操作失败');
       return;
     }
+    this.sent = true;
     if (outcome.message.trim() !== '') this.commonService.presentToast(outcome.message);
     closeModal(this.modalCtrl, this.modal, { hassupport: outcome.hassupport, progressinfo: outcome.progressinfo });
   }

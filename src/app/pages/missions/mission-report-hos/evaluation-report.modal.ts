@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -18,6 +18,7 @@ import { MissionService } from '../../../services/mission.service';
 import { OneAtATime } from '../../../services/one-at-a-time';
 import { serverAnswered } from '../shared/answers';
 import type { Code } from '../../../services/records/base';
+import { modalGuard, type HasUnsavedChanges } from '../../../services/unsaved-changes';
 
 /** The rating of a section's repair: three five-star scores and a remark. */
 @Component({
@@ -27,7 +28,7 @@ import type { Code } from '../../../services/records/base';
   templateUrl: './evaluation-report.modal.html',
   styleUrl: './evaluation-report.modal.scss',
 })
-export class EvaluationReportModal {
+export class EvaluationReportModal implements OnInit, HasUnsavedChanges {
   private readonly missionService = inject(MissionService);
   private readonly commonService = inject(CommonService);
   private readonly modalCtrl = inject(ModalController);
@@ -43,6 +44,17 @@ export class EvaluationReportModal {
   readonly starArrayCom = signal<Star[]>(makeStars());
   protected sremark = '';
   private readonly sending = new OneAtATime();
+  /** Set once the server has the rating. */
+  private sent = false;
+  private readonly guard = modalGuard(this);
+
+  hasUnsavedChanges(): boolean {
+    return !this.sent && (this.currentStar0() > 0 || this.currentStar1() > 0 || this.currentStar2() > 0 || (this.sremark ?? '') !== '');
+  }
+
+  ngOnInit(): void {
+    this.guard();
+  }
 
   private readonly rows = [
     [this.starArrayArr, this.currentStar0],
@@ -73,6 +85,7 @@ export class EvaluationReportModal {
     if (reply === undefined) return;
     // Any answer of the server's counts; a proxy's message is none, and the rating may be sent again.
     if (!serverAnswered(reply)) return this.commonService.presentToast('操作失败');
+    this.sent = true;
     this.commonService.presentToast('提交成功');
     closeModal(this.modalCtrl, this.modal, { reload: true });
   }

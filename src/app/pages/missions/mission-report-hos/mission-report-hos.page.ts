@@ -25,6 +25,7 @@ import { OneAtATime, load } from '../../../services/one-at-a-time';
 import { PictureList } from '../../../services/picture-list';
 import { sameCode } from '../../../services/codes';
 import type { RepairRequestRecord } from '../../../services/records/work-orders';
+import { GuardedScreen, snapshot, type HasUnsavedChanges } from '../../../services/unsaved-changes';
 import { UploadQueue, allStored } from '../../../services/upload-queue';
 import { recordReply } from '../../../services/wire';
 import { EvaluationReportModal } from './evaluation-report.modal';
@@ -52,7 +53,7 @@ import { inlinePicture, reportBody, reportFault, savedReport, shownMoment, shown
   templateUrl: './mission-report-hos.page.html',
   styleUrl: './mission-report-hos.page.scss',
 })
-export class MissionReportHosPage implements OnInit {
+export class MissionReportHosPage implements OnInit, HasUnsavedChanges {
   private readonly route = inject(ActivatedRoute);
   private readonly missionService = inject(MissionService);
   private readonly uploads = inject(UploadQueue);
@@ -78,9 +79,20 @@ export class MissionReportHosPage implements OnInit {
   protected readonly starttime = computed(() => shownMoment(this.report().mstarttime));
   protected readonly endtime = computed(() => shownMoment(this.report().mendtime));
   private readonly saving = new OneAtATime();
+  /** The report and its pictures as loaded or as last stored whole. */
+  private kept = this.current();
+  private readonly guard = new GuardedScreen(() => this.editable() && this.current() !== this.kept);
 
   constructor() {
     addIcons({ calendarOutline });
+  }
+
+  hasUnsavedChanges(): boolean {
+    return this.guard.holds();
+  }
+
+  private current(): string {
+    return snapshot({ report: this.report(), pictures: this.images_list() });
   }
 
   ngOnInit(): void {
@@ -109,6 +121,7 @@ export class MissionReportHosPage implements OnInit {
       stored.map((p) => ({ path: p, uri: p })),
       (uri) => uri,
     );
+    this.kept = this.current();
     this.enableSubmit();
   }
 
@@ -172,6 +185,7 @@ export class MissionReportHosPage implements OnInit {
       return;
     }
     if (!(await this.save())) return;
+    this.kept = this.current();
     if (mode === 0) this.commonService.presentToast('保存成功');
     else void this.evaReportSHow();
   }

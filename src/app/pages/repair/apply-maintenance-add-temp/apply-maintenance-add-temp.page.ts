@@ -30,6 +30,7 @@ import { CommonService } from '../../../services/common.service';
 import { EventService, ReloadEvent } from '../../../services/event.service';
 import { OneAtATime } from '../../../services/one-at-a-time';
 import { ShowTempCustomerListModal } from './show-temp-customer-list.modal';
+import { GuardedScreen, snapshot, type HasUnsavedChanges } from '../../../services/unsaved-changes';
 import {
   type AmTemp,
   type TypedField,
@@ -69,7 +70,7 @@ import {
   templateUrl: './apply-maintenance-add-temp.page.html',
   styleUrl: './apply-maintenance-add-temp.page.scss',
 })
-export class ApplyMaintenanceAddTempPage {
+export class ApplyMaintenanceAddTempPage implements HasUnsavedChanges {
   private readonly modalCtrl = inject(ModalController);
   private readonly scanner = inject(Scanner);
   private readonly applyMaintenanceService = inject(ApplyMaintenanceService);
@@ -80,9 +81,16 @@ export class ApplyMaintenanceAddTempPage {
   protected readonly value = eventValue;
   /** One submit at a time: held until its request settles. */
   private readonly sending = new OneAtATime();
+  /** Set once the server has the request: the way home then loses nothing. */
+  private sent = false;
+  private readonly guard = new GuardedScreen(() => !this.sent && snapshot(this.amtemp()) !== snapshot({}));
 
   constructor() {
     addIcons({ checkmarkOutline, scanOutline, searchOutline });
+  }
+
+  hasUnsavedChanges(): boolean {
+    return this.guard.holds();
   }
 
   /** What the user types goes into the record at once; the ids only go stale on commit. */
@@ -171,6 +179,7 @@ export class ApplyMaintenanceAddTempPage {
     const reply = await this.sending.send(() => this.applyMaintenanceService.addOneAmTemp(toRequest(r)));
     if (reply === undefined) return;
     if (reply === true) {
+      this.sent = true;
       this.commonService.presentToast('添加成功');
       this.eventService.isBackPage('hompage', [ReloadEvent.homepage]);
     } else {

@@ -41,6 +41,7 @@ import { type DeviceRecord } from '../../../services/records/devices';
 import { type DictEntry } from '../../../services/records/organisation';
 import { OneAtATime, load } from '../../../services/one-at-a-time';
 import { recordIdReply, recordReply } from '../../../services/wire';
+import { GuardedScreen, snapshot, type HasUnsavedChanges } from '../../../services/unsaved-changes';
 import { UploadQueue, keepStored } from '../../../services/upload-queue';
 import { ShowCustomerListModal } from './show-customer-list.modal';
 
@@ -95,7 +96,7 @@ export function createdRequest(reply: unknown): (AddApplyReply & { mid: Code }) 
   templateUrl: './apply-maintenance-add.page.html',
   styleUrl: './apply-maintenance-add.page.scss',
 })
-export class ApplyMaintenanceAddPage implements OnInit {
+export class ApplyMaintenanceAddPage implements OnInit, HasUnsavedChanges {
   private readonly route = inject(ActivatedRoute);
   private readonly modalCtrl = inject(ModalController);
   private readonly scanner = inject(Scanner);
@@ -104,6 +105,7 @@ export class ApplyMaintenanceAddPage implements OnInit {
   private readonly eventService = inject(EventService);
   private readonly store = inject(LocalStore);
   private readonly uploads = inject(UploadQueue);
+  private readonly guard = new GuardedScreen(() => this.unsaved());
 
   protected readonly value = eventValue;
   protected readonly steps = [' 查询设备 ', ' 填写报修 ', ' 完成报修 '];
@@ -139,9 +141,23 @@ export class ApplyMaintenanceAddPage implements OnInit {
     addIcons({ checkmarkOutline, scanOutline });
   }
 
+  /** The request as the screen opened it: the number it was given, nothing else. */
+  private opened = snapshot({});
+
   ngOnInit(): void {
     const number = this.route.snapshot.queryParamMap.get('device_number');
     this.ApplyInfo.set({ devicenumber: number ?? undefined });
+    this.opened = snapshot(this.ApplyInfo());
+  }
+
+  hasUnsavedChanges(): boolean {
+    return this.guard.holds();
+  }
+
+  /** Once the request and its pictures are stored (the summary step) nothing is left to lose. */
+  private unsaved(): boolean {
+    if (this.nextapplyinfo() === 2) return false;
+    return snapshot(this.ApplyInfo()) !== this.opened || this.pictures.paths().length > 0;
   }
 
   // The device panel's warranty line.

@@ -15,6 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CommonService } from '../../../services/common.service';
 import { KEY, LocalStore } from '../../../services/local-store';
 import { OneAtATime } from '../../../services/one-at-a-time';
+import { GuardedScreen, type HasUnsavedChanges } from '../../../services/unsaved-changes';
 import { ApplyQRCodeService } from './apply-qrcode.service';
 import { COUNT_FIELD_LENGTH, type Counts, countProblem, isGranted, readCount } from './counts';
 
@@ -70,7 +71,7 @@ import { COUNT_FIELD_LENGTH, type Counts, countProblem, isGranted, readCount } f
     .gap.wide { margin-left: 30px; }
   `,
 })
-export class ApplyQRCodeInfoPage implements OnInit {
+export class ApplyQRCodeInfoPage implements OnInit, HasUnsavedChanges {
   private readonly applyqcrodeService = inject(ApplyQRCodeService);
   private readonly commonService = inject(CommonService);
   private readonly store = inject(LocalStore);
@@ -82,6 +83,12 @@ export class ApplyQRCodeInfoPage implements OnInit {
   private readonly sending = new OneAtATime();
   protected counts: Counts = undefined;
   protected remark: string | undefined = undefined;
+  /** A granted request clears both fields, so whatever they hold was not sent. */
+  private readonly guard = new GuardedScreen(() => this.countsText() !== '' || (this.remark ?? '') !== '');
+
+  hasUnsavedChanges(): boolean {
+    return this.guard.holds();
+  }
 
   ngOnInit(): void {
     this.store.get(KEY.username).then(

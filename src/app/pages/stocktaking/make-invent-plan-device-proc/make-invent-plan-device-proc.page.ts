@@ -31,6 +31,7 @@ import type { DeviceAllInfoRecord, DeviceRecord } from '../../../services/record
 import type { BuildNodeRecord } from '../../../services/records/organisation';
 import { Scanner } from '../../../platform/scanner';
 import { recordReply } from '../../../services/wire';
+import { GuardedScreen, type HasUnsavedChanges } from '../../../services/unsaved-changes';
 import {
   NO_DEVICE_TOAST,
   emptyDevice,
@@ -75,7 +76,7 @@ const NOTHING_FOUND = (): FoundDevice => ({ deviceinfo: emptyDevice(), detailid:
   templateUrl: './make-invent-plan-device-proc.page.html',
   styleUrl: './make-invent-plan-device-proc.page.scss',
 })
-export class MakeInventPlanDeviceProcPage implements OnInit {
+export class MakeInventPlanDeviceProcPage implements OnInit, HasUnsavedChanges {
   private readonly route = inject(ActivatedRoute);
   private readonly makeInventService = inject(MakeInventService);
   private readonly deviceinfoService = inject(DeviceinfoService);
@@ -95,6 +96,12 @@ export class MakeInventPlanDeviceProcPage implements OnInit {
   private lookupSeq = 0;
   private readonly sending = new OneAtATime();
   protected readonly busy = this.sending.busy;
+  /** A number typed or a device found, and not yet settled. */
+  private readonly guard = new GuardedScreen(() => this.barcode() !== '' || this.hasDevice());
+
+  hasUnsavedChanges(): boolean {
+    return this.guard.holds();
+  }
 
   protected readonly identity = computed(() => identityRows(this.found().deviceinfo));
   protected readonly device = computed(() => this.found().deviceinfo);
@@ -168,6 +175,8 @@ export class MakeInventPlanDeviceProcPage implements OnInit {
     await alert.present();
     const { role } = await alert.onWillDismiss();
     if (role === 'finish') {
+      // The device is settled: the plan's devices take over without a question.
+      this.guard.passNext();
       this.eventService.flashwithoutrm('make-invent-plan-device-list', { miid: this.miid }, [ReloadEvent.makeInventDeviceList]);
       return;
     }

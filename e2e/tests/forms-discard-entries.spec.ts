@@ -1,0 +1,390 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect, test, type Fixture } from '../support/fixtures';
+import { answer, noQuestion } from '../support/discard';
+import { actionSheetButton, modal, overlay, screen, toast } from '../support/ionic';
+import { DOUBT, openTasks, taskRow } from '../support/asset-audit';
+import { headerAction, openTask, SHEET } from '../support/inspection';
+import { openMissionList } from '../support/missions';
+import { homeMenu, homeTile, openHome, openInApp, photo, pickPictures } from '../support/repair';
+
+// Every screen and modal where entries are typed or picked: typed into, then left by its header's
+// "返回" or the modal's close button. Each is opened the way the app opens it, so that it stands on
+// a screen to go back to.
+
+interface FormCase {
+  name: string;
+  /** Opens the form with nothing changed; the form's element. */
+  open(page: Page, fixture: Fixture): Promise<Locator>;
+  change(page: Page, form: Locator): Promise<void>;
+  /** Every value `change` entered is still shown. */
+  kept(form: Locator): Promise<void>;
+  /** The button that leaves: the header's "返回" of a screen, the close button of a modal. */
+  leave(form: Locator): Locator;
+}
+
+const textarea = (form: Locator, name: string) => form.locator(`ion-textarea[data-field="${name}"] textarea`);
+const input = (form: Locator, name: string) => form.locator(`ion-input[data-field="${name}"] input`);
+const backButton = (form: Locator) => form.locator('ion-header ion-back-button');
+
+/** A screen whose fields are all typed: `fields` is name → text, each an `ion-input` or `ion-textarea`. */
+function typedScreen(name: string, open: FormCase['open'], fields: Record<string, string>): FormCase {
+  const field = (form: Locator, f: string) => form.locator(`[data-field="${f}"]`).locator('input, textarea');
+  return {
+    name,
+    open,
+    async change(_page, form) {
+      for (const [f, text] of Object.entries(fields)) await field(form, f).fill(text);
+    },
+    async kept(form) {
+      for (const [f, text] of Object.entries(fields)) await expect(field(form, f)).toHaveValue(text);
+    },
+    leave: backButton,
+  };
+}
+
+async function fromHome(page: Page, fixture: Fixture, url: string, selector: string): Promise<Locator> {
+  await openHome(page, fixture);
+  await openInApp(page, url);
+  const form = screen(page, selector);
+  await expect(form).toBeVisible();
+  await expect(overlay(page)).toHaveCount(0);
+  return form;
+}
+
+/** A mission in work, its detail open, and a request form opened from its header. */
+async function missionRequest(page: Page, fixture: Fixture, action: 'support' | 'split', selector: string): Promise<Locator> {
+  const list = await openMissionList(page, fixture);
+  await list.locator('button.tab[data-tab="counthas"]').click();
+  await list.locator('[data-row]', { hasText: 'WX20260305001' }).click();
+  const detail = screen(page, 'app-mission-detail');
+  await expect(detail).toContainText('报修单号  WX20260305001');
+  await detail.locator(`ion-header ion-button[data-action="${action}"]`).click();
+  const form = modal(page).locator(selector);
+  await expect(textarea(form, 'symptom')).toHaveValue('屏幕无显示');
+  return form;
+}
+
+/** A screen opened from the home screen's menu or tiles, once it stands. */
+async function arrived(page: Page, selector: string, url: RegExp): Promise<Locator> {
+  await expect(page).toHaveURL(url);
+  const form = screen(page, selector);
+  await expect(form).toBeVisible();
+  return form;
+}
+
+/** The device editor of a planned device, and the department picker's 检验科 menu. */
+async function departmentMenu(page: Page, fixture: Fixture, entry: string): Promise<void> {
+  const editor = await fromHome(
+    page,
+    fixture,
+    '/asset-update?id=30001&type=1&assetway=1&source=has-input-asset-list&planid=P1',
+    'app-asset-update',
+  );
+  await expect(editor.locator('input[aria-label="科室名称"]')).toHaveValue('放射科');
+  await editor.locator('.row:has(input[aria-label="科室名称"])').click();
+  const row = modal(page).locator('ion-item', { has: page.locator('[data-name]', { hasText: '检验科' }) });
+  await row.locator('[data-edit]').click();
+  await actionSheetButton(page, entry).click();
+}
+
+async function checkSheet(page: Page, fixture: Fixture): Promise<Locator> {
+  const devices = await openTask(page, fixture);
+  await headerAction(devices, 'start').click();
+  await expect(headerAction(devices, 'stop')).toBeVisible();
+  await devices.locator('[data-row]').first().locator('.body').click();
+  const sheet = screen(page, 'app-inspection-record');
+  await fixture.waitForLog(SHEET);
+  await expect(sheet.locator('[data-item]')).toHaveCount(5);
+  return sheet;
+}
+
+const sheetItem = (sheet: Locator, n: number) => sheet.locator('[data-item]').nth(n);
+const switched = (sheet: Locator) => sheetItem(sheet, 2).locator('[data-value]', { hasText: '有效' }).locator('ion-toggle');
+
+/** The entry staff of plan 801, the add list open. */
+async function entryStaff(page: Page, fixture: Fixture, action: 'apply' | 'outside', selector: string): Promise<Locator> {
+  const staff = await fromHome(page, fixture, '/invent-person-list?planid=801', 'app-invent-person-list');
+  await staff.locator('ion-button[data-action="add"]').click();
+  const list = modal(page).locator('app-show-add-person-list');
+  await expect(list.locator('ion-title')).toHaveText('添加清查人员');
+  await list.locator(`ion-button[data-action="${action}"]`).click();
+  const form = modal(page).locator(selector);
+  await expect(form).toBeVisible();
+  await expect(overlay(page)).toHaveCount(0);
+  return form;
+}
+
+const filledStars = (row: Locator) => row.locator('img[src$="star/star.png"]');
+
+const CASES: FormCase[] = [
+  typedScreen(
+    '有码报修',
+    async (page, fixture) => {
+      await openHome(page, fixture);
+      await homeMenu(page, '有码报修');
+      return arrived(page, 'app-apply-maintenance-add', /\/apply-maintenance-add$/);
+    },
+    { devicenumber: 'QV20260006' },
+  ),
+  typedScreen(
+    '零修',
+    async (page, fixture) => {
+      await openHome(page, fixture);
+      await homeMenu(page, '零修');
+      return arrived(page, 'app-apply-maintenance-add-temp', /\/apply-maintenance-add-temp$/);
+    },
+    { hospitalname: '江城市第一人民医院', remark: '开机无显示' },
+  ),
+  {
+    name: 'feedback',
+    open: (page, fixture) => fromHome(page, fixture, '/reback?source=hompage', 'app-reback'),
+    async change(page, form) {
+      await textarea(form, 'rebackcontent').fill('列表加载慢');
+      await pickPictures(page, form.locator('app-picture-add-tile'), [photo('a.png', [200, 40, 40])]);
+    },
+    async kept(form) {
+      await expect(textarea(form, 'rebackcontent')).toHaveValue('列表加载慢');
+      await expect(form.locator('app-picture-remove-tile')).toHaveCount(1);
+    },
+    leave: backButton,
+  },
+  typedScreen(
+    'QR label request',
+    async (page, fixture) => {
+      await openHome(page, fixture);
+      await homeTile(page, '二维码申领');
+      return arrived(page, 'app-apply-qrcode-info', /\/apply-qrcode-info$/);
+    },
+    { counts: '20', remark: '放射科新设备' },
+  ),
+  typedScreen(
+    'section report',
+    async (page, fixture) => {
+      const form = await fromHome(page, fixture, '/mission-report-hos?mid=M2002', 'app-mission-report-hos');
+      await fixture.waitForLog('maintenanceapp/getReportHos');
+      await expect(form.locator('ion-header ion-button[data-action="save"]')).toBeVisible();
+      return form;
+    },
+    { symptom: '屏幕闪烁', mresult: '已修复' },
+  ),
+  {
+    name: 'check sheet',
+    open: checkSheet,
+    async change(_page, sheet) {
+      await sheetItem(sheet, 3).locator('input[data-answer]').fill('运行正常');
+      await switched(sheet).click();
+      await expect(switched(sheet)).toHaveClass(/toggle-checked/);
+    },
+    async kept(sheet) {
+      await expect(sheetItem(sheet, 3).locator('input[data-answer]')).toHaveValue('运行正常');
+      await expect(switched(sheet)).toHaveClass(/toggle-checked/);
+    },
+    leave: backButton,
+  },
+  typedScreen(
+    'stocktaking step',
+    (page, fixture) => fromHome(page, fixture, '/make-invent-plan-device-proc?miid=PD202603', 'app-make-invent-plan-device-proc'),
+    { barcode: 'QV20260003' },
+  ),
+  {
+    name: 'objection',
+    async open(page, fixture) {
+      const list = await openTasks(page, fixture, '二级修改任务');
+      await taskRow(list, 'EJ2026031001').locator('[data-action="doubt"]').click();
+      const form = screen(page, 'app-asset-audit-doubt-edit');
+      await fixture.waitForLog(DOUBT);
+      await expect(form.locator('ion-footer ion-button[data-action="withdraw"]')).toBeVisible();
+      await expect(overlay(page)).toHaveCount(0);
+      return form;
+    },
+    async change(_page, form) {
+      await textarea(form, 'doubtComment').fill('型号与铭牌不符');
+    },
+    async kept(form) {
+      await expect(textarea(form, 'doubtComment')).toHaveValue('型号与铭牌不符');
+    },
+    leave: backButton,
+  },
+  {
+    name: 'platform support grant',
+    open: (page, fixture) => fromHome(page, fixture, '/apply-support-platform?supportid=7001', 'app-apply-support-platform'),
+    async change(_page, form) {
+      await form.locator('ion-radio[data-choice="1"]').click();
+      await textarea(form, 'remark').fill('请尽快到场');
+    },
+    async kept(form) {
+      await expect(form.locator('ion-radio-group')).toHaveJSProperty('value', '1');
+      await expect(textarea(form, 'remark')).toHaveValue('请尽快到场');
+    },
+    leave: backButton,
+  },
+  {
+    name: "a repair report's approval",
+    async open(page, fixture) {
+      const form = await fromHome(page, fixture, '/verify-maintenance-detail?mid=M2001', 'app-verify-maintenance-detail');
+      await form.locator('ion-header ion-button[data-action="approve"]').click();
+      await expect(form.locator('[data-rate="0"] img')).toHaveCount(5);
+      return form;
+    },
+    async change(_page, form) {
+      await form.locator('[data-rate="0"] img').nth(3).click();
+      await textarea(form, 'sremark').fill('处理及时');
+    },
+    async kept(form) {
+      await expect(filledStars(form.locator('[data-rate="0"]'))).toHaveCount(4);
+      await expect(textarea(form, 'sremark')).toHaveValue('处理及时');
+    },
+    leave: backButton,
+  },
+  {
+    name: 'support request',
+    open: (page, fixture) => missionRequest(page, fixture, 'support', 'app-apply-support'),
+    async change(_page, form) {
+      await textarea(form, 'ereason').fill('需要厂家协助');
+      await form.locator('ion-toggle[data-toggle="onsite"]').click();
+    },
+    async kept(form) {
+      await expect(textarea(form, 'ereason')).toHaveValue('需要厂家协助');
+      await expect(form.locator('ion-toggle[data-toggle="onsite"]')).toHaveClass(/toggle-checked/);
+    },
+    leave: (form) => form.locator('ion-header ion-button[data-action="back"]'),
+  },
+  {
+    name: 'split request',
+    open: (page, fixture) => missionRequest(page, fixture, 'split', 'app-apply-close-mission'),
+    async change(_page, form) {
+      await textarea(form, 'closemaintenanceresion').fill('需要更换工程师');
+      await textarea(form, 'mresult').fill('待更换电源板与屏幕');
+    },
+    async kept(form) {
+      await expect(textarea(form, 'closemaintenanceresion')).toHaveValue('需要更换工程师');
+      await expect(textarea(form, 'mresult')).toHaveValue('待更换电源板与屏幕');
+    },
+    leave: (form) => form.locator('ion-header ion-button[data-action="back"]'),
+  },
+  {
+    name: 'exception form',
+    async open(page, fixture) {
+      const sheet = await checkSheet(page, fixture);
+      await sheet.locator('ion-header ion-button[data-action="exception"]').click();
+      const form = modal(page).locator('app-save-device-ex-handle');
+      await fixture.waitForLog('exhandle/getExHandleDetailApp.do');
+      await expect(textarea(form, 'exStatement')).toBeEditable();
+      return form;
+    },
+    async change(_page, form) {
+      await textarea(form, 'exStatement').fill('电源线外皮破损');
+      await textarea(form, 'pspec').fill('更换电源线');
+    },
+    async kept(form) {
+      await expect(textarea(form, 'exStatement')).toHaveValue('电源线外皮破损');
+      await expect(textarea(form, 'pspec')).toHaveValue('更换电源线');
+    },
+    leave: (form) => form.locator('ion-header ion-button[data-action="close"]'),
+  },
+  {
+    name: 'department editor',
+    async open(page, fixture) {
+      await departmentMenu(page, fixture, '修改');
+      const form = modal(page).locator('app-show-update-dept');
+      await expect(input(form, 'name')).toHaveValue('检验科');
+      return form;
+    },
+    async change(page, form) {
+      await input(form, 'name').fill('检验中心');
+      await pickPictures(page, form.locator('app-picture-add-tile img'), [photo('a.png', [200, 40, 40])]);
+    },
+    async kept(form) {
+      await expect(input(form, 'name')).toHaveValue('检验中心');
+      await expect(form.locator('app-picture-remove-tile')).toHaveCount(1);
+    },
+    leave: (form) => form.locator('ion-header ion-buttons[slot="start"] ion-button'),
+  },
+  {
+    name: 'staff editor',
+    async open(page, fixture) {
+      await departmentMenu(page, fixture, '科室人员');
+      const list = modal(page).locator('app-show-customer-list-asset');
+      await list.locator('ion-item').first().click();
+      await actionSheetButton(page, '修改').click();
+      const form = modal(page).locator('app-show-update-customer');
+      await expect(form.locator('[name="pname"] input')).toHaveValue('刘晓燕');
+      return form;
+    },
+    async change(_page, form) {
+      await form.locator('[name="pname"] input').fill('刘晓艳');
+      await form.locator('[name="remark"]').locator('input, textarea').fill('夜班');
+    },
+    async kept(form) {
+      await expect(form.locator('[name="pname"] input')).toHaveValue('刘晓艳');
+      await expect(form.locator('[name="remark"]').locator('input, textarea')).toHaveValue('夜班');
+    },
+    leave: (form) => form.locator('ion-header ion-buttons[slot="start"] ion-button'),
+  },
+  {
+    name: 'entry staff request',
+    open: (page, fixture) => entryStaff(page, fixture, 'apply', 'app-show-apply-person-page'),
+    async change(_page, form) {
+      await input(form, 'applycount').fill('2');
+      await textarea(form, 'remark').fill('周末加班');
+    },
+    async kept(form) {
+      await expect(input(form, 'applycount')).toHaveValue('2');
+      await expect(textarea(form, 'remark')).toHaveValue('周末加班');
+    },
+    leave: (form) => form.locator('ion-header ion-button[data-action="close"]'),
+  },
+  {
+    name: 'outside entry person',
+    open: (page, fixture) => entryStaff(page, fixture, 'outside', 'app-show-add-one-person'),
+    async change(_page, form) {
+      await input(form, 'pname').fill('赵强');
+      await input(form, 'telphone').fill('13800001234');
+    },
+    async kept(form) {
+      await expect(input(form, 'pname')).toHaveValue('赵强');
+      await expect(input(form, 'telphone')).toHaveValue('13800001234');
+    },
+    leave: (form) => form.locator('ion-header ion-button[data-action="close"]'),
+  },
+];
+
+test.describe('every form with entries asks before they are lost', () => {
+  for (const c of CASES) {
+    test(`${c.name}: untouched, it is left at once`, async ({ page, fixture }) => {
+      const form = await c.open(page, fixture);
+      await c.leave(form).click();
+      await expect(form).toHaveCount(0);
+      await noQuestion(page);
+    });
+
+    test(`${c.name}: changed, "继续填写" keeps every value, "放弃" leaves`, async ({ page, fixture }) => {
+      test.setTimeout(60_000);
+      const form = await c.open(page, fixture);
+      const at = page.url();
+      await c.change(page, form);
+
+      await c.leave(form).click();
+      await answer(page, '继续填写');
+      await expect(form).toBeVisible();
+      expect(page.url()).toBe(at);
+      await c.kept(form);
+
+      await c.leave(form).click();
+      await answer(page, '放弃');
+      await expect(form).toHaveCount(0);
+    });
+  }
+});
+
+// The QR label request stays open once granted, its fields emptied: leaving it then loses nothing.
+test('a granted QR label request is left without a question', async ({ page, fixture }) => {
+  const c = CASES.find((x) => x.name === 'QR label request')!;
+  const form = await c.open(page, fixture);
+  await c.change(page, form);
+  await form.locator('ion-button', { hasText: '确定' }).click();
+  await expect(toast(page, '申领成功')).toBeVisible();
+  await c.leave(form).click();
+  await expect(form).toHaveCount(0);
+  await noQuestion(page);
+});
