@@ -2,7 +2,6 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { Capacitor } from '@capacitor/core';
 import { AppComponent } from './app/app.component';
 import { appConfig } from './app/app.config';
-import { JPushBinding } from './app/platform/jpush';
 import { PushService } from './app/platform/push';
 import { likelyFirstScreen, preloadScreenCode } from './app/services/first-screen';
 import { environment } from './environments/environment';
@@ -13,10 +12,15 @@ if (environment.production) {
   for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) console[level] = quiet;
 }
 
-const platform = Capacitor.getPlatform();
-if (platform === 'android' || platform === 'ios') PushService.bind(new JPushBinding(platform, environment.pushAppKey));
-
 const first = likelyFirstScreen();
 if (first) preloadScreenCode(first);
 
-bootstrapApplication(AppComponent, appConfig).catch(() => undefined);
+// The push binding is for phones only, so a browser never fetches its code; on a phone it is
+// bound before the app starts.
+const platform = Capacitor.getPlatform();
+const pushBound =
+  platform === 'android' || platform === 'ios'
+    ? import('./app/platform/jpush').then(({ JPushBinding }) => PushService.bind(new JPushBinding(platform, environment.pushAppKey)))
+    : Promise.resolve();
+
+void pushBound.catch(() => undefined).then(() => bootstrapApplication(AppComponent, appConfig).catch(() => undefined));
