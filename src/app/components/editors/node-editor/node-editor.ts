@@ -19,6 +19,7 @@ import { eventText } from '../../ion-events';
 import { closeModal } from '../../overlays';
 import { NodePictures } from './node-pictures';
 import { UploadQueue, keepStored } from '../../../services/upload-queue';
+import { OneAtATime, load } from '../../../services/one-at-a-time';
 
 /** The texts that set one editor apart. */
 export interface EditorTexts {
@@ -99,24 +100,24 @@ export abstract class NodeEditor implements OnInit {
   private nodeId: Code | null = null;
   /** Name and remark as last stored by this editor. */
   private savedAs: { name: string; remark: string } | null = null;
-  private busy = false;
+  private readonly saving = new OneAtATime();
   protected readonly canAdd = computed(() => this.pictures.count() < 3);
 
   ngOnInit(): void {
-    const load = this.loadNode();
-    if (!load) return;
+    const loading = this.loadNode();
+    if (!loading) return;
     this.ready.set(false);
-    load.then(
-      (node) => {
-        if (node.id === undefined || node.id === null || node.id === '') return;
-        this.nodeId = node.id;
-        this.name.set(node.name ?? '');
-        this.remark.set(node.remark ?? '');
-        this.pictures.addInline(node.pictures);
-        this.ready.set(true);
-      },
-      () => undefined,
-    );
+    void this.fill(loading);
+  }
+
+  private async fill(loading: Promise<LoadedNode>): Promise<void> {
+    const node = await load(() => loading);
+    if (!node || node.id === undefined || node.id === null || node.id === '') return;
+    this.nodeId = node.id;
+    this.name.set(node.name ?? '');
+    this.remark.set(node.remark ?? '');
+    this.pictures.addInline(node.pictures);
+    this.ready.set(true);
   }
 
   dismissmodal(): void {
@@ -139,40 +140,36 @@ export abstract class NodeEditor implements OnInit {
   }
 
   protected async submit(): Promise<void> {
-    if (this.busy || !this.ready()) return;
+    if (this.saving.busy() || !this.ready()) return;
+    await this.saving.run(() => this.save());
+  }
+
+  private async save(): Promise<void> {
     const name = this.name();
     if (name === '') {
       this.commonService.presentToast(this.texts.nameMissing);
       return;
     }
-    this.busy = true;
-    try {
-      const remark = this.remark() ?? '';
-      // After a failed batch the node is stored as typed: only the missing pictures go again.
-      // A save replaces the node's pictures on the server, so after one every picture goes again.
-      if (!this.savedAs || this.savedAs.name !== name || this.savedAs.remark !== remark) {
-        let outcome: SaveOutcome;
-        try {
-          outcome = this.nodeId === null ? await this.add(name, remark) : await this.change(this.nodeId, name, remark);
-        } catch {
-          return; // no answer: the gateway's overlay has closed, the form stays as it was
-        }
-        if (!outcome.saved) {
-          this.commonService.presentToast(outcome.message);
-          return;
-        }
-        this.nodeId = outcome.id;
-        this.savedAs = { name, remark };
-        this.pictures.markAllPending();
+    const remark = this.remark() ?? '';
+    // After a failed batch the node is stored as typed: only the missing pictures go again.
+    // A save replaces the node's pictures on the server, so after one every picture goes again.
+    if (!this.savedAs || this.savedAs.name !== name || this.savedAs.remark !== remark) {
+      const id = this.nodeId;
+      const outcome = await load(() => (id === null ? this.add(name, remark) : this.change(id, name, remark)));
+      if (!outcome) return; // no answer: the gateway's overlay has closed, the form stays as it was
+      if (!outcome.saved) {
+        this.commonService.presentToast(outcome.message);
+        return;
       }
-      if (await this.uploadPending(this.nodeId!)) {
-        this.commonService.presentToast(this.texts.saved);
-        closeModal(this.modalCtrl, this.modal, { isreload: true });
-      } else {
-        this.commonService.presentToast(PICTURES_FAILED);
-      }
-    } finally {
-      this.busy = false;
+      this.nodeId = outcome.id;
+      this.savedAs = { name, remark };
+      this.pictures.markAllPending();
+    }
+    if (await this.uploadPending(this.nodeId!)) {
+      this.commonService.presentToast(this.texts.saved);
+      closeModal(this.modalCtrl, this.modal, { isreload: true });
+    } else {
+      this.commonService.presentToast(PICTURES_FAILED);
     }
   }
 

@@ -13,7 +13,7 @@ import { eventText } from '../../ion-events';
 import { closeModal, closeTopModal } from '../../overlays';
 import { CommonService } from '../../../services/common.service';
 import { DeviceExHandleService } from '../../../services/device-ex-handle.service';
-import { OneAtATime } from '../../../services/one-at-a-time';
+import { OneAtATime, load } from '../../../services/one-at-a-time';
 import type { Code } from '../../../services/records/base';
 import type { ExHandleRecord } from '../../../services/records/requests';
 import { fetchedRecord, isRegistered, isReadOnly, missingStatement, shownLines } from './ex-handle-form';
@@ -50,15 +50,15 @@ export class SaveDeviceExHandleModal implements OnInit {
   private readonly saving = new OneAtATime();
   protected readonly busy = this.saving.busy;
 
-  ngOnInit(): void {
+  async ngOnInit(): Promise<void> {
     if (this.detaildata !== undefined && this.detaildata !== null) {
       this.record.set(this.detaildata);
       return;
     }
-    this.exHandleService.getExHandleDetail(this.tp, this.srcid, this.exid, this.canedit, this.showSrc, this.needRefresh).then(
-      (reply) => this.record.set(fetchedRecord(reply)),
-      () => undefined,
+    const reply = await load(() =>
+      this.exHandleService.getExHandleDetail(this.tp, this.srcid, this.exid, this.canedit, this.showSrc, this.needRefresh),
     );
+    if (reply !== undefined) this.record.set(fetchedRecord(reply));
   }
 
   protected typed(field: 'exStatement' | 'pspec', ev: Event): void {
@@ -74,12 +74,8 @@ export class SaveDeviceExHandleModal implements OnInit {
         this.commonService.presentToast('请填写异常描述');
         return;
       }
-      let reply: unknown;
-      try {
-        reply = await this.exHandleService.saveAppExHandle(record);
-      } catch {
-        return;
-      }
+      const reply = await load(() => this.exHandleService.saveAppExHandle(record));
+      if (reply === undefined) return;
       if (isRegistered(reply)) {
         this.commonService.presentToast('登记成功.');
         closeTopModal(this.modalCtrl, { result: true });

@@ -3,6 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { CommonService } from '../../../services/common.service';
 import { DeptService } from '../../../services/dept.service';
 import { closeModal } from '../../overlays';
+import { OneAtATime } from '../../../services/one-at-a-time';
 import { StaffFields } from './staff-fields';
 
 /** What the new-member and change forms share: the record being edited, a busy save and the close. */
@@ -17,7 +18,8 @@ export abstract class StaffEditor<T extends object> {
   modal?: HTMLIonModalElement;
 
   readonly cusinfo = signal<T>({} as T);
-  readonly busy = signal(false);
+  private readonly saving = new OneAtATime();
+  readonly busy = this.saving.busy;
 
   protected edit(patch: Partial<T>): void {
     this.cusinfo.update((c) => ({ ...c, ...patch }));
@@ -25,15 +27,8 @@ export abstract class StaffEditor<T extends object> {
 
   /** One save at a time; the server's message shows, or `failed` when it sends none. Resolves with that message. */
   protected async send(request: () => Promise<unknown>, failed: string): Promise<string | undefined> {
-    this.busy.set(true);
-    let reply: unknown;
-    try {
-      reply = await request();
-    } catch {
-      return undefined;
-    } finally {
-      this.busy.set(false);
-    }
+    const reply = await this.saving.send(request);
+    if (reply === undefined) return undefined;
     const result = resultText(reply);
     this.commonService.presentToast(result || failed);
     return result;

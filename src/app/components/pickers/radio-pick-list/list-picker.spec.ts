@@ -78,8 +78,7 @@ async function open<P extends ListPicker<unknown>>(make: () => P, props: Record<
   const picker = TestBed.runInInjectionContext(make);
   Object.assign(picker, props, ownModal ? { modal: ownModal } : {});
   picker.ngOnInit();
-  await Promise.resolve();
-  await Promise.resolve();
+  await new Promise((settled) => setTimeout(settled));
   return picker as unknown as Seen;
 }
 

@@ -14,7 +14,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CommonService } from '../../../services/common.service';
 import { KEY, LocalStore } from '../../../services/local-store';
-import { OneAtATime } from '../../../services/one-at-a-time';
+import { OneAtATime, load } from '../../../services/one-at-a-time';
 import { ApplyQRCodeService } from './apply-qrcode.service';
 import { COUNT_FIELD_LENGTH, type Counts, countProblem, isGranted, readCount } from './counts';
 
@@ -83,11 +83,9 @@ export class ApplyQRCodeInfoPage implements OnInit {
   protected counts: Counts = undefined;
   protected remark: string | undefined = undefined;
 
-  ngOnInit(): void {
-    this.store.get(KEY.username).then(
-      (u) => this.applicant.set(u ?? ''),
-      () => undefined,
-    );
+  async ngOnInit(): Promise<void> {
+    const u = await load(() => this.store.get(KEY.username));
+    this.applicant.set(u ?? '');
   }
 
   /** Keeps at most four characters, cut at once, and reads them as a number. */
