@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import type { DatetimePickerPlugin, PresentOptions } from '@capawesome-team/capacitor-datetime-picker';
 import { fromLocalIso, toLocalIso } from '../services/dates';
 import { PlatformInfo } from './platform-info';
-import type { ModalProps } from '../components/overlays';
+import { openModal } from './modals';
 
 /** 'month' picks a year and month and answers the first day of that month, 00:00. */
 export type PickerMode = 'date' | 'datetime' | 'time' | 'month';
@@ -101,17 +101,12 @@ export class DatePicker {
       }
     }
     const { DatePickerModal } = await import('./date-picker.modal');
-    const modal = await this.modalCtrl.create({
-      component: DatePickerModal,
-      componentProps: { mode, value: options.value ?? new Date(), min: options.min, max: options.max } satisfies ModalProps<
-        InstanceType<typeof DatePickerModal>
-      >,
-      breakpoints: [0, 0.5],
-      initialBreakpoint: 0.5,
-      cssClass: 'date-picker-sheet',
-    });
-    await modal.present();
-    const { data } = await modal.onWillDismiss<Date>();
+    const data: Date | undefined = await openModal(
+      this.modalCtrl,
+      DatePickerModal,
+      { mode, value: options.value ?? new Date(), min: options.min, max: options.max },
+      { material: false, sheet: { breakpoints: [0, 0.5], initial: 0.5 }, cssClass: 'date-picker-sheet' },
+    );
     return data ?? null;
   }
 }

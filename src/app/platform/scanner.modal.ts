@@ -10,7 +10,7 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BrowserQRCodeReader, IScannerControls } from '@zxing/browser';
-import { dismissOwnModal } from '../components/overlays';
+import { dismissOwnModal } from './modals';
 
 /** The browser's scanner: camera preview, a picture of a label, or the label text typed in. */
 @Component({

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PlatformInfo } from './platform-info';
+import { openModal } from './modals';
 
 export interface ScanResult {
   text: string;
@@ -19,9 +20,7 @@ export class Scanner {
   async scan(): Promise<ScanResult> {
     if (this.platform.isNative) return this.scanNative();
     const { ScannerModal } = await import('./scanner.modal');
-    const modal = await this.modalCtrl.create({ component: ScannerModal, mode: 'md' });
-    await modal.present();
-    const { data } = await modal.onWillDismiss<string>();
+    const data: unknown = await openModal(this.modalCtrl, ScannerModal);
     return typeof data === 'string' && data !== '' ? { text: data, cancelled: false } : { text: '', cancelled: true };
   }
 

@@ -13,6 +13,7 @@ import { phonePortraitOutline } from 'ionicons/icons';
 import { SystemService } from '../../../services/system.service';
 import { load } from '../../../services/one-at-a-time';
 import { ChangePhoneModal } from './change-phone.modal';
+import { openModal } from '../../../components/overlays';
 
 addIcons({ phonePortraitOutline });
 
@@ -58,7 +59,6 @@ export class ChangeNewphonePage implements OnInit {
   }
 
   protected async showChangePhone(): Promise<void> {
-    const modal = await this.modalCtrl.create({ component: ChangePhoneModal, mode: 'md' });
-    await modal.present();
+    await openModal(this.modalCtrl, ChangePhoneModal, {}, { wait: false });
   }
 }
