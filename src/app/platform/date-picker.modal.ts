@@ -36,6 +36,7 @@ import { PickerMode, firstOfMonth, pickerBounds } from './date-picker';
   `,
 })
 export class DatePickerModal implements OnInit {
+  declare readonly modalResult: Date;
   private readonly modalCtrl = inject(ModalController);
   mode: PickerMode = 'date';
   value: Date = new Date();

@@ -101,7 +101,7 @@ export class DatePicker {
       }
     }
     const { DatePickerModal } = await import('./date-picker.modal');
-    const data: Date | undefined = await openModal(
+    const data = await openModal(
       this.modalCtrl,
       DatePickerModal,
       { mode, value: options.value ?? new Date(), min: options.min, max: options.max },

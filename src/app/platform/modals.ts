@@ -38,15 +38,36 @@ export interface ModalOptions {
 }
 
 /**
- * Opens a modal screen and resolves with what it returned (undefined when closed without).
- * The result's type is the one the caller receives it as: `const picked: Pick | undefined = await openModal(…)`.
+ * A modal class that declares what it closes with: `declare readonly modalResult: Picked;` (a field
+ * for the compiler only; readonly, so no opener can pass it).
  */
+export interface Declares<R> {
+  readonly modalResult: R;
+}
+
+/**
+ * Opens a modal screen and resolves with what it returned (undefined when closed without): of the
+ * type the modal declares (see `Declares`), or for a modal that declares none, the one the caller
+ * receives it as: `const picked: Pick | undefined = await openModal(…)`.
+ */
+export async function openModal<C extends Declares<unknown>>(
+  modalCtrl: ModalController,
+  component: Type<C>,
+  componentProps?: ModalProps<C>,
+  options?: ModalOptions,
+): Promise<C['modalResult'] | undefined>;
 export async function openModal<C extends object, R = unknown>(
   modalCtrl: ModalController,
   component: Type<C>,
   componentProps?: ModalProps<C>,
+  options?: ModalOptions,
+): Promise<R | undefined>;
+export async function openModal(
+  modalCtrl: ModalController,
+  component: Type<object>,
+  componentProps?: Record<string, unknown>,
   options: ModalOptions = {},
-): Promise<R | undefined> {
+): Promise<unknown> {
   const modal = await modalCtrl.create({
     component,
     componentProps: componentProps ?? {},
@@ -57,7 +78,7 @@ export async function openModal<C extends object, R = unknown>(
   });
   await modal.present();
   if (options.wait === false) return undefined;
-  const { data } = await modal.onWillDismiss<R>();
+  const { data } = await modal.onWillDismiss<unknown>();
   return data ?? undefined;
 }
 

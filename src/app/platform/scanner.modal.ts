@@ -45,6 +45,7 @@ import { dismissOwnModal } from './modals';
   `,
 })
 export class ScannerModal implements OnInit, OnDestroy {
+  declare readonly modalResult: string;
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly video = viewChild.required<ElementRef<HTMLVideoElement>>('video');
   private readonly reader = new BrowserQRCodeReader();

@@ -20,7 +20,7 @@ export class Scanner {
   async scan(): Promise<ScanResult> {
     if (this.platform.isNative) return this.scanNative();
     const { ScannerModal } = await import('./scanner.modal');
-    const data: unknown = await openModal(this.modalCtrl, ScannerModal);
+    const data = await openModal(this.modalCtrl, ScannerModal);
     return typeof data === 'string' && data !== '' ? { text: data, cancelled: false } : { text: '', cancelled: true };
   }
 

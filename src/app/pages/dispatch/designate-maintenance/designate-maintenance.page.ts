@@ -22,7 +22,7 @@ import { EventService, ReloadEvent } from '../../../services/event.service';
 import { KEY, LocalStore } from '../../../services/local-store';
 import { Pager } from '../../../services/pager';
 import { type RepairRequestRecord } from '../../../services/records/work-orders';
-import { DesignateFilter, DesignateSearchPageModal } from './designate-search-page.modal';
+import { DesignateSearchPageModal } from './designate-search-page.modal';
 import { detailQuery, isPmWorkOrder, listNameLine } from '../shared/dispatch-view';
 import { formatServerDate } from '../../../services/dates';
 import { listReply, recordReply } from '../../../services/wire';
@@ -121,7 +121,7 @@ export class DesignateMaintenancePage implements OnInit {
   }
 
   protected async showSearchPage(): Promise<void> {
-    const data: DesignateFilter | undefined = await openModal(this.modalCtrl, DesignateSearchPageModal, {
+    const data = await openModal(this.modalCtrl, DesignateSearchPageModal, {
       searchinfo: { baoyang: this.baoyang, weixiu: this.weixiu },
     });
     if (!data) return;
