@@ -78,7 +78,8 @@ async function open<P extends ListPicker<unknown>>(make: () => P, props: Record<
   const picker = TestBed.runInInjectionContext(make);
   Object.assign(picker, props, ownModal ? { modal: ownModal } : {});
   picker.ngOnInit();
-  await new Promise((settled) => setTimeout(settled));
+  await Promise.resolve();
+  await Promise.resolve();
   return picker as unknown as Seen;
 }
 

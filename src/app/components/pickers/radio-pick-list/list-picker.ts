@@ -2,7 +2,6 @@ import { Directive, OnInit, computed, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { RadioPickList, type PickRow } from './radio-pick-list';
 import { closeModal, closeTopModal } from '../../overlays';
-import { load } from '../../../services/one-at-a-time';
 
 /**
  * The shape every list picker shares: keep the opener's current choice, load the entries,
@@ -61,12 +60,12 @@ export abstract class ListPicker<T> implements OnInit {
   ngOnInit(): void {
     this.selectId = this.current();
     const loaded = this.load();
-    if (isThenable(loaded)) void this.fill(loaded);
+    if (isThenable(loaded))
+      loaded.then(
+        (v) => this.list.set(asList<T>(v)),
+        () => undefined,
+      );
     else this.list.set(asList<T>(loaded));
-  }
-
-  private async fill(loaded: PromiseLike<unknown>): Promise<void> {
-    this.list.set(asList<T>(await load(() => Promise.resolve(loaded))));
   }
 
   /** A tap on the row at `index`, the marked one too. */
