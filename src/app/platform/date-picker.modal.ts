@@ -5,7 +5,7 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { fromLocalIso } from '../services/dates';
-import { eventText } from '../components/ion-events';
+import { eventText } from './ion-events';
 import { PickerMode, firstOfMonth, pickerBounds } from './date-picker';
 
 @Component({
@@ -36,6 +36,7 @@ import { PickerMode, firstOfMonth, pickerBounds } from './date-picker';
   `,
 })
 export class DatePickerModal implements OnInit {
+  declare readonly modalResult: Date;
   private readonly modalCtrl = inject(ModalController);
   mode: PickerMode = 'date';
   value: Date = new Date();

@@ -3,8 +3,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import type { DatetimePickerPlugin, PresentOptions } from '@capawesome-team/capacitor-datetime-picker';
 import { fromLocalIso, toLocalIso } from '../services/dates';
 import { PlatformInfo } from './platform-info';
-import type { ModalProps } from '../components/overlays';
 import type { DatePickerModal } from './date-picker.modal';
+import { openModal } from './modals';
 
 /** 'month' picks a year and month and answers the first day of that month, 00:00. */
 export type PickerMode = 'date' | 'datetime' | 'time' | 'month';
@@ -51,7 +51,7 @@ export const NATIVE_DATETIME_PICKER = new InjectionToken<() => Promise<NativeDat
 });
 
 /** The browser's sheet (Ionic's datetime), loaded only when a picker first opens without a native one. */
-export const DATE_PICKER_SHEET = new InjectionToken<() => Promise<Type<unknown>>>('date picker sheet', {
+export const DATE_PICKER_SHEET = new InjectionToken<() => Promise<Type<DatePickerModal>>>('date picker sheet', {
   providedIn: 'root',
   factory: () => () => import('./date-picker.modal').then((m) => m.DatePickerModal),
 });
@@ -108,17 +108,12 @@ export class DatePicker {
         // The sheet below still lets the user choose.
       }
     }
-    const modal = await this.modalCtrl.create({
-      component: await this.sheet(),
-      componentProps: { mode, value: options.value ?? new Date(), min: options.min, max: options.max } satisfies ModalProps<
-        InstanceType<typeof DatePickerModal>
-      >,
-      breakpoints: [0, 0.5],
-      initialBreakpoint: 0.5,
-      cssClass: 'date-picker-sheet',
-    });
-    await modal.present();
-    const { data } = await modal.onWillDismiss<Date>();
+    const data = await openModal(
+      this.modalCtrl,
+      await this.sheet(),
+      { mode, value: options.value ?? new Date(), min: options.min, max: options.max },
+      { material: false, sheet: { breakpoints: [0, 0.5], initial: 0.5 }, cssClass: 'date-picker-sheet' },
+    );
     return data ?? null;
   }
 }

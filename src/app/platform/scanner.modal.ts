@@ -10,7 +10,7 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BrowserQRCodeReader, IScannerControls } from '@zxing/browser';
-import { dismissOwnModal } from '../components/overlays';
+import { dismissOwnModal } from './modals';
 
 /** The browser's scanner: camera preview, a picture of a label, or the label text typed in. */
 @Component({
@@ -45,6 +45,7 @@ import { dismissOwnModal } from '../components/overlays';
   `,
 })
 export class ScannerModal implements OnInit, OnDestroy {
+  declare readonly modalResult: string;
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly video = viewChild.required<ElementRef<HTMLVideoElement>>('video');
   private readonly reader = new BrowserQRCodeReader();

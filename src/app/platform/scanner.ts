@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PlatformInfo } from './platform-info';
+import { openModal } from './modals';
 
 export interface ScanResult {
   text: string;
@@ -40,9 +41,7 @@ export class Scanner {
 
   private async scanInApp(): Promise<ScanResult> {
     const { ScannerModal } = await import('./scanner.modal');
-    const modal = await this.modalCtrl.create({ component: ScannerModal, mode: 'md' });
-    await modal.present();
-    const { data } = await modal.onWillDismiss<string>();
+    const data = await openModal(this.modalCtrl, ScannerModal);
     return typeof data === 'string' && data !== '' ? { text: data, cancelled: false } : { text: '', cancelled: true };
   }
 

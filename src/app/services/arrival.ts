@@ -1,5 +1,11 @@
 /** The planned arrival of an engineer who takes a work order himself. */
 
+import type { AlertController } from '@ionic/angular/alert-controller';
+import type { DatePicker } from '../platform/date-picker';
+import { pickerInput } from '../platform/picker-field';
+import { present } from './checks';
+import type { CommonService } from './common.service';
+
 export const ARRIVAL_MISSING = '请选择预计到场时间';
 export const ARRIVAL_TOO_EARLY = '预计到场时间有误';
 
@@ -31,4 +37,44 @@ export function checkArrival(
   if (!moment) return { error: ARRIVAL_TOO_EARLY };
   if (now.getTime() > moment.getTime() + ARRIVAL_GRACE_MS) return { error: ARRIVAL_TOO_EARLY };
   return { error: null, arrival: dateText + ' ' + timeText.slice(0, 5) };
+}
+
+/**
+ * Asks for the arrival, a date from today on and a time, with the order's remark when it has one;
+ * resolves once the question shows. A refused arrival keeps the question open with the reason; an
+ * accepted one closes it and goes to `accept`.
+ */
+export async function askArrival(
+  ui: { alertCtrl: AlertController; commonService: CommonService; datePicker: DatePicker },
+  accept: (arrival: string) => void,
+  remark?: unknown,
+): Promise<void> {
+  const { alertCtrl, commonService, datePicker } = ui;
+  const alert = await alertCtrl.create({
+    header: '预计到场时间',
+    ...(present(remark) ? { message: '备注：' + remark } : {}),
+    mode: 'md',
+    backdropDismiss: false,
+    inputs: [
+      // The app's picker, not the browser's inputs, so the time reads 24-hour on any phone.
+      pickerInput(datePicker, { name: 'datevalue', mode: 'date', value: commonService.getNowDateStr(), min: new Date() }),
+      pickerInput(datePicker, { name: 'timevalue', mode: 'time', value: commonService.getNowTimeStr() }),
+    ],
+    buttons: [
+      { text: '取消', role: 'cancel' },
+      {
+        text: '确定',
+        handler: (data: { datevalue?: string; timevalue?: string }) => {
+          const checked = checkArrival(data?.datevalue, data?.timevalue);
+          if (checked.error !== null) {
+            void commonService.presentAlert('警告', checked.error);
+            return false;
+          }
+          accept(checked.arrival);
+          return true;
+        },
+      },
+    ],
+  });
+  await alert.present();
 }

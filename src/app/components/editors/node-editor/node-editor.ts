@@ -20,6 +20,7 @@ import { closeModal } from '../../overlays';
 import { NodePictures } from './node-pictures';
 import { UploadQueue, keepStored } from '../../../services/upload-queue';
 import { modalGuard, snapshot, type HasUnsavedChanges } from '../../../services/unsaved-changes';
+import { OneAtATime, load } from '../../../services/one-at-a-time';
 
 /** The texts that set one editor apart. */
 export interface EditorTexts {
@@ -100,7 +101,7 @@ export abstract class NodeEditor implements OnInit, HasUnsavedChanges {
   private nodeId: Code | null = null;
   /** Name and remark as last stored by this editor. */
   private savedAs: { name: string; remark: string } | null = null;
-  private busy = false;
+  private readonly saving = new OneAtATime();
   protected readonly canAdd = computed(() => this.pictures.count() < 3);
   /** The form as loaded, or as last stored with all its pictures. */
   private kept = this.current();
@@ -117,21 +118,21 @@ export abstract class NodeEditor implements OnInit, HasUnsavedChanges {
 
   ngOnInit(): void {
     this.guard();
-    const load = this.loadNode();
-    if (!load) return;
+    const loading = this.loadNode();
+    if (!loading) return;
     this.ready.set(false);
-    load.then(
-      (node) => {
-        if (node.id === undefined || node.id === null || node.id === '') return;
-        this.nodeId = node.id;
-        this.name.set(node.name ?? '');
-        this.remark.set(node.remark ?? '');
-        this.pictures.addInline(node.pictures);
-        this.kept = this.current();
-        this.ready.set(true);
-      },
-      () => undefined,
-    );
+    void this.fill(loading);
+  }
+
+  private async fill(loading: Promise<LoadedNode>): Promise<void> {
+    const node = await load(() => loading);
+    if (!node || node.id === undefined || node.id === null || node.id === '') return;
+    this.nodeId = node.id;
+    this.name.set(node.name ?? '');
+    this.remark.set(node.remark ?? '');
+    this.pictures.addInline(node.pictures);
+    this.kept = this.current();
+    this.ready.set(true);
   }
 
   dismissmodal(): void {
@@ -154,41 +155,37 @@ export abstract class NodeEditor implements OnInit, HasUnsavedChanges {
   }
 
   protected async submit(): Promise<void> {
-    if (this.busy || !this.ready()) return;
+    if (this.saving.busy() || !this.ready()) return;
+    await this.saving.run(() => this.save());
+  }
+
+  private async save(): Promise<void> {
     const name = this.name();
     if (name === '') {
       this.commonService.presentToast(this.texts.nameMissing);
       return;
     }
-    this.busy = true;
-    try {
-      const remark = this.remark() ?? '';
-      // After a failed batch the node is stored as typed: only the missing pictures go again.
-      // A save replaces the node's pictures on the server, so after one every picture goes again.
-      if (!this.savedAs || this.savedAs.name !== name || this.savedAs.remark !== remark) {
-        let outcome: SaveOutcome;
-        try {
-          outcome = this.nodeId === null ? await this.add(name, remark) : await this.change(this.nodeId, name, remark);
-        } catch {
-          return; // no answer: the gateway's overlay has closed, the form stays as it was
-        }
-        if (!outcome.saved) {
-          this.commonService.presentToast(outcome.message);
-          return;
-        }
-        this.nodeId = outcome.id;
-        this.savedAs = { name, remark };
-        this.pictures.markAllPending();
+    const remark = this.remark() ?? '';
+    // After a failed batch the node is stored as typed: only the missing pictures go again.
+    // A save replaces the node's pictures on the server, so after one every picture goes again.
+    if (!this.savedAs || this.savedAs.name !== name || this.savedAs.remark !== remark) {
+      const id = this.nodeId;
+      const outcome = await load(() => (id === null ? this.add(name, remark) : this.change(id, name, remark)));
+      if (!outcome) return; // no answer: the gateway's overlay has closed, the form stays as it was
+      if (!outcome.saved) {
+        this.commonService.presentToast(outcome.message);
+        return;
       }
-      if (await this.uploadPending(this.nodeId!)) {
-        this.kept = this.current();
-        this.commonService.presentToast(this.texts.saved);
-        closeModal(this.modalCtrl, this.modal, { isreload: true });
-      } else {
-        this.commonService.presentToast(PICTURES_FAILED);
-      }
-    } finally {
-      this.busy = false;
+      this.nodeId = outcome.id;
+      this.savedAs = { name, remark };
+      this.pictures.markAllPending();
+    }
+    if (await this.uploadPending(this.nodeId!)) {
+      this.kept = this.current();
+      this.commonService.presentToast(this.texts.saved);
+      closeModal(this.modalCtrl, this.modal, { isreload: true });
+    } else {
+      this.commonService.presentToast(PICTURES_FAILED);
     }
   }
 

@@ -13,7 +13,7 @@ import { eventText } from '../../ion-events';
 import { closeModal, closeTopModal } from '../../overlays';
 import { CommonService } from '../../../services/common.service';
 import { DeviceExHandleService } from '../../../services/device-ex-handle.service';
-import { OneAtATime } from '../../../services/one-at-a-time';
+import { OneAtATime, load } from '../../../services/one-at-a-time';
 import type { Code } from '../../../services/records/base';
 import type { ExHandleRecord } from '../../../services/records/requests';
 import { fetchedRecord, isRegistered, isReadOnly, missingStatement, shownLines } from './ex-handle-form';
@@ -68,16 +68,16 @@ export class SaveDeviceExHandleModal implements OnInit, HasUnsavedChanges {
     this.kept = this.typedFields();
   }
 
-  ngOnInit(): void {
+  async ngOnInit(): Promise<void> {
     this.guard();
     if (this.detaildata !== undefined && this.detaildata !== null) {
       this.show(this.detaildata);
       return;
     }
-    this.exHandleService.getExHandleDetail(this.tp, this.srcid, this.exid, this.canedit, this.showSrc, this.needRefresh).then(
-      (reply) => this.show(fetchedRecord(reply)),
-      () => undefined,
+    const reply = await load(() =>
+      this.exHandleService.getExHandleDetail(this.tp, this.srcid, this.exid, this.canedit, this.showSrc, this.needRefresh),
     );
+    if (reply !== undefined) this.show(fetchedRecord(reply));
   }
 
   protected typed(field: 'exStatement' | 'pspec', ev: Event): void {
@@ -93,12 +93,8 @@ export class SaveDeviceExHandleModal implements OnInit, HasUnsavedChanges {
         this.commonService.presentToast('请填写异常描述');
         return;
       }
-      let reply: unknown;
-      try {
-        reply = await this.exHandleService.saveAppExHandle(record);
-      } catch {
-        return;
-      }
+      const reply = await load(() => this.exHandleService.saveAppExHandle(record));
+      if (reply === undefined) return;
       if (isRegistered(reply)) {
         this.kept = this.typedFields();
         this.commonService.presentToast('登记成功.');

@@ -3,6 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { CommonService } from '../../../services/common.service';
 import { DeptService } from '../../../services/dept.service';
 import { closeModal } from '../../overlays';
+import { OneAtATime } from '../../../services/one-at-a-time';
 import { StaffFields } from './staff-fields';
 import { modalGuard, snapshot, type HasUnsavedChanges } from '../../../services/unsaved-changes';
 
@@ -18,7 +19,8 @@ export abstract class StaffEditor<T extends object> implements HasUnsavedChanges
   modal?: HTMLIonModalElement;
 
   readonly cusinfo = signal<T>({} as T);
-  readonly busy = signal(false);
+  private readonly saving = new OneAtATime();
+  readonly busy = this.saving.busy;
   /** The record as it opened or loaded, or as the server last took it. */
   private kept = snapshot({});
   protected readonly guard = modalGuard(this);
@@ -38,15 +40,8 @@ export abstract class StaffEditor<T extends object> implements HasUnsavedChanges
 
   /** One save at a time; the server's message shows, or `failed` when it sends none. Resolves with that message. */
   protected async send(request: () => Promise<unknown>, failed: string): Promise<string | undefined> {
-    this.busy.set(true);
-    let reply: unknown;
-    try {
-      reply = await request();
-    } catch {
-      return undefined;
-    } finally {
-      this.busy.set(false);
-    }
+    const reply = await this.saving.send(request);
+    if (reply === undefined) return undefined;
     const result = resultText(reply);
     this.commonService.presentToast(result || failed);
     return result;

@@ -5,6 +5,7 @@ import { StaffEditor, staffImports as imports } from '../show-add-customer/staff
 import { readServerDate } from '../../../services/dates';
 import { idText } from '../../pickers/radio-pick-list';
 import { closeTopModal } from '../../overlays';
+import { load } from '../../../services/one-at-a-time';
 
 export const CHANGED = '修改成功';
 
@@ -25,23 +26,19 @@ export class ShowUpdateCustomerModal extends StaffEditor<PeopleRecord> implement
   readonly sexlist = signal<DictEntry[]>([]);
   protected readonly sexes = computed(() => this.sexlist().map((s) => ({ value: idText(s?.id), text: s?.dictdataValue ?? '' })));
 
-  ngOnInit(): void {
+  async ngOnInit(): Promise<void> {
     this.hospitalname = this.hospitalname ?? '';
     this.deptname = this.deptname ?? '';
     this.guard();
-    this.deptService.getCustomerByPcode(this.pcode).then(
-      (reply) => {
-        const people = reply?.detail?.people;
-        if (people && typeof people === 'object') {
-          const record = { ...people };
-          if (typeof record.psex === 'number') record.psex = String(record.psex);
-          this.cusinfo.set(record);
-          this.keep();
-        }
-        this.sexlist.set(Array.isArray(reply?.sexlist) ? reply.sexlist : []);
-      },
-      () => undefined,
-    );
+    const reply = await load(() => this.deptService.getCustomerByPcode(this.pcode));
+    const people = reply?.detail?.people;
+    if (people && typeof people === 'object') {
+      const record = { ...people };
+      if (typeof record.psex === 'number') record.psex = String(record.psex);
+      this.cusinfo.set(record);
+      this.keep();
+    }
+    this.sexlist.set(Array.isArray(reply?.sexlist) ? reply.sexlist : []);
   }
 
   showdate(): void {

@@ -20,6 +20,7 @@ import { DeptService } from '../../../services/dept.service';
 import type { Code } from '../../../services/records/base';
 import { ListPicker, idText } from '../radio-pick-list';
 import { type ModalProps, openModal } from '../../overlays';
+import { load } from '../../../services/one-at-a-time';
 import { ShowBigPicModal } from '../../viewers/show-big-pic-modal/show-big-pic-modal.modal';
 
 /** An editor opened from a picker reports a stored change this way. */
@@ -68,10 +69,13 @@ export abstract class EditingPicker<T> extends ListPicker<T> {
 
   /** Loads the list again, keeping the selection at the opener's id. */
   protected reload(): void {
-    Promise.resolve(this.load()).then(
-      (v) => this.list.set(Array.isArray(v) ? v : []),
-      () => undefined,
-    );
+    void this.refill();
+  }
+
+  /** A failed request keeps the list as it is. */
+  private async refill(): Promise<void> {
+    const loaded = await load(async () => ({ list: await this.load() }));
+    if (loaded) this.list.set(Array.isArray(loaded.list) ? loaded.list : []);
   }
 
   protected pick(index: number): void {
@@ -121,12 +125,8 @@ export abstract class EditingPicker<T> extends ListPicker<T> {
   }
 
   private async confirmDelete(id: Code | undefined): Promise<void> {
-    let reply: unknown;
-    try {
-      reply = await this.deleteEntry(id);
-    } catch {
-      return;
-    }
+    const reply = await load(() => this.deleteEntry(id));
+    if (reply === undefined) return;
     if (reply === true) {
       this.reload();
       this.commonService.presentToast(DELETED);
@@ -136,12 +136,8 @@ export abstract class EditingPicker<T> extends ListPicker<T> {
   }
 
   protected async showPictures(id: Code | undefined): Promise<void> {
-    let reply;
-    try {
-      reply = await this.deptService.showDeptBigPic(id);
-    } catch {
-      return;
-    }
+    const reply = await load(() => this.deptService.showDeptBigPic(id));
+    if (reply === undefined) return;
     const pictures = Array.isArray(reply?.detail) ? reply.detail : [];
     if (pictures.length === 0) this.commonService.presentToast(NO_PICTURES);
     else await this.showdeptpiclist(pictures);

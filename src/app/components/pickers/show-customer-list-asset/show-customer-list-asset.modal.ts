@@ -20,6 +20,7 @@ import type { CustomerRecord } from '../../../services/records/organisation';
 import { closeModal, openModal } from '../../overlays';
 import { ShowAddCustomerModal, resultText } from '../../editors/show-add-customer/show-add-customer.modal';
 import { ShowUpdateCustomerModal } from '../../editors/show-update-customer/show-update-customer.modal';
+import { load } from '../../../services/one-at-a-time';
 
 /** The staff of one department: change, delete, add. Returns nothing. */
 @Component({
@@ -67,14 +68,13 @@ export class ShowCustomerListAssetModal implements OnInit {
   }
 
   ngOnInit(): void {
-    this.load();
+    void this.load();
   }
 
-  private load(): void {
-    this.deptService.getCustomerListByDeptid(this.deptid).then(
-      (reply) => this.customerList.set(Array.isArray(reply?.detail) ? reply.detail : []),
-      () => undefined,
-    );
+  /** A failed request keeps the list as it is. */
+  private async load(): Promise<void> {
+    const reply = await load(() => this.deptService.getCustomerListByDeptid(this.deptid));
+    if (reply !== undefined) this.customerList.set(Array.isArray(reply?.detail) ? reply.detail : []);
   }
 
   editcustomer(index: number): void {

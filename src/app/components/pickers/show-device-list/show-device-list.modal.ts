@@ -14,6 +14,7 @@ import type { Code } from '../../../services/records/base';
 import type { DeviceRecord } from '../../../services/records/devices';
 import { closeModal, closeTopModal } from '../../overlays';
 import { deviceNames } from './catalogue';
+import { load } from '../../../services/one-at-a-time';
 
 /** Picks a registered device of a department; returns its id and its three names. */
 @Component({
@@ -52,11 +53,9 @@ export class ShowDeviceListModal implements OnInit {
   readonly deviceList = signal<DeviceRecord[]>([]);
   readonly names = deviceNames;
 
-  ngOnInit(): void {
-    this.deptService.getDeviceListByDeptid(this.deptid).then(
-      (reply) => this.deviceList.set(Array.isArray(reply?.devicelist) ? reply.devicelist : []),
-      () => undefined,
-    );
+  async ngOnInit(): Promise<void> {
+    const reply = await load(() => this.deptService.getDeviceListByDeptid(this.deptid));
+    this.deviceList.set(Array.isArray(reply?.devicelist) ? reply.devicelist : []);
   }
 
   getOneDevice(index: number): void {

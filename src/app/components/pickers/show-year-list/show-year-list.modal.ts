@@ -3,6 +3,7 @@ import { BigScreenService } from '../../../services/big-screen.service';
 import type { Code } from '../../../services/records/base';
 import { ListPicker, pickerImports as imports, pickerTemplate as template } from '../radio-pick-list';
 import { readYear, yearsDown } from './year-list';
+import { load } from '../../../services/one-at-a-time';
 
 /** Picks a year of the statistics, from the opener's latest year down to the first year the server has. */
 @Component({ selector: 'show-year-list', changeDetection: ChangeDetectionStrategy.OnPush, imports, template })
@@ -38,14 +39,12 @@ export class ShowYearListModal extends ListPicker<number> {
     return { selectyear: Number(year) };
   }
 
-  override ngOnInit(): void {
+  override async ngOnInit(): Promise<void> {
     // The opener's list shows until the server has answered, and stays when it fails.
     this.selectId = this.current();
     this.list.set(Array.isArray(this.yearList) ? this.yearList : []);
-    this.load().then(
-      (years) => this.list.set(years),
-      () => undefined,
-    );
+    const years = await load(() => this.load());
+    if (years !== undefined) this.list.set(years);
   }
 
   selectOneYear(index: number): void {

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import type { ModalProps } from '../../overlays';
+import { openModal } from '../../overlays';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -72,10 +72,5 @@ export async function openBigPic(
   imgurl: string,
   size?: { imgwidth?: number | string; imgheight?: number | string },
 ): Promise<void> {
-  const modal = await modalCtrl.create({
-    component: BigpicModal,
-    componentProps: { imgurl, ...(size ?? {}) } satisfies ModalProps<BigpicModal>,
-    mode: 'md',
-  });
-  await modal.present();
+  await openModal(modalCtrl, BigpicModal, { imgurl, ...(size ?? {}) }, { wait: false });
 }

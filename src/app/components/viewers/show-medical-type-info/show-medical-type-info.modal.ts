@@ -13,6 +13,7 @@ import { InputAssetService } from '../../../services/input-asset.service';
 import type { Code } from '../../../services/records/base';
 import type { DeviceClassEntry } from '../../../services/records/catalogue';
 import { closeModal } from '../../overlays';
+import { load } from '../../../services/one-at-a-time';
 
 /**
  * The entries below one device-classification entry, with their codes, names and article names; read-only.
@@ -48,11 +49,9 @@ export class ShowMedicalTypeInfoModal implements OnInit {
 
   protected readonly medicalTypeInfoList = signal<DeviceClassEntry[]>([]);
 
-  ngOnInit(): void {
-    this.inputAssetService.getMedicalTypeListByFatherid(this.typeid).then(
-      (r) => this.medicalTypeInfoList.set(Array.isArray(r?.detail) ? r.detail : []),
-      () => undefined,
-    );
+  async ngOnInit(): Promise<void> {
+    const r = await load(() => this.inputAssetService.getMedicalTypeListByFatherid(this.typeid));
+    this.medicalTypeInfoList.set(Array.isArray(r?.detail) ? r.detail : []);
   }
 
   dismissmodal(): void {

@@ -12,6 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { openAgreement } from '../../../components/viewers/agreements/agreements';
 import { IntroduceModal } from './introduce.modal';
+import { openModal } from '../../../components/overlays';
 
 /** Title and version, the function introduction, feedback and the agreements; no server needed. */
 @Component({
@@ -59,8 +60,7 @@ export class AboutPage {
   private readonly nav = inject(NavController);
 
   protected async showIntroduceModel(): Promise<void> {
-    const modal = await this.modalCtrl.create({ component: IntroduceModal, mode: 'md' });
-    await modal.present();
+    await openModal(this.modalCtrl, IntroduceModal, {}, { wait: false });
   }
 
   protected reback(): void {

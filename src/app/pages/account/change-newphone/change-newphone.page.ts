@@ -13,6 +13,7 @@ import { phonePortraitOutline } from 'ionicons/icons';
 import { ListStateView, ScreenLoad } from '../../../components/fragments';
 import { SystemService } from '../../../services/system.service';
 import { ChangePhoneModal } from './change-phone.modal';
+import { openModal } from '../../../components/overlays';
 
 addIcons({ phonePortraitOutline });
 
@@ -66,7 +67,6 @@ export class ChangeNewphonePage implements OnInit {
   }
 
   protected async showChangePhone(): Promise<void> {
-    const modal = await this.modalCtrl.create({ component: ChangePhoneModal, mode: 'md' });
-    await modal.present();
+    await openModal(this.modalCtrl, ChangePhoneModal, {}, { wait: false });
   }
 }

@@ -1,7 +1,7 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, type Type, inject, signal } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import type { ModalProps } from '../../../components/overlays';
+import { openModal } from '../../../components/overlays';
 import type { PhoneCodeStep } from './phone-code-step/phone-code-step';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -120,14 +120,8 @@ export class LoginPage implements OnInit {
     void this.openModal(() => import('./reset-passwod/reset-passwod.modal').then((m) => m.ResetPasswodModal));
   }
 
-  private async openModal(load: () => Promise<unknown>): Promise<void> {
-    const component = (await load()) as Parameters<ModalController['create']>[0]['component'];
-    const modal = await this.modalCtrl.create({
-      component,
-      componentProps: { logindata: this.loginData } satisfies ModalProps<PhoneCodeStep>,
-      mode: 'md',
-    });
-    await modal.present();
+  private async openModal(load: () => Promise<Type<PhoneCodeStep>>): Promise<void> {
+    await openModal(this.modalCtrl, await load(), { logindata: this.loginData }, { wait: false });
   }
 
   showfwxyModel(): void {

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import type { ModalProps } from '../../../components/overlays';
+import { openModal } from '../../../components/overlays';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -88,12 +88,7 @@ export class DesignateMaintenanceDetailNewPage extends DispatchChoiceBase {
   }
 
   protected async getEngineerState(): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: ShowEngineerStateModal,
-      componentProps: { mid: this.mid } satisfies ModalProps<ShowEngineerStateModal>,
-      mode: 'md',
-    });
-    await modal.present();
+    await openModal(this.modalCtrl, ShowEngineerStateModal, { mid: this.mid }, { wait: false });
   }
 
   protected async sendDesignation(remark: string): Promise<'hasdesign' | OtherAnswer> {

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import type { ModalProps } from '../../../components/overlays';
+import { openModal } from '../../../components/overlays';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -93,11 +93,7 @@ export class ShowEngineerStateModal implements OnInit {
   }
 
   async getEngineerStateDetail(pcode: string | undefined): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: EngineerStateDetailModal,
-      componentProps: { pcode } satisfies ModalProps<EngineerStateDetailModal>,
-    });
-    await modal.present();
+    await openModal(this.modalCtrl, EngineerStateDetailModal, { pcode }, { material: false, wait: false });
   }
 
   protected dismissmodal(): void {

@@ -12,7 +12,6 @@ import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
 import { RepairOrderCard } from '../../../components/fragments/repair-order-card/repair-order-card';
 import { DatePicker } from '../../../platform/date-picker';
-import { pickerInput } from '../../../platform/picker-field';
 import type { RepairRequestDetailReply } from '../../../services/apply-maintenance.service';
 import { WorkOrderState } from '../../../services/codes';
 import { EventService, ReloadEvent } from '../../../services/event.service';
@@ -25,7 +24,7 @@ import { DispatchRejectCard } from '../shared/reject-card';
 import { dictTexts, isSuccessRecord } from '../../../services/record-view';
 import { formatServerDate } from '../../../services/dates';
 import { QUERY_TEXT_MAX } from '../../../services/wire';
-import { checkArrival } from '../../../services/arrival';
+import { askArrival } from '../../../services/arrival';
 import { ListStateView } from '../../../components/fragments';
 
 /** One repair request waiting for dispatch: take it oneself, dispatch it, or void it. */
@@ -77,34 +76,11 @@ export class DesignateMaintenanceDetailPage extends DispatchDetailBase {
     await this.gate.run(() => this.askArrival());
   }
 
-  private async askArrival(): Promise<void> {
-    const today = this.commonService.getNowDateStr();
-    const alert = await this.alertCtrl.create({
-      header: '预计到场时间',
-      mode: 'md',
-      backdropDismiss: false,
-      inputs: [
-        // The app's picker, not the browser's inputs, so the time reads 24-hour on any phone.
-        pickerInput(this.datePicker, { name: 'datevalue', mode: 'date', value: today, min: new Date() }),
-        pickerInput(this.datePicker, { name: 'timevalue', mode: 'time', value: this.commonService.getNowTimeStr() }),
-      ],
-      buttons: [
-        { text: '取消', role: 'cancel' },
-        {
-          text: '确定',
-          handler: (data: { datevalue?: string; timevalue?: string }) => {
-            const checked = checkArrival(data?.datevalue, data?.timevalue);
-            if (checked.error !== null) {
-              void this.commonService.presentAlert('警告', checked.error);
-              return false;
-            }
-            void this.sendAccept(checked.arrival);
-            return true;
-          },
-        },
-      ],
-    });
-    await alert.present();
+  private askArrival(): Promise<void> {
+    return askArrival(
+      { alertCtrl: this.alertCtrl, commonService: this.commonService, datePicker: this.datePicker },
+      (arrival) => void this.sendAccept(arrival),
+    );
   }
 
   private async sendAccept(arrival: string): Promise<void> {

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, viewChild } from '@angular/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
 import { ModalController } from '@ionic/angular/modal-controller';
-import type { ModalProps } from '../../../components/overlays';
+import { openModal } from '../../../components/overlays';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -22,7 +22,7 @@ import { EventService, ReloadEvent } from '../../../services/event.service';
 import { KEY, LocalStore } from '../../../services/local-store';
 import { Pager } from '../../../services/pager';
 import { type RepairRequestRecord } from '../../../services/records/work-orders';
-import { DesignateFilter, DesignateSearchPageModal } from './designate-search-page.modal';
+import { DesignateSearchPageModal } from './designate-search-page.modal';
 import { detailQuery, isPmWorkOrder, listNameLine } from '../shared/dispatch-view';
 import { formatServerDate } from '../../../services/dates';
 import { listRecord, listReply, recordReply } from '../../../services/wire';
@@ -120,13 +120,9 @@ export class DesignateMaintenancePage implements OnInit {
   }
 
   protected async showSearchPage(): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: DesignateSearchPageModal,
-      componentProps: { searchinfo: { baoyang: this.baoyang, weixiu: this.weixiu } } satisfies ModalProps<DesignateSearchPageModal>,
-      mode: 'md',
+    const data = await openModal(this.modalCtrl, DesignateSearchPageModal, {
+      searchinfo: { baoyang: this.baoyang, weixiu: this.weixiu },
     });
-    await modal.present();
-    const { data } = await modal.onWillDismiss<DesignateFilter>();
     if (!data) return;
     const shown = { baoyang: this.baoyang, weixiu: this.weixiu };
     this.baoyang = data.baoyang === true;

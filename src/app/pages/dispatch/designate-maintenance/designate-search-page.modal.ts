@@ -66,6 +66,7 @@ export class DesignateSearchPageModal implements OnInit {
   // Modal inputs, set before ngOnInit.
   searchinfo?: Partial<DesignateFilter>;
   modal?: HTMLIonModalElement;
+  declare readonly modalResult: DesignateFilter;
 
   protected readonly baoyang = signal(true);
   protected readonly weixiu = signal(true);

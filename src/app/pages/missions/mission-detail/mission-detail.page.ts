@@ -17,7 +17,6 @@ import { WarrantyTypeBadge, ListStateView, ScreenLoad } from '../../../component
 import { openModal } from '../../../components/overlays';
 import { RepairOrderCard } from '../../../components/fragments/repair-order-card/repair-order-card';
 import { DatePicker } from '../../../platform/date-picker';
-import { pickerInput } from '../../../platform/picker-field';
 import { present } from '../../../services/checks';
 import { CommonService } from '../../../services/common.service';
 import { EventService, ReloadEvent } from '../../../services/event.service';
@@ -33,7 +32,7 @@ import { WorkOrderState, isOwnSection, sameCode } from '../../../services/codes'
 import type { Code } from '../../../services/records/base';
 import type { DictEntry } from '../../../services/records/organisation';
 import type { EngineerMaintenanceRecord, MaintenanceRecord, RepairRequestRecord } from '../../../services/records/work-orders';
-import { checkArrival } from '../../../services/arrival';
+import { askArrival } from '../../../services/arrival';
 import { deviceIdentity, dictTexts } from '../../../services/record-view';
 import { QUERY_TEXT_MAX, listReply, recordReply, statusWord } from '../../../services/wire';
 import { shownWorkOrder } from '../shared/mission-view';
@@ -149,35 +148,11 @@ export class MissionDetailPage implements OnInit {
   }
 
   async realacceptMission(): Promise<void> {
-    const today = this.commonService.getNowDateStr();
-    const remark = this.mission().designremark;
-    const alert = await this.alertCtrl.create({
-      header: '预计到场时间',
-      ...(present(remark) ? { message: '备注：' + remark } : {}),
-      mode: 'md',
-      backdropDismiss: false,
-      inputs: [
-        // The app's picker, not the browser's inputs, so the time reads 24-hour on any phone.
-        pickerInput(this.datePicker, { name: 'datevalue', mode: 'date', value: today, min: new Date() }),
-        pickerInput(this.datePicker, { name: 'timevalue', mode: 'time', value: this.commonService.getNowTimeStr() }),
-      ],
-      buttons: [
-        { text: '取消', role: 'cancel' },
-        {
-          text: '确定',
-          handler: (data: { datevalue?: string; timevalue?: string }) => {
-            const checked = checkArrival(data?.datevalue, data?.timevalue);
-            if (checked.error !== null) {
-              void this.commonService.presentAlert('警告', checked.error);
-              return false;
-            }
-            void this.sendAccept(checked.arrival);
-            return true;
-          },
-        },
-      ],
-    });
-    await alert.present();
+    await askArrival(
+      { alertCtrl: this.alertCtrl, commonService: this.commonService, datePicker: this.datePicker },
+      (arrival) => void this.sendAccept(arrival),
+      this.mission().designremark,
+    );
   }
 
   private async sendAccept(arrival: string): Promise<void> {

@@ -24,6 +24,7 @@ import { DeviceinfoService } from '../../../services/deviceinfo.service';
 import { load } from '../../../services/one-at-a-time';
 import type { HospitalRecord } from '../../../services/records/organisation';
 import { LATEST_MONTH, monthText } from './plan-tasks';
+import { dismissOwnModal } from '../../../components/overlays';
 
 /** What the modals of shared/plan-search.modal.html import. */
 export const planSearchImports = [
@@ -174,7 +175,6 @@ export abstract class PlanSearchBase<Criteria extends PlanCriteria> implements O
   }
 
   private close(data: unknown, role: string | undefined): void {
-    const own = this.host.nativeElement.closest('ion-modal') as { dismiss(data?: unknown, role?: string): Promise<boolean> } | null;
-    void own?.dismiss(data, role);
+    dismissOwnModal(this.host, data, role);
   }
 }

@@ -14,7 +14,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { CommonService } from '../../../services/common.service';
 import { KEY, LocalStore } from '../../../services/local-store';
-import { OneAtATime } from '../../../services/one-at-a-time';
+import { OneAtATime, load } from '../../../services/one-at-a-time';
 import { GuardedScreen, type HasUnsavedChanges } from '../../../services/unsaved-changes';
 import { ApplyQRCodeService } from './apply-qrcode.service';
 import { COUNT_FIELD_LENGTH, type Counts, countProblem, isGranted, readCount } from './counts';
@@ -90,11 +90,9 @@ export class ApplyQRCodeInfoPage implements OnInit, HasUnsavedChanges {
     return this.guard.holds();
   }
 
-  ngOnInit(): void {
-    this.store.get(KEY.username).then(
-      (u) => this.applicant.set(u ?? ''),
-      () => undefined,
-    );
+  async ngOnInit(): Promise<void> {
+    const u = await load(() => this.store.get(KEY.username));
+    this.applicant.set(u ?? '');
   }
 
   /** Keeps at most four characters, cut at once, and reads them as a number. */

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import type { ModalProps } from '../../../../components/overlays';
+import { openModal } from '../../../../components/overlays';
 import { AppControl } from '../../../../platform/app-control';
 import { PlatformInfo } from '../../../../platform/platform-info';
 import { load } from '../../../../services/one-at-a-time';
@@ -33,12 +33,11 @@ export class VersionCheck {
 
   async showupdatemodal(localversion: unknown, hosversion: unknown, description: unknown, updateurl: unknown): Promise<void> {
     const { AppUpdateModal } = await import('./app-update.modal');
-    const modal = await this.modalCtrl.create({
-      component: AppUpdateModal,
-      componentProps: { localversion, hosversion, description, updateurl } satisfies ModalProps<InstanceType<typeof AppUpdateModal>>,
-      mode: 'md',
-      backdropDismiss: false,
-    });
-    await modal.present();
+    await openModal(
+      this.modalCtrl,
+      AppUpdateModal,
+      { localversion, hosversion, description, updateurl },
+      { backdropDismiss: false, wait: false },
+    );
   }
 }

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import type { ModalProps } from '../../../../components/overlays';
+import { openModal } from '../../../../components/overlays';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -50,10 +50,6 @@ export class ResetPasswodModal extends PhoneCodeStep {
 
   /** The next step gets the verified reference and code, which the password change sends along. */
   async showPasswodResetModal(result: string, smPasword: string): Promise<void> {
-    const modal = await this.modalCtrl.create({
-      component: PasswordResetModal,
-      componentProps: { logindata: this.logindata, result, smPasword } satisfies ModalProps<PasswordResetModal>,
-    });
-    await modal.present();
+    await openModal(this.modalCtrl, PasswordResetModal, { logindata: this.logindata, result, smPasword }, { material: false, wait: false });
   }
 }
