@@ -17,7 +17,27 @@ export default tseslint.config(
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_' },
       ],
       '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
+      // A promise left to itself loses its failure: await it, or mark it `void` where nothing waits.
+      '@typescript-eslint/no-floating-promises': 'error',
+      // A record is built as its type, so a missing or misspelt member fails to compile.
+      '@typescript-eslint/consistent-type-assertions': ['error', { assertionStyle: 'as', objectLiteralTypeAssertions: 'never' }],
+      // A failure caught and dropped says which one and why, by name (platform/ adapters excepted).
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'CatchClause[param=null]', message: 'Name what is caught, and say why it is dropped.' },
+      ],
     },
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+  },
+  {
+    // Test fixtures build partial records of the server's types on purpose.
+    files: ['src/**/*.spec.ts', 'src/**/testing/**/*.ts'],
+    rules: { '@typescript-eslint/consistent-type-assertions': 'off' },
+  },
+  {
+    // The adapters wrap plugins and browser facilities whose failures are answered by a fallback.
+    files: ['src/app/platform/**/*.ts'],
+    rules: { 'no-restricted-syntax': 'off' },
   },
   {
     files: ['e2e/**/*.ts', 'bench/**/*.ts', 'tools/**/*.ts', 'tools/**/*.mjs', '*.ts', '*.mjs'],

@@ -128,6 +128,7 @@ export class AppComponent implements AfterViewInit, OnDestroy {
     try {
       // A request that hangs never rejects by itself; the splash must not stay for good.
       reply = await within(this.systemService.autoLogin(await this.store.get(KEY.registrationId)), AUTO_LOGIN_WAIT_MS);
+      // eslint-disable-next-line no-restricted-syntax -- no answer in time: the retry offer follows
     } catch {
       // No answer: do not leave the user in front of the splash.
       await this.splash.hide();

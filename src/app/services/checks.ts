@@ -51,3 +51,15 @@ export function getNowTimeStr(now = new Date()): string {
 export function isHostPic(address: unknown, domain: string): boolean {
   return typeof address === 'string' && address.includes(domain + '/fileget.do?fpath=');
 }
+
+// The server's records have only optional members, which a type parameter cannot say: these two
+// are the one place an object literal is taken as such a record.
+/** An empty record of `T`, whose members are all optional. */
+// eslint-disable-next-line @typescript-eslint/consistent-type-assertions -- every member of T is optional
+export const emptyRecord = <T extends object>(): T => ({}) as T;
+
+/** A change of one member of `T`, for a form that names the member by a variable. */
+export function fieldPatch<T extends object>(field: keyof T, value: unknown): Partial<T> {
+  // eslint-disable-next-line @typescript-eslint/consistent-type-assertions -- a computed key widens to an index signature
+  return { [field]: value } as Partial<T>;
+}

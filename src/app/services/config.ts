@@ -27,6 +27,7 @@ export function playableVoiceUrl(url: unknown, domain: string): PlayableAddress 
   let parsed: URL;
   try {
     parsed = new URL(address);
+    // eslint-disable-next-line no-restricted-syntax -- not an address: nothing to open
   } catch {
     return null;
   }

@@ -17,6 +17,7 @@ export function setHeldOffNotice(notice: (() => void) | undefined): void {
 export async function load<T>(call: () => Promise<T>): Promise<T | undefined> {
   try {
     return await call();
+    // eslint-disable-next-line no-restricted-syntax -- the one place a failed request becomes undefined
   } catch {
     return undefined;
   }

@@ -47,6 +47,7 @@ export class Pager<T> {
       this.loaded.set(true);
       this.failed.set(false);
       return true;
+      // eslint-disable-next-line no-restricted-syntax -- a failed page: the list stays and says so
     } catch {
       // The list stays as it was.
       if (generation !== this.generation) return true;
@@ -75,6 +76,7 @@ export class Pager<T> {
       const rows = [...this.rows(), ...more];
       this.rows.set(rows);
       this.noMorePage.set(this.complete(more.length, rows, reply.total));
+      // eslint-disable-next-line no-restricted-syntax -- a failed next page is asked again on the next scroll
     } catch {
       if (generation === this.generation) this.page--;
     } finally {

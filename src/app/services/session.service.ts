@@ -89,6 +89,7 @@ export class SessionService {
     try {
       await this.store.get(KEY.token);
       return true;
+      // eslint-disable-next-line no-restricted-syntax -- an unreadable token counts as signed out
     } catch {
       await this.setLoggedOut();
       return false;

@@ -65,6 +65,7 @@ export async function runBatch(
       const i = next++;
       try {
         result[i] = storedBy(await transfer(jobs[i]));
+        // eslint-disable-next-line no-restricted-syntax -- a failed transfer is one unstored picture
       } catch {
         // Not stored; the batch goes on.
       }

@@ -138,6 +138,7 @@ export function decodeBody(text: string | null | undefined): unknown {
   if (text == null) return '';
   try {
     return JSON.parse(text);
+    // eslint-disable-next-line no-restricted-syntax -- a body that is not JSON is its text
   } catch {
     return text;
   }

@@ -84,6 +84,7 @@ import { PickerHint } from '../fragments/picker-hint';
 import { WizardPictures, type PendingPicture } from './wizard-pictures';
 import { AssetWizardPictureTiles, AssetWizardStepBar, AssetWizardTabs, AssetWizardTypeSwitch } from './wizard-pieces';
 import type { AssetWizardSteps, WizardHost } from './wizard-steps';
+import { fieldPatch } from '../../services/checks';
 
 /** What both forms' templates are built of; a form adds what only it shows. */
 export const deviceFormImports = [
@@ -227,7 +228,7 @@ export abstract class DeviceForm implements HasUnsavedChanges {
 
   protected typed(field: keyof DeviceEntryRecord, event: Event): void {
     const v = eventValue(event);
-    this.patch({ [field]: v === null || v === undefined ? '' : String(v) } as Partial<DeviceEntryRecord>);
+    this.patch(fieldPatch<DeviceEntryRecord>(field, v === null || v === undefined ? '' : String(v)));
   }
 
   protected toggled(field: 'superviseboolen' | 'outbillboolen' | 'imperativeboolen', event: Event): void {

@@ -6,6 +6,7 @@ import { closeModal } from '../../overlays';
 import { OneAtATime } from '../../../services/one-at-a-time';
 import { StaffFields } from './staff-fields';
 import { modalGuard, snapshot, type HasUnsavedChanges } from '../../../services/unsaved-changes';
+import { emptyRecord } from '../../../services/checks';
 
 /** What the new-member and change forms share: the record being edited, a busy save and the close. */
 @Directive()
@@ -18,7 +19,7 @@ export abstract class StaffEditor<T extends object> implements HasUnsavedChanges
   hospitalname?: string | null;
   modal?: HTMLIonModalElement;
 
-  readonly cusinfo = signal<T>({} as T);
+  readonly cusinfo = signal<T>(emptyRecord<T>());
   private readonly saving = new OneAtATime();
   readonly busy = this.saving.busy;
   /** The record as it opened or loaded, or as the server last took it. */

@@ -188,7 +188,7 @@ describe('the classification pickers, member by member', () => {
       medicalTypeInfoList(): unknown[];
     };
     info.typeid = 31;
-    info.ngOnInit();
+    void info.ngOnInit();
     await settle();
     expect(calls).toEqual([['getMedicalTypeListByFatherid', [31]]]);
     expect(info.medicalTypeInfoList()).toEqual(rows);

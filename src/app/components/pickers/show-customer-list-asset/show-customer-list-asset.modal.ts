@@ -95,20 +95,16 @@ export class ShowCustomerListAssetModal implements OnInit {
       deptname: this.deptname,
       hospitalname: this.hospitalname,
     });
-    if (data?.isreload === true) this.load();
+    if (data?.isreload === true) void this.load();
   }
 
   async delCustomer(index: number): Promise<void> {
     const row = this.customerList()[index];
     if (!row) return;
-    let reply: unknown;
-    try {
-      reply = await this.deptService.delCustomer(row.pcode);
-    } catch {
-      return;
-    }
+    const reply = await load(() => this.deptService.delCustomer(row.pcode));
+    if (reply === undefined) return;
     this.commonService.presentToast(resultText(reply));
-    this.load();
+    void this.load();
   }
 
   async addCustomer(): Promise<void> {
@@ -118,7 +114,7 @@ export class ShowCustomerListAssetModal implements OnInit {
       deptname: this.deptname,
       hospitalname: this.hospitalname,
     });
-    if (data?.isreload === true) this.load();
+    if (data?.isreload === true) void this.load();
   }
 
   dismissmodal(): void {

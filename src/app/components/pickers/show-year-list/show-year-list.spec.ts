@@ -43,7 +43,7 @@ describe('ShowYearListModal', () => {
   it("asks the user's first year in the personal form and returns the tapped year as a number", async () => {
     const t = setup(Promise.resolve({ firstyear: '2023' }));
     Object.assign(t.picker, { isPersonBigscr: true, lastyear: 2026, selectyear: 2026, yearList: [], hospitalid: '' });
-    t.picker.ngOnInit();
+    void t.picker.ngOnInit();
     await settle();
     expect(t.asked).toEqual(['pcode']);
     expect(t.rows().map((r) => r.label)).toEqual(['2026', '2025', '2024', '2023']);
@@ -55,7 +55,7 @@ describe('ShowYearListModal', () => {
     let fail!: (e: Error) => void;
     const t = setup(new Promise((_, reject) => (fail = reject)));
     Object.assign(t.picker, { isPersonBigscr: false, hospitalid: '101', lastyear: 2026, selectyear: 2025, yearList: [2026, 2025] });
-    t.picker.ngOnInit();
+    void t.picker.ngOnInit();
     expect(t.asked).toEqual(['hospital 101']);
     expect(t.rows().map((r) => r.id)).toEqual([2026, 2025]);
     fail(new Error('offline'));
@@ -66,7 +66,7 @@ describe('ShowYearListModal', () => {
   it('a reply without a usable first year leaves nothing to choose', async () => {
     const t = setup(Promise.resolve({}));
     Object.assign(t.picker, { isPersonBigscr: true, lastyear: 2026, selectyear: 2026, yearList: [2026] });
-    t.picker.ngOnInit();
+    void t.picker.ngOnInit();
     await settle();
     expect(t.rows()).toEqual([]);
   });

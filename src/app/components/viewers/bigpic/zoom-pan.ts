@@ -98,6 +98,7 @@ export class ZoomPan implements OnInit, OnDestroy {
   private down(e: PointerEvent): void {
     try {
       this.host.nativeElement.setPointerCapture(e.pointerId);
+      // eslint-disable-next-line no-restricted-syntax -- a pointer that cannot be captured still works inside the area
     } catch {
       // Some pointers cannot be captured; the gesture still works inside the area.
     }

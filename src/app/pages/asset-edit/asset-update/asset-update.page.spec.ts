@@ -169,7 +169,7 @@ describe('AssetUpdatePage', () => {
     expect(t.calls.filter(([n]) => n === 'close').at(-1)![1]).toEqual([30001, 'YJ1', '']);
     const result = t.alerts.filter((a) => a.header === '成功').at(-1)!;
     expect(result.message).toBe('修改成功');
-    result.buttons!.find((b) => b.text === '确定')!.handler!();
+    void result.buttons!.find((b) => b.text === '确定')!.handler!();
     expect(t.navigated).toEqual([['has-input-asset-list', { queryParams: { planid: '801' } }]]);
     expect(reloads).toEqual(['reload']);
   });

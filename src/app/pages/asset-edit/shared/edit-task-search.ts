@@ -34,6 +34,7 @@ import {
   type SwitchField,
   labelAnswer,
 } from './edit-task-criteria';
+import { emptyRecord } from '../../../services/checks';
 
 type Criteria = EditTaskSearchCriteria | SecondEditTaskSearchCriteria;
 export type TypedField = 'devicenumber' | 'planno' | 'taskno' | 'applyno';
@@ -77,7 +78,7 @@ export abstract class EditTaskSearch<C extends Criteria> implements OnInit {
   /** The typed criteria below the system number, top to bottom. */
   protected abstract readonly textFields: readonly { field: TypedField; label: string }[];
 
-  protected readonly record = signal<C>({} as C);
+  protected readonly record = signal<C>(emptyRecord<C>());
   protected readonly switchRows = [STATE_SWITCHES.slice(0, 2), STATE_SWITCHES.slice(2)];
   private scanning = false;
 
@@ -86,7 +87,7 @@ export abstract class EditTaskSearch<C extends Criteria> implements OnInit {
   }
 
   ngOnInit(): void {
-    this.record.set({ ...(this.search ?? ({} as C)) });
+    this.record.set({ ...(this.search ?? emptyRecord<C>()) });
   }
 
   protected switched(field: SwitchField, ev: Event): void {

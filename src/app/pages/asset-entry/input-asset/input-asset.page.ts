@@ -163,12 +163,7 @@ export class InputAssetPage extends DeviceForm implements OnInit {
   /** Every picture not stored yet; the entry completes only when all are stored. */
   private async saveimg(Did: Code): Promise<void> {
     if (!(await this.sendPictures(Did))) return this.warnInput('图片上传失败');
-    let reply: unknown;
-    try {
-      reply = await this.inputAssetService.saveAllDeviceInfo(Did);
-    } catch {
-      return;
-    }
+    const reply = await load(() => this.inputAssetService.saveAllDeviceInfo(Did));
     if (reply === 'success') this.finished();
     else this.warnInput('图片上传失败');
   }

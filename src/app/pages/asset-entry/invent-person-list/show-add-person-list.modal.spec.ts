@@ -21,7 +21,7 @@ function setup(otherlist: unknown, remembered: string[] | null) {
   });
   const modal = TestBed.runInInjectionContext(() => new ShowAddPersonListModal());
   Object.assign(modal, { planid: '801', peoplelist_dismiss: remembered });
-  modal.ngOnInit();
+  void modal.ngOnInit();
   return { modal, pending, addPeopleInInvent, dismiss, toast };
 }
 

@@ -27,9 +27,10 @@ import { RatingState } from './rating';
 import { askReason, notEmpty } from './reason-alert';
 import { nodesOf } from './report-view';
 import { GuardedScreen, type HasUnsavedChanges } from '../../../services/unsaved-changes';
+import { emptyRecord } from '../../../services/checks';
 
 /** An answer's record, or an empty one when it holds no object. */
-export const recordValue = <T extends object>(v: unknown): T => (v && typeof v === 'object' ? (v as T) : ({} as T));
+export const recordValue = <T extends object>(v: unknown): T => (v && typeof v === 'object' ? (v as T) : emptyRecord<T>());
 
 function emptyOrder(): RepairRequestRecord {
   return { hospital: {}, department: {}, device: {}, equipment: {}, equipmentmodel: {}, firms: {} };

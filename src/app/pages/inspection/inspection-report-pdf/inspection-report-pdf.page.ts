@@ -96,6 +96,7 @@ export class InspectionReportPdfPage implements OnInit, AfterViewInit, OnDestroy
       this.view = view;
       this.pages.set(view.pageCount);
       this.showZoom();
+      // eslint-disable-next-line no-restricted-syntax -- an unreadable document leaves the view empty
     } catch {
       // A document that cannot be fetched or read leaves the content empty, without a message.
     } finally {

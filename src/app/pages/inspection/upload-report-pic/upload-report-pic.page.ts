@@ -18,7 +18,7 @@ import { PictureAddTile, PictureRemoveTile, tileEdge, ListStateView, ScreenLoad 
 import { CommonService } from '../../../services/common.service';
 import { EventService } from '../../../services/event.service';
 import { InspectionService, type InspectionPictures } from '../../../services/inspection.service';
-import { OneAtATime } from '../../../services/one-at-a-time';
+import { OneAtATime, load } from '../../../services/one-at-a-time';
 import { PictureList } from '../../../services/picture-list';
 import { storedPicture } from '../shared/report-pictures';
 import { UploadQueue, allStored } from '../../../services/upload-queue';
@@ -119,12 +119,8 @@ export class UploadReportPicPage implements OnInit {
 
   uploadReportPic(): Promise<boolean> {
     return this.sending.run(async () => {
-      let reply: { success?: boolean };
-      try {
-        reply = await this.inspectionService.delAllPicByReportid(this.reportid);
-      } catch {
-        return;
-      }
+      const reply = await load(() => this.inspectionService.delAllPicByReportid(this.reportid));
+      if (reply === undefined) return;
       if (reply?.success !== true) {
         this.commonService.presentToast('操作失败');
         return;

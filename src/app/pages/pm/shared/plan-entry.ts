@@ -16,6 +16,7 @@ import { DiscardQuestion, type HasUnsavedChanges } from '../../../services/unsav
 import { recordIdReply } from '../../../services/wire';
 import { type EntryCheck, dateValue, dayPart, firstRefusal, pictureSources } from './plan-tasks';
 import { UploadQueue, keepStored } from '../../../services/upload-queue';
+import { emptyRecord, fieldPatch } from '../../../services/checks';
 
 export const PLAN_PICTURE_LIMIT = 6;
 
@@ -33,7 +34,7 @@ export abstract class PlanViewBase<T extends object> implements OnInit {
 
   protected abstract loadDetail(): Promise<PlanDetail<T> | null | undefined>;
 
-  protected readonly detail = signal({} as T);
+  protected readonly detail = signal(emptyRecord<T>());
   protected readonly images_list = signal<string[]>([]);
   protected readonly screenWidth = tileEdge();
   protected readonly day = dayPart;
@@ -46,7 +47,7 @@ export abstract class PlanViewBase<T extends object> implements OnInit {
     const reply = await load(() => this.loadDetail());
     // A failed load leaves the form empty.
     if (reply === undefined) return;
-    this.detail.set(reply?.detail && typeof reply.detail === 'object' ? reply.detail : ({} as T));
+    this.detail.set(reply?.detail && typeof reply.detail === 'object' ? reply.detail : emptyRecord<T>());
     this.images_list.set(pictureSources(reply?.picurls, this.domain));
   }
 
@@ -80,7 +81,7 @@ export abstract class PlanEntryBase<T extends object, Entry> implements OnInit, 
   /** Stores the result; the stored result's id, or nothing when the server did not store it. */
   protected abstract store(entry: Entry): Promise<Code | null | undefined>;
 
-  protected readonly record = signal({} as T);
+  protected readonly record = signal(emptyRecord<T>());
   /** A result needs the task's device, which only the detail gives. */
   protected readonly loaded = signal(false);
   protected readonly pictures = new PictureList(PLAN_PICTURE_LIMIT);
@@ -123,7 +124,7 @@ export abstract class PlanEntryBase<T extends object, Entry> implements OnInit, 
   }
 
   protected pickDate(field: keyof T): void {
-    this.commonService.showdatepicker((d) => this.patch({ [field]: d } as Partial<T>));
+    this.commonService.showdatepicker((d) => this.patch(fieldPatch<T>(field, d)));
   }
 
   async picture(): Promise<void> {

@@ -20,6 +20,7 @@ import type { Code } from '../../../services/records/base';
 import { Pager } from '../../../services/pager';
 import { listRecord } from '../../../services/wire';
 import { type BadgeTable, dayPart, sheetEntries, stateBadge } from './plan-tasks';
+import { emptyRecord } from '../../../services/checks';
 
 export interface PlanRow {
   id?: Code;
@@ -83,7 +84,7 @@ export abstract class PlanListBase<Row extends PlanRow, Criteria extends { page?
   protected abstract deviceNumber(row: Row): unknown;
 
   /** The criteria of the last confirmed search; next pages and reloads ask with them. */
-  protected criteria = {} as Criteria;
+  protected criteria = emptyRecord<Criteria>();
   /** `count` of the last answer; undefined before any. */
   protected readonly total = signal<unknown>(undefined);
   protected readonly pager = new Pager<Row>(async (page) => {

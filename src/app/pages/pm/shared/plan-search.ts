@@ -25,6 +25,7 @@ import { load } from '../../../services/one-at-a-time';
 import type { HospitalRecord } from '../../../services/records/organisation';
 import { LATEST_MONTH, monthText } from './plan-tasks';
 import { dismissOwnModal } from '../../../components/overlays';
+import { emptyRecord } from '../../../services/checks';
 
 /** What the modals of shared/plan-search.modal.html import. */
 export const planSearchImports = [
@@ -118,7 +119,7 @@ export abstract class PlanSearchBase<Criteria extends PlanCriteria> implements O
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** The list's criteria; never changed here. */
-  searchdate = {} as Criteria;
+  searchdate = emptyRecord<Criteria>();
 
   /** The switch that starts on when the criteria leave it unset. */
   protected abstract readonly waitingField: keyof Criteria;
@@ -127,7 +128,7 @@ export abstract class PlanSearchBase<Criteria extends PlanCriteria> implements O
   /** The role "确定" closes with, when the list expects one. */
   protected readonly submitRole: string | undefined = undefined;
 
-  protected readonly search = signal({} as Criteria);
+  protected readonly search = signal(emptyRecord<Criteria>());
   protected readonly hospitals = signal<HospitalRecord[]>([]);
   /** The latest month the start picker offers, given the chosen end month. */
   protected readonly startMax: (endtime: unknown) => string = () => LATEST_MONTH;

@@ -57,6 +57,7 @@ export function pictureSource(raw: unknown, domain: string): string {
 function safeDecode(text: string): string {
   try {
     return decodeURIComponent(text);
+    // eslint-disable-next-line no-restricted-syntax -- text that is not percent-encoded stays as it is
   } catch {
     return text;
   }

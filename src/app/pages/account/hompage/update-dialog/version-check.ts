@@ -18,12 +18,8 @@ export class VersionCheck {
   /** Fails silently: no answer, an error status or an unreadable reply open nothing. */
   async checkversion(): Promise<void> {
     if (!this.platform.isAndroid) return;
-    let localversion: string;
-    try {
-      localversion = await this.appControl.version();
-    } catch {
-      return;
-    }
+    const localversion = await load(() => this.appControl.version());
+    if (localversion === undefined) return;
     // "" means up to date; only a record names a newer version.
     const newer = recordReply<NewVersion>(await load(() => this.systemService.checkversion('android', localversion)));
     if (!newer) return;
