@@ -328,9 +328,9 @@ test.describe('the device card', () => {
     await fixture.answer({ path: CARD, status: 500, body: 'busy', times: 1 });
     await openCard(page, fixture, '30001');
     await expect(card(page).locator('[data-load-failed]')).toContainText('加载失败');
-    await expect(card(page).locator('ion-button[data-action="apply"]')).toBeDisabled();
+    await expect(card(page).locator('ion-button[data-action="apply"]')).toHaveAttribute('aria-disabled', 'true');
     await card(page).locator('[data-load-failed] button').click();
-    await expect(card(page).locator('ion-button[data-action="apply"]')).toBeEnabled();
+    await expect(card(page).locator('ion-button[data-action="apply"]')).not.toHaveAttribute('aria-disabled', 'true');
   });
 
   test('a card without a system number opens the fault report with an empty field', async ({ page, fixture }) => {
