@@ -79,8 +79,8 @@ export class PersonalInfoPage implements OnInit {
   protected async loadInfo(): Promise<void> {
     const reply = await this.loading.record<PeopleRecord>(() => this.systemService.getPersonalInfo());
     if (!reply) return;
-      this.user.set(reply);
-      this.photo64.set(photoSource(reply.photo));
+    this.user.set(reply);
+    this.photo64.set(photoSource(reply.photo));
   }
 
   protected text(value: unknown): string {
