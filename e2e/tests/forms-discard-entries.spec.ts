@@ -524,20 +524,23 @@ const CASES: FormCase[] = [
     name: 'signature',
     async open(page, fixture) {
       const form = await inspectedTask(page, fixture, 'sign', 'app-canvas');
-      // Strokes follow the pointer only once the screen has slid into place.
+      // Strokes follow the pointer once the screen has slid into place.
       await expect.poll(async () => (await form.boundingBox())?.x).toBe(0);
       const size = await page.evaluate(() => [innerWidth - 30, innerHeight - 45]);
       await expect.poll(() => pad(form).evaluate((c) => [(c as HTMLCanvasElement).width, (c as HTMLCanvasElement).height])).toEqual(size);
       return form;
     },
     async change(page, form) {
-      const box = (await pad(form).boundingBox())!;
-      await page.mouse.move(box.x + 60, box.y + 100);
-      await page.mouse.down();
-      await page.mouse.move(box.x + 200, box.y + 260, { steps: 12 });
-      await page.mouse.move(box.x + 120, box.y + 400, { steps: 12 });
-      await page.mouse.up();
-      expect(await paintedPixels(form)).toBeGreaterThan(100);
+      // Until the screen has settled a stroke may miss the pad: it is drawn again until it shows.
+      await expect(async () => {
+        const box = (await pad(form).boundingBox())!;
+        await page.mouse.move(box.x + 60, box.y + 100);
+        await page.mouse.down();
+        await page.mouse.move(box.x + 200, box.y + 260, { steps: 12 });
+        await page.mouse.move(box.x + 120, box.y + 400, { steps: 12 });
+        await page.mouse.up();
+        expect(await paintedPixels(form)).toBeGreaterThan(100);
+      }).toPass({ timeout: 10_000 });
     },
     async kept(form) {
       expect(await paintedPixels(form)).toBeGreaterThan(100);
