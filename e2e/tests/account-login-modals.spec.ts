@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { SMS_CODE } from '../fixture-server/data';
+import { answer } from '../support/discard';
 import { expect, test } from '../support/fixtures';
 
 const form = (pairs: [string, string][]) => new URLSearchParams(pairs).toString();
@@ -127,6 +128,8 @@ test.describe('phone binding', () => {
     await field(modal, 'smPasword').fill(SMS_CODE);
     await field(modal, 'password').fill('Abcdefg1');
     await button(modal, '取消').click();
+    // The password typed is lost, the phone number and the code are not.
+    await answer(page, '放弃');
     await expect(modal).toHaveCount(0);
 
     modal = await openBinding(page);

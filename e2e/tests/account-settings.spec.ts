@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { SMS_CODE, png } from '../fixture-server/data';
+import { answer } from '../support/discard';
 import { expect, test } from '../support/fixtures';
 import { untilBackdropTakesTaps } from '../support/ionic';
 
@@ -174,6 +175,7 @@ test.describe('account security and phone change', () => {
     }
     // "取消" closes without anything kept.
     await button(modal, '取消').click();
+    await answer(page, '放弃');
     await expect(modal).toHaveCount(0);
     const again = await openModal(page, screen);
     await expect(field(again, 'telphone')).toHaveValue('');

@@ -1,9 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
+import { SMS_CODE } from '../fixture-server/data';
 import { expect, test, type Fixture } from '../support/fixtures';
+import { pressBack } from '../support/app';
 import { answer, noQuestion } from '../support/discard';
-import { actionSheetButton, modal, overlay, screen, toast } from '../support/ionic';
+import { openDispatchList } from '../support/dispatch';
+import { actionSheetButton, alertButton, headerButton, modal, overlay, screen, toast } from '../support/ionic';
 import { DOUBT, openTasks, taskRow } from '../support/asset-audit';
-import { headerAction, openTask, SHEET } from '../support/inspection';
+import { allInspected, headerAction, headerActions, openTask, seedTasks, SHEET } from '../support/inspection';
 import { openMissionList } from '../support/missions';
 import { homeMenu, homeTile, openHome, openInApp, photo, pickPictures } from '../support/repair';
 
@@ -18,8 +21,13 @@ interface FormCase {
   change(page: Page, form: Locator): Promise<void>;
   /** Every value `change` entered is still shown. */
   kept(form: Locator): Promise<void>;
-  /** The button that leaves: the header's "返回" of a screen, the close button of a modal. */
-  leave(form: Locator): Locator;
+  /** The button that leaves: the header's "返回" of a screen, the close button of a modal; or the phone's back button. */
+  leave: ((form: Locator) => Locator) | 'phone back';
+}
+
+async function leave(page: Page, c: FormCase, form: Locator): Promise<void> {
+  if (c.leave === 'phone back') await pressBack(page);
+  else await c.leave(form).click();
 }
 
 const textarea = (form: Locator, name: string) => form.locator(`ion-textarea[data-field="${name}"] textarea`);
@@ -115,6 +123,52 @@ async function entryStaff(page: Page, fixture: Fixture, action: 'apply' | 'outsi
 }
 
 const filledStars = (row: Locator) => row.locator('img[src$="star/star.png"]');
+const headerText = (form: Locator, text: string) => form.locator('ion-header ion-button', { hasText: text });
+
+/** The login screen of a user not signed in, a modal opened from one of its links. */
+async function loginModal(page: Page, fixture: Fixture, link: string, selector: string): Promise<Locator> {
+  await fixture.notSignedIn(page);
+  await page.goto('/');
+  await page.locator('app-login .links a', { hasText: link }).click();
+  const form = page.locator(selector);
+  await expect(form.locator('ion-title')).toBeVisible();
+  await expect(overlay(page)).toHaveCount(0);
+  return form;
+}
+
+/** A repair request of the dispatch list, its dispatch screen open. */
+async function dispatchScreen(page: Page, fixture: Fixture, user: string, selector: string): Promise<Locator> {
+  const list = await openDispatchList(page, fixture, user);
+  await list.locator('[data-row][data-kind="repair"]').click();
+  await headerButton(page, 'app-designate-maintenance-detail', 'dispatch').click();
+  const form = screen(page, selector);
+  await expect(form.locator('button.eng').first()).toBeVisible();
+  await expect(overlay(page)).toHaveCount(0);
+  return form;
+}
+
+/** The devices screen of a task whose devices are all inspected, and one of its header actions. */
+async function inspectedTask(page: Page, fixture: Fixture, action: 'sign' | 'report', selector: string): Promise<Locator> {
+  await seedTasks(fixture, allInspected);
+  const devices = await openTask(page, fixture);
+  await expect.poll(() => headerActions(devices)).toEqual(['hours', 'report', 'sign']);
+  await headerAction(devices, action).click();
+  const form = screen(page, selector);
+  await expect(form).toBeVisible();
+  await expect(overlay(page)).toHaveCount(0);
+  return form;
+}
+
+const sectionChosen = (form: Locator, role: string) => form.locator(`.area[data-role="${role}"] button.eng`);
+const pad = (form: Locator) => form.locator('canvas[data-pad]');
+const paintedPixels = (form: Locator) =>
+  pad(form).evaluate((el) => {
+    const c = el as HTMLCanvasElement;
+    const data = c.getContext('2d')!.getImageData(0, 0, c.width, c.height).data;
+    let count = 0;
+    for (let i = 3; i < data.length; i += 4) if (data[i] > 0) count++;
+    return count;
+  });
 
 const CASES: FormCase[] = [
   typedScreen(
@@ -347,13 +401,159 @@ const CASES: FormCase[] = [
     },
     leave: (form) => form.locator('ion-header ion-button[data-action="close"]'),
   },
+  {
+    name: 'phone binding',
+    open: (page, fixture) => loginModal(page, fixture, '绑定手机', 'app-update-phone'),
+    async change(_page, form) {
+      await input(form, 'telphone').fill('13812340004');
+      await input(form, 'password').fill('Abc12345');
+      await input(form, 'passwordagain').fill('Abc12345');
+    },
+    async kept(form) {
+      await expect(input(form, 'telphone')).toHaveValue('13812340004');
+      await expect(input(form, 'password')).toHaveValue('Abc12345');
+      await expect(input(form, 'passwordagain')).toHaveValue('Abc12345');
+    },
+    leave: (form) => headerText(form, '取消'),
+  },
+  {
+    name: 'new password of a reset',
+    async open(page, fixture) {
+      const verification = await loginModal(page, fixture, '重置密码', 'app-reset-passwod');
+      await input(verification, 'telphone').fill('13812340005');
+      await verification.locator('[data-action="getSms"]').click();
+      await expect(toast(page, '验证码已发送，请尽快完成验证')).toBeVisible();
+      await input(verification, 'smPasword').fill(SMS_CODE);
+      await verification.locator('ion-button', { hasText: '下一步' }).click();
+      const form = page.locator('app-password-reset');
+      await expect(form.locator('[data-row="pname"]')).toHaveText('当前用户  孙七');
+      await expect(verification).toHaveCount(0);
+      return form;
+    },
+    async change(_page, form) {
+      await input(form, 'password').fill('Xyz12345!');
+      await input(form, 'passwordagain').fill('Xyz1234');
+    },
+    async kept(form) {
+      await expect(input(form, 'password')).toHaveValue('Xyz12345!');
+      await expect(input(form, 'passwordagain')).toHaveValue('Xyz1234');
+    },
+    leave: (form) => headerText(form, '取消'),
+  },
+  {
+    name: 'change of phone number',
+    async open(page, fixture) {
+      const phone = await fromHome(page, fixture, '/change-newphone', 'app-change-newphone');
+      await phone.locator('ion-button', { hasText: '更换手机号' }).click();
+      const form = page.locator('app-change-phone');
+      await expect(form.locator('ion-title')).toHaveText('更换手机号');
+      return form;
+    },
+    async change(_page, form) {
+      await input(form, 'telphone').fill('13900001111');
+      await input(form, 'smPasword').fill('123456');
+    },
+    async kept(form) {
+      await expect(input(form, 'telphone')).toHaveValue('13900001111');
+      await expect(input(form, 'smPasword')).toHaveValue('123456');
+    },
+    leave: (form) => headerText(form, '取消'),
+  },
+  {
+    name: 'company dispatch',
+    open: (page, fixture) => dispatchScreen(page, fixture, 'zhangsan', 'app-designate-maintenance-detail-new'),
+    async change(_page, form) {
+      await form.locator('.group[data-level="中级："] button.eng').first().click();
+      await form.locator('.area[data-role="deputy"]').click();
+      await form.locator('.group[data-level="高级："] button.eng').first().click();
+    },
+    async kept(form) {
+      await expect(sectionChosen(form, 'main')).toHaveText(['李四']);
+      await expect(sectionChosen(form, 'deputy')).toHaveText(['张三']);
+    },
+    leave: backButton,
+  },
+  {
+    name: 'section dispatch',
+    open: (page, fixture) => dispatchScreen(page, fixture, 'liuer', 'app-designate-section-detail'),
+    async change(_page, form) {
+      await form.locator('[data-candidates="incharge"] button.eng').first().click();
+      await form.locator('[data-candidates="engineers"] button.eng').nth(2).click();
+    },
+    async kept(form) {
+      await expect(sectionChosen(form, 'incharge')).toHaveText(['刘二']);
+      await expect(sectionChosen(form, 'engineers')).toHaveText(['郑十']);
+    },
+    leave: backButton,
+  },
+  {
+    // "关闭" hands the ticks back to be remembered (the staff journeys): only the phone's back button drops them.
+    name: 'entry staff add list',
+    async open(page, fixture) {
+      const staff = await fromHome(page, fixture, '/invent-person-list?planid=801', 'app-invent-person-list');
+      await staff.locator('ion-button[data-action="add"]').click();
+      const form = modal(page).locator('app-show-add-person-list');
+      await expect(form.locator('[data-row]').first()).toBeVisible();
+      await expect(overlay(page)).toHaveCount(0);
+      return form;
+    },
+    async change(_page, form) {
+      await form.locator('[data-row] ion-checkbox').first().click();
+    },
+    async kept(form) {
+      await expect(form.locator('[data-row] ion-checkbox').first()).toHaveJSProperty('checked', true);
+    },
+    leave: 'phone back',
+  },
+  {
+    name: 'paper report pictures',
+    async open(page, fixture) {
+      const form = await inspectedTask(page, fixture, 'report', 'app-upload-report-pic');
+      await expect(form.locator('[data-picture]')).toHaveCount(2);
+      return form;
+    },
+    async change(page, form) {
+      await pickPictures(page, form.locator('[data-add] img'), [photo('sheet.png', [10, 10, 200])]);
+    },
+    async kept(form) {
+      await expect(form.locator('[data-picture]')).toHaveCount(3);
+    },
+    leave: backButton,
+  },
+  {
+    name: 'signature',
+    async open(page, fixture) {
+      const form = await inspectedTask(page, fixture, 'sign', 'app-canvas');
+      // Strokes follow the pointer once the screen has slid into place.
+      await expect.poll(async () => (await form.boundingBox())?.x).toBe(0);
+      const size = await page.evaluate(() => [innerWidth - 30, innerHeight - 45]);
+      await expect.poll(() => pad(form).evaluate((c) => [(c as HTMLCanvasElement).width, (c as HTMLCanvasElement).height])).toEqual(size);
+      return form;
+    },
+    async change(page, form) {
+      // Until the screen has settled a stroke may miss the pad: it is drawn again until it shows.
+      await expect(async () => {
+        const box = (await pad(form).boundingBox())!;
+        await page.mouse.move(box.x + 60, box.y + 100);
+        await page.mouse.down();
+        await page.mouse.move(box.x + 200, box.y + 260, { steps: 12 });
+        await page.mouse.move(box.x + 120, box.y + 400, { steps: 12 });
+        await page.mouse.up();
+        expect(await paintedPixels(form)).toBeGreaterThan(100);
+      }).toPass({ timeout: 10_000 });
+    },
+    async kept(form) {
+      expect(await paintedPixels(form)).toBeGreaterThan(100);
+    },
+    leave: backButton,
+  },
 ];
 
 test.describe('every form with entries asks before they are lost', () => {
   for (const c of CASES) {
     test(`${c.name}: untouched, it is left at once`, async ({ page, fixture }) => {
       const form = await c.open(page, fixture);
-      await c.leave(form).click();
+      await leave(page, c, form);
       await expect(form).toHaveCount(0);
       await noQuestion(page);
     });
@@ -364,13 +564,13 @@ test.describe('every form with entries asks before they are lost', () => {
       const at = page.url();
       await c.change(page, form);
 
-      await c.leave(form).click();
+      await leave(page, c, form);
       await answer(page, '继续填写');
       await expect(form).toBeVisible();
       expect(page.url()).toBe(at);
       await c.kept(form);
 
-      await c.leave(form).click();
+      await leave(page, c, form);
       await answer(page, '放弃');
       await expect(form).toHaveCount(0);
     });
@@ -384,7 +584,40 @@ test('a granted QR label request is left without a question', async ({ page, fix
   await c.change(page, form);
   await form.locator('ion-button', { hasText: '确定' }).click();
   await expect(toast(page, '申领成功')).toBeVisible();
-  await c.leave(form).click();
+  await leave(page, c, form);
+  await expect(form).toHaveCount(0);
+  await noQuestion(page);
+});
+
+// The binding's phone number and code stay in the login screen's record for the next opening.
+test('phone binding: a phone number and a code alone are kept, and closing asks nothing', async ({ page, fixture }) => {
+  const c = CASES.find((x) => x.name === 'phone binding')!;
+  const form = await c.open(page, fixture);
+  await input(form, 'telphone').fill('13812340004');
+  await input(form, 'smPasword').fill('123456');
+  await leave(page, c, form);
+  await expect(form).toHaveCount(0);
+  await noQuestion(page);
+  const again = await loginModalAgain(page);
+  await expect(input(again, 'telphone')).toHaveValue('13812340004');
+  await expect(input(again, 'smPasword')).toHaveValue('123456');
+});
+
+async function loginModalAgain(page: Page): Promise<Locator> {
+  await page.locator('app-login .links a', { hasText: '绑定手机' }).click();
+  const form = page.locator('app-update-phone');
+  await expect(form.locator('ion-title')).toHaveText('绑定手机');
+  return form;
+}
+
+test('a dispatched request is left without a question', async ({ page, fixture }) => {
+  const c = CASES.find((x) => x.name === 'section dispatch')!;
+  const form = await c.open(page, fixture);
+  await c.change(page, form);
+  await form.locator('ion-header ion-button[data-action="dispatch"]').click();
+  await alertButton(page, '指派').click();
+  await expect(toast(page, '指派成功')).toBeVisible();
+  await leave(page, c, form);
   await expect(form).toHaveCount(0);
   await noQuestion(page);
 });

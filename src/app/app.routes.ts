@@ -47,11 +47,13 @@ export const routes: Routes = [
       import('./pages/dispatch/designate-maintenance-detail-new/designate-maintenance-detail-new.page').then(
         (m) => m.DesignateMaintenanceDetailNewPage,
       ),
+    canDeactivate: [unsavedChangesGuard],
   },
   {
     path: 'designate-section-detail',
     loadComponent: () =>
       import('./pages/dispatch/designate-section-detail/designate-section-detail.page').then((m) => m.DesignateSectionDetailPage),
+    canDeactivate: [unsavedChangesGuard],
   },
   {
     path: 'designate-maintain-detail',
@@ -230,10 +232,15 @@ export const routes: Routes = [
     loadComponent: () =>
       import('./pages/inspection/inspection-work-node-view/inspection-work-node-view.page').then((m) => m.InspectionWorkNodeViewPage),
   },
-  { path: 'canvas', loadComponent: () => import('./pages/inspection/canvas/canvas.page').then((m) => m.CanvasPage) },
+  {
+    path: 'canvas',
+    loadComponent: () => import('./pages/inspection/canvas/canvas.page').then((m) => m.CanvasPage),
+    canDeactivate: [unsavedChangesGuard],
+  },
   {
     path: 'upload-report-pic',
     loadComponent: () => import('./pages/inspection/upload-report-pic/upload-report-pic.page').then((m) => m.UploadReportPicPage),
+    canDeactivate: [unsavedChangesGuard],
   },
   {
     path: 'inspection-report-pdf',

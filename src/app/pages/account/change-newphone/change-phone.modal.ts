@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -15,6 +15,7 @@ import { SystemService } from '../../../services/system.service';
 import { SmsCountdown } from '../shared/sms-countdown';
 import { SmsRequestGate } from '../shared/sms-reply';
 import { dismissOwnModal } from '../../../components/overlays';
+import { modalGuard, type HasUnsavedChanges } from '../../../services/unsaved-changes';
 
 /** The new number and its SMS code; a confirmed change waits for an administrator. */
 @Component({
@@ -54,7 +55,7 @@ import { dismissOwnModal } from '../../../components/overlays';
     .actions { padding: 8px 12px; }
   `,
 })
-export class ChangePhoneModal implements OnDestroy {
+export class ChangePhoneModal implements OnInit, OnDestroy, HasUnsavedChanges {
   private readonly systemService = inject(SystemService);
   private readonly commonService = inject(CommonService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -72,6 +73,18 @@ export class ChangePhoneModal implements OnDestroy {
 
   readonly canGetCode = computed(() => this.telphone().length === 11 && this.time() === 0);
   readonly canBind = computed(() => this.telphone().length === 11 && this.smPasword().length === 6);
+  /** Set once the application went through. */
+  private applied = false;
+  private readonly guard = modalGuard(this);
+
+  /** A new number or a code typed. */
+  hasUnsavedChanges(): boolean {
+    return !this.applied && (this.telphone() !== '' || this.smPasword() !== '');
+  }
+
+  ngOnInit(): void {
+    this.guard();
+  }
 
   ngOnDestroy(): void {
     this.countdown.stop();
@@ -106,6 +119,7 @@ export class ChangePhoneModal implements OnDestroy {
       case 'true':
         this.commonService.presentToast('申请成功，等待管理员审核');
         this.countdown.stop();
+        this.applied = true;
         this.dismissmodal();
         return;
       case 'smfalse':

@@ -1,3 +1,4 @@
+import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { CommonService } from '../../../services/common.service';
@@ -17,6 +18,8 @@ function setup(otherlist: unknown, remembered: string[] | null) {
       { provide: InputAssetService, useValue: { getInventPersonList, addPeopleInInvent } },
       { provide: ModalController, useValue: { dismiss } },
       { provide: CommonService, useValue: { presentToast: toast } },
+      // A host outside a modal: nothing to guard.
+      { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
     ],
   });
   const modal = TestBed.runInInjectionContext(() => new ShowAddPersonListModal());
@@ -64,5 +67,23 @@ describe('ShowAddPersonListModal', () => {
     await settle();
     t.modal.dismissmodal();
     expect(t.dismiss).toHaveBeenCalledWith(undefined, undefined);
+  });
+
+  // The phone's back button closes with nothing: only then are changed ticks lost.
+  it('holds ticks other than the remembered ones until "关闭" hands them back', async () => {
+    const t = setup([{ pcode: 'A' }, { pcode: 'B' }], ['A']);
+    const tick = (i: number, checked: boolean) =>
+      (t.modal as unknown as { ticked(i: number, ev: Event): void }).ticked(i, new CustomEvent('ionChange', { detail: { checked } }));
+    await settle();
+    expect(t.modal.hasUnsavedChanges()).toBe(false);
+    tick(1, true);
+    expect(t.modal.hasUnsavedChanges()).toBe(true);
+    tick(1, false);
+    expect(t.modal.hasUnsavedChanges()).toBe(false);
+    tick(0, false);
+    expect(t.modal.hasUnsavedChanges()).toBe(true);
+    t.modal.dismissmodal();
+    expect(t.modal.hasUnsavedChanges()).toBe(false);
+    expect(t.dismiss).toHaveBeenCalledWith({ peoplelist_dismiss: [] }, undefined);
   });
 });

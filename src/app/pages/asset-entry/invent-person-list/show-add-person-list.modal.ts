@@ -22,6 +22,7 @@ import { OneAtATime, load } from '../../../services/one-at-a-time';
 import type { Code } from '../../../services/records/base';
 import type { CompanyRecord } from '../../../services/records/organisation';
 import { recordReply } from '../../../services/wire';
+import { modalGuard, snapshot, type HasUnsavedChanges } from '../../../services/unsaved-changes';
 import { ShowAddOnePersonModal } from './show-add-one-person.modal';
 import { ShowApplyPersonPageModal } from './show-apply-person-page.modal';
 
@@ -69,7 +70,7 @@ interface Candidate {
   `,
   styles: [`.bar { display: flex; gap: 8px; padding: 0 8px; } .bar ion-button { flex: 1; }`],
 })
-export class ShowAddPersonListModal implements OnInit {
+export class ShowAddPersonListModal implements OnInit, HasUnsavedChanges {
   private readonly modalCtrl = inject(ModalController);
   private readonly inputAssetService = inject(InputAssetService);
   private readonly commonService = inject(CommonService);
@@ -85,12 +86,23 @@ export class ShowAddPersonListModal implements OnInit {
   private loaded = false;
   private readonly adding = new OneAtATime();
   protected readonly busy = this.adding.busy;
+  /** The ticks the list opened with. */
+  private keptTicks = snapshot([]);
+  /** "关闭" hands the ticks back to be remembered and "选择" adds them: neither loses them. */
+  private handingOver = false;
+  private readonly guard = modalGuard(this);
 
   constructor() {
     addIcons({ checkmark });
   }
 
+  /** Ticks changed; only a close other than "关闭" or "选择" (the phone's back button) drops them. */
+  hasUnsavedChanges(): boolean {
+    return this.loaded && !this.handingOver && snapshot(this.ticks()) !== this.keptTicks;
+  }
+
   async ngOnInit(): Promise<void> {
+    this.guard();
     // A reply that is no record (a proxy's page or message) has not brought the list either.
     const reply = recordReply<InventPersonListReply>(await load(() => this.inputAssetService.getInventPersonList(this.planid)));
     if (!reply) return;
@@ -103,6 +115,7 @@ export class ShowAddPersonListModal implements OnInit {
       if (first) first.isChecked = true;
     }
     this.otherlist.update((shown) => [...rows, ...shown]);
+    this.keptTicks = snapshot(this.ticks());
     this.loaded = true;
   }
 
@@ -111,12 +124,16 @@ export class ShowAddPersonListModal implements OnInit {
     this.otherlist.update((rows) => rows.map((r, i) => (i === index ? { ...r, isChecked: checked } : r)));
   }
 
-  dismissmodal(): void {
-    if (!this.loaded) return closeModal(this.modalCtrl, this.modal);
-    const ticks = this.otherlist()
+  private ticks(): Code[] {
+    return this.otherlist()
       .filter((r) => r.isChecked)
       .map((r) => r.pcode as Code);
-    closeModal(this.modalCtrl, this.modal, { peoplelist_dismiss: ticks } satisfies AddPersonListResult);
+  }
+
+  dismissmodal(): void {
+    if (!this.loaded) return closeModal(this.modalCtrl, this.modal);
+    this.handingOver = true;
+    closeModal(this.modalCtrl, this.modal, { peoplelist_dismiss: this.ticks() } satisfies AddPersonListResult);
   }
 
   /** Adds every ticked person at once; closes when the last answer is in. */
@@ -125,6 +142,7 @@ export class ShowAddPersonListModal implements OnInit {
       if (!this.loaded) return closeModal(this.modalCtrl, this.modal);
       const peoplelist: InventPersonRecord[] = [];
       const ticked = this.otherlist().filter((r) => r.isChecked);
+      this.handingOver = true;
       await Promise.all(
         ticked.map(async (r) => {
           const answer = await load(() => this.inputAssetService.addPeopleInInvent(r.pcode, this.planid));

@@ -40,6 +40,10 @@ export class DesignateMaintenanceDetailNewPage extends DispatchChoiceBase {
   protected readonly engType = signal<EngType>(0);
   /** A main engineer is chosen. */
   protected readonly hasdesign = computed(() => this.roles().engListZ.length > 0);
+  protected readonly chosen = computed(() => {
+    const r = this.roles();
+    return r.engListZ.length + r.engListF.length + r.engListS.length > 0;
+  });
 
   protected readonly groups = computed(() => {
     const list = this.roles().engList;

@@ -27,6 +27,7 @@ const entries = (list: unknown): EngineerEntry[] => (Array.isArray(list) ? list.
 export class DesignateSectionDetailPage extends DispatchChoiceBase {
   protected readonly roles = signal<SectionRoles>({ engList: [], cengList: [], engListZ: [], engListF: [] });
   protected readonly hasdesign = computed(() => this.roles().engListZ.length > 0);
+  protected readonly chosen = computed(() => this.roles().engListZ.length + this.roles().engListF.length > 0);
 
   protected readonly inChargeCandidates = computed(() => this.roles().engList.map((eng) => ({ eng, dot: statusDot(eng.statu) })));
 

@@ -8,6 +8,7 @@ import { DesignateService } from '../../../services/designate.service';
 import { EventService, ReloadEvent, type ReloadEventName } from '../../../services/event.service';
 import { ScreenLoad } from '../../../components/fragments';
 import { OneAtATime } from '../../../services/one-at-a-time';
+import { GuardedScreen, type HasUnsavedChanges } from '../../../services/unsaved-changes';
 import type { OtherAnswer } from '../../../services/records/base';
 import type { DictEntry } from '../../../services/records/organisation';
 import type { RepairRequestRecord } from '../../../services/records/work-orders';
@@ -22,7 +23,7 @@ const emptyOrder = (): RepairRequestRecord => ({ hospital: {}, department: {}, d
  * what it sends and where it goes back to.
  */
 @Directive()
-export abstract class DispatchChoiceBase implements OnInit {
+export abstract class DispatchChoiceBase implements OnInit, HasUnsavedChanges {
   protected readonly route = inject(ActivatedRoute);
   protected readonly designateService = inject(DesignateService);
   private readonly applyMaintenanceService = inject(ApplyMaintenanceService);
@@ -38,6 +39,10 @@ export abstract class DispatchChoiceBase implements OnInit {
   readonly mtypes = signal<DictEntry[]>([]);
   /** The role that a dispatch cannot go without is filled. */
   protected abstract readonly hasdesign: Signal<boolean>;
+  /** Someone stands in a role. */
+  protected abstract readonly chosen: Signal<boolean>;
+  /** Once dispatched, the screen shows its summary: leaving then loses nothing. */
+  private readonly guard = new GuardedScreen(() => this.pagenum() === 0 && this.chosen());
 
   /** A remark whose dispatch got no answer, offered again. */
   private unsentRemark = '';
@@ -53,6 +58,10 @@ export abstract class DispatchChoiceBase implements OnInit {
 
   protected reloadEvents(): ReloadEventName[] {
     return [ReloadEvent.designateMaintenance, ReloadEvent.homepage];
+  }
+
+  hasUnsavedChanges(): boolean {
+    return this.guard.holds();
   }
 
   protected finishRoute(): string {

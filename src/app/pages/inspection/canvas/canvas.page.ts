@@ -17,6 +17,7 @@ import { OneAtATime } from '../../../services/one-at-a-time';
 import { UploadQueue, allStored } from '../../../services/upload-queue';
 import { SignaturePadService, type SignatureSurface } from '../../../platform/signature-pad';
 import { queryText } from '../shared/inspection-task';
+import { GuardedScreen, type HasUnsavedChanges } from '../../../services/unsaved-changes';
 
 /** The inspector signs the task across the pad, the phone turned sideways. */
 @Component({
@@ -50,7 +51,7 @@ import { queryText } from '../shared/inspection-task';
     }
   `,
 })
-export class CanvasPage implements OnInit, AfterViewInit, OnDestroy {
+export class CanvasPage implements OnInit, AfterViewInit, OnDestroy, HasUnsavedChanges {
   private readonly route = inject(ActivatedRoute);
   private readonly commonService = inject(CommonService);
   private readonly eventService = inject(EventService);
@@ -67,6 +68,8 @@ export class CanvasPage implements OnInit, AfterViewInit, OnDestroy {
   private destroyed = false;
   private readonly sending = new OneAtATime();
   protected readonly busy = this.sending.busy;
+  /** A signature drawn and not yet stored. */
+  private readonly guard = new GuardedScreen(() => this.surface?.isEmpty() === false);
 
   constructor() {
     addIcons({ refreshOutline });
@@ -85,6 +88,10 @@ export class CanvasPage implements OnInit, AfterViewInit, OnDestroy {
       if (this.destroyed) surface.destroy();
       else this.surface = surface;
     });
+  }
+
+  hasUnsavedChanges(): boolean {
+    return this.guard.holds();
   }
 
   ngOnDestroy(): void {
@@ -113,6 +120,7 @@ export class CanvasPage implements OnInit, AfterViewInit, OnDestroy {
         return;
       }
       this.commonService.presentToast('保存成功');
+      this.guard.passNext();
       this.eventService.flashwithoutrm('inspection-device-list', { inspectionid: this.inspectionid, deptid: this.deptid }, [
         ReloadEvent.inspectionDeviceList,
       ]);

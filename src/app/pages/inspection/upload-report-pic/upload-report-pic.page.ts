@@ -25,6 +25,7 @@ import { UploadQueue, allStored } from '../../../services/upload-queue';
 
 const REPORT_PICTURES = 500;
 import { queryText } from '../shared/inspection-task';
+import { GuardedScreen, snapshot, type HasUnsavedChanges } from '../../../services/unsaved-changes';
 
 /**
  * The paper report's pictures. A submit replaces the report's whole set on the server: it
@@ -57,7 +58,7 @@ import { queryText } from '../shared/inspection-task';
     .hint { margin-top: 10px; color: #999; font-size: 13px; }
   `,
 })
-export class UploadReportPicPage implements OnInit {
+export class UploadReportPicPage implements OnInit, HasUnsavedChanges {
   protected readonly loading = new ScreenLoad();
   private readonly route = inject(ActivatedRoute);
   private readonly inspectionService = inject(InspectionService);
@@ -78,9 +79,17 @@ export class UploadReportPicPage implements OnInit {
   // Until the batch's uploads end, nothing changes the lists.
   private readonly sending = new OneAtATime();
   protected readonly busy = this.sending.busy;
+  /** The pictures the server holds, as loaded; none until the list came. */
+  private kept: string | null = null;
+  /** Pictures picked or removed, and the report not replaced with them. */
+  private readonly guard = new GuardedScreen(() => this.kept !== null && snapshot(this.imagesList()) !== this.kept);
 
   constructor() {
     addIcons({ checkmark });
+  }
+
+  hasUnsavedChanges(): boolean {
+    return this.guard.holds();
   }
 
   ngOnInit(): void {
@@ -99,6 +108,7 @@ export class UploadReportPicPage implements OnInit {
       const address = storedPicture(sent);
       if (address) this.pictures.addStored(address, address);
     }
+    this.kept = snapshot(this.imagesList());
   }
 
   async picture(): Promise<void> {
@@ -125,6 +135,8 @@ export class UploadReportPicPage implements OnInit {
         this.commonService.presentToast('操作失败');
         return;
       }
+      // The report's stored pictures are gone now: only what the batch stores is kept.
+      this.kept = snapshot([]);
       const fields = { inspectionid: this.inspectionid, deptid: this.deptid };
       const paths = [...this.imagesList()];
       if (paths.length === 0) {
@@ -140,6 +152,7 @@ export class UploadReportPicPage implements OnInit {
 
   private done(): void {
     this.commonService.presentToast('操作成功');
+    this.guard.passNext();
     this.eventService.flashwithoutrm('inspection-device-list', { inspectionid: this.inspectionid, deptid: this.deptid }, []);
   }
 }

@@ -17,6 +17,7 @@ import { OneAtATime } from '../../../../services/one-at-a-time';
 import { LoginService } from '../login.service';
 import { PASSWORD_HINT, checkPassword3 } from '../../shared/password-rule';
 import { dismissOwnModal } from '../../../../components/overlays';
+import { modalGuard, type HasUnsavedChanges } from '../../../../services/unsaved-changes';
 
 /** Second step of a password reset: the new password for the verified account. */
 @Component({
@@ -54,7 +55,7 @@ import { dismissOwnModal } from '../../../../components/overlays';
     .hint { font-size: 12px; white-space: normal; padding: 4px 0; }
   `,
 })
-export class PasswordResetModal implements OnInit {
+export class PasswordResetModal implements OnInit, HasUnsavedChanges {
   private readonly loginService = inject(LoginService);
   private readonly commonService = inject(CommonService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -73,8 +74,15 @@ export class PasswordResetModal implements OnInit {
   /** One change at a time: held until its request settles. */
   private readonly sending = new OneAtATime();
   protected readonly text = eventText;
+  private readonly guard = modalGuard(this);
+
+  /** A password typed; a change that went through empties both. */
+  hasUnsavedChanges(): boolean {
+    return this.password() !== '' || this.passwordagain() !== '';
+  }
 
   ngOnInit(): void {
+    this.guard();
     this.pname.set(this.logindata.pname_rp ?? '');
     this.telphone.set(this.logindata.telphone_rp ?? '');
   }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,6 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { eventText } from '../../../../components/ion-events';
 import { PASSWORD_HINT, checkPassword3 } from '../../shared/password-rule';
+import { modalGuard, type HasUnsavedChanges } from '../../../../services/unsaved-changes';
 import { PhoneCodeStep } from '../phone-code-step/phone-code-step';
 import { PhoneCodeStepComponent } from '../phone-code-step/phone-code-step.component';
 
@@ -34,7 +35,7 @@ import { PhoneCodeStepComponent } from '../phone-code-step/phone-code-step.compo
   templateUrl: './update-phone.modal.html',
   styleUrl: './update-phone.modal.scss',
 })
-export class UpdatePhoneModal extends PhoneCodeStep {
+export class UpdatePhoneModal extends PhoneCodeStep implements OnInit, HasUnsavedChanges {
   readonly phoneKey = 'telphone';
   readonly codeKey = 'smPasword';
 
@@ -42,6 +43,19 @@ export class UpdatePhoneModal extends PhoneCodeStep {
   readonly password = signal('');
   readonly passwordagain = signal('');
   protected readonly text = eventText;
+  /** Set once the account is bound. */
+  private bound = false;
+  private readonly guard = modalGuard(this);
+
+  /** A password typed: the phone number and the code stay in the login screen's record. */
+  hasUnsavedChanges(): boolean {
+    return !this.bound && (this.password() !== '' || this.passwordagain() !== '');
+  }
+
+  override ngOnInit(): void {
+    super.ngOnInit();
+    this.guard();
+  }
 
   getSms(): Promise<void> {
     return this.requestCode((telphone) => this.loginService.sendSms(telphone));
@@ -66,6 +80,7 @@ export class UpdatePhoneModal extends PhoneCodeStep {
         this.edit({ telphone: '', smPasword: '' });
         this.smresult = undefined;
         this.countdown.stop();
+        this.bound = true;
         this.dismissmodal();
         return;
       case 'smfalse':
