@@ -7,7 +7,7 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { Subscription, filter } from 'rxjs';
 import { environment } from '../environments/environment';
-import { revealScreenAfterOverlays } from './components/overlays';
+import { revealScreenAfterOverlays } from './components/screen-reveal';
 import { AppControl } from './platform/app-control';
 import { Orientation } from './platform/orientation';
 import { PlatformInfo } from './platform/platform-info';
