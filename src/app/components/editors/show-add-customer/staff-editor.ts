@@ -1,8 +1,7 @@
 import { Directive, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { CommonService } from '../../../services/common.service';
 import { DeptService } from '../../../services/dept.service';
-import { closeModal } from '../../overlays';
+import { ownModal } from '../../overlays';
 import { OneAtATime } from '../../../services/one-at-a-time';
 import { StaffFields } from './staff-fields';
 import { modalGuard, snapshot, type HasUnsavedChanges } from '../../../services/unsaved-changes';
@@ -10,7 +9,7 @@ import { modalGuard, snapshot, type HasUnsavedChanges } from '../../../services/
 /** What the new-member and change forms share: the record being edited, a busy save and the close. */
 @Directive()
 export abstract class StaffEditor<T extends object> implements HasUnsavedChanges {
-  protected readonly modalCtrl = inject(ModalController);
+  protected readonly own = ownModal(this);
   protected readonly deptService = inject(DeptService);
   protected readonly commonService = inject(CommonService);
 
@@ -48,7 +47,7 @@ export abstract class StaffEditor<T extends object> implements HasUnsavedChanges
   }
 
   dismissmodal(): void {
-    closeModal(this.modalCtrl, this.modal);
+    this.own.close();
   }
 }
 

@@ -1,7 +1,6 @@
-import { Directive, OnInit, computed, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Directive, OnInit, computed, signal } from '@angular/core';
 import { RadioPickList, type PickRow } from './radio-pick-list';
-import { closeModal, closeTopModal } from '../../overlays';
+import { ownModal } from '../../overlays';
 
 /**
  * The shape every list picker shares: keep the opener's current choice, load the entries,
@@ -31,7 +30,7 @@ import { closeModal, closeTopModal } from '../../overlays';
  */
 @Directive()
 export abstract class ListPicker<T> implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly own = ownModal(this);
 
   /** The picker's own modal, when the opener passes it. */
   modal?: HTMLIonModalElement;
@@ -75,13 +74,13 @@ export abstract class ListPicker<T> implements OnInit {
   }
 
   protected close(data: object): void {
-    if (this.closes.top) closeTopModal(this.modalCtrl, data, this.closes.role);
-    else closeModal(this.modalCtrl, this.modal, data);
+    if (this.closes.top) this.own.closeTop(data, this.closes.role);
+    else this.own.close(data);
   }
 
   /** Closes without a result. */
   dismissmodal(): void {
-    closeModal(this.modalCtrl, this.modal);
+    this.own.close();
   }
 }
 

@@ -19,7 +19,7 @@ import { addIcons } from 'ionicons';
 import { scanOutline } from 'ionicons/icons';
 import { PickerHint } from '../../../components/fragments';
 import { eventChecked, eventText } from '../../../components/ion-events';
-import { closeModal, openModal } from '../../../components/overlays';
+import { openModal, ownModal } from '../../../components/overlays';
 import { ShowDeptListModal } from '../../../components/pickers/show-dept-list/show-dept-list.modal';
 import { Scanner } from '../../../platform/scanner';
 import { ApplyMaintenanceService } from '../../../services/apply-maintenance.service';
@@ -64,6 +64,7 @@ export const editTaskSearchImports = [
 @Directive()
 export abstract class EditTaskSearch<C extends Criteria> implements OnInit {
   private readonly modalCtrl = inject(ModalController);
+  private readonly own = ownModal(this);
   private readonly scanner = inject(Scanner);
   private readonly applyMaintenanceService = inject(ApplyMaintenanceService);
   private readonly commonService = inject(CommonService);
@@ -132,10 +133,10 @@ export abstract class EditTaskSearch<C extends Criteria> implements OnInit {
   }
 
   auditEditTaskSearch(): void {
-    closeModal(this.modalCtrl, this.modal, { ...this.record() });
+    this.own.close({ ...this.record() });
   }
 
   dismissmodal(): void {
-    closeModal(this.modalCtrl, this.modal);
+    this.own.close();
   }
 }

@@ -14,7 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { eventChecked } from '../../../components/ion-events';
-import { closeModal, openModal } from '../../../components/overlays';
+import { openModal, ownModal } from '../../../components/overlays';
 import { sameCode } from '../../../services/codes';
 import { CommonService } from '../../../services/common.service';
 import { InputAssetService, type InventPersonListReply, type InventPersonRecord } from '../../../services/input-asset.service';
@@ -71,6 +71,7 @@ interface Candidate {
 })
 export class ShowAddPersonListModal implements OnInit {
   private readonly modalCtrl = inject(ModalController);
+  private readonly own = ownModal(this);
   private readonly inputAssetService = inject(InputAssetService);
   private readonly commonService = inject(CommonService);
 
@@ -112,17 +113,17 @@ export class ShowAddPersonListModal implements OnInit {
   }
 
   dismissmodal(): void {
-    if (!this.loaded) return closeModal(this.modalCtrl, this.modal);
+    if (!this.loaded) return this.own.close();
     const ticks = this.otherlist()
       .filter((r) => r.isChecked)
       .map((r) => r.pcode as Code);
-    closeModal(this.modalCtrl, this.modal, { peoplelist_dismiss: ticks } satisfies AddPersonListResult);
+    this.own.close({ peoplelist_dismiss: ticks } satisfies AddPersonListResult);
   }
 
   /** Adds every ticked person at once; closes when the last answer is in. */
   checkAll(): Promise<boolean> {
     return this.adding.run(async () => {
-      if (!this.loaded) return closeModal(this.modalCtrl, this.modal);
+      if (!this.loaded) return this.own.close();
       const peoplelist: InventPersonRecord[] = [];
       const ticked = this.otherlist().filter((r) => r.isChecked);
       await Promise.all(
@@ -133,7 +134,7 @@ export class ShowAddPersonListModal implements OnInit {
           if (added) peoplelist.push(added);
         }),
       );
-      closeModal(this.modalCtrl, this.modal, { peoplelist } satisfies AddPersonListResult);
+      this.own.close({ peoplelist } satisfies AddPersonListResult);
     });
   }
 

@@ -17,7 +17,7 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PickerHint } from '../../../components/fragments';
 import { eventChecked, eventText } from '../../../components/ion-events';
-import { closeModal, openModal } from '../../../components/overlays';
+import { openModal, ownModal } from '../../../components/overlays';
 import type { AuditSearchBody } from '../../../services/audit.service';
 import { AuditTypeListModal, type AuditTypeChoice } from './audit-type-list.modal';
 
@@ -84,6 +84,7 @@ type Toggle = 'waitaudit' | 'pass' | 'nopass';
 })
 export class AuditSearchPageModal implements OnInit {
   private readonly modalCtrl = inject(ModalController);
+  private readonly own = ownModal(this);
 
   // Modal inputs, set before ngOnInit.
   auditsearch?: AuditSearchBody;
@@ -126,10 +127,10 @@ export class AuditSearchPageModal implements OnInit {
   }
 
   protected submitSearch(): void {
-    closeModal(this.modalCtrl, this.modal, { auditsearch: this.search() });
+    this.own.close({ auditsearch: this.search() });
   }
 
   protected dismissmodal(): void {
-    closeModal(this.modalCtrl, this.modal);
+    this.own.close();
   }
 }

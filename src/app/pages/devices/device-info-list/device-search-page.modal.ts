@@ -16,7 +16,7 @@ import { addIcons } from 'ionicons';
 import { checkmarkOutline, scanOutline } from 'ionicons/icons';
 import { PickerHint } from '../../../components/fragments';
 import { eventText } from '../../../components/ion-events';
-import { closeModal, openModal } from '../../../components/overlays';
+import { openModal, ownModal } from '../../../components/overlays';
 import { ShowBuildlcListModal } from '../../../components/pickers/show-buildlc-list/show-buildlc-list.modal';
 import { ShowBuildlyListModal } from '../../../components/pickers/show-buildly-list/show-buildly-list.modal';
 import { ShowBuildwzListModal } from '../../../components/pickers/show-buildwz-list/show-buildwz-list.modal';
@@ -56,6 +56,7 @@ type TypedField = 'devicename' | 'devicenumber' | 'hosAssetNo';
 })
 export class DeviceSearchPageModal implements OnInit {
   private readonly modalCtrl = inject(ModalController);
+  private readonly own = ownModal(this);
   private readonly scanner = inject(Scanner);
   private readonly applyMaintenanceService = inject(ApplyMaintenanceService);
   private readonly commonService = inject(CommonService);
@@ -143,11 +144,11 @@ export class DeviceSearchPageModal implements OnInit {
   }
 
   deviceInfoSearch(): void {
-    closeModal(this.modalCtrl, this.modal, { search: { ...this.record(), page: 1 } });
+    this.own.close({ search: { ...this.record(), page: 1 } });
   }
 
   dismissmodal(): void {
-    closeModal(this.modalCtrl, this.modal);
+    this.own.close();
   }
 
   /** One scanner at a time; a cancelled or failed scan gives nothing. */
