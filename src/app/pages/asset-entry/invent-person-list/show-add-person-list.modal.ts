@@ -72,6 +72,8 @@ interface Candidate {
 export class ShowAddPersonListModal implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly own = ownModal(this);
+  /** What it closes with. */
+  declare readonly modalResult: AddPersonListResult;
   private readonly inputAssetService = inject(InputAssetService);
   private readonly commonService = inject(CommonService);
 

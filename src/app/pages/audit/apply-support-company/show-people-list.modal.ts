@@ -52,6 +52,8 @@ import { offeredEngineers, withTicked } from './support-people';
 export class ShowPeopleListModal {
   private readonly modalCtrl = inject(ModalController);
   private readonly own = ownModal(this);
+  /** What it closes with. */
+  declare readonly modalResult: { peopleinfo: SupportPersonEntry[] };
   private readonly supportService = inject(SupportService);
 
   peopleinfo: SupportPersonEntry[] = [];

@@ -85,6 +85,8 @@ type Toggle = 'waitaudit' | 'pass' | 'nopass';
 export class AuditSearchPageModal implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly own = ownModal(this);
+  /** What it closes with. */
+  declare readonly modalResult: { auditsearch: AuditSearchBody };
 
   // Modal inputs, set before ngOnInit.
   auditsearch?: AuditSearchBody;

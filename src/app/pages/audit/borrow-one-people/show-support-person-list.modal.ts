@@ -42,6 +42,8 @@ import { type BorrowCandidate, tickedCodes } from './support-person';
 })
 export class ShowSupportPersonListModal implements OnInit {
   private readonly own = ownModal(this);
+  /** What it closes with. */
+  declare readonly modalResult: { isBack: boolean };
   private readonly inputAssetService = inject(InputAssetService);
   private readonly commonService = inject(CommonService);
   private readonly sending = new OneAtATime();
