@@ -29,7 +29,9 @@ import { ownModal } from '../../overlays';
  * a handler that is not a row tap closes with `close`.
  */
 @Directive()
-export abstract class ListPicker<T> implements OnInit {
+export abstract class ListPicker<T, R extends object = Record<string, unknown>> implements OnInit {
+  /** What a choice closes with: what `result` makes of the entry. */
+  declare readonly modalResult: R;
   private readonly own = ownModal(this);
 
   /** The picker's own modal, when the opener passes it. */
@@ -45,7 +47,7 @@ export abstract class ListPicker<T> implements OnInit {
   protected abstract current(): unknown;
   protected abstract load(): unknown;
   protected abstract row(entry: T): { id: unknown; label?: string | null };
-  protected abstract result(entry: T): object;
+  protected abstract result(entry: T): R;
 
   protected selectId: unknown;
   protected readonly list = signal<readonly (T | null | undefined)[]>([]);
@@ -73,7 +75,7 @@ export abstract class ListPicker<T> implements OnInit {
     if (e) this.close(this.result(e));
   }
 
-  protected close(data: object): void {
+  protected close(data: R): void {
     if (this.closes.top) this.own.closeTop(data, this.closes.role);
     else this.own.close(data);
   }

@@ -25,7 +25,6 @@ import { Scanner } from '../../../platform/scanner';
 import { ApplyMaintenanceService } from '../../../services/apply-maintenance.service';
 import { CommonService } from '../../../services/common.service';
 import { load } from '../../../services/one-at-a-time';
-import type { Code } from '../../../services/records/base';
 import {
   type EditTaskSearchCriteria,
   LABEL_ALERT_HEADER,
@@ -107,7 +106,7 @@ export abstract class EditTaskSearch<C extends Criteria> implements OnInit {
 
   async showdeptlist(): Promise<void> {
     const r = this.record();
-    const pick: { deptid?: Code; deptname?: string } | undefined = await openModal(this.modalCtrl, ShowDeptListModal, {
+    const pick = await openModal(this.modalCtrl, ShowDeptListModal, {
       hospitalid: r.hospid,
       deptid: r.deptid,
     });

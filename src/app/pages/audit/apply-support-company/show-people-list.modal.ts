@@ -68,7 +68,7 @@ export class ShowPeopleListModal {
   }
 
   protected async chooseTeam(): Promise<void> {
-    const picked: { teamid?: Code; teamname?: string } | undefined = await openModal(this.modalCtrl, ShowTeamListModal);
+    const picked = await openModal(this.modalCtrl, ShowTeamListModal);
     if (!picked) return;
     this.team.set(picked);
     const reply = recordReply<TeamEngineers>(

@@ -19,7 +19,7 @@ import { PickerHint } from '../../../components/fragments';
 import { eventChecked, eventText } from '../../../components/ion-events';
 import { openModal, ownModal } from '../../../components/overlays';
 import type { AuditSearchBody } from '../../../services/audit.service';
-import { AuditTypeListModal, type AuditTypeChoice } from './audit-type-list.modal';
+import { AuditTypeListModal } from './audit-type-list.modal';
 
 type Toggle = 'waitaudit' | 'pass' | 'nopass';
 
@@ -118,12 +118,7 @@ export class AuditSearchPageModal implements OnInit {
 
   protected async showTypeList(): Promise<void> {
     const s = this.search();
-    const chosen: AuditTypeChoice | undefined = await openModal(
-      this.modalCtrl,
-      AuditTypeListModal,
-      { typeid: s.typeid, typename: s.typename },
-      { material: false },
-    );
+    const chosen = await openModal(this.modalCtrl, AuditTypeListModal, { typeid: s.typeid, typename: s.typename }, { material: false });
     if (!chosen) return;
     this.search.update((c) => ({ ...c, typeid: chosen.typeid, typename: chosen.typename }));
   }

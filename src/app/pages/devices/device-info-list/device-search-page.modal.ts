@@ -84,7 +84,7 @@ export class DeviceSearchPageModal implements OnInit {
 
   async showdeptlist(): Promise<void> {
     const r = this.record();
-    const pick: { deptid?: unknown; deptname?: unknown } | undefined = await openModal(this.modalCtrl, ShowDeptListModal, {
+    const pick = await openModal(this.modalCtrl, ShowDeptListModal, {
       hospitalid: r.hospitalid,
       deptid: r.deptid,
     });
@@ -95,7 +95,7 @@ export class DeviceSearchPageModal implements OnInit {
   /** Building, then its floors, then the floor's positions; a picker closed without a choice ends the chain. */
   async showbuildlylist(): Promise<void> {
     const r = this.record();
-    const pick: { buildlyid?: unknown; buildlyname?: unknown } | undefined = await openModal(this.modalCtrl, ShowBuildlyListModal, {
+    const pick = await openModal(this.modalCtrl, ShowBuildlyListModal, {
       hospitalid: r.hospitalid,
       buildlyid: r.buildlyid,
     });
@@ -106,7 +106,7 @@ export class DeviceSearchPageModal implements OnInit {
 
   async showbuildlclist(): Promise<void> {
     const r = this.record();
-    const pick: { buildlcid?: unknown; buildlcname?: unknown } | undefined = await openModal(this.modalCtrl, ShowBuildlcListModal, {
+    const pick = await openModal(this.modalCtrl, ShowBuildlcListModal, {
       buildlyid: r.buildlyid,
       buildlcid: r.buildlcid,
     });
@@ -117,7 +117,7 @@ export class DeviceSearchPageModal implements OnInit {
 
   async showbuildwzlist(): Promise<void> {
     const r = this.record();
-    const pick: { buildwzid?: unknown; buildwzname?: unknown } | undefined = await openModal(this.modalCtrl, ShowBuildwzListModal, {
+    const pick = await openModal(this.modalCtrl, ShowBuildwzListModal, {
       buildlcid: r.buildlcid,
       buildwzid: r.buildwzid,
     });

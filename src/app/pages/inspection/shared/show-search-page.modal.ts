@@ -52,7 +52,7 @@ export class InspectionSearchModal implements OnInit {
   }
 
   async showHospitallist(): Promise<void> {
-    const data: { hospitalid?: string; hospitalname?: string } | undefined = await openModal(this.modalCtrl, ShowHospitalListModal, {
+    const data = await openModal(this.modalCtrl, ShowHospitalListModal, {
       hospitalid: this.record.hospitalid,
       pagetype: HospitalPageType.inspection,
     });
@@ -65,7 +65,7 @@ export class InspectionSearchModal implements OnInit {
   }
 
   async showDeptlist(): Promise<void> {
-    const data: { deptid?: string; deptname?: string } | undefined = await openModal(this.modalCtrl, ShowDeptListModal, {
+    const data = await openModal(this.modalCtrl, ShowDeptListModal, {
       hospitalid: this.record.hospitalid ?? '',
       deptid: this.record.deptid ?? '',
     });

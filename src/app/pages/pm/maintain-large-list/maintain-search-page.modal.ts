@@ -123,7 +123,7 @@ export class MaintainSearchPageModal implements OnInit {
   }
 
   async showHospitallist(): Promise<void> {
-    const data: { hospitalid?: string; hospitalname?: string } | undefined = await openModal(this.modalCtrl, ShowHospitalListModal, {
+    const data = await openModal(this.modalCtrl, ShowHospitalListModal, {
       hospitalid: this.record().hospitalid,
       pagetype: HospitalPageType.largeMaintain,
     });

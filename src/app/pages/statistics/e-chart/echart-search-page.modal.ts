@@ -47,7 +47,7 @@ export class EchartSearchPageModal implements OnInit {
   }
 
   async searchdept(): Promise<void> {
-    const chosen: { deptid?: Code; deptname?: string } | undefined = await openModal(
+    const chosen = await openModal(
       this.modalCtrl,
       ShowDeptListModal,
       { hospitalid: this.hospitalid, deptid: this.filter().deptid ?? '' },

@@ -60,7 +60,7 @@ export class MakeInventPlanDeviceSearchModal implements OnInit {
   }
 
   async searchdept(): Promise<void> {
-    const data: { deptid?: Code; deptname?: string } | undefined = await openModal(
+    const data = await openModal(
       this.modalCtrl,
       ShowDeptListModal,
       { hospitalid: this.hospitalid, deptid: this.working().deptid },

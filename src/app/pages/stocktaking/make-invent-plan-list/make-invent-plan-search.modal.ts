@@ -71,12 +71,7 @@ export class MakeInventPlanSearchModal implements OnInit {
   }
 
   async searchhos(): Promise<void> {
-    const data: { hospitalid?: Code; hospitalname?: string } | undefined = await openModal(
-      this.modalCtrl,
-      ShowHosListModal,
-      { hospitalid: this.working().hospid },
-      { material: false },
-    );
+    const data = await openModal(this.modalCtrl, ShowHosListModal, { hospitalid: this.working().hospid }, { material: false });
     if (!data) return;
     this.working.update((w) => ({ ...w, hospid: data.hospitalid ?? '', hospname: data.hospitalname ?? '' }));
   }
