@@ -494,7 +494,7 @@ export abstract class DeviceForm implements HasUnsavedChanges {
       vitalsignlist: this.vitalsignlist(),
       vitalsignid: this.realinfo().vitalsignid,
     });
-    if (data) this.patch({ vitalsignid: data['vitalsignid'] as Code, vitalsignname: data['vitalsignname'] as string });
+    if (data) this.patch({ vitalsignid: data.vitalsignid, vitalsignname: data.vitalsignname });
   }
 
   protected async pickGuarantee(): Promise<void> {
@@ -558,12 +558,12 @@ export abstract class DeviceForm implements HasUnsavedChanges {
       ownerShip: this.ownerShip(),
       ownershipid: this.realinfo().ownership,
     });
-    if (data) this.patch({ ownership: data['ownership'] as Code, ownershipname: data['ownershipname'] as string });
+    if (data) this.patch({ ownership: data.ownership, ownershipname: data.ownershipname });
   }
 
   protected async pickSalvage(): Promise<void> {
     const data = await openModal(this.modalCtrl, ShowSalvageListModal, { salvage: this.realinfo().salvage });
-    if (data) this.patch({ salvage: data['salvage'] as Code, salvagename: data['salvagename'] as string });
+    if (data) this.patch({ salvage: data.salvage, salvagename: data.salvagename });
   }
 
   protected async pickUsage(): Promise<void> {
@@ -571,7 +571,7 @@ export abstract class DeviceForm implements HasUnsavedChanges {
       deviceUsage: this.deviceUsage(),
       deviceusageid: this.realinfo().deviceusage,
     });
-    if (data) this.patch({ deviceusage: data['deviceusage'] as Code, deviceusagename: data['deviceusagename'] as string });
+    if (data) this.patch({ deviceusage: data.deviceusage, deviceusagename: data.deviceusagename });
   }
 
   protected async pickCondition(): Promise<void> {
@@ -579,7 +579,7 @@ export abstract class DeviceForm implements HasUnsavedChanges {
       useCondition: this.useCondition(),
       useconditionid: this.realinfo().usecondition,
     });
-    if (data) this.patch({ usecondition: data['usecondition'] as Code, useconditionname: data['useconditionname'] as string });
+    if (data) this.patch({ usecondition: data.usecondition, useconditionname: data.useconditionname });
   }
 
   /** `limited`: no later than the day the screen opened. */
