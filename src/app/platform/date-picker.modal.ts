@@ -1,10 +1,10 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, viewChild } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { fromLocalIso } from '../services/dates';
+import { ownModal } from './modals';
 import { eventText } from './ion-events';
 import { PickerMode, firstOfMonth, pickerBounds } from './date-picker';
 
@@ -37,7 +37,7 @@ import { PickerMode, firstOfMonth, pickerBounds } from './date-picker';
 })
 export class DatePickerModal implements OnInit {
   declare readonly modalResult: Date;
-  private readonly modalCtrl = inject(ModalController);
+  private readonly own = ownModal(this);
   mode: PickerMode = 'date';
   value: Date = new Date();
   min?: Date;
@@ -62,13 +62,13 @@ export class DatePickerModal implements OnInit {
   }
 
   protected cancel(): void {
-    void this.modalCtrl.dismiss(null);
+    this.own.close();
   }
 
   protected confirm(): void {
     // The wheel's own value: the same as its last change, and also set when none was sent.
     const value = (this.datetime()?.nativeElement as { value?: unknown } | undefined)?.value;
     const chosen = typeof value === 'string' && value ? value : this.current;
-    void this.modalCtrl.dismiss(this.mode === 'month' ? firstOfMonth(chosen) : fromLocalIso(chosen));
+    this.own.close(this.mode === 'month' ? firstOfMonth(chosen) : fromLocalIso(chosen));
   }
 }

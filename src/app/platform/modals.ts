@@ -1,5 +1,5 @@
-import type { ElementRef, Type } from '@angular/core';
-import type { ModalController } from '@ionic/angular/modal-controller';
+import { ElementRef, Injector, inject, type Type } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 /*
  * Ionic gives a modal its componentProps by assigning them to the new instance (it calls setInput
@@ -82,19 +82,32 @@ export async function openModal(
   return data ?? undefined;
 }
 
-/** Closes a modal through its own handle, or the top-most one when it has none. */
-export function closeModal(modalCtrl: ModalController, own: HTMLIonModalElement | undefined, data?: unknown, role?: string): void {
-  if (own) void own.dismiss(data, role);
-  else void modalCtrl.dismiss(data, role);
+/** How a modal closes itself; see `ownModal`. */
+export interface OwnModal<R> {
+  /** Closes this modal: its own handle, or the one that holds it, or the top-most one when neither. */
+  close(data?: R, role?: string): void;
+  /** Closes the top-most modal, whichever it is: for a modal that closes what lies under it too. */
+  closeTop(data?: R, role?: string): void;
 }
 
-/** Closes the top-most modal, whichever it is. */
-export function closeTopModal(modalCtrl: ModalController, data?: unknown, role?: string): void {
-  void modalCtrl.dismiss(data, role);
-}
-
-/** Closes the modal that holds this element, whatever lies on top of it. */
-export function dismissOwnModal(host: ElementRef<HTMLElement>, data?: unknown, role?: string): void {
-  const own = host.nativeElement.closest('ion-modal') as { dismiss(data?: unknown, role?: string): Promise<boolean> } | null;
-  void own?.dismiss(data, role);
+/**
+ * The closing of the modal `self`, made in one of its field initializers:
+ * `private readonly own = ownModal(this);`. `close` takes only what `self` declares it closes with
+ * (`declare readonly modalResult: X`), nothing for a modal that declares nothing. Ionic hands a modal
+ * its element as `modal`; a component inside a modal closes the one that holds it.
+ */
+export function ownModal<R = unknown>(self: object & { readonly modalResult?: R; modal?: HTMLIonModalElement }): OwnModal<R> {
+  // None where the component is made outside a view.
+  const host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true });
+  const injector = inject(Injector);
+  // Looked up only when needed: a component shown outside any modal may have no controller.
+  const top = (data: unknown, role?: string) => void injector.get(ModalController, null)?.dismiss(data, role);
+  return {
+    close(data, role) {
+      const own = self.modal ?? (host?.nativeElement.closest?.('ion-modal') as HTMLIonModalElement | null | undefined);
+      if (own) void own.dismiss(data, role);
+      else top(data, role);
+    },
+    closeTop: top,
+  };
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, signal, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -10,7 +10,7 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { BrowserQRCodeReader, IScannerControls } from '@zxing/browser';
-import { dismissOwnModal } from './modals';
+import { ownModal } from './modals';
 
 /** The browser's scanner: camera preview, a picture of a label, or the label text typed in. */
 @Component({
@@ -46,7 +46,7 @@ import { dismissOwnModal } from './modals';
 })
 export class ScannerModal implements OnInit, OnDestroy {
   declare readonly modalResult: string;
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly own = ownModal(this);
   private readonly video = viewChild.required<ElementRef<HTMLVideoElement>>('video');
   private readonly reader = new BrowserQRCodeReader();
   private controls?: IScannerControls;
@@ -91,11 +91,11 @@ export class ScannerModal implements OnInit, OnDestroy {
     this.controls?.stop();
     // Through its own element, which waits for the opening to end: a picture read before then
     // would find no open sheet through the controller, and the sheet would stay.
-    dismissOwnModal(this.host, text);
+    this.own.close(text);
   }
 
   protected cancel(): void {
     this.controls?.stop();
-    dismissOwnModal(this.host);
+    this.own.close();
   }
 }

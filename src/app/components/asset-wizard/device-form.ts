@@ -311,7 +311,7 @@ export abstract class DeviceForm implements HasUnsavedChanges {
 
   /** `modalshowtype` 0 shows the picker's back button (to the department). */
   private async buildingChain(modalshowtype: 0 | 1): Promise<void> {
-    const data: Answer | undefined = await openModal(this.modalCtrl, ShowBuildlyListAssetModal, {
+    const data = await openModal(this.modalCtrl, ShowBuildlyListAssetModal, {
       buildlyid: this.localinfo().buildlyid,
       hospitalid: this.hosinfo().hospitalid,
       hospitalname: this.hosinfo().hospitalname,
@@ -479,7 +479,7 @@ export abstract class DeviceForm implements HasUnsavedChanges {
   }
 
   protected async pickModel(): Promise<void> {
-    const data: Answer | undefined = await openModal(this.modalCtrl, ShowModelListModal, {
+    const data = await openModal(this.modalCtrl, ShowModelListModal, {
       equipmentid: this.realinfo().equipmentid,
       modelid: this.realinfo().modelidid,
     });
@@ -491,22 +491,22 @@ export abstract class DeviceForm implements HasUnsavedChanges {
   }
 
   protected async pickVitalSign(): Promise<void> {
-    const data: Answer | undefined = await openModal(this.modalCtrl, ShowVitalsignsListModal, {
+    const data = await openModal(this.modalCtrl, ShowVitalsignsListModal, {
       vitalsignlist: this.vitalsignlist(),
       vitalsignid: this.realinfo().vitalsignid,
     });
-    if (data) this.patch({ vitalsignid: data['vitalsignid'] as Code, vitalsignname: data['vitalsignname'] as string });
+    if (data) this.patch({ vitalsignid: data.vitalsignid, vitalsignname: data.vitalsignname });
   }
 
   protected async pickGuarantee(): Promise<void> {
-    const data: Answer | undefined = await openModal(this.modalCtrl, ShowGtypeListModal, { gtype: this.realinfo().gtype });
+    const data = await openModal(this.modalCtrl, ShowGtypeListModal, { gtype: this.realinfo().gtype });
     const next = guaranteeChoice(this.realinfo(), data);
     if (next) this.realinfo.set(next);
   }
 
   protected async pickDeviceClass(level: 0 | 1): Promise<void> {
     const r = this.realinfo();
-    const data: Answer | undefined = await openModal(this.modalCtrl, ShowNewetypeModal, {
+    const data = await openModal(this.modalCtrl, ShowNewetypeModal, {
       type: level,
       minsid0: r.minsid0,
       minsid1: r.minsid1,
@@ -521,7 +521,7 @@ export abstract class DeviceForm implements HasUnsavedChanges {
    */
   protected async pickAssetClass(level: 0 | 1): Promise<{ serviceLife: Promise<void> } | undefined> {
     const r = this.realinfo();
-    const data: Answer | undefined = await openModal(this.modalCtrl, ShowAssettypeModal, {
+    const data = await openModal(this.modalCtrl, ShowAssettypeModal, {
       assettypenum: level,
       assetid0: r.assetid0,
       assetid1: r.assetid1,
@@ -546,7 +546,7 @@ export abstract class DeviceForm implements HasUnsavedChanges {
   }
 
   protected async pickInsClass(level: 0 | 1): Promise<void> {
-    const data: Answer | undefined = await openModal(this.modalCtrl, ShowInstypeModal, {
+    const data = await openModal(this.modalCtrl, ShowInstypeModal, {
       instypenum: level,
       insid0: this.realinfo().insid0,
     });
@@ -555,32 +555,32 @@ export abstract class DeviceForm implements HasUnsavedChanges {
   }
 
   protected async pickOwnership(): Promise<void> {
-    const data: Answer | undefined = await openModal(this.modalCtrl, ShowOwnerShipListModal, {
+    const data = await openModal(this.modalCtrl, ShowOwnerShipListModal, {
       ownerShip: this.ownerShip(),
       ownershipid: this.realinfo().ownership,
     });
-    if (data) this.patch({ ownership: data['ownership'] as Code, ownershipname: data['ownershipname'] as string });
+    if (data) this.patch({ ownership: data.ownership, ownershipname: data.ownershipname });
   }
 
   protected async pickSalvage(): Promise<void> {
-    const data: Answer | undefined = await openModal(this.modalCtrl, ShowSalvageListModal, { salvage: this.realinfo().salvage });
-    if (data) this.patch({ salvage: data['salvage'] as Code, salvagename: data['salvagename'] as string });
+    const data = await openModal(this.modalCtrl, ShowSalvageListModal, { salvage: this.realinfo().salvage });
+    if (data) this.patch({ salvage: data.salvage, salvagename: data.salvagename });
   }
 
   protected async pickUsage(): Promise<void> {
-    const data: Answer | undefined = await openModal(this.modalCtrl, ShowUsageListModal, {
+    const data = await openModal(this.modalCtrl, ShowUsageListModal, {
       deviceUsage: this.deviceUsage(),
       deviceusageid: this.realinfo().deviceusage,
     });
-    if (data) this.patch({ deviceusage: data['deviceusage'] as Code, deviceusagename: data['deviceusagename'] as string });
+    if (data) this.patch({ deviceusage: data.deviceusage, deviceusagename: data.deviceusagename });
   }
 
   protected async pickCondition(): Promise<void> {
-    const data: Answer | undefined = await openModal(this.modalCtrl, ShowConditionListModal, {
+    const data = await openModal(this.modalCtrl, ShowConditionListModal, {
       useCondition: this.useCondition(),
       useconditionid: this.realinfo().usecondition,
     });
-    if (data) this.patch({ usecondition: data['usecondition'] as Code, useconditionname: data['useconditionname'] as string });
+    if (data) this.patch({ usecondition: data.usecondition, useconditionname: data.useconditionname });
   }
 
   /** `limited`: no later than the day the screen opened. */

@@ -1,5 +1,4 @@
 import { Directive, OnInit, computed, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -16,7 +15,7 @@ import { KEY, LocalStore } from '../../../services/local-store';
 import type { Code } from '../../../services/records/base';
 import { PictureAddTile, PictureRemoveTile, tileEdge } from '../../fragments';
 import { eventText } from '../../ion-events';
-import { closeModal } from '../../overlays';
+import { ownModal } from '../../overlays';
 import { NodePictures } from './node-pictures';
 import { UploadQueue, keepStored } from '../../../services/upload-queue';
 import { modalGuard, snapshot, type HasUnsavedChanges } from '../../../services/unsaved-changes';
@@ -74,7 +73,7 @@ export function changeOutcome(reply: unknown, id: Code, nameTaken: string): Save
  */
 @Directive()
 export abstract class NodeEditor implements OnInit, HasUnsavedChanges {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly own = ownModal(this);
   private readonly commonService = inject(CommonService);
   private readonly uploads = inject(UploadQueue);
   private readonly store = inject(LocalStore);
@@ -136,7 +135,7 @@ export abstract class NodeEditor implements OnInit, HasUnsavedChanges {
   }
 
   dismissmodal(): void {
-    closeModal(this.modalCtrl, this.modal, this.savedAs ? { isreload: true } : undefined);
+    this.own.close(this.savedAs ? { isreload: true } : undefined);
   }
 
   async deptpicture(): Promise<void> {
@@ -183,7 +182,7 @@ export abstract class NodeEditor implements OnInit, HasUnsavedChanges {
     if (await this.uploadPending(this.nodeId!)) {
       this.kept = this.current();
       this.commonService.presentToast(this.texts.saved);
-      closeModal(this.modalCtrl, this.modal, { isreload: true });
+      this.own.close({ isreload: true });
     } else {
       this.commonService.presentToast(PICTURES_FAILED);
     }

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -10,7 +9,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { eventText } from '../../ion-events';
-import { closeModal, closeTopModal } from '../../overlays';
+import { ownModal } from '../../overlays';
 import { CommonService } from '../../../services/common.service';
 import { DeviceExHandleService } from '../../../services/device-ex-handle.service';
 import { OneAtATime, load } from '../../../services/one-at-a-time';
@@ -31,7 +30,7 @@ import { modalGuard, snapshot, type HasUnsavedChanges } from '../../../services/
   styleUrl: './save-device-ex-handle.modal.scss',
 })
 export class SaveDeviceExHandleModal implements OnInit, HasUnsavedChanges {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly own = ownModal(this);
   private readonly exHandleService = inject(DeviceExHandleService);
   private readonly commonService = inject(CommonService);
 
@@ -98,12 +97,12 @@ export class SaveDeviceExHandleModal implements OnInit, HasUnsavedChanges {
       if (isRegistered(reply)) {
         this.kept = this.typedFields();
         this.commonService.presentToast('登记成功.');
-        closeTopModal(this.modalCtrl, { result: true });
+        this.own.closeTop({ result: true });
       } else this.commonService.presentToast('登记失败.');
     });
   }
 
   dismissmodal(): void {
-    closeModal(this.modalCtrl, this.modal);
+    this.own.close();
   }
 }

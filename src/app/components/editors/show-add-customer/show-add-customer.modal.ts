@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit } from '@angular/core';
 import type { NewCustomerRecord } from '../../../services/dept.service';
 import type { Code } from '../../../services/records/base';
-import { closeModal } from '../../overlays';
+import {} from '../../overlays';
 import { StaffEditor, resultText, staffImports as imports } from './staff-editor';
 import type { SexOption } from './staff-fields';
 import { newStaffProblem } from './staff-form';
@@ -51,6 +51,6 @@ export class ShowAddCustomerModal extends StaffEditor<NewCustomerRecord> impleme
     const result = await this.send(() => this.deptService.customerAdd(this.cusinfo()), '添加失败');
     if (result !== ADDED) return;
     this.keep();
-    closeModal(this.modalCtrl, this.modal, { isreload: true });
+    this.own.close({ isreload: true });
   }
 }

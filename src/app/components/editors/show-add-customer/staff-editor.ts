@@ -1,8 +1,7 @@
 import { Directive, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { CommonService } from '../../../services/common.service';
 import { DeptService } from '../../../services/dept.service';
-import { closeModal } from '../../overlays';
+import { ownModal } from '../../overlays';
 import { OneAtATime } from '../../../services/one-at-a-time';
 import { StaffFields } from './staff-fields';
 import { modalGuard, snapshot, type HasUnsavedChanges } from '../../../services/unsaved-changes';
@@ -11,7 +10,7 @@ import { emptyRecord } from '../../../services/checks';
 /** What the new-member and change forms share: the record being edited, a busy save and the close. */
 @Directive()
 export abstract class StaffEditor<T extends object> implements HasUnsavedChanges {
-  protected readonly modalCtrl = inject(ModalController);
+  protected readonly own = ownModal(this);
   protected readonly deptService = inject(DeptService);
   protected readonly commonService = inject(CommonService);
 
@@ -49,7 +48,7 @@ export abstract class StaffEditor<T extends object> implements HasUnsavedChanges
   }
 
   dismissmodal(): void {
-    closeModal(this.modalCtrl, this.modal);
+    this.own.close();
   }
 }
 

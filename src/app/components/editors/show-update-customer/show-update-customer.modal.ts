@@ -4,7 +4,7 @@ import type { DictEntry, PeopleRecord } from '../../../services/records/organisa
 import { StaffEditor, staffImports as imports } from '../show-add-customer/staff-editor';
 import { readServerDate } from '../../../services/dates';
 import { idText } from '../../pickers/radio-pick-list';
-import { closeTopModal } from '../../overlays';
+import {} from '../../overlays';
 import { load } from '../../../services/one-at-a-time';
 
 export const CHANGED = '修改成功';
@@ -53,6 +53,6 @@ export class ShowUpdateCustomerModal extends StaffEditor<PeopleRecord> implement
     const result = await this.send(() => this.deptService.customerUpdate(record), '修改失败');
     if (result !== CHANGED) return;
     this.keep();
-    closeTopModal(this.modalCtrl, { isreload: true });
+    this.own.closeTop({ isreload: true });
   }
 }

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -15,7 +14,7 @@ import { Pager } from '../../../services/pager';
 import { listRecord } from '../../../services/wire';
 import type { EquipmentCatalogRecord } from '../../../services/records/catalogue';
 import { InfiniteScrollFooter } from '../../fragments';
-import { closeModal } from '../../overlays';
+import { ownModal } from '../../overlays';
 import type { CatalogueChoice } from '../search-device-page/catalogue-result';
 
 /** A tapped entry as the search form hands it on. */
@@ -73,7 +72,7 @@ export function catalogueChoice(e: EquipmentCatalogRecord): CatalogueChoice & { 
   `,
 })
 export class AllDeviceListModal implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly own = ownModal(this);
   private readonly inputAssetService = inject(InputAssetService);
 
   searchregistno?: string | null;
@@ -106,14 +105,14 @@ export class AllDeviceListModal implements OnInit {
 
   getOneDevice(index: number): void {
     const e = this.pager.rows()[index];
-    if (e) closeModal(this.modalCtrl, this.modal, catalogueChoice(e));
+    if (e) this.own.close(catalogueChoice(e));
   }
 
   gotoback(): void {
-    closeModal(this.modalCtrl, this.modal);
+    this.own.close();
   }
 
   dismiss(): void {
-    closeModal(this.modalCtrl, this.modal, { dismiss: true });
+    this.own.close({ dismiss: true });
   }
 }

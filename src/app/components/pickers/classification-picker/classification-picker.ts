@@ -21,7 +21,7 @@ export function levelOf(v: unknown): 0 | 1 {
  * classification the form holds is not shown; a tap on an entry returns it with its level.
  */
 @Directive()
-export abstract class ClassificationPicker<T> extends ListPicker<T> {
+export abstract class ClassificationPicker<T, R extends object = Record<string, unknown>> extends ListPicker<T, R> {
   protected override readonly buttonText = ' 关闭 ';
   /** The info icon of a row, where the picker has one. */
   protected infoIcon(): boolean {

@@ -38,7 +38,7 @@ export const DELETED = '删除成功';
  * reloads the list in place.
  */
 @Directive()
-export abstract class EditingPicker<T> extends ListPicker<T> {
+export abstract class EditingPicker<T, R extends object = Record<string, unknown>> extends ListPicker<T, R | { reback: true }> {
   protected readonly modals = inject(ModalController);
   protected readonly commonService = inject(CommonService);
   protected readonly deptService = inject(DeptService);

@@ -1,7 +1,6 @@
-import { Directive, OnInit, computed, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Directive, OnInit, computed, signal } from '@angular/core';
 import { RadioPickList, type PickRow } from './radio-pick-list';
-import { closeModal, closeTopModal } from '../../overlays';
+import { ownModal } from '../../overlays';
 
 /**
  * The shape every list picker shares: keep the opener's current choice, load the entries,
@@ -30,8 +29,10 @@ import { closeModal, closeTopModal } from '../../overlays';
  * a handler that is not a row tap closes with `close`.
  */
 @Directive()
-export abstract class ListPicker<T> implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
+export abstract class ListPicker<T, R extends object = Record<string, unknown>> implements OnInit {
+  /** What a choice closes with: what `result` makes of the entry. */
+  declare readonly modalResult: R;
+  private readonly own = ownModal(this);
 
   /** The picker's own modal, when the opener passes it. */
   modal?: HTMLIonModalElement;
@@ -46,7 +47,7 @@ export abstract class ListPicker<T> implements OnInit {
   protected abstract current(): unknown;
   protected abstract load(): unknown;
   protected abstract row(entry: T): { id: unknown; label?: string | null };
-  protected abstract result(entry: T): object;
+  protected abstract result(entry: T): R;
 
   protected selectId: unknown;
   protected readonly list = signal<readonly (T | null | undefined)[]>([]);
@@ -74,14 +75,14 @@ export abstract class ListPicker<T> implements OnInit {
     if (e) this.close(this.result(e));
   }
 
-  protected close(data: object): void {
-    if (this.closes.top) closeTopModal(this.modalCtrl, data, this.closes.role);
-    else closeModal(this.modalCtrl, this.modal, data);
+  protected close(data: R): void {
+    if (this.closes.top) this.own.closeTop(data, this.closes.role);
+    else this.own.close(data);
   }
 
   /** Closes without a result. */
   dismissmodal(): void {
-    closeModal(this.modalCtrl, this.modal);
+    this.own.close();
   }
 }
 

@@ -12,7 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AllDeviceListModal } from '../all-device-list/all-device-list.modal';
 import { eventValue } from '../../ion-events';
-import { closeModal, openModal } from '../../overlays';
+import { openModal, ownModal } from '../../overlays';
 import { startCriteria, type CatalogueChoice, type CatalogueCriteria, type SearchDeviceResult } from './catalogue-result';
 
 export { isCatalogueChoice } from './catalogue-result';
@@ -66,6 +66,7 @@ const CHOICE_FIELDS: readonly (keyof CatalogueChoice)[] = [
 })
 export class SearchDevicePageModal implements OnInit {
   private readonly modalCtrl = inject(ModalController);
+  private readonly own = ownModal(this);
 
   searchregistno?: string | null;
   searchfirms?: string | null;
@@ -92,7 +93,7 @@ export class SearchDevicePageModal implements OnInit {
   }
 
   cancel(): void {
-    closeModal(this.modalCtrl, this.modal, { ...this.criteria() } satisfies SearchDeviceResult);
+    this.own.close({ ...this.criteria() } satisfies SearchDeviceResult);
   }
 
   async search(): Promise<void> {
@@ -107,6 +108,6 @@ export class SearchDevicePageModal implements OnInit {
     if (listed?.dismiss !== true) return;
     const result: SearchDeviceResult = { ...this.criteria(), dismiss: true };
     for (const k of CHOICE_FIELDS) if (listed[k] !== undefined) (result as Record<string, unknown>)[k] = listed[k];
-    closeModal(this.modalCtrl, this.modal, result);
+    this.own.close(result);
   }
 }

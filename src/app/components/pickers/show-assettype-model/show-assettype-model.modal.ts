@@ -21,7 +21,7 @@ export type AssettypeResult = ({ assetid0?: Code; assetname0: string } | { asset
  * Dismisses with {assetid0, assetname0} or {assetid1, assetname1}, plus `dismiss` true and `type`; nothing on " 关闭 ".
  */
 @Component({ selector: 'app-show-assettype-model', changeDetection: ChangeDetectionStrategy.OnPush, imports, template })
-export class ShowAssettypeModal extends ClassificationPicker<AssetClassEntry> {
+export class ShowAssettypeModal extends ClassificationPicker<AssetClassEntry, AssettypeResult> {
   private readonly inputAssetService = inject(InputAssetService);
   assettypenum?: number | string | null;
   assetid0?: Code | null;

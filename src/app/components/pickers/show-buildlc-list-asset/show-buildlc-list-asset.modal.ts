@@ -15,7 +15,7 @@ export type BuildlcListAssetResult = { buildlcid?: Code; buildlcname?: string } 
  * Dismisses with {buildlcid, buildlcname} on a choice, {reback: true} on " 返回 ", nothing on " 关闭 ".
  */
 @Component({ selector: 'app-show-buildlc-list-asset', changeDetection: ChangeDetectionStrategy.OnPush, imports, templateUrl })
-export class ShowBuildlcListAssetModal extends EditingPicker<BuildNodeRecord> {
+export class ShowBuildlcListAssetModal extends EditingPicker<BuildNodeRecord, BuildlcListAssetResult> {
   private readonly inputAssetService = inject(InputAssetService);
   buildlcid?: Code | null;
   buildlyid?: Code | null;

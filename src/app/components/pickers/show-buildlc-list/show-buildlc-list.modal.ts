@@ -6,7 +6,7 @@ import { ListPicker, pickerImports as imports, pickerTemplate as template } from
 
 /** Picks one floor of a building. */
 @Component({ selector: 'app-show-buildlc-list', changeDetection: ChangeDetectionStrategy.OnPush, imports, template })
-export class ShowBuildlcListModal extends ListPicker<BuildNodeRecord> {
+export class ShowBuildlcListModal extends ListPicker<BuildNodeRecord, { buildlcid: Code | undefined; buildlcname: string | undefined }> {
   private readonly inputAssetService = inject(InputAssetService);
   /** The building whose floors are listed. */
   buildlyid?: Code | null;

@@ -14,7 +14,7 @@ export type BuildlyListAssetResult = { buildlyid?: Code; buildlyname?: string } 
  * Dismisses with {buildlyid, buildlyname} on a choice, {reback: true} on " 返回 ", nothing on " 关闭 ".
  */
 @Component({ selector: 'app-show-buildly-list-asset', changeDetection: ChangeDetectionStrategy.OnPush, imports, templateUrl })
-export class ShowBuildlyListAssetModal extends EditingPicker<BuildNodeRecord> {
+export class ShowBuildlyListAssetModal extends EditingPicker<BuildNodeRecord, BuildlyListAssetResult> {
   buildlyid?: Code | null;
   hospitalid?: Code | null;
   hospitalname?: string | null;

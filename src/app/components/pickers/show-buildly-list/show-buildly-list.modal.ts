@@ -6,7 +6,7 @@ import { ListPicker, pickerImports as imports, pickerTemplate as template } from
 
 /** Picks one building of a hospital. */
 @Component({ selector: 'app-show-buildly-list', changeDetection: ChangeDetectionStrategy.OnPush, imports, template })
-export class ShowBuildlyListModal extends ListPicker<BuildNodeRecord> {
+export class ShowBuildlyListModal extends ListPicker<BuildNodeRecord, { buildlyid: Code | undefined; buildlyname: string | undefined }> {
   private readonly deptService = inject(DeptService);
   hospitalid?: Code | null;
   buildlyid?: Code | null;

@@ -15,7 +15,7 @@ export type BuildwzListAssetResult = { buildwzid?: Code; buildwzname?: string } 
  * Dismisses with {buildwzid, buildwzname} on a choice, {reback: true} on " 返回 ", nothing on " 关闭 ".
  */
 @Component({ selector: 'app-show-buildwz-list-asset', changeDetection: ChangeDetectionStrategy.OnPush, imports, templateUrl })
-export class ShowBuildwzListAssetModal extends EditingPicker<BuildNodeRecord> {
+export class ShowBuildwzListAssetModal extends EditingPicker<BuildNodeRecord, BuildwzListAssetResult> {
   private readonly inputAssetService = inject(InputAssetService);
   buildwzid?: Code | null;
   buildlcid?: Code | null;

@@ -6,7 +6,7 @@ import { ListPicker, pickerImports as imports, pickerTemplate as template } from
 
 /** Picks one position on a floor. */
 @Component({ selector: 'app-show-buildwz-list', changeDetection: ChangeDetectionStrategy.OnPush, imports, template })
-export class ShowBuildwzListModal extends ListPicker<BuildNodeRecord> {
+export class ShowBuildwzListModal extends ListPicker<BuildNodeRecord, { buildwzid: Code | undefined; buildwzname: string | undefined }> {
   private readonly inputAssetService = inject(InputAssetService);
   /** The floor whose positions are listed. */
   buildlcid?: Code | null;

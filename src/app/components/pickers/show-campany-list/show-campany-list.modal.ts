@@ -6,7 +6,7 @@ import { ListPicker, pickerImports as imports, pickerTemplate as template } from
 
 /** Picks the target company of a support request. */
 @Component({ selector: 'app-show-campany-list', changeDetection: ChangeDetectionStrategy.OnPush, imports, template })
-export class ShowCampanyListModal extends ListPicker<CompanyRecord> {
+export class ShowCampanyListModal extends ListPicker<CompanyRecord, { campanyname: string | undefined; campanyid: Code | undefined }> {
   private readonly inputAssetService = inject(InputAssetService);
   campanyid?: Code | null;
   protected readonly title = '选择目标公司';

@@ -5,7 +5,10 @@ import { ListPicker, dictRow, pickerImports as imports, pickerTemplate as templa
 
 /** Picks a device's usage condition from the dictionary list its opener passes, shown as passed. */
 @Component({ selector: 'app-show-condition-list', changeDetection: ChangeDetectionStrategy.OnPush, imports, template })
-export class ShowConditionListModal extends ListPicker<DictEntry> {
+export class ShowConditionListModal extends ListPicker<
+  DictEntry,
+  { usecondition: Code | undefined; useconditionname: string | undefined }
+> {
   useCondition?: DictEntry[] | null;
   useconditionid?: Code | null;
   protected readonly title = '选择使用条件';

@@ -17,7 +17,7 @@ import { CommonService } from '../../../services/common.service';
 import { DeptService } from '../../../services/dept.service';
 import type { Code } from '../../../services/records/base';
 import type { CustomerRecord } from '../../../services/records/organisation';
-import { closeModal, openModal } from '../../overlays';
+import { openModal, ownModal } from '../../overlays';
 import { ShowAddCustomerModal, resultText } from '../../editors/show-add-customer/show-add-customer.modal';
 import { ShowUpdateCustomerModal } from '../../editors/show-update-customer/show-update-customer.modal';
 import { load } from '../../../services/one-at-a-time';
@@ -52,6 +52,7 @@ import { load } from '../../../services/one-at-a-time';
 })
 export class ShowCustomerListAssetModal implements OnInit {
   private readonly modalCtrl = inject(ModalController);
+  private readonly own = ownModal(this);
   private readonly deptService = inject(DeptService);
   private readonly commonService = inject(CommonService);
 
@@ -118,6 +119,6 @@ export class ShowCustomerListAssetModal implements OnInit {
   }
 
   dismissmodal(): void {
-    closeModal(this.modalCtrl, this.modal);
+    this.own.close();
   }
 }

@@ -7,7 +7,7 @@ import { ListPicker, pickerImports as imports, pickerTemplate as template } from
 
 /** Picks one department of an asset-entry plan. */
 @Component({ selector: 'app-show-department-list', changeDetection: ChangeDetectionStrategy.OnPush, imports, template })
-export class ShowDepartmentListModal extends ListPicker<DepartmentRecord> {
+export class ShowDepartmentListModal extends ListPicker<DepartmentRecord, { deptid: Code | undefined; deptname: string | undefined }> {
   private readonly deptService = inject(DeptService);
   planid?: Code | null;
   deptid?: Code | null;

@@ -7,12 +7,12 @@ import { ShowAddDeptModal } from '../../editors/show-add-dept/show-add-dept.moda
 import { ShowCustomerListAssetModal } from '../show-customer-list-asset/show-customer-list-asset.modal';
 import { ShowUpdateDeptModal } from '../../editors/show-update-dept/show-update-dept.modal';
 
-export interface DeptListAssetResult {
+export type DeptListAssetResult = {
   deptid?: Code;
   deptname?: string;
   /** The opener's `showbuildly`, "" when it passed none. */
   showbuildly: boolean | string;
-}
+};
 
 /**
  * Picks a department of a hospital; from a row's " 编辑 " the department is changed, deleted, its
@@ -21,7 +21,7 @@ export interface DeptListAssetResult {
  * Dismisses with {deptid, deptname, showbuildly} on a choice; nothing on " 取消 ".
  */
 @Component({ selector: 'app-show-dept-list-asset', changeDetection: ChangeDetectionStrategy.OnPush, imports, templateUrl })
-export class ShowDeptListAssetModal extends EditingPicker<DepartmentRecord> {
+export class ShowDeptListAssetModal extends EditingPicker<DepartmentRecord, DeptListAssetResult> {
   deptid?: Code | null;
   hospitalid?: Code | null;
   hospitalname?: string | null;

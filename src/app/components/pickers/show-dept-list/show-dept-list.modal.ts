@@ -10,7 +10,7 @@ export const deptResult = (e: DepartmentRecord) => ({ deptid: e.departmentid, de
 
 /** Picks one department of a hospital. */
 @Component({ selector: 'app-show-dept-list', changeDetection: ChangeDetectionStrategy.OnPush, imports, template })
-export class ShowDeptListModal extends ListPicker<DepartmentRecord> {
+export class ShowDeptListModal extends ListPicker<DepartmentRecord, ReturnType<typeof deptResult>> {
   private readonly deptService = inject(DeptService);
   hospitalid?: Code | null;
   deptid?: Code | null;

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,7 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DeptService } from '../../../services/dept.service';
 import type { Code } from '../../../services/records/base';
 import type { DeviceRecord } from '../../../services/records/devices';
-import { closeModal, closeTopModal } from '../../overlays';
+import { ownModal } from '../../overlays';
 import { deviceNames } from './catalogue';
 import { load } from '../../../services/one-at-a-time';
 
@@ -44,7 +43,7 @@ import { load } from '../../../services/one-at-a-time';
   `,
 })
 export class ShowDeviceListModal implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly own = ownModal(this);
   private readonly deptService = inject(DeptService);
 
   deptid?: Code | null;
@@ -62,10 +61,10 @@ export class ShowDeviceListModal implements OnInit {
     const d = this.deviceList()[index];
     if (!d) return;
     const { firmsname, etypename, model } = deviceNames(d);
-    closeTopModal(this.modalCtrl, { deviceid: d.deviceid, firmsname, etypename, model });
+    this.own.closeTop({ deviceid: d.deviceid, firmsname, etypename, model });
   }
 
   dismissmodal(): void {
-    closeModal(this.modalCtrl, this.modal);
+    this.own.close();
   }
 }

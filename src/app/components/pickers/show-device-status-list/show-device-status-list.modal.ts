@@ -6,7 +6,10 @@ import { ListPicker, dictRow, pickerImports as imports, pickerTemplate as templa
 
 /** Picks the device status of a fault report from the server's list (never the opener's). */
 @Component({ selector: 'app-show-device-status-list', changeDetection: ChangeDetectionStrategy.OnPush, imports, template })
-export class ShowDeviceStatusListModal extends ListPicker<DictEntry> {
+export class ShowDeviceStatusListModal extends ListPicker<
+  DictEntry,
+  { deviceStatus: Code | undefined; deviceStatusname: string | undefined }
+> {
   private readonly applyMaintenanceService = inject(ApplyMaintenanceService);
   selectid?: Code | null;
   protected readonly title = '选择设备状态';

@@ -12,7 +12,10 @@ type GuaranteeType = (typeof GUARANTEE_TYPES)[number];
 
 /** Picks a device's warranty type. */
 @Component({ selector: 'app-show-gtype-list', changeDetection: ChangeDetectionStrategy.OnPush, imports, template })
-export class ShowGtypeListModal extends ListPicker<GuaranteeType> {
+export class ShowGtypeListModal extends ListPicker<
+  GuaranteeType,
+  { gtype: 0 | 1 | -1; gtypename: '整包' | '保修' | '医院'; dismiss: boolean }
+> {
   gtype?: Code | null;
   protected readonly title = '选择保修类型';
   protected override readonly buttonText = ' 关闭 ';

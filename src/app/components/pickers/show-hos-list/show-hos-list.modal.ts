@@ -10,7 +10,7 @@ export const hospitalResult = (e: HospitalRecord) => ({ hospitalid: e.hospitalid
 
 /** Picks one of the hospitals the server lists for the user. */
 @Component({ selector: 'app-show-hos-list', changeDetection: ChangeDetectionStrategy.OnPush, imports, template })
-export class ShowHosListModal extends ListPicker<HospitalRecord> {
+export class ShowHosListModal extends ListPicker<HospitalRecord, ReturnType<typeof hospitalResult>> {
   private readonly deptService = inject(DeptService);
   hospitalid?: Code | null;
   protected readonly title = '选择医院';

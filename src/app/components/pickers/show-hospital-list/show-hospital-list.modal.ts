@@ -7,7 +7,7 @@ import { ListPicker, pickerImports as imports, pickerTemplate as template } from
 
 /** Picks one hospital of the user's project team that a feature may show. */
 @Component({ selector: 'app-show-hospital-list', changeDetection: ChangeDetectionStrategy.OnPush, imports, template })
-export class ShowHospitalListModal extends ListPicker<HospitalRecord> {
+export class ShowHospitalListModal extends ListPicker<HospitalRecord, ReturnType<typeof hospitalResult>> {
   private readonly deviceinfoService = inject(DeviceinfoService);
   pagetype?: string | null;
   hospitalid?: Code | null;

@@ -20,7 +20,7 @@ const insName = (e: InsClassEntry) => (e.num ?? '') + '-' + (e.insname ?? '');
  * Dismisses with {insid0: num, insname0} or {insid: id, insname}, plus `dismiss` true and `type`; nothing on " 关闭 ".
  */
 @Component({ selector: 'app-show-instype-model', changeDetection: ChangeDetectionStrategy.OnPush, imports, template })
-export class ShowInstypeModal extends ClassificationPicker<InsClassEntry> {
+export class ShowInstypeModal extends ClassificationPicker<InsClassEntry, InstypeResult> {
   private readonly inputAssetService = inject(InputAssetService);
   instypenum?: number | string | null;
   insid0?: Code | null;

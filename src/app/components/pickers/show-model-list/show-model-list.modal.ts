@@ -7,13 +7,13 @@ import { ListPicker, pickerImports as imports, pickerTemplate as template } from
 /** The entry every model list ends with: the device's model is not among the catalogue's. */
 export const UNKNOWN_MODEL: Readonly<EquipmentModelRecord> = { id: '999', modelname: '未知' };
 
-export interface ModelListResult {
+export type ModelListResult = {
   modelidid?: Code;
   modelname?: string;
   /** The list as shown, "999" last. */
   emodellist: EquipmentModelRecord[];
   dismiss: true;
-}
+};
 
 /**
  * Picks a model of a catalogue entry, or "未知" (id "999").
@@ -21,7 +21,7 @@ export interface ModelListResult {
  * Dismisses with {modelidid, modelname, emodellist, dismiss: true} on a tap; nothing on " 关闭 ".
  */
 @Component({ selector: 'app-show-model-list', changeDetection: ChangeDetectionStrategy.OnPush, imports, template })
-export class ShowModelListModal extends ListPicker<EquipmentModelRecord> {
+export class ShowModelListModal extends ListPicker<EquipmentModelRecord, ModelListResult> {
   private readonly inputAssetService = inject(InputAssetService);
   equipmentid?: Code | null;
   modelid?: Code | null;

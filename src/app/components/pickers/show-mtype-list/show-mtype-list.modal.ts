@@ -12,7 +12,7 @@ export function withoutPm(list: unknown): DictEntry[] {
 
 /** Picks the service type of a repair request. */
 @Component({ selector: 'app-show-mtype-list', changeDetection: ChangeDetectionStrategy.OnPush, imports, template })
-export class ShowMtypeListModal extends ListPicker<DictEntry> {
+export class ShowMtypeListModal extends ListPicker<DictEntry, { mtype: Code | undefined; mtypename: string | undefined }> {
   private readonly applyMaintenanceService = inject(ApplyMaintenanceService);
   mtype?: Code | null;
   protected readonly title = '选择服务类型';

@@ -30,7 +30,7 @@ export const deviceClassName = (e: DeviceClassEntry) => (e.classification_code ?
  * and `type`; nothing on " 关闭 ".
  */
 @Component({ selector: 'app-show-newetype-model', changeDetection: ChangeDetectionStrategy.OnPush, imports, template })
-export class ShowNewetypeModal extends ClassificationPicker<DeviceClassEntry> {
+export class ShowNewetypeModal extends ClassificationPicker<DeviceClassEntry, NewetypeResult> {
   private readonly inputAssetService = inject(InputAssetService);
   private readonly modals = inject(ModalController);
   type?: number | string | null;

@@ -5,7 +5,7 @@ import { ListPicker, dictRow, pickerImports as imports, pickerTemplate as templa
 
 /** Picks a device's ownership from the dictionary list its opener passes, shown as passed. */
 @Component({ selector: 'app-show-owner-ship-list', changeDetection: ChangeDetectionStrategy.OnPush, imports, template })
-export class ShowOwnerShipListModal extends ListPicker<DictEntry> {
+export class ShowOwnerShipListModal extends ListPicker<DictEntry, { ownership: Code | undefined; ownershipname: string | undefined }> {
   ownerShip?: DictEntry[] | null;
   ownershipid?: Code | null;
   protected readonly title = '选择设备所有权';

@@ -11,7 +11,7 @@ type SalvageRate = { salvage: number; salvagename: string };
 
 /** Picks a device's residual value rate. */
 @Component({ selector: 'app-show-salvage-list', changeDetection: ChangeDetectionStrategy.OnPush, imports, template })
-export class ShowSalvageListModal extends ListPicker<SalvageRate> {
+export class ShowSalvageListModal extends ListPicker<SalvageRate, { salvage: number; salvagename: string }> {
   salvage?: Code | null;
   protected readonly title = '选择净残值率';
   protected override readonly buttonText = ' 关闭 ';

@@ -5,7 +5,7 @@ import { ListPicker, dictRow, pickerImports as imports, pickerTemplate as templa
 
 /** Picks a device's usage status from the dictionary list its opener passes, shown as passed. */
 @Component({ selector: 'app-show-usage-list', changeDetection: ChangeDetectionStrategy.OnPush, imports, template })
-export class ShowUsageListModal extends ListPicker<DictEntry> {
+export class ShowUsageListModal extends ListPicker<DictEntry, { deviceusage: Code | undefined; deviceusagename: string | undefined }> {
   deviceUsage?: DictEntry[] | null;
   deviceusageid?: Code | null;
   protected readonly title = '选择使用状态';

@@ -5,7 +5,7 @@ import { ListPicker, dictRow, pickerImports as imports, pickerTemplate as templa
 
 /** Picks a device's vital-sign type from the list its opener passes (the device forms put "否" first). */
 @Component({ selector: 'app-show-vitalsigns-list', changeDetection: ChangeDetectionStrategy.OnPush, imports, template })
-export class ShowVitalsignsListModal extends ListPicker<DictEntry> {
+export class ShowVitalsignsListModal extends ListPicker<DictEntry, { vitalsignid: Code | undefined; vitalsignname: string | undefined }> {
   vitalsignlist?: DictEntry[] | null;
   vitalsignid?: Code | null;
   protected readonly title = '选择生命体征类型';

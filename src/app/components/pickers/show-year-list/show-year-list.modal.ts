@@ -7,7 +7,7 @@ import { load } from '../../../services/one-at-a-time';
 
 /** Picks a year of the statistics, from the opener's latest year down to the first year the server has. */
 @Component({ selector: 'show-year-list', changeDetection: ChangeDetectionStrategy.OnPush, imports, template })
-export class ShowYearListModal extends ListPicker<number> {
+export class ShowYearListModal extends ListPicker<number, { selectyear: number }> {
   private readonly bigScreenService = inject(BigScreenService);
   hospitalid?: Code | null;
   yearList: number[] = [];

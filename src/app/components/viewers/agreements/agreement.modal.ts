@@ -1,17 +1,17 @@
 import { ChangeDetectionStrategy, Component, Directive, OnInit, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ownModal } from '../../overlays';
 import { DOMAIN, fileUrl } from '../../../services/config';
 
 /** An agreement is a fixed series of server pictures, read without sign-in. */
 @Directive()
 abstract class AgreementModal implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly own = ownModal(this);
   private readonly domain = inject(DOMAIN);
   abstract readonly title: string;
   protected abstract readonly folder: string;
@@ -30,7 +30,7 @@ abstract class AgreementModal implements OnInit {
   }
 
   dismissmodal(): void {
-    void this.modalCtrl.dismiss();
+    this.own.close();
   }
 }
 

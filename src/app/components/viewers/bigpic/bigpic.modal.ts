@@ -1,6 +1,6 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { openModal } from '../../overlays';
+import { openModal, ownModal } from '../../overlays';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -34,7 +34,7 @@ import { ZoomPan } from './zoom-pan';
   `,
 })
 export class BigpicModal implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly own = ownModal(this);
 
   // Modal inputs, set before ngOnInit.
   imgurl?: string;
@@ -61,8 +61,7 @@ export class BigpicModal implements OnInit {
   }
 
   protected dismissmodal(): void {
-    if (this.modal) void this.modal.dismiss();
-    else void this.modalCtrl.dismiss();
+    this.own.close();
   }
 }
 

@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal, viewChild } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ChangeDetectionStrategy, Component, OnInit, computed, signal, viewChild } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -7,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TITLE_BAR_PX, ZoomPan, decidingSize, fitPicture } from '../bigpic';
-import { closeModal } from '../../overlays';
+import { ownModal } from '../../overlays';
 import { nextIndex, pictureAddress, previousIndex } from './stepping';
 
 /** The stored pictures of a department or location node, one at a time; swipe to step. */
@@ -35,7 +34,7 @@ import { nextIndex, pictureAddress, previousIndex } from './stepping';
   `,
 })
 export class ShowBigPicModal implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly own = ownModal(this);
   private readonly zoom = viewChild(ZoomPan);
 
   piclist?: unknown[] | null;
@@ -72,6 +71,6 @@ export class ShowBigPicModal implements OnInit {
   }
 
   dismissmodal(): void {
-    closeModal(this.modalCtrl, this.modal);
+    this.own.close();
   }
 }

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -12,7 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { InputAssetService } from '../../../services/input-asset.service';
 import type { Code } from '../../../services/records/base';
 import type { DeviceClassEntry } from '../../../services/records/catalogue';
-import { closeModal } from '../../overlays';
+import { ownModal } from '../../overlays';
 import { load } from '../../../services/one-at-a-time';
 
 /**
@@ -42,7 +41,7 @@ import { load } from '../../../services/one-at-a-time';
   `,
 })
 export class ShowMedicalTypeInfoModal implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly own = ownModal(this);
   private readonly inputAssetService = inject(InputAssetService);
   typeid?: Code | null;
   modal?: HTMLIonModalElement;
@@ -55,6 +54,6 @@ export class ShowMedicalTypeInfoModal implements OnInit {
   }
 
   dismissmodal(): void {
-    closeModal(this.modalCtrl, this.modal);
+    this.own.close();
   }
 }

@@ -1,11 +1,11 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { dismissOwnModal } from '../../../components/overlays';
+import { ownModal } from '../../../components/overlays';
 import { visibleText } from '../../../services/glyphs';
 
 /** The list mark in front of each function. */
@@ -51,12 +51,12 @@ export const FUNCTIONS = [
   `,
 })
 export class IntroduceModal {
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly own = ownModal(this);
   protected readonly introduction = INTRODUCTION;
   // The lines come with the icon-font mark in front; no bundled font draws it.
   protected readonly functions = FUNCTIONS.map((line) => visibleText(MARK + line));
 
   protected dismissmodal(): void {
-    dismissOwnModal(this.host);
+    this.own.close();
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,7 +14,7 @@ import { CommonService } from '../../../services/common.service';
 import { SystemService } from '../../../services/system.service';
 import { SmsCountdown } from '../shared/sms-countdown';
 import { SmsRequestGate } from '../shared/sms-reply';
-import { dismissOwnModal } from '../../../components/overlays';
+import { ownModal } from '../../../components/overlays';
 import { modalGuard, type HasUnsavedChanges } from '../../../services/unsaved-changes';
 
 /** The new number and its SMS code; a confirmed change waits for an administrator. */
@@ -58,7 +58,7 @@ import { modalGuard, type HasUnsavedChanges } from '../../../services/unsaved-ch
 export class ChangePhoneModal implements OnInit, OnDestroy, HasUnsavedChanges {
   private readonly systemService = inject(SystemService);
   private readonly commonService = inject(CommonService);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly own = ownModal(this);
 
   /** Start empty with every opening. */
   readonly telphone = signal('');
@@ -134,6 +134,6 @@ export class ChangePhoneModal implements OnInit, OnDestroy, HasUnsavedChanges {
 
   /** Closes this modal through its own element. */
   dismissmodal(): void {
-    dismissOwnModal(this.host);
+    this.own.close();
   }
 }

@@ -25,7 +25,6 @@ import { EventService, ReloadEvent } from '../../../services/event.service';
 import { type DoubtInfoRecord, InputAssetService, type SuccessReply } from '../../../services/input-asset.service';
 import { OneAtATime, load } from '../../../services/one-at-a-time';
 import { GuardedScreen, snapshot, type HasUnsavedChanges } from '../../../services/unsaved-changes';
-import type { Code } from '../../../services/records/base';
 import { type DoubtRight, doubtOf, hasDoubt, incomplete, outcomeOf, readDoubtReply, saveBody, withDoubt } from '../shared/doubt-form';
 import { AssetAuditDoubtDealTypeListModal } from './asset-audit-doubt-deal-type-list.modal';
 
@@ -120,10 +119,7 @@ export class AssetAuditDoubtEditPage implements OnInit, HasUnsavedChanges {
 
   async showDealTypes(): Promise<void> {
     if (!this.canEdit()) return;
-    const pick: { doubtWish?: Code; doubtWishName?: string; dismiss?: boolean } | undefined = await openModal(
-      this.modalCtrl,
-      AssetAuditDoubtDealTypeListModal,
-    );
+    const pick = await openModal(this.modalCtrl, AssetAuditDoubtDealTypeListModal);
     if (pick?.dismiss !== true) return;
     this.secDoubtInfo.update((r) => withDoubt(r, { doubtWish: pick.doubtWish, doubtWishName: pick.doubtWishName }));
   }

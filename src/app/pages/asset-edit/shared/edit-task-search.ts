@@ -19,13 +19,12 @@ import { addIcons } from 'ionicons';
 import { scanOutline } from 'ionicons/icons';
 import { PickerHint } from '../../../components/fragments';
 import { eventChecked, eventText } from '../../../components/ion-events';
-import { closeModal, openModal } from '../../../components/overlays';
+import { openModal, ownModal } from '../../../components/overlays';
 import { ShowDeptListModal } from '../../../components/pickers/show-dept-list/show-dept-list.modal';
 import { Scanner } from '../../../platform/scanner';
 import { ApplyMaintenanceService } from '../../../services/apply-maintenance.service';
 import { CommonService } from '../../../services/common.service';
 import { load } from '../../../services/one-at-a-time';
-import type { Code } from '../../../services/records/base';
 import {
   type EditTaskSearchCriteria,
   LABEL_ALERT_HEADER,
@@ -65,6 +64,7 @@ export const editTaskSearchImports = [
 @Directive()
 export abstract class EditTaskSearch<C extends Criteria> implements OnInit {
   private readonly modalCtrl = inject(ModalController);
+  private readonly own = ownModal(this);
   private readonly scanner = inject(Scanner);
   private readonly applyMaintenanceService = inject(ApplyMaintenanceService);
   private readonly commonService = inject(CommonService);
@@ -107,7 +107,7 @@ export abstract class EditTaskSearch<C extends Criteria> implements OnInit {
 
   async showdeptlist(): Promise<void> {
     const r = this.record();
-    const pick: { deptid?: Code; deptname?: string } | undefined = await openModal(this.modalCtrl, ShowDeptListModal, {
+    const pick = await openModal(this.modalCtrl, ShowDeptListModal, {
       hospitalid: r.hospid,
       deptid: r.deptid,
     });
@@ -133,10 +133,10 @@ export abstract class EditTaskSearch<C extends Criteria> implements OnInit {
   }
 
   auditEditTaskSearch(): void {
-    closeModal(this.modalCtrl, this.modal, { ...this.record() });
+    this.own.close({ ...this.record() });
   }
 
   dismissmodal(): void {
-    closeModal(this.modalCtrl, this.modal);
+    this.own.close();
   }
 }

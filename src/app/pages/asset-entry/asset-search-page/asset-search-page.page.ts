@@ -86,7 +86,7 @@ export class AssetSearchPagePage implements OnInit {
     if (this.busy) return;
     this.busy = true;
     try {
-      const pick: { deptid?: Code; deptname?: unknown } | undefined = await openModal(
+      const pick = await openModal(
         this.modalCtrl,
         ShowDepartmentListModal,
         { planid: this.planid, deptid: this.values().deptid },

@@ -24,7 +24,7 @@ import { OneAtATime, load } from '../../../services/one-at-a-time';
 import type { Code } from '../../../services/records/base';
 import type { CompanyRecord } from '../../../services/records/organisation';
 import { listRecord, recordReply } from '../../../services/wire';
-import { ShowAddPersonListModal, type AddPersonListResult } from './show-add-person-list.modal';
+import { ShowAddPersonListModal } from './show-add-person-list.modal';
 import { isEnabled, sideText, stateBadge, stateTaken, withAvatar } from './staff';
 
 /** The entry staff of an asset-entry plan: stop or enable each one, add more. */
@@ -117,7 +117,7 @@ export class InventPersonListPage implements OnInit {
   }
 
   async showmodal(): Promise<void> {
-    const data: AddPersonListResult | undefined = await openModal(this.modalCtrl, ShowAddPersonListModal, {
+    const data = await openModal(this.modalCtrl, ShowAddPersonListModal, {
       planid: this.planid,
       usercampany: this.usercampany,
       peoplelist_dismiss: this.peoplelist_dismiss,

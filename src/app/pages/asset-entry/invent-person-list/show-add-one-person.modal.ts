@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,7 +10,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { eventText } from '../../../components/ion-events';
-import { closeModal } from '../../../components/overlays';
+import { ownModal } from '../../../components/overlays';
 import { CommonService } from '../../../services/common.service';
 import { InputAssetService } from '../../../services/input-asset.service';
 import { OneAtATime } from '../../../services/one-at-a-time';
@@ -49,7 +48,7 @@ type OutsideField = 'pname' | 'telphone' | 'pcardid' | 'remark';
   `,
 })
 export class ShowAddOnePersonModal implements OnInit, HasUnsavedChanges {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly own = ownModal(this);
   private readonly inputAssetService = inject(InputAssetService);
   private readonly commonService = inject(CommonService);
 
@@ -78,7 +77,7 @@ export class ShowAddOnePersonModal implements OnInit, HasUnsavedChanges {
   }
 
   dismissmodal(): void {
-    closeModal(this.modalCtrl, this.modal);
+    this.own.close();
   }
 
   async personAdd(): Promise<void> {
@@ -94,6 +93,6 @@ export class ShowAddOnePersonModal implements OnInit, HasUnsavedChanges {
     // Only a created person closes the form: anything else would add no one.
     if (!oneperson) return;
     this.added = true;
-    closeModal(this.modalCtrl, this.modal, { oneperson });
+    this.own.close({ oneperson });
   }
 }

@@ -14,7 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { eventChecked } from '../../../components/ion-events';
-import { closeModal, openModal } from '../../../components/overlays';
+import { openModal, ownModal } from '../../../components/overlays';
 import { sameCode } from '../../../services/codes';
 import { CommonService } from '../../../services/common.service';
 import { InputAssetService, type InventPersonListReply, type InventPersonRecord } from '../../../services/input-asset.service';
@@ -72,6 +72,9 @@ interface Candidate {
 })
 export class ShowAddPersonListModal implements OnInit, HasUnsavedChanges {
   private readonly modalCtrl = inject(ModalController);
+  private readonly own = ownModal(this);
+  /** What it closes with. */
+  declare readonly modalResult: AddPersonListResult;
   private readonly inputAssetService = inject(InputAssetService);
   private readonly commonService = inject(CommonService);
 
@@ -131,15 +134,15 @@ export class ShowAddPersonListModal implements OnInit, HasUnsavedChanges {
   }
 
   dismissmodal(): void {
-    if (!this.loaded) return closeModal(this.modalCtrl, this.modal);
+    if (!this.loaded) return this.own.close();
     this.handingOver = true;
-    closeModal(this.modalCtrl, this.modal, { peoplelist_dismiss: this.ticks() } satisfies AddPersonListResult);
+    this.own.close({ peoplelist_dismiss: this.ticks() } satisfies AddPersonListResult);
   }
 
   /** Adds every ticked person at once; closes when the last answer is in. */
   checkAll(): Promise<boolean> {
     return this.adding.run(async () => {
-      if (!this.loaded) return closeModal(this.modalCtrl, this.modal);
+      if (!this.loaded) return this.own.close();
       const peoplelist: InventPersonRecord[] = [];
       const ticked = this.otherlist().filter((r) => r.isChecked);
       this.handingOver = true;
@@ -151,7 +154,7 @@ export class ShowAddPersonListModal implements OnInit, HasUnsavedChanges {
           if (added) peoplelist.push(added);
         }),
       );
-      closeModal(this.modalCtrl, this.modal, { peoplelist } satisfies AddPersonListResult);
+      this.own.close({ peoplelist } satisfies AddPersonListResult);
     });
   }
 

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -13,7 +12,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { eventText, eventValue } from '../../../components/ion-events';
-import { closeModal } from '../../../components/overlays';
+import { ownModal } from '../../../components/overlays';
 import { CommonService } from '../../../services/common.service';
 import { InputAssetService } from '../../../services/input-asset.service';
 import { OneAtATime, load } from '../../../services/one-at-a-time';
@@ -69,7 +68,7 @@ import { modalGuard, snapshot, type HasUnsavedChanges } from '../../../services/
   `,
 })
 export class ShowApplyPersonPageModal implements OnInit, HasUnsavedChanges {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly own = ownModal(this);
   private readonly inputAssetService = inject(InputAssetService);
   private readonly commonService = inject(CommonService);
 
@@ -111,7 +110,7 @@ export class ShowApplyPersonPageModal implements OnInit, HasUnsavedChanges {
   }
 
   dismissmodal(): void {
-    closeModal(this.modalCtrl, this.modal);
+    this.own.close();
   }
 
   async applyPersonAdd(): Promise<void> {
@@ -123,7 +122,7 @@ export class ShowApplyPersonPageModal implements OnInit, HasUnsavedChanges {
     if (answer === true) {
       this.sent = true;
       this.commonService.presentToast('申请成功，请等待处理');
-      closeModal(this.modalCtrl, this.modal);
+      this.own.close();
     } else {
       this.commonService.presentToast('申请失败');
     }

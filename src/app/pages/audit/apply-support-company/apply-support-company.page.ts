@@ -50,7 +50,7 @@ export class ApplySupportCompanyPage implements OnInit {
   }
 
   protected async addPeople(): Promise<void> {
-    const result: { peopleinfo?: SupportPersonEntry[] } | undefined = await openModal(this.modalCtrl, ShowPeopleListModal, {
+    const result = await openModal(this.modalCtrl, ShowPeopleListModal, {
       peopleinfo: this.people(),
       supportid: this.supportid,
     });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -12,7 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PickerHint } from '../../../components/fragments';
 import { eventChecked } from '../../../components/ion-events';
-import { dismissOwnModal, openModal } from '../../../components/overlays';
+import { openModal, ownModal } from '../../../components/overlays';
 import { load } from '../../../services/one-at-a-time';
 import type { EngineerEntry } from '../../../services/designate.service';
 import type { Code } from '../../../services/records/base';
@@ -50,8 +50,10 @@ import { offeredEngineers, withTicked } from './support-people';
   `,
 })
 export class ShowPeopleListModal {
-  private readonly host = inject(ElementRef<HTMLElement>);
   private readonly modalCtrl = inject(ModalController);
+  private readonly own = ownModal(this);
+  /** What it closes with. */
+  declare readonly modalResult: { peopleinfo: SupportPersonEntry[] };
   private readonly supportService = inject(SupportService);
 
   peopleinfo: SupportPersonEntry[] = [];
@@ -66,7 +68,7 @@ export class ShowPeopleListModal {
   }
 
   protected async chooseTeam(): Promise<void> {
-    const picked: { teamid?: Code; teamname?: string } | undefined = await openModal(this.modalCtrl, ShowTeamListModal);
+    const picked = await openModal(this.modalCtrl, ShowTeamListModal);
     if (!picked) return;
     this.team.set(picked);
     const reply = recordReply<TeamEngineers>(
@@ -87,11 +89,11 @@ export class ShowPeopleListModal {
   }
 
   dismissmodal(): void {
-    dismissOwnModal(this.host);
+    this.own.close();
   }
 
   protected submit(): void {
     const peopleinfo = withTicked(this.chosen(), this.engineers(), this.ticked(), this.team()?.teamid);
-    dismissOwnModal(this.host, { peopleinfo });
+    this.own.close({ peopleinfo });
   }
 }

@@ -1,11 +1,12 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ListPicker, pickerImports as imports, pickerTemplate as template } from '../../../components/pickers/radio-pick-list';
 import type { ProjectTeamRecord } from '../../../services/records/organisation';
+import type { Code } from '../../../services/records/base';
 import { SupportService } from '../../../services/support.service';
 
 /** Picks the project team whose engineers are offered; none is marked when it opens. */
 @Component({ selector: 'app-show-team-list', changeDetection: ChangeDetectionStrategy.OnPush, imports, template })
-export class ShowTeamListModal extends ListPicker<ProjectTeamRecord> {
+export class ShowTeamListModal extends ListPicker<ProjectTeamRecord, { teamid: Code | undefined; teamname: string | undefined }> {
   private readonly supportService = inject(SupportService);
   protected readonly title = '选择项目组';
   protected override readonly buttonText = '返回';

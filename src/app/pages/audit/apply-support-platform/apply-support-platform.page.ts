@@ -104,7 +104,7 @@ export class ApplySupportPlatformPage implements OnInit, HasUnsavedChanges {
 
   protected async chooseCompany(): Promise<void> {
     const current = this.company()?.campanyid ?? this.support().mtargetcompany;
-    const picked: { campanyid?: Code; campanyname?: unknown } | undefined = await openModal(this.modalCtrl, ShowCampanyListModal, {
+    const picked = await openModal(this.modalCtrl, ShowCampanyListModal, {
       campanyid: current,
     });
     if (!picked) return;

@@ -69,7 +69,7 @@ export class AuditListPage implements OnInit {
   }
 
   protected async showSearch(): Promise<void> {
-    const result: { auditsearch?: AuditSearchBody } | undefined = await openModal(this.modalCtrl, AuditSearchPageModal, {
+    const result = await openModal(this.modalCtrl, AuditSearchPageModal, {
       auditsearch: { ...this.auditsearch },
     });
     if (!result?.auditsearch) return;

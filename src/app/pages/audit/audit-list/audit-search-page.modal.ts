@@ -17,9 +17,9 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { PickerHint } from '../../../components/fragments';
 import { eventChecked, eventText } from '../../../components/ion-events';
-import { closeModal, openModal } from '../../../components/overlays';
+import { openModal, ownModal } from '../../../components/overlays';
 import type { AuditSearchBody } from '../../../services/audit.service';
-import { AuditTypeListModal, type AuditTypeChoice } from './audit-type-list.modal';
+import { AuditTypeListModal } from './audit-type-list.modal';
 
 type Toggle = 'waitaudit' | 'pass' | 'nopass';
 
@@ -84,6 +84,9 @@ type Toggle = 'waitaudit' | 'pass' | 'nopass';
 })
 export class AuditSearchPageModal implements OnInit {
   private readonly modalCtrl = inject(ModalController);
+  private readonly own = ownModal(this);
+  /** What it closes with. */
+  declare readonly modalResult: { auditsearch: AuditSearchBody };
 
   // Modal inputs, set before ngOnInit.
   auditsearch?: AuditSearchBody;
@@ -115,21 +118,16 @@ export class AuditSearchPageModal implements OnInit {
 
   protected async showTypeList(): Promise<void> {
     const s = this.search();
-    const chosen: AuditTypeChoice | undefined = await openModal(
-      this.modalCtrl,
-      AuditTypeListModal,
-      { typeid: s.typeid, typename: s.typename },
-      { material: false },
-    );
+    const chosen = await openModal(this.modalCtrl, AuditTypeListModal, { typeid: s.typeid, typename: s.typename }, { material: false });
     if (!chosen) return;
     this.search.update((c) => ({ ...c, typeid: chosen.typeid, typename: chosen.typename }));
   }
 
   protected submitSearch(): void {
-    closeModal(this.modalCtrl, this.modal, { auditsearch: this.search() });
+    this.own.close({ auditsearch: this.search() });
   }
 
   protected dismissmodal(): void {
-    closeModal(this.modalCtrl, this.modal);
+    this.own.close();
   }
 }

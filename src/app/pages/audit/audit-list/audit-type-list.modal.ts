@@ -11,7 +11,7 @@ export interface AuditTypeChoice {
 
 /** Picks the audit type of the inbox's search; the server's types only, no "all". */
 @Component({ selector: 'app-audit-type-list', changeDetection: ChangeDetectionStrategy.OnPush, imports, template })
-export class AuditTypeListModal extends ListPicker<DictEntry> {
+export class AuditTypeListModal extends ListPicker<DictEntry, AuditTypeChoice> {
   private readonly auditService = inject(AuditService);
   // The name is handed over with the id but not shown.
   typeid?: Code | null;

@@ -62,7 +62,7 @@ export class BorrowOnePeoplePage implements OnInit {
   }
 
   protected async meet(): Promise<void> {
-    const result: { isBack?: boolean } | undefined = await openModal(this.modalCtrl, ShowSupportPersonListModal, {
+    const result = await openModal(this.modalCtrl, ShowSupportPersonListModal, {
       englist: this.englist,
       id: this.id,
       planid: this.detail().planid,

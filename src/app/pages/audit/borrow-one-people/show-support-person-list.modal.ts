@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
@@ -9,7 +9,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { eventChecked } from '../../../components/ion-events';
-import { dismissOwnModal } from '../../../components/overlays';
+import { ownModal } from '../../../components/overlays';
 import { CommonService } from '../../../services/common.service';
 import { InputAssetService } from '../../../services/input-asset.service';
 import type { Code } from '../../../services/records/base';
@@ -41,7 +41,9 @@ import { type BorrowCandidate, tickedCodes } from './support-person';
   `,
 })
 export class ShowSupportPersonListModal implements OnInit {
-  private readonly host = inject(ElementRef<HTMLElement>);
+  private readonly own = ownModal(this);
+  /** What it closes with. */
+  declare readonly modalResult: { isBack: boolean };
   private readonly inputAssetService = inject(InputAssetService);
   private readonly commonService = inject(CommonService);
   private readonly sending = new OneAtATime();
@@ -62,7 +64,7 @@ export class ShowSupportPersonListModal implements OnInit {
   }
 
   dismissmodal(): void {
-    dismissOwnModal(this.host);
+    this.own.close();
   }
 
   protected async submit(): Promise<void> {
@@ -75,7 +77,7 @@ export class ShowSupportPersonListModal implements OnInit {
     if (reply === undefined) return;
     if (reply === true) {
       this.commonService.presentToast('操作成功');
-      dismissOwnModal(this.host, { isBack: true });
+      this.own.close({ isBack: true });
     } else {
       this.commonService.presentToast('操作失败');
     }

@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,7 +7,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { AuditService, type NodeChangeList, type NodeChangeRecord } from '../../../services/audit.service';
 import { load } from '../../../services/one-at-a-time';
-import { closeModal } from '../../../components/overlays';
+import { ownModal } from '../../../components/overlays';
 import type { Code } from '../../../services/records/base';
 import { listReply, recordReply } from '../../../services/wire';
 import { nodeChangeText } from '../shared/report-view';
@@ -42,7 +41,7 @@ import { nodeChangeText } from '../shared/report-view';
   `,
 })
 export class ShowTimeNodeModal implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly own = ownModal(this);
   private readonly auditService = inject(AuditService);
 
   // Modal input, set before ngOnInit: the repair record.
@@ -65,6 +64,6 @@ export class ShowTimeNodeModal implements OnInit {
   }
 
   protected dismissmodal(): void {
-    closeModal(this.modalCtrl, this.modal);
+    this.own.close();
   }
 }

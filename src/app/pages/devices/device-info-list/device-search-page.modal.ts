@@ -16,7 +16,7 @@ import { addIcons } from 'ionicons';
 import { checkmarkOutline, scanOutline } from 'ionicons/icons';
 import { PickerHint } from '../../../components/fragments';
 import { eventText } from '../../../components/ion-events';
-import { closeModal, openModal } from '../../../components/overlays';
+import { openModal, ownModal } from '../../../components/overlays';
 import { ShowBuildlcListModal } from '../../../components/pickers/show-buildlc-list/show-buildlc-list.modal';
 import { ShowBuildlyListModal } from '../../../components/pickers/show-buildly-list/show-buildly-list.modal';
 import { ShowBuildwzListModal } from '../../../components/pickers/show-buildwz-list/show-buildwz-list.modal';
@@ -56,6 +56,7 @@ type TypedField = 'devicename' | 'devicenumber' | 'hosAssetNo';
 })
 export class DeviceSearchPageModal implements OnInit {
   private readonly modalCtrl = inject(ModalController);
+  private readonly own = ownModal(this);
   private readonly scanner = inject(Scanner);
   private readonly applyMaintenanceService = inject(ApplyMaintenanceService);
   private readonly commonService = inject(CommonService);
@@ -83,7 +84,7 @@ export class DeviceSearchPageModal implements OnInit {
 
   async showdeptlist(): Promise<void> {
     const r = this.record();
-    const pick: { deptid?: unknown; deptname?: unknown } | undefined = await openModal(this.modalCtrl, ShowDeptListModal, {
+    const pick = await openModal(this.modalCtrl, ShowDeptListModal, {
       hospitalid: r.hospitalid,
       deptid: r.deptid,
     });
@@ -94,7 +95,7 @@ export class DeviceSearchPageModal implements OnInit {
   /** Building, then its floors, then the floor's positions; a picker closed without a choice ends the chain. */
   async showbuildlylist(): Promise<void> {
     const r = this.record();
-    const pick: { buildlyid?: unknown; buildlyname?: unknown } | undefined = await openModal(this.modalCtrl, ShowBuildlyListModal, {
+    const pick = await openModal(this.modalCtrl, ShowBuildlyListModal, {
       hospitalid: r.hospitalid,
       buildlyid: r.buildlyid,
     });
@@ -105,7 +106,7 @@ export class DeviceSearchPageModal implements OnInit {
 
   async showbuildlclist(): Promise<void> {
     const r = this.record();
-    const pick: { buildlcid?: unknown; buildlcname?: unknown } | undefined = await openModal(this.modalCtrl, ShowBuildlcListModal, {
+    const pick = await openModal(this.modalCtrl, ShowBuildlcListModal, {
       buildlyid: r.buildlyid,
       buildlcid: r.buildlcid,
     });
@@ -116,7 +117,7 @@ export class DeviceSearchPageModal implements OnInit {
 
   async showbuildwzlist(): Promise<void> {
     const r = this.record();
-    const pick: { buildwzid?: unknown; buildwzname?: unknown } | undefined = await openModal(this.modalCtrl, ShowBuildwzListModal, {
+    const pick = await openModal(this.modalCtrl, ShowBuildwzListModal, {
       buildlcid: r.buildlcid,
       buildwzid: r.buildwzid,
     });
@@ -143,11 +144,11 @@ export class DeviceSearchPageModal implements OnInit {
   }
 
   deviceInfoSearch(): void {
-    closeModal(this.modalCtrl, this.modal, { search: { ...this.record(), page: 1 } });
+    this.own.close({ search: { ...this.record(), page: 1 } });
   }
 
   dismissmodal(): void {
-    closeModal(this.modalCtrl, this.modal);
+    this.own.close();
   }
 
   /** One scanner at a time; a cancelled or failed scan gives nothing. */

@@ -1,11 +1,11 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ownModal } from '../../../components/overlays';
 import { DesignateService, type EngineerJobs } from '../../../services/designate.service';
 import { load } from '../../../services/one-at-a-time';
 import type { PeopleRecord } from '../../../services/records/organisation';
@@ -54,7 +54,7 @@ interface JobView {
 })
 export class EngineerStateDetailModal implements OnInit {
   private readonly designateService = inject(DesignateService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly own = ownModal(this);
 
   // Modal inputs, set before ngOnInit.
   pcode?: string;
@@ -86,7 +86,6 @@ export class EngineerStateDetailModal implements OnInit {
   }
 
   protected dismissmodal(): void {
-    if (this.modal) void this.modal.dismiss();
-    else void this.modalCtrl.dismiss();
+    this.own.close();
   }
 }

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { openModal } from '../../../components/overlays';
+import { openModal, ownModal } from '../../../components/overlays';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -59,6 +59,7 @@ export class ShowEngineerStateModal implements OnInit {
   private readonly designateService = inject(DesignateService);
   private readonly commonService = inject(CommonService);
   private readonly modalCtrl = inject(ModalController);
+  private readonly own = ownModal(this);
 
   // Modal inputs, set before ngOnInit.
   mid?: string;
@@ -97,7 +98,6 @@ export class ShowEngineerStateModal implements OnInit {
   }
 
   protected dismissmodal(): void {
-    if (this.modal) void this.modal.dismiss();
-    else void this.modalCtrl.dismiss();
+    this.own.close();
   }
 }

@@ -1,5 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -11,6 +10,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ownModal } from '../../../components/overlays';
 import { eventChecked } from '../../../components/ion-events';
 
 export interface DesignateFilter {
@@ -61,7 +61,7 @@ export interface DesignateFilter {
   `,
 })
 export class DesignateSearchPageModal implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly own = ownModal(this);
 
   // Modal inputs, set before ngOnInit.
   searchinfo?: Partial<DesignateFilter>;
@@ -86,7 +86,6 @@ export class DesignateSearchPageModal implements OnInit {
   }
 
   private close(data: DesignateFilter | undefined): void {
-    if (this.modal) void this.modal.dismiss(data);
-    else void this.modalCtrl.dismiss(data);
+    this.own.close(data);
   }
 }

@@ -1,7 +1,6 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { ChangeDetectionStrategy, Component, OnInit, signal } from '@angular/core';
 import { RadioPickList, type PickRow } from '../../../components/pickers/radio-pick-list';
-import { closeModal } from '../../../components/overlays';
+import { ownModal } from '../../../components/overlays';
 import type { Code } from '../../../services/records/base';
 import type { InspectionEnumDataRecord } from '../../../services/inspection.service';
 
@@ -13,7 +12,7 @@ import type { InspectionEnumDataRecord } from '../../../services/inspection.serv
   template: `<app-radio-pick-list title="结果选择" buttonText=" 关闭 " [rows]="rows()" [selectId]="selectId" (closed)="dismissmodal()" (chosen)="changeEData($event)" />`,
 })
 export class ShowEnumDataListModal implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly own = ownModal(this);
 
   // Modal inputs, set before ngOnInit.
   enumDatas?: InspectionEnumDataRecord[];
@@ -32,7 +31,7 @@ export class ShowEnumDataListModal implements OnInit {
   changeEData(index: number): void {
     const value = (this.enumDatas ?? [])[index];
     if (!value) return;
-    closeModal(this.modalCtrl, this.modal, {
+    this.own.close({
       enumerationdata: value.enumerationdata,
       enumerationdataid: value.enumerationdataid,
       dismiss: true,
@@ -40,6 +39,6 @@ export class ShowEnumDataListModal implements OnInit {
   }
 
   dismissmodal(): void {
-    closeModal(this.modalCtrl, this.modal);
+    this.own.close();
   }
 }

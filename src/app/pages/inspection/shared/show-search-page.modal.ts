@@ -11,7 +11,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { eventText } from '../../../components/ion-events';
-import { closeModal, openModal } from '../../../components/overlays';
+import { openModal, ownModal } from '../../../components/overlays';
 import { ShowDeptListModal } from '../../../components/pickers/show-dept-list/show-dept-list.modal';
 import { ShowHospitalListModal } from '../../../components/pickers/show-hospital-list/show-hospital-list.modal';
 import { HospitalPageType } from '../../../services/codes';
@@ -35,6 +35,7 @@ const LATEST_MONTH = new Date(2080, 11, 1);
 })
 export class InspectionSearchModal implements OnInit {
   private readonly modalCtrl = inject(ModalController);
+  private readonly own = ownModal(this);
   private readonly datePicker = inject(DatePicker);
 
   // Modal inputs, set before ngOnInit.
@@ -51,7 +52,7 @@ export class InspectionSearchModal implements OnInit {
   }
 
   async showHospitallist(): Promise<void> {
-    const data: { hospitalid?: string; hospitalname?: string } | undefined = await openModal(this.modalCtrl, ShowHospitalListModal, {
+    const data = await openModal(this.modalCtrl, ShowHospitalListModal, {
       hospitalid: this.record.hospitalid,
       pagetype: HospitalPageType.inspection,
     });
@@ -64,7 +65,7 @@ export class InspectionSearchModal implements OnInit {
   }
 
   async showDeptlist(): Promise<void> {
-    const data: { deptid?: string; deptname?: string } | undefined = await openModal(this.modalCtrl, ShowDeptListModal, {
+    const data = await openModal(this.modalCtrl, ShowDeptListModal, {
       hospitalid: this.record.hospitalid ?? '',
       deptid: this.record.deptid ?? '',
     });
@@ -94,11 +95,11 @@ export class InspectionSearchModal implements OnInit {
   }
 
   inssearchbydetail(): void {
-    closeModal(this.modalCtrl, this.modal, { inssearch: this.record, dismiss: true });
+    this.own.close({ inssearch: this.record, dismiss: true });
   }
 
   dismissmodal(): void {
-    closeModal(this.modalCtrl, this.modal);
+    this.own.close();
   }
 
   private changed(): void {

@@ -1,12 +1,11 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnInit, effect, inject, signal, viewChild } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { closeModal } from '../../../components/overlays';
+import { ownModal } from '../../../components/overlays';
 import { CommonService } from '../../../services/common.service';
 import { DOMAIN } from '../../../services/config';
 import type { Code } from '../../../services/records/base';
@@ -52,7 +51,7 @@ import { likeStep, noteFrameAddress } from './notes-view';
 export class OneNotesDetailModal implements OnInit {
   private readonly notesService = inject(MaintenanceNotesService);
   private readonly commonService = inject(CommonService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly own = ownModal(this);
   private readonly domain = inject(DOMAIN);
 
   maintenancenotid?: Code;
@@ -107,6 +106,6 @@ export class OneNotesDetailModal implements OnInit {
   }
 
   dismissmodal(): void {
-    closeModal(this.modalCtrl, this.modal);
+    this.own.close();
   }
 }

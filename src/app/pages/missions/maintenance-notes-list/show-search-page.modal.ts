@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,7 +9,7 @@ import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { closeModal } from '../../../components/overlays';
+import { ownModal } from '../../../components/overlays';
 import { InputAssetService } from '../../../services/input-asset.service';
 import type { DeviceClassEntry } from '../../../services/records/catalogue';
 import { load } from '../../../services/one-at-a-time';
@@ -35,7 +34,7 @@ const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 })
 export class ShowSearchPageModal implements OnInit {
   private readonly inputAssetService = inject(InputAssetService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly own = ownModal(this);
 
   searchdate?: NoteSearchCriteria;
   modal?: HTMLIonModalElement;
@@ -73,10 +72,10 @@ export class ShowSearchPageModal implements OnInit {
   }
 
   searchNote(): void {
-    closeModal(this.modalCtrl, this.modal, { searchdate: this.criteria() }, 'searchDate');
+    this.own.close({ searchdate: this.criteria() }, 'searchDate');
   }
 
   dismissmodal(): void {
-    closeModal(this.modalCtrl, this.modal);
+    this.own.close();
   }
 }

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,7 +7,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { closeModal } from '../../../components/overlays';
+import { ownModal } from '../../../components/overlays';
 import { CommonService } from '../../../services/common.service';
 import { MissionService, type MainMaintenanceReply } from '../../../services/mission.service';
 import { OneAtATime, load } from '../../../services/one-at-a-time';
@@ -29,7 +28,7 @@ import { modalGuard, type HasUnsavedChanges } from '../../../services/unsaved-ch
 export class ApplyCloseMissionModal implements OnInit, HasUnsavedChanges {
   private readonly missionService = inject(MissionService);
   private readonly commonService = inject(CommonService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly own = ownModal(this);
 
   mid?: Code;
   modal?: HTMLIonModalElement;
@@ -78,11 +77,11 @@ export class ApplyCloseMissionModal implements OnInit, HasUnsavedChanges {
     else {
       this.sent = true;
       this.commonService.presentToast('分单申请成功');
-      closeModal(this.modalCtrl, this.modal, { isBack: true });
+      this.own.close({ isBack: true });
     }
   }
 
   dismissmodal(): void {
-    closeModal(this.modalCtrl, this.modal);
+    this.own.close();
   }
 }

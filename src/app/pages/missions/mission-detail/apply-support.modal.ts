@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -9,7 +8,7 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { closeModal } from '../../../components/overlays';
+import { ownModal } from '../../../components/overlays';
 import { CommonService } from '../../../services/common.service';
 import { MissionService, type MainMaintenanceReply } from '../../../services/mission.service';
 import { OneAtATime, load } from '../../../services/one-at-a-time';
@@ -29,7 +28,7 @@ import { modalGuard, type HasUnsavedChanges } from '../../../services/unsaved-ch
 export class ApplySupportModal implements OnInit, HasUnsavedChanges {
   private readonly missionService = inject(MissionService);
   private readonly commonService = inject(CommonService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly own = ownModal(this);
 
   mid?: Code;
   modal?: HTMLIonModalElement;
@@ -99,10 +98,10 @@ export class ApplySupportModal implements OnInit, HasUnsavedChanges {
     }
     this.sent = true;
     if (outcome.message.trim() !== '') this.commonService.presentToast(outcome.message);
-    closeModal(this.modalCtrl, this.modal, { hassupport: outcome.hassupport, progressinfo: outcome.progressinfo });
+    this.own.close({ hassupport: outcome.hassupport, progressinfo: outcome.progressinfo });
   }
 
   dismissmodal(): void {
-    closeModal(this.modalCtrl, this.modal);
+    this.own.close();
   }
 }

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -12,7 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
 import { StarRatingRow, makeStars, rateStars, type Star } from '../../../components/fragments';
-import { closeModal } from '../../../components/overlays';
+import { ownModal } from '../../../components/overlays';
 import { CommonService } from '../../../services/common.service';
 import { MissionService } from '../../../services/mission.service';
 import { OneAtATime } from '../../../services/one-at-a-time';
@@ -31,7 +30,7 @@ import { modalGuard, type HasUnsavedChanges } from '../../../services/unsaved-ch
 export class EvaluationReportModal implements OnInit, HasUnsavedChanges {
   private readonly missionService = inject(MissionService);
   private readonly commonService = inject(CommonService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly own = ownModal(this);
 
   mid?: Code;
   modal?: HTMLIonModalElement;
@@ -87,10 +86,10 @@ export class EvaluationReportModal implements OnInit, HasUnsavedChanges {
     if (!serverAnswered(reply)) return this.commonService.presentToast('操作失败');
     this.sent = true;
     this.commonService.presentToast('提交成功');
-    closeModal(this.modalCtrl, this.modal, { reload: true });
+    this.own.close({ reload: true });
   }
 
   dismissmodal(): void {
-    closeModal(this.modalCtrl, this.modal);
+    this.own.close();
   }
 }

@@ -19,7 +19,6 @@ import { ShowHospitalListModal } from '../../../components/pickers/show-hospital
 import { CommonService } from '../../../services/common.service';
 import { MissionService } from '../../../services/mission.service';
 import { ServiceType, sameCode } from '../../../services/codes';
-import type { Code } from '../../../services/records/base';
 import type { DictEntry } from '../../../services/records/organisation';
 import { load } from '../../../services/one-at-a-time';
 import {
@@ -96,7 +95,7 @@ export class MissionSearchPagePage implements OnInit {
   }
 
   async searchhos(): Promise<void> {
-    const chosen: { hospitalid?: Code; hospitalname?: string } | undefined = await openModal(this.modalCtrl, ShowHospitalListModal, {
+    const chosen = await openModal(this.modalCtrl, ShowHospitalListModal, {
       hospitalid: this.missionsearch().hospitalid,
       pagetype: '',
     });

@@ -1,12 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { closeModal } from '../../../components/overlays';
+import { ownModal } from '../../../components/overlays';
 import { CommonService } from '../../../services/common.service';
 import { OneAtATime } from '../../../services/one-at-a-time';
 import { MissionService, type AddSparepartReply } from '../../../services/mission.service';
@@ -41,7 +40,7 @@ export interface AddSparepartResult {
   `,
 })
 export class AddSparepartModal {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly own = ownModal(this);
   private readonly missionService = inject(MissionService);
   private readonly commonService = inject(CommonService);
 
@@ -67,11 +66,11 @@ export class AddSparepartModal {
       sparepartShellID: r.shellid,
       sparepartshells: shellsOf(r),
     };
-    closeModal(this.modalCtrl, this.modal, result);
+    this.own.close(result);
     this.commonService.presentToast('操作成功');
   }
 
   dismissmodal(): void {
-    closeModal(this.modalCtrl, this.modal);
+    this.own.close();
   }
 }

@@ -9,7 +9,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { closeModal, openModal } from '../../../components/overlays';
+import { openModal, ownModal } from '../../../components/overlays';
 import { CommonService } from '../../../services/common.service';
 import { OneAtATime, load } from '../../../services/one-at-a-time';
 import { MissionService, type ShellSuccessReply, type SparepartSheetReply } from '../../../services/mission.service';
@@ -36,6 +36,7 @@ export interface SparepartListResult {
 })
 export class SparepartAddListModal implements OnInit {
   private readonly modalCtrl = inject(ModalController);
+  private readonly own = ownModal(this);
   private readonly missionService = inject(MissionService);
   private readonly commonService = inject(CommonService);
 
@@ -160,6 +161,6 @@ export class SparepartAddListModal implements OnInit {
 
   dismissmodal(): void {
     const result: SparepartListResult = { sparepartshells: this.sparepartshellsList };
-    closeModal(this.modalCtrl, this.modal, result);
+    this.own.close(result);
   }
 }

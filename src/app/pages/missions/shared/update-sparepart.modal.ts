@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -8,7 +7,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { closeModal } from '../../../components/overlays';
+import { ownModal } from '../../../components/overlays';
 import { CommonService } from '../../../services/common.service';
 import { OneAtATime } from '../../../services/one-at-a-time';
 import { MissionService } from '../../../services/mission.service';
@@ -53,7 +52,7 @@ export interface UpdateSparepartResult {
   `,
 })
 export class UpdateSparepartModal implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly own = ownModal(this);
   private readonly missionService = inject(MissionService);
   private readonly commonService = inject(CommonService);
 
@@ -78,11 +77,11 @@ export class UpdateSparepartModal implements OnInit {
     const reply = await this.sending.send(() => this.missionService.updateSparepart(part));
     if (reply === undefined || !counted(reply)) return;
     const result: UpdateSparepartResult = { updatesparepartmodel: part };
-    closeModal(this.modalCtrl, this.modal, result);
+    this.own.close(result);
     this.commonService.presentToast('操作成功');
   }
 
   dismissmodal(): void {
-    closeModal(this.modalCtrl, this.modal);
+    this.own.close();
   }
 }

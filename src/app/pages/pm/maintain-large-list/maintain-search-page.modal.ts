@@ -15,7 +15,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { eventChecked, eventText } from '../../../components/ion-events';
-import { openModal } from '../../../components/overlays';
+import { openModal, ownModal } from '../../../components/overlays';
 import { ShowHospitalListModal } from '../../../components/pickers/show-hospital-list/show-hospital-list.modal';
 import { HospitalPageType } from '../../../services/codes';
 import type { PmSearchCriteria } from '../../../services/maintain-large.service';
@@ -53,6 +53,7 @@ type TextField = 'newmid' | 'plandeviceid' | 'devicenumber' | 'devicename';
 })
 export class MaintainSearchPageModal implements OnInit {
   private readonly modalCtrl = inject(ModalController);
+  private readonly own = ownModal(this);
 
   // Modal inputs, set before ngOnInit.
   searchdate?: PmSearchCriteria;
@@ -122,7 +123,7 @@ export class MaintainSearchPageModal implements OnInit {
   }
 
   async showHospitallist(): Promise<void> {
-    const data: { hospitalid?: string; hospitalname?: string } | undefined = await openModal(this.modalCtrl, ShowHospitalListModal, {
+    const data = await openModal(this.modalCtrl, ShowHospitalListModal, {
       hospitalid: this.record().hospitalid,
       pagetype: HospitalPageType.largeMaintain,
     });
@@ -153,8 +154,7 @@ export class MaintainSearchPageModal implements OnInit {
   }
 
   private close(data: { searchdate: PmSearchCriteria } | undefined): void {
-    if (this.modal) void this.modal.dismiss(data);
-    else void this.modalCtrl.dismiss(data);
+    this.own.close(data);
   }
 }
 

@@ -14,7 +14,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DictSelectOption, PickerHint } from '../../../components/fragments';
 import { eventText } from '../../../components/ion-events';
-import { dismissOwnModal } from '../../../components/overlays';
+import { ownModal } from '../../../components/overlays';
 import { blank } from '../../../services/checks';
 import { HospitalPageType } from '../../../services/codes';
 import { CommonService } from '../../../services/common.service';
@@ -62,6 +62,7 @@ export class AddNonMaintenanceModal implements OnInit, HasUnsavedChanges {
   private readonly deviceinfoService = inject(DeviceinfoService);
   private readonly commonService = inject(CommonService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly own = ownModal(this);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly discard = inject(DiscardQuestion);
   private readonly deptSelect = viewChild<IonSelect>('dept');
@@ -215,7 +216,7 @@ export class AddNonMaintenanceModal implements OnInit, HasUnsavedChanges {
   }
 
   dismissmodal(): void {
-    dismissOwnModal(this.host);
+    this.own.close();
   }
 
   protected isBlank = blank;

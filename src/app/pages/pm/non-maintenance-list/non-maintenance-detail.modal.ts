@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -9,7 +9,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { dismissOwnModal } from '../../../components/overlays';
+import { ownModal } from '../../../components/overlays';
 import { codeText } from '../../../services/codes';
 import { NonMaintenanceService } from '../../../services/non-maintenance.service';
 import { load } from '../../../services/one-at-a-time';
@@ -63,7 +63,7 @@ import { STATE_COLOURS, clockPart } from './work-hours';
 })
 export class NonMaintenanceDetailModal implements OnInit {
   private readonly nonMaintenanceService = inject(NonMaintenanceService);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly own = ownModal(this);
 
   nonMaintenanceId?: Code;
 
@@ -89,6 +89,6 @@ export class NonMaintenanceDetailModal implements OnInit {
   }
 
   dismissmodal(): void {
-    dismissOwnModal(this.host);
+    this.own.close();
   }
 }

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -14,7 +14,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DictSelectOption } from '../../../components/fragments';
 import { eventText } from '../../../components/ion-events';
-import { dismissOwnModal } from '../../../components/overlays';
+import { ownModal } from '../../../components/overlays';
 import { NonMaintenanceService } from '../../../services/non-maintenance.service';
 import { load } from '../../../services/one-at-a-time';
 import type { DictEntry } from '../../../services/records/organisation';
@@ -64,7 +64,7 @@ import type { DictEntry } from '../../../services/records/organisation';
 })
 export class NonMaintenanceSearchPageModal implements OnInit {
   private readonly nonMaintenanceService = inject(NonMaintenanceService);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly own = ownModal(this);
 
   nonmid?: string;
   stateid?: string;
@@ -89,10 +89,10 @@ export class NonMaintenanceSearchPageModal implements OnInit {
 
   protected submit(): void {
     const chosen = this.chosen();
-    dismissOwnModal(this.host, { nonmid: this.typed(), ...(chosen === undefined || chosen === '' ? {} : { stateid: chosen }) });
+    this.own.close({ nonmid: this.typed(), ...(chosen === undefined || chosen === '' ? {} : { stateid: chosen }) });
   }
 
   dismissmodal(): void {
-    dismissOwnModal(this.host);
+    this.own.close();
   }
 }

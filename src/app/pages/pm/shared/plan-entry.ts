@@ -5,7 +5,7 @@ import { checkmarkOutline, closeOutline, scanOutline } from 'ionicons/icons';
 import { openBigPic } from '../../../components/viewers/bigpic';
 import { tileEdge } from '../../../components/fragments';
 import { eventText } from '../../../components/ion-events';
-import { dismissOwnModal } from '../../../components/overlays';
+import { ownModal } from '../../../components/overlays';
 import { CommonService } from '../../../services/common.service';
 import { DOMAIN } from '../../../services/config';
 import { Format } from '../../../services/dates';
@@ -29,8 +29,8 @@ export interface PlanDetail<T> {
 @Directive()
 export abstract class PlanViewBase<T extends object> implements OnInit {
   private readonly modalCtrl = inject(ModalController);
+  private readonly own = ownModal(this);
   private readonly domain = inject(DOMAIN);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   protected abstract loadDetail(): Promise<PlanDetail<T> | null | undefined>;
 
@@ -56,7 +56,7 @@ export abstract class PlanViewBase<T extends object> implements OnInit {
   }
 
   dismissmodal(): void {
-    dismissOwnModal(this.host);
+    this.own.close();
   }
 }
 
@@ -70,6 +70,7 @@ export abstract class PlanEntryBase<T extends object, Entry> implements OnInit, 
   protected readonly commonService = inject(CommonService);
   private readonly uploads = inject(UploadQueue);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly own = ownModal(this);
   private readonly discard = inject(DiscardQuestion);
 
   protected abstract readonly checks: readonly EntryCheck<T>[];
@@ -167,6 +168,6 @@ export abstract class PlanEntryBase<T extends object, Entry> implements OnInit, 
   }
 
   dismissmodal(): void {
-    dismissOwnModal(this.host);
+    this.own.close();
   }
 }

@@ -1,4 +1,4 @@
-import { Directive, ElementRef, OnInit, inject, signal } from '@angular/core';
+import { Directive, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -24,7 +24,7 @@ import { DeviceinfoService } from '../../../services/deviceinfo.service';
 import { load } from '../../../services/one-at-a-time';
 import type { HospitalRecord } from '../../../services/records/organisation';
 import { LATEST_MONTH, monthText } from './plan-tasks';
-import { dismissOwnModal } from '../../../components/overlays';
+import { ownModal } from '../../../components/overlays';
 import { emptyRecord } from '../../../services/checks';
 
 /** What the modals of shared/plan-search.modal.html import. */
@@ -116,7 +116,7 @@ export function planSearchForm<Criteria extends PlanCriteria>(
 @Directive()
 export abstract class PlanSearchBase<Criteria extends PlanCriteria> implements OnInit {
   private readonly deviceinfoService = inject(DeviceinfoService);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly own = ownModal(this);
 
   /** The list's criteria; never changed here. */
   searchdate = emptyRecord<Criteria>();
@@ -176,6 +176,6 @@ export abstract class PlanSearchBase<Criteria extends PlanCriteria> implements O
   }
 
   private close(data: unknown, role: string | undefined): void {
-    dismissOwnModal(this.host, data, role);
+    this.own.close(data, role);
   }
 }

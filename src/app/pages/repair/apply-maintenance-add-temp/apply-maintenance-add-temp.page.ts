@@ -117,7 +117,7 @@ export class ApplyMaintenanceAddTempPage implements HasUnsavedChanges {
   }
 
   protected async searchhos(): Promise<void> {
-    const data: { hospitalid?: string; hospitalname?: string } | undefined = await openModal(this.modalCtrl, ShowHosListModal, {
+    const data = await openModal(this.modalCtrl, ShowHosListModal, {
       hospitalid: idInput(this.amtemp().hospitalid),
     });
     if (data) this.amtemp.update((r) => pickHospital(r, data));
@@ -125,7 +125,7 @@ export class ApplyMaintenanceAddTempPage implements HasUnsavedChanges {
 
   protected async searchdept(): Promise<void> {
     const r = this.amtemp();
-    const data: { deptid?: string; deptname?: string } | undefined = await openModal(this.modalCtrl, ShowDeptListModal, {
+    const data = await openModal(this.modalCtrl, ShowDeptListModal, {
       hospitalid: idInput(r.hospitalid),
       deptid: idInput(r.deptid),
     });
@@ -149,20 +149,16 @@ export class ApplyMaintenanceAddTempPage implements HasUnsavedChanges {
   }
 
   protected async showmtype(): Promise<void> {
-    const data: { mtype?: string; mtypename?: string } | undefined = await openModal(this.modalCtrl, ShowMtypeListModal, {
+    const data = await openModal(this.modalCtrl, ShowMtypeListModal, {
       mtype: this.amtemp().mtype,
     });
     if (data) this.amtemp.update((r) => pickMtype(r, data));
   }
 
   protected async showDeviceStatus(): Promise<void> {
-    const data: { deviceStatus?: string; deviceStatusname?: string } | undefined = await openModal(
-      this.modalCtrl,
-      ShowDeviceStatusListModal,
-      {
-        selectid: this.amtemp().deviceStatus,
-      },
-    );
+    const data = await openModal(this.modalCtrl, ShowDeviceStatusListModal, {
+      selectid: this.amtemp().deviceStatus,
+    });
     if (data) this.amtemp.update((r) => pickStatus(r, data));
   }
 

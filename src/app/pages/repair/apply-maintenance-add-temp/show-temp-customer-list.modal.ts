@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,7 +10,7 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { idText } from '../../../components/pickers/radio-pick-list';
-import { closeModal } from '../../../components/overlays';
+import { ownModal } from '../../../components/overlays';
 import { DeptService } from '../../../services/dept.service';
 import type { Code } from '../../../services/records/base';
 import type { CustomerRecord } from '../../../services/records/organisation';
@@ -43,7 +42,7 @@ import { load } from '../../../services/one-at-a-time';
   `,
 })
 export class ShowTempCustomerListModal implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly own = ownModal(this);
   private readonly deptService = inject(DeptService);
 
   deptid?: Code | null;
@@ -61,10 +60,10 @@ export class ShowTempCustomerListModal implements OnInit {
   protected getOneCustomer(index: number): void {
     const c = this.customerList()[index];
     if (!c) return;
-    closeModal(this.modalCtrl, this.modal, { customername: c.people?.pname, customertel: c.people?.telphone2 });
+    this.own.close({ customername: c.people?.pname, customertel: c.people?.telphone2 });
   }
 
   protected dismissmodal(): void {
-    closeModal(this.modalCtrl, this.modal);
+    this.own.close();
   }
 }

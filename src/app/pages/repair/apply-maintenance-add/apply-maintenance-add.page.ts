@@ -261,7 +261,7 @@ export class ApplyMaintenanceAddPage implements OnInit, HasUnsavedChanges {
   // Step 1
 
   protected async showmtype(): Promise<void> {
-    const data: { mtype?: Code; mtypename?: string } | undefined = await openModal(this.modalCtrl, ShowMtypeListModal, {
+    const data = await openModal(this.modalCtrl, ShowMtypeListModal, {
       mtype: this.ApplyInfo().mtype,
     });
     if (!data) return;
@@ -269,13 +269,9 @@ export class ApplyMaintenanceAddPage implements OnInit, HasUnsavedChanges {
   }
 
   protected async showDeviceStatus(): Promise<void> {
-    const data: { deviceStatus?: Code; deviceStatusname?: string } | undefined = await openModal(
-      this.modalCtrl,
-      ShowDeviceStatusListModal,
-      {
-        selectid: this.ApplyInfo().deviceStatus,
-      },
-    );
+    const data = await openModal(this.modalCtrl, ShowDeviceStatusListModal, {
+      selectid: this.ApplyInfo().deviceStatus,
+    });
     if (!data) return;
     this.patch({ deviceStatus: data.deviceStatus, deviceStatusname: data.deviceStatusname });
   }

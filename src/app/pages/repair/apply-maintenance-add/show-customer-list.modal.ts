@@ -11,7 +11,7 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { idText } from '../../../components/pickers/radio-pick-list';
-import { closeModal, closeTopModal, openModal } from '../../../components/overlays';
+import { openModal, ownModal } from '../../../components/overlays';
 import { ShowAddCustomerModal } from '../../../components/editors/show-add-customer/show-add-customer.modal';
 import { DeptService } from '../../../services/dept.service';
 import type { Code } from '../../../services/records/base';
@@ -46,6 +46,7 @@ import { load } from '../../../services/one-at-a-time';
 })
 export class ShowCustomerListModal implements OnInit {
   private readonly modalCtrl = inject(ModalController);
+  private readonly own = ownModal(this);
   private readonly deptService = inject(DeptService);
 
   deptid?: Code | null;
@@ -73,7 +74,7 @@ export class ShowCustomerListModal implements OnInit {
   protected selectOneCustomer(index: number): void {
     const c = this.customers()[index];
     if (!c) return;
-    closeTopModal(this.modalCtrl, { ccode: c.people?.pcode, customername: c.people?.pname });
+    this.own.closeTop({ ccode: c.people?.pcode, customername: c.people?.pname });
   }
 
   protected async addCustomer(): Promise<void> {
@@ -87,6 +88,6 @@ export class ShowCustomerListModal implements OnInit {
   }
 
   protected dismissmodal(): void {
-    closeModal(this.modalCtrl, this.modal);
+    this.own.close();
   }
 }

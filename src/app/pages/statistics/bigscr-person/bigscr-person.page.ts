@@ -78,7 +78,7 @@ export class BigscrPersonPage implements OnInit {
   }
 
   async searchyear(): Promise<void> {
-    const chosen: { selectyear?: number } | undefined = await openModal(this.modalCtrl, ShowYearListModal, {
+    const chosen = await openModal(this.modalCtrl, ShowYearListModal, {
       isPersonBigscr: true,
       lastyear: this.lastyear,
       selectyear: this.selectyear,

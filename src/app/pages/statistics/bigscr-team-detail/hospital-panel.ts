@@ -92,7 +92,7 @@ export class HospitalPanel implements OnInit {
   }
 
   async searchhos(): Promise<void> {
-    const chosen: { hospitalid?: Code; hospitalname?: string } | undefined = await openModal(this.modalCtrl, ShowHosListModal, {
+    const chosen = await openModal(this.modalCtrl, ShowHosListModal, {
       hospitalid: this.hospitalid() ?? '',
     });
     if (!chosen) return;
@@ -134,7 +134,7 @@ export class HospitalPanel implements OnInit {
   }
 
   async searchyear(): Promise<void> {
-    const chosen: { selectyear?: number } | undefined = await openModal(this.modalCtrl, ShowYearListModal, {
+    const chosen = await openModal(this.modalCtrl, ShowYearListModal, {
       hospitalid: this.hospitalid(),
       yearList: [],
       firstyear: undefined,

@@ -10,7 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { trashOutline } from 'ionicons/icons';
 import { PickerHint } from '../../../components/fragments';
-import { closeModal, openModal } from '../../../components/overlays';
+import { openModal, ownModal } from '../../../components/overlays';
 import { ShowDeptListModal } from '../../../components/pickers/show-dept-list/show-dept-list.modal';
 import { CommonService } from '../../../services/common.service';
 import type { Code } from '../../../services/records/base';
@@ -26,6 +26,7 @@ import { dayText, type ReportFilter } from './report-charts';
 })
 export class EchartSearchPageModal implements OnInit {
   private readonly modalCtrl = inject(ModalController);
+  private readonly own = ownModal(this);
   private readonly commonService = inject(CommonService);
 
   modal?: HTMLIonModalElement;
@@ -46,7 +47,7 @@ export class EchartSearchPageModal implements OnInit {
   }
 
   async searchdept(): Promise<void> {
-    const chosen: { deptid?: Code; deptname?: string } | undefined = await openModal(
+    const chosen = await openModal(
       this.modalCtrl,
       ShowDeptListModal,
       { hospitalid: this.hospitalid, deptid: this.filter().deptid ?? '' },
@@ -69,10 +70,10 @@ export class EchartSearchPageModal implements OnInit {
   }
 
   dismissmodal(): void {
-    closeModal(this.modalCtrl, this.modal);
+    this.own.close();
   }
 
   search(): void {
-    closeModal(this.modalCtrl, this.modal, { searchInfo: { ...this.filter() }, reload: true });
+    this.own.close({ searchInfo: { ...this.filter() }, reload: true });
   }
 }

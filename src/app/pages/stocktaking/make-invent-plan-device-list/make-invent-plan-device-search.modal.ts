@@ -10,7 +10,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { closeModal, openModal } from '../../../components/overlays';
+import { openModal, ownModal } from '../../../components/overlays';
 import { ShowDeptListModal } from '../../../components/pickers/show-dept-list/show-dept-list.modal';
 import type { Code } from '../../../services/records/base';
 
@@ -45,6 +45,7 @@ export interface DeptFilter {
 })
 export class MakeInventPlanDeviceSearchModal implements OnInit {
   private readonly modalCtrl = inject(ModalController);
+  private readonly own = ownModal(this);
 
   // Modal inputs: the list's current filter and the plan's hospital, set before ngOnInit.
   deptid?: Code;
@@ -59,7 +60,7 @@ export class MakeInventPlanDeviceSearchModal implements OnInit {
   }
 
   async searchdept(): Promise<void> {
-    const data: { deptid?: Code; deptname?: string } | undefined = await openModal(
+    const data = await openModal(
       this.modalCtrl,
       ShowDeptListModal,
       { hospitalid: this.hospitalid, deptid: this.working().deptid },
@@ -70,10 +71,10 @@ export class MakeInventPlanDeviceSearchModal implements OnInit {
   }
 
   dismissmodal(): void {
-    closeModal(this.modalCtrl, this.modal);
+    this.own.close();
   }
 
   makeInventPlanDeviceSearchByDetail(): void {
-    closeModal(this.modalCtrl, this.modal, { ...this.working() });
+    this.own.close({ ...this.working() });
   }
 }

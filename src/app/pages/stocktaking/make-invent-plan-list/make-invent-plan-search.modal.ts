@@ -12,7 +12,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { eventChecked } from '../../../components/ion-events';
-import { closeModal, openModal } from '../../../components/overlays';
+import { openModal, ownModal } from '../../../components/overlays';
 import { ShowHosListModal } from '../../../components/pickers/show-hos-list/show-hos-list.modal';
 import type { Code } from '../../../services/records/base';
 
@@ -51,6 +51,7 @@ export interface PlanFilter {
 })
 export class MakeInventPlanSearchModal implements OnInit {
   private readonly modalCtrl = inject(ModalController);
+  private readonly own = ownModal(this);
 
   // Modal inputs: the list's current filter, set before ngOnInit.
   ischp?: boolean;
@@ -70,21 +71,16 @@ export class MakeInventPlanSearchModal implements OnInit {
   }
 
   async searchhos(): Promise<void> {
-    const data: { hospitalid?: Code; hospitalname?: string } | undefined = await openModal(
-      this.modalCtrl,
-      ShowHosListModal,
-      { hospitalid: this.working().hospid },
-      { material: false },
-    );
+    const data = await openModal(this.modalCtrl, ShowHosListModal, { hospitalid: this.working().hospid }, { material: false });
     if (!data) return;
     this.working.update((w) => ({ ...w, hospid: data.hospitalid ?? '', hospname: data.hospitalname ?? '' }));
   }
 
   dismissmodal(): void {
-    closeModal(this.modalCtrl, this.modal);
+    this.own.close();
   }
 
   makeInventPlanSearchByDetail(): void {
-    closeModal(this.modalCtrl, this.modal, { ...this.working() });
+    this.own.close({ ...this.working() });
   }
 }

@@ -1,11 +1,11 @@
-import { Directive, ElementRef, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
+import { Directive, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
 import { CommonService } from '../../../../services/common.service';
 import type { SmsCodeReply } from '../../../../services/system.service';
 import type { LoginData } from '../login-data';
 import { LoginService } from '../login.service';
 import { SmsCountdown } from '../../shared/sms-countdown';
 import { SmsRequestGate } from '../../shared/sms-reply';
-import { dismissOwnModal } from '../../../../components/overlays';
+import { ownModal } from '../../../../components/overlays';
 
 /**
  * What the phone binding and the password reset share: a phone number proven by an SMS code,
@@ -15,7 +15,7 @@ import { dismissOwnModal } from '../../../../components/overlays';
 export abstract class PhoneCodeStep implements OnInit, OnDestroy {
   protected readonly loginService = inject(LoginService);
   protected readonly commonService = inject(CommonService);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly own = ownModal(this);
 
   /** The login screen's record: phone number, code (and for a reset the account's name) live there. */
   logindata: LoginData = {};
@@ -72,6 +72,6 @@ export abstract class PhoneCodeStep implements OnInit, OnDestroy {
 
   /** Closes this modal through its own element, whatever lies on top of it. */
   dismissmodal(): void {
-    dismissOwnModal(this.host);
+    this.own.close();
   }
 }

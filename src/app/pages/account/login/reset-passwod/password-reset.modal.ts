@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,7 +16,7 @@ import type { LoginData } from '../login-data';
 import { OneAtATime } from '../../../../services/one-at-a-time';
 import { LoginService } from '../login.service';
 import { PASSWORD_HINT, checkPassword3 } from '../../shared/password-rule';
-import { dismissOwnModal } from '../../../../components/overlays';
+import { ownModal } from '../../../../components/overlays';
 import { modalGuard, type HasUnsavedChanges } from '../../../../services/unsaved-changes';
 
 /** Second step of a password reset: the new password for the verified account. */
@@ -58,7 +58,7 @@ import { modalGuard, type HasUnsavedChanges } from '../../../../services/unsaved
 export class PasswordResetModal implements OnInit, HasUnsavedChanges {
   private readonly loginService = inject(LoginService);
   private readonly commonService = inject(CommonService);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly own = ownModal(this);
 
   logindata: LoginData = {};
   /** The verification's reference and the code that passed it. */
@@ -109,6 +109,6 @@ export class PasswordResetModal implements OnInit, HasUnsavedChanges {
 
   /** Closes this modal through its own element, whatever lies on top of it. */
   dismissmodal(): void {
-    dismissOwnModal(this.host);
+    this.own.close();
   }
 }
