@@ -62,9 +62,10 @@ export abstract class ListPicker<T, R extends object = Record<string, unknown>> 
     this.selectId = this.current();
     const loaded = this.load();
     if (isThenable(loaded))
+      // Rows as they arrive, in the same turn as the answer; a failed request leaves no rows.
       loaded.then(
         (v) => this.list.set(asList<T>(v)),
-        () => undefined,
+        () => this.list.set([]),
       );
     else this.list.set(asList<T>(loaded));
   }
