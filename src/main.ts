@@ -3,7 +3,7 @@ import { Capacitor } from '@capacitor/core';
 import { AppComponent } from './app/app.component';
 import { appConfig } from './app/app.config';
 import { PushService } from './app/platform/push';
-import { likelyFirstScreen, preloadScreenCode } from './app/services/first-screen';
+import { likelyFirstScreen, preloadScreenCode } from './app/shell/first-screen';
 import { environment } from './environments/environment';
 
 // Nothing the app handles (tokens, replies) may reach a device log.

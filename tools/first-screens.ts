@@ -1,7 +1,7 @@
 /**
  * After a production build: lists in index.html the files each possible first screen needs, so
  * that start-up can fetch them side by side while the app boots, instead of one level of imports
- * after another once the router asks for the screen (src/app/services/first-screen.ts reads them).
+ * after another once the router asks for the screen (src/app/shell/first-screen.ts reads them).
  * Run by tools/build.ts.
  */
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';

@@ -12,8 +12,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { homeOutline, settingsOutline } from 'ionicons/icons';
-import { EventService } from './services/event.service';
-import { SessionService } from './services/session.service';
+import { EventService } from './shell/event.service';
+import { SessionService } from './shell/session.service';
 
 /**
  * The side menu of a signed-in user, created by `SideMenu` in the root's slot; it starts enabled

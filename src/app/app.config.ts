@@ -5,7 +5,7 @@ import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { routes } from './app.routes';
 import { authInterceptor } from './services/auth.interceptor';
-import { PreloadAfterFirstScreen } from './services/first-screen';
+import { PreloadAfterFirstScreen } from './shell/first-screen';
 
 export const appConfig: ApplicationConfig = {
   providers: [

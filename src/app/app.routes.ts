@@ -1,6 +1,6 @@
 import { Routes } from '@angular/router';
-import { withSideMenu } from './services/side-menu';
-import { unsavedChangesGuard } from './services/unsaved-changes-guard';
+import { withSideMenu } from './shell/side-menu';
+import { unsavedChangesGuard } from './shell/unsaved-changes-guard';
 
 /**
  * One lazy screen per route; inputs travel as query parameters. There is deliberately no

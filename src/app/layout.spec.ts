@@ -3,7 +3,9 @@ import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve, sep } from 'node:path';
 
 // The screens of one subsystem never reach into another's folder: what two subsystems share lives
-// in components/, services/ or platform/, so a change to one subsystem cannot break another's screen.
+// in components/, shell/, services/ or platform/, so a change to one subsystem cannot break another's
+// screen. Below the screens the rooms stack one way: shell/ (the app around the screens) may use
+// services/ (the server) and platform/, services/ never the shell, platform/ neither of the two above it.
 const app = resolve(process.cwd(), 'src/app');
 const pages = join(app, 'pages');
 
@@ -56,7 +58,7 @@ describe('subsystem folders', () => {
   });
 
   it('shared code imports no subsystem', () => {
-    const crossings = ['components', 'services', 'platform']
+    const crossings = ['components', 'shell', 'services', 'platform']
       .flatMap((top) => sources(join(app, top)))
       .filter((file) => !/\.spec\.ts$/.test(file))
       .flatMap((file) => {
@@ -67,5 +69,27 @@ describe('subsystem folders', () => {
           .map((t) => `${relative(app, file)} → ${relative(app, t)}`);
       });
     expect(crossings).toEqual([]);
+  });
+});
+
+/** Relative imports of the non-test files under `top` that land in one of `rooms`. */
+function importsInto(top: string, rooms: string[]): string[] {
+  return sources(join(app, top))
+    .filter((file) => /\.ts$/.test(file) && !/\.spec\.ts$/.test(file))
+    .flatMap((file) =>
+      [...readFileSync(file, 'utf8').matchAll(/(?:from|import)\s*\(?\s*['"](\.{1,2}\/[^'"]+)['"]/g)]
+        .map((m) => resolve(dirname(file), m[1]))
+        .filter((t) => rooms.some((room) => t.startsWith(join(app, room) + sep)))
+        .map((t) => `${relative(app, file)} → ${relative(app, t)}`),
+    );
+}
+
+describe('rooms below the screens', () => {
+  it.each([
+    ['services', ['shell', 'components']],
+    ['platform', ['shell', 'components']],
+    ['shell', ['components']],
+  ])('%s imports nothing from %j', (top, rooms) => {
+    expect(importsInto(top, rooms as string[])).toEqual([]);
   });
 });

@@ -14,7 +14,7 @@ import { InAppBrowserService } from '../../platform/in-app-browser';
 import { Scanner } from '../../platform/scanner';
 import { ApplyMaintenanceService } from '../../services/apply-maintenance.service';
 import { sameCode } from '../../services/codes';
-import { CommonService } from '../../services/common.service';
+import { CommonService } from '../../shell/common.service';
 import { DOMAIN } from '../../services/config';
 import { Format } from '../../services/dates';
 import {
@@ -36,7 +36,7 @@ import {
   type LocationInfo,
 } from '../../services/records/device-entry';
 import type { DictEntry } from '../../services/records/organisation';
-import { GuardedScreen, type HasUnsavedChanges } from '../../services/unsaved-changes';
+import { GuardedScreen, type HasUnsavedChanges } from '../../shell/unsaved-changes';
 import { UploadQueue, keepStored, type UploadJob } from '../../services/upload-queue';
 import { openBigPic } from '../viewers/bigpic';
 import { recordReply } from '../../services/wire';

@@ -1,6 +1,6 @@
 /** What a device form holds that the user entered, to tell whether leaving would lose any of it. */
 import type { DeviceEntryRecord, DeviceKindCode, LocationInfo } from '../../services/records/device-entry';
-import { snapshot } from '../../services/unsaved-changes';
+import { snapshot } from '../../shell/unsaved-changes';
 
 export interface DeviceFormEntries {
   record: DeviceEntryRecord;

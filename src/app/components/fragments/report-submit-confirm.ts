@@ -1,4 +1,4 @@
-import type { CommonService } from '../../services/common.service';
+import type { CommonService } from '../../shell/common.service';
 
 /** Asks before a report is submitted; "确定" runs the screen's submit with all its checks. */
 export function reportSubmitConfirm(

@@ -3,7 +3,7 @@
  * the uploader and the stored values, each recording what it was asked.
  */
 import { ModalController } from '@ionic/angular/modal-controller';
-import { CommonService, type UiButton } from '../../services/common.service';
+import { CommonService, type UiButton } from '../../shell/common.service';
 import { BatchOverlay } from '../../services/loading-progress';
 import { LoadingSerProvider } from '../../services/loading.service';
 import { LocalStore } from '../../services/local-store';

@@ -10,7 +10,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { CommonService } from '../../../services/common.service';
+import { CommonService } from '../../../shell/common.service';
 import { KEY, LocalStore } from '../../../services/local-store';
 import type { Code } from '../../../services/records/base';
 import { PictureAddTile, PictureRemoveTile, tileEdge } from '../../fragments';
@@ -18,7 +18,7 @@ import { eventText } from '../../ion-events';
 import { ownModal } from '../../overlays';
 import { NodePictures } from './node-pictures';
 import { UploadQueue, keepStored } from '../../../services/upload-queue';
-import { modalGuard, snapshot, type HasUnsavedChanges } from '../../../services/unsaved-changes';
+import { modalGuard, snapshot, type HasUnsavedChanges } from '../../../shell/unsaved-changes';
 import { OneAtATime, load } from '../../../services/one-at-a-time';
 
 /** The texts that set one editor apart. */

@@ -10,13 +10,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { eventText } from '../../ion-events';
 import { ownModal } from '../../overlays';
-import { CommonService } from '../../../services/common.service';
+import { CommonService } from '../../../shell/common.service';
 import { DeviceExHandleService } from '../../../services/device-ex-handle.service';
 import { OneAtATime, load } from '../../../services/one-at-a-time';
 import type { Code } from '../../../services/records/base';
 import type { ExHandleRecord } from '../../../services/records/requests';
 import { fetchedRecord, isRegistered, isReadOnly, missingStatement, shownLines } from './ex-handle-form';
-import { modalGuard, snapshot, type HasUnsavedChanges } from '../../../services/unsaved-changes';
+import { modalGuard, snapshot, type HasUnsavedChanges } from '../../../shell/unsaved-changes';
 
 /**
  * Registers a device exception found during PM work, an inspection or a stocktaking, or shows a

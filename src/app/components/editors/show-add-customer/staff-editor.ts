@@ -1,10 +1,10 @@
 import { Directive, inject, signal } from '@angular/core';
-import { CommonService } from '../../../services/common.service';
+import { CommonService } from '../../../shell/common.service';
 import { DeptService } from '../../../services/dept.service';
 import { ownModal } from '../../overlays';
 import { OneAtATime } from '../../../services/one-at-a-time';
 import { StaffFields } from './staff-fields';
-import { modalGuard, snapshot, type HasUnsavedChanges } from '../../../services/unsaved-changes';
+import { modalGuard, snapshot, type HasUnsavedChanges } from '../../../shell/unsaved-changes';
 import { emptyRecord } from '../../../services/checks';
 
 /** What the new-member and change forms share: the record being edited, a busy save and the close. */

@@ -15,7 +15,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmarkOutline, createOutline } from 'ionicons/icons';
-import { CommonService, type UiButton } from '../../../services/common.service';
+import { CommonService, type UiButton } from '../../../shell/common.service';
 import { DeptService } from '../../../services/dept.service';
 import type { Code } from '../../../services/records/base';
 import { ListPicker, idText } from '../radio-pick-list';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
-import type { UiButton } from '../../../services/common.service';
+import type { UiButton } from '../../../shell/common.service';
 import type { Code } from '../../../services/records/base';
 import type { DepartmentRecord } from '../../../services/records/organisation';
 import { EditingPicker, editingPickerImports as imports, editingPickerTemplateUrl as templateUrl } from '../editing-picker';

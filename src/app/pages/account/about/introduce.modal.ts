@@ -6,7 +6,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ownModal } from '../../../components/overlays';
-import { visibleText } from '../../../services/glyphs';
+import { visibleText } from '../../../shell/glyphs';
 
 /** The list mark in front of each function. */
 const MARK = '\uF06C';

@@ -10,12 +10,12 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { eventText } from '../../../components/ion-events';
-import { CommonService } from '../../../services/common.service';
+import { CommonService } from '../../../shell/common.service';
 import { SystemService } from '../../../services/system.service';
 import { SmsCountdown } from '../shared/sms-countdown';
 import { SmsRequestGate } from '../shared/sms-reply';
 import { ownModal } from '../../../components/overlays';
-import { modalGuard, type HasUnsavedChanges } from '../../../services/unsaved-changes';
+import { modalGuard, type HasUnsavedChanges } from '../../../shell/unsaved-changes';
 
 /** The new number and its SMS code; a confirmed change waits for an administrator. */
 @Component({

@@ -32,10 +32,10 @@ import {
   time,
 } from 'ionicons/icons';
 import { Scanner } from '../../../platform/scanner';
-import { CommonService } from '../../../services/common.service';
+import { CommonService } from '../../../shell/common.service';
 import { DOMAIN, fileUrl } from '../../../services/config';
-import { EventService, ReloadEvent } from '../../../services/event.service';
-import { SessionService } from '../../../services/session.service';
+import { EventService, ReloadEvent } from '../../../shell/event.service';
+import { SessionService } from '../../../shell/session.service';
 import { HomepageService, type LabelDevice, type MissionCountRecord } from './homepage.service';
 import { CounterName, TILES, Tile, isGranted, permArray } from './tiles';
 import { VersionCheck } from './update-dialog/version-check';

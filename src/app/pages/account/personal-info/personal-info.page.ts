@@ -13,7 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { personCircle } from 'ionicons/icons';
 import { PickerHint, ListStateView, ScreenLoad } from '../../../components/fragments';
-import { CommonService } from '../../../services/common.service';
+import { CommonService } from '../../../shell/common.service';
 import { KEY, LocalStore } from '../../../services/local-store';
 import type { PeopleRecord } from '../../../services/records/organisation';
 import { SystemService, USER_PHOTO_UPLOAD, type SmsCodeReply } from '../../../services/system.service';

@@ -20,11 +20,11 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
 import { PictureAddTile, PictureRemoveTile, tileEdge } from '../../../components/fragments/picture-tiles';
-import { CommonService } from '../../../services/common.service';
+import { CommonService } from '../../../shell/common.service';
 import { REBACK_PICTURE_UPLOAD, SystemService, type RebackReply } from '../../../services/system.service';
 import { OneAtATime, load } from '../../../services/one-at-a-time';
 import { recordReply } from '../../../services/wire';
-import { GuardedScreen, type HasUnsavedChanges } from '../../../services/unsaved-changes';
+import { GuardedScreen, type HasUnsavedChanges } from '../../../shell/unsaved-changes';
 import { UploadQueue } from '../../../services/upload-queue';
 import { FeedbackDraft, MAX_PICTURES } from './feedback-draft';
 

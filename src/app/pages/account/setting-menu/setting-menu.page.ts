@@ -10,8 +10,8 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { CommonService } from '../../../services/common.service';
-import { SessionService } from '../../../services/session.service';
+import { CommonService } from '../../../shell/common.service';
+import { SessionService } from '../../../shell/session.service';
 
 /** The account menu: personal information, security, cache, about and logout. */
 @Component({

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { CommonService, type UiButton } from '../../../services/common.service';
-import { EventService } from '../../../services/event.service';
+import { CommonService, type UiButton } from '../../../shell/common.service';
+import { EventService } from '../../../shell/event.service';
 import { InputAssetService } from '../../../services/input-asset.service';
 import { AssetAuditDoubtEditPage } from './asset-audit-doubt-edit.page';
 

@@ -20,11 +20,11 @@ import { checkmarkOutline, closeOutline } from 'ionicons/icons';
 import { PickerHint, ListStateView, ScreenLoad } from '../../../components/fragments';
 import { eventText } from '../../../components/ion-events';
 import { openModal } from '../../../components/overlays';
-import { CommonService } from '../../../services/common.service';
-import { EventService, ReloadEvent } from '../../../services/event.service';
+import { CommonService } from '../../../shell/common.service';
+import { EventService, ReloadEvent } from '../../../shell/event.service';
 import { type DoubtInfoRecord, InputAssetService, type SuccessReply } from '../../../services/input-asset.service';
 import { OneAtATime, load } from '../../../services/one-at-a-time';
-import { GuardedScreen, snapshot, type HasUnsavedChanges } from '../../../services/unsaved-changes';
+import { GuardedScreen, snapshot, type HasUnsavedChanges } from '../../../shell/unsaved-changes';
 import { type DoubtRight, doubtOf, hasDoubt, incomplete, outcomeOf, readDoubtReply, saveBody, withDoubt } from '../shared/doubt-form';
 import { AssetAuditDoubtDealTypeListModal } from './asset-audit-doubt-deal-type-list.modal';
 

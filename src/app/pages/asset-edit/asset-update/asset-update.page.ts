@@ -15,7 +15,7 @@ import {
 import { eventValue } from '../../../components/ion-events';
 import { openModal } from '../../../components/overlays';
 import { SearchDevicePageModal } from '../../../components/pickers/search-device-page/search-device-page.modal';
-import { EventService } from '../../../services/event.service';
+import { EventService } from '../../../shell/event.service';
 import { InspectionService } from '../../../services/inspection.service';
 import { load } from '../../../services/one-at-a-time';
 import type { Code } from '../../../services/records/base';

@@ -1,4 +1,4 @@
-import { ReloadEvent, type ReloadEventName } from '../../../services/event.service';
+import { ReloadEvent, type ReloadEventName } from '../../../shell/event.service';
 
 /** The opening list's values the editor keeps to go back to it. */
 export interface ReturnParams {

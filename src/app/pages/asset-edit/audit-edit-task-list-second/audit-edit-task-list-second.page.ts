@@ -10,7 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chatboxEllipsesOutline, helpCircleOutline, search } from 'ionicons/icons';
 import { InfiniteScrollFooter, ListStateView } from '../../../components/fragments';
-import { ReloadEvent } from '../../../services/event.service';
+import { ReloadEvent } from '../../../shell/event.service';
 import { InputAssetService, type SecondEditTaskRecord } from '../../../services/input-asset.service';
 import {
   type SecondEditTaskSearchCriteria,

@@ -10,7 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chatboxEllipsesOutline, search } from 'ionicons/icons';
 import { InfiniteScrollFooter, ListStateView } from '../../../components/fragments';
-import { ReloadEvent } from '../../../services/event.service';
+import { ReloadEvent } from '../../../shell/event.service';
 import { type EditTaskRecord, InputAssetService } from '../../../services/input-asset.service';
 import { type EditTaskSearchCriteria, hasRemark, opensEditor, startCriteria, stateBadge, stateString } from '../shared/edit-task-criteria';
 import { EditTaskList } from '../shared/edit-task-list';

@@ -25,7 +25,7 @@ import { openModal } from '../../../components/overlays';
 import { ShowDepartmentListModal } from '../../../components/pickers/show-department-list/show-department-list.modal';
 import { Scanner } from '../../../platform/scanner';
 import { ApplyMaintenanceService } from '../../../services/apply-maintenance.service';
-import { CommonService } from '../../../services/common.service';
+import { CommonService } from '../../../shell/common.service';
 import { load } from '../../../services/one-at-a-time';
 import type { Code } from '../../../services/records/base';
 import { systemNumberLookup } from '../shared/entered-devices';

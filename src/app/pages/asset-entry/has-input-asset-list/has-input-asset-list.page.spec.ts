@@ -3,8 +3,8 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { BehaviorSubject } from 'rxjs';
 import { Scanner } from '../../../platform/scanner';
-import { CommonService } from '../../../services/common.service';
-import { EventService } from '../../../services/event.service';
+import { CommonService } from '../../../shell/common.service';
+import { EventService } from '../../../shell/event.service';
 import { InputAssetService } from '../../../services/input-asset.service';
 import { HasInputAssetListPage } from './has-input-asset-list.page';
 

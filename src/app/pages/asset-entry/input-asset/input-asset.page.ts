@@ -5,7 +5,7 @@ import { openModal } from '../../../components/overlays';
 import { SearchDevicePageModal } from '../../../components/pickers/search-device-page/search-device-page.modal';
 import { PlatformInfo } from '../../../platform/platform-info';
 import { DeptService, type PlanDeptsReply } from '../../../services/dept.service';
-import { EventService, ReloadEvent } from '../../../services/event.service';
+import { EventService, ReloadEvent } from '../../../shell/event.service';
 import { load } from '../../../services/one-at-a-time';
 import type { Code } from '../../../services/records/base';
 import { readSaveReply, type DeviceSaveOutcome } from '../../../services/records/device-entry-save';

@@ -9,7 +9,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { listOutline, peopleOutline } from 'ionicons/icons';
-import { CommonService } from '../../../services/common.service';
+import { CommonService } from '../../../shell/common.service';
 import { InputAssetService, type InventPlanListReply, type InventPlanRecord } from '../../../services/input-asset.service';
 import { ListStateView, ScreenLoad } from '../../../components/fragments';
 import { OneAtATime } from '../../../services/one-at-a-time';

@@ -17,7 +17,7 @@ import { personAddOutline, swapHorizontalOutline } from 'ionicons/icons';
 import { ListStateView, ScreenLoad } from '../../../components/fragments';
 import { markMissingPicture } from '../../../components/ion-events';
 import { openModal } from '../../../components/overlays';
-import { CommonService } from '../../../services/common.service';
+import { CommonService } from '../../../shell/common.service';
 import { DOMAIN, fileUrl } from '../../../services/config';
 import { InputAssetService, type InventPersonListReply, type InventPersonRecord } from '../../../services/input-asset.service';
 import { OneAtATime, load } from '../../../services/one-at-a-time';

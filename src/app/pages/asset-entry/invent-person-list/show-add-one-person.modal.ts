@@ -11,13 +11,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { eventText } from '../../../components/ion-events';
 import { ownModal } from '../../../components/overlays';
-import { CommonService } from '../../../services/common.service';
+import { CommonService } from '../../../shell/common.service';
 import { InputAssetService } from '../../../services/input-asset.service';
 import { OneAtATime } from '../../../services/one-at-a-time';
 import type { CompanyRecord, PeopleRecord } from '../../../services/records/organisation';
 import { recordReply } from '../../../services/wire';
 import { outsideRefusal } from './staff';
-import { modalGuard, snapshot, type HasUnsavedChanges } from '../../../services/unsaved-changes';
+import { modalGuard, snapshot, type HasUnsavedChanges } from '../../../shell/unsaved-changes';
 
 type OutsideField = 'pname' | 'telphone' | 'pcardid' | 'remark';
 

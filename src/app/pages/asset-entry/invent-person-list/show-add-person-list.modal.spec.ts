@@ -1,7 +1,7 @@
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { CommonService } from '../../../services/common.service';
+import { CommonService } from '../../../shell/common.service';
 import { InputAssetService } from '../../../services/input-asset.service';
 import { ShowAddPersonListModal } from './show-add-person-list.modal';
 

@@ -16,13 +16,13 @@ import { checkmark } from 'ionicons/icons';
 import { eventChecked } from '../../../components/ion-events';
 import { openModal, ownModal } from '../../../components/overlays';
 import { sameCode } from '../../../services/codes';
-import { CommonService } from '../../../services/common.service';
+import { CommonService } from '../../../shell/common.service';
 import { InputAssetService, type InventPersonListReply, type InventPersonRecord } from '../../../services/input-asset.service';
 import { OneAtATime, load } from '../../../services/one-at-a-time';
 import type { Code } from '../../../services/records/base';
 import type { CompanyRecord } from '../../../services/records/organisation';
 import { recordReply } from '../../../services/wire';
-import { modalGuard, snapshot, type HasUnsavedChanges } from '../../../services/unsaved-changes';
+import { modalGuard, snapshot, type HasUnsavedChanges } from '../../../shell/unsaved-changes';
 import { ShowAddOnePersonModal } from './show-add-one-person.modal';
 import { ShowApplyPersonPageModal } from './show-apply-person-page.modal';
 

@@ -13,14 +13,14 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { eventText, eventValue } from '../../../components/ion-events';
 import { ownModal } from '../../../components/overlays';
-import { CommonService } from '../../../services/common.service';
+import { CommonService } from '../../../shell/common.service';
 import { InputAssetService } from '../../../services/input-asset.service';
 import { OneAtATime, load } from '../../../services/one-at-a-time';
 import type { Code } from '../../../services/records/base';
 import type { CompanyRecord } from '../../../services/records/organisation';
 import { recordReply } from '../../../services/wire';
 import { applyRefusal } from './staff';
-import { modalGuard, snapshot, type HasUnsavedChanges } from '../../../services/unsaved-changes';
+import { modalGuard, snapshot, type HasUnsavedChanges } from '../../../shell/unsaved-changes';
 
 /** Asks another company for entry staff for the plan; the request goes to the work audit. */
 @Component({

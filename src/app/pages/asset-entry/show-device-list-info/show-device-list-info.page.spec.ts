@@ -2,9 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { BehaviorSubject } from 'rxjs';
-import { EventService } from '../../../services/event.service';
+import { EventService } from '../../../shell/event.service';
 import { InputAssetService } from '../../../services/input-asset.service';
-import { SessionService } from '../../../services/session.service';
+import { SessionService } from '../../../shell/session.service';
 import { ShowDeviceListInfoPage } from './show-device-list-info.page';
 
 const rows = (from: number, n: number, extra = {}) =>

@@ -19,8 +19,8 @@ import { checkmark, close } from 'ionicons/icons';
 import { eventText } from '../../../components/ion-events';
 import { openModal } from '../../../components/overlays';
 import { ShowCampanyListModal } from '../../../components/pickers/show-campany-list/show-campany-list.modal';
-import { CommonService } from '../../../services/common.service';
-import { EventService } from '../../../services/event.service';
+import { CommonService } from '../../../shell/common.service';
+import { EventService } from '../../../shell/event.service';
 import { OneAtATime } from '../../../services/one-at-a-time';
 import type { Code } from '../../../services/records/base';
 import type { SupportRequestRecord } from '../../../services/records/work-orders';
@@ -29,7 +29,7 @@ import { showOutcome, successRecordDecision } from '../shared/decision-outcome';
 import { intentionChoice, recordOf } from '../shared/decision-view';
 import { platformGrant } from './platform-grant';
 import { ListStateView, ScreenLoad } from '../../../components/fragments';
-import { GuardedScreen, snapshot, type HasUnsavedChanges } from '../../../services/unsaved-changes';
+import { GuardedScreen, snapshot, type HasUnsavedChanges } from '../../../shell/unsaved-changes';
 
 /** A support request granted through the platform: target company, way of support, remark. */
 @Component({

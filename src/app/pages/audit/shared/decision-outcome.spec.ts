@@ -1,4 +1,4 @@
-import type { EventService } from '../../../services/event.service';
+import type { EventService } from '../../../shell/event.service';
 import { decided, reportDecision, showOutcome, successRecordDecision, unlessRefused, type DecisionOutcome } from './decision-outcome';
 
 const PROXY = 'upstream connect error or disconnect/reset before headers. reset reason: connection failure';

@@ -2,8 +2,8 @@
  * What an audit decision's answer comes to. The screen sends the decision through its gate and
  * hands the answer here; these readers touch nothing, and `showOutcome` tells the user.
  */
-import type { CommonService } from '../../../services/common.service';
-import type { EventService } from '../../../services/event.service';
+import type { CommonService } from '../../../shell/common.service';
+import type { EventService } from '../../../shell/event.service';
 import { isBlankReply, isSuccessRecord } from '../../../services/record-view';
 import { statusWord } from '../../../services/wire';
 import { mayMeanDone } from './decision-view';

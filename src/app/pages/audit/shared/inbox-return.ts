@@ -1,4 +1,4 @@
-import { EventService, ReloadEvent } from '../../../services/event.service';
+import { EventService, ReloadEvent } from '../../../shell/event.service';
 
 /** A decision that went through returns to the inbox, which reloads, and the home counters with it. */
 export function backToInbox(eventService: EventService): void {

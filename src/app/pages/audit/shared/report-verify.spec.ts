@@ -5,9 +5,9 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AuditService } from '../../../services/audit.service';
-import { CommonService } from '../../../services/common.service';
+import { CommonService } from '../../../shell/common.service';
 import { DOMAIN } from '../../../services/config';
-import { EventService } from '../../../services/event.service';
+import { EventService } from '../../../shell/event.service';
 import { ReportVerifyPage } from './report-verify';
 
 type Button = { text: string; handler?: (data?: unknown) => unknown };

@@ -8,9 +8,9 @@ import { type ListState, ScreenLoad } from '../../../components/fragments';
 import { openBigPic } from '../../../components/viewers/bigpic';
 import { AuditService } from '../../../services/audit.service';
 import { isOwnSection, ReportState, sameCode } from '../../../services/codes';
-import { CommonService } from '../../../services/common.service';
+import { CommonService } from '../../../shell/common.service';
 import { DOMAIN, fileUrl } from '../../../services/config';
-import { EventService } from '../../../services/event.service';
+import { EventService } from '../../../shell/event.service';
 import { OneAtATime } from '../../../services/one-at-a-time';
 import { dictTexts } from '../../../services/record-view';
 import type { Code } from '../../../services/records/base';
@@ -26,7 +26,7 @@ import { reportDecision, showOutcome } from './decision-outcome';
 import { RatingState } from './rating';
 import { askReason, notEmpty } from './reason-alert';
 import { nodesOf } from './report-view';
-import { GuardedScreen, type HasUnsavedChanges } from '../../../services/unsaved-changes';
+import { GuardedScreen, type HasUnsavedChanges } from '../../../shell/unsaved-changes';
 import { emptyRecord } from '../../../services/checks';
 
 /** An answer's record, or an empty one when it holds no object. */

@@ -19,7 +19,7 @@ import { buildOutline, checkmarkCircle, closeCircle, closeCircleOutline } from '
 import { openBigPic } from '../../../components/viewers/bigpic';
 import { Base64PictureThumb, ListStateView, type ListState, ScreenLoad } from '../../../components/fragments';
 import { present } from '../../../services/checks';
-import { CommonService } from '../../../services/common.service';
+import { CommonService } from '../../../shell/common.service';
 import { DOMAIN, fileUrl } from '../../../services/config';
 import { DeviceinfoService, type DeviceCardRecord } from '../../../services/deviceinfo.service';
 import { formatServerDate } from '../../../services/dates';

@@ -3,9 +3,9 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { BehaviorSubject } from 'rxjs';
-import { CommonService } from '../../../services/common.service';
+import { CommonService } from '../../../shell/common.service';
 import { DeviceinfoService } from '../../../services/deviceinfo.service';
-import { EventService } from '../../../services/event.service';
+import { EventService } from '../../../shell/event.service';
 import { DeviceInfoListPage } from './device-info-list.page';
 
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ deviceid: String(from + i) }));

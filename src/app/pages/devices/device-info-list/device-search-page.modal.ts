@@ -23,7 +23,7 @@ import { ShowBuildwzListModal } from '../../../components/pickers/show-buildwz-l
 import { ShowDeptListModal } from '../../../components/pickers/show-dept-list/show-dept-list.modal';
 import { Scanner } from '../../../platform/scanner';
 import { ApplyMaintenanceService } from '../../../services/apply-maintenance.service';
-import { CommonService } from '../../../services/common.service';
+import { CommonService } from '../../../shell/common.service';
 import { load } from '../../../services/one-at-a-time';
 import { type Criteria, labelLookup, withBuilding, withFloor, withPosition } from './search-criteria';
 

@@ -4,9 +4,9 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ApplyMaintenanceService } from '../../../services/apply-maintenance.service';
-import { CommonService } from '../../../services/common.service';
+import { CommonService } from '../../../shell/common.service';
 import { DesignateService } from '../../../services/designate.service';
-import { EventService } from '../../../services/event.service';
+import { EventService } from '../../../shell/event.service';
 import { LocalStore } from '../../../services/local-store';
 import { DesignateMaintenanceDetailNewPage } from './designate-maintenance-detail-new.page';
 

@@ -9,7 +9,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import type { DesignateCandidates, EngineerEntry } from '../../../services/designate.service';
-import { ReloadEvent, type ReloadEventName } from '../../../services/event.service';
+import { ReloadEvent, type ReloadEventName } from '../../../shell/event.service';
 import { KEY, LocalStore } from '../../../services/local-store';
 import type { OtherAnswer } from '../../../services/records/base';
 import { listReply } from '../../../services/wire';

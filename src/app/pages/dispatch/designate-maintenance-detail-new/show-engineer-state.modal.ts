@@ -7,7 +7,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { CommonService } from '../../../services/common.service';
+import { CommonService } from '../../../shell/common.service';
 import { DesignateService, type EngineerEntry } from '../../../services/designate.service';
 import { load } from '../../../services/one-at-a-time';
 import { cleanBase64 } from '../../../services/record-view';

@@ -14,7 +14,7 @@ import { RepairOrderCard } from '../../../components/fragments/repair-order-card
 import { DatePicker } from '../../../platform/date-picker';
 import type { RepairRequestDetailReply } from '../../../services/apply-maintenance.service';
 import { WorkOrderState } from '../../../services/codes';
-import { EventService, ReloadEvent } from '../../../services/event.service';
+import { EventService, ReloadEvent } from '../../../shell/event.service';
 import { KEY, LocalStore } from '../../../services/local-store';
 import { type DictEntry } from '../../../services/records/organisation';
 import { DispatchDetailBase } from '../shared/dispatch-detail';
@@ -24,7 +24,7 @@ import { DispatchRejectCard } from '../shared/reject-card';
 import { dictTexts, isSuccessRecord } from '../../../services/record-view';
 import { formatServerDate } from '../../../services/dates';
 import { QUERY_TEXT_MAX } from '../../../services/wire';
-import { askArrival } from '../../../services/arrival';
+import { askArrival } from '../../../shell/arrival';
 import { ListStateView } from '../../../components/fragments';
 
 /** One repair request waiting for dispatch: take it oneself, dispatch it, or void it. */

@@ -18,7 +18,7 @@ import { present } from '../../../services/checks';
 import { sameCode, GuaranteeTypeText, codeText } from '../../../services/codes';
 import { DOMAIN, fileUrl } from '../../../services/config';
 import { type DesignatePage, DesignateService } from '../../../services/designate.service';
-import { EventService, ReloadEvent } from '../../../services/event.service';
+import { EventService, ReloadEvent } from '../../../shell/event.service';
 import { KEY, LocalStore } from '../../../services/local-store';
 import { Pager } from '../../../services/pager';
 import { type RepairRequestRecord } from '../../../services/records/work-orders';

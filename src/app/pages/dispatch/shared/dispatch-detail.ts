@@ -3,7 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { ApplyMaintenanceService, type RepairRequestDetailReply } from '../../../services/apply-maintenance.service';
 import { WorkOrderState, isOwnSection, sameCode } from '../../../services/codes';
-import { CommonService } from '../../../services/common.service';
+import { CommonService } from '../../../shell/common.service';
 import { DesignateService } from '../../../services/designate.service';
 import { ScreenLoad } from '../../../components/fragments';
 import { OneAtATime } from '../../../services/one-at-a-time';

@@ -10,14 +10,14 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { refreshOutline } from 'ionicons/icons';
-import { CommonService } from '../../../services/common.service';
-import { EventService, ReloadEvent } from '../../../services/event.service';
+import { CommonService } from '../../../shell/common.service';
+import { EventService, ReloadEvent } from '../../../shell/event.service';
 import { KEY, LocalStore } from '../../../services/local-store';
 import { OneAtATime } from '../../../services/one-at-a-time';
 import { UploadQueue, allStored } from '../../../services/upload-queue';
 import { SignaturePadService, type SignatureSurface } from '../../../platform/signature-pad';
 import { queryText } from '../shared/inspection-task';
-import { GuardedScreen, type HasUnsavedChanges } from '../../../services/unsaved-changes';
+import { GuardedScreen, type HasUnsavedChanges } from '../../../shell/unsaved-changes';
 
 /** The inspector signs the task across the pad, the phone turned sideways. */
 @Component({

@@ -12,9 +12,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { InfiniteScrollFooter, ListStateView, listStateOf } from '../../../components/fragments';
 import { openModal } from '../../../components/overlays';
 import { InspectionState } from '../../../services/codes';
-import { CommonService } from '../../../services/common.service';
+import { CommonService } from '../../../shell/common.service';
 import { formatServerDate } from '../../../services/dates';
-import { EventService, ReloadEvent } from '../../../services/event.service';
+import { EventService, ReloadEvent } from '../../../shell/event.service';
 import {
   InspectionService,
   type InspectionSearchCriteria,

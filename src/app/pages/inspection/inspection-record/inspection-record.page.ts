@@ -19,12 +19,12 @@ import { eventText } from '../../../components/ion-events';
 import { openModal } from '../../../components/overlays';
 import { SaveDeviceExHandleModal } from '../../../components/editors/save-device-ex-handle';
 import { ExceptionSourceType } from '../../../services/codes';
-import { CommonService } from '../../../services/common.service';
-import { EventService, ReloadEvent } from '../../../services/event.service';
+import { CommonService } from '../../../shell/common.service';
+import { EventService, ReloadEvent } from '../../../shell/event.service';
 import { InspectionService, type InspectionSheetReply } from '../../../services/inspection.service';
 import { OneAtATime } from '../../../services/one-at-a-time';
 import type { Code } from '../../../services/records/base';
-import { GuardedScreen, snapshot, type HasUnsavedChanges } from '../../../services/unsaved-changes';
+import { GuardedScreen, snapshot, type HasUnsavedChanges } from '../../../shell/unsaved-changes';
 import {
   headingMark,
   indent,

@@ -15,8 +15,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { PictureAddTile, PictureRemoveTile, tileEdge, ListStateView, ScreenLoad } from '../../../components/fragments';
-import { CommonService } from '../../../services/common.service';
-import { EventService } from '../../../services/event.service';
+import { CommonService } from '../../../shell/common.service';
+import { EventService } from '../../../shell/event.service';
 import { InspectionService, type InspectionPictures } from '../../../services/inspection.service';
 import { OneAtATime, load } from '../../../services/one-at-a-time';
 import { PictureList } from '../../../services/picture-list';
@@ -25,7 +25,7 @@ import { UploadQueue, allStored } from '../../../services/upload-queue';
 
 const REPORT_PICTURES = 500;
 import { queryText } from '../shared/inspection-task';
-import { GuardedScreen, snapshot, type HasUnsavedChanges } from '../../../services/unsaved-changes';
+import { GuardedScreen, snapshot, type HasUnsavedChanges } from '../../../shell/unsaved-changes';
 
 /**
  * The paper report's pictures. A submit replaces the report's whole set on the server: it

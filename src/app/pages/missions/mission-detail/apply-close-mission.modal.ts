@@ -8,14 +8,14 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ownModal } from '../../../components/overlays';
-import { CommonService } from '../../../services/common.service';
+import { CommonService } from '../../../shell/common.service';
 import { MissionService, type MainMaintenanceReply } from '../../../services/mission.service';
 import { OneAtATime, load } from '../../../services/one-at-a-time';
 import type { Code } from '../../../services/records/base';
 import { recordReply, statusWord } from '../../../services/wire';
 import { serverAnswered } from '../shared/answers';
 import { prefill, splitBody, type SplitForm } from './request-forms';
-import { modalGuard, type HasUnsavedChanges } from '../../../services/unsaved-changes';
+import { modalGuard, type HasUnsavedChanges } from '../../../shell/unsaved-changes';
 
 /** Asks the project manager to give the work order to another engineer. */
 @Component({

@@ -9,13 +9,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ownModal } from '../../../components/overlays';
-import { CommonService } from '../../../services/common.service';
+import { CommonService } from '../../../shell/common.service';
 import { MissionService, type MainMaintenanceReply } from '../../../services/mission.service';
 import { OneAtATime, load } from '../../../services/one-at-a-time';
 import type { Code } from '../../../services/records/base';
 import { recordReply } from '../../../services/wire';
 import { prefill, supportBody, supportResult, type SupportForm } from './request-forms';
-import { modalGuard, type HasUnsavedChanges } from '../../../services/unsaved-changes';
+import { modalGuard, type HasUnsavedChanges } from '../../../shell/unsaved-changes';
 
 /** Asks for help on the work order, remote or on site. */
 @Component({

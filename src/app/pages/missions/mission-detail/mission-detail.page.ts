@@ -18,8 +18,8 @@ import { openModal } from '../../../components/overlays';
 import { RepairOrderCard } from '../../../components/fragments/repair-order-card/repair-order-card';
 import { DatePicker } from '../../../platform/date-picker';
 import { present } from '../../../services/checks';
-import { CommonService } from '../../../services/common.service';
-import { EventService, ReloadEvent } from '../../../services/event.service';
+import { CommonService } from '../../../shell/common.service';
+import { EventService, ReloadEvent } from '../../../shell/event.service';
 import { OneAtATime } from '../../../services/one-at-a-time';
 import {
   MissionService,
@@ -32,7 +32,7 @@ import { WorkOrderState, isOwnSection, sameCode } from '../../../services/codes'
 import type { Code } from '../../../services/records/base';
 import type { DictEntry } from '../../../services/records/organisation';
 import type { EngineerMaintenanceRecord, MaintenanceRecord, RepairRequestRecord } from '../../../services/records/work-orders';
-import { askArrival } from '../../../services/arrival';
+import { askArrival } from '../../../shell/arrival';
 import { deviceIdentity, dictTexts } from '../../../services/record-view';
 import { QUERY_TEXT_MAX, listReply, recordReply, statusWord } from '../../../services/wire';
 import { shownWorkOrder } from '../shared/mission-view';

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { EventService } from '../../../services/event.service';
+import { EventService } from '../../../shell/event.service';
 import { MissionService } from '../../../services/mission.service';
 import { MISSION_TABS } from '../shared/mission-view';
 import { MissionListPage } from './mission-list.page';

@@ -12,7 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 import { InfiniteScrollFooter, ListStateView, listStateOf } from '../../../components/fragments';
-import { EventService, ReloadEvent } from '../../../services/event.service';
+import { EventService, ReloadEvent } from '../../../shell/event.service';
 import { MissionService, type MissionListItem, type MissionListReply } from '../../../services/mission.service';
 import { Pager } from '../../../services/pager';
 import { listRecord } from '../../../services/wire';

@@ -12,12 +12,12 @@ import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
 import { StarRatingRow, makeStars, rateStars, type Star } from '../../../components/fragments';
 import { ownModal } from '../../../components/overlays';
-import { CommonService } from '../../../services/common.service';
+import { CommonService } from '../../../shell/common.service';
 import { MissionService } from '../../../services/mission.service';
 import { OneAtATime } from '../../../services/one-at-a-time';
 import { serverAnswered } from '../shared/answers';
 import type { Code } from '../../../services/records/base';
-import { modalGuard, type HasUnsavedChanges } from '../../../services/unsaved-changes';
+import { modalGuard, type HasUnsavedChanges } from '../../../shell/unsaved-changes';
 
 /** The rating of a section's repair: three five-star scores and a remark. */
 @Component({

@@ -14,7 +14,7 @@ import { load } from '../../../services/one-at-a-time';
 import { ListStateView } from '../../../components/fragments';
 import { sameCode } from '../../../services/codes';
 import type { DictEntry } from '../../../services/records/organisation';
-import { GuardedScreen, type HasUnsavedChanges } from '../../../services/unsaved-changes';
+import { GuardedScreen, type HasUnsavedChanges } from '../../../shell/unsaved-changes';
 import { recordReply } from '../../../services/wire';
 import { ReportFormTab } from './report-form-tab.component';
 import { MissionReportState, records } from './report-state';

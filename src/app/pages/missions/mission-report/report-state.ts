@@ -7,7 +7,7 @@ import { PictureList } from '../../../services/picture-list';
 import { sameCode } from '../../../services/codes';
 import type { Code } from '../../../services/records/base';
 import type { DictEntry, WorkNodeDictEntry } from '../../../services/records/organisation';
-import { reportChanged, type KeptReport } from '../../../services/unsaved-changes';
+import { reportChanged, type KeptReport } from '../../../shell/unsaved-changes';
 import type { EngineerMaintenanceRecord, SparepartShellRecord, WorkRecordEntry } from '../../../services/records/work-orders';
 import { codeAsText, type ReportForm } from './report-form';
 import { flagsAtLoad, initialFlags, showsTravelRow, type LogFlags, type TimeEffect } from './work-log';

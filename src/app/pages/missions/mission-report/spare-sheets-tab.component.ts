@@ -6,7 +6,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { ListStateView } from '../../../components/fragments';
 import { openModal } from '../../../components/overlays';
-import { CommonService } from '../../../services/common.service';
+import { CommonService } from '../../../shell/common.service';
 import { MissionService, type ShellSuccessReply } from '../../../services/mission.service';
 import { sameCode } from '../../../services/codes';
 import type { Code } from '../../../services/records/base';

@@ -5,7 +5,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { ListStateView, WorkNodeTimelineItem } from '../../../components/fragments';
 import { Scanner } from '../../../platform/scanner';
-import { CommonService } from '../../../services/common.service';
+import { CommonService } from '../../../shell/common.service';
 import { load } from '../../../services/one-at-a-time';
 import {
   MissionService,

@@ -16,7 +16,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { DictSelectOption, PickerHint } from '../../../components/fragments';
 import { openModal } from '../../../components/overlays';
 import { ShowHospitalListModal } from '../../../components/pickers/show-hospital-list/show-hospital-list.modal';
-import { CommonService } from '../../../services/common.service';
+import { CommonService } from '../../../shell/common.service';
 import { MissionService } from '../../../services/mission.service';
 import { ServiceType, sameCode } from '../../../services/codes';
 import type { DictEntry } from '../../../services/records/organisation';

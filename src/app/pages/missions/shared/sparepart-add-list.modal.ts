@@ -10,7 +10,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { openModal, ownModal } from '../../../components/overlays';
-import { CommonService } from '../../../services/common.service';
+import { CommonService } from '../../../shell/common.service';
 import { OneAtATime, load } from '../../../services/one-at-a-time';
 import { MissionService, type ShellSuccessReply, type SparepartSheetReply } from '../../../services/mission.service';
 import { SparepartReceiptText, codeText } from '../../../services/codes';

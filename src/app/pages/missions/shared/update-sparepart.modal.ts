@@ -8,7 +8,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { ownModal } from '../../../components/overlays';
-import { CommonService } from '../../../services/common.service';
+import { CommonService } from '../../../shell/common.service';
 import { OneAtATime } from '../../../services/one-at-a-time';
 import { MissionService } from '../../../services/mission.service';
 import { sameCode } from '../../../services/codes';

@@ -16,8 +16,8 @@ import { search } from 'ionicons/icons';
 import { InfiniteScrollFooter, ListStateView, type ListState, listState } from '../../../components/fragments';
 import { openModal } from '../../../components/overlays';
 import { WorkOrderState } from '../../../services/codes';
-import { CommonService } from '../../../services/common.service';
-import { EventService, ReloadEvent } from '../../../services/event.service';
+import { CommonService } from '../../../shell/common.service';
+import { EventService, ReloadEvent } from '../../../shell/event.service';
 import { KEY, LocalStore } from '../../../services/local-store';
 import {
   MaintainLargeService,

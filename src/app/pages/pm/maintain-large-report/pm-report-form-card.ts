@@ -4,7 +4,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { eventText } from '../../../components/ion-events';
-import { CommonService } from '../../../services/common.service';
+import { CommonService } from '../../../shell/common.service';
 import { shownTime, type PmReportView } from './pm-report-form';
 
 /** The paper report's texts and times; the screen holds the report and sends it. */

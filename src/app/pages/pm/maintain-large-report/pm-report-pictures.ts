@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { openBigPic } from '../../../components/viewers/bigpic';
 import { PictureAddTile, PictureRemoveIcon, tileEdge } from '../../../components/fragments';
-import { CommonService } from '../../../services/common.service';
+import { CommonService } from '../../../shell/common.service';
 import type { PictureList } from '../../../services/picture-list';
 import { MAX_PICTURES } from './pm-report-form';
 

@@ -4,7 +4,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { ListStateView, WorkNodeTimelineItem } from '../../../components/fragments';
 import { WorkNodeKind } from '../../../services/codes';
-import { CommonService } from '../../../services/common.service';
+import { CommonService } from '../../../shell/common.service';
 import { MissionService, type BarcodeStartReply, type WorkLineReply } from '../../../services/mission.service';
 import type { OneAtATime } from '../../../services/one-at-a-time';
 import type { WorkNodeDictEntry } from '../../../services/records/organisation';

@@ -17,14 +17,14 @@ import { eventText } from '../../../components/ion-events';
 import { ownModal } from '../../../components/overlays';
 import { blank } from '../../../services/checks';
 import { HospitalPageType } from '../../../services/codes';
-import { CommonService } from '../../../services/common.service';
+import { CommonService } from '../../../shell/common.service';
 import { Format, readServerDate } from '../../../services/dates';
 import { DeviceinfoService } from '../../../services/deviceinfo.service';
 import { NonMaintenanceApplyForm, NonMaintenanceService } from '../../../services/non-maintenance.service';
 import { OneAtATime, load } from '../../../services/one-at-a-time';
 import { isSuccessRecord } from '../../../services/record-view';
 import type { DepartmentRecord, DictEntry, HospitalRecord } from '../../../services/records/organisation';
-import { DiscardQuestion, type HasUnsavedChanges } from '../../../services/unsaved-changes';
+import { DiscardQuestion, type HasUnsavedChanges } from '../../../shell/unsaved-changes';
 import { saveRefusal, savedRecord, typedHours, workHours } from './work-hours';
 
 /** An application for other work hours: checked, then sent whole as one new record. */

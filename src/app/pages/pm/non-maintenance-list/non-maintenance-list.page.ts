@@ -16,7 +16,7 @@ import { add, ellipsisHorizontal, search } from 'ionicons/icons';
 import { InfiniteScrollFooter, ListStateView, type ListState, listState } from '../../../components/fragments';
 import { openModal } from '../../../components/overlays';
 import { codeText, sameCode } from '../../../services/codes';
-import { CommonService } from '../../../services/common.service';
+import { CommonService } from '../../../shell/common.service';
 import { NonMaintenanceService, type NonMaintenancePage } from '../../../services/non-maintenance.service';
 import { OneAtATime } from '../../../services/one-at-a-time';
 import { Pager } from '../../../services/pager';

@@ -26,11 +26,11 @@ import { ShowHosListModal } from '../../../components/pickers/show-hos-list/show
 import { ShowMtypeListModal } from '../../../components/pickers/show-mtype-list/show-mtype-list.modal';
 import { Scanner } from '../../../platform/scanner';
 import { ApplyMaintenanceService } from '../../../services/apply-maintenance.service';
-import { CommonService } from '../../../services/common.service';
-import { EventService, ReloadEvent } from '../../../services/event.service';
+import { CommonService } from '../../../shell/common.service';
+import { EventService, ReloadEvent } from '../../../shell/event.service';
 import { OneAtATime } from '../../../services/one-at-a-time';
 import { ShowTempCustomerListModal } from './show-temp-customer-list.modal';
-import { GuardedScreen, snapshot, type HasUnsavedChanges } from '../../../services/unsaved-changes';
+import { GuardedScreen, snapshot, type HasUnsavedChanges } from '../../../shell/unsaved-changes';
 import {
   type AmTemp,
   type TypedField,

@@ -31,8 +31,8 @@ import {
   REPAIR_PICTURE_UPLOAD,
 } from '../../../services/apply-maintenance.service';
 import { blank } from '../../../services/checks';
-import { CommonService } from '../../../services/common.service';
-import { EventService, ReloadEvent } from '../../../services/event.service';
+import { CommonService } from '../../../shell/common.service';
+import { EventService, ReloadEvent } from '../../../shell/event.service';
 import { KEY, LocalStore } from '../../../services/local-store';
 import { PictureList } from '../../../services/picture-list';
 import { ScanAnswer, ScanAnswerText, ServiceType, isCatalogueDevice, sameCode } from '../../../services/codes';
@@ -41,7 +41,7 @@ import { type DeviceRecord } from '../../../services/records/devices';
 import { type DictEntry } from '../../../services/records/organisation';
 import { OneAtATime, load } from '../../../services/one-at-a-time';
 import { recordIdReply, recordReply } from '../../../services/wire';
-import { GuardedScreen, snapshot, type HasUnsavedChanges } from '../../../services/unsaved-changes';
+import { GuardedScreen, snapshot, type HasUnsavedChanges } from '../../../shell/unsaved-changes';
 import { UploadQueue, keepStored } from '../../../services/upload-queue';
 import { ShowCustomerListModal } from './show-customer-list.modal';
 

@@ -11,7 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { InfiniteScrollFooter, ListStateView, listStateOf } from '../../../components/fragments';
 import { ApplyMaintenanceService } from '../../../services/apply-maintenance.service';
-import { EventService, ReloadEvent } from '../../../services/event.service';
+import { EventService, ReloadEvent } from '../../../shell/event.service';
 import { Pager } from '../../../services/pager';
 import { listRecord } from '../../../services/wire';
 import { sameCode } from '../../../services/codes';

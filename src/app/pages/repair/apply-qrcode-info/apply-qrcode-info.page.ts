@@ -12,10 +12,10 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { CommonService } from '../../../services/common.service';
+import { CommonService } from '../../../shell/common.service';
 import { KEY, LocalStore } from '../../../services/local-store';
 import { OneAtATime, load } from '../../../services/one-at-a-time';
-import { GuardedScreen, type HasUnsavedChanges } from '../../../services/unsaved-changes';
+import { GuardedScreen, type HasUnsavedChanges } from '../../../shell/unsaved-changes';
 import { ApplyQRCodeService } from './apply-qrcode.service';
 import { COUNT_FIELD_LENGTH, type Counts, countProblem, isGranted, readCount } from './counts';
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { CommonService } from '../../../services/common.service';
+import { CommonService } from '../../../shell/common.service';
 import { InputAssetService, type EntryReportRecord } from '../../../services/input-asset.service';
 import { EChartPage } from './e-chart.page';
 import { EchartSearchPageModal } from './echart-search-page.modal';

@@ -12,7 +12,7 @@ import { trashOutline } from 'ionicons/icons';
 import { PickerHint } from '../../../components/fragments';
 import { openModal, ownModal } from '../../../components/overlays';
 import { ShowDeptListModal } from '../../../components/pickers/show-dept-list/show-dept-list.modal';
-import { CommonService } from '../../../services/common.service';
+import { CommonService } from '../../../shell/common.service';
 import type { Code } from '../../../services/records/base';
 import { dayText, type ReportFilter } from './report-charts';
 

@@ -15,7 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { call, list } from 'ionicons/icons';
 import { formatServerDate } from '../../../services/dates';
-import { EventService, ReloadEvent } from '../../../services/event.service';
+import { EventService, ReloadEvent } from '../../../shell/event.service';
 import { MakeInventService, type MakeInventoryPlanRecord } from '../../../services/make-invent.service';
 import { recordReply } from '../../../services/wire';
 import { canListDevices, progressText } from '../shared/plan-figures';

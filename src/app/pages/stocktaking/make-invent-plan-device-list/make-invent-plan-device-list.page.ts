@@ -17,7 +17,7 @@ import { InfiniteScrollFooter, ListStateView, type ListState, ScreenLoad, listSt
 import { openModal } from '../../../components/overlays';
 import { SaveDeviceExHandleModal } from '../../../components/editors/save-device-ex-handle';
 import { ExceptionSourceType } from '../../../services/codes';
-import { EventService, ReloadEvent } from '../../../services/event.service';
+import { EventService, ReloadEvent } from '../../../shell/event.service';
 import { MakeInventService, type MakeInventoryDeviceRecord, type MakeInventoryPlanRecord } from '../../../services/make-invent.service';
 import { Pager } from '../../../services/pager';
 import { listRecord, recordReply } from '../../../services/wire';

@@ -21,9 +21,9 @@ import { checkmark, qrCodeOutline, search, warningOutline } from 'ionicons/icons
 import { eventText } from '../../../components/ion-events';
 import { openModal } from '../../../components/overlays';
 import { SaveDeviceExHandleModal } from '../../../components/editors/save-device-ex-handle';
-import { CommonService } from '../../../services/common.service';
+import { CommonService } from '../../../shell/common.service';
 import { DeviceinfoService } from '../../../services/deviceinfo.service';
-import { EventService, ReloadEvent } from '../../../services/event.service';
+import { EventService, ReloadEvent } from '../../../shell/event.service';
 import { MakeInventService } from '../../../services/make-invent.service';
 import { OneAtATime, load } from '../../../services/one-at-a-time';
 import type { Code } from '../../../services/records/base';
@@ -31,7 +31,7 @@ import type { DeviceAllInfoRecord, DeviceRecord } from '../../../services/record
 import type { BuildNodeRecord } from '../../../services/records/organisation';
 import { Scanner } from '../../../platform/scanner';
 import { recordReply } from '../../../services/wire';
-import { GuardedScreen, type HasUnsavedChanges } from '../../../services/unsaved-changes';
+import { GuardedScreen, type HasUnsavedChanges } from '../../../shell/unsaved-changes';
 import {
   NO_DEVICE_TOAST,
   emptyDevice,

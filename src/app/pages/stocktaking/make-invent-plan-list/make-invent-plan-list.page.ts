@@ -15,7 +15,7 @@ import { search } from 'ionicons/icons';
 import { InfiniteScrollFooter, ListStateView, listStateOf } from '../../../components/fragments';
 import { openModal } from '../../../components/overlays';
 import { formatServerDate } from '../../../services/dates';
-import { EventService, ReloadEvent } from '../../../services/event.service';
+import { EventService, ReloadEvent } from '../../../shell/event.service';
 import { MakeInventService, type MakeInventoryPlanRecord } from '../../../services/make-invent.service';
 import { Pager } from '../../../services/pager';
 import { listRecord } from '../../../services/wire';

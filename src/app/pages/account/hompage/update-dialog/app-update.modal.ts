@@ -15,7 +15,7 @@ import { checkmark } from 'ionicons/icons';
 import { AppControl } from '../../../../platform/app-control';
 import { ClipboardService } from '../../../../platform/clipboard';
 import { Updater } from '../../../../platform/updater';
-import { CommonService } from '../../../../services/common.service';
+import { CommonService } from '../../../../shell/common.service';
 import { DOMAIN } from '../../../../services/config';
 
 addIcons({ checkmark });

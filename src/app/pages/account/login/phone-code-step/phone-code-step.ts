@@ -1,5 +1,5 @@
 import { Directive, OnDestroy, OnInit, computed, inject, signal } from '@angular/core';
-import { CommonService } from '../../../../services/common.service';
+import { CommonService } from '../../../../shell/common.service';
 import type { SmsCodeReply } from '../../../../services/system.service';
 import type { LoginData } from '../login-data';
 import { LoginService } from '../login.service';

@@ -11,13 +11,13 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { eventText } from '../../../../components/ion-events';
-import { CommonService } from '../../../../services/common.service';
+import { CommonService } from '../../../../shell/common.service';
 import type { LoginData } from '../login-data';
 import { OneAtATime } from '../../../../services/one-at-a-time';
 import { LoginService } from '../login.service';
 import { PASSWORD_HINT, checkPassword3 } from '../../shared/password-rule';
 import { ownModal } from '../../../../components/overlays';
-import { modalGuard, type HasUnsavedChanges } from '../../../../services/unsaved-changes';
+import { modalGuard, type HasUnsavedChanges } from '../../../../shell/unsaved-changes';
 
 /** Second step of a password reset: the new password for the verified account. */
 @Component({

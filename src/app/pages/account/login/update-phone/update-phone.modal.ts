@@ -11,7 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { eventText } from '../../../../components/ion-events';
 import { PASSWORD_HINT, checkPassword3 } from '../../shared/password-rule';
-import { modalGuard, type HasUnsavedChanges } from '../../../../services/unsaved-changes';
+import { modalGuard, type HasUnsavedChanges } from '../../../../shell/unsaved-changes';
 import { PhoneCodeStep } from '../phone-code-step/phone-code-step';
 import { PhoneCodeStepComponent } from '../phone-code-step/phone-code-step.component';
 

@@ -3,7 +3,7 @@
 import type { AlertController } from '@ionic/angular/alert-controller';
 import type { DatePicker } from '../platform/date-picker';
 import { pickerInput } from '../platform/picker-field';
-import { present } from './checks';
+import { present } from '../services/checks';
 import type { CommonService } from './common.service';
 
 export const ARRIVAL_MISSING = '请选择预计到场时间';

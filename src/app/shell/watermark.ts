@@ -1,4 +1,4 @@
-import { Format } from './dates';
+import { Format } from '../services/dates';
 /** The faint name-and-date grid over every screen while a user is signed in. */
 
 export interface WatermarkSettings {

@@ -8,7 +8,7 @@
 import { DestroyRef, ElementRef, Injectable, Injector, inject } from '@angular/core';
 import { NavigationCancel, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { onDemand } from './on-demand';
+import { onDemand } from '../services/on-demand';
 
 export interface HasUnsavedChanges {
   /** Whether leaving now would lose entries the user made; false again once they are saved. */

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Format } from './dates';
+import { Format } from '../services/dates';
 import { WATERMARK_DEFAULTS, clearwatermark, showwatermark, watermark, watermarkGrid } from './watermark';
 import { WatermarkService } from './watermark.service';
 

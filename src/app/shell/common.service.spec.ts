@@ -5,8 +5,8 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { DatePicker } from '../platform/date-picker';
 import { ImagePicker } from '../platform/image-picker';
 import { CommonService } from './common.service';
-import { DOMAIN } from './config';
-import { onDemand } from './on-demand';
+import { DOMAIN } from '../services/config';
+import { onDemand } from '../services/on-demand';
 
 /** An overlay controller that records what it was asked to show. */
 class FakeController {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { KEY, LocalStore } from './local-store';
+import { KEY, LocalStore } from '../services/local-store';
 import { SessionService } from './session.service';
 
 /** A kept store whose token read fails as a phone's secure storage does without its key. */

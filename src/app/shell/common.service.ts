@@ -3,10 +3,10 @@ import type { ActionSheetButton, AlertButton, AlertInput } from '@ionic/angular'
 import type { PickedPicture } from '../platform/image-picker';
 import { localAddress } from '../platform/local-address';
 import { PlatformInfo } from '../platform/platform-info';
-import * as checks from './checks';
-import { DOMAIN } from './config';
-import { LoadingSerProvider } from './loading.service';
-import { onDemand } from './on-demand';
+import * as checks from '../services/checks';
+import { DOMAIN } from '../services/config';
+import { LoadingSerProvider } from '../services/loading.service';
+import { onDemand } from '../services/on-demand';
 
 /** A button of an alert or menu; a handler answering false keeps the alert open. */
 export interface UiButton {

@@ -3,9 +3,9 @@ import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { SessionStore } from '../platform/storage';
-import { KEY, LocalStore } from './local-store';
-import type { AutoLoginReply } from './system.service';
-import { recordReply } from './wire';
+import { KEY, LocalStore } from '../services/local-store';
+import type { AutoLoginReply } from '../services/system.service';
+import { recordReply } from '../services/wire';
 import { WatermarkService } from './watermark.service';
 
 export const PERMISSION = 'permission';

@@ -3,7 +3,7 @@ import { PreloadingStrategy, Route } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
 import { Observable, from, switchMap } from 'rxjs';
 import { peekWebValue } from '../platform/storage';
-import { KEY } from './local-store';
+import { KEY } from '../services/local-store';
 
 /** The screens start-up may show first; the production build lists each one's files in index.html. */
 export type FirstScreenName = 'login' | 'hompage';

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { PushNotice, PushService } from '../platform/push';
 import { FirstRunConsent } from './first-run-consent';
-import { KEY, LocalStore } from './local-store';
+import { KEY, LocalStore } from '../services/local-store';
 
 /**
  * Start-up's part of push: the service starts once the first-run notice is accepted; from then

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { KEY, LocalStore } from './local-store';
+import { KEY, LocalStore } from '../services/local-store';
 
 type Drawing = typeof import('./watermark');
 

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { KEY, LocalStore } from './local-store';
+import { KEY, LocalStore } from '../services/local-store';
 
 /**
  * The first-run notice's "同意并继续". What may only run with the user's agreement (the push
