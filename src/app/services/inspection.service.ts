@@ -6,6 +6,11 @@ import type { WorkNodeDictEntry } from './records/organisation';
 import type { WorkRecordEntry } from './records/work-orders';
 import { formRequest, jsonRequest } from './wire';
 
+/** Where a paper report's pictures are uploaded, with `inspectionid` and `deptid`. */
+export const REPORT_PAPER_UPLOAD = 'inspectionapp/upReportPic.do';
+/** Where a drawn signature is uploaded. */
+export const SIGNATURE_UPLOAD = 'inspectionapp/upSignImg.do';
+
 /** One monthly inspection task: one department of one hospital. */
 export interface InspectionTaskRecord {
   inspectionId?: Code;

@@ -14,6 +14,7 @@ import { CommonService } from '../../../shell/common.service';
 import { EventService, ReloadEvent } from '../../../shell/event.service';
 import { KEY, LocalStore } from '../../../services/local-store';
 import { OneAtATime } from '../../../services/one-at-a-time';
+import { SIGNATURE_UPLOAD } from '../../../services/inspection.service';
 import { UploadQueue, allStored } from '../../../services/upload-queue';
 import { SignaturePadService, type SignatureSurface } from '../../../platform/signature-pad';
 import { queryText } from '../shared/inspection-task';
@@ -114,7 +115,7 @@ export class CanvasPage implements OnInit, AfterViewInit, OnDestroy, HasUnsavedC
       }
       const picture = surface.toPng();
       const fields = { deptid: this.deptid, inspectionid: this.inspectionid, pcode: (await this.store.get(KEY.pcode)) ?? '' };
-      const stored = await this.uploads.send([{ file: picture, path: 'inspectionapp/upSignImg.do', fields }]);
+      const stored = await this.uploads.send([{ file: picture, path: SIGNATURE_UPLOAD, fields }]);
       if (!allStored(stored)) {
         this.commonService.presentToast('保存失败');
         return;

@@ -17,7 +17,7 @@ import { checkmark } from 'ionicons/icons';
 import { PictureAddTile, PictureRemoveTile, tileEdge, ListStateView, ScreenLoad } from '../../../components/fragments';
 import { CommonService } from '../../../shell/common.service';
 import { EventService } from '../../../shell/event.service';
-import { InspectionService, type InspectionPictures } from '../../../services/inspection.service';
+import { InspectionService, REPORT_PAPER_UPLOAD, type InspectionPictures } from '../../../services/inspection.service';
 import { OneAtATime, load } from '../../../services/one-at-a-time';
 import { PictureList } from '../../../services/picture-list';
 import { storedPicture } from '../shared/report-pictures';
@@ -144,7 +144,7 @@ export class UploadReportPicPage implements OnInit, HasUnsavedChanges {
         return;
       }
       // Stored pictures go again from their data addresses, each decoded only when its turn comes.
-      const stored = await this.uploads.send(paths.map((file) => ({ file, path: 'inspectionapp/upReportPic.do', fields })));
+      const stored = await this.uploads.send(paths.map((file) => ({ file, path: REPORT_PAPER_UPLOAD, fields })));
       if (allStored(stored)) this.done();
       else this.commonService.presentToast('图片提交失败');
     });
