@@ -62,10 +62,11 @@ export abstract class ListPicker<T, R extends object = Record<string, unknown>> 
     this.selectId = this.current();
     const loaded = this.load();
     if (isThenable(loaded))
-      // Rows as they arrive, in the same turn as the answer; a failed request leaves no rows.
+      // The rows in the answer's own turn; a picker journey shows that a later turn races the
+      // overlay's close. A failed request leaves the rows as they were.
       loaded.then(
         (v) => this.list.set(asList<T>(v)),
-        () => this.list.set([]),
+        () => undefined,
       );
     else this.list.set(asList<T>(loaded));
   }
