@@ -51,14 +51,19 @@ export function pushSettings(environment) {
   return settings;
 }
 
-/** The Android copy's permission request; false when its text is neither the plugin's nor ours. */
-export function adaptAndroid(file) {
+/**
+ * Replaces `shipped` by `own` in a copied file; true once the file holds the adapted text (`done`),
+ * false when it holds neither: a text the sync does not know.
+ */
+function rewriteOnce(file, shipped, own, done = own) {
   const text = existsSync(file) ? readFileSync(file, 'utf8') : '';
-  if (text.includes(REQUEST_NOTIFICATIONS)) return true;
-  if (!text.includes(REQUEST_AS_SHIPPED)) return false;
-  writeFileSync(file, text.replace(REQUEST_AS_SHIPPED, REQUEST_NOTIFICATIONS));
+  if (!text.includes(shipped)) return text.includes(done);
+  writeFileSync(file, text.replace(shipped, own));
   return true;
 }
+
+/** The Android copy's permission request; false when its text is neither the plugin's nor ours. */
+export const adaptAndroid = (file) => rewriteOnce(file, REQUEST_AS_SHIPPED, REQUEST_NOTIFICATIONS);
 
 const PATHS_AS_SHIPPED = `        <root-path name="jad_root_path" path="."/>
         <external-path name="jad_external_path" path="JAdDownload" />
@@ -70,12 +75,7 @@ const PATHS_OWN = `        <cache-path name="jad_cache_path" path="JAdDownload" 
 `;
 
 /** The Android copy's file-provider paths; false when they are neither the plugin's nor ours. */
-export function adaptAndroidPaths(file) {
-  const text = existsSync(file) ? readFileSync(file, 'utf8') : '';
-  if (!text.includes(PATHS_AS_SHIPPED)) return text.includes(`<paths>\n${PATHS_OWN}    </paths>`);
-  writeFileSync(file, text.replace(PATHS_AS_SHIPPED, PATHS_OWN));
-  return true;
-}
+export const adaptAndroidPaths = (file) => rewriteOnce(file, PATHS_AS_SHIPPED, PATHS_OWN, `<paths>\n${PATHS_OWN}    </paths>`);
 
 const xmlText = (s) => s.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 

@@ -62,8 +62,7 @@ export abstract class ListPicker<T, R extends object = Record<string, unknown>> 
     this.selectId = this.current();
     const loaded = this.load();
     if (isThenable(loaded))
-      // The rows in the answer's own turn; a picker journey shows that a later turn races the
-      // overlay's close. A failed request leaves the rows as they were.
+      // A failed request leaves the rows as they were (the gateway has said why).
       loaded.then(
         (v) => this.list.set(asList<T>(v)),
         () => undefined,
