@@ -12,6 +12,9 @@ export const UP_MAIN = 'applymaintenanceapp/upDeviceImg.do';
 export const UP_OTHER = 'applymaintenanceapp/upDeviceImgOther.do';
 export const IN_INSPECTION = 'inspectionapp/checkIninspectionBydeviceid';
 
+/** The editor of the first-level change task YJ2026030001, opened from its list. */
+export const FIRST_TASK_EDIT = { id: '33101', type: 'E101', taskno: 'YJ2026030001', source: 'audit-edit-task-list', taskhospid: '103' };
+
 export const editor = (page: Page): Locator => screen(page, 'app-asset-update');
 
 /** Opens the editor as a list would, with its query, and waits for the device to load. */

@@ -14,6 +14,7 @@ import {
   openEditor,
   tab,
   typeField,
+  FIRST_TASK_EDIT,
 } from '../support/asset-edit';
 import type { Page } from '@playwright/test';
 
@@ -100,13 +101,7 @@ test.describe('pictures and saving', () => {
     page,
     fixture,
   }) => {
-    await openEditor(page, fixture, {
-      id: '33101',
-      type: 'E101',
-      taskno: 'YJ2026030001',
-      source: 'audit-edit-task-list',
-      taskhospid: '103',
-    });
+    await openEditor(page, fixture, FIRST_TASK_EDIT);
     await tab(page, ' 设备图片 ').click();
     await expect(mainTiles(page)).toHaveCount(1);
     await expect(otherTiles(page)).toHaveCount(2);

@@ -14,6 +14,7 @@ import {
   openEditor,
   tab,
   typeField,
+  FIRST_TASK_EDIT,
 } from '../support/asset-edit';
 
 /** A proxy's plain-text answer with status 200: a message, not the server's word or id. */
@@ -59,13 +60,7 @@ test.describe("device editor: only the server's answer counts", () => {
     page,
     fixture,
   }) => {
-    await openEditor(page, fixture, {
-      id: '33101',
-      type: 'E101',
-      taskno: 'YJ2026030001',
-      source: 'audit-edit-task-list',
-      taskhospid: '103',
-    });
+    await openEditor(page, fixture, FIRST_TASK_EDIT);
     await tab(page, ' 设备图片 ').click();
     await pickPictures(page, editor(page).locator('app-asset-wizard-other-picture-add img'), [photo('a.png', [1, 2, 3])]);
     await toConfirmation(page);
@@ -98,13 +93,7 @@ test.describe("device editor: only the server's answer counts", () => {
     page,
     fixture,
   }) => {
-    await openEditor(page, fixture, {
-      id: '33101',
-      type: 'E101',
-      taskno: 'YJ2026030001',
-      source: 'audit-edit-task-list',
-      taskhospid: '103',
-    });
+    await openEditor(page, fixture, FIRST_TASK_EDIT);
     await tab(page, ' 设备图片 ').click();
     await toConfirmation(page);
     await fixture.answer({ path: CLOSE_CHANGE, status: 500, body: 'busy', times: 1 });
