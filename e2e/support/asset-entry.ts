@@ -1,7 +1,7 @@
 /** Page helpers of the asset-entry journeys: the plans, a plan's entered devices and its search. */
 import { expect, type Page } from '@playwright/test';
 import type { Fixture } from './fixtures';
-import { overlay, screen } from './ionic';
+import { modal, overlay, screen } from './ionic';
 import { homeTile, openHome } from './repair';
 
 export const PLANS = 'assetinvent/getAssetInventPlanList';
@@ -73,11 +73,11 @@ export const wizardNext = (page: Page) => wizard(page).locator('app-asset-wizard
 export const wizardFinish = (page: Page) => wizard(page).locator('ion-button.finish');
 
 /** The top picker's title, once its list has loaded. */
-export const pickerTitle = (page: Page) => page.locator('ion-modal:not(.overlay-hidden)').last().locator('ion-header ion-title').first();
+export const pickerTitle = (page: Page) => modal(page).locator('ion-header ion-title').first();
 
 /** Taps a row of a location picker with editing by its name. */
 export async function pickNamed(page: Page, name: string): Promise<void> {
-  const top = page.locator('ion-modal:not(.overlay-hidden)').last();
+  const top = modal(page);
   await top.locator('ion-item [data-name]', { hasText: name }).first().click();
 }
 

@@ -5,9 +5,38 @@
  */
 import { expect, type Locator, type Page } from '@playwright/test';
 
+/**
+ * Where an element stands once it has stopped moving: a screen or modal that slides in reports a
+ * box on the way, and a pointer aimed there lands beside the element.
+ */
+export async function settledBox(target: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  let last = '';
+  let box: Awaited<ReturnType<Locator['boundingBox']>> = null;
+  await expect
+    .poll(
+      async () => {
+        box = await target.boundingBox();
+        const now = JSON.stringify(box);
+        const still = box !== null && now === last;
+        last = now;
+        return still;
+      },
+      { intervals: [100] },
+    )
+    .toBe(true);
+  return box!;
+}
+
+/**
+ * Overlays shown now: not yet presented ones are `overlay-hidden`, and one on its way out keeps
+ * its place in the page, under `pointer-events: none`, until its leave animation ends. Typing
+ * into that one goes nowhere.
+ */
+export const SHOWN = ':not(.overlay-hidden):not([style*="pointer-events: none"])';
+
 /** The alert on top. */
 export function alert(page: Page): Locator {
-  return page.locator('ion-alert:not(.overlay-hidden)').last();
+  return page.locator(`ion-alert${SHOWN}`).last();
 }
 
 export function alertButton(page: Page, text: string): Locator {
@@ -76,7 +105,7 @@ export async function untilBackdropTakesTaps(page: Page, overlay: 'ion-alert' | 
 
 /** The top-most modal screen (a closing one is left out). */
 export function modal(page: Page): Locator {
-  return page.locator('ion-modal:not(.overlay-hidden)').last();
+  return page.locator(`ion-modal${SHOWN}`).last();
 }
 
 export function actionSheetButton(page: Page, text: string): Locator {

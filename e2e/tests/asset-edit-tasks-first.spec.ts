@@ -122,6 +122,7 @@ test.describe('first-level change tasks', () => {
     expect((await fixture.log(DEPTS)).map((e) => e.body)).toEqual(['hosid=103']);
     // The department can be replaced; closing the picker keeps it.
     await search.locator('[data-field="dept"]').click();
+    await expect(modal(page).locator('ion-title')).toHaveText('选择科室');
     await modal(page).locator('ion-button', { hasText: '取消' }).click();
     await expect(search.locator('[data-field="dept"] [data-value]')).toHaveText('新生儿科');
     await search.locator('[data-field="dept"]').click();

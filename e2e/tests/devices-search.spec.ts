@@ -133,7 +133,9 @@ test.describe('device search', () => {
     // Closing the building picker changes nothing.
     await deviceList(page).locator('ion-button[data-action="search"]').click();
     await searchModal(page).locator('[data-field="location"]').click();
+    await expect(pickerTitle(page)).toHaveText('选择楼宇');
     await closePicker(page);
+    await expect(pickerTitle(page)).toHaveText('设备查询');
     body = await confirmSearch(page, fixture);
     expect(body).toMatchObject({ buildlyid: '5010', buildlcid: '5111' });
   });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Fixture } from '../support/fixtures';
-import { alert, alertButton, screen, toast } from '../support/ionic';
+import { alert, alertButton, screen, settledBox, toast } from '../support/ionic';
 import {
   DELETE_PICTURES,
   DEVICES,
@@ -39,7 +39,7 @@ function painted(pad: Locator, at?: { x: number; y: number }): Promise<{ count: 
 }
 
 async function sign(page: Page, pad: Locator): Promise<{ x: number; y: number }> {
-  const box = (await pad.boundingBox())!;
+  const box = await settledBox(pad);
   await page.mouse.move(box.x + 60, box.y + 100);
   await page.mouse.down();
   await page.mouse.move(box.x + 200, box.y + 260, { steps: 12 });

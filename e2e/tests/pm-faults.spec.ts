@@ -1,11 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from '../support/fixtures';
+import { type Fixture, expect, test } from '../support/fixtures';
 import { actionSheetButton, alert, alertButton, closeOverlay, expectAlert, overlay, screen, toast } from '../support/ionic';
 import { LIST, REPORT, REPORT_PAGE, WORKLINE, jsonBodies, openReport, searchedPmList } from '../support/pm';
 import { homeTile, openHome } from '../support/repair';
 
 const REFUSE = 'maintainlarge/rejectedSheet.do';
 const PROXY = 'upstream connect error or disconnect/reset before headers. reset reason: connection failure';
+
+/** How often the list was asked for from its start. */
+const firstPages = async (fixture: Fixture) => (await jsonBodies(fixture, LIST)).filter((b) => b['page'] === 1).length;
 
 test.describe('PM tasks when the server fails', () => {
   test('a refusal that fails reopens its prompt with the reason typed; the retry sends it', async ({ page, fixture }) => {
@@ -21,13 +24,13 @@ test.describe('PM tasks when the server fails', () => {
 
     await expectAlert(page, '拒绝接单');
     await expect(alert(page).locator('textarea')).toHaveValue('设备已送修');
-    // Nothing was refused, so nothing reloads.
-    expect(await fixture.log(LIST)).toHaveLength(1);
+    // Nothing was refused, so nothing reloads (a quick tap may still have fetched the next page).
+    expect(await firstPages(fixture)).toBe(1);
     await alertButton(page, '申请').click();
     const sent = await fixture.waitForLog(REFUSE, { count: 2 });
     expect(sent.map((e) => e.form?.['resion'])).toEqual(['设备已送修', '设备已送修']);
     await expect(toast(page, '已拒绝该任务')).toBeVisible();
-    await fixture.waitForLog(LIST, { count: 2 });
+    await expect.poll(() => firstPages(fixture)).toBe(2);
   });
 
   const silent: [string, { json?: unknown; body?: string }][] = [

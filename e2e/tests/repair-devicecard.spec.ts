@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { LABELS, labelFor } from '../fixture-server/data';
 import { expect, qrPng, test } from '../support/fixtures';
 import { homeMenu, openHome, scanPicture, scanTyped } from '../support/repair';
+import { settledBox } from '../support/ionic';
 
 const CARD = 'pdf/devicecard.do';
 const card = (page: Page) => page.locator('app-devicecard');
@@ -24,7 +25,7 @@ test('a home scan opens the device card: its picture, zoomable, and the way on t
   expect(load.status).toBe(200);
 
   const area = card(page).locator('[data-viewer="devicecard"]');
-  const box = (await area.boundingBox())!;
+  const box = await settledBox(area);
   await page.mouse.move(box.x + box.width / 2, box.y + 100);
   for (let i = 0; i < 10; i++) await page.mouse.wheel(0, -100);
   await expect(area).toHaveAttribute('data-zoom', '3');

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { inlinePicture, png } from '../fixture-server/data';
 import type { RepairRequest } from '../fixture-server/state';
 import { expect, test, type Fixture } from '../support/fixtures';
-import { alert, modal, toast } from '../support/ionic';
+import { alert, modal, settledBox, toast } from '../support/ionic';
 import { homeTile, openHome } from '../support/repair';
 
 const LIST = 'applymaintenanceapp/applyMaintenanceShowBySearch.do';
@@ -138,7 +138,7 @@ test('the detail shows the request and its pictures; a picture opens in the view
   await expect.poll(() => big.evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBe(90);
   const area = viewer.locator('[data-viewer="bigpic"]');
   await expect(area).toHaveAttribute('data-zoom', '1');
-  const box = (await area.boundingBox())!;
+  const box = await settledBox(area);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.wheel(0, -100);
   await expect.poll(async () => Number(await area.getAttribute('data-zoom'))).toBeGreaterThan(1);

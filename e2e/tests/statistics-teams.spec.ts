@@ -1,5 +1,5 @@
 import { expect, test } from '../support/fixtures';
-import { modal, overlay } from '../support/ionic';
+import { modal, overlay, settledBox } from '../support/ionic';
 import {
   BAR,
   ENGINEERS,
@@ -155,7 +155,7 @@ test.describe('team dashboard: hospital', () => {
     await page.locator('app-show-hos-list ion-item').first().click();
     const pie = chart(panel, 'availability');
     await expectDrawn(pie, ['设备可用情况']);
-    const box = (await pie.boundingBox())!;
+    const box = await settledBox(pie);
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     const tip = pie.locator('div', { hasText: '维修统计' }).last();
     await expect(tip).toContainText(`${name} : 5 (100%)`);
