@@ -34,6 +34,9 @@ export async function settledBox(target: Locator): Promise<{ x: number; y: numbe
  */
 export const SHOWN = ':not(.overlay-hidden):not([style*="pointer-events: none"])';
 
+/** Every alert in the page, shown or on its way out: none left means the screen beneath is back. */
+export const alerts = (page: Page): Locator => page.locator('ion-alert:not(.overlay-hidden)');
+
 /** The alert on top. */
 export function alert(page: Page): Locator {
   return page.locator(`ion-alert${SHOWN}`).last();
@@ -51,7 +54,7 @@ export async function expectAlert(page: Page, header: string, message?: string):
 /** Confirms the one-button alert on top and waits for it to go. */
 export async function confirmAlert(page: Page): Promise<void> {
   await alertButton(page, '确认').click();
-  await expect(page.locator('ion-alert:not(.overlay-hidden)')).toHaveCount(0);
+  await expect(alerts(page)).toHaveCount(0);
 }
 
 /** Every toast (with the text) still in the page, shown or going. */
@@ -103,7 +106,10 @@ export async function untilBackdropTakesTaps(page: Page, overlay: 'ion-alert' | 
     .toBe('auto');
 }
 
-/** The top-most modal screen (a closing one is left out). */
+/** Every modal in the page, shown or on its way out. */
+export const modals = (page: Page): Locator => page.locator('ion-modal:not(.overlay-hidden)');
+
+/** The top-most modal screen (one on its way in or out is left out). */
 export function modal(page: Page): Locator {
   return page.locator(`ion-modal${SHOWN}`).last();
 }

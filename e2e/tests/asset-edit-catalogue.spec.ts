@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type Fixture } from '../support/fixtures';
-import { modal, overlay, screen } from '../support/ionic';
+import { modal, modals, overlay, screen } from '../support/ionic';
 import { expectIconButtonsUsable } from '../support/layout';
 import { openHome, openInApp, typeInto } from '../support/repair';
 
@@ -62,7 +62,7 @@ test.describe('the catalogue search from the device editor', () => {
     await expectTitle(page, '设备查询');
     await expect(criterion(page, 'searchfirms').locator('input')).toHaveValue('华康医疗');
     await modal(page).locator('[data-cancel]').click();
-    await expect(modal(page)).toHaveCount(0);
+    await expect(modals(page)).toHaveCount(0);
     await expect(value(page, '注册证号')).toHaveValue('国械注准20163540002');
 
     // The list's " 关闭 " closes both and changes nothing.
@@ -71,7 +71,7 @@ test.describe('the catalogue search from the device editor', () => {
     await modal(page).locator('[data-search]').click();
     await expectTitle(page, '设备列表(共12条)');
     await modal(page).locator('[data-close]').click();
-    await expect(modal(page)).toHaveCount(0);
+    await expect(modals(page)).toHaveCount(0);
     await expect(value(page, '注册证号')).toHaveValue('国械注准20163540002');
     await expect(value(page, '设备名称')).toHaveValue('输液泵');
 
@@ -79,7 +79,7 @@ test.describe('the catalogue search from the device editor', () => {
     await modal(page).locator('[data-search]').click();
     await expectTitle(page, '设备列表(共12条)');
     await listRows(page).nth(1).click();
-    await expect(modal(page)).toHaveCount(0);
+    await expect(modals(page)).toHaveCount(0);
     await expect(value(page, '注册证号')).toHaveValue('国械注准20193060001');
     await expect(value(page, '厂家信息')).toHaveValue('华康医疗');
     await expect(value(page, '设备名称')).toHaveValue('超声诊断系统');
@@ -91,7 +91,7 @@ test.describe('the catalogue search from the device editor', () => {
     expect((await fixture.log('applymaintenanceapp/getEModelList')).map((e) => e.body)).toEqual(['equipmentid=E201']);
     await expect(modal(page).locator('ion-item')).toHaveText(['未知']);
     await modal(page).locator('ion-item').first().click();
-    await expect(modal(page)).toHaveCount(0);
+    await expect(modals(page)).toHaveCount(0);
     await expect(value(page, '设备型号')).toHaveValue('未知');
   });
 
@@ -101,7 +101,7 @@ test.describe('the catalogue search from the device editor', () => {
     await expectTitle(page, '选择设备型号');
     await expect(modal(page).locator('ion-item')).toHaveText(['SP-5', '未知']);
     await modal(page).locator('[data-row="0"]').click();
-    await expect(modal(page)).toHaveCount(0);
+    await expect(modals(page)).toHaveCount(0);
     await expect(value(page, '设备型号')).toHaveValue('SP-5');
   });
 });
@@ -118,7 +118,7 @@ test.describe('the classification pickers from the device editor', () => {
     ]);
     await expect(modal(page).locator('[data-info]')).toHaveCount(0);
     await modal(page).locator('[data-name]', { hasText: '08-' }).click();
-    await expect(modal(page)).toHaveCount(0);
+    await expect(modals(page)).toHaveCount(0);
     await expect(value(page, '设备分类一级')).toHaveValue('08-呼吸、麻醉和急救器械');
 
     await row(page, '设备分类二级').click();
@@ -135,7 +135,7 @@ test.describe('the classification pickers from the device editor', () => {
     await modal(page).locator('[data-close]').click();
     await expectTitle(page, '选择设备分类');
     await modal(page).locator('[data-name]').click();
-    await expect(modal(page)).toHaveCount(0);
+    await expect(modals(page)).toHaveCount(0);
     await expect(value(page, '设备分类二级')).toHaveValue('08-01-呼吸设备');
 
     await row(page, '资产分类一级').click();
@@ -145,7 +145,7 @@ test.describe('the classification pickers from the device editor', () => {
     await expectTitle(page, '选择固定资产分类');
     await expect(modal(page).locator('[data-name]')).toHaveText(['602-医疗设备']);
     await modal(page).locator('[data-name]').click();
-    await expect(modal(page)).toHaveCount(0);
+    await expect(modals(page)).toHaveCount(0);
     await expect(value(page, '资产分类二级')).toHaveValue('602-医疗设备');
 
     await row(page, '68分类一级').click();
@@ -157,7 +157,7 @@ test.describe('the classification pickers from the device editor', () => {
     // The first level is known by its number.
     expect((await fixture.log('instrument/getSecondinstype')).map((e) => e.body)).toEqual(['father=6854']);
     await modal(page).locator('[data-name]').click();
-    await expect(modal(page)).toHaveCount(0);
+    await expect(modals(page)).toHaveCount(0);
     await expect(value(page, '68分类一级')).toHaveValue('6854-手术室、急救室、诊疗室设备及器具');
     await expect(value(page, '68分类二级')).toHaveValue('6854-1-手术及急救装置');
   });

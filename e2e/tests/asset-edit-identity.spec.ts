@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { confirmAlert, expectAlert, modal, overlay } from '../support/ionic';
+import { confirmAlert, expectAlert, modal, modals, overlay } from '../support/ionic';
 import { pickRow } from '../support/repair';
 import { UPDATE, editor, field, finishButton, input, nextButton, openEditor, tab, typeField } from '../support/asset-edit';
 
@@ -30,7 +30,7 @@ test.describe('catalogue identity', () => {
     await expect(criterion(page, 'searchproduct')).toHaveValue('');
     await criterion(page, 'searchproduct').fill('监护');
     await modal(page).locator('ion-button[data-cancel]').click();
-    await expect(modal(page)).toHaveCount(0);
+    await expect(modals(page)).toHaveCount(0);
     await expect(input(page, '设备名称')).toHaveValue('输液泵');
 
     await field(page, '注册证号').click();
@@ -40,7 +40,7 @@ test.describe('catalogue identity', () => {
     const [sent] = await fixture.waitForLog(SEARCH);
     expect(sent.body).toBe('registno=&firms=&product=' + encodeURIComponent('监护') + '&model=&page=1');
     await modal(page).locator('ion-item[data-row="0"]').click();
-    await expect(modal(page)).toHaveCount(0);
+    await expect(modals(page)).toHaveCount(0);
     await expect(input(page, '设备名称')).toHaveValue('多参数监护仪');
     await expect(input(page, '厂家信息')).toHaveValue('安泰生命科学');
     await expect(input(page, '设备型号')).toHaveValue('');
@@ -54,7 +54,7 @@ test.describe('catalogue identity', () => {
     await field(page, '设备型号').click();
     await expect(title(page)).toHaveText('选择设备型号');
     await pickRow(page, '未知');
-    await expect(modal(page)).toHaveCount(0);
+    await expect(modals(page)).toHaveCount(0);
     await expect(input(page, '型号补充')).toHaveValue('');
     await typeField(page, '型号补充', '监护仪 X9');
 

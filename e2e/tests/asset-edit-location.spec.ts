@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { confirmAlert, expectAlert, modal, overlay } from '../support/ionic';
+import { confirmAlert, expectAlert, modal, modals, overlay } from '../support/ionic';
 import { editor, field, input, nextButton, openEditor, tab } from '../support/asset-edit';
 
 const title = (page: Page) => modal(page).locator('ion-header ion-title').first();
@@ -38,7 +38,7 @@ test.describe('the location step', () => {
     await pick(page, '五层');
     await expectPicker(page, '选择位置');
     await pick(page, 'ICU');
-    await expect(modal(page)).toHaveCount(0);
+    await expect(modals(page)).toHaveCount(0);
     await expect(input(page, '所在楼宇')).toHaveValue('住院部');
     await expect(input(page, '所在楼层')).toHaveValue('五层');
     await expect(input(page, '所在位置')).toHaveValue('ICU');
@@ -49,7 +49,7 @@ test.describe('the location step', () => {
     await pick(page, '门诊楼');
     await expectPicker(page, '选择楼层');
     await header(page, 'close').click();
-    await expect(modal(page)).toHaveCount(0);
+    await expect(modals(page)).toHaveCount(0);
     await expect(input(page, '所在楼层')).toHaveValue('');
     await expect(input(page, '所在位置')).toHaveValue('');
     await nextButton(page).click();
@@ -91,7 +91,7 @@ test.describe('the location step', () => {
       await field(page, label).click();
     }
     await expect(page.locator('ion-toast .toast-message', { hasText: '该字段在审核流程中不得修改' })).not.toHaveCount(0);
-    await expect(modal(page)).toHaveCount(0);
+    await expect(modals(page)).toHaveCount(0);
     await field(page, '科室名称').click();
     await expectPicker(page, '选择科室');
   });

@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type Fixture } from '../support/fixtures';
-import { actionSheetButton, alertButton, expectAlert, modal, overlay, screen, toast, untilBackdropTakesTaps } from '../support/ionic';
+import {
+  actionSheetButton,
+  alertButton,
+  expectAlert,
+  modal,
+  modals,
+  overlay,
+  screen,
+  toast,
+  untilBackdropTakesTaps,
+} from '../support/ionic';
 import { expectIconButtonsUsable } from '../support/layout';
 import { openHome, openInApp, photo, pickPictures, typeInto } from '../support/repair';
 import { answer } from '../support/discard';
@@ -83,7 +93,7 @@ test.describe('the location pickers with editing', () => {
     await expect(names(page)).toHaveText(['放射科', '检验科', '重症医学科', '手术室', '病理科']);
 
     await pickerRow(page, '病理科').locator('[data-name]').click();
-    await expect(modal(page)).toHaveCount(0);
+    await expect(modals(page)).toHaveCount(0);
     await expect(value(page, '科室名称')).toHaveValue('病理科');
     // A department choice leaves the location as it was.
     await expect(value(page, '所在楼宇')).toHaveValue('门诊楼');
@@ -173,7 +183,7 @@ test.describe('the location pickers with editing', () => {
     await pickerRow(page, '三层').locator('[data-name]').click();
     await expectTitle(page, '选择位置');
     await pickerRow(page, '采血室').locator('ion-radio').click();
-    await expect(modal(page)).toHaveCount(0);
+    await expect(modals(page)).toHaveCount(0);
     await expect(value(page, '所在楼宇')).toHaveValue('门诊楼');
     await expect(value(page, '所在楼层')).toHaveValue('三层');
     await expect(value(page, '所在位置')).toHaveValue('采血室');

@@ -1,5 +1,5 @@
 import { expect, test } from '../support/fixtures';
-import { alert, modal, toast, toasts } from '../support/ionic';
+import { alerts, modal, modals, toast, toasts } from '../support/ionic';
 import { ALL_INFO, IN_INSPECTION, editor, field, nextButton, openEditor, tab } from '../support/asset-edit';
 
 const LOCKED = '该字段在审核流程中不得修改';
@@ -21,7 +21,7 @@ test.describe("the change audit's edit rule", () => {
     await expect(toast(page, '该设备正在巡检中，请勿修改科室')).toBeVisible();
     const [check] = await fixture.waitForLog(IN_INSPECTION);
     expect(check.body).toBe('deviceid=33102');
-    await expect(modal(page)).toHaveCount(0);
+    await expect(modals(page)).toHaveCount(0);
 
     await tab(page, ' 基本信息 ').click();
     await expect(field(page, '设备名称')).toHaveClass(/unableEdit/);
@@ -30,8 +30,8 @@ test.describe("the change audit's edit rule", () => {
     await expect(toast(page, LOCKED)).toBeVisible();
     await editor(page).locator('button[aria-label="扫描系统编号"]').click();
     await expect(toasts(page, LOCKED)).toHaveCount(2);
-    await expect(alert(page)).toHaveCount(0);
-    await expect(modal(page)).toHaveCount(0);
+    await expect(alerts(page)).toHaveCount(0);
+    await expect(modals(page)).toHaveCount(0);
     await expect(field(page, '设备序列号')).toHaveClass(/enabledEdit/);
   });
 
@@ -85,7 +85,7 @@ test.describe("the change audit's edit rule", () => {
     await expect(field(page, '科室名称')).toHaveClass(/unableEdit/);
     await nextButton(page).click();
     await tab(page, ' 设备图片 ').click();
-    await expect(alert(page)).toHaveCount(0);
+    await expect(alerts(page)).toHaveCount(0);
     await expect(tab(page, ' 位置信息 ')).toHaveClass(/active/);
     await field(page, '所在楼宇').click();
     await expect(toast(page, LOCKED)).toBeVisible();

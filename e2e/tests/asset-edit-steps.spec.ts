@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { labelFor } from '../fixture-server/data';
 import { expect, test } from '../support/fixtures';
-import { alertButton, confirmAlert, expectAlert, modal, toast } from '../support/ionic';
+import { alertButton, confirmAlert, expectAlert, modals, toast } from '../support/ionic';
 import { pickRow, scanTyped } from '../support/repair';
 import { UPDATE, editor, field, input, nextButton, openEditor, tab, typeField } from '../support/asset-edit';
 
@@ -81,7 +81,7 @@ test.describe('details', () => {
     await pickRow(page, '医院');
     await expect(input(page, '保修类型')).toHaveValue('医院');
     // A leaving picker still holds the focus: typing now would go to it.
-    await expect(modal(page)).toHaveCount(0);
+    await expect(modals(page)).toHaveCount(0);
     await typeField(page, '承包方', '院内设备科');
     await field(page, '保修类型').click();
     await pickRow(page, '整包');
@@ -121,6 +121,6 @@ async function saveBody(page: Page, fixture: Parameters<typeof openEditor>[1]): 
   await nextButton(page).click();
   await editor(page).locator('ion-button.finish').click();
   const [save] = await fixture.waitForLog(UPDATE);
-  await expect(modal(page)).toHaveCount(0);
+  await expect(modals(page)).toHaveCount(0);
   return JSON.parse(save.body);
 }

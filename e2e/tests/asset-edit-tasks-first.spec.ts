@@ -1,6 +1,6 @@
 import { LABELS, labelFor } from '../fixture-server/data';
 import { expect, test } from '../support/fixtures';
-import { alert, confirmAlert, expectAlert, modal } from '../support/ionic';
+import { alerts, confirmAlert, expectAlert, modal } from '../support/ionic';
 import { cancelScan, pickRow, scanTyped } from '../support/repair';
 import { expectNavigation, keepConsoleErrors } from '../support/devices';
 import {
@@ -157,7 +157,7 @@ test.describe('first-level change tasks', () => {
       'aastatestr=0%2C2&hospid=103&planno=YJJH+2026%2603&devicenumber=QV20263105&taskno=&deptid=2201&page=1',
     );
     await expect(list.locator('[data-empty]')).toBeVisible();
-    await expect(alert(page)).toHaveCount(0);
+    await expect(alerts(page)).toHaveCount(0);
   });
 
   test('"取消" after typing sends nothing, and the next page and the reopened modal keep the criteria searched', async ({

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { alert, alertButton, confirmAlert, expectAlert, modal, overlay, toast } from '../support/ionic';
+import { alert, alertButton, alerts, confirmAlert, expectAlert, modal, modals, overlay, toast } from '../support/ionic';
 import { openInApp } from '../support/repair';
 import { CLEAR_DOUBT, DEAL_TYPES, DOUBT, SAVE_DOUBT, SECOND, doubtScreen, openTasks, secondList, taskRow } from '../support/asset-audit';
 
@@ -47,7 +47,7 @@ test.describe('objection on a second-level task', () => {
     await expect(comment(page)).toHaveAttribute('readonly', '');
     await expect(wish(page).locator('[data-value]')).toHaveText('重新审核');
     await wish(page).click();
-    await expect(modal(page)).toHaveCount(0);
+    await expect(modals(page)).toHaveCount(0);
     await expect(button(page, 'withdraw')).toHaveCount(0);
 
     const before = (await fixture.log(SECOND)).length;
@@ -76,7 +76,7 @@ test.describe('objection on a second-level task', () => {
     await expect(modal(page).locator('ion-item')).toHaveText([' 恢复原数据', ' 按申请修改', ' 重新审核'].map((t) => t.trim()));
     expect((await fixture.log(DEAL_TYPES))[0].body).toBe('');
     await modal(page).locator('ion-button', { hasText: '关闭' }).click();
-    await expect(modal(page)).toHaveCount(0);
+    await expect(modals(page)).toHaveCount(0);
     await expect(wish(page).locator('[data-value]')).toHaveText('按申请修改');
     await wish(page).click();
     await modal(page).locator('ion-item', { hasText: '恢复原数据' }).click();
@@ -130,7 +130,7 @@ test.describe('objection on a second-level task', () => {
     await expectAlert(page, '确认信息', '确定要撤销疑义内容么？');
     await expect(alert(page).locator('button.alert-button')).toHaveText(['确定', '取消']);
     await alertButton(page, '取消').click();
-    await expect(alert(page)).toHaveCount(0);
+    await expect(alerts(page)).toHaveCount(0);
     expect(await fixture.log(CLEAR_DOUBT)).toHaveLength(0);
 
     await fixture.answer({ path: CLEAR_DOUBT, times: 1, json: { success: false } });
@@ -161,7 +161,7 @@ test.describe('objection on a second-level task', () => {
     await expect(overlay(page)).toHaveCount(0, { timeout: 10_000 });
     await button(page, 'withdraw').click();
     await expect(toast(page, '正在处理，请稍候')).toBeVisible();
-    await expect(alert(page)).toHaveCount(0);
+    await expect(alerts(page)).toHaveCount(0);
     await expect(toast(page, '撤销成功')).toBeVisible({ timeout: 10_000 });
     expect(await fixture.log(CLEAR_DOUBT)).toHaveLength(1);
   });

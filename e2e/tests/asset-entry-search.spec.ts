@@ -1,7 +1,7 @@
 import { HOME_PERMISSIONS, LABELS, labelFor } from '../fixture-server/data';
 import { route } from '../support/app';
 import { expect, test, type Fixture } from '../support/fixtures';
-import { alertButton, expectAlert, modal, overlay, toast } from '../support/ionic';
+import { alertButton, expectAlert, modal, modals, overlay, toast } from '../support/ionic';
 import { cancelScan, photo, pickPictures, pickRow, scanTyped } from '../support/repair';
 import {
   LABEL_LOOKUP,
@@ -65,7 +65,7 @@ test.describe('plan device search', () => {
     await searchForm(page).locator('[data-field="dept"]').click();
     await expect(modal(page).locator('ion-radio.radio-checked')).toHaveText('重症医学科');
     await modal(page).locator('ion-button', { hasText: '取消' }).click();
-    await expect(modal(page)).toHaveCount(0);
+    await expect(modals(page)).toHaveCount(0);
     await expect(searchForm(page).locator('[data-field="dept"] .value')).toHaveText('重症医学科');
     await field(page, 'devicenumber').fill('');
     await expect(field(page, 'devicenumber')).toHaveValue('');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { COMPANY } from '../fixture-server/data';
 import { expect, test, type Fixture } from '../support/fixtures';
-import { alert, alertButton, expectAlert, modal, overlay, screen, toast, toasts } from '../support/ionic';
+import { alert, alertButton, alerts, expectAlert, modal, modals, overlay, screen, toast, toasts } from '../support/ionic';
 import { expectIconButtonsUsable } from '../support/layout';
 import { openHome, openInApp } from '../support/repair';
 
@@ -99,7 +99,7 @@ test.describe('entry staff of a plan', () => {
     await staffRow(page, '王五').locator('[data-action="switch"]').click();
     await expectAlert(page, '启用此人', '确认启用此人?');
     await alertButton(page, '取消').click();
-    await expect(alert(page)).toHaveCount(0);
+    await expect(alerts(page)).toHaveCount(0);
     expect(await fixture.log(CHANGE)).toHaveLength(1);
 
     await fixture.answer({ path: CHANGE, times: 1, status: 500, body: 'error', delayMs: 600 });
@@ -117,7 +117,7 @@ test.describe('entry staff of a plan', () => {
     await candidate(page, '孙七').click();
     await candidate(page, '周八').click();
     await press(page, 'close');
-    await expect(modal(page)).toHaveCount(0);
+    await expect(modals(page)).toHaveCount(0);
 
     await openAddList(page, fixture, 3);
     await expect(candidate(page, '孙七')).toHaveJSProperty('checked', true);
@@ -127,7 +127,7 @@ test.describe('entry staff of a plan', () => {
 
     await fixture.answer({ path: ADD, times: 1, json: false });
     await press(page, 'choose');
-    await expect(modal(page)).toHaveCount(0);
+    await expect(modals(page)).toHaveCount(0);
     await expect(toasts(page, '添加失败')).toHaveCount(1);
     const adds = await fixture.log(ADD);
     expect(adds.map((e) => e.body).sort()).toEqual(['pcode=P1005&planid=801', 'pcode=P1006&planid=801', 'pcode=P1007&planid=801']);
@@ -143,7 +143,7 @@ test.describe('entry staff of a plan', () => {
     const names = await boxes.allTextContents();
     expect(['孙七', '周八', '吴九'].filter((n) => names.includes(n))).toHaveLength(1);
     await press(page, 'choose');
-    await expect(modal(page)).toHaveCount(0);
+    await expect(modals(page)).toHaveCount(0);
     expect(await fixture.log(ADD)).toHaveLength(3);
   });
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type Fixture } from '../support/fixtures';
-import { alert, alertButton, closeOverlay, confirmAlert, expectAlert, overlay, screen, toast, toasts } from '../support/ionic';
+import { alertButton, alerts, closeOverlay, confirmAlert, expectAlert, overlay, screen, toast, toasts } from '../support/ionic';
 import { openHome, openInApp, photo, pickPictures } from '../support/repair';
 import {
   CLOSE_CHANGE,
@@ -129,7 +129,7 @@ test.describe("device editor: only the server's answer counts", () => {
 
     // The time limit ends the first save unanswered: the editor is as it was, and saves again.
     await page.clock.runFor(12_000);
-    await expect(alert(page)).toHaveCount(0);
+    await expect(alerts(page)).toHaveCount(0);
     await finishButton(page).click();
     await expectAlert(page, '成功', '修改成功');
     expect(await fixture.log(UPDATE)).toHaveLength(2);
@@ -170,13 +170,13 @@ test.describe('entry staff: the stop switch', () => {
     await page.clock.runFor(8_500);
     await switchOf(page, '张三').click();
     await expect(toast(page, '正在处理，请稍候')).toBeVisible();
-    await expect(alert(page)).toHaveCount(0);
+    await expect(alerts(page)).toHaveCount(0);
 
     // Another person's switch is not held by it.
     await switchOf(page, '李四').click();
     await expectAlert(page, '停用此人', '确认停用此人?');
     await alertButton(page, '取消').click();
-    await expect(alert(page)).toHaveCount(0);
+    await expect(alerts(page)).toHaveCount(0);
 
     await page.clock.runFor(12_000);
     await expect(badge(page, '张三')).toHaveText('已启用');

@@ -1,5 +1,5 @@
 import { expect, test } from '../support/fixtures';
-import { modal, overlay } from '../support/ionic';
+import { modals, overlay } from '../support/ionic';
 import {
   CARD,
   HOSPITALS,
@@ -200,7 +200,7 @@ test.describe("a hospital's devices", () => {
     await deviceList(page).locator('ion-button[data-action="tasks"]').click();
     await page.locator('ion-action-sheet button.action-sheet-button', { hasText: '二级修改任务' }).click();
     await expectNavigation(page, 'audit-edit-task-list-second', 'hospid=103');
-    await expect(modal(page)).toHaveCount(0);
+    await expect(modals(page)).toHaveCount(0);
   });
 });
 

@@ -3,7 +3,7 @@ import { expect, test } from '../support/fixtures';
 import { dialed, home, openDispatchList, openRoute, played } from '../support/dispatch';
 import { today } from '../support/app';
 import { expectShownWithoutScrolling } from '../support/layout';
-import { alert, alertButton, expectAlert, headerButton, pickOnSheet, screen, toasts } from '../support/ionic';
+import { alert, alertButton, alerts, expectAlert, headerButton, pickOnSheet, screen, toasts } from '../support/ionic';
 
 const DETAIL = 'app-designate-maintenance-detail';
 const LIST = 'applymaintenanceapp/getDesignateList.do';
@@ -165,7 +165,7 @@ test.describe('repair request dispatch detail', () => {
     await fixture.answer({ path: 'applymaintenanceapp/isDesigned.do', json: false, times: 1 });
     await headerButton(page, DETAIL, 'dispatch').click();
     await expect(toasts(page, '任务已被指派')).toBeVisible();
-    await expect(alert(page)).toHaveCount(0);
+    await expect(alerts(page)).toHaveCount(0);
     await expect(page).toHaveURL(/\/designate-maintenance-detail\?/);
   });
 

@@ -6,6 +6,7 @@ import {
   actionSheetButton,
   alert,
   alertButton,
+  alerts,
   expectAlert,
   expectNoOverlayFor,
   overlay,
@@ -69,7 +70,7 @@ test.describe('tiles', () => {
     await expectAlert(page, '警告', '您没有访问该模块的权限');
     await expect(alert(page).locator('button.alert-button')).toHaveText(['确认']);
     await alertButton(page, '确认').click();
-    await expect(alert(page)).toHaveCount(0);
+    await expect(alerts(page)).toHaveCount(0);
     await expectHome(page);
     expect(await fixture.log()).toHaveLength(before);
   });
@@ -144,7 +145,7 @@ test.describe('tiles', () => {
     await expect(badge(page, '报修管理')).toHaveCount(0);
     await expect(overlay(page)).toHaveCount(0);
     await expect(toasts(page)).toHaveCount(0);
-    await expect(alert(page)).toHaveCount(0);
+    await expect(alerts(page)).toHaveCount(0);
   });
 
   const sheets = [
@@ -277,7 +278,7 @@ test.describe('label scan', () => {
     expect(lookup.body).toBe('barcode=' + encodeURIComponent(LABELS.device));
     await page.waitForTimeout(500);
     await expect(toasts(page)).toHaveCount(0);
-    await expect(alert(page)).toHaveCount(0);
+    await expect(alerts(page)).toHaveCount(0);
     // The device card may not be in the route table yet; when it is, it gets both ids.
     if (page.url().includes('/devicecard')) {
       const u = new URL(page.url());

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test, type Fixture } from '../support/fixtures';
-import { alert, alertButton, screen, settledBox, toast } from '../support/ionic';
+import { alert, alertButton, alerts, screen, settledBox, toast } from '../support/ionic';
 import {
   DELETE_PICTURES,
   DEVICES,
@@ -221,7 +221,7 @@ test.describe('work hours', () => {
     const devices = await readyTask(page, fixture);
     await headerAction(devices, 'hours').click();
     await alertButton(page, '取消').click();
-    await expect(alert(page)).toHaveCount(0);
+    await expect(alerts(page)).toHaveCount(0);
     await fixture.answer({ path: HOURS, json: { success: false } });
     await headerAction(devices, 'hours').click();
     await alert(page).locator('input').fill('1.5');

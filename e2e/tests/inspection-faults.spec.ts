@@ -1,5 +1,5 @@
 import { expect, test } from '../support/fixtures';
-import { alert, alertButton, expectAlert, modal, screen, toast, toasts } from '../support/ionic';
+import { alert, alertButton, expectAlert, modals, screen, toast, toasts } from '../support/ionic';
 import {
   DEVICES_PAGE,
   HOURS,
@@ -62,7 +62,7 @@ test.describe("inspection when the answer is not the server's", () => {
     const item = (n: number) => sheet.locator('[data-item]').nth(n);
     await item(1).locator('[data-pick]').click();
     await pickRow(page, '正常');
-    await expect(modal(page)).toHaveCount(0);
+    await expect(modals(page)).toHaveCount(0);
     await item(2).locator('[data-value]', { hasText: '有效' }).locator('[role="button"]').click();
     await item(3).locator('input[data-answer]').fill('运行正常');
 

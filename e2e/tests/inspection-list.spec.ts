@@ -1,5 +1,5 @@
 import { expect, test } from '../support/fixtures';
-import { modal, toast } from '../support/ionic';
+import { modal, modals, toast } from '../support/ionic';
 import { LIST_PAGE, SEARCH, TASKS, openTaskList } from '../support/inspection';
 import { pickRow } from '../support/repair';
 import type { Page } from '@playwright/test';
@@ -81,7 +81,7 @@ test.describe('inspection task list', () => {
     await search(page).locator('ion-button[data-action="confirm"]').click();
     const [sent] = await fixture.waitForLog(SEARCH);
     expect(sent.body).toBe(JSON.stringify({ hospitalid: '102', hospitalname: '江城市中医院', deptid: null, deptname: null, state: 124 }));
-    await expect(modal(page)).toHaveCount(0);
+    await expect(modals(page)).toHaveCount(0);
     await expect(list.locator('[data-row]')).toHaveCount(4);
     await expect(list.locator('app-infinite-scroll-footer ion-infinite-scroll')).toHaveCount(0);
     // The tab stays; a tab tap shows its unfiltered first page again.
@@ -109,7 +109,7 @@ test.describe('inspection task list', () => {
     await expect(report).toHaveAttribute('maxlength', '25');
     await report.fill('XJ2026');
     await search(page).locator('ion-button[data-action="close"]').click();
-    await expect(modal(page)).toHaveCount(0);
+    await expect(modals(page)).toHaveCount(0);
     expect(await fixture.log(SEARCH)).toHaveLength(0);
 
     // Before the first search there is no kept record: the modal starts empty again.

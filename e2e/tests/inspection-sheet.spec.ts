@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { modal, screen, toast } from '../support/ionic';
+import { modal, modals, screen, toast } from '../support/ionic';
 import { DEVICES, DEVICES_PAGE, EX_DETAIL, NODE, SAVE, SHEET, SHEET_PAGE, TASKS, headerAction, openTask } from '../support/inspection';
 import { pickRow } from '../support/repair';
 
@@ -25,7 +25,7 @@ async function fillSheet(page: Page, sheet: Locator): Promise<void> {
   await item(sheet, 1).locator('[data-pick]').click();
   await expect(modal(page).locator('app-show-enum-data-list ion-title')).toHaveText('结果选择');
   await pickRow(page, '正常');
-  await expect(modal(page)).toHaveCount(0);
+  await expect(modals(page)).toHaveCount(0);
   await value(sheet, 2, '有效').locator('[role="button"]').click();
   await item(sheet, 3).locator('input[data-answer]').fill('运行正常');
 }
@@ -54,7 +54,7 @@ test.describe('check-item sheet', () => {
     await item(sheet, 1).locator('[data-pick]').click();
     await expect(modal(page).locator('app-show-enum-data-list ion-radio-group')).toHaveJSProperty('value', '11');
     await modal(page).locator('app-show-enum-data-list ion-button', { hasText: '关闭' }).click();
-    await expect(modal(page)).toHaveCount(0);
+    await expect(modals(page)).toHaveCount(0);
     await expect(item(sheet, 1).locator('input[data-answer]')).toHaveValue('正常');
     expect(await fixture.log(SAVE)).toHaveLength(0);
 
@@ -103,7 +103,7 @@ test.describe('check-item sheet', () => {
     await item(sheet, 1).locator('[data-pick]').click();
     await pickRow(page, '异常');
     // A leaving picker still holds the focus: typing now would go to it.
-    await expect(modal(page)).toHaveCount(0);
+    await expect(modals(page)).toHaveCount(0);
     await item(sheet, 3).locator('input[data-answer]').fill(' ');
     // Typed and cleared, the remark goes as the empty text.
     const remark = sheet.locator('ion-textarea[data-field="remark"] textarea');
@@ -145,7 +145,7 @@ test.describe('check-item sheet', () => {
     await form.locator('ion-textarea[data-field="exStatement"] textarea').fill('电源线外皮破损');
     await form.locator('ion-button[data-action="save"]').click();
     await expect(toast(page, '登记成功.')).toBeVisible();
-    await expect(modal(page)).toHaveCount(0);
+    await expect(modals(page)).toHaveCount(0);
     await expect(page).toHaveURL(/\/inspection-record\?/);
     expect(await fixture.log(SAVE)).toHaveLength(0);
   });

@@ -15,7 +15,7 @@ import {
   windowEvents,
   arrived,
 } from '../support/app';
-import { alert, alertButton, closeOverlay, expectAlert, toasts } from '../support/ionic';
+import { alert, alertButton, alerts, closeOverlay, expectAlert, toasts } from '../support/ionic';
 
 const LOGIN = 'login.do';
 const PASSWORD = 'Orvanta#2026';
@@ -42,12 +42,12 @@ test.describe('first-run notice', () => {
 
   test('"同意并继续" stores isread and the notice does not come back', async ({ page, fixture }) => {
     await alertButton(page, '同意并继续').click();
-    await expect(alert(page)).toHaveCount(0);
+    await expect(alerts(page)).toHaveCount(0);
     expect((await fixture.storage(page))['isread']).toBe('true');
     await page.reload();
     await expectLoginScreen(page);
     await page.waitForTimeout(500);
-    await expect(alert(page)).toHaveCount(0);
+    await expect(alerts(page)).toHaveCount(0);
     expect(await windowEvents(page)).toEqual([]);
   });
 
@@ -75,7 +75,7 @@ test('the first-run notice is not shown to a kept login, even without isread', a
   await page.goto('/');
   await expectHome(page);
   await page.waitForTimeout(500);
-  await expect(alert(page)).toHaveCount(0);
+  await expect(alerts(page)).toHaveCount(0);
 });
 
 test.describe('agreements', () => {
@@ -238,7 +238,7 @@ test.describe('login', () => {
   test('"default" with a message: the message word for word as a toast', async ({ page }) => {
     await login(page, 'wujiu', PASSWORD);
     await expect(toasts(page, '账号已被停用，请联系管理员')).toBeVisible();
-    await expect(alert(page)).toHaveCount(0);
+    await expect(alerts(page)).toHaveCount(0);
     await expect(usernameInput(page)).toHaveValue('wujiu');
   });
 
@@ -261,7 +261,7 @@ test.describe('login', () => {
       await login(page, 'zhangsan', PASSWORD);
       await fixture.waitForLog(LOGIN);
       await page.waitForTimeout(500);
-      await expect(alert(page)).toHaveCount(0);
+      await expect(alerts(page)).toHaveCount(0);
       await expect(toasts(page)).toHaveCount(0);
       await expect(page.locator('ion-loading')).toHaveCount(0);
       await expectLoginScreen(page);
@@ -293,7 +293,7 @@ test.describe('login', () => {
     await page.clock.runFor(19_500);
     await expect(usernameInput(page)).toHaveValue('zhangsan');
     await expect(passwordInput(page)).toHaveValue(PASSWORD);
-    await expect(alert(page)).toHaveCount(0);
+    await expect(alerts(page)).toHaveCount(0);
     await loginButton(page).click();
     await expectHome(page);
     expect(await fixture.log(LOGIN)).toHaveLength(2);

@@ -16,7 +16,7 @@ import {
   timeline,
   updateRecords,
 } from '../support/missions-report';
-import { actionSheetButton, alert, confirmAlert, expectAlert, toast } from '../support/ionic';
+import { actionSheetButton, alert, alerts, confirmAlert, expectAlert, toast } from '../support/ionic';
 import { cancelScan, scanTyped } from '../support/repair';
 
 const SCAN_START = 'maintenanceapp/startWorkLineByBarCode.do';
@@ -175,7 +175,7 @@ test.describe('work log', () => {
     // An open support request keeps the repair from ending.
     await nodeButton(page, 7).click();
     await expect(toast(page, '有申请支援不可结束任务')).toBeVisible();
-    await expect(alert(page)).toHaveCount(0);
+    await expect(alerts(page)).toHaveCount(0);
     await updateRecords(fixture, (d) => {
       d.openSupport = [];
       d.clock = at('10:35:00');

@@ -1,5 +1,5 @@
 import { expect, test } from '../support/fixtures';
-import { headerButton, modal, toast } from '../support/ionic';
+import { headerButton, modal, modals, toast } from '../support/ionic';
 import { REPORT_PAGE, openReport } from '../support/pm';
 
 const DETAIL = 'exhandle/getExHandleDetailApp.do';
@@ -38,7 +38,7 @@ test.describe('device exception from the PM report', () => {
 
     await form(page).locator('ion-button[data-action="save"]').click();
     await expect(toast(page, '登记成功.')).toBeVisible();
-    await expect(modal(page)).toHaveCount(0);
+    await expect(modals(page)).toHaveCount(0);
     const sent = (await fixture.log(SAVE)).map((e) => JSON.parse(e.body) as Record<string, unknown>);
     expect(sent).toHaveLength(2);
     expect(sent[1]).toEqual({
@@ -96,7 +96,7 @@ test.describe('device exception from the PM report', () => {
     await expect(form(page).locator('ion-textarea[data-field="exStatement"] textarea')).toHaveAttribute('readonly', '');
     await expect(form(page).locator('ion-button[data-action="save"]')).toHaveCount(0);
     await form(page).locator('ion-button[data-action="close"]').click();
-    await expect(modal(page)).toHaveCount(0);
+    await expect(modals(page)).toHaveCount(0);
     expect(await fixture.log(SAVE)).toHaveLength(0);
   });
 });

@@ -1,5 +1,5 @@
 import { expect, test } from '../support/fixtures';
-import { alert, alertButton, expectAlert, headerButton, modal, screen, toast } from '../support/ionic';
+import { alert, alertButton, expectAlert, headerButton, modal, modals, screen, toast } from '../support/ionic';
 import { LIST, LIST_PAGE, REPORT, jsonBodies, openPmList, searchModal, searchedPmList } from '../support/pm';
 import { openHome, openInApp, pickRow } from '../support/repair';
 
@@ -29,7 +29,7 @@ test.describe('PM task list and its search', () => {
       await expect(toggle(page, field)).toHaveJSProperty('checked', on);
     }
     await searchModal(page).locator('ion-button[data-action="close"]').click();
-    await expect(modal(page)).toHaveCount(0);
+    await expect(modals(page)).toHaveCount(0);
     await expect(list.locator('[data-empty]')).toBeVisible();
     await expect(list.locator('app-infinite-scroll-footer ion-infinite-scroll')).toHaveCount(0);
     expect(await fixture.log(LIST)).toHaveLength(0);
@@ -104,7 +104,7 @@ test.describe('PM task list and its search', () => {
     await headerButton(page, LIST_PAGE, 'search').click();
     await toggle(page, 'haspass').click();
     await searchModal(page).locator('ion-button[data-action="close"]').click();
-    await expect(modal(page)).toHaveCount(0);
+    await expect(modals(page)).toHaveCount(0);
     await list.locator('[data-row]').last().scrollIntoViewIfNeeded();
     await list
       .locator('ion-content')
@@ -151,7 +151,7 @@ test.describe('PM task list and its search', () => {
     const list = screen(page, LIST_PAGE);
     await expect(list.locator('[data-empty]')).toBeVisible();
     await page.waitForTimeout(300);
-    await expect(modal(page)).toHaveCount(0);
+    await expect(modals(page)).toHaveCount(0);
     expect(await fixture.log(LIST)).toHaveLength(0);
 
     await fixture.answer({ path: LIST, json: { detail: [], count: 0 } });

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import type { MeteringData } from '../fixture-server/endpoints/metering';
 import { expect, test, type Fixture } from '../support/fixtures';
-import { actionSheetButton, modal, pickOnSheet, toast } from '../support/ionic';
+import { actionSheetButton, modals, pickOnSheet, toast } from '../support/ionic';
 import { homeTile, openHome, pickPictures, photo } from '../support/repair';
 
 const LIST = 'metering/getMeteringlistBySearch.do';
@@ -132,5 +132,5 @@ test('two pictures, one upload refused: the next press uploads that one only', a
   const state = await fixture.state<MeteringData>('metering');
   expect(Object.values(state.pictures).flat()).toHaveLength(2);
   await fixture.waitForLog(LIST, { count: 2 });
-  await expect(modal(page)).toHaveCount(0);
+  await expect(modals(page)).toHaveCount(0);
 });

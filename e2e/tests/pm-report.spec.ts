@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { alertButton, expectAlert, headerButton, modal, screen, toast, toasts } from '../support/ionic';
+import { alertButton, expectAlert, headerButton, modal, modals, screen, toast, toasts } from '../support/ionic';
 import { LIST, LIST_PAGE, REPORT_PAGE, jsonBodies, openReport, pickDateTime, searchedPmList, seedTasks } from '../support/pm';
 import { photo, pickPictures } from '../support/repair';
 
@@ -196,7 +196,7 @@ test.describe('PM paper report', () => {
     await page.waitForTimeout(500);
     const pages = (await jsonBodies(fixture, LIST)).slice(searches).map((b) => b['page']);
     expect(pages).toEqual([1]);
-    await expect(modal(page)).toHaveCount(0);
+    await expect(modals(page)).toHaveCount(0);
     await expect(screen(page, LIST_PAGE).locator('[data-row]').nth(2).locator('[data-badge]')).toHaveText('待审核');
   });
 

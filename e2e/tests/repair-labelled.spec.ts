@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { LABELS } from '../fixture-server/data';
 import { expect, qrPng, test } from '../support/fixtures';
-import { alert, confirmAlert, expectAlert, modal, overlay, toast, toasts } from '../support/ionic';
+import { alerts, confirmAlert, expectAlert, modal, modals, overlay, toast, toasts } from '../support/ionic';
 import { expectShownWithoutScrolling } from '../support/layout';
 import {
   cancelScan,
@@ -56,14 +56,14 @@ async function toStepOne(page: Page, fixture: Parameters<typeof openHome>[1]): P
 async function chooseServiceType(page: Page, name: string): Promise<void> {
   await screen(page).locator('[data-field="mtype"]').click();
   await pickRow(page, name);
-  await expect(modal(page)).toHaveCount(0);
+  await expect(modals(page)).toHaveCount(0);
 }
 
 async function chooseContact(page: Page, name: string): Promise<void> {
   await screen(page).locator('[data-field="customer"]').click();
   await expect(modal(page).locator('ion-title')).toHaveText('选择科室联系人');
   await pickRow(page, name);
-  await expect(modal(page)).toHaveCount(0);
+  await expect(modals(page)).toHaveCount(0);
 }
 
 test('a scanned label, a contact added on the way, two pictures: one request, one upload per picture, the summary, home', async ({
@@ -340,5 +340,5 @@ test('opened with device_number, "hasRepair" on creation keeps step 1 and create
   await confirmAlert(page);
   await expect(marked(page)).toHaveText('填写报修');
   expect(await fixture.log(UPLOAD)).toHaveLength(0);
-  await expect(alert(page)).toHaveCount(0);
+  await expect(alerts(page)).toHaveCount(0);
 });

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { inlinePicture, png } from '../fixture-server/data';
 import type { RepairRequest } from '../fixture-server/state';
 import { expect, test, type Fixture } from '../support/fixtures';
-import { alert, modal, settledBox, toast } from '../support/ionic';
+import { alert, modals, settledBox, toast } from '../support/ionic';
 import { homeTile, openHome } from '../support/repair';
 
 const LIST = 'applymaintenanceapp/applyMaintenanceShowBySearch.do';
@@ -232,5 +232,5 @@ test('"cannotinvalid" stays on the detail; a request being confirmed offers no i
   await fixture.waitForLog((e) => e.path === DETAIL && e.form?.['mid'] === 'M3021');
   await expect(detail(page).locator('[data-card="fault"]')).toContainText('故障21');
   await expect(detail(page).locator('ion-button[data-action="invalidate"]')).toHaveCount(0);
-  await expect(modal(page)).toHaveCount(0);
+  await expect(modals(page)).toHaveCount(0);
 });

@@ -1,6 +1,6 @@
 import { expect, test } from '../support/fixtures';
 import { home, openRoute } from '../support/dispatch';
-import { alert as alertTop, alertButton, headerButton, modal, screen } from '../support/ionic';
+import { alert as alertTop, alertButton, headerButton, modals, screen } from '../support/ionic';
 import { homeMenu, openHome, pickRow, typeInto } from '../support/repair';
 
 /** 2,000 Chinese characters: as a query value some 18 kB, past what servers and proxies take. */
@@ -61,10 +61,10 @@ test.describe('texts that travel in a query are cut at 200 characters', () => {
     for (const [name, text] of texts) await typeInto(field(name), text);
     await field('mtypename').click();
     await pickRow(page, '故障维修');
-    await expect(modal(page)).toHaveCount(0);
+    await expect(modals(page)).toHaveCount(0);
     await field('deviceStatusname').click();
     await pickRow(page, '完全停机');
-    await expect(modal(page)).toHaveCount(0);
+    await expect(modals(page)).toHaveCount(0);
     await form.locator('ion-button[data-action="submit"]').click();
     const [sent] = await fixture.waitForLog('applymaintenanceapp/addOneApplyMaintenanceTemp.do');
     const query = new URLSearchParams(sent.query);

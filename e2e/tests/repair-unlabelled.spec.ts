@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type LogEntry } from '../support/fixtures';
-import { modal, toast } from '../support/ionic';
+import { modal, modals, toast } from '../support/ionic';
 import { expectShownWithoutScrolling } from '../support/layout';
 import { COUNTS, homeMenu, openHome, pickRow, scanTyped, typeInto } from '../support/repair';
 
@@ -22,7 +22,7 @@ async function pick(page: Page, action: string, row: string, { allShown = false 
   // A short list fills the modal: every row in sight, none hidden under another.
   if (allShown) await expectShownWithoutScrolling(modal(page).locator('ion-item'));
   await pickRow(page, row);
-  await expect(modal(page)).toHaveCount(0);
+  await expect(modals(page)).toHaveCount(0);
 }
 
 async function pickTypeAndStatus(page: Page, type: string, status: string): Promise<void> {
@@ -30,10 +30,10 @@ async function pickTypeAndStatus(page: Page, type: string, status: string): Prom
   await expect(modal(page).locator('ion-item')).toHaveText(['故障维修', '紧急维修']);
   await expectShownWithoutScrolling(modal(page).locator('ion-item'));
   await pickRow(page, type);
-  await expect(modal(page)).toHaveCount(0);
+  await expect(modals(page)).toHaveCount(0);
   await field(page, 'deviceStatusname').click();
   await pickRow(page, status);
-  await expect(modal(page)).toHaveCount(0);
+  await expect(modals(page)).toHaveCount(0);
 }
 
 /** The query as the form encoding writes it, for comparing with what the server got. */

@@ -12,7 +12,7 @@ import {
   TILE_TITLES,
   windowEvents,
 } from '../support/app';
-import { alert, alertButton, expectAlert, expectNoOverlayFor, overlay, toasts } from '../support/ionic';
+import { alert, alertButton, alerts, expectAlert, expectNoOverlayFor, overlay, toasts } from '../support/ionic';
 
 const AUTO_LOGIN = 'applymaintenanceapp/autoLogin';
 const COUNTS = 'applymaintenanceapp/getMissionCount.do';
@@ -293,7 +293,7 @@ test.describe('push notices', () => {
       await arrived(fixture, COUNTS, 2);
       await expectNoOverlayFor(page);
       await expect(tile(page, '维修任务').locator('ion-badge')).toHaveText('8');
-      await expect(alert(page)).toHaveCount(0);
+      await expect(alerts(page)).toHaveCount(0);
       expect((await fixture.storage(page))['isLogin']).toBe('true');
       await expectHome(page);
     });

@@ -1,6 +1,6 @@
 import type { Locator } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { modal } from '../support/ionic';
+import { modals } from '../support/ionic';
 import { HOSPITAL, chart, expectDrawn, openReport, openTeam, report, teamDetail } from '../support/statistics';
 import { pickRow } from '../support/repair';
 
@@ -25,7 +25,7 @@ test.describe('the statistics read on a phone', () => {
 
     await panel.locator('[data-field="hospital"]').click();
     await pickRow(page, '江城市中医院');
-    await expect(modal(page)).toHaveCount(0);
+    await expect(modals(page)).toHaveCount(0);
     await fixture.waitForLog(HOSPITAL);
     await expect(panel.locator('[data-hint]')).toHaveCount(0);
   });

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type Fixture } from '../support/fixtures';
-import { alertButton, modal, overlay, screen } from '../support/ionic';
+import { alertButton, modal, modals, overlay, screen } from '../support/ionic';
 import { expectIconButtonsUsable } from '../support/layout';
 import { openHome, openInApp, pickRow } from '../support/repair';
 
@@ -129,7 +129,7 @@ test.describe('devices of a stocktaking plan', () => {
     await expect(form.locator('ion-textarea[data-field="exStatement"]')).toHaveJSProperty('readonly', true);
     const before = (await fixture.log()).length;
     await form.locator('ion-button[data-action="close"]').click();
-    await expect(modal(page)).toHaveCount(0);
+    await expect(modals(page)).toHaveCount(0);
     expect((await fixture.log()).length).toBe(before);
   });
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test, type Fixture } from '../support/fixtures';
-import { modal, overlay, screen } from '../support/ionic';
+import { modal, modals, overlay, screen } from '../support/ionic';
 import { expectIconButtonsUsable } from '../support/layout';
 import { openHome, openInApp, pickRow } from '../support/repair';
 
@@ -37,7 +37,7 @@ async function filterBy(page: Page, hospital: string, onlyMine: boolean): Promis
   await expect(searchModal(page).locator('[data-field="hospital"] input')).toHaveValue(hospital);
   if (onlyMine) await searchModal(page).locator('ion-toggle[data-field="ischp"]').click();
   await searchModal(page).locator('ion-button[data-action="confirm"]').click();
-  await expect(modal(page)).toHaveCount(0);
+  await expect(modals(page)).toHaveCount(0);
 }
 
 test.describe('stocktaking plans', () => {
@@ -85,7 +85,7 @@ test.describe('stocktaking plans', () => {
     await expect(searchModal(page).locator('[data-field="hospital"] input')).toHaveValue('江城市第一人民医院');
     await expect(searchModal(page).locator('ion-toggle[data-field="ischp"]')).toHaveJSProperty('checked', true);
     await searchModal(page).locator('ion-button[data-action="cancel"]').click();
-    await expect(modal(page)).toHaveCount(0);
+    await expect(modals(page)).toHaveCount(0);
     expect(await bodies(fixture, LIST)).toHaveLength(4);
   });
 

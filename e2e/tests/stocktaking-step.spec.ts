@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { LABELS, labelFor } from '../fixture-server/data';
 import { expect, test, type Fixture } from '../support/fixtures';
-import { alert, alertButton, modal, overlay, screen, toast, toasts } from '../support/ionic';
+import { alert, alertButton, alerts, modal, modals, overlay, screen, toast, toasts } from '../support/ionic';
 import { expectIconButtonsUsable } from '../support/layout';
 import { openHome, openInApp, scanTyped } from '../support/repair';
 
@@ -92,7 +92,7 @@ test.describe('per-device stocktaking', () => {
     await expect(toasts(page, NO_DEVICE)).toHaveCount(0);
     await step(page).locator('ion-button[data-action="exception"]').click();
     await expect(toast(page, NO_DEVICE)).toBeVisible();
-    await expect(modal(page)).toHaveCount(0);
+    await expect(modals(page)).toHaveCount(0);
     expect(await fixture.log(SET_STATE)).toHaveLength(0);
 
     const refusals: [string, string, string][] = [
@@ -161,7 +161,7 @@ test.describe('per-device stocktaking', () => {
     const [sent] = await fixture.log(SET_STATE);
     expect(sent.body).toBe('miid=PD202603&midetailid=MD4&mistate=1');
     await alertButton(page, '继续盘点').click();
-    await expect(alert(page)).toHaveCount(0);
+    await expect(alerts(page)).toHaveCount(0);
     await expect(cardRow(page, '设备名称：')).toHaveText('');
     await expect(numberField(page)).toHaveValue('');
     await step(page).locator('ion-button[data-action="normal"]').click();
@@ -194,7 +194,7 @@ test.describe('per-device stocktaking', () => {
         .locator('ion-alert ion-backdrop')
         .last()
         .click({ position: { x: 5, y: 5 }, force: true, timeout: 1000 });
-      await expect(alert(page)).toHaveCount(0, { timeout: 500 });
+      await expect(alerts(page)).toHaveCount(0, { timeout: 500 });
     }).toPass({ timeout: 8000 });
     await expect(cardRow(page, '系统编号：')).toHaveText('');
   });

@@ -1,6 +1,7 @@
 import { Directive, OnInit, computed, signal } from '@angular/core';
 import { RadioPickList, type PickRow } from './radio-pick-list';
 import { ownModal } from '../../overlays';
+import { load } from '../../../services/one-at-a-time';
 
 /**
  * The shape every list picker shares: keep the opener's current choice, load the entries,
@@ -61,13 +62,11 @@ export abstract class ListPicker<T, R extends object = Record<string, unknown>> 
   ngOnInit(): void {
     this.selectId = this.current();
     const loaded = this.load();
-    if (isThenable(loaded))
-      // A failed request leaves the rows as they were (the gateway has said why).
-      loaded.then(
-        (v) => this.list.set(asList<T>(v)),
-        () => undefined,
-      );
-    else this.list.set(asList<T>(loaded));
+    if (!isThenable(loaded)) return this.list.set(asList<T>(loaded));
+    // A failed request leaves the rows as they were (the gateway has said why).
+    void load(() => Promise.resolve(loaded)).then((v) => {
+      if (v !== undefined) this.list.set(asList<T>(v));
+    });
   }
 
   /** A tap on the row at `index`, the marked one too. */
