@@ -22,7 +22,7 @@ async function serverAddressWarning(args: string[]): Promise<string | undefined>
   const at = args.findIndex((a) => a === '--configuration' || a === '-c');
   const named = at >= 0 ? args[at + 1] : args.find((a) => a.startsWith('--configuration='))?.slice('--configuration='.length);
   if (named && named !== 'production') return undefined;
-  const tool = (await import('./server-address.mjs')) as { serverAddressWarning(root: string): string | undefined };
+  const tool = await import('./server-address.mjs');
   return tool.serverAddressWarning(root);
 }
 

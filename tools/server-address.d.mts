@@ -1,0 +1,2 @@
+export const PLACEHOLDER: string;
+export function serverAddressWarning(root: string): string | undefined;
