@@ -109,6 +109,7 @@ test.describe('device search', () => {
     });
     await expect(rows(page)).toHaveCount(10);
     await scrollToEnd(deviceList(page));
+    await expect(rows(page)).toHaveCount(20);
     await scrollToEnd(deviceList(page));
     await expect(rows(page)).toHaveCount(24);
 

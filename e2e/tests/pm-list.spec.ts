@@ -64,6 +64,8 @@ test.describe('PM task list and its search', () => {
     await searchModal(page).locator('[data-field="hospital"]').click();
     await modal(page).locator('app-show-hospital-list ion-button').click();
     await expect(searchModal(page).locator('[data-field="hospital"] [data-value]')).toHaveText('江城市中医院');
+    // Gone for good: Ionic gives the focus back to the field that opened it once it has left.
+    await expect(modals(page)).toHaveCount(1);
 
     await searchModal(page).locator('ion-input[data-field="devicename"] input').fill('呼吸机 & =x');
     await searchModal(page).locator('ion-input[data-field="newmid"] input').fill('PM');
