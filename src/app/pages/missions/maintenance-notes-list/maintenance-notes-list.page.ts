@@ -65,10 +65,10 @@ export class MaintenanceNotesListPage implements OnInit {
   }
 
   async showSearchPage(): Promise<void> {
-    const result: { searchdate?: NoteSearchCriteria } | undefined = await openModal(this.modalCtrl, ShowSearchPageModal, {
+    const result = await openModal(this.modalCtrl, ShowSearchPageModal, {
       searchdate: this.notesentity,
     });
-    if (!result?.searchdate) return;
+    if (!result) return;
     this.notesentity = result.searchdate;
     await this.loadData();
   }

@@ -17,6 +17,11 @@ import type { NoteSearchCriteria } from './maintenance-notes.service';
 
 type TextField = 'noteTitle' | 'deviceName' | 'deviceModel' | 'deviceFirm' | 'deviceBrand';
 
+/** What " 确定 " closes with: the edited criteria. */
+export interface NoteSearchResult {
+  searchdate: NoteSearchCriteria;
+}
+
 const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 
 /** The notes search: edits a copy of the list's criteria, handed back only by " 确定 ". */
@@ -38,6 +43,7 @@ export class ShowSearchPageModal implements OnInit {
 
   searchdate?: NoteSearchCriteria;
   modal?: HTMLIonModalElement;
+  declare readonly modalResult: NoteSearchResult;
 
   protected readonly before: readonly { name: TextField; label: string }[] = [
     { name: 'noteTitle', label: ' 笔记标题： ' },

@@ -17,6 +17,11 @@ import { serverAnswered } from '../shared/answers';
 import { prefill, splitBody, type SplitForm } from './request-forms';
 import { modalGuard, type HasUnsavedChanges } from '../../../shell/unsaved-changes';
 
+/** What the modal closes with once the server has the request. */
+export interface SplitRequestResult {
+  isBack: boolean;
+}
+
 /** Asks the project manager to give the work order to another engineer. */
 @Component({
   selector: 'app-apply-close-mission',
@@ -32,6 +37,7 @@ export class ApplyCloseMissionModal implements OnInit, HasUnsavedChanges {
 
   mid?: Code;
   modal?: HTMLIonModalElement;
+  declare readonly modalResult: SplitRequestResult;
 
   protected readonly fields: readonly { name: keyof SplitForm; label: string; placeholder?: string }[] = [
     { name: 'closemaintenanceresion', label: '申请原因：', placeholder: '填写申请原因' },

@@ -14,8 +14,11 @@ import { MissionService, type MainMaintenanceReply } from '../../../services/mis
 import { OneAtATime, load } from '../../../services/one-at-a-time';
 import type { Code } from '../../../services/records/base';
 import { recordReply } from '../../../services/wire';
-import { prefill, supportBody, supportResult, type SupportForm } from './request-forms';
+import { prefill, supportBody, supportResult, type SupportForm, type SupportOutcome } from './request-forms';
 import { modalGuard, type HasUnsavedChanges } from '../../../shell/unsaved-changes';
+
+/** What the detail shows of a sent request: whether support was taken, and its progress. */
+export type SupportRequestResult = Pick<SupportOutcome, 'hassupport' | 'progressinfo'>;
 
 /** Asks for help on the work order, remote or on site. */
 @Component({
@@ -32,6 +35,7 @@ export class ApplySupportModal implements OnInit, HasUnsavedChanges {
 
   mid?: Code;
   modal?: HTMLIonModalElement;
+  declare readonly modalResult: SupportRequestResult;
 
   protected readonly fields: readonly { name: 'ereason' | 'symptom' | 'mcontents' | 'mresult'; label: string; placeholder?: string }[] = [
     { name: 'ereason', label: '申请原因：', placeholder: '填写申请原因' },

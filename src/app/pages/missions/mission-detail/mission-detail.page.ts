@@ -214,17 +214,17 @@ export class MissionDetailPage implements OnInit {
   }
 
   async closeMaintenance(): Promise<void> {
-    const result: { isBack?: boolean } | undefined = await openModal(this.modalCtrl, ApplyCloseMissionModal, { mid: this.id });
+    const result = await openModal(this.modalCtrl, ApplyCloseMissionModal, { mid: this.id });
     if (result?.isBack === true) this.eventService.isBackPage('mission-list', [ReloadEvent.homepage, ReloadEvent.missionList]);
   }
 
   async applysupport(): Promise<void> {
-    const result: { hassupport?: boolean; progressinfo?: string } | undefined = await openModal(this.modalCtrl, ApplySupportModal, {
+    const result = await openModal(this.modalCtrl, ApplySupportModal, {
       mid: this.id,
     });
     if (!result) return;
-    this.hassupport.set(result.hassupport === true);
-    this.progressinfo.set(result.progressinfo ?? '');
+    this.hassupport.set(result.hassupport);
+    this.progressinfo.set(result.progressinfo);
   }
 
   async completeMissionReport(): Promise<void> {

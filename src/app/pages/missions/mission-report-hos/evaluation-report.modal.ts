@@ -19,6 +19,11 @@ import { serverAnswered } from '../shared/answers';
 import type { Code } from '../../../services/records/base';
 import { modalGuard, type HasUnsavedChanges } from '../../../shell/unsaved-changes';
 
+/** What the modal closes with once the server has the rating. */
+export interface RatingResult {
+  reload: boolean;
+}
+
 /** The rating of a section's repair: three five-star scores and a remark. */
 @Component({
   selector: 'app-evaluation-report',
@@ -34,6 +39,7 @@ export class EvaluationReportModal implements OnInit, HasUnsavedChanges {
 
   mid?: Code;
   modal?: HTMLIonModalElement;
+  declare readonly modalResult: RatingResult;
 
   readonly currentStar0 = signal(0);
   readonly currentStar1 = signal(0);

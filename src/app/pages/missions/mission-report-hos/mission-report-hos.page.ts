@@ -217,7 +217,7 @@ export class MissionReportHosPage implements OnInit, HasUnsavedChanges {
   }
 
   async evaReportSHow(): Promise<void> {
-    const result: { reload?: boolean } | undefined = await openModal(this.modalCtrl, EvaluationReportModal, { mid: this.id });
+    const result = await openModal(this.modalCtrl, EvaluationReportModal, { mid: this.id });
     if (result?.reload === true) this.eventService.isBackPage('mission-list', [ReloadEvent.missionList, ReloadEvent.homepage]);
   }
 }

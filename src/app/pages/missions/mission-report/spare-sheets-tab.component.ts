@@ -13,7 +13,7 @@ import type { Code } from '../../../services/records/base';
 import type { SparepartShellRecord } from '../../../services/records/work-orders';
 import { recordReply } from '../../../services/wire';
 import { NO_PART_CHOSEN, NO_SHEET_CHOSEN, shellEditable, shellTag } from '../shared/spare-parts';
-import { SparepartAddListModal, type SparepartListResult } from '../shared/sparepart-add-list.modal';
+import { SparepartAddListModal } from '../shared/sparepart-add-list.modal';
 import { MissionReportState, records } from './report-state';
 
 /** The spare-part sheets tab: the record's sheets, a new one, the chosen one opened or deleted. */
@@ -54,7 +54,7 @@ export class SpareSheetsTab {
   }
 
   async showsparepartpage(shellid: Code, type: 'add' | 'update'): Promise<void> {
-    const data: SparepartListResult | undefined = await openModal(this.modalCtrl, SparepartAddListModal, {
+    const data = await openModal(this.modalCtrl, SparepartAddListModal, {
       mid: this.state.mid,
       maintenanceid: this.state.maintenanceid,
       sparepartShellID: shellid,

@@ -48,6 +48,7 @@ export class AddSparepartModal {
   maintenanceid?: Code;
   sparepartShellID?: Code;
   modal?: HTMLIonModalElement;
+  declare readonly modalResult: AddSparepartResult;
 
   protected addsparepartmodel: SparepartRecord = {};
   private readonly sending = new OneAtATime();

@@ -17,9 +17,9 @@ import { SparepartReceiptText, codeText } from '../../../services/codes';
 import type { Code } from '../../../services/records/base';
 import type { SparepartRecord, SparepartShellRecord } from '../../../services/records/work-orders';
 import { recordReply } from '../../../services/wire';
-import { AddSparepartModal, type AddSparepartResult } from './add-sparepart.modal';
+import { AddSparepartModal } from './add-sparepart.modal';
 import { EMPTY_SHEET, MAX_PARTS, NO_PART_CHOSEN, counted, shellEditable, shellsOf } from './spare-parts';
-import { UpdateSparepartModal, type UpdateSparepartResult } from './update-sparepart.modal';
+import { UpdateSparepartModal } from './update-sparepart.modal';
 
 /** What the sheet list hands back: the sheets of its last answered change, or null when none answered. */
 export interface SparepartListResult {
@@ -45,6 +45,7 @@ export class SparepartAddListModal implements OnInit {
   sparepartShellID?: Code;
   type?: string;
   modal?: HTMLIonModalElement;
+  declare readonly modalResult: SparepartListResult;
 
   readonly spareparts = signal<SparepartRecord[]>([]);
   readonly detailcheckone = signal(-1);
@@ -112,13 +113,13 @@ export class SparepartAddListModal implements OnInit {
   }
 
   async addsparepart(): Promise<void> {
-    const data: AddSparepartResult | undefined = await openModal(
+    const data = await openModal(
       this.modalCtrl,
       AddSparepartModal,
       { mid: this.mid, maintenanceid: this.maintenanceid, sparepartShellID: this.sparepartShellID ?? '' },
       { material: false },
     );
-    if (!data?.addsparepartmodel) return;
+    if (!data) return;
     this.sparepartShellID = data.sparepartShellID;
     this.spareparts.update((list) => [...list, data.addsparepartmodel]);
     if (data.sparepartshells) this.sparepartshellsList = data.sparepartshells;
@@ -129,13 +130,13 @@ export class SparepartAddListModal implements OnInit {
     const part = this.chosen();
     if (!part) return this.commonService.presentToast(NO_PART_CHOSEN);
     const index = this.detailcheckone();
-    const data: UpdateSparepartResult | undefined = await openModal(
+    const data = await openModal(
       this.modalCtrl,
       UpdateSparepartModal,
       { updatesparepartmodel: part, maintenanceid: this.maintenanceid, mid: this.mid },
       { material: false },
     );
-    if (!data?.updatesparepartmodel) return;
+    if (!data) return;
     this.spareparts.update((list) => list.map((p, i) => (i === index ? data.updatesparepartmodel : p)));
   }
 

@@ -60,6 +60,7 @@ export class UpdateSparepartModal implements OnInit {
   maintenanceid?: Code;
   updatesparepartmodel: SparepartRecord = {};
   modal?: HTMLIonModalElement;
+  declare readonly modalResult: UpdateSparepartResult;
 
   protected form: SparepartRecord = {};
   protected refused = false;

@@ -112,11 +112,11 @@ export class MaintainLargeListPage implements OnInit {
   }
 
   async showSearchPage(first = false): Promise<void> {
-    const data: { searchdate?: PmSearchCriteria } | undefined = await openModal(this.modalCtrl, MaintainSearchPageModal, {
+    const data = await openModal(this.modalCtrl, MaintainSearchPageModal, {
       searchdate: { ...this.maintainsearch },
       isFirsh: first,
     });
-    if (!data?.searchdate) return;
+    if (!data) return;
     this.maintainsearch = { ...data.searchdate };
     await this.loadData();
   }

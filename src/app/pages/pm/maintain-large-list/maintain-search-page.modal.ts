@@ -25,6 +25,11 @@ import { monthText, monthValue } from './months';
 type Toggle = 'waitAccept' | 'repairing' | 'complete' | 'waitsubmit' | 'waitverify' | 'notpass' | 'haspass';
 type TextField = 'newmid' | 'plandeviceid' | 'devicenumber' | 'devicename';
 
+/** What " 确定 " closes with: the edited criteria. */
+export interface PmSearchResult {
+  searchdate: PmSearchCriteria;
+}
+
 /**
  * The PM task list's criteria. It edits a copy: " 确定 " returns it, " 关闭 " returns nothing and
  * the list keeps what it had.
@@ -59,6 +64,7 @@ export class MaintainSearchPageModal implements OnInit {
   searchdate?: PmSearchCriteria;
   isFirsh?: boolean;
   modal?: HTMLIonModalElement;
+  declare readonly modalResult: PmSearchResult;
 
   protected readonly record = signal<PmSearchCriteria>({});
   protected readonly picking = signal<'starttime' | 'endtime' | null>(null);
@@ -146,15 +152,11 @@ export class MaintainSearchPageModal implements OnInit {
   }
 
   clicksubmit(): void {
-    this.close({ searchdate: { ...this.record() } });
+    this.own.close({ searchdate: { ...this.record() } });
   }
 
   dismissmodal(): void {
-    this.close(undefined);
-  }
-
-  private close(data: { searchdate: PmSearchCriteria } | undefined): void {
-    this.own.close(data);
+    this.own.close();
   }
 }
 

@@ -128,7 +128,7 @@ export class NonMaintenanceListPage implements OnInit {
   }
 
   async showSearch(): Promise<void> {
-    const data: { nonmid?: string; stateid?: string } | undefined = await openModal(this.modalCtrl, NonMaintenanceSearchPageModal, {
+    const data = await openModal(this.modalCtrl, NonMaintenanceSearchPageModal, {
       nonmid: this.remembered.nonmid,
       stateid: this.remembered.stateid,
     });

@@ -19,6 +19,12 @@ import { NonMaintenanceService } from '../../../services/non-maintenance.service
 import { load } from '../../../services/one-at-a-time';
 import type { DictEntry } from '../../../services/records/organisation';
 
+/** What the search closes with: the typed number, and the state when one was chosen. */
+export interface NonMaintenanceSearchResult {
+  nonmid: string;
+  stateid?: string;
+}
+
 /** The order number and approval state the other-hours list is searched by. */
 @Component({
   selector: 'app-non-maintenance-search-page',
@@ -68,6 +74,7 @@ export class NonMaintenanceSearchPageModal implements OnInit {
 
   nonmid?: string;
   stateid?: string;
+  declare readonly modalResult: NonMaintenanceSearchResult;
 
   protected readonly typed = signal('');
   protected readonly chosen = signal<string | undefined>(undefined);

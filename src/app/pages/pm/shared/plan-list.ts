@@ -15,12 +15,13 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close, documentTextOutline, search, share } from 'ionicons/icons';
 import { InfiniteScrollFooter, ListStateView, type ListState, listState } from '../../../components/fragments';
-import { openModal } from '../../../components/overlays';
+import { openModal, type Declares } from '../../../components/overlays';
 import type { Code } from '../../../services/records/base';
 import { Pager } from '../../../services/pager';
 import { listRecord } from '../../../services/wire';
 import { type BadgeTable, dayPart, sheetEntries, stateBadge } from './plan-tasks';
 import { emptyRecord } from '../../../services/checks';
+import type { PlanSearchResult } from './plan-search';
 
 export interface PlanRow {
   id?: Code;
@@ -75,7 +76,7 @@ export abstract class PlanListBase<Row extends PlanRow, Criteria extends { page?
   private readonly sheetCtrl = inject(ActionSheetController);
 
   protected abstract readonly kind: PlanListKind;
-  protected abstract readonly searchModal: Type<{ searchdate?: { page?: number } }>;
+  protected abstract readonly searchModal: Type<{ searchdate?: { page?: number } } & Declares<PlanSearchResult<Criteria>>>;
   // The forms take the task's id under the kind's `formInput`.
   protected abstract readonly viewModal: Type<object>;
   protected abstract readonly entryModal: Type<object>;
@@ -118,8 +119,8 @@ export abstract class PlanListBase<Row extends PlanRow, Criteria extends { page?
   });
 
   async showSearchPage(): Promise<void> {
-    const data: { searchdate?: Criteria } | undefined = await openModal(this.modalCtrl, this.searchModal, { searchdate: this.criteria });
-    if (!data?.searchdate) return;
+    const data = await openModal(this.modalCtrl, this.searchModal, { searchdate: this.criteria });
+    if (!data) return;
     this.criteria = data.searchdate;
     await this.loadData();
   }

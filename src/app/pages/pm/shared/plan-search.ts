@@ -60,6 +60,11 @@ export interface PlanCriteria {
   endtime?: string;
 }
 
+/** What "确定" closes with: the edited criteria. */
+export interface PlanSearchResult<Criteria> {
+  searchdate: Criteria;
+}
+
 /** A switch or a text field of the form: the criteria member it sets and its label. */
 export interface PlanSearchField<Criteria> {
   field: keyof Criteria & string;
@@ -120,6 +125,7 @@ export abstract class PlanSearchBase<Criteria extends PlanCriteria> implements O
 
   /** The list's criteria; never changed here. */
   searchdate = emptyRecord<Criteria>();
+  declare readonly modalResult: PlanSearchResult<Criteria>;
 
   /** The switch that starts on when the criteria leave it unset. */
   protected abstract readonly waitingField: keyof Criteria;
@@ -168,14 +174,10 @@ export abstract class PlanSearchBase<Criteria extends PlanCriteria> implements O
   }
 
   clicksubmit(): void {
-    this.close({ searchdate: this.search() }, this.submitRole);
+    this.own.close({ searchdate: this.search() }, this.submitRole);
   }
 
   dismissmodal(): void {
-    this.close(undefined, undefined);
-  }
-
-  private close(data: unknown, role: string | undefined): void {
-    this.own.close(data, role);
+    this.own.close();
   }
 }

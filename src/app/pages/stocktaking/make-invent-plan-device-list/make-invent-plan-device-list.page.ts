@@ -120,13 +120,13 @@ export class MakeInventPlanDeviceListPage implements OnInit {
 
   async showSearchPage(): Promise<void> {
     const f = this.filter();
-    const data: DeptFilter | undefined = await openModal(this.modalCtrl, MakeInventPlanDeviceSearchModal, {
+    const data = await openModal(this.modalCtrl, MakeInventPlanDeviceSearchModal, {
       deptid: f.deptid,
       deptname: f.deptname,
       hospitalid: this.detail().hospitalId,
     });
     if (!data) return;
-    this.filter.set({ deptid: data.deptid ?? '', deptname: data.deptname ?? '' });
+    this.filter.set(data);
     await this.getMakeInventoryDeviceList();
   }
 

@@ -52,6 +52,7 @@ export class MakeInventPlanDeviceSearchModal implements OnInit {
   deptname?: string;
   hospitalid?: Code;
   modal?: HTMLIonModalElement;
+  declare readonly modalResult: DeptFilter;
 
   protected readonly working = signal<DeptFilter>({ deptid: '', deptname: '' });
 

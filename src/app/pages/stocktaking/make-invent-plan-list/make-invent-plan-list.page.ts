@@ -120,9 +120,9 @@ export class MakeInventPlanListPage implements OnInit {
 
   async showSearchPage(): Promise<void> {
     const current = this.filter();
-    const data: PlanFilter | undefined = await openModal(this.modalCtrl, MakeInventPlanSearchModal, { ...current });
+    const data = await openModal(this.modalCtrl, MakeInventPlanSearchModal, { ...current });
     if (!data) return;
-    this.filter.set({ ischp: data.ischp === true, hospid: data.hospid ?? '', hospname: data.hospname ?? '' });
+    this.filter.set(data);
     if (!(await this.pager.reload())) this.filter.set(current);
   }
 

@@ -58,6 +58,7 @@ export class MakeInventPlanSearchModal implements OnInit {
   hospid?: Code;
   hospname?: string;
   modal?: HTMLIonModalElement;
+  declare readonly modalResult: PlanFilter;
 
   protected readonly working = signal<PlanFilter>({ ischp: false, hospid: '', hospname: '' });
 
