@@ -37,9 +37,12 @@ export const SHOWN = ':not(.overlay-hidden):not([style*="pointer-events: none"])
 /** Every alert in the page, shown or on its way out: none left means the screen beneath is back. */
 export const alerts = (page: Page): Locator => page.locator('ion-alert:not(.overlay-hidden)');
 
-/** The alert on top. */
+/**
+ * The alert on top, once in place: while it comes in, its backdrop takes no taps, and a tap
+ * aimed at a button as the box grows can land beside it, on the backdrop, which closes it.
+ */
 export function alert(page: Page): Locator {
-  return page.locator(`ion-alert${SHOWN}`).last();
+  return page.locator(`ion-alert${SHOWN}:not(:has(> ion-backdrop[style*="pointer-events: none"]))`).last();
 }
 
 export function alertButton(page: Page, text: string): Locator {
