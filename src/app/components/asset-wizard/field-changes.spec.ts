@@ -7,6 +7,7 @@ import {
   modelChoice,
   serviceLifeOf,
 } from './field-changes';
+import type { SearchDeviceResult } from '../pickers/search-device-page/catalogue-result';
 
 const loaded = {
   equipmentid: 'E1',
@@ -58,7 +59,7 @@ describe('catalogueChoice', () => {
     expect('insid' in record || 'insname' in record).toBe(false);
   });
 
-  it.each([
+  it.each<[string, SearchDeviceResult]>([
     ['cancel with texts', { ...texts }],
     ['list closed: dismiss without an entry', { ...texts, dismiss: true }],
   ])('%s keeps the device and the returned texts', (_, answer) => {

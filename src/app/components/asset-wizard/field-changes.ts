@@ -4,6 +4,7 @@ import type { AssetClassEntry, EquipmentModelRecord } from '../../services/recor
 import { UNKNOWN_MODEL_ID, type DeviceEntryRecord } from '../../services/records/device-entry';
 import { sameCode } from '../../services/codes';
 import { recordReply } from '../../services/wire';
+import { isCatalogueChoice, type SearchDeviceResult } from '../pickers/search-device-page/catalogue-result';
 
 /** The catalogue search texts kept between openings of the search. */
 export interface CatalogueSearch {
@@ -26,31 +27,30 @@ const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 export function catalogueChoice(
   record: DeviceEntryRecord,
   search: CatalogueSearch,
-  answer: Answer,
+  answer: SearchDeviceResult | null | undefined,
 ): { record: DeviceEntryRecord; search: CatalogueSearch } {
-  if (!answer || typeof answer !== 'object') return { record, search };
+  if (!answer) return { record, search };
   const texts: CatalogueSearch = {
-    searchregistno: 'searchregistno' in answer ? text(answer['searchregistno']) : search.searchregistno,
-    searchfirms: 'searchfirms' in answer ? text(answer['searchfirms']) : search.searchfirms,
-    searchproduct: 'searchproduct' in answer ? text(answer['searchproduct']) : search.searchproduct,
-    searchmodel: 'searchmodel' in answer ? text(answer['searchmodel']) : search.searchmodel,
+    searchregistno: 'searchregistno' in answer ? text(answer.searchregistno) : search.searchregistno,
+    searchfirms: 'searchfirms' in answer ? text(answer.searchfirms) : search.searchfirms,
+    searchproduct: 'searchproduct' in answer ? text(answer.searchproduct) : search.searchproduct,
+    searchmodel: 'searchmodel' in answer ? text(answer.searchmodel) : search.searchmodel,
   };
-  const entry = answer['equipmentid'];
-  if (answer['dismiss'] !== true || entry === undefined || entry === null || entry === '') return { record, search: texts };
+  if (!isCatalogueChoice(answer)) return { record, search: texts };
   const r: DeviceEntryRecord = {
     ...record,
-    equipmentid: entry as Code,
-    regisno: answer['regisno'] as string,
-    firmsname: answer['firmsname'] as string,
-    etypename: answer['etypename'] as string,
+    equipmentid: answer.equipmentid,
+    regisno: answer.regisno,
+    firmsname: answer.firmsname,
+    etypename: answer.etypename,
     modelidid: null,
     modelname: '',
-    insid0: answer['insid0'] as Code,
-    insname0: answer['insname0'] as string,
-    minsid0: answer['minsid0'] as Code,
-    classification_name0: answer['minsname0'] as string,
-    minsid1: answer['minsid1'] as Code,
-    classification_name1: answer['minsname1'] as string,
+    insid0: answer.insid0,
+    insname0: answer.insname0,
+    minsid0: answer.minsid0,
+    classification_name0: answer.minsname0,
+    minsid1: answer.minsid1,
+    classification_name1: answer.minsname1,
     minsid: '',
     classification_name: '',
   };

@@ -16,6 +16,7 @@ import type { Code } from '../../../services/records/base';
 import { PictureAddTile, PictureRemoveTile, tileEdge } from '../../fragments';
 import { eventText } from '../../ion-events';
 import { ownModal } from '../../overlays';
+import type { EditorResult } from '../editor-result';
 import { NodePictures } from './node-pictures';
 import { UploadQueue, keepStored } from '../../../services/upload-queue';
 import { modalGuard, snapshot, type HasUnsavedChanges } from '../../../shell/unsaved-changes';
@@ -79,6 +80,7 @@ export abstract class NodeEditor implements OnInit, HasUnsavedChanges {
   private readonly store = inject(LocalStore);
 
   modal?: HTMLIonModalElement;
+  declare readonly modalResult: EditorResult;
 
   protected abstract readonly texts: EditorTexts;
   protected abstract parentName(): string | null | undefined;

@@ -18,6 +18,11 @@ import type { ExHandleRecord } from '../../../services/records/requests';
 import { fetchedRecord, isRegistered, isReadOnly, missingStatement, shownLines } from './ex-handle-form';
 import { modalGuard, snapshot, type HasUnsavedChanges } from '../../../shell/unsaved-changes';
 
+/** What the form closes with once the exception is registered. */
+export interface ExHandleResult {
+  result: true;
+}
+
 /**
  * Registers a device exception found during PM work, an inspection or a stocktaking, or shows a
  * registered one read-only. Takes a ready record, or fetches the record of its source.
@@ -43,6 +48,7 @@ export class SaveDeviceExHandleModal implements OnInit, HasUnsavedChanges {
   showSrc?: Code;
   needRefresh?: Code;
   modal?: HTMLIonModalElement;
+  declare readonly modalResult: ExHandleResult;
 
   protected readonly record = signal<ExHandleRecord>({});
   protected readonly readOnly = computed(() => isReadOnly(this.record()));

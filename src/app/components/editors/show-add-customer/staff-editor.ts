@@ -2,6 +2,7 @@ import { Directive, inject, signal } from '@angular/core';
 import { CommonService } from '../../../shell/common.service';
 import { DeptService } from '../../../services/dept.service';
 import { ownModal } from '../../overlays';
+import type { EditorResult } from '../editor-result';
 import { OneAtATime } from '../../../services/one-at-a-time';
 import { StaffFields } from './staff-fields';
 import { modalGuard, snapshot, type HasUnsavedChanges } from '../../../shell/unsaved-changes';
@@ -17,6 +18,7 @@ export abstract class StaffEditor<T extends object> implements HasUnsavedChanges
   deptname?: string;
   hospitalname?: string | null;
   modal?: HTMLIonModalElement;
+  declare readonly modalResult: EditorResult;
 
   readonly cusinfo = signal<T>(emptyRecord<T>());
   private readonly saving = new OneAtATime();

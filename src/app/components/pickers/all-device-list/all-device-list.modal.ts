@@ -17,8 +17,11 @@ import { InfiniteScrollFooter } from '../../fragments';
 import { ownModal } from '../../overlays';
 import type { CatalogueChoice } from '../search-device-page/catalogue-result';
 
+/** What the list closes with: a tapped entry's catalogue fields, or none on " 关闭 "; `dismiss` true either way. */
+export type ListedDevice = CatalogueChoice & { dismiss: true };
+
 /** A tapped entry as the search form hands it on. */
-export function catalogueChoice(e: EquipmentCatalogRecord): CatalogueChoice & { dismiss: true } {
+export function catalogueChoice(e: EquipmentCatalogRecord): ListedDevice {
   return {
     regisno: e.registration,
     firmsname: e.firms?.firmsname,
@@ -81,6 +84,7 @@ export class AllDeviceListModal implements OnInit {
   searchmodel?: string | null;
   page?: number | null;
   modal?: HTMLIonModalElement;
+  declare readonly modalResult: ListedDevice;
 
   /** The total of matches, from the first answer. */
   protected readonly countnum = signal<number | string | undefined>(undefined);

@@ -19,14 +19,12 @@ import { CommonService, type UiButton } from '../../../shell/common.service';
 import { DeptService } from '../../../services/dept.service';
 import type { Code } from '../../../services/records/base';
 import { ListPicker, idText } from '../radio-pick-list';
-import { type ModalProps, openModal } from '../../overlays';
+import { type Declares, type ModalProps, openModal } from '../../overlays';
+import type { EditorResult } from '../../editors/editor-result';
 import { load } from '../../../services/one-at-a-time';
 import { ShowBigPicModal } from '../../viewers/show-big-pic-modal/show-big-pic-modal.modal';
 
-/** An editor opened from a picker reports a stored change this way. */
-export interface EditorResult {
-  isreload?: boolean;
-}
+export type { EditorResult };
 
 export const NO_PICTURES = '该科室没有添加图片';
 export const DELETED = '删除成功';
@@ -152,7 +150,7 @@ export abstract class EditingPicker<T, R extends object = Record<string, unknown
     if (data?.isreload === true) this.reload();
   }
 
-  protected open<C extends object>(component: Type<C>, props: ModalProps<C>): Promise<EditorResult | undefined> {
+  protected open<C extends Declares<EditorResult>>(component: Type<C>, props: ModalProps<C>): Promise<EditorResult | undefined> {
     return openModal(this.modals, component, props);
   }
 

@@ -73,6 +73,7 @@ export class SearchDevicePageModal implements OnInit {
   searchproduct?: string | null;
   searchmodel?: string | null;
   modal?: HTMLIonModalElement;
+  declare readonly modalResult: SearchDeviceResult;
 
   protected readonly fields: readonly { key: Criterion; label: string }[] = [
     { key: 'searchregistno', label: ' 注册证号： ' },
@@ -93,13 +94,13 @@ export class SearchDevicePageModal implements OnInit {
   }
 
   cancel(): void {
-    this.own.close({ ...this.criteria() } satisfies SearchDeviceResult);
+    this.own.close({ ...this.criteria() });
   }
 
   async search(): Promise<void> {
     if (this.searching) return;
     this.searching = true;
-    let listed: SearchDeviceResult | undefined;
+    let listed;
     try {
       listed = await openModal(this.modalCtrl, AllDeviceListModal, { ...this.criteria(), page: 1 }, { material: false });
     } finally {

@@ -91,7 +91,7 @@ export class ShowCustomerListAssetModal implements OnInit {
   }
 
   async updateCustomer(pcode: Code | undefined): Promise<void> {
-    const data: { isreload?: boolean } | undefined = await openModal(this.modalCtrl, ShowUpdateCustomerModal, {
+    const data = await openModal(this.modalCtrl, ShowUpdateCustomerModal, {
       pcode,
       deptname: this.deptname,
       hospitalname: this.hospitalname,
@@ -109,7 +109,7 @@ export class ShowCustomerListAssetModal implements OnInit {
   }
 
   async addCustomer(): Promise<void> {
-    const data: { isreload?: boolean } | undefined = await openModal(this.modalCtrl, ShowAddCustomerModal, {
+    const data = await openModal(this.modalCtrl, ShowAddCustomerModal, {
       deptid: this.deptid,
       hospitalid: this.hospitalid,
       deptname: this.deptname,

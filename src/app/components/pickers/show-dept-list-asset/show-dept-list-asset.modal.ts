@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import type { UiButton } from '../../../shell/common.service';
 import type { Code } from '../../../services/records/base';
 import type { DepartmentRecord } from '../../../services/records/organisation';
+import { openModal } from '../../overlays';
 import { EditingPicker, editingPickerImports as imports, editingPickerTemplateUrl as templateUrl } from '../editing-picker';
 import { ShowAddDeptModal } from '../../editors/show-add-dept/show-add-dept.modal';
 import { ShowCustomerListAssetModal } from '../show-customer-list-asset/show-customer-list-asset.modal';
@@ -87,6 +88,6 @@ export class ShowDeptListAssetModal extends EditingPicker<DepartmentRecord, Dept
     deptname: string | undefined,
     hospitalname: string | null | undefined,
   ): Promise<void> {
-    await this.open(ShowCustomerListAssetModal, { deptid, hospitalid, deptname, hospitalname });
+    await openModal(this.modals, ShowCustomerListAssetModal, { deptid, hospitalid, deptname, hospitalname });
   }
 }

@@ -15,6 +15,14 @@ import { ownModal } from '../../overlays';
 import { deviceNames } from './catalogue';
 import { load } from '../../../services/one-at-a-time';
 
+/** What a tapped device closes the list with. */
+export interface PickedDevice {
+  deviceid?: Code;
+  firmsname: string;
+  etypename: string;
+  model: string;
+}
+
 /** Picks a registered device of a department; returns its id and its three names. */
 @Component({
   selector: 'app-show-device-list',
@@ -48,6 +56,7 @@ export class ShowDeviceListModal implements OnInit {
 
   deptid?: Code | null;
   modal?: HTMLIonModalElement;
+  declare readonly modalResult: PickedDevice;
 
   readonly deviceList = signal<DeviceRecord[]>([]);
   readonly names = deviceNames;

@@ -36,8 +36,6 @@ import { LOCKED_TEXT, isEditable, present } from './edit-rule';
 import { returnTarget } from './return-route';
 import { ListStateView, ScreenLoad } from '../../../components/fragments';
 
-type Answer = Record<string, unknown> | undefined;
-
 /** The device editor: one registered device changed step by step under the change audit's rules. */
 @Component({
   selector: 'app-asset-update',
@@ -203,7 +201,7 @@ export class AssetUpdatePage extends DeviceForm implements OnInit {
 
   showsearchDevicemodal(): Promise<void> {
     return this.one(async () => {
-      const data: Answer | undefined = await openModal(this.modalCtrl, SearchDevicePageModal, { ...this.search() });
+      const data = await openModal(this.modalCtrl, SearchDevicePageModal, { ...this.search() });
       const next = catalogueChoice(this.realinfo(), this.search(), data);
       this.search.set(next.search);
       if (next.record !== this.realinfo()) this.realinfo.set(next.record);

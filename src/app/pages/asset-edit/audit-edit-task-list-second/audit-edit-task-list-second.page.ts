@@ -10,6 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chatboxEllipsesOutline, helpCircleOutline, search } from 'ionicons/icons';
 import { InfiniteScrollFooter, ListStateView } from '../../../components/fragments';
+import { openModal } from '../../../components/overlays';
 import { ReloadEvent } from '../../../shell/event.service';
 import { InputAssetService, type SecondEditTaskRecord } from '../../../services/input-asset.service';
 import {
@@ -47,7 +48,6 @@ export class AuditEditTaskListSecondPage extends EditTaskList<SecondEditTaskReco
   private readonly inputAssetService = inject(InputAssetService);
 
   protected readonly reloadEvent = ReloadEvent.auditEditTaskListSecond;
-  protected readonly searchModal = EditTaskSearchPageSecondModal;
   protected readonly rows = computed(() =>
     this.tasklist().map((row) => ({
       row,
@@ -68,6 +68,10 @@ export class AuditEditTaskListSecondPage extends EditTaskList<SecondEditTaskReco
 
   protected withStateFilter(c: SecondEditTaskSearchCriteria): SecondEditTaskSearchCriteria {
     return { ...c, taskstatestr: stateString(c) };
+  }
+
+  protected openSearch(search: SecondEditTaskSearchCriteria) {
+    return openModal(this.modalCtrl, EditTaskSearchPageSecondModal, { search });
   }
 
   protected request(c: SecondEditTaskSearchCriteria) {

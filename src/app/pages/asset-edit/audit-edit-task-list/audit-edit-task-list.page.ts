@@ -10,6 +10,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { chatboxEllipsesOutline, search } from 'ionicons/icons';
 import { InfiniteScrollFooter, ListStateView } from '../../../components/fragments';
+import { openModal } from '../../../components/overlays';
 import { ReloadEvent } from '../../../shell/event.service';
 import { type EditTaskRecord, InputAssetService } from '../../../services/input-asset.service';
 import { type EditTaskSearchCriteria, hasRemark, opensEditor, startCriteria, stateBadge, stateString } from '../shared/edit-task-criteria';
@@ -39,7 +40,6 @@ export class AuditEditTaskListPage extends EditTaskList<EditTaskRecord, EditTask
   private readonly inputAssetService = inject(InputAssetService);
 
   protected readonly reloadEvent = ReloadEvent.auditEditTaskList;
-  protected readonly searchModal = EditTaskSearchPageModal;
   protected readonly rows = computed(() =>
     this.tasklist().map((row) => ({ row, badge: stateBadge(row.aaState), remark: hasRemark(row.comment) })),
   );
@@ -55,6 +55,10 @@ export class AuditEditTaskListPage extends EditTaskList<EditTaskRecord, EditTask
 
   protected withStateFilter(c: EditTaskSearchCriteria): EditTaskSearchCriteria {
     return { ...c, aastatestr: stateString(c) };
+  }
+
+  protected openSearch(search: EditTaskSearchCriteria) {
+    return openModal(this.modalCtrl, EditTaskSearchPageModal, { search });
   }
 
   protected request(c: EditTaskSearchCriteria) {

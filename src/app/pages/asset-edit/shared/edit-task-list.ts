@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, ElementRef, OnInit, Type, computed, inject, viewChild } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, OnInit, computed, inject, viewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import type { InfiniteScrollCustomEvent } from '@ionic/angular';
@@ -6,7 +6,6 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { listStateOf } from '../../../components/fragments';
-import { openModal } from '../../../components/overlays';
 import { CommonService } from '../../../shell/common.service';
 import { EventService, type ReloadEventName } from '../../../shell/event.service';
 import type { Page } from '../../../services/input-asset.service';
@@ -22,7 +21,7 @@ import { listRecord } from '../../../services/wire';
 export abstract class EditTaskList<Row extends object, C extends { hospid: string; page: number }> implements OnInit {
   private readonly route = inject(ActivatedRoute);
   protected readonly nav = inject(NavController);
-  private readonly modalCtrl = inject(ModalController);
+  protected readonly modalCtrl = inject(ModalController);
   private readonly eventService = inject(EventService);
   private readonly commonService = inject(CommonService);
   private readonly destroyRef = inject(DestroyRef);
@@ -30,7 +29,8 @@ export abstract class EditTaskList<Row extends object, C extends { hospid: strin
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   protected abstract readonly reloadEvent: ReloadEventName;
-  protected abstract readonly searchModal: Type<{ search?: { hospid: string; page: number } }>;
+  /** Opens the list's search modal on `search`; resolves with the criteria it closed with. */
+  protected abstract openSearch(search: C): Promise<C | undefined>;
   /** A new criteria record with the start values. */
   protected abstract startCriteria(hospid: string): C;
   /** The record with its state filter rebuilt from its switches. */
@@ -88,13 +88,13 @@ export abstract class EditTaskList<Row extends object, C extends { hospid: strin
   async showSearchPage(): Promise<void> {
     if (this.searchOpen) return;
     this.searchOpen = true;
-    let result: C | undefined;
+    let result;
     try {
-      result = await openModal(this.modalCtrl, this.searchModal, { search: { ...this.search } });
+      result = await this.openSearch({ ...this.search });
     } finally {
       this.searchOpen = false;
     }
-    if (!result || typeof result !== 'object') return;
+    if (!result) return;
     this.search = { ...result, hospid: this.search.hospid };
     await this.firstPage();
   }

@@ -72,6 +72,7 @@ export abstract class EditTaskSearch<C extends Criteria> implements OnInit {
   // Modal inputs, set before ngOnInit.
   search?: C;
   modal?: HTMLIonModalElement;
+  declare readonly modalResult: C;
 
   protected abstract readonly title: string;
   protected abstract readonly stateTitle: string;

@@ -1,5 +1,6 @@
 /** The entry wizard's own rules around the shared device record: start values, start-up, lookups, completion. */
 import { catalogueChoice, type CatalogueSearch } from '../../../components/asset-wizard';
+import type { SearchDeviceResult } from '../../../components/pickers/search-device-page/catalogue-result';
 import { SalvageRateText, codeText } from '../../../services/codes';
 import type { PlanDeptsReply } from '../../../services/dept.service';
 import type { Code } from '../../../services/records/base';
@@ -64,12 +65,12 @@ const CATALOGUE_FIELDS = [
 export function entryCatalogueChoice(
   record: DeviceEntryRecord,
   search: CatalogueSearch,
-  answer: Record<string, unknown> | null | undefined,
+  answer: SearchDeviceResult | null | undefined,
 ): { record: DeviceEntryRecord; search: CatalogueSearch; chosen: boolean } {
   const next = catalogueChoice(record, search, answer);
   if (next.record !== record) return { ...next, chosen: true };
-  const entry = answer?.['equipmentid'];
-  if (answer?.['dismiss'] !== true || (entry !== undefined && entry !== null && entry !== '')) return { ...next, chosen: false };
+  const entry = answer?.equipmentid;
+  if (answer?.dismiss !== true || (entry !== undefined && entry !== null && entry !== '')) return { ...next, chosen: false };
   const r: DeviceEntryRecord = { ...record, modelidid: null, modelname: '', minsid: '', classification_name: '' };
   for (const k of CATALOGUE_FIELDS) delete r[k];
   delete r.insid;

@@ -20,8 +20,6 @@ import { completeEntry, entryCatalogueChoice, newDeviceRecord, startUpFrom } fro
 import { EntryWizardSteps } from './entry-steps';
 import { ListStateView, ScreenLoad } from '../../../components/fragments';
 
-type Answer = Record<string, unknown> | undefined;
-
 /** The asset-entry wizard: one new device of a plan at a time, in five steps. */
 @Component({
   selector: 'app-input-asset',
@@ -109,7 +107,7 @@ export class InputAssetPage extends DeviceForm implements OnInit {
 
   protected showsearchDevicemodal(): Promise<void> {
     return this.one(async () => {
-      const data: Answer | undefined = await openModal(this.modalCtrl, SearchDevicePageModal, { ...this.search() });
+      const data = await openModal(this.modalCtrl, SearchDevicePageModal, { ...this.search() });
       const next = entryCatalogueChoice(this.realinfo(), this.search(), data);
       this.search.set(next.search);
       if (!next.chosen) return;

@@ -21,6 +21,11 @@ import { modalGuard, snapshot, type HasUnsavedChanges } from '../../../shell/uns
 
 type OutsideField = 'pname' | 'telphone' | 'pcardid' | 'remark';
 
+/** What the form closes with once the server has created the person. */
+export interface OnePersonResult {
+  oneperson: PeopleRecord;
+}
+
 /** Creates an outside person of the user's company, handed back to the add list. */
 @Component({
   selector: 'app-show-add-one-person',
@@ -55,6 +60,7 @@ export class ShowAddOnePersonModal implements OnInit, HasUnsavedChanges {
   // Modal input, set before the first change detection.
   usercampany?: CompanyRecord;
   modal?: HTMLIonModalElement;
+  declare readonly modalResult: OnePersonResult;
 
   protected readonly outside = signal<Record<OutsideField, string>>({ pname: '', telphone: '', pcardid: '', remark: '' });
   private readonly sending = new OneAtATime();

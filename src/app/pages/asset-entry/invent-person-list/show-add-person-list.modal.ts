@@ -163,14 +163,9 @@ export class ShowAddPersonListModal implements OnInit, HasUnsavedChanges {
   }
 
   async addOutsideperson(): Promise<void> {
-    const data: { oneperson?: { pcode?: Code; pname?: string } } | undefined = await openModal(
-      this.modalCtrl,
-      ShowAddOnePersonModal,
-      { usercampany: this.usercampany },
-      { material: false },
-    );
-    const one = data?.oneperson;
-    if (!one || typeof one !== 'object') return;
+    const data = await openModal(this.modalCtrl, ShowAddOnePersonModal, { usercampany: this.usercampany }, { material: false });
+    if (!data) return;
+    const one = data.oneperson;
     this.otherlist.update((rows) => [...rows, { pcode: one.pcode, pname: one.pname, isChecked: false }]);
   }
 }

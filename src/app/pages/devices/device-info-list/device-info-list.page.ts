@@ -109,13 +109,13 @@ export class DeviceInfoListPage implements OnInit {
   async showSearchModal(): Promise<void> {
     if (this.searchOpen) return;
     this.searchOpen = true;
-    let result: { search?: Criteria } | undefined;
+    let result;
     try {
       result = await openModal(this.modalCtrl, DeviceSearchPageModal, { search: { ...this.search } });
     } finally {
       this.searchOpen = false;
     }
-    if (!result?.search) return;
+    if (!result) return;
     this.search = result.search;
     this.asked = result.search;
     await this.firstPage();

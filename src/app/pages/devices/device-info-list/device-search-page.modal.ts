@@ -29,6 +29,11 @@ import { type Criteria, labelLookup, withBuilding, withFloor, withPosition } fro
 
 type TypedField = 'devicename' | 'devicenumber' | 'hosAssetNo';
 
+/** What "确认" closes the search with: the edited copy, from page 1. */
+export interface DeviceSearchResult {
+  search: Criteria;
+}
+
 /**
  * The search of a hospital's devices. It edits its own copy of the criteria: "确认" hands the
  * copy back with page 1, "关闭" drops it, so the list's shown rows and next pages stay one search.
@@ -64,6 +69,7 @@ export class DeviceSearchPageModal implements OnInit {
   // Modal inputs, set before ngOnInit.
   search?: Criteria;
   modal?: HTMLIonModalElement;
+  declare readonly modalResult: DeviceSearchResult;
 
   readonly record = signal<Criteria>({});
   private scanning = false;

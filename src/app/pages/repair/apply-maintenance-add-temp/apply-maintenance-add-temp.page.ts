@@ -133,16 +133,12 @@ export class ApplyMaintenanceAddTempPage implements HasUnsavedChanges {
   }
 
   protected async searchdevice(): Promise<void> {
-    const data: { deviceid?: string; firmsname?: string; etypename?: string; model?: string } | undefined = await openModal(
-      this.modalCtrl,
-      ShowDeviceListModal,
-      { deptid: idInput(this.amtemp().deptid) },
-    );
+    const data = await openModal(this.modalCtrl, ShowDeviceListModal, { deptid: idInput(this.amtemp().deptid) });
     if (data) this.amtemp.update((r) => pickDevice(r, data));
   }
 
   protected async searchcustomer(): Promise<void> {
-    const data: { customername?: string; customertel?: string } | undefined = await openModal(this.modalCtrl, ShowTempCustomerListModal, {
+    const data = await openModal(this.modalCtrl, ShowTempCustomerListModal, {
       deptid: idInput(this.amtemp().deptid),
     });
     if (data) this.amtemp.update((r) => pickCustomer(r, data));

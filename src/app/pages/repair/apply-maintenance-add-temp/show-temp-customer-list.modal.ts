@@ -16,6 +16,12 @@ import type { Code } from '../../../services/records/base';
 import type { CustomerRecord } from '../../../services/records/organisation';
 import { load } from '../../../services/one-at-a-time';
 
+/** What a tapped member closes the list with. */
+export interface TempCustomerChoice {
+  customername?: string;
+  customertel?: string;
+}
+
 /** Takes the contact from the staff of the form's department: name and mobile number. */
 @Component({
   selector: 'app-show-temp-customer-list',
@@ -47,6 +53,7 @@ export class ShowTempCustomerListModal implements OnInit {
 
   deptid?: Code | null;
   modal?: HTMLIonModalElement;
+  declare readonly modalResult: TempCustomerChoice;
 
   protected readonly customerList = signal<CustomerRecord[]>([]);
   protected readonly text = idText;

@@ -277,7 +277,7 @@ export class ApplyMaintenanceAddPage implements OnInit, HasUnsavedChanges {
   }
 
   protected async showcustomer(): Promise<void> {
-    const data: { ccode?: Code; customername?: string } | undefined = await openModal(this.modalCtrl, ShowCustomerListModal, {
+    const data = await openModal(this.modalCtrl, ShowCustomerListModal, {
       deptid: this.deptid,
       selectid: this.ApplyInfo().ccode,
       deptname: this.deptname,

@@ -18,6 +18,12 @@ import type { Code } from '../../../services/records/base';
 import type { CustomerRecord } from '../../../services/records/organisation';
 import { load } from '../../../services/one-at-a-time';
 
+/** What a tapped member closes the list with. */
+export interface CustomerChoice {
+  ccode?: Code;
+  customername?: string;
+}
+
 /** Picks the request's contact among the device department's staff; adds one on the way. */
 @Component({
   selector: 'app-show-customer-list',
@@ -55,6 +61,7 @@ export class ShowCustomerListModal implements OnInit {
   hospitalname?: string;
   selectid?: Code | null;
   modal?: HTMLIonModalElement;
+  declare readonly modalResult: CustomerChoice;
 
   protected readonly customers = signal<CustomerRecord[]>([]);
   protected readonly selected = signal('');
@@ -78,7 +85,7 @@ export class ShowCustomerListModal implements OnInit {
   }
 
   protected async addCustomer(): Promise<void> {
-    const data: { isreload?: boolean } | undefined = await openModal(
+    const data = await openModal(
       this.modalCtrl,
       ShowAddCustomerModal,
       { deptid: this.deptid, hospitalid: this.hospitalid, deptname: this.deptname, hospitalname: this.hospitalname },

@@ -73,11 +73,11 @@ export class EChartPage implements OnInit {
   }
 
   async showSearch(): Promise<void> {
-    const chosen: { searchInfo?: ReportFilter; reload?: boolean } | undefined = await openModal(this.modalCtrl, EchartSearchPageModal, {
+    const chosen = await openModal(this.modalCtrl, EchartSearchPageModal, {
       hospitalid: this.hospitalid,
       searchInfo: { ...this.searchInfo },
     });
-    if (!chosen?.reload || !chosen.searchInfo) return;
+    if (!chosen) return;
     this.searchInfo = { ...chosen.searchInfo };
     this.loadData();
   }

@@ -16,6 +16,12 @@ import { CommonService } from '../../../shell/common.service';
 import type { Code } from '../../../services/records/base';
 import { dayText, type ReportFilter } from './report-charts';
 
+/** What " 查询 " closes the filter with: the edited copy, to load the report by. */
+export interface EchartSearchResult {
+  searchInfo: ReportFilter;
+  reload: true;
+}
+
 /** The report's filter: a department and a range of days, edited on a copy. */
 @Component({
   selector: 'app-echart-search-page',
@@ -32,6 +38,7 @@ export class EchartSearchPageModal implements OnInit {
   modal?: HTMLIonModalElement;
   hospitalid?: Code | null;
   searchInfo: ReportFilter = {};
+  declare readonly modalResult: EchartSearchResult;
 
   readonly filter = signal<ReportFilter>({});
   private today = new Date();

@@ -153,7 +153,7 @@ export class MakeInventPlanDeviceProcPage implements OnInit, HasUnsavedChanges {
         this.commonService.presentToast(NO_DEVICE_TOAST);
         return;
       }
-      const data: { result?: unknown } | undefined = await openModal(this.modalCtrl, SaveDeviceExHandleModal, {
+      const data = await openModal(this.modalCtrl, SaveDeviceExHandleModal, {
         detaildata: exceptionRecord(this.found().deviceinfo, this.miid),
       });
       if (data?.result === true) await this.showContinueConfirm('');
