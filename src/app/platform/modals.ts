@@ -46,9 +46,8 @@ export interface Declares<R> {
 }
 
 /**
- * Opens a modal screen and resolves with what it returned (undefined when closed without): of the
- * type the modal declares (see `Declares`), or for a modal that declares none, the one the caller
- * receives it as: `const picked: Pick | undefined = await openModal(…)`.
+ * Opens a modal screen and resolves with what it returned: of the type the modal declares (see
+ * `Declares`), undefined when it was closed without; a modal that declares nothing returns nothing.
  */
 export async function openModal<C extends Declares<unknown>>(
   modalCtrl: ModalController,
@@ -56,12 +55,12 @@ export async function openModal<C extends Declares<unknown>>(
   componentProps?: ModalProps<C>,
   options?: ModalOptions,
 ): Promise<C['modalResult'] | undefined>;
-export async function openModal<C extends object, R = unknown>(
+export async function openModal<C extends object>(
   modalCtrl: ModalController,
   component: Type<C>,
   componentProps?: ModalProps<C>,
   options?: ModalOptions,
-): Promise<R | undefined>;
+): Promise<undefined>;
 export async function openModal(
   modalCtrl: ModalController,
   component: Type<object>,
@@ -96,7 +95,7 @@ export interface OwnModal<R> {
  * (`declare readonly modalResult: X`), nothing for a modal that declares nothing. Ionic hands a modal
  * its element as `modal`; a component inside a modal closes the one that holds it.
  */
-export function ownModal<R = unknown>(self: object & { readonly modalResult?: R; modal?: HTMLIonModalElement }): OwnModal<R> {
+export function ownModal<R = never>(self: object & { readonly modalResult?: R; modal?: HTMLIonModalElement }): OwnModal<R> {
   // None where the component is made outside a view.
   const host = inject<ElementRef<HTMLElement>>(ElementRef, { optional: true });
   const injector = inject(Injector);

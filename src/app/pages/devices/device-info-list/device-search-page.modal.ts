@@ -95,7 +95,7 @@ export class DeviceSearchPageModal implements OnInit {
       deptid: r.deptid,
     });
     if (!pick) return;
-    this.record.update((c) => ({ ...c, deptid: pick.deptid as Criteria['deptid'], deptname: pick.deptname as string }));
+    this.record.update((c) => ({ ...c, deptid: pick.deptid, deptname: pick.deptname }));
   }
 
   /** Building, then its floors, then the floor's positions; a picker closed without a choice ends the chain. */

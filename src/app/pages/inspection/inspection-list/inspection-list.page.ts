@@ -118,14 +118,8 @@ export class InspectionListPage implements OnInit {
   }
 
   async showSearchPage(): Promise<void> {
-    const data: { inssearch?: InspectionSearchCriteria; dismiss?: boolean } | undefined = await openModal(
-      this.modalCtrl,
-      InspectionSearchModal,
-      {
-        searchdate: this.inssearch,
-      },
-    );
-    if (!data || data.dismiss !== true || !data.inssearch) return;
+    const data = await openModal(this.modalCtrl, InspectionSearchModal, { searchdate: this.inssearch });
+    if (!data) return;
     this.inssearch = data.inssearch;
     this.inssearch.state = this.tab();
     void this.content()?.scrollToTop(0);

@@ -132,15 +132,11 @@ export class InspectionRecordPage implements OnInit, HasUnsavedChanges {
     if (!isPickOne({ contenttype: type })) return;
     const item = this.items()[index];
     if (!item) return;
-    const data: { enumerationdata?: string; enumerationdataid?: Code; dismiss?: boolean } | undefined = await openModal(
-      this.modalCtrl,
-      ShowEnumDataListModal,
-      {
-        enumDatas: item.content.enumerationDatas ?? [],
-        enumdataid: item.enumdataid,
-      },
-    );
-    if (!data || data.dismiss !== true) return;
+    const data = await openModal(this.modalCtrl, ShowEnumDataListModal, {
+      enumDatas: item.content.enumerationDatas ?? [],
+      enumdataid: item.enumdataid,
+    });
+    if (!data) return;
     this.replace(index, (it) => pickValue(it, data));
   }
 

@@ -5,6 +5,13 @@ import type { Code } from '../../../services/records/base';
 import type { InspectionEnumDataRecord } from '../../../services/inspection.service';
 
 /** The values of one check item; a tap picks one. */
+/** A result chosen from the list. */
+export interface EnumChoice {
+  enumerationdata?: string;
+  enumerationdataid?: Code;
+  dismiss: true;
+}
+
 @Component({
   selector: 'app-show-enum-data-list',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -12,6 +19,7 @@ import type { InspectionEnumDataRecord } from '../../../services/inspection.serv
   template: `<app-radio-pick-list title="结果选择" buttonText=" 关闭 " [rows]="rows()" [selectId]="selectId" (closed)="dismissmodal()" (chosen)="changeEData($event)" />`,
 })
 export class ShowEnumDataListModal implements OnInit {
+  declare readonly modalResult: EnumChoice;
   private readonly own = ownModal(this);
 
   // Modal inputs, set before ngOnInit.

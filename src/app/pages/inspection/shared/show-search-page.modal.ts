@@ -34,6 +34,7 @@ const LATEST_MONTH = new Date(2080, 11, 1);
   styles: `.spread { margin-right: 0.5em; }`,
 })
 export class InspectionSearchModal implements OnInit {
+  declare readonly modalResult: { inssearch: InspectionSearchCriteria; dismiss: true };
   private readonly modalCtrl = inject(ModalController);
   private readonly own = ownModal(this);
   private readonly datePicker = inject(DatePicker);
