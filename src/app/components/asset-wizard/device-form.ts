@@ -294,15 +294,15 @@ export abstract class DeviceForm implements HasUnsavedChanges {
   }
 
   private async deptChain(chained: boolean): Promise<void> {
-    const data: Answer | undefined = await openModal(this.modalCtrl, ShowDeptListAssetModal, {
+    const data = await openModal(this.modalCtrl, ShowDeptListAssetModal, {
       deptid: this.localinfo().deptid,
       hospitalname: this.hosinfo().hospitalname,
       hospitalid: this.hosinfo().hospitalid,
       showbuildly: chained,
     });
-    if (!data || data['deptid'] === undefined) return;
+    if (!data || 'reback' in data || data.deptid === undefined) return;
     this.localinfo.update((l) => deptChoice(l, data) ?? l);
-    if (data['showbuildly'] === true) await this.buildingChain(0);
+    if (data.showbuildly === true) await this.buildingChain(0);
   }
 
   showlymodal(): Promise<void> {

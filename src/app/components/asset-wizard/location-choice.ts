@@ -1,6 +1,7 @@
 /** What the location pickers' answers do to the location step. */
 import type { Code } from '../../services/records/base';
 import type { LocationInfo } from '../../services/records/device-entry';
+import type { DeptListAssetResult } from '../pickers/show-dept-list-asset/show-dept-list-asset.modal';
 
 type Answer = Record<string, unknown> | null | undefined;
 
@@ -38,6 +39,6 @@ export function locationChoice(level: LocationLevel, l: LocationInfo, answer: An
 }
 
 /** The department picker's choice; the building below it stays as it was. */
-export function deptChoice(l: LocationInfo, answer: Answer): LocationInfo | null {
-  return answer ? { ...l, deptid: answer['deptid'] as Code, deptname: answer['deptname'] as string } : null;
+export function deptChoice(l: LocationInfo, answer: DeptListAssetResult | undefined): LocationInfo | null {
+  return answer ? { ...l, deptid: answer.deptid, deptname: answer.deptname } : null;
 }
