@@ -27,13 +27,6 @@ export async function settledBox(target: Locator): Promise<{ x: number; y: numbe
   return box!;
 }
 
-/**
- * Overlays shown now: not yet presented ones are `overlay-hidden`, and one on its way out keeps
- * its place in the page, under `pointer-events: none`, until its leave animation ends. Typing
- * into that one goes nowhere.
- */
-export const SHOWN = ':not(.overlay-hidden):not([style*="pointer-events: none"])';
-
 /** Every alert in the page, shown or on its way out: none left means the screen beneath is back. */
 export const alerts = (page: Page): Locator => page.locator('ion-alert:not(.overlay-hidden)');
 
@@ -42,7 +35,7 @@ export const alerts = (page: Page): Locator => page.locator('ion-alert:not(.over
  * aimed at a button as the box grows can land beside it, on the backdrop, which closes it.
  */
 export function alert(page: Page): Locator {
-  return page.locator(`ion-alert${SHOWN}:not(:has(> ion-backdrop[style*="pointer-events: none"]))`).last();
+  return page.locator('top=ion-alert:not(:has(> ion-backdrop[style*="pointer-events: none"]))');
 }
 
 export function alertButton(page: Page, text: string): Locator {
@@ -112,9 +105,9 @@ export async function untilBackdropTakesTaps(page: Page, overlay: 'ion-alert' | 
 /** Every modal in the page, shown or on its way out. */
 export const modals = (page: Page): Locator => page.locator('ion-modal:not(.overlay-hidden)');
 
-/** The top-most modal screen (one on its way in or out is left out). */
+/** The modal in front (`top=`, see fixtures.ts: one on its way in or out is left out). */
 export function modal(page: Page): Locator {
-  return page.locator(`ion-modal${SHOWN}`).last();
+  return page.locator('top=ion-modal');
 }
 
 export function actionSheetButton(page: Page, text: string): Locator {

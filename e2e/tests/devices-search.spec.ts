@@ -118,6 +118,7 @@ test.describe('device search', () => {
     await searchModal(page).locator('[data-field="location"]').click();
     await pickRow(page, 'A栋');
     await pickRow(page, '4层');
+    await expect(pickerTitle(page)).toHaveText('选择位置');
     await closePicker(page);
     await expect(searchValue(page, 'location')).toHaveText('');
     body = await confirmSearch(page, fixture);
