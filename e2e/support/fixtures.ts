@@ -13,7 +13,7 @@
  * the build of `appDir`) and points `baseURL` at it, so workers share no state; the server is
  * reset before every test (state, log and answers).
  */
-import { test as base, expect, selectors, type APIRequestContext, type Page } from '@playwright/test';
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
 import { startFixtureServer, type AnswerOverride, type LogEntry } from '../fixture-server/server';
 import type { SampleUser } from '../fixture-server/types';
 
@@ -184,34 +184,7 @@ export interface StandInOptions {
   appDir: string | undefined;
 }
 
-/**
- * `top=ion-modal`: of the elements the CSS selector finds, the one shown in front (highest
- * z-index), leaving out one not yet presented (`overlay-hidden`) or on its way out
- * (`pointer-events: none`). Ionic stacks overlays by z-index, not by their place in the page.
- */
-const topEngine = () => ({
-  query(root: Element | Document, selector: string): Element | null {
-    const shown = [...root.querySelectorAll<HTMLElement>(selector)].filter(
-      (e) => !e.classList.contains('overlay-hidden') && e.style.pointerEvents !== 'none',
-    );
-    const z = (e: HTMLElement) => Number(getComputedStyle(e).zIndex) || 0;
-    return shown.reduce<HTMLElement | null>((top, e) => (top === null || z(e) >= z(top) ? e : top), null);
-  },
-  queryAll(root: Element | Document, selector: string): Element[] {
-    const top = this.query(root, selector);
-    return top ? [top] : [];
-  },
-});
-
-export const test = base.extend<{ fixture: Fixture }, StandInOptions & { standIn: { url: string }; engines: void }>({
-  engines: [
-    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern
-    async ({}, use) => {
-      await selectors.register('top', topEngine);
-      await use();
-    },
-    { scope: 'worker', auto: true },
-  ],
+export const test = base.extend<{ fixture: Fixture }, StandInOptions & { standIn: { url: string } }>({
   standInPort: [4310, { option: true, scope: 'worker' }],
   appDir: [undefined, { option: true, scope: 'worker' }],
   standIn: [

@@ -27,6 +27,14 @@ export async function settledBox(target: Locator): Promise<{ x: number; y: numbe
   return box!;
 }
 
+/**
+ * Overlays shown now: one not yet presented is `overlay-hidden`, and one on its way out stays in
+ * the page under `pointer-events: none` until its leave animation ends; typing into that one goes
+ * nowhere. A locator resolved while the next overlay is still coming in finds the one beneath, so
+ * a journey waits for what the overlay it means shows before tapping a button both have.
+ */
+const SHOWN = ':not(.overlay-hidden):not([style*="pointer-events: none"])';
+
 /** Every alert in the page, shown or on its way out: none left means the screen beneath is back. */
 export const alerts = (page: Page): Locator => page.locator('ion-alert:not(.overlay-hidden)');
 
@@ -35,7 +43,7 @@ export const alerts = (page: Page): Locator => page.locator('ion-alert:not(.over
  * aimed at a button as the box grows can land beside it, on the backdrop, which closes it.
  */
 export function alert(page: Page): Locator {
-  return page.locator('top=ion-alert:not(:has(> ion-backdrop[style*="pointer-events: none"]))');
+  return page.locator(`ion-alert${SHOWN}:not(:has(> ion-backdrop[style*="pointer-events: none"]))`).last();
 }
 
 export function alertButton(page: Page, text: string): Locator {
@@ -105,9 +113,9 @@ export async function untilBackdropTakesTaps(page: Page, overlay: 'ion-alert' | 
 /** Every modal in the page, shown or on its way out. */
 export const modals = (page: Page): Locator => page.locator('ion-modal:not(.overlay-hidden)');
 
-/** The modal in front (`top=`, see fixtures.ts: one on its way in or out is left out). */
+/** The top-most modal screen (one on its way in or out is left out). */
 export function modal(page: Page): Locator {
-  return page.locator('top=ion-modal');
+  return page.locator(`ion-modal${SHOWN}`).last();
 }
 
 export function actionSheetButton(page: Page, text: string): Locator {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
-import { headerButton, modal, screen, toast } from '../support/ionic';
+import { alert, alertButton, alerts, headerButton, modal, screen, toast } from '../support/ionic';
 import { openMissionList } from '../support/missions';
 
 const FORM = 'app-mission-search-page';
@@ -19,8 +19,9 @@ async function openSearch(page: Page, fixture: Parameters<typeof openMissionList
 
 async function choose(page: Page, field: string, option: string): Promise<void> {
   await form(page).locator(`ion-select[data-field="${field}"]`).click();
-  await page.locator('ion-alert:not(.overlay-hidden) button.alert-radio-button', { hasText: option }).click();
-  await page.locator('ion-alert:not(.overlay-hidden) button.alert-button', { hasText: '确定' }).click();
+  await alert(page).locator('button.alert-radio-button', { hasText: option }).click();
+  await alertButton(page, '确定').click();
+  await expect(alerts(page)).toHaveCount(0);
 }
 
 async function pickDay(page: Page, field: 'starttime' | 'endtime', day: string): Promise<void> {
