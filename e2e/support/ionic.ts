@@ -91,8 +91,14 @@ export async function expectNoOverlayFor(page: Page, ms = 800): Promise<void> {
  * clock closes it here.
  */
 export async function closeOverlay(page: Page): Promise<void> {
-  await page.evaluate(() => (document.querySelector('ion-loading') as unknown as { dismiss(): Promise<boolean> } | null)?.dismiss());
-  await expect(overlay(page)).toHaveCount(0);
+  // An overlay still on its way in refuses to be dismissed (Ionic answers false): ask until it goes.
+  await expect(page.locator('ion-loading').first()).toBeAttached();
+  await expect(async () => {
+    await page.evaluate(() =>
+      Promise.all([...document.querySelectorAll('ion-loading')].map((l) => (l as unknown as { dismiss(): Promise<boolean> }).dismiss())),
+    );
+    await expect(overlay(page)).toHaveCount(0, { timeout: 500 });
+  }).toPass();
 }
 
 /**
