@@ -34,20 +34,22 @@ const textarea = (form: Locator, name: string) => form.locator(`ion-textarea[dat
 const input = (form: Locator, name: string) => form.locator(`ion-input[data-field="${name}"] input`);
 const backButton = (form: Locator) => form.locator('ion-header ion-back-button');
 
-/** A screen whose fields are all typed: `fields` is name → text, each an `ion-input` or `ion-textarea`. */
-function typedScreen(name: string, open: FormCase['open'], fields: Record<string, string>): FormCase {
+/** `change` and `kept` of a form whose entries are all typed: name → text, each an `ion-input` or `ion-textarea`. */
+function typed(fields: Record<string, string>): Pick<FormCase, 'change' | 'kept'> {
   const field = (form: Locator, f: string) => form.locator(`[data-field="${f}"]`).locator('input, textarea');
   return {
-    name,
-    open,
     async change(_page, form) {
       for (const [f, text] of Object.entries(fields)) await field(form, f).fill(text);
     },
     async kept(form) {
       for (const [f, text] of Object.entries(fields)) await expect(field(form, f)).toHaveValue(text);
     },
-    leave: backButton,
   };
+}
+
+/** A screen whose fields are all typed, left by its "返回". */
+function typedScreen(name: string, open: FormCase['open'], fields: Record<string, string>): FormCase {
+  return { name, open, ...typed(fields), leave: backButton };
 }
 
 async function fromHome(page: Page, fixture: Fixture, url: string, selector: string): Promise<Locator> {
@@ -251,12 +253,7 @@ const CASES: FormCase[] = [
       await expect(overlay(page)).toHaveCount(0);
       return form;
     },
-    async change(_page, form) {
-      await textarea(form, 'doubtComment').fill('型号与铭牌不符');
-    },
-    async kept(form) {
-      await expect(textarea(form, 'doubtComment')).toHaveValue('型号与铭牌不符');
-    },
+    ...typed({ doubtComment: '型号与铭牌不符' }),
     leave: backButton,
   },
   {
@@ -306,14 +303,7 @@ const CASES: FormCase[] = [
   {
     name: 'split request',
     open: (page, fixture) => missionRequest(page, fixture, 'split', 'app-apply-close-mission'),
-    async change(_page, form) {
-      await textarea(form, 'closemaintenanceresion').fill('需要更换工程师');
-      await textarea(form, 'mresult').fill('待更换电源板与屏幕');
-    },
-    async kept(form) {
-      await expect(textarea(form, 'closemaintenanceresion')).toHaveValue('需要更换工程师');
-      await expect(textarea(form, 'mresult')).toHaveValue('待更换电源板与屏幕');
-    },
+    ...typed({ closemaintenanceresion: '需要更换工程师', mresult: '待更换电源板与屏幕' }),
     leave: (form) => form.locator('ion-header ion-button[data-action="back"]'),
   },
   {
@@ -326,14 +316,7 @@ const CASES: FormCase[] = [
       await expect(textarea(form, 'exStatement')).toBeEditable();
       return form;
     },
-    async change(_page, form) {
-      await textarea(form, 'exStatement').fill('电源线外皮破损');
-      await textarea(form, 'pspec').fill('更换电源线');
-    },
-    async kept(form) {
-      await expect(textarea(form, 'exStatement')).toHaveValue('电源线外皮破损');
-      await expect(textarea(form, 'pspec')).toHaveValue('更换电源线');
-    },
+    ...typed({ exStatement: '电源线外皮破损', pspec: '更换电源线' }),
     leave: (form) => form.locator('ion-header ion-button[data-action="close"]'),
   },
   {
@@ -378,42 +361,19 @@ const CASES: FormCase[] = [
   {
     name: 'entry staff request',
     open: (page, fixture) => entryStaff(page, fixture, 'apply', 'app-show-apply-person-page'),
-    async change(_page, form) {
-      await input(form, 'applycount').fill('2');
-      await textarea(form, 'remark').fill('周末加班');
-    },
-    async kept(form) {
-      await expect(input(form, 'applycount')).toHaveValue('2');
-      await expect(textarea(form, 'remark')).toHaveValue('周末加班');
-    },
+    ...typed({ applycount: '2', remark: '周末加班' }),
     leave: (form) => form.locator('ion-header ion-button[data-action="close"]'),
   },
   {
     name: 'outside entry person',
     open: (page, fixture) => entryStaff(page, fixture, 'outside', 'app-show-add-one-person'),
-    async change(_page, form) {
-      await input(form, 'pname').fill('赵强');
-      await input(form, 'telphone').fill('13800001234');
-    },
-    async kept(form) {
-      await expect(input(form, 'pname')).toHaveValue('赵强');
-      await expect(input(form, 'telphone')).toHaveValue('13800001234');
-    },
+    ...typed({ pname: '赵强', telphone: '13800001234' }),
     leave: (form) => form.locator('ion-header ion-button[data-action="close"]'),
   },
   {
     name: 'phone binding',
     open: (page, fixture) => loginModal(page, fixture, '绑定手机', 'app-update-phone'),
-    async change(_page, form) {
-      await input(form, 'telphone').fill('13812340004');
-      await input(form, 'password').fill('Abc12345');
-      await input(form, 'passwordagain').fill('Abc12345');
-    },
-    async kept(form) {
-      await expect(input(form, 'telphone')).toHaveValue('13812340004');
-      await expect(input(form, 'password')).toHaveValue('Abc12345');
-      await expect(input(form, 'passwordagain')).toHaveValue('Abc12345');
-    },
+    ...typed({ telphone: '13812340004', password: 'Abc12345', passwordagain: 'Abc12345' }),
     leave: (form) => headerText(form, '取消'),
   },
   {
@@ -430,14 +390,7 @@ const CASES: FormCase[] = [
       await expect(verification).toHaveCount(0);
       return form;
     },
-    async change(_page, form) {
-      await input(form, 'password').fill('Xyz12345!');
-      await input(form, 'passwordagain').fill('Xyz1234');
-    },
-    async kept(form) {
-      await expect(input(form, 'password')).toHaveValue('Xyz12345!');
-      await expect(input(form, 'passwordagain')).toHaveValue('Xyz1234');
-    },
+    ...typed({ password: 'Xyz12345!', passwordagain: 'Xyz1234' }),
     leave: (form) => headerText(form, '取消'),
   },
   {
@@ -449,14 +402,7 @@ const CASES: FormCase[] = [
       await expect(form.locator('ion-title')).toHaveText('更换手机号');
       return form;
     },
-    async change(_page, form) {
-      await input(form, 'telphone').fill('13900001111');
-      await input(form, 'smPasword').fill('123456');
-    },
-    async kept(form) {
-      await expect(input(form, 'telphone')).toHaveValue('13900001111');
-      await expect(input(form, 'smPasword')).toHaveValue('123456');
-    },
+    ...typed({ telphone: '13900001111', smPasword: '123456' }),
     leave: (form) => headerText(form, '取消'),
   },
   {
